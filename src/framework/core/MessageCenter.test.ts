@@ -14,7 +14,7 @@ function frame(ms = 16): void {
   frames.runFrame();
 }
 
-const listen = (fn = (...args: unknown[]) => got.push(args)) => {
+const listen = (fn: (...args: unknown[]) => void = (...args) => void got.push(args)) => {
   bus.addListener('X', fn, null);
   return fn;
 };
