@@ -2,7 +2,7 @@ import { getClassName } from '../../platform/engine/classRegistry';
 import { RedPointMgr } from './RedPointMgr';
 
 /** A check says whether its badge shows; an absent result counts as no. */
-export type RedPointCheck = (this: IRedPoint) => boolean | undefined | void;
+export type RedPointCheck = (this: IRedPoint) => boolean | undefined;
 export type RedPointCheckList = Readonly<Record<number, RedPointCheck>>;
 
 // Results are cached in 32-bit words.

@@ -62,7 +62,7 @@ registerClass(ProbeB, 'ProbeB');
 registerClass(Broken, 'Broken');
 
 let a: ProbeA;
-let b: ProbeB;
+
 let broken: Broken;
 
 function frame(): void {
@@ -78,7 +78,7 @@ beforeAll(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   a = new ProbeA('a', ['E1', 'E2', 'IGNORED']);
-  b = new ProbeB('b', ['E2']);
+  new ProbeB('b', ['E2']);
   broken = new Broken();
   RedPointMgr.Init();
   RedPointMgr.Init();
