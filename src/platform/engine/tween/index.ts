@@ -1,0 +1,2 @@
+export { Ease, type EaseFunction } from './Ease';
+export { Tween, type TweenOptions } from './Tween';

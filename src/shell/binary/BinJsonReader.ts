@@ -1,0 +1,261 @@
+/**
+ * Decoder of binary JSON documents: a string pool followed by one tagged value tree. Works on the raw bytes
+ * with a local cursor; every read is bounds-checked so a damaged document fails instead of yielding junk.
+ */
+
+export class BinJsonError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BinJsonError';
+  }
+}
+
+const textDecoder = new TextDecoder('utf-8');
+const TWO32 = 4294967296;
+
+const strictDecoder = new TextDecoder('utf-8', { fatal: true });
+
+export class BinJsonReader {
+  pos: number;
+  pool: string[] = [];
+  /** Real numbers parsed once per pool text: tables repeat the same few rates and factors. */
+  private reals = new Map<number, number>();
+
+  constructor(
+    private readonly buf: Uint8Array,
+    start: number,
+    private readonly end: number,
+  ) {
+    this.pos = start;
+  }
+
+  private truncated(): never {
+    throw new BinJsonError(`document truncated at byte ${this.pos}`);
+  }
+
+  u8(): number {
+    if (this.pos >= this.end) this.truncated();
+    return this.buf[this.pos++]!;
+  }
+
+  u16(): number {
+    const p = this.pos;
+    if (p + 2 > this.end) this.truncated();
+    this.pos = p + 2;
+    return (this.buf[p]! << 8) | this.buf[p + 1]!;
+  }
+
+  u32(): number {
+    const p = this.pos;
+    if (p + 4 > this.end) this.truncated();
+    this.pos = p + 4;
+    const b = this.buf;
+    return ((b[p]! << 24) >>> 0) + ((b[p + 1]! << 16) | (b[p + 2]! << 8) | b[p + 3]!);
+  }
+
+  /** Unsigned `AutoNumber`: 7-bit groups, least significant first. */
+  uvar(): number {
+    const b = this.u8();
+    if (b < 0x80) return b;
+    let value = b & 0x7f;
+    let weight = 128;
+    for (;;) {
+      const c = this.u8();
+      value += (c & 0x7f) * weight;
+      if (c < 0x80) return value;
+      weight *= 128;
+    }
+  }
+
+  /** Signed `AutoNumber`: 6 bits and the sign in the first byte, then 7-bit groups. */
+  svar(): number {
+    const b = this.u8();
+    let value = b & 0x3f;
+    if (b & 0x80) {
+      let weight = 64;
+      for (;;) {
+        const c = this.u8();
+        value += (c & 0x7f) * weight;
+        if (c < 0x80) break;
+        weight *= 128;
+      }
+    }
+    return b & 0x40 ? -value : value;
+  }
+
+  /** A count of items that each take at least `minBytes`; a count the rest of the data cannot hold is damage. */
+  count(minBytes: number): number {
+    const n = this.uvar();
+    if (n * minBytes > this.end - this.pos) this.truncated();
+    return n;
+  }
+
+  /**
+   * Reads the pool. Decoding texts one by one costs a decoder call each; when every length fits one byte
+   * (lengths below 128, the usual case) the whole pool region is valid UTF-8 only if every text is, so it
+   * is decoded in one call and cut into texts by counting characters per text.
+   */
+  readPool(): void {
+    const n = this.count(1);
+    const starts = new Uint32Array(n);
+    const ends = new Uint32Array(n);
+    const poolStart = this.pos;
+    let singleByteLengths = true;
+    for (let i = 0; i < n; i++) {
+      const len = this.uvar();
+      if (len >= 0x80) singleByteLengths = false;
+      const start = this.pos;
+      if (start + len > this.end) this.truncated();
+      starts[i] = start;
+      this.pos = ends[i] = start + len;
+    }
+    const pool: string[] = new Array(n);
+    const buf = this.buf;
+    let whole: string | undefined;
+    if (singleByteLengths && n > 0) {
+      try {
+        whole = strictDecoder.decode(buf.subarray(poolStart, this.pos));
+      } catch {
+        whole = undefined;
+      }
+    }
+    if (whole !== undefined) {
+      let ch = 0;
+      for (let i = 0; i < n; i++) {
+        const from = starts[i]!;
+        const to = ends[i]!;
+        ch++; // the length byte
+        const first = ch;
+        for (let p = from; p < to; p++) {
+          const b = buf[p]!;
+          if ((b & 0xc0) !== 0x80) ch += b >= 0xf0 ? 2 : 1;
+        }
+        pool[i] = first === ch ? '' : whole.substring(first, ch);
+      }
+    } else {
+      for (let i = 0; i < n; i++) {
+        const from = starts[i]!;
+        const to = ends[i]!;
+        pool[i] = to === from ? '' : textDecoder.decode(buf.subarray(from, to));
+      }
+    }
+    this.pool = pool;
+  }
+
+  poolText(index: number): string {
+    const s = this.pool[index];
+    if (s === undefined)
+      throw new BinJsonError(`string pool index ${index} out of range (pool of ${this.pool.length})`);
+    return s;
+  }
+
+  value(): unknown {
+    const tag = this.u8();
+    switch (tag) {
+      case 0:
+        return null;
+      case 1:
+        return 0;
+      case 2:
+        return -this.u8();
+      case 3:
+        return -this.u16();
+      case 4:
+        return -this.u32();
+      case 5: {
+        const low = this.u32();
+        return -(this.u32() * TWO32 + low);
+      }
+      case 6:
+        return this.u8();
+      case 7:
+        return this.u16();
+      case 8:
+        return this.u32();
+      case 9: {
+        const low = this.u32();
+        return this.u32() * TWO32 + low;
+      }
+      case 10: {
+        const index = this.uvar();
+        let real = this.reals.get(index);
+        if (real === undefined) {
+          real = Number.parseFloat(this.poolText(index));
+          this.reals.set(index, real);
+        }
+        return real;
+      }
+      case 11:
+        return '';
+      case 12:
+        return this.poolText(this.u8());
+      case 13:
+        return this.poolText(this.u16());
+      case 14:
+        return this.poolText(this.uvar() + 65536);
+      case 15:
+        return [];
+      case 16: {
+        const n = this.count(1);
+        const out: unknown[] = new Array(n);
+        for (let i = 0; i < n; i++) out[i] = this.value();
+        return out;
+      }
+      case 17: {
+        const n = this.count(1);
+        const out: number[] = new Array(n);
+        for (let i = 0; i < n; i++) out[i] = this.uvar();
+        return out;
+      }
+      case 18: {
+        const n = this.count(1);
+        const out: number[] = new Array(n);
+        for (let i = 0; i < n; i++) out[i] = this.svar();
+        return out;
+      }
+      case 19: {
+        const n = this.count(1);
+        const out: string[] = new Array(n);
+        for (let i = 0; i < n; i++) out[i] = this.poolText(this.uvar());
+        return out;
+      }
+      case 20:
+        return {};
+      case 21: {
+        const n = this.count(2);
+        const out: Record<string, unknown> = {};
+        for (let i = 0; i < n; i++) {
+          const key = this.poolText(this.uvar());
+          out[key] = this.value();
+        }
+        return out;
+      }
+      case 22: {
+        const n = this.count(2);
+        const out: Record<string, unknown> = {};
+        for (let i = 0; i < n; i++) {
+          const key = this.uvar();
+          out[key] = this.value();
+        }
+        return out;
+      }
+      case 23: {
+        const n = this.count(2);
+        const out: Record<string, unknown> = {};
+        for (let i = 0; i < n; i++) {
+          const key = this.svar();
+          out[key] = this.value();
+        }
+        return out;
+      }
+      case 24:
+        return true;
+      case 25:
+        return false;
+      default:
+        // An unknown tag means the document is damaged or from a newer writer; reading on would misplace
+        // every following byte, so the whole document is refused.
+        throw new BinJsonError(`unknown value tag ${tag} at byte ${this.pos - 1}`);
+    }
+  }
+}
