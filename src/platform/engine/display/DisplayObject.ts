@@ -1,0 +1,434 @@
+import { Container, Graphics, type Filter as PixiFilter } from 'pixi.js';
+import { Event } from '../events/Event';
+import { EventDispatcher } from '../events/EventDispatcher';
+import type { Filter } from '../filters/Filter';
+import { Matrix } from '../geom/Matrix';
+import { Point } from '../geom/Point';
+import { Rectangle } from '../geom/Rectangle';
+import { trackEnterFrame } from './enterFrame';
+import { renderState } from './renderState';
+import { queueViewUpdate, type ViewUpdatable } from './viewUpdates';
+
+const DEG_TO_RAD = Math.PI / 180;
+const scratchPoint = new Point();
+const scratchMatrix = new Matrix();
+
+/** What a display object needs to know about the stage it is on. */
+export interface StageLike extends DisplayObject {
+  readonly stageWidth: number;
+  readonly stageHeight: number;
+}
+
+/** Runs the enter hook; registered once per object as its added-to-stage listener. */
+function enterHook(this: DisplayObject): void {
+  this.onEnter();
+}
+
+function exitHook(this: DisplayObject): void {
+  this.onExit();
+}
+
+/**
+ * Base of everything on screen. Our tree is the source of truth: transforms, visibility and alpha are written through
+ * to the pixi node in `view`, while hit testing, bounds and stage notices run on our tree (so they work headless).
+ *
+ * Sizes: `width` and `height` are in the object's own (unscaled) coordinates. They are the explicit size when one was
+ * set, otherwise the measured size of the content and the children.
+ */
+export class DisplayObject extends EventDispatcher implements ViewUpdatable {
+  /** The pixi node that mirrors this object. */
+  readonly view: Container;
+  name = '';
+  /** Whether touches can target this object. */
+  touchEnabled = false;
+
+  /** @internal */ $parent: DisplayObject | null = null;
+  /** @internal */ $stage: StageLike | null = null;
+  /** @internal The children, on containers only. */ $children: DisplayObject[] | null = null;
+  /** The object and all its ancestors are visible; absent while off the stage. */
+  _visibleInHierarchy: boolean | undefined = undefined;
+
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _anchorOffsetX = 0;
+  private _anchorOffsetY = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _explicitWidth = Number.NaN;
+  private _explicitHeight = Number.NaN;
+  private _scrollRect: Rectangle | null = null;
+  private _maskRect: Rectangle | null = null;
+  private _filters: Filter[] | null = null;
+  private clipNode: Graphics | null = null;
+  private readonly localMatrix = new Matrix();
+  private matrixDirty = false;
+  private stageHooksRegistered = false;
+  /** pixi nodes of the object's own content, kept below the children's nodes. */
+  protected contentNodeCount = 0;
+
+  constructor(view: Container = new Container()) {
+    super();
+    this.view = view;
+  }
+
+  get parent(): DisplayObject | null {
+    return this.$parent;
+  }
+
+  /** The stage this object is on, or null. */
+  get stage(): StageLike | null {
+    return this.$stage;
+  }
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (this._x === v) return;
+    this._x = v;
+    this.view.x = v;
+    this.matrixDirty = true;
+  }
+
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (this._y === v) return;
+    this._y = v;
+    this.view.y = v;
+    this.matrixDirty = true;
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (this._scaleX === v) return;
+    this._scaleX = v;
+    this.view.scale.x = v;
+    this.matrixDirty = true;
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (this._scaleY === v) return;
+    this._scaleY = v;
+    this.view.scale.y = v;
+    this.matrixDirty = true;
+  }
+
+  /** Rotation in degrees, clockwise (y points down). */
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (this._rotation === v) return;
+    this._rotation = v;
+    this.view.rotation = v * DEG_TO_RAD;
+    this.matrixDirty = true;
+  }
+
+  /** The local point placed at (x, y); scaling and rotation turn around it. */
+  get anchorOffsetX(): number {
+    return this._anchorOffsetX;
+  }
+  set anchorOffsetX(v: number) {
+    if (this._anchorOffsetX === v) return;
+    this._anchorOffsetX = v;
+    this.syncPivot();
+  }
+
+  get anchorOffsetY(): number {
+    return this._anchorOffsetY;
+  }
+  set anchorOffsetY(v: number) {
+    if (this._anchorOffsetY === v) return;
+    this._anchorOffsetY = v;
+    this.syncPivot();
+  }
+
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    this._alpha = v;
+    this.view.alpha = v;
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    v = !!v;
+    if (this._visible === v) return;
+    this._visible = v;
+    this.view.visible = v;
+    if (this.$stage) this.updateVisibleInHierarchy(undefined, true);
+  }
+
+  /** True when this object and all its ancestors are visible; undefined while off the stage. */
+  get visibleInHierarchy(): boolean | undefined {
+    return this._visibleInHierarchy;
+  }
+
+  /** Hook: runs after `visibleInHierarchy` changed between true and false, or from undefined to a value. */
+  onVisibleInHierarchyChanged(): void {}
+
+  /** Hook: runs each time the object is added to the stage. */
+  onEnter(): void {}
+
+  /** Hook: runs each time the object is removed from the stage. */
+  onExit(): void {}
+
+  /** The explicit width, or NaN when the width is measured. */
+  get explicitWidth(): number {
+    return this._explicitWidth;
+  }
+
+  get explicitHeight(): number {
+    return this._explicitHeight;
+  }
+
+  /** The explicit width when set, else the measured one; setting NaN returns to measuring. */
+  get width(): number {
+    if (this._scrollRect) return this._scrollRect.width;
+    return Number.isNaN(this._explicitWidth) ? this.getMeasuredBounds(new Rectangle()).width : this._explicitWidth;
+  }
+  set width(v: number) {
+    if (Object.is(this._explicitWidth, v)) return;
+    this._explicitWidth = Math.max(v, 0);
+    this.onExplicitSizeChanged();
+  }
+
+  get height(): number {
+    if (this._scrollRect) return this._scrollRect.height;
+    return Number.isNaN(this._explicitHeight) ? this.getMeasuredBounds(new Rectangle()).height : this._explicitHeight;
+  }
+  set height(v: number) {
+    if (Object.is(this._explicitHeight, v)) return;
+    this._explicitHeight = Math.max(v, 0);
+    this.onExplicitSizeChanged();
+  }
+
+  /** Hook for classes whose drawing follows the explicit size. */
+  protected onExplicitSizeChanged(): void {}
+
+  /**
+   * Scroll rectangle: only this part of the object's content is shown, with its origin placed at the object's
+   * origin. Touches outside it miss the object and its children. Set null to remove.
+   */
+  get scrollRect(): Rectangle | null {
+    return this._scrollRect;
+  }
+  set scrollRect(r: Rectangle | null) {
+    this._scrollRect = r ? r.clone() : null;
+    this.syncPivot();
+    this.syncClip();
+  }
+
+  /** Mask rectangle: only this part of the content, in local coordinates, is shown and can be touched. */
+  get mask(): Rectangle | null {
+    return this._maskRect;
+  }
+  set mask(r: Rectangle | null) {
+    this._maskRect = r ? r.clone() : null;
+    this.syncClip();
+  }
+
+  /** Filters applied when the object is drawn; one filter may serve many objects. */
+  get filters(): Filter[] | null {
+    return this._filters;
+  }
+  set filters(list: Filter[] | null) {
+    this._filters = list && list.length > 0 ? [...list] : null;
+    queueViewUpdate(this);
+  }
+
+  /** Applies lazily built parts of the view (filters need a renderer, text needs layout). */
+  updateView(): void {
+    // pixi filters compile shaders, so they exist only once a renderer does; headless objects keep the list only.
+    if (!renderState.renderer) return;
+    const pixi: PixiFilter[] | null = this._filters ? this._filters.map((f) => f.pixiFilter) : null;
+    this.view.filters = pixi;
+  }
+
+  /** The object's transform into its parent's coordinates (anchor, scale, rotation, position, scroll offset). */
+  get matrix(): Matrix {
+    if (this.matrixDirty) this.computeLocalMatrix();
+    return this.localMatrix;
+  }
+
+  /** Transform from this object's coordinates into the root's (the stage's, when on the stage). */
+  getConcatenatedMatrix(out = new Matrix()): Matrix {
+    out.copyFrom(this.matrix);
+    for (let p = this.$parent; p; p = p.$parent) out.prependParent(p.matrix);
+    return out;
+  }
+
+  localToGlobal(localX = 0, localY = 0, out = new Point()): Point {
+    return this.getConcatenatedMatrix(scratchMatrix).transformPoint(localX, localY, out);
+  }
+
+  /** Stage point to this object's coordinates; NaN when the object or an ancestor is scaled to 0. */
+  globalToLocal(stageX = 0, stageY = 0, out = new Point()): Point {
+    return this.getConcatenatedMatrix(scratchMatrix).invert().transformPoint(stageX, stageY, out);
+  }
+
+  /** The object's bounds in its own coordinates: the scroll rectangle, else the explicit or measured size. */
+  getBounds(out = new Rectangle()): Rectangle {
+    if (this._scrollRect) return out.copyFrom(this._scrollRect);
+    this.getMeasuredBounds(out);
+    if (!Number.isNaN(this._explicitWidth)) {
+      out.x = 0;
+      out.width = this._explicitWidth;
+    }
+    if (!Number.isNaN(this._explicitHeight)) {
+      out.y = 0;
+      out.height = this._explicitHeight;
+    }
+    if (this._maskRect) out.intersection(this._maskRect, out);
+    return out;
+  }
+
+  /** The bounds in the coordinates of `target` (the root's when null). */
+  getTransformedBounds(target: DisplayObject | null, out = new Rectangle()): Rectangle {
+    const m = this.getConcatenatedMatrix(new Matrix());
+    if (target) m.prependParent(target.getConcatenatedMatrix(new Matrix()).invert());
+    return m.transformBounds(this.getBounds(out), out);
+  }
+
+  /** Content plus children, ignoring explicit size, in own coordinates. */
+  getMeasuredBounds(out: Rectangle): Rectangle {
+    this.measureContentBounds(out);
+    const children = this.$children;
+    if (children) {
+      const child = new Rectangle();
+      for (const c of children) {
+        c.matrix.transformBounds(c.getBounds(child), child);
+        out.unionInPlace(child);
+      }
+    }
+    return out;
+  }
+
+  /** Bounds of the object's own drawing (not its children); empty by default. */
+  protected measureContentBounds(out: Rectangle): void {
+    out.setTo(0, 0, 0, 0);
+  }
+
+  /**
+   * The object hit by a touch at the stage point, or null. Classes override this to change how they take touches;
+   * `hitTestSelf` is ready for use as a whole hit test.
+   */
+  hitTest(stageX: number, stageY: number): DisplayObject | null {
+    if (!this._visible || this._scaleX === 0 || this._scaleY === 0) return null;
+    const p = this.globalToLocal(stageX, stageY, scratchPoint);
+    const clip = this._scrollRect ?? this._maskRect;
+    if (clip && !clip.contains(p.x, p.y)) return null;
+    return this.hitTestContent(p.x, p.y) ? this : null;
+  }
+
+  /** Whether the local point lies on the object's own content. */
+  protected hitTestContent(localX: number, localY: number): boolean {
+    const r = new Rectangle();
+    this.measureContentBounds(r);
+    if (!Number.isNaN(this._explicitWidth)) r.width = this._explicitWidth - r.x;
+    if (!Number.isNaN(this._explicitHeight)) r.height = this._explicitHeight - r.y;
+    return r.contains(localX, localY);
+  }
+
+  /** Ancestors of a bubbling event: this object, then its parents up to the root. */
+  protected override propagationPath(): EventDispatcher[] {
+    const path: EventDispatcher[] = [];
+    for (let o: DisplayObject | null = this; o; o = o.$parent) path.push(o);
+    return path;
+  }
+
+  protected override onListenersChanged(type: string, hasListeners: boolean): void {
+    if (type === Event.ENTER_FRAME) trackEnterFrame(this, hasListeners);
+  }
+
+  /** @internal Marks this object and its subtree as on `stage`, parent before child, collecting them for notices. */
+  $onAddToStage(stage: StageLike, joined: DisplayObject[]): void {
+    this.$stage = stage;
+    this.updateVisibleInHierarchy(undefined, false);
+    if (!this.stageHooksRegistered) {
+      this.stageHooksRegistered = true;
+      this.addEventListener(Event.ADDED_TO_STAGE, enterHook, this);
+      this.addEventListener(Event.REMOVED_FROM_STAGE, exitHook, this);
+    }
+    joined.push(this);
+    if (this.$children) for (const c of this.$children) c.$onAddToStage(stage, joined);
+  }
+
+  /** @internal */
+  $onRemoveFromStage(left: DisplayObject[]): void {
+    this.$stage = null;
+    this._visibleInHierarchy = undefined;
+    left.push(this);
+    if (this.$children) for (const c of this.$children) c.$onRemoveFromStage(left);
+  }
+
+  private updateVisibleInHierarchy(parentValue: boolean | undefined, recurse: boolean): void {
+    if (parentValue === undefined) {
+      const p = this.$parent;
+      parentValue = p && p._visibleInHierarchy !== undefined ? p._visibleInHierarchy : true;
+    }
+    const value = parentValue && this._visible;
+    if (value === this._visibleInHierarchy) return;
+    this._visibleInHierarchy = value;
+    this.onVisibleInHierarchyChanged();
+    if (recurse && this.$children) for (const c of this.$children) c.updateVisibleInHierarchy(value, true);
+  }
+
+  private computeLocalMatrix(): void {
+    const sr = this._scrollRect;
+    const px = this._anchorOffsetX + (sr ? sr.x : 0);
+    const py = this._anchorOffsetY + (sr ? sr.y : 0);
+    let a = this._scaleX;
+    let b = 0;
+    let c = 0;
+    let d = this._scaleY;
+    if (this._rotation !== 0) {
+      const r = this._rotation * DEG_TO_RAD;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      a = cos * this._scaleX;
+      b = sin * this._scaleX;
+      c = -sin * this._scaleY;
+      d = cos * this._scaleY;
+    }
+    this.localMatrix.setTo(a, b, c, d, this._x - (a * px + c * py), this._y - (b * px + d * py));
+    this.matrixDirty = false;
+  }
+
+  private syncPivot(): void {
+    const sr = this._scrollRect;
+    this.view.pivot.set(this._anchorOffsetX + (sr ? sr.x : 0), this._anchorOffsetY + (sr ? sr.y : 0));
+    this.matrixDirty = true;
+  }
+
+  private syncClip(): void {
+    const clip = this._scrollRect ?? this._maskRect;
+    if (!clip) {
+      if (this.clipNode) {
+        this.view.mask = null;
+        this.clipNode.destroy();
+        this.clipNode = null;
+      }
+      return;
+    }
+    if (!this.clipNode) {
+      this.clipNode = new Graphics();
+      this.view.addChild(this.clipNode);
+      this.view.mask = this.clipNode;
+    }
+    this.clipNode.clear().rect(clip.x, clip.y, clip.width, clip.height).fill({ color: 0xffffff });
+  }
+}

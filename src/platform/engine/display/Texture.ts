@@ -1,0 +1,65 @@
+import { Rectangle as PixiRectangle, Texture as PixiTexture } from 'pixi.js';
+
+/**
+ * An image, or a frame cut from one (an atlas region). `textureWidth` and `textureHeight` are the frame's original
+ * size before trimming. Headless textures (`Texture.blank`) have a size but no pixels.
+ */
+export class Texture {
+  private constructor(
+    /** The pixi texture; the shared empty one for headless textures. */
+    readonly pixi: PixiTexture,
+    readonly textureWidth: number,
+    readonly textureHeight: number,
+  ) {}
+
+  /** Wraps a pixi texture (the resource loader makes those). */
+  static fromPixi(texture: PixiTexture): Texture {
+    return new Texture(texture, texture.orig.width, texture.orig.height);
+  }
+
+  /** A texture of that size with no pixels, for headless use and placeholders. */
+  static blank(width: number, height: number): Texture {
+    return new Texture(PixiTexture.EMPTY, width, height);
+  }
+
+  /** Wraps an image or canvas that has loaded. */
+  static fromImage(image: HTMLImageElement | HTMLCanvasElement | ImageBitmap): Texture {
+    return Texture.fromPixi(PixiTexture.from(image));
+  }
+
+  /**
+   * A region of this texture: (x, y, width, height) in this texture's pixels; the region was trimmed by
+   * (offsetX, offsetY) from an original of sourceWidth x sourceHeight; `rotated` when the atlas stores it turned
+   * a quarter clockwise (its stored width and height are then swapped).
+   */
+  frame(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    offsetX = 0,
+    offsetY = 0,
+    sourceWidth = width + offsetX,
+    sourceHeight = height + offsetY,
+    rotated = false,
+  ): Texture {
+    if (this.pixi === PixiTexture.EMPTY) return Texture.blank(sourceWidth, sourceHeight);
+    const base = this.pixi.frame;
+    const pixi = new PixiTexture({
+      source: this.pixi.source,
+      frame: new PixiRectangle(base.x + x, base.y + y, rotated ? height : width, rotated ? width : height),
+      orig: new PixiRectangle(0, 0, sourceWidth, sourceHeight),
+      trim:
+        offsetX || offsetY || sourceWidth !== width || sourceHeight !== height
+          ? new PixiRectangle(offsetX, offsetY, width, height)
+          : undefined,
+      rotate: rotated ? 2 : 0,
+    });
+    return new Texture(pixi, sourceWidth, sourceHeight);
+  }
+
+  /** Frees the pixels (and the image source when `destroySource`). */
+  dispose(destroySource = false): void {
+    if (this.pixi !== PixiTexture.EMPTY) this.pixi.destroy(destroySource);
+  }
+}

@@ -1,0 +1,42 @@
+/**
+ * The 2D engine: a display tree of our own mirrored into pixi.js nodes. Hit testing, bounds, stage notices and text
+ * layout run on our tree, so everything except drawing works headless.
+ */
+
+export { Bitmap } from './display/Bitmap';
+export { DisplayObject, type StageLike } from './display/DisplayObject';
+export { DisplayObjectContainer } from './display/DisplayObjectContainer';
+export { Graphics } from './display/Graphics';
+export { hitTestSelf } from './display/hitTestSelf';
+export { renderState } from './display/renderState';
+export { contentSizeAdapter, type ScreenAdapter, type StageDisplaySize } from './display/ScreenAdapter';
+export { Shape } from './display/Shape';
+export { Sprite } from './display/Sprite';
+export { DESIGN_HEIGHT, DESIGN_WIDTH, Stage } from './display/Stage';
+export { Texture } from './display/Texture';
+export { TouchHandler } from './display/TouchHandler';
+export { flushViewUpdates } from './display/viewUpdates';
+export { Event, EventPhase } from './events/Event';
+export { EventDispatcher, type EventListener } from './events/EventDispatcher';
+export { HashObject } from './events/HashObject';
+export { TextEvent } from './events/TextEvent';
+export { TouchEvent } from './events/TouchEvent';
+export { extension } from './extension';
+export { ColorMatrixFilter } from './filters/ColorMatrixFilter';
+export { Filter } from './filters/Filter';
+export { Matrix } from './geom/Matrix';
+export { Point } from './geom/Point';
+export { Rectangle } from './geom/Rectangle';
+export { type HorizontalAlign, TextField, type TextRun, type TextRunStyle, type VerticalAlign } from './text/TextField';
+export {
+  createCanvasMeasurer,
+  cssFont,
+  type FontSpec,
+  fixedWidthMeasurer,
+  getTextMeasurer,
+  isWideChar,
+  setTextMeasurer,
+  type TextMeasurer,
+} from './text/TextMeasurer';
+export { type LineSegment, layoutText, type RunStyle, type TextLayout, type TextLine } from './text/textLayout';
+export { type Clock, FramePhase, getTimer, ManualClock, performanceClock, Ticker, ticker } from './ticker';

@@ -1,0 +1,336 @@
+import { Graphics as PixiGraphics, Text as PixiText } from 'pixi.js';
+import { DisplayObject } from '../display/DisplayObject';
+import { queueViewUpdate } from '../display/viewUpdates';
+import { TextEvent } from '../events/TextEvent';
+import { TouchEvent } from '../events/TouchEvent';
+import type { Rectangle } from '../geom/Rectangle';
+import { getTextMeasurer, measurerVersion } from './TextMeasurer';
+import { layoutText, type RunStyle, type TextLayout } from './textLayout';
+
+export type HorizontalAlign = 'left' | 'center' | 'right';
+export type VerticalAlign = 'top' | 'middle' | 'bottom';
+
+interface FieldStyle {
+  size: number;
+  textColor: number;
+  stroke: number;
+  strokeColor: number;
+  bold: boolean;
+  italic: boolean;
+  fontFamily: string;
+  textAlign: HorizontalAlign;
+  verticalAlign: VerticalAlign;
+  wordWrap: boolean;
+  lineSpacing: number;
+}
+
+/** Per-run overrides of the field's style; `href` makes the run a link. */
+export interface TextRunStyle {
+  size?: number;
+  textColor?: number;
+  stroke?: number;
+  strokeColor?: number;
+  bold?: boolean;
+  italic?: boolean;
+  fontFamily?: string;
+  underline?: boolean;
+  href?: string;
+}
+
+/** One run of styled text. */
+export interface TextRun {
+  text: string;
+  style?: TextRunStyle;
+}
+
+/**
+ * Text in one style or in styled runs (`textFlow`). Layout (wrapping, sizes) uses the installed text measurer and
+ * runs on demand, so sizes are right headless; the pixi text nodes are rebuilt once before the next render.
+ * Tapping a run with an `href` sends `TextEvent.LINK` with that text.
+ */
+export class TextField extends DisplayObject {
+  static default_fontFamily = 'Arial';
+  static default_size = 30;
+  static default_textColor = 0xffffff;
+
+  private flow: TextRun[] = [];
+  private readonly fs: FieldStyle = {
+    size: TextField.default_size,
+    textColor: TextField.default_textColor,
+    stroke: 0,
+    strokeColor: 0x000000,
+    bold: false,
+    italic: false,
+    fontFamily: TextField.default_fontFamily,
+    textAlign: 'left',
+    verticalAlign: 'top',
+    wordWrap: false,
+    lineSpacing: 0,
+  };
+  private _multiline = false;
+  private layoutCache: TextLayout | null = null;
+  private layoutVersion = -1;
+  private nodes: PixiText[] = [];
+  private underlines: PixiGraphics | null = null;
+
+  constructor(text = '') {
+    super();
+    this.contentNodeCount = 0;
+    this.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
+    if (text) this.text = text;
+  }
+
+  /** The plain text of all runs; setting it replaces the runs with one run in the field's style. */
+  get text(): string {
+    return this.flow.map((r) => r.text).join('');
+  }
+  set text(v: string) {
+    v = v == null ? '' : String(v);
+    if (this.flow.length === 1 && !this.flow[0]!.style && this.flow[0]!.text === v) return;
+    this.textFlow = v ? [{ text: v }] : [];
+  }
+
+  get textFlow(): TextRun[] {
+    return this.flow.map((r) => ({ text: r.text, style: r.style ? { ...r.style } : undefined }));
+  }
+  /** Replaces the runs; a run with a link makes the field take touches. */
+  set textFlow(runs: readonly TextRun[]) {
+    this.flow = (runs ?? []).map((r) => ({ text: String(r.text ?? ''), style: r.style ? { ...r.style } : undefined }));
+    if (this.flow.some((r) => r.style?.href)) this.touchEnabled = true;
+    this.invalidate();
+  }
+
+  get size(): number {
+    return this.fs.size;
+  }
+  set size(v: number) {
+    this.setStyle('size', v);
+  }
+
+  get textColor(): number {
+    return this.fs.textColor;
+  }
+  set textColor(v: number) {
+    this.setStyle('textColor', v);
+  }
+
+  /** Outline thickness in pixels; 0 for none. */
+  get stroke(): number {
+    return this.fs.stroke;
+  }
+  set stroke(v: number) {
+    this.setStyle('stroke', v);
+  }
+
+  get strokeColor(): number {
+    return this.fs.strokeColor;
+  }
+  set strokeColor(v: number) {
+    this.setStyle('strokeColor', v);
+  }
+
+  get bold(): boolean {
+    return this.fs.bold;
+  }
+  set bold(v: boolean) {
+    this.setStyle('bold', !!v);
+  }
+
+  get italic(): boolean {
+    return this.fs.italic;
+  }
+  set italic(v: boolean) {
+    this.setStyle('italic', !!v);
+  }
+
+  get fontFamily(): string {
+    return this.fs.fontFamily;
+  }
+  set fontFamily(v: string) {
+    this.setStyle('fontFamily', v);
+  }
+
+  get textAlign(): HorizontalAlign {
+    return this.fs.textAlign;
+  }
+  set textAlign(v: HorizontalAlign) {
+    this.setStyle('textAlign', v);
+  }
+
+  get verticalAlign(): VerticalAlign {
+    return this.fs.verticalAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    this.setStyle('verticalAlign', v);
+  }
+
+  /** Wrap lines at the explicit width. */
+  get wordWrap(): boolean {
+    return this.fs.wordWrap;
+  }
+  set wordWrap(v: boolean) {
+    this.setStyle('wordWrap', !!v);
+  }
+
+  /** Kept for input-style fields; displayed text always breaks at newlines. */
+  get multiline(): boolean {
+    return this._multiline;
+  }
+  set multiline(v: boolean) {
+    this._multiline = !!v;
+  }
+
+  /** Extra space between lines. */
+  get lineSpacing(): number {
+    return this.fs.lineSpacing;
+  }
+  set lineSpacing(v: number) {
+    this.setStyle('lineSpacing', v);
+  }
+
+  /** Width of the widest line. */
+  get textWidth(): number {
+    return this.getLayout().textWidth;
+  }
+
+  /** Height of all lines with the spacing between them. */
+  get textHeight(): number {
+    return this.getLayout().textHeight;
+  }
+
+  get numLines(): number {
+    return this.getLayout().lines.length;
+  }
+
+  /** The current layout: lines of styled segments with their x and widths. */
+  getLayout(): TextLayout {
+    const version = measurerVersion();
+    if (!this.layoutCache || this.layoutVersion !== version) {
+      const width = this.fs.wordWrap ? this.explicitWidth : Number.NaN;
+      const runs = this.flow.map((r) => ({ text: r.text, style: this.resolve(r.style) }));
+      this.layoutCache = layoutText(runs, width, this.fs.lineSpacing, this.fs.size, getTextMeasurer());
+      this.layoutVersion = version;
+    }
+    return this.layoutCache;
+  }
+
+  /** The `href` of the run at the local point, or null. */
+  linkAt(localX: number, localY: number): string | null {
+    const layout = this.getLayout();
+    let y = this.lineTop(layout);
+    for (const line of layout.lines) {
+      if (localY >= y && localY < y + line.height) {
+        const x0 = this.lineLeft(line.width);
+        for (const s of line.segments) {
+          if (localX >= x0 + s.x && localX < x0 + s.x + s.width) return s.style.href || null;
+        }
+        return null;
+      }
+      y += line.height + this.fs.lineSpacing;
+    }
+    return null;
+  }
+
+  protected override measureContentBounds(out: Rectangle): void {
+    const layout = this.getLayout();
+    out.setTo(0, 0, layout.textWidth, layout.textHeight);
+  }
+
+  protected override onExplicitSizeChanged(): void {
+    this.invalidate();
+  }
+
+  override updateView(): void {
+    super.updateView();
+    const layout = this.getLayout();
+    let used = 0;
+    let y = this.lineTop(layout);
+    const underline: Array<[number, number, number, number, number]> = [];
+    for (const line of layout.lines) {
+      const x0 = this.lineLeft(line.width);
+      for (const s of line.segments) {
+        if (!s.text.trim()) continue;
+        const node = this.nodes[used] ?? this.addNode();
+        used++;
+        const st = s.style;
+        node.text = s.text;
+        node.style = {
+          fontFamily: st.family,
+          fontSize: st.size,
+          fontWeight: st.bold ? 'bold' : 'normal',
+          fontStyle: st.italic ? 'italic' : 'normal',
+          fill: st.textColor,
+          stroke: st.stroke > 0 ? { color: st.strokeColor, width: st.stroke * 2 } : undefined,
+          lineHeight: st.size,
+          padding: st.stroke,
+        };
+        // Runs of different sizes share the line's bottom.
+        node.position.set(x0 + s.x, y + line.height - st.size);
+        node.visible = true;
+        if (st.underline) underline.push([x0 + s.x, y + line.height, s.width, Math.max(1, st.size / 15), st.textColor]);
+      }
+      y += line.height + this.fs.lineSpacing;
+    }
+    for (let i = used; i < this.nodes.length; i++) this.nodes[i]!.visible = false;
+    if (underline.length > 0 || this.underlines) {
+      if (!this.underlines) {
+        this.underlines = new PixiGraphics();
+        this.view.addChild(this.underlines);
+      }
+      this.underlines.clear();
+      for (const [x, uy, w, h, color] of underline) this.underlines.rect(x, uy - h, w, h).fill({ color });
+    }
+  }
+
+  private addNode(): PixiText {
+    const node = new PixiText({ text: '' });
+    this.view.addChildAt(node, this.nodes.length);
+    this.nodes.push(node);
+    return node;
+  }
+
+  private onTap(e: TouchEvent): void {
+    const p = this.globalToLocal(e.stageX, e.stageY);
+    const href = this.linkAt(p.x, p.y);
+    if (href) this.dispatchEvent(new TextEvent(TextEvent.LINK, href));
+  }
+
+  private lineTop(layout: TextLayout): number {
+    const h = this.explicitHeight;
+    if (Number.isNaN(h) || this.fs.verticalAlign === 'top') return 0;
+    const free = h - layout.textHeight;
+    return this.fs.verticalAlign === 'middle' ? free / 2 : free;
+  }
+
+  private lineLeft(lineWidth: number): number {
+    const w = Number.isNaN(this.explicitWidth) ? this.getLayout().textWidth : this.explicitWidth;
+    if (this.fs.textAlign === 'left') return 0;
+    const free = w - lineWidth;
+    return this.fs.textAlign === 'center' ? free / 2 : free;
+  }
+
+  private resolve(s: TextRunStyle | undefined): RunStyle {
+    return {
+      size: s?.size ?? this.fs.size,
+      family: s?.fontFamily ?? this.fs.fontFamily,
+      bold: s?.bold ?? this.fs.bold,
+      italic: s?.italic ?? this.fs.italic,
+      textColor: s?.textColor ?? this.fs.textColor,
+      stroke: s?.stroke ?? this.fs.stroke,
+      strokeColor: s?.strokeColor ?? this.fs.strokeColor,
+      underline: s?.underline ?? false,
+      href: s?.href ?? '',
+    };
+  }
+
+  private setStyle<K extends keyof FieldStyle>(key: K, value: FieldStyle[K]): void {
+    if (this.fs[key] === value) return;
+    this.fs[key] = value;
+    this.invalidate();
+  }
+
+  private invalidate(): void {
+    this.layoutCache = null;
+    queueViewUpdate(this);
+  }
+}

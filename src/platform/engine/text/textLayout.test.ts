@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Stage } from '../display/Stage';
+import { flushViewUpdates } from '../display/viewUpdates';
+import { TextEvent } from '../events/TextEvent';
+import { TextField } from './TextField';
+import { fixedWidthMeasurer, setTextMeasurer } from './TextMeasurer';
+
+/** The texts of each line, segments joined. */
+function lines(tf: TextField): string[] {
+  return tf.getLayout().lines.map((l) => l.segments.map((s) => s.text).join(''));
+}
+
+describe('text layout with the fixed-width measurer', () => {
+  afterEach(() => setTextMeasurer(fixedWidthMeasurer));
+
+  it('wraps at spaces, between any two CJK characters, and inside words longer than a line', () => {
+    const cases: Array<[string, number, string[]]> = [
+      ['hello world foo', 60, ['hello ', 'world ', 'foo']],
+      ['打开宝箱获得装备', 60, ['打开宝', '箱获得', '装备']],
+      ['得到abc宝箱', 60, ['得到', 'abc宝', '箱']],
+      ['abcdefghijkl', 50, ['abcde', 'fghij', 'kl']],
+      ['one\n\ntwo', 200, ['one', '', 'two']],
+    ];
+    for (const [text, width, expected] of cases) {
+      const tf = new TextField(text);
+      tf.size = 20;
+      tf.wordWrap = true;
+      tf.width = width;
+      expect(lines(tf), text).toEqual(expected);
+    }
+  });
+
+  it('does not wrap without wordWrap, and measures lines with their spacing', () => {
+    const tf = new TextField('你好 world\n第二行');
+    tf.size = 20;
+    tf.lineSpacing = 6;
+    tf.width = 30;
+    expect(lines(tf)).toEqual(['你好 world', '第二行']);
+    expect(tf.textWidth).toBe(20 * 2 + 10 + 50);
+    expect(tf.textHeight).toBe(46);
+    expect(tf.numLines).toBe(2);
+    expect(tf.width).toBe(30);
+  });
+
+  it('uses the largest run size for a line and aligns lines in the explicit box', () => {
+    const tf = new TextField();
+    tf.size = 20;
+    tf.textFlow = [{ text: 'ab' }, { text: 'CD', style: { size: 40, textColor: 0xff0000 } }];
+    expect(tf.getLayout().lines[0]!.height).toBe(40);
+    expect(tf.textWidth).toBe(20 + 40);
+    expect(tf.getLayout().lines[0]!.segments.map((s) => [s.text, s.x, s.style.textColor])).toEqual([
+      ['ab', 0, 0xffffff],
+      ['CD', 20, 0xff0000],
+    ]);
+    tf.width = 100;
+    tf.height = 100;
+    tf.textAlign = 'center';
+    tf.verticalAlign = 'bottom';
+    flushViewUpdates();
+    const nodes = tf.view.children.filter((c) => c.visible);
+    expect(nodes.map((n) => [n.x, n.y])).toEqual([
+      [20, 80],
+      [40, 60],
+    ]);
+  });
+
+  it('re-lays out when another measurer is installed', () => {
+    const tf = new TextField('abc');
+    tf.size = 10;
+    expect(tf.textWidth).toBe(15);
+    setTextMeasurer({ measureText: (t, f) => t.length * f.size });
+    expect(tf.textWidth).toBe(30);
+  });
+
+  it('sends the href of a tapped link run', () => {
+    const stage = new Stage();
+    const tf = new TextField();
+    tf.size = 20;
+    tf.textFlow = [{ text: 'see ' }, { text: 'rules', style: { href: 'event:rules', underline: true } }];
+    tf.x = 100;
+    stage.addChild(tf);
+    const links: string[] = [];
+    tf.addEventListener(TextEvent.LINK, (e: TextEvent) => links.push(e.text));
+    const tap = (x: number) => {
+      stage.touch.onTouchBegin(x, 10, 0);
+      stage.touch.onTouchEnd(x, 10, 0);
+    };
+    tap(110);
+    tap(150);
+    expect(links).toEqual(['event:rules']);
+  });
+});
