@@ -1,7 +1,7 @@
 /** Texts that the login flow shows for the session messages' result codes. */
 
 /** Refusal codes of `checkAccount_response`, shown before the game quits. */
-export const CHECK_ACCOUNT_REFUSAL_TEXTS: Readonly<Record<number, string>> = {
+export const CHECK_ACCOUNT_REFUSAL_TEXTS: Readonly<Partial<Record<number, string>>> = {
   1: '账号信息已过期，请重新登录',
   2: '没有这个账号',
   3: '账号已登录，请刷新页面，最长需等待3分钟后重新登录',
@@ -13,7 +13,7 @@ export const CHECK_ACCOUNT_REFUSAL_TEXTS: Readonly<Record<number, string>> = {
 };
 
 /** Codes of `CreateActor_response`, also carried by the rename result push `sc_rename_result_request`. */
-export const CREATE_ACTOR_RESULT_TEXTS: Readonly<Record<number, string>> = {
+export const CREATE_ACTOR_RESULT_TEXTS: Readonly<Partial<Record<number, string>>> = {
   1: '角色不存在',
   2: '重复创建角色',
   3: '创建角色失败',
