@@ -1,0 +1,218 @@
+import { lookupType, type SprotoTypeEntry } from './ALL_DICT';
+import { SprotoTypeReader } from './SprotoTypeReader';
+import { SprotoTypeSize } from './SprotoTypeSize';
+import { readUtf8 } from './utf8';
+
+const TWO_32 = 4294967296;
+
+/**
+ * Reads one struct from a window. `rt` walks the slots; each data item is read (or skipped with
+ * `nod`) in slot order, so after the last field `Size` is the struct's encoded size.
+ */
+export class SprotoTypeDeserialize {
+  readonly reader = new SprotoTypeReader();
+  private tag = -1;
+  /** Inline value of the current field, or -1 when it lies in the data part. */
+  private value = -1;
+  private nextSlot = 0;
+  private slotEnd = 0;
+
+  Init(bytes: Uint8Array, offset: number, length: number): void {
+    const reader = this.reader;
+    reader.Init(bytes, offset, length);
+    if (length < SprotoTypeSize.SIZEOF_HEADER) SprotoTypeSize.error('invalid decode header.');
+    const n = bytes[offset]! | (bytes[offset + 1]! << 8);
+    const header = SprotoTypeSize.SIZEOF_HEADER + SprotoTypeSize.SIZEOF_FIELD * n;
+    if (length < header) SprotoTypeSize.error('invalid decode header.');
+    this.tag = -1;
+    this.value = -1;
+    this.nextSlot = offset + SprotoTypeSize.SIZEOF_HEADER;
+    this.slotEnd = offset + header;
+    reader.Seek(header);
+  }
+
+  /** Advances to the next field and returns its tag, or -1 when none is left. */
+  rt(): number {
+    const buf = this.reader.Buffer;
+    let p = this.nextSlot;
+    const end = this.slotEnd;
+    while (p < end) {
+      const v = buf[p]! | (buf[p + 1]! << 8);
+      p += 2;
+      this.tag++;
+      if ((v & 1) === 0) {
+        this.nextSlot = p;
+        this.value = (v >> 1) - 1;
+        return this.tag;
+      }
+      this.tag += (v - 1) >> 1;
+    }
+    this.nextSlot = p;
+    return -1;
+  }
+
+  ri(): number {
+    if (this.value >= 0) return this.value;
+    const reader = this.reader;
+    const length = reader.ReadUint32();
+    const buf = reader.Buffer;
+    const p = reader.Offset;
+    if (length === 4) {
+      reader.Skip(4);
+      return buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24);
+    }
+    if (length === 8) {
+      reader.Skip(8);
+      return readInt64(buf, p);
+    }
+    return SprotoTypeSize.error(`read invalid integer size (${length})`);
+  }
+
+  rb(): boolean {
+    if (this.value < 0) SprotoTypeSize.error('read invalid boolean.');
+    return this.value !== 0;
+  }
+
+  rs(): string {
+    // An inline slot where a string belongs would otherwise shift every later data item.
+    if (this.value >= 0) SprotoTypeSize.error('invalid string value.');
+    const reader = this.reader;
+    const length = reader.ReadUint32();
+    const p = reader.Offset;
+    reader.Skip(length);
+    return readUtf8(reader.Buffer, p, length);
+  }
+
+  ria(): number[] {
+    if (this.value >= 0) SprotoTypeSize.error('invalid array value.');
+    const reader = this.reader;
+    const length = reader.ReadUint32();
+    if (length === 0) return [];
+    const width = reader.ReadByte();
+    const m = length - 1;
+    if (width === 4) {
+      if (m % 4 !== 0) SprotoTypeSize.error(`error array size(${m})@sizeof(Uint32)`);
+    } else if (width === 8) {
+      if (m % 8 !== 0) SprotoTypeSize.error(`error array size(${m})@sizeof(Uint64)`);
+    } else {
+      SprotoTypeSize.error(`error intlen(${width})`);
+    }
+    const buf = reader.Buffer;
+    let p = reader.Offset;
+    reader.Skip(m);
+    const n = m / width;
+    const out = new Array<number>(n);
+    if (width === 4) {
+      for (let i = 0; i < n; i++, p += 4) {
+        out[i] = buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24);
+      }
+    } else {
+      for (let i = 0; i < n; i++, p += 8) out[i] = readInt64(buf, p);
+    }
+    return out;
+  }
+
+  ro(type: string): object {
+    return this.roEntry(lookupType(type));
+  }
+
+  roa(type: string): object[] {
+    return this.roaEntry(lookupType(type));
+  }
+
+  /** `ro` with the type already resolved. */
+  roEntry(entry: SprotoTypeEntry): object {
+    if (this.value >= 0) SprotoTypeSize.error('invalid struct value.');
+    const reader = this.reader;
+    const length = reader.ReadUint32();
+    const p = reader.Offset;
+    reader.Skip(length);
+    return decodeNested(entry, reader.Buffer, p, length);
+  }
+
+  /** `roa` with the type already resolved. */
+  roaEntry(entry: SprotoTypeEntry): object[] {
+    if (this.value >= 0) SprotoTypeSize.error('invalid array value.');
+    const reader = this.reader;
+    let left = reader.ReadUint32();
+    const buf = reader.Buffer;
+    let p = reader.Offset;
+    reader.Skip(left);
+    const out: object[] = [];
+    while (left > 0) {
+      if (left < 4) SprotoTypeSize.error('error array size.');
+      const length = (buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24)) >>> 0;
+      if (length > left - 4) SprotoTypeSize.error('error array object.');
+      out.push(decodeNested(entry, buf, p + 4, length));
+      p += 4 + length;
+      left -= 4 + length;
+    }
+    return out;
+  }
+
+  /** Skips the current field's value. */
+  nod(): void {
+    if (this.value >= 0) return;
+    const reader = this.reader;
+    reader.Skip(reader.ReadUint32());
+  }
+
+  /** Bytes consumed from the window's start. */
+  Size(): number {
+    return this.reader.Position;
+  }
+
+  Clear(): void {
+    this.reader.Clear();
+    this.tag = -1;
+    this.value = -1;
+    this.nextSlot = this.slotEnd = 0;
+  }
+}
+
+/**
+ * The reader pool. Readers are taken and returned strictly nested, so the busy ones form a stack;
+ * an aborted package hands every busy reader back at once.
+ */
+const idleReaders: SprotoTypeDeserialize[] = [];
+const busyReaders: SprotoTypeDeserialize[] = [];
+
+export function getDeserialize(bytes: Uint8Array, offset: number, length: number): SprotoTypeDeserialize {
+  const d = idleReaders.pop() ?? new SprotoTypeDeserialize();
+  busyReaders.push(d);
+  d.Init(bytes, offset, length);
+  return d;
+}
+
+export function closeDeserialize(d: SprotoTypeDeserialize): void {
+  d.Clear();
+  const i = busyReaders.lastIndexOf(d);
+  if (i < 0) return;
+  busyReaders.splice(i, 1);
+  idleReaders.push(d);
+}
+
+/** Returns every busy reader to the pool, after an error aborted a package. */
+export function releaseReaders(): void {
+  while (busyReaders.length > 0) closeDeserialize(busyReaders[busyReaders.length - 1]!);
+}
+
+export function readerPoolState(): { idle: number; busy: number } {
+  return { idle: idleReaders.length, busy: busyReaders.length };
+}
+
+function decodeNested(entry: SprotoTypeEntry, buf: Uint8Array, offset: number, length: number): object {
+  const nested = getDeserialize(buf, offset, length);
+  const record = entry.de(nested);
+  closeDeserialize(nested);
+  return record;
+}
+
+/** Reads a signed 64-bit value; one beyond 2^53 cannot be held exactly and aborts the package. */
+function readInt64(buf: Uint8Array, p: number): number {
+  const lo = (buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24)) >>> 0;
+  const hi = buf[p + 4]! | (buf[p + 5]! << 8) | (buf[p + 6]! << 16) | (buf[p + 7]! << 24);
+  const value = hi * TWO_32 + lo;
+  if (!Number.isSafeInteger(value)) SprotoTypeSize.error('read integer beyond 2^53.');
+  return value;
+}

@@ -1,0 +1,128 @@
+import { ALL_DICT, lookupType, type SprotoTypeEntry } from './ALL_DICT';
+import type { SprotoStream } from './SprotoStream';
+import type { SprotoTypeDeserialize } from './SprotoTypeDeserialize';
+import { closeSerialize, getSerialize } from './SprotoTypeSerialize';
+import { SprotoTypeSize } from './SprotoTypeSize';
+import { FieldKind, type TypeDesc } from './TypeDesc';
+
+interface Field {
+  readonly tag: number;
+  readonly name: string;
+  readonly kind: FieldKind;
+  readonly type: string;
+  /** The nested type's entry, resolved on first use: a type may name one that registers later. */
+  entry: SprotoTypeEntry | null;
+}
+
+const KIND_NAMES = ['integer', 'boolean', 'string', 'integer array', 'struct', 'struct array'];
+
+/**
+ * Registers every described type in `ALL_DICT`, building its encoder and decoder from the field list.
+ * Registering a name again replaces its codec in place, so types that already resolved it follow.
+ * A descriptor whose slot count or tag order could not produce valid bytes is refused here, at load.
+ */
+export function registerTypes(descs: readonly TypeDesc[]): void {
+  for (const desc of descs) {
+    const codec = compile(desc);
+    const existing = ALL_DICT[desc.name];
+    if (existing) {
+      existing.en = codec.en;
+      existing.de = codec.de;
+    } else {
+      ALL_DICT[desc.name] = codec;
+    }
+  }
+}
+
+function compile(desc: TypeDesc): SprotoTypeEntry {
+  const typeName = desc.name;
+  const fields: Field[] = [];
+  let last = -1;
+  let needed = 0;
+  for (const [tag, name, kind, type] of desc.fields) {
+    if (!Number.isInteger(tag) || tag <= last) throw new Error(`${typeName}: tags must ascend (${name} at ${tag})`);
+    const nested = kind === FieldKind.Struct || kind === FieldKind.StructArray;
+    if (nested && !type) throw new Error(`${typeName}: ${name} names no type`);
+    if (KIND_NAMES[kind] === undefined) throw new Error(`${typeName}: ${name} has an unknown kind ${kind}`);
+    needed += tag > last + 1 ? 2 : 1;
+    last = tag;
+    fields.push({ tag, name, kind, type: type ?? '', entry: null });
+  }
+  if (desc.slots < needed) throw new Error(`${typeName}: ${desc.slots} slots, ${needed} needed`);
+
+  const slots = desc.slots;
+  const count = fields.length;
+  const byTag: (Field | undefined)[] = new Array(last + 1);
+  for (const f of fields) byTag[f.tag] = f;
+
+  const bad = (f: Field): never => SprotoTypeSize.error(`invalid ${KIND_NAMES[f.kind]} value of ${typeName}.${f.name}`);
+
+  const en = (record: object, stream: SprotoStream): number => {
+    const r = record as Record<string, unknown>;
+    const w = getSerialize(stream, slots);
+    for (let i = 0; i < count; i++) {
+      const f = fields[i]!;
+      const v = r[f.name];
+      if (v == null) continue;
+      switch (f.kind) {
+        case FieldKind.Integer:
+          if (typeof v !== 'number') bad(f);
+          w.wi(v as number, f.tag);
+          break;
+        case FieldKind.Boolean:
+          if (typeof v !== 'boolean') bad(f);
+          w.wb(v as boolean, f.tag);
+          break;
+        case FieldKind.String:
+          if (typeof v !== 'string') bad(f);
+          w.ws(v as string, f.tag);
+          break;
+        case FieldKind.IntegerArray:
+          if (!Array.isArray(v)) bad(f);
+          w.wia(v as number[], f.tag);
+          break;
+        case FieldKind.Struct:
+          if (typeof v !== 'object') bad(f);
+          w.woEntry((f.entry ??= lookupType(f.type)), v as object, f.tag);
+          break;
+        default:
+          if (!Array.isArray(v)) bad(f);
+          if ((v as object[]).length > 0) w.woaEntry((f.entry ??= lookupType(f.type)), v as object[], f.tag);
+      }
+    }
+    return closeSerialize(w);
+  };
+
+  const de = (d: SprotoTypeDeserialize): object => {
+    const r: Record<string, unknown> = {};
+    for (let tag = d.rt(); tag >= 0; tag = d.rt()) {
+      const f = byTag[tag];
+      if (f === undefined) {
+        d.nod();
+        continue;
+      }
+      switch (f.kind) {
+        case FieldKind.Integer:
+          r[f.name] = d.ri();
+          break;
+        case FieldKind.Boolean:
+          r[f.name] = d.rb();
+          break;
+        case FieldKind.String:
+          r[f.name] = d.rs();
+          break;
+        case FieldKind.IntegerArray:
+          r[f.name] = d.ria();
+          break;
+        case FieldKind.Struct:
+          r[f.name] = d.roEntry((f.entry ??= lookupType(f.type)));
+          break;
+        default:
+          r[f.name] = d.roaEntry((f.entry ??= lookupType(f.type)));
+      }
+    }
+    return r;
+  };
+
+  return { en, de };
+}
