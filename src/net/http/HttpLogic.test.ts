@@ -344,6 +344,7 @@ describe('base URL', () => {
     await Promise.resolve();
     expect(callback).toHaveBeenCalledWith(null);
     expect(transport.sent).toHaveLength(0);
+    expect(logic.getRequstUrl(ID.H5_PAY_URL_MSG, {})).toBe('');
   });
 });
 

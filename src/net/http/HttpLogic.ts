@@ -102,9 +102,10 @@ export class HttpLogic {
     });
   }
 
-  /** The web payment page address: base URL and envelope, nothing sent. */
+  /** The web payment page address: base URL and envelope, nothing sent; empty while no host is set. */
   getRequstUrl(id: number, object: unknown): string {
-    return this.m_pHttpClient.getUrl() + encodeRequest(id, this.toJson(object) ?? '{}');
+    const base = this.m_pHttpClient.getUrl();
+    return base && base + encodeRequest(id, this.toJson(object) ?? '{}');
   }
 
   private toJson(object: unknown): string | null {
