@@ -1,23 +1,15 @@
+import type { TextRun as EngineTextRun, TextRunStyle } from '../../platform/engine';
+
 /**
  * Styled text runs and the reader of the font markup that may stand inside texts (font, underline, bold, italic and
  * "event:" link elements). Markup only ever becomes runs for a text field; it is never handed to an HTML renderer.
  */
 
-export interface TextStyle {
-  size?: number;
-  textColor?: number;
-  stroke?: number;
-  strokeColor?: number;
-  underline?: boolean;
-  bold?: boolean;
-  italic?: boolean;
-  fontFamily?: string;
-  /** Link target; only "event:" targets are kept. */
-  href?: string;
-}
+/** The style fields of a run, as the engine's text field reads them. */
+export type TextStyle = TextRunStyle;
 
-export interface TextRun {
-  text: string;
+/** A run as the engine's text field takes it, always with a style object. */
+export interface TextRun extends EngineTextRun {
   style: TextStyle;
 }
 
