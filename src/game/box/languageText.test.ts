@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryConfig } from '../../login/config/ConfigTables';
-import { bindLanguageTexts, ConvertLanguageToText } from './languageText';
+import { MemoryConfig, useConfig } from '../../login/config/ConfigTables';
+import { ConvertLanguageToText, useLanguage } from './languageText';
 
 describe('ConvertLanguageToText', () => {
   let lang = 'cn';
-  bindLanguageTexts(
+  useConfig(
     new MemoryConfig({ VormeksLangConfig: { '888107020014': { cn: '小时', tw: '小時', en: 'h' }, '7': { cn: 'x' } } }),
-    () => lang,
   );
+  useLanguage(() => lang);
 
   it.each([
     ['cn', 888107020014, '小时'],

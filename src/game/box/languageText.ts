@@ -1,35 +1,29 @@
-import type { ConfigContainer } from '../../login/config/ConfigTables';
-
-interface LanguageSource {
-  readonly config: ConfigContainer;
-  /** The current language (`lang` of the application record). */
-  readonly lang: () => string;
-}
+import { config } from '../../login/config/ConfigTables';
 
 const LANGUAGE_TABLE = 'VormeksLangConfig';
 
-let source: LanguageSource | undefined;
+let language: () => string = () => 'cn';
 
-/** Points the lookup at the loaded configuration and the application record's language; done once at start. */
-export function bindLanguageTexts(config: ConfigContainer, lang: () => string): void {
-  source = { config, lang };
+/** Points the lookup at the application record's language ("cn", "tw" or "en"); done once at start. */
+export function useLanguage(lang: () => string): void {
+  language = lang;
 }
 
-/** The current language, "cn" until a source is bound. */
+/** The current language, "cn" until one is set. */
 export function currentLanguage(): string {
-  return source?.lang() ?? 'cn';
+  return language();
 }
 
 /**
- * The text of a language id in the current language. A missing row gives the empty text and a console warning; a row
- * without a text for the current language gives the empty text.
+ * The text of a language id in the current language, from the loaded configuration. A missing row gives the empty
+ * text and a console warning; a row without a text for the current language gives the empty text.
  */
 export function ConvertLanguageToText(id: number | string): string {
-  const row = source?.config.row(LANGUAGE_TABLE, id);
+  const row = config().row(LANGUAGE_TABLE, id);
   if (!row) {
     console.warn(`找不到语言包id ${id}`);
     return '';
   }
-  const text = row[source!.lang()];
+  const text = row[language()];
   return text === undefined || text === null ? '' : String(text);
 }

@@ -82,3 +82,15 @@ export class MemoryConfig implements ConfigContainer {
     return this.tables.get(name)?.get(id) as Row | undefined;
   }
 }
+
+let active: ConfigContainer = new MemoryConfig({});
+
+/** Makes `container` the loaded configuration that lookups read; set once at start (and by tests). */
+export function useConfig(container: ConfigContainer): void {
+  active = container;
+}
+
+/** The loaded configuration; an empty container until one is set, so lookups answer absent rows. */
+export function config(): ConfigContainer {
+  return active;
+}

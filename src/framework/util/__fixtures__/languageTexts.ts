@@ -1,5 +1,5 @@
-import { bindLanguageTexts } from '../../../game/box/languageText';
-import { MemoryConfig } from '../../../login/config/ConfigTables';
+import { useLanguage as useLanguageSource } from '../../../game/box/languageText';
+import { MemoryConfig, useConfig } from '../../../login/config/ConfigTables';
 
 /** Unit texts of the language table, as the formatting tests expect them. */
 export const units = {
@@ -16,7 +16,7 @@ export function useLanguage(lang: string): void {
   language = lang;
 }
 
-bindLanguageTexts(
+useConfig(
   new MemoryConfig({
     VormeksLangConfig: {
       '888107020014': { cn: units.hour },
@@ -30,5 +30,5 @@ bindLanguageTexts(
       '888107020178': { cn: units.wan },
     },
   }),
-  () => language,
 );
+useLanguageSource(() => language);
