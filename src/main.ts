@@ -1,27 +1,21 @@
-import { Application, Text } from 'pixi.js';
-import { FramePhase, ticker } from './platform/engine/ticker';
+import { Shape, startBrowserEngine, TextField } from './platform/engine';
 
 async function boot(): Promise<void> {
   const host = document.getElementById('game');
   if (!host) throw new Error('no #game element');
-  const app = new Application();
-  await app.init({
-    width: 720,
-    height: 1280,
-    background: '#1b1b2f',
-    preference: 'webgl',
-    autoStart: false,
-    resizeTo: host,
-  });
-  host.appendChild(app.canvas);
-  app.stage.addChild(new Text({ text: 'Loading…', style: { fill: '#ffffff', fontSize: 36 } }));
-  ticker.add(() => app.render(), undefined, FramePhase.Render);
-  const frame = () => {
-    ticker.runFrame();
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  (window as unknown as { __boot?: { renderer: string } }).__boot = { renderer: app.renderer.name };
+  const engine = await startBrowserEngine({ host, background: 0x1b1b2f });
+  const { stage } = engine;
+  const bar = new Shape();
+  bar.graphics.beginFill(0x3a3a5c).drawRoundRect(0, 0, 400, 16, 16).endFill();
+  bar.x = (stage.stageWidth - 400) / 2;
+  bar.y = stage.stageHeight / 2 + 40;
+  const label = new TextField('Loading…');
+  label.size = 36;
+  label.x = (stage.stageWidth - label.textWidth) / 2;
+  label.y = stage.stageHeight / 2 - 20;
+  stage.addChild(bar);
+  stage.addChild(label);
+  (window as unknown as { __boot?: { renderer: string } }).__boot = { renderer: engine.renderer.name };
 }
 
 void boot();

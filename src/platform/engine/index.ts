@@ -3,6 +3,7 @@
  * layout run on our tree, so everything except drawing works headless.
  */
 
+export { type BrowserEngine, type BrowserEngineOptions, startBrowserEngine } from './browser/BrowserDriver';
 export { Bitmap } from './display/Bitmap';
 export { DisplayObject, type StageLike } from './display/DisplayObject';
 export { DisplayObjectContainer } from './display/DisplayObjectContainer';

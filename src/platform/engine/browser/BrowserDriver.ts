@@ -1,0 +1,118 @@
+import { autoDetectRenderer, type Renderer } from 'pixi.js';
+import { renderState } from '../display/renderState';
+import { Stage } from '../display/Stage';
+import { FramePhase, ticker } from '../ticker';
+
+export interface BrowserEngineOptions {
+  /** The element the canvas fills; its size is the screen size handed to the screen adapter. */
+  host: HTMLElement;
+  /** The stage to show; a new design-size stage when absent. */
+  stage?: Stage;
+  background?: number | string;
+}
+
+export interface BrowserEngine {
+  readonly stage: Stage;
+  readonly renderer: Renderer;
+  readonly canvas: HTMLCanvasElement;
+  /** Stops the frame loop and input, and frees the renderer. */
+  stop(): void;
+}
+
+/**
+ * Runs the stage in the page: a WebGL renderer (pixi may fall back by its own preference), one animation-frame loop
+ * that runs `ticker.runFrame()` with rendering in its render phase, pointer input as stage touches, resizes through
+ * the stage's screen adapter, and a ticker paused while the page is hidden.
+ */
+export async function startBrowserEngine(options: BrowserEngineOptions): Promise<BrowserEngine> {
+  const stage = options.stage ?? new Stage();
+  const host = options.host;
+  const renderer = await autoDetectRenderer({
+    preference: 'webgl',
+    width: stage.stageWidth,
+    height: stage.stageHeight,
+    background: options.background ?? 0x000000,
+    antialias: true,
+    autoDensity: false,
+  });
+  renderState.renderer = renderer;
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  canvas.style.position = 'absolute';
+  canvas.style.touchAction = 'none';
+  host.appendChild(canvas);
+
+  const layout = () => {
+    stage.setScreenSize(host.clientWidth, host.clientHeight);
+    const dw = stage.displayWidth;
+    const dh = stage.displayHeight;
+    // Enough pixels for the display size on this device, at least the stage's own.
+    const resolution = Math.max(1, (dw * (window.devicePixelRatio || 1)) / stage.stageWidth);
+    renderer.resize(stage.stageWidth, stage.stageHeight, resolution);
+    canvas.style.width = `${dw}px`;
+    canvas.style.height = `${dh}px`;
+    canvas.style.left = `${Math.round((host.clientWidth - dw) / 2)}px`;
+    canvas.style.top = `${Math.round((host.clientHeight - dh) / 2)}px`;
+  };
+  layout();
+  const resizeObserver = new ResizeObserver(layout);
+  resizeObserver.observe(host);
+
+  const toStage = (e: PointerEvent): [number, number] => {
+    const r = canvas.getBoundingClientRect();
+    return [
+      ((e.clientX - r.left) * stage.stageWidth) / (r.width || 1),
+      ((e.clientY - r.top) * stage.stageHeight) / (r.height || 1),
+    ];
+  };
+  const onDown = (e: PointerEvent) => {
+    canvas.setPointerCapture?.(e.pointerId);
+    const [x, y] = toStage(e);
+    stage.touch.onTouchBegin(x, y, e.pointerId);
+  };
+  const onMove = (e: PointerEvent) => {
+    const [x, y] = toStage(e);
+    stage.touch.onTouchMove(x, y, e.pointerId);
+  };
+  const onUp = (e: PointerEvent) => {
+    const [x, y] = toStage(e);
+    stage.touch.onTouchEnd(x, y, e.pointerId);
+  };
+  const onCancel = (e: PointerEvent) => stage.touch.onTouchCancel(e.pointerId);
+  canvas.addEventListener('pointerdown', onDown);
+  canvas.addEventListener('pointermove', onMove);
+  canvas.addEventListener('pointerup', onUp);
+  canvas.addEventListener('pointercancel', onCancel);
+
+  const onVisibility = () => (document.hidden ? ticker.pause() : ticker.resume());
+  document.addEventListener('visibilitychange', onVisibility);
+
+  const render = () => {
+    stage.prepareRender();
+    renderer.render(stage.view);
+  };
+  ticker.add(render, undefined, FramePhase.Render);
+  let frameHandle = 0;
+  const frame = () => {
+    ticker.runFrame();
+    frameHandle = requestAnimationFrame(frame);
+  };
+  frameHandle = requestAnimationFrame(frame);
+
+  return {
+    stage,
+    renderer,
+    canvas,
+    stop() {
+      cancelAnimationFrame(frameHandle);
+      ticker.remove(render, undefined);
+      resizeObserver.disconnect();
+      document.removeEventListener('visibilitychange', onVisibility);
+      canvas.removeEventListener('pointerdown', onDown);
+      canvas.removeEventListener('pointermove', onMove);
+      canvas.removeEventListener('pointerup', onUp);
+      canvas.removeEventListener('pointercancel', onCancel);
+      if (renderState.renderer === renderer) renderState.renderer = null;
+      renderer.destroy(true);
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import { DisplayObjectContainer, Rectangle, Shape, startBrowserEngine } from '../../../src/platform/engine';
+
+/** A list of coloured rows clipped inside a scrolled, clipped panel. */
+export const ROW_COLOURS = [0xff0000, 0x00ff00, 0x0000ff, 0xffff00];
+
+function rect(w: number, h: number, colour: number): Shape {
+  const s = new Shape();
+  s.graphics.beginFill(colour).drawRect(0, 0, w, h).endFill();
+  return s;
+}
+
+async function main(): Promise<void> {
+  const host = document.getElementById('game')!;
+  const engine = await startBrowserEngine({ host, background: 0x000000 });
+  const panel = new DisplayObjectContainer();
+  panel.x = 100;
+  panel.y = 200;
+  panel.addChild(rect(400, 1000, 0x333333));
+  panel.scrollRect = new Rectangle(0, 100, 400, 500);
+  const list = new DisplayObjectContainer();
+  list.x = 200;
+  list.y = 300;
+  for (let i = 0; i < 20; i++) {
+    const row = rect(300, 50, ROW_COLOURS[i % ROW_COLOURS.length]!);
+    row.y = i * 50;
+    list.addChild(row);
+  }
+  list.scrollRect = new Rectangle(0, 200, 300, 600);
+  panel.addChild(list);
+  // Drawn after the nested clip: must be cut by the panel's clip again.
+  const after = rect(400, 40, 0xff00ff);
+  after.y = 560;
+  panel.addChild(after);
+  engine.stage.addChild(panel);
+  // Let two frames render before the page reports ready.
+  await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  (window as unknown as { __engineClip?: unknown }).__engineClip = { renderer: engine.renderer.name };
+}
+
+void main();
