@@ -34,7 +34,7 @@ const RUN_BUDGET_MS = 5;
 export class MessageCenter extends BaseClass {
   readonly type: number;
   private readonly dict = new Map<string, ListenerPair[]>();
-  private readonly eVec: MessageVo[] = [];
+  private readonly eVec: Array<MessageVo | undefined> = [];
   private eHead = 0;
   private readonly m_TempDict = new Set<string>();
   private flag = 0;
@@ -117,11 +117,11 @@ export class MessageCenter extends BaseClass {
     this.lastRunTime = start;
     while (this.eHead < this.eVec.length) {
       const vo = this.eVec[this.eHead]!;
-      this.eVec[this.eHead++] = undefined as unknown as MessageVo;
+      this.eVec[this.eHead++] = undefined;
       this.deliver(vo);
       if (!drain && this.timers.now() - start > RUN_BUDGET_MS) break;
     }
-    // The queue is a list read from a moving head; it is compacted once it empties or the head passes half.
+    // The queue is read from a moving head; it is reset once empty and compacted when mostly consumed.
     if (this.eHead === this.eVec.length) {
       this.eVec.length = 0;
       this.eHead = 0;
