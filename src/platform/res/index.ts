@@ -1,0 +1,22 @@
+export { browserFetcher, type ResourceFetcher } from './fetcher';
+export { defaultImageDecoder, type ImageDecoder, pngSize } from './imageDecoder';
+export { type BitmapFontData, type Processor, type ProcessorHost, type SheetFrame, SpriteSheet } from './processors';
+export { FileSystem, ResourceConfig } from './ResourceConfig';
+export { ResourceEvent } from './ResourceEvent';
+export {
+  isSafeResourcePath,
+  keyOfFile,
+  type ResourceEntry,
+  type ResourceItem,
+  ResourceType,
+  typeOfUrl,
+} from './ResourceItem';
+export {
+  type GroupReporter,
+  type QueueHook,
+  type RawBytesHook,
+  RES,
+  ResourceManager,
+  type ResourceManagerOptions,
+} from './ResourceManager';
+export { DEFAULT_INFLATE_LIMIT, deflateZlib, inflateZlib } from './zlib';
