@@ -93,9 +93,9 @@ export class TimerManager extends BaseClass {
   }
 
   remove(method: TimerCallback | undefined, methodObj?: unknown): void {
-    for (const h of this._handlers) {
-      if (!h.remove && h.method === method && h.methodObj === methodObj) this.withdraw(h);
-    }
+    // Registration replaces, so at most one live entry has this callback and owner.
+    const h = this._handlers.find((e) => !e.remove && e.method === method && e.methodObj === methodObj);
+    if (h) this.withdraw(h);
   }
 
   removeAll(methodObj: unknown): void {
