@@ -78,8 +78,17 @@ function emitIdTables(schema: Schema): string {
     ...entries.map((e) => `  [${e.id}, ${q(e.request)}, ${q(e.response)}],`),
     '];',
   ];
+  const tableClass = (name: string, doc: string, rows: string) => [
+    `/** ${doc} */`,
+    `export class ${name} extends ProtocolBase {`,
+    '  constructor() {',
+    `    super(${rows});`,
+    '  }',
+    '}',
+  ];
   return [
     BANNER,
+    "import { ProtocolBase } from '../../net/sproto/ProtocolBase';",
     "import type { IdTableEntry } from '../../net/sproto/TypeDesc';",
     '',
     ...table('C2S_ID_TABLE', 'Client-to-server ids: [id, request type, response type].', schema.c2s),
@@ -89,6 +98,10 @@ function emitIdTables(schema: Schema): string {
       'Server-to-client ids: [id, push type, null]; the push stands in the request slot.',
       schema.s2c,
     ),
+    '',
+    ...tableClass('C2sProtocolImpl', 'The client-to-server table, handed to the sender.', 'C2S_ID_TABLE'),
+    '',
+    ...tableClass('S2cProtocolImpl', 'The server-to-client table, handed to the receiver.', 'S2C_ID_TABLE'),
     '',
   ].join('\n');
 }
