@@ -7,8 +7,10 @@ export { type BrowserEngine, type BrowserEngineOptions, startBrowserEngine } fro
 export { Bitmap } from './display/Bitmap';
 export { DisplayObject, type StageLike } from './display/DisplayObject';
 export { DisplayObjectContainer } from './display/DisplayObjectContainer';
+export { drawToTexture } from './display/drawToTexture';
 export { Graphics } from './display/Graphics';
 export { hitTestSelf } from './display/hitTestSelf';
+export { Mesh } from './display/Mesh';
 export { renderState } from './display/renderState';
 export { contentSizeAdapter, type ScreenAdapter, type StageDisplaySize } from './display/ScreenAdapter';
 export { Shape } from './display/Shape';
@@ -25,6 +27,7 @@ export { TouchEvent } from './events/TouchEvent';
 export { extension } from './extension';
 export { ColorMatrixFilter } from './filters/ColorMatrixFilter';
 export { Filter } from './filters/Filter';
+export { GlowFilter, type GlowOptions } from './filters/GlowFilter';
 export { Matrix } from './geom/Matrix';
 export { Point } from './geom/Point';
 export { Rectangle } from './geom/Rectangle';

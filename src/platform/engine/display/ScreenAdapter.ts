@@ -17,14 +17,16 @@ export interface ScreenAdapter {
   ): StageDisplaySize;
 }
 
-/** Keeps the stage at the content size and shows it over the whole screen. */
+/** Keeps the stage at the content size and shows it as large as the screen allows without distortion. */
 export const contentSizeAdapter: ScreenAdapter = {
   calculateStageSize(_mode, screenWidth, screenHeight, contentWidth, contentHeight) {
+    const scale = Math.min(screenWidth / contentWidth, screenHeight / contentHeight);
+    const ok = Number.isFinite(scale) && scale > 0;
     return {
       stageWidth: contentWidth,
       stageHeight: contentHeight,
-      displayWidth: screenWidth,
-      displayHeight: screenHeight,
+      displayWidth: ok ? Math.round(contentWidth * scale) : contentWidth,
+      displayHeight: ok ? Math.round(contentHeight * scale) : contentHeight,
     };
   },
 };

@@ -1,0 +1,76 @@
+import { MeshGeometry, Mesh as PixiMesh, Texture as PixiTexture } from 'pixi.js';
+import type { Rectangle } from '../geom/Rectangle';
+import { DisplayObject } from './DisplayObject';
+import type { Texture } from './Texture';
+
+/**
+ * A textured triangle mesh: `vertices` are x, y pairs in local coordinates, `uvs` are u, v pairs in 0..1 of the
+ * texture, `indices` name three vertices per triangle. Call `updateMesh` after changing the arrays.
+ */
+export class Mesh extends DisplayObject {
+  vertices: number[] = [];
+  uvs: number[] = [];
+  indices: number[] = [];
+  private _texture: Texture | null;
+  private readonly node: PixiMesh;
+
+  constructor(texture: Texture | null = null) {
+    super();
+    this._texture = texture;
+    this.node = new PixiMesh({ geometry: emptyGeometry(), texture: texture?.pixi ?? PixiTexture.EMPTY });
+    this.view.addChild(this.node);
+    this.contentNodeCount = 1;
+  }
+
+  get texture(): Texture | null {
+    return this._texture;
+  }
+  set texture(t: Texture | null) {
+    this._texture = t;
+    this.node.texture = t?.pixi ?? PixiTexture.EMPTY;
+  }
+
+  /** Takes the given arrays (the current ones when absent) and rebuilds the geometry. */
+  updateMesh(vertices?: readonly number[], uvs?: readonly number[], indices?: readonly number[]): void {
+    if (vertices) this.vertices = [...vertices];
+    if (uvs) this.uvs = [...uvs];
+    if (indices) this.indices = [...indices];
+    const count = this.vertices.length;
+    if (count % 2 !== 0 || this.uvs.length !== count) {
+      throw new Error('a mesh needs x, y pairs and one u, v pair per vertex');
+    }
+    if (this.indices.length % 3 !== 0 || this.indices.some((i) => i < 0 || i >= count / 2 || !Number.isInteger(i))) {
+      throw new Error('mesh indices must name existing vertices, three per triangle');
+    }
+    this.node.geometry = new MeshGeometry({
+      positions: new Float32Array(this.vertices),
+      uvs: new Float32Array(this.uvs),
+      indices: new Uint32Array(this.indices),
+    });
+  }
+
+  protected override measureContentBounds(out: Rectangle): void {
+    const v = this.vertices;
+    if (v.length < 2) {
+      out.setTo(0, 0, 0, 0);
+      return;
+    }
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i < v.length; i += 2) {
+      const x = v[i]!;
+      const y = v[i + 1]!;
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    }
+    out.setTo(minX, minY, maxX - minX, maxY - minY);
+  }
+}
+
+function emptyGeometry(): MeshGeometry {
+  return new MeshGeometry({ positions: new Float32Array(0), uvs: new Float32Array(0), indices: new Uint32Array(0) });
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { Event } from '../events/Event';
+import { ticker } from '../ticker';
+import { DisplayObject } from './DisplayObject';
+import { Mesh } from './Mesh';
+import type { ScreenAdapter } from './ScreenAdapter';
+import { Stage } from './Stage';
+
+describe('stage size', () => {
+  it('asks the screen adapter on every screen and content change and sends resize only when the size changes', () => {
+    const stage = new Stage();
+    const asked: number[][] = [];
+    const adapter: ScreenAdapter = {
+      calculateStageSize(_mode, sw, sh, cw, ch) {
+        asked.push([sw, sh, cw, ch]);
+        const height = Math.max(1280, Math.round((720 * sh) / sw));
+        return { stageWidth: 720, stageHeight: height + (height % 2), displayWidth: sw, displayHeight: sh };
+      },
+    };
+    let resizes = 0;
+    stage.addEventListener(Event.RESIZE, () => resizes++);
+    stage.screenAdapter = adapter;
+    stage.setScreenSize(375, 812);
+    expect([stage.stageWidth, stage.stageHeight, stage.displayWidth, stage.displayHeight]).toEqual([
+      720, 1560, 375, 812,
+    ]);
+    stage.setScreenSize(375, 812);
+    stage.setContentSize(720, 1340);
+    expect(asked).toEqual([
+      [720, 1280, 720, 1280],
+      [375, 812, 720, 1280],
+      [375, 812, 720, 1280],
+      [375, 812, 720, 1340],
+    ]);
+    expect(resizes).toBe(1);
+    expect([stage.width, stage.height]).toEqual([720, 1560]);
+  });
+
+  it('keeps the design size with the default adapter and fits the display without distortion', () => {
+    const stage = new Stage();
+    stage.setScreenSize(1000, 1000);
+    expect([stage.stageWidth, stage.stageHeight, stage.displayWidth, stage.displayHeight]).toEqual([
+      720, 1280, 563, 1000,
+    ]);
+  });
+});
+
+describe('enter frame', () => {
+  it('reaches listeners on every frame, on the stage or not, until they stop listening', () => {
+    const o = new DisplayObject();
+    let frames = 0;
+    const onFrame = () => frames++;
+    o.addEventListener(Event.ENTER_FRAME, onFrame);
+    ticker.runFrame();
+    ticker.runFrame();
+    o.removeEventListener(Event.ENTER_FRAME, onFrame);
+    ticker.runFrame();
+    expect(frames).toBe(2);
+  });
+});
+
+describe('mesh', () => {
+  it('measures its vertices and refuses inconsistent arrays', () => {
+    const m = new Mesh();
+    m.updateMesh([10, 20, 110, 20, 10, 70], [0, 0, 1, 0, 0, 1], [0, 1, 2]);
+    expect([m.getBounds().x, m.getBounds().y, m.width, m.height]).toEqual([10, 20, 100, 50]);
+    expect(() => m.updateMesh([0, 0, 1, 1], [0, 0], [0, 1, 0])).toThrow(/u, v pair/);
+    expect(() => m.updateMesh([0, 0, 1, 1, 2, 2], [0, 0, 1, 1, 1, 0], [0, 1, 3])).toThrow(/indices/);
+  });
+});

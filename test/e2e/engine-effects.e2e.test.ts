@@ -1,0 +1,61 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, newGamePage, screenshot } from './browser';
+import { decodePng, pixelAt } from './pages/enginePng';
+
+describe('engine drawing in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('draws nine-slice bitmaps, colour-matrix and glow filters, meshes and render textures', async () => {
+    const page = await newGamePage(browser);
+    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/engine-effects.html`);
+    await page.waitForFunction(
+      () => (window as unknown as { __engineEffects?: unknown }).__engineEffects !== undefined,
+    );
+    const info = await page.evaluate(
+      () =>
+        (window as unknown as { __engineEffects: { renderer: string; underline: [number, number] } }).__engineEffects,
+    );
+    expect(info.renderer).toBe('webgl');
+    const shot = decodePng((await screenshot(page, 'engine-effects')).png);
+    const rgb = (x: number, y: number) => {
+      const c = pixelAt(shot, x, y);
+      return [c >> 16, (c >> 8) & 0xff, c & 0xff];
+    };
+    const exact: Array<[string, number, number, number]> = [
+      // Nine-slice 300 x 128 at (20, 20): the 16-pixel frame keeps its width, the centre stretches.
+      ['nine-slice left frame', 28, 80, 0x0000ff],
+      ['nine-slice right frame', 312, 80, 0x0000ff],
+      ['nine-slice top-left corner', 28, 28, 0x0000ff],
+      ['nine-slice stretched red half', 60, 80, 0xff0000],
+      ['nine-slice stretched green half', 280, 80, 0x00ff00],
+      // Glow around a white square at (300, 200): the square stays white, far away stays black.
+      ['glowing square itself', 350, 250, 0xffffff],
+      ['beyond the glow', 350, 340, 0x000000],
+      // A triangle mesh at (20, 400) with the image mapped on it.
+      ['mesh frame corner', 30, 410, 0x0000ff],
+      ['mesh inner red', 80, 480, 0xff0000],
+      ['outside the triangle', 190, 590, 0x000000],
+      // A container drawn into a texture, shown at (300, 400).
+      ['render texture left', 320, 420, 0xffff00],
+      ['render texture right', 380, 420, 0x00ffff],
+    ];
+    for (const [what, x, y, colour] of exact) {
+      expect(pixelAt(shot, x, y).toString(16).padStart(6, '0'), what).toBe(colour.toString(16).padStart(6, '0'));
+    }
+    // Grey matrix on pure red: every channel becomes 0.3086 x 255.
+    for (const v of rgb(70, 250)) expect(Math.abs(v - 0.3086 * 255)).toBeLessThan(3);
+    // Just outside the glowing square the glow is blue.
+    const [gr, gg, gb] = rgb(294, 250);
+    expect(gb).toBeGreaterThan(100);
+    expect(gr + gg).toBeLessThan(20);
+    // The underline of the link run is drawn in the run's colour.
+    expect(pixelAt(shot, info.underline[0], info.underline[1])).toBe(0xff8800);
+  });
+});

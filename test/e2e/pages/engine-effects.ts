@@ -1,0 +1,101 @@
+import {
+  Bitmap,
+  ColorMatrixFilter,
+  DisplayObjectContainer,
+  drawToTexture,
+  GlowFilter,
+  Mesh,
+  Rectangle,
+  Shape,
+  startBrowserEngine,
+  TextField,
+  Texture,
+} from '../../../src/platform/engine';
+
+/** A 64 x 64 image: red left half, green right half, with a 16-pixel blue frame. */
+function quadrants(): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = 64;
+  c.height = 64;
+  const g = c.getContext('2d')!;
+  g.fillStyle = '#0000ff';
+  g.fillRect(0, 0, 64, 64);
+  g.fillStyle = '#ff0000';
+  g.fillRect(16, 16, 16, 32);
+  g.fillStyle = '#00ff00';
+  g.fillRect(32, 16, 16, 32);
+  return c;
+}
+
+function square(size: number, colour: number): Shape {
+  const s = new Shape();
+  s.graphics.beginFill(colour).drawRect(0, 0, size, size).endFill();
+  return s;
+}
+
+async function main(): Promise<void> {
+  const host = document.getElementById('game')!;
+  const engine = await startBrowserEngine({ host, background: 0x000000 });
+  const stage = engine.stage;
+  const tex = Texture.fromImage(quadrants());
+
+  // Nine-slice: stretched to 300 x 128, the 16-pixel blue frame keeps its width.
+  const nine = new Bitmap(tex);
+  nine.scale9Grid = new Rectangle(16, 16, 32, 32);
+  nine.width = 300;
+  nine.height = 128;
+  nine.x = 20;
+  nine.y = 20;
+  stage.addChild(nine);
+
+  // Grey colour matrix on a red square.
+  const grey = square(100, 0xff0000);
+  grey.x = 20;
+  grey.y = 200;
+  const g = [0.3086, 0.6094, 0.082, 0, 0];
+  grey.filters = [new ColorMatrixFilter([...g, ...g, ...g, 0, 0, 0, 1, 0])];
+  stage.addChild(grey);
+
+  // Blue glow around a white square.
+  const glowing = square(100, 0xffffff);
+  glowing.x = 300;
+  glowing.y = 200;
+  glowing.filters = [new GlowFilter({ color: 0x0000ff, blurX: 20, blurY: 20, strength: 4 })];
+  stage.addChild(glowing);
+
+  // A textured triangle mesh covering the left half of a 200 x 200 square.
+  const mesh = new Mesh(tex);
+  mesh.updateMesh([0, 0, 200, 0, 0, 200], [0, 0, 1, 0, 0, 1], [0, 1, 2]);
+  mesh.x = 20;
+  mesh.y = 400;
+  stage.addChild(mesh);
+
+  // A container drawn to a texture and shown again through a bitmap.
+  const source = new DisplayObjectContainer();
+  const left = square(50, 0xffff00);
+  const right = square(50, 0x00ffff);
+  right.x = 50;
+  source.addChild(left);
+  source.addChild(right);
+  const copy = new Bitmap(drawToTexture(source));
+  copy.x = 300;
+  copy.y = 400;
+  stage.addChild(copy);
+
+  const label = new TextField();
+  label.textFlow = [
+    { text: '链接 ', style: { textColor: 0xffffff } },
+    { text: 'link', style: { textColor: 0xff8800, underline: true, href: 'event:x', size: 40 } },
+  ];
+  label.x = 20;
+  label.y = 660;
+  stage.addChild(label);
+
+  await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  const link = label.getLayout().lines[0]!.segments[1]!;
+  // Just above the bottom of the 40-high line, in the middle of the underlined run.
+  const underline = [Math.round(label.x + link.x + link.width / 2), label.y + 39];
+  (window as unknown as { __engineEffects?: unknown }).__engineEffects = { renderer: engine.renderer.name, underline };
+}
+
+void main();
