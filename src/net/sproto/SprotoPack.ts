@@ -29,62 +29,77 @@ export class SprotoPack {
     this.Clear();
     const n = count === 0 ? bytes.length : count;
     const bound = 2 * Math.ceil(n / 2048) + n + 2;
-    // The worst case of a run is 10 output bytes for the 8 of its first group.
+    // A run's first group takes 10 output bytes for its 8.
     const out = this.reserve(bound + 10);
     const scratch = this.scratch;
     let o = 0;
-    let runSrc: Uint8Array = bytes;
-    let runStart = 0;
-    let runOut = 0;
+    // Where the open run's FF marker goes, and how many groups it holds (0: no run open). The bytes
+    // of a run are copied as its groups come, so closing it only fills in the marker and the count.
+    let runAt = 0;
     let runGroups = 0;
     for (let i = 0; i < n; i += 8) {
       let src = bytes;
       let s = i;
       if (i + 8 > n) {
         scratch.fill(0);
-        scratch.set(bytes.subarray(i, n));
+        for (let k = i; k < n; k++) scratch[k - i] = bytes[k]!;
         src = scratch;
         s = 0;
       }
-      let mask = 0;
-      let nonZero = 0;
-      for (let k = 0; k < 8; k++) {
-        if (src[s + k] !== 0) {
-          mask |= 1 << k;
-          nonZero++;
-        }
-      }
+      const b0 = src[s]!;
+      const b1 = src[s + 1]!;
+      const b2 = src[s + 2]!;
+      const b3 = src[s + 3]!;
+      const b4 = src[s + 4]!;
+      const b5 = src[s + 5]!;
+      const b6 = src[s + 6]!;
+      const b7 = src[s + 7]!;
+      const mask =
+        (b0 === 0 ? 0 : 1) |
+        (b1 === 0 ? 0 : 2) |
+        (b2 === 0 ? 0 : 4) |
+        (b3 === 0 ? 0 : 8) |
+        (b4 === 0 ? 0 : 16) |
+        (b5 === 0 ? 0 : 32) |
+        (b6 === 0 ? 0 : 64) |
+        (b7 === 0 ? 0 : 128);
+      const nonZero = POPCOUNT[mask]!;
       // A nearly full group joins an open run rather than closing it.
-      if ((nonZero === 6 || nonZero === 7) && runGroups > 0) nonZero = 8;
-      if (nonZero === 8) {
+      if (nonZero === 8 || (runGroups > 0 && nonZero >= 6)) {
         if (runGroups === 0) {
-          runSrc = src;
-          runStart = s;
-          runOut = o;
-          runGroups = 1;
-          o += 10;
-        } else {
-          runGroups++;
-          o += 8;
-          if (runGroups === 256) {
-            writeRun(out, runOut, runSrc, runStart, 2048);
-            runGroups = 0;
-          }
+          runAt = o;
+          o += 2;
+        }
+        out[o] = b0;
+        out[o + 1] = b1;
+        out[o + 2] = b2;
+        out[o + 3] = b3;
+        out[o + 4] = b4;
+        out[o + 5] = b5;
+        out[o + 6] = b6;
+        out[o + 7] = b7;
+        o += 8;
+        if (++runGroups === 256) {
+          closeRun(out, runAt, 256);
+          runGroups = 0;
         }
         continue;
       }
       if (runGroups > 0) {
-        writeRun(out, runOut, runSrc, runStart, runGroups * 8);
+        closeRun(out, runAt, runGroups);
         runGroups = 0;
       }
       out[o++] = mask;
-      for (let k = 0; k < 8; k++) {
-        const b = src[s + k]!;
-        if (b !== 0) out[o++] = b;
-      }
+      if (b0 !== 0) out[o++] = b0;
+      if (b1 !== 0) out[o++] = b1;
+      if (b2 !== 0) out[o++] = b2;
+      if (b3 !== 0) out[o++] = b3;
+      if (b4 !== 0) out[o++] = b4;
+      if (b5 !== 0) out[o++] = b5;
+      if (b6 !== 0) out[o++] = b6;
+      if (b7 !== 0) out[o++] = b7;
     }
-    if (runGroups === 1) writeRun(out, runOut, runSrc, runStart, 8);
-    else if (runGroups > 1) writeRun(out, runOut, bytes, runStart, n - runStart);
+    if (runGroups > 0) closeRun(out, runAt, runGroups);
     if (o > bound) SprotoTypeSize.error(`packing error, return size=${o}`);
     return out.slice(0, o);
   }
@@ -104,25 +119,26 @@ export class SprotoPack {
         i++;
         if (m - i < len) SprotoTypeSize.error('invalid unpack stream.');
         if (o + len > out.length) out = this.grow(o + len);
-        out.set(bytes.subarray(i, i + len), o);
+        if (len <= 64) {
+          for (let k = 0; k < len; k++) out[o + k] = bytes[i + k]!;
+        } else {
+          out.set(bytes.subarray(i, i + len), o);
+        }
         o += len;
         i += len;
-      } else {
-        if (o + 8 > out.length) out = this.grow(o + 8);
-        if (h === 0) {
-          out.fill(0, o, o + 8);
-          o += 8;
-          continue;
-        }
-        for (let k = 0; k < 8; k++) {
-          if ((h >> k) & 1) {
-            if (i >= m) SprotoTypeSize.error('invalid unpack stream.');
-            out[o++] = bytes[i++]!;
-          } else {
-            out[o++] = 0;
-          }
-        }
+        continue;
       }
+      if (o + 8 > out.length) out = this.grow(o + 8);
+      if (m - i < POPCOUNT[h]!) SprotoTypeSize.error('invalid unpack stream.');
+      out[o] = h & 1 ? bytes[i++]! : 0;
+      out[o + 1] = h & 2 ? bytes[i++]! : 0;
+      out[o + 2] = h & 4 ? bytes[i++]! : 0;
+      out[o + 3] = h & 8 ? bytes[i++]! : 0;
+      out[o + 4] = h & 16 ? bytes[i++]! : 0;
+      out[o + 5] = h & 32 ? bytes[i++]! : 0;
+      out[o + 6] = h & 64 ? bytes[i++]! : 0;
+      out[o + 7] = h & 128 ? bytes[i++]! : 0;
+      o += 8;
     }
     return out.slice(0, o);
   }
@@ -136,11 +152,14 @@ export class SprotoPack {
   }
 }
 
-/** FF, the group count and the run's bytes, zero-filled up to whole groups. */
-function writeRun(out: Uint8Array, at: number, src: Uint8Array, start: number, length: number): void {
-  const aligned = (length + 7) & ~7;
+const POPCOUNT = new Uint8Array(256).map((_, v) => {
+  let c = 0;
+  for (let b = v; b > 0; b >>= 1) c += b & 1;
+  return c;
+});
+
+/** Fills in the FF marker and the group count in front of a run's bytes. */
+function closeRun(out: Uint8Array, at: number, groups: number): void {
   out[at] = 0xff;
-  out[at + 1] = aligned / 8 - 1;
-  out.set(src.subarray(start, start + length), at + 2);
-  out.fill(0, at + 2 + length, at + 2 + aligned);
+  out[at + 1] = groups - 1;
 }

@@ -4,6 +4,10 @@ import { SprotoTypeSize } from './SprotoTypeSize';
 import { readUtf8 } from './utf8';
 
 const TWO_32 = 4294967296;
+// Local copies: the hot paths then read no imported binding.
+const HEADER = SprotoTypeSize.SIZEOF_HEADER;
+const FIELD = SprotoTypeSize.SIZEOF_FIELD;
+const decodeUtf8 = readUtf8;
 
 /**
  * Reads one struct from a window. `rt` walks the slots; each data item is read (or skipped with
@@ -20,13 +24,13 @@ export class SprotoTypeDeserialize {
   Init(bytes: Uint8Array, offset: number, length: number): void {
     const reader = this.reader;
     reader.Init(bytes, offset, length);
-    if (length < SprotoTypeSize.SIZEOF_HEADER) SprotoTypeSize.error('invalid decode header.');
+    if (length < HEADER) SprotoTypeSize.error('invalid decode header.');
     const n = bytes[offset]! | (bytes[offset + 1]! << 8);
-    const header = SprotoTypeSize.SIZEOF_HEADER + SprotoTypeSize.SIZEOF_FIELD * n;
+    const header = HEADER + FIELD * n;
     if (length < header) SprotoTypeSize.error('invalid decode header.');
     this.tag = -1;
     this.value = -1;
-    this.nextSlot = offset + SprotoTypeSize.SIZEOF_HEADER;
+    this.nextSlot = offset + HEADER;
     this.slotEnd = offset + header;
     reader.Seek(header);
   }
@@ -80,7 +84,7 @@ export class SprotoTypeDeserialize {
     const length = reader.ReadUint32();
     const p = reader.Offset;
     reader.Skip(length);
-    return readUtf8(reader.Buffer, p, length);
+    return decodeUtf8(reader.Buffer, p, length);
   }
 
   ria(): number[] {
@@ -171,34 +175,45 @@ export class SprotoTypeDeserialize {
 }
 
 /**
- * The reader pool. Readers are taken and returned strictly nested, so the busy ones form a stack;
- * an aborted package hands every busy reader back at once.
+ * The reader pool: `readers[0, busy)` are in use. Readers are taken and returned strictly nested, so
+ * returning one is a pop; an aborted package hands every busy reader back at once.
  */
-const idleReaders: SprotoTypeDeserialize[] = [];
-const busyReaders: SprotoTypeDeserialize[] = [];
+const readers: SprotoTypeDeserialize[] = [];
+let busy = 0;
 
 export function getDeserialize(bytes: Uint8Array, offset: number, length: number): SprotoTypeDeserialize {
-  const d = idleReaders.pop() ?? new SprotoTypeDeserialize();
-  busyReaders.push(d);
+  let d = readers[busy];
+  if (d === undefined) {
+    d = new SprotoTypeDeserialize();
+    readers.push(d);
+  }
+  busy++;
   d.Init(bytes, offset, length);
   return d;
 }
 
 export function closeDeserialize(d: SprotoTypeDeserialize): void {
   d.Clear();
-  const i = busyReaders.lastIndexOf(d);
+  const top = busy - 1;
+  if (readers[top] === d) {
+    busy = top;
+    return;
+  }
+  const i = readers.lastIndexOf(d, top);
   if (i < 0) return;
-  busyReaders.splice(i, 1);
-  idleReaders.push(d);
+  readers[i] = readers[top]!;
+  readers[top] = d;
+  busy = top;
 }
 
 /** Returns every busy reader to the pool, after an error aborted a package. */
 export function releaseReaders(): void {
-  while (busyReaders.length > 0) closeDeserialize(busyReaders[busyReaders.length - 1]!);
+  for (let i = 0; i < busy; i++) readers[i]!.Clear();
+  busy = 0;
 }
 
 export function readerPoolState(): { idle: number; busy: number } {
-  return { idle: idleReaders.length, busy: busyReaders.length };
+  return { idle: readers.length - busy, busy };
 }
 
 function decodeNested(entry: SprotoTypeEntry, buf: Uint8Array, offset: number, length: number): object {

@@ -4,6 +4,11 @@ import { SprotoTypeSize } from './SprotoTypeSize';
 import { utf8MaxBytes, writeUtf8 } from './utf8';
 
 const TWO_32 = 4294967296;
+// Local copies: the hot paths then read no imported binding.
+const HEADER = SprotoTypeSize.SIZEOF_HEADER;
+const FIELD = SprotoTypeSize.SIZEOF_FIELD;
+const encodeUtf8 = writeUtf8;
+const maxUtf8 = utf8MaxBytes;
 
 /**
  * Writes one struct. The slot area is reserved at its maximum when the struct opens and every data
@@ -23,8 +28,8 @@ export class SprotoTypeSerialize {
     this.reserved = maxSlots;
     this.index = 0;
     this.lastTag = -1;
-    stream.ensure(SprotoTypeSize.SIZEOF_HEADER + SprotoTypeSize.SIZEOF_FIELD * maxSlots);
-    stream.Position += SprotoTypeSize.SIZEOF_HEADER + SprotoTypeSize.SIZEOF_FIELD * maxSlots;
+    stream.ensure(HEADER + FIELD * maxSlots);
+    stream.Position += HEADER + FIELD * maxSlots;
     this.dataStart = stream.Position;
   }
 
@@ -45,7 +50,7 @@ export class SprotoTypeSerialize {
   private put(buf: Uint8Array, value: number): void {
     // A descriptor with too small a slot count would otherwise overwrite the data part.
     if (this.index >= this.reserved) SprotoTypeSize.error('slot count exceeds the header.');
-    const at = this.header + SprotoTypeSize.SIZEOF_HEADER + SprotoTypeSize.SIZEOF_FIELD * this.index++;
+    const at = this.header + HEADER + FIELD * this.index++;
     buf[at] = value & 0xff;
     buf[at + 1] = value >>> 8;
   }
@@ -99,8 +104,8 @@ export class SprotoTypeSerialize {
   }
 
   ws(value: string, tag: number): void {
-    const at = this.reserveLength(utf8MaxBytes(value));
-    const n = writeUtf8(this.stream.Buffer, at + 4, value);
+    const at = this.reserveLength(maxUtf8(value));
+    const n = encodeUtf8(this.stream.Buffer, at + 4, value);
     this.stream.Position = at + 4 + n;
     this.fillLength(at, n);
     this.slot(tag, 0);
@@ -171,14 +176,8 @@ export class SprotoTypeSerialize {
     buf[this.header] = this.index & 0xff;
     buf[this.header + 1] = this.index >>> 8;
     const dataLength = stream.Position - this.dataStart;
-    stream.MoveUp(this.dataStart, SprotoTypeSize.SIZEOF_FIELD * (this.reserved - this.index));
-    return SprotoTypeSize.SIZEOF_HEADER + SprotoTypeSize.SIZEOF_FIELD * this.index + dataLength;
-  }
-
-  Clear(): void {
-    this.index = 0;
-    this.lastTag = -1;
-    this.reserved = 0;
+    stream.MoveUp(this.dataStart, FIELD * (this.reserved - this.index));
+    return HEADER + FIELD * this.index + dataLength;
   }
 }
 
@@ -199,36 +198,42 @@ function writeInt64(buf: Uint8Array, p: number, v: number): void {
   writeInt32(buf, p + 4, Math.floor(v / TWO_32) | 0);
 }
 
-/** The writer pool, kept like the reader pool: busy writers form a stack. */
-const idleWriters: SprotoTypeSerialize[] = [];
-const busyWriters: SprotoTypeSerialize[] = [];
+/** The writer pool, kept like the reader pool: `writers[0, busy)` are in use. */
+const writers: SprotoTypeSerialize[] = [];
+let busy = 0;
 
 export function getSerialize(stream: SprotoStream, maxSlots: number): SprotoTypeSerialize {
-  const w = idleWriters.pop() ?? new SprotoTypeSerialize();
-  busyWriters.push(w);
+  let w = writers[busy];
+  if (w === undefined) {
+    w = new SprotoTypeSerialize();
+    writers.push(w);
+  }
+  busy++;
   w.Open(stream, maxSlots);
   return w;
 }
 
 export function closeSerialize(w: SprotoTypeSerialize): number {
   const size = w.Close();
-  release(w);
+  const top = busy - 1;
+  if (writers[top] === w) {
+    busy = top;
+    return size;
+  }
+  const i = writers.lastIndexOf(w, top);
+  if (i >= 0) {
+    writers[i] = writers[top]!;
+    writers[top] = w;
+    busy = top;
+  }
   return size;
-}
-
-function release(w: SprotoTypeSerialize): void {
-  w.Clear();
-  const i = busyWriters.lastIndexOf(w);
-  if (i < 0) return;
-  busyWriters.splice(i, 1);
-  idleWriters.push(w);
 }
 
 /** Returns every busy writer to the pool, after an error aborted a package. */
 export function releaseWriters(): void {
-  while (busyWriters.length > 0) release(busyWriters[busyWriters.length - 1]!);
+  busy = 0;
 }
 
 export function writerPoolState(): { idle: number; busy: number } {
-  return { idle: idleWriters.length, busy: busyWriters.length };
+  return { idle: writers.length - busy, busy };
 }

@@ -14,6 +14,16 @@ interface Field {
   entry: SprotoTypeEntry | null;
 }
 
+// Local copies: the codec loops then read no imported binding.
+const INTEGER = FieldKind.Integer;
+const BOOLEAN = FieldKind.Boolean;
+const STRING = FieldKind.String;
+const INTEGER_ARRAY = FieldKind.IntegerArray;
+const STRUCT = FieldKind.Struct;
+const open = getSerialize;
+const close = closeSerialize;
+const resolve = lookupType;
+
 const KIND_NAMES = ['integer', 'boolean', 'string', 'integer array', 'struct', 'struct array'];
 
 /**
@@ -59,38 +69,38 @@ function compile(desc: TypeDesc): SprotoTypeEntry {
 
   const en = (record: object, stream: SprotoStream): number => {
     const r = record as Record<string, unknown>;
-    const w = getSerialize(stream, slots);
+    const w = open(stream, slots);
     for (let i = 0; i < count; i++) {
       const f = fields[i]!;
       const v = r[f.name];
       if (v == null) continue;
       switch (f.kind) {
-        case FieldKind.Integer:
+        case INTEGER:
           if (typeof v !== 'number') bad(f);
           w.wi(v as number, f.tag);
           break;
-        case FieldKind.Boolean:
+        case BOOLEAN:
           if (typeof v !== 'boolean') bad(f);
           w.wb(v as boolean, f.tag);
           break;
-        case FieldKind.String:
+        case STRING:
           if (typeof v !== 'string') bad(f);
           w.ws(v as string, f.tag);
           break;
-        case FieldKind.IntegerArray:
+        case INTEGER_ARRAY:
           if (!Array.isArray(v)) bad(f);
           w.wia(v as number[], f.tag);
           break;
-        case FieldKind.Struct:
+        case STRUCT:
           if (typeof v !== 'object') bad(f);
-          w.woEntry((f.entry ??= lookupType(f.type)), v as object, f.tag);
+          w.woEntry((f.entry ??= resolve(f.type)), v as object, f.tag);
           break;
         default:
           if (!Array.isArray(v)) bad(f);
-          if ((v as object[]).length > 0) w.woaEntry((f.entry ??= lookupType(f.type)), v as object[], f.tag);
+          w.woaEntry((f.entry ??= resolve(f.type)), v as object[], f.tag);
       }
     }
-    return closeSerialize(w);
+    return close(w);
   };
 
   const de = (d: SprotoTypeDeserialize): object => {
@@ -102,23 +112,23 @@ function compile(desc: TypeDesc): SprotoTypeEntry {
         continue;
       }
       switch (f.kind) {
-        case FieldKind.Integer:
+        case INTEGER:
           r[f.name] = d.ri();
           break;
-        case FieldKind.Boolean:
+        case BOOLEAN:
           r[f.name] = d.rb();
           break;
-        case FieldKind.String:
+        case STRING:
           r[f.name] = d.rs();
           break;
-        case FieldKind.IntegerArray:
+        case INTEGER_ARRAY:
           r[f.name] = d.ria();
           break;
-        case FieldKind.Struct:
-          r[f.name] = d.roEntry((f.entry ??= lookupType(f.type)));
+        case STRUCT:
+          r[f.name] = d.roEntry((f.entry ??= resolve(f.type)));
           break;
         default:
-          r[f.name] = d.roaEntry((f.entry ??= lookupType(f.type)));
+          r[f.name] = d.roaEntry((f.entry ??= resolve(f.type)));
       }
     }
     return r;
