@@ -11,6 +11,14 @@ export { drawToTexture } from './display/drawToTexture';
 export { Graphics } from './display/Graphics';
 export { hitTestSelf } from './display/hitTestSelf';
 export { Mesh } from './display/Mesh';
+export { MovieClip } from './display/MovieClip';
+export {
+  type FrameLabel,
+  MovieClipData,
+  MovieClipDataFactory,
+  type MovieClipDataJson,
+  type MovieClipFrame,
+} from './display/MovieClipData';
 export { renderState } from './display/renderState';
 export { contentSizeAdapter, type ScreenAdapter, type StageDisplaySize } from './display/ScreenAdapter';
 export { Shape } from './display/Shape';
