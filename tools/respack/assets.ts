@@ -1,0 +1,79 @@
+/**
+ * The default resource pack: every placeholder the generator draws, with the key, file and size that
+ * skins and code expect. Add entries here; `build.ts` regenerates the files and both manifests.
+ */
+
+export interface ImageAsset {
+  /** Path under resource/, e.g. "assets/image/item_bg/ui_bm_icon001.png"; the key follows the key rule. */
+  file: string;
+  width: number;
+  height: number;
+  /** Groups the image belongs to (besides none). */
+  groups: string[];
+}
+
+export interface SheetAsset {
+  /** Path of the sheet JSON under resource/; its page image sits beside it with the same stem. */
+  file: string;
+  frames: Array<{ name: string; w: number; h: number; rgb?: number }>;
+  groups: string[];
+}
+
+export interface SoundAsset {
+  file: string;
+  seconds: number;
+  groups: string[];
+}
+
+const square = (name: string, size: number) => ({ name, w: size, h: size });
+
+/** Skins and code name these images by their frame names (a sheet's frames are aliases of their own). */
+export const SHEETS: SheetAsset[] = [
+  {
+    file: 'assets/sheet/ui_item_bg.json',
+    // Quality colours from plain to legendary.
+    frames: [0xb0b0b0, 0x4caf50, 0x2196f3, 0x9c27b0, 0xff9800, 0xe53935, 0xffd54f].map((rgb, i) => ({
+      ...square(`ui_bm_icon00${i + 1}`, 100),
+      rgb,
+    })),
+    groups: ['preload'],
+  },
+  {
+    file: 'assets/sheet/ui_head.json',
+    frames: [
+      ...[1, 2, 3].map((id) => square(`ui_head_role_${id}`, 100)),
+      ...['10', '11', '12'].map((n) => square(`ui_head_mini_icon_${n}`, 60)),
+    ],
+    groups: ['preload'],
+  },
+  {
+    file: 'assets/sheet/ui_common.json',
+    frames: [
+      { name: 'btn_yellow', w: 200, h: 80 },
+      { name: 'btn_blue', w: 200, h: 80 },
+      square('icon_gold', 48),
+      square('icon_diamond', 48),
+      square('ui_close', 64),
+    ],
+    groups: ['preload'],
+  },
+];
+
+export const IMAGES: ImageAsset[] = [
+  { file: 'assets/image/bg/bg_start.png', width: 360, height: 640, groups: ['preload'] },
+  // Item icons are loaded by URL (resource/assets/image/item_single/<icon>.png).
+  ...['1001', '1002', '1003'].map((icon) => ({
+    file: `assets/image/item_single/${icon}.png`,
+    width: 80,
+    height: 80,
+    groups: [],
+  })),
+];
+
+export const SOUNDS: SoundAsset[] = [
+  { file: 'assets/sound/ui_click.wav', seconds: 0.08, groups: ['preload'] },
+  { file: 'assets/sound/bg_main.wav', seconds: 0.5, groups: [] },
+];
+
+/** The packed configuration file, made from resource/config/*.json. */
+export const CONFIG_BIN_FILE = 'config.bin';

@@ -1,0 +1,77 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { ByteArray } from '../../src/platform/engine/bytes/ByteArray';
+import { pngSize } from '../../src/platform/res/imageDecoder';
+import { inflateZlib } from '../../src/platform/res/zlib';
+import { BinJsonUtil } from '../../src/shell/binary/BinJsonUtil';
+import { readBinaryManifest } from '../../src/shell/resources/binaryManifest';
+import { RESOURCE_DIR, readPackInput, writePack } from './build';
+import { generatePack } from './pack';
+import { crc32 } from './png';
+
+const tmp = mkdtempSync(join(tmpdir(), 'respack-'));
+afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+
+describe('resource pack generator', () => {
+  it('regenerates exactly the committed files (run `npx tsx tools/respack/build.ts` after changing inputs)', () => {
+    const written = writePack(tmp);
+    expect(written.length).toBeGreaterThan(5);
+    for (const path of written) {
+      const fresh = readFileSync(join(tmp, path));
+      const committed = readFileSync(join(RESOURCE_DIR, path));
+      expect(Buffer.compare(fresh, committed), path).toBe(0);
+    }
+  });
+
+  it('writes a binary manifest equal to the JSON manifest and a packed configuration of the tables', () => {
+    const input = readPackInput();
+    const files = generatePack(input);
+    const manifest = JSON.parse(new TextDecoder().decode(files.get('default.res.json')!)) as {
+      groups: Array<{ name: string; keys: string }>;
+      resources: Array<{ name: string; type: string; url: string; subkeys?: string }>;
+    };
+    const binary = readBinaryManifest(files.get('default.res.bin')!, 'resource/');
+    expect(binary.entries).toEqual(
+      manifest.resources.map((r) => ({ name: r.name, type: r.type, url: r.url, root: 'resource/' })),
+    );
+    expect(binary.groups).toEqual(manifest.groups.map((g) => [g.name, g.keys.split(',')]));
+    expect(manifest.groups.find((g) => g.name === 'config')?.keys).toContain('VormeksLangConfig_json');
+
+    const packed = files.get('config.bin')!;
+    expect([packed[0], packed[1]]).toEqual([0x78, 0x9c]);
+    const tables = BinJsonUtil.readFullJson(new ByteArray(inflateZlib(packed))) as Record<
+      string,
+      Record<string, unknown>
+    >;
+    const lang = JSON.parse(input.configTables['VormeksLangConfig.json']!);
+    delete lang['#'];
+    expect(tables.VormeksLangConfig).toEqual(lang);
+  });
+
+  it('draws valid PNGs of the listed sizes and sheets whose frames lie inside their page', () => {
+    const files = generatePack(readPackInput());
+    const png = files.get('assets/image/bg/bg_start.png')!;
+    expect(pngSize(png)).toEqual({ width: 360, height: 640 });
+    // Every chunk's CRC matches its type and data.
+    const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+    for (let at = 8; at < png.length; ) {
+      const len = view.getUint32(at);
+      const crc = (crc32(png.subarray(at + 4, at + 8 + len)) ^ 0xffffffff) >>> 0;
+      expect(view.getUint32(at + 8 + len)).toBe(crc);
+      at += 12 + len;
+    }
+    const sheet = JSON.parse(new TextDecoder().decode(files.get('assets/sheet/ui_item_bg.json')!)) as {
+      file: string;
+      frames: Record<string, { x: number; y: number; w: number; h: number }>;
+    };
+    const page = pngSize(files.get(`assets/sheet/${sheet.file}`)!)!;
+    expect(Object.keys(sheet.frames)).toContain('ui_bm_icon007');
+    for (const f of Object.values(sheet.frames)) {
+      expect(f.x + f.w <= page.width && f.y + f.h <= page.height).toBe(true);
+    }
+    const wav = files.get('assets/sound/ui_click.wav')!;
+    expect(new TextDecoder().decode(wav.subarray(0, 4))).toBe('RIFF');
+  });
+});
