@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ByteArray } from '../../platform/engine/bytes/ByteArray';
 import { BitUtil } from './BitUtil';
 
 describe('BitUtil masks', () => {
@@ -37,5 +38,6 @@ describe('BitUtil UTF-8', () => {
     const text = 'Hi 你好 👋🏽 ∑';
     expect(Array.from(BitUtil.encodeUTF8(text))).toEqual(Array.from(new TextEncoder().encode(text)));
     expect(BitUtil.decodeUTF8(new Uint8Array([0x61, 0xff, 0xe4, 0xbd, 0x62]))).toBe('a\ufffd\ufffd\ufffdb');
+    expect(BitUtil.decodeUTF8(new ByteArray(BitUtil.encodeUTF8(text)))).toBe(text);
   });
 });

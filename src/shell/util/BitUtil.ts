@@ -1,3 +1,5 @@
+import { ByteArray } from '../../platform/engine/bytes/ByteArray';
+
 /**
  * Flag masks and UTF-8 text. Masks are plain non-negative integers (bits 0 to 52 are exact), so callers can
  * compare a mask with 0. UTF-8 conversion also carries lone surrogates (as their three-byte form), so every
@@ -48,7 +50,8 @@ export class BitUtil {
   }
 
   /** Decodes UTF-8; a malformed sequence gives U+FFFD for its first byte and decoding goes on. */
-  static decodeUTF8(bytes: Uint8Array | ArrayLike<number>): string {
+  static decodeUTF8(input: Uint8Array | ArrayLike<number> | ByteArray): string {
+    const bytes = input instanceof ByteArray ? input.bytes : input;
     const units: number[] = [];
     let text = '';
     const n = bytes.length;
