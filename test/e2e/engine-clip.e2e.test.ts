@@ -12,7 +12,7 @@ describe('engine clipping in the browser', () => {
     await browser?.close();
   });
 
-  it('draws a list only inside the intersection of its own clip and its scrolled panel clip', async () => {
+  it('draws a list, and a rotated clip, only inside the intersection of their clips and the scrolled panel clip', async () => {
     const page = await newGamePage(browser);
     await page.goto(`${inject('pagesUrl')}/test/e2e/pages/engine-clip.html`);
     await page.waitForFunction(() => (window as unknown as { __engineClip?: unknown }).__engineClip !== undefined);
@@ -38,6 +38,10 @@ describe('engine clipping in the browser', () => {
       ['rows scrolled out above the list window', 350, 300, panel],
       // Content drawn after the nested clip is cut by the panel clip only.
       ['later content left of the list', 150, 680, 0xff00ff],
+      // A rotated clip inside the panel: a diamond of half-diagonal 70 around (150, 300), cut by the panel's left edge.
+      ['rotated clip centre', 150, 300, 0xffff00],
+      ['rotated clip, outside the panel', 90, 300, black],
+      ['corner of the rotated clip’s box, outside the diamond', 205, 245, panel],
       // Outside everything.
       ['above the panel', 350, 150, black],
     ];

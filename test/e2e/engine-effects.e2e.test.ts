@@ -38,6 +38,7 @@ describe('engine drawing in the browser', () => {
       // Glow around a white square at (300, 200): the square stays white, far away stays black.
       ['glowing square itself', 350, 250, 0xffffff],
       ['beyond the glow', 350, 340, 0x000000],
+      ['tinted square keeps its tint through the glow', 610, 250, 0xff0000],
       // A triangle mesh at (20, 400) with the image mapped on it.
       ['mesh frame corner', 30, 410, 0x0000ff],
       ['mesh inner red', 80, 480, 0xff0000],
@@ -55,6 +56,9 @@ describe('engine drawing in the browser', () => {
     const [gr, gg, gb] = rgb(294, 250);
     expect(gb).toBeGreaterThan(100);
     expect(gr + gg).toBeLessThan(20);
+    const [tr, tg, tb] = rgb(554, 250);
+    expect(tb).toBeGreaterThan(100);
+    expect(tr + tg).toBeLessThan(20);
     // The underline of the link run is drawn in the run's colour.
     expect(pixelAt(shot, info.underline[0], info.underline[1])).toBe(0xff8800);
   });

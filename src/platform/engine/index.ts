@@ -5,7 +5,7 @@
 
 export { type BrowserEngine, type BrowserEngineOptions, startBrowserEngine } from './browser/BrowserDriver';
 export { Bitmap } from './display/Bitmap';
-export { DisplayObject, type StageLike } from './display/DisplayObject';
+export { type BlendMode, DisplayObject, type StageLike } from './display/DisplayObject';
 export { DisplayObjectContainer } from './display/DisplayObjectContainer';
 export { drawToTexture } from './display/drawToTexture';
 export { Graphics } from './display/Graphics';

@@ -27,6 +27,16 @@ async function main(): Promise<void> {
   }
   list.scrollRect = new Rectangle(0, 200, 300, 600);
   panel.addChild(list);
+  // A rotated clip inside the panel clip, centred on stage (150, 300), sticking out of the panel on the left.
+  const turned = new DisplayObjectContainer();
+  turned.addChild(rect(400, 400, 0xffff00));
+  turned.scrollRect = new Rectangle(0, 0, 100, 100);
+  turned.anchorOffsetX = 50;
+  turned.anchorOffsetY = 50;
+  turned.rotation = 45;
+  turned.x = 50;
+  turned.y = 200;
+  panel.addChild(turned);
   // Drawn after the nested clip: must be cut by the panel's clip again.
   const after = rect(400, 40, 0xff00ff);
   after.y = 560;

@@ -63,6 +63,14 @@ async function main(): Promise<void> {
   glowing.filters = [new GlowFilter({ color: 0x0000ff, blurX: 20, blurY: 20, strength: 4 })];
   stage.addChild(glowing);
 
+  // The same glow on a white square tinted red: the tint survives the filter.
+  const tinted = square(100, 0xffffff);
+  tinted.x = 560;
+  tinted.y = 200;
+  tinted.tint = 0xff0000;
+  tinted.filters = glowing.filters;
+  stage.addChild(tinted);
+
   // A textured triangle mesh covering the left half of a 200 x 200 square.
   const mesh = new Mesh(tex);
   mesh.updateMesh([0, 0, 200, 0, 0, 200], [0, 0, 1, 0, 0, 1], [0, 1, 2]);

@@ -7,11 +7,13 @@ import { Point } from '../geom/Point';
 import { Rectangle } from '../geom/Rectangle';
 import { trackEnterFrame } from './enterFrame';
 import { renderState } from './renderState';
-import { queueViewUpdate, type ViewUpdatable } from './viewUpdates';
+import { queueUntilRenderer, queueViewUpdate, type ViewUpdatable } from './viewUpdates';
 
 const DEG_TO_RAD = Math.PI / 180;
 const scratchPoint = new Point();
 const scratchMatrix = new Matrix();
+
+export type BlendMode = 'normal' | 'add' | 'multiply' | 'screen' | 'erase';
 
 /** What a display object needs to know about the stage it is on. */
 export interface StageLike extends DisplayObject {
@@ -161,6 +163,22 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     this.view.alpha = v;
   }
 
+  /** Colour multiplied into this object and its children; 0xffffff leaves colours as they are. */
+  get tint(): number {
+    return this.view.tint;
+  }
+  set tint(v: number) {
+    this.view.tint = v;
+  }
+
+  /** How the object's pixels combine with what lies below. */
+  get blendMode(): BlendMode {
+    return this.view.blendMode as BlendMode;
+  }
+  set blendMode(v: BlendMode) {
+    this.view.blendMode = v;
+  }
+
   get visible(): boolean {
     return this._visible;
   }
@@ -253,7 +271,10 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   /** Applies lazily built parts of the view (filters need a renderer, text needs layout). */
   updateView(): void {
     // pixi filters compile shaders, so they exist only once a renderer does; headless objects keep the list only.
-    if (!renderState.renderer) return;
+    if (!renderState.renderer) {
+      if (this._filters) queueUntilRenderer(this);
+      return;
+    }
     const pixi: PixiFilter[] | null = this._filters ? this._filters.map((f) => f.pixiFilter) : null;
     this.view.filters = pixi;
   }

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Event } from '../events/Event';
+import { ColorMatrixFilter } from '../filters/ColorMatrixFilter';
 import { ticker } from '../ticker';
 import { DisplayObject } from './DisplayObject';
 import { Mesh } from './Mesh';
 import type { ScreenAdapter } from './ScreenAdapter';
+import { Shape } from './Shape';
 import { Stage } from './Stage';
+import { flushViewUpdates } from './viewUpdates';
 
 describe('stage size', () => {
   it('asks the screen adapter on every screen and content change and sends resize only when the size changes', () => {
@@ -56,6 +59,18 @@ describe('enter frame', () => {
     o.removeEventListener(Event.ENTER_FRAME, onFrame);
     ticker.runFrame();
     expect(frames).toBe(2);
+  });
+});
+
+describe('headless filters', () => {
+  it('keeps filters without building shaders until a renderer exists', () => {
+    const s = new Shape();
+    const filter = new ColorMatrixFilter();
+    s.filters = [filter];
+    flushViewUpdates();
+    flushViewUpdates();
+    expect(s.filters).toEqual([filter]);
+    expect(s.view.filters ?? []).toEqual([]);
   });
 });
 
