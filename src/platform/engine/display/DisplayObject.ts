@@ -12,6 +12,7 @@ import { queueUntilRenderer, queueViewUpdate, type ViewUpdatable } from './viewU
 const DEG_TO_RAD = Math.PI / 180;
 const scratchPoint = new Point();
 const scratchMatrix = new Matrix();
+const scratchRect = new Rectangle();
 
 export type BlendMode = 'normal' | 'add' | 'multiply' | 'screen' | 'erase';
 
@@ -357,7 +358,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
 
   /** Whether the local point lies on the object's own content. */
   protected hitTestContent(localX: number, localY: number): boolean {
-    const r = new Rectangle();
+    const r = scratchRect;
     this.measureContentBounds(r);
     if (!Number.isNaN(this._explicitWidth)) r.width = this._explicitWidth - r.x;
     if (!Number.isNaN(this._explicitHeight)) r.height = this._explicitHeight - r.y;
