@@ -11,7 +11,7 @@ export class Timer {
 
   static TimeOut(fn: () => void, delay: number): Timer {
     const timer = new Timer();
-    timer.arm(fn, Date.now() + Math.max(0, delay || 0));
+    timer.arm(fn, Math.max(0, delay || 0));
     return timer;
   }
 
@@ -21,11 +21,12 @@ export class Timer {
     this.m_Timer = -1;
   }
 
-  private arm(fn: () => void, dueAt: number): void {
-    const wait = Math.min(Math.max(0, dueAt - Date.now()), MAX_PLATFORM_DELAY);
+  private arm(fn: () => void, remaining: number): void {
+    // Counted down by the waits themselves, so a change of the device clock moves nothing.
+    const wait = Math.min(remaining, MAX_PLATFORM_DELAY);
     this.m_Timer = setTimeout(() => {
-      if (Date.now() < dueAt) {
-        this.arm(fn, dueAt);
+      if (remaining > wait) {
+        this.arm(fn, remaining - wait);
         return;
       }
       this.m_Timer = -1;
