@@ -5,6 +5,7 @@ import type { Filter } from '../filters/Filter';
 import { Matrix } from '../geom/Matrix';
 import { Point } from '../geom/Point';
 import { Rectangle } from '../geom/Rectangle';
+import { markLayoutChanged, trackClip } from './clipCulling';
 import { trackEnterFrame } from './enterFrame';
 import { renderState } from './renderState';
 import { queueUntilRenderer, queueViewUpdate, type ViewUpdatable } from './viewUpdates';
@@ -94,6 +95,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     this._x = v;
     this.view.x = v;
     this.matrixDirty = true;
+    markLayoutChanged();
   }
 
   get y(): number {
@@ -104,6 +106,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     this._y = v;
     this.view.y = v;
     this.matrixDirty = true;
+    markLayoutChanged();
   }
 
   get scaleX(): number {
@@ -114,6 +117,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     this._scaleX = v;
     this.view.scale.x = v;
     this.matrixDirty = true;
+    markLayoutChanged();
   }
 
   get scaleY(): number {
@@ -124,6 +128,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     this._scaleY = v;
     this.view.scale.y = v;
     this.matrixDirty = true;
+    markLayoutChanged();
   }
 
   /** Rotation in degrees, clockwise (y points down). */
@@ -135,6 +140,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     this._rotation = v;
     this.view.rotation = v * DEG_TO_RAD;
     this.matrixDirty = true;
+    markLayoutChanged();
   }
 
   /** The local point placed at (x, y); scaling and rotation turn around it. */
@@ -379,6 +385,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   /** @internal Marks this object and its subtree as on `stage`, parent before child, collecting them for notices. */
   $onAddToStage(stage: StageLike, joined: DisplayObject[]): void {
     this.$stage = stage;
+    if (this._scrollRect || this._maskRect) trackClip(this, true);
     this.updateVisibleInHierarchy(undefined, false);
     if (!this.stageHooksRegistered) {
       this.stageHooksRegistered = true;
@@ -392,6 +399,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   /** @internal */
   $onRemoveFromStage(left: DisplayObject[]): void {
     this.$stage = null;
+    if (this._scrollRect || this._maskRect) trackClip(this, false);
     this._visibleInHierarchy = undefined;
     left.push(this);
     if (this.$children) for (const c of this.$children) c.$onRemoveFromStage(left);
@@ -434,10 +442,29 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     const sr = this._scrollRect;
     this.view.pivot.set(this._anchorOffsetX + (sr ? sr.x : 0), this._anchorOffsetY + (sr ? sr.y : 0));
     this.matrixDirty = true;
+    markLayoutChanged();
+  }
+
+  /** @internal Whether any of the clip can show through the clips of the ancestors (true without a clip). */
+  $clipShows(): boolean {
+    const clip = this._scrollRect ?? this._maskRect;
+    if (!clip) return true;
+    if (clip.isEmpty()) return false;
+    if (!this.$stage) return true;
+    const visible = this.getConcatenatedMatrix(new Matrix()).transformBounds(clip);
+    const other = new Rectangle();
+    for (let p = this.$parent; p; p = p.$parent) {
+      const pc = p._scrollRect ?? p._maskRect;
+      if (!pc) continue;
+      p.getConcatenatedMatrix(new Matrix()).transformBounds(pc, other);
+      if (visible.intersection(other, visible).isEmpty()) return false;
+    }
+    return true;
   }
 
   private syncClip(): void {
     const clip = this._scrollRect ?? this._maskRect;
+    if (this.$stage) trackClip(this, clip !== null);
     if (!clip) {
       if (this.clipNode) {
         this.view.mask = null;

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { Event } from '../events/Event';
 import { Point } from '../geom/Point';
+import { markLayoutChanged } from './clipCulling';
 import { DisplayObject } from './DisplayObject';
 
 const scratchPoint = new Point();
@@ -46,6 +47,7 @@ export class DisplayObjectContainer extends DisplayObject {
     kids.splice(index, 0, child);
     child.$parent = this;
     this.view.addChildAt(child.view, this.contentNodeCount + index);
+    markLayoutChanged();
     const stage = this.$stage;
     const joined: DisplayObject[] = [];
     if (stage) child.$onAddToStage(stage, joined);
@@ -73,6 +75,7 @@ export class DisplayObjectContainer extends DisplayObject {
       child.$parent = null;
       this.kids.splice(this.kids.indexOf(child), 1);
       this.view.removeChild(child.view);
+      markLayoutChanged();
     }
     for (const o of left) if (!o.$stage) o.dispatchEventWith(Event.REMOVED_FROM_STAGE);
     return child;

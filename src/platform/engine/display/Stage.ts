@@ -1,4 +1,5 @@
 import { Event } from '../events/Event';
+import { cullClippedViews } from './clipCulling';
 import type { StageLike } from './DisplayObject';
 import { DisplayObjectContainer } from './DisplayObjectContainer';
 import { contentSizeAdapter, type ScreenAdapter } from './ScreenAdapter';
@@ -97,6 +98,7 @@ export class Stage extends DisplayObjectContainer implements StageLike {
   /** Applies pending view rebuilds (text, filters); the driver calls it right before rendering. */
   prepareRender(): void {
     flushViewUpdates();
+    cullClippedViews();
   }
 
   private updateStageSize(): void {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Event } from '../events/Event';
 import { ColorMatrixFilter } from '../filters/ColorMatrixFilter';
+import { Rectangle } from '../geom/Rectangle';
 import { ticker } from '../ticker';
 import { DisplayObject } from './DisplayObject';
+import { DisplayObjectContainer } from './DisplayObjectContainer';
 import { Mesh } from './Mesh';
 import type { ScreenAdapter } from './ScreenAdapter';
 import { Shape } from './Shape';
@@ -81,5 +83,28 @@ describe('mesh', () => {
     expect([m.getBounds().x, m.getBounds().y, m.width, m.height]).toEqual([10, 20, 100, 50]);
     expect(() => m.updateMesh([0, 0, 1, 1], [0, 0], [0, 1, 0])).toThrow(/u, v pair/);
     expect(() => m.updateMesh([0, 0, 1, 1, 2, 2], [0, 0, 1, 1, 1, 0], [0, 1, 3])).toThrow(/indices/);
+  });
+});
+
+describe('clip culling', () => {
+  it('leaves out of rendering a clip that is empty or wholly outside an ancestor clip, and brings it back', () => {
+    const stage = new Stage();
+    const panel = new DisplayObjectContainer();
+    panel.scrollRect = new Rectangle(0, 0, 300, 300);
+    const list = new DisplayObjectContainer();
+    list.scrollRect = new Rectangle(0, 0, 100, 100);
+    panel.addChild(list);
+    stage.addChild(panel);
+    const renders = () => {
+      stage.prepareRender();
+      return [panel.view.renderable, list.view.renderable];
+    };
+    expect(renders()).toEqual([true, true]);
+    list.y = 400;
+    expect(renders()).toEqual([true, false]);
+    panel.scrollRect = new Rectangle(0, 350, 300, 300);
+    expect(renders()).toEqual([true, true]);
+    list.scrollRect = new Rectangle(0, 0, 0, 100);
+    expect(renders()).toEqual([true, false]);
   });
 });
