@@ -1,3 +1,5 @@
+import type { checkAccount_request, checkAccount_response } from '../protocol';
+
 /**
  * What the network core takes from the subsystems around it. Start-up replaces these defaults with
  * the real application record, platform alert and host hooks; tests replace them with fakes.
@@ -24,7 +26,31 @@ export interface WebSocketLike {
 }
 
 export const WS_OPEN = 1;
-export const WS_CLOSED = 3;
+
+/** The account-service answer to a reconnection (`RECONNECT_MSG`). */
+export interface ReconnectReply {
+  iResult?: number;
+  dayOnlineTime?: number;
+  iOnlineTime?: number;
+}
+
+/** What the game session reads from and reports to the login flow, the account record and the models. */
+export interface SessionHooks {
+  /** The account check's fields, read each time it is sent; unset sources are left out. */
+  accountCheck(): checkAccount_request;
+  /** The account check's reply; the role manager answers with `CheckAccount` of the session. */
+  onCheckAccount(reply: checkAccount_response): void;
+  /** Whether the game runner finished loading; only then does a drop arm the reconnection. */
+  readyEnterGame(): boolean;
+  /** Whether the account was logged in elsewhere or refused; then nothing reconnects. */
+  otherLogin(): boolean;
+  /** The player model's connection flag. */
+  setConnected(connected: boolean): void;
+  /** Asks the account service for the reconnection data; resolves with its reply, or null. */
+  reconnectData(): Promise<ReconnectReply | null>;
+  /** Takes accepted reconnection data: online times of the account record, the server clock's entry time. */
+  applyReconnectData(reply: ReconnectReply): void;
+}
 
 export interface NetEnv {
   appInfo: NetAppInfo;
@@ -34,6 +60,9 @@ export interface NetEnv {
   connectError(): void;
   /** Opens a WebSocket to the URL. */
   createWebSocket(url: string): WebSocketLike;
+  /** Local runs only: a loopback game server is reached over plain `ws://`; every other host over `wss://`. */
+  plainLoopback: boolean;
+  session: SessionHooks;
 }
 
 export const netEnv: NetEnv = {
@@ -47,4 +76,14 @@ export const netEnv: NetEnv = {
     if (typeof hook === 'function') hook();
   },
   createWebSocket: (url) => new WebSocket(url),
+  plainLoopback: false,
+  session: {
+    accountCheck: () => ({ version: netEnv.appInfo.VersionNum }),
+    onCheckAccount: () => {},
+    readyEnterGame: () => false,
+    otherLogin: () => false,
+    setConnected: () => {},
+    reconnectData: () => Promise.resolve(null),
+    applyReconnectData: () => {},
+  },
 };

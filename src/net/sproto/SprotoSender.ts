@@ -109,6 +109,12 @@ export class SprotoSender {
     }
   }
 
+  /** Forgets one session whose request did not leave after all. */
+  static Forget(session: number): void {
+    SprotoSender.m_RpcRspHandlerDict.delete(session);
+    SprotoSender.m_SessionDict.delete(session);
+  }
+
   /** Forgets the callbacks of the sessions up to `last`: their replies can no longer come. */
   static DropSessions(last: number): void {
     for (const session of SprotoSender.m_RpcRspHandlerDict.keys()) {

@@ -140,7 +140,7 @@ describe('struct encoding', () => {
   });
 
   it('round-trips strings of every UTF-8 length, short and long', () => {
-    for (const s of ['a', 'é', '宝箱', '😀', 'x'.repeat(200), '名'.repeat(100) + '😀', 'a\u0000b']) {
+    for (const s of ['a', 'é', '宝箱', '😀', 'x'.repeat(200), `${'名'.repeat(100)}😀`, 'a\u0000b']) {
       expect(decode('t_all', encode('t_all', { s }))).toEqual({ s });
     }
     // A lone surrogate becomes U+FFFD, as the platform encoder writes it; invalid bytes read as U+FFFD.

@@ -1,0 +1,218 @@
+import { BaseClass } from '../../framework/core/BaseClass';
+import { TimerManager } from '../../framework/core/TimerManager';
+import { GameGlobal } from '../../login/GameGlobal';
+import { registerClass } from '../../platform/engine/classRegistry';
+import { FramePhase, type Ticker, ticker } from '../../platform/engine/ticker';
+import type { checkAccount_response } from '../../protocol';
+import { netEnv, type ReconnectReply } from '../netEnv';
+import { SprotoCore } from '../sproto/SprotoCore';
+import { type ReplyCallback, SprotoSender } from '../sproto/SprotoSender';
+import { Socket, type SocketProxy } from './Socket';
+
+const DRAIN_MAX_PACKAGES = 20;
+const DRAIN_MAX_MS = 10;
+const SERVER_TIME_EVERY_MS = 200000;
+const RECONNECT_EVERY_MS = 5000;
+const RECONNECT_GUARD_MS = 4000;
+const ID_CHECK_ACCOUNT = 1;
+const ID_SERVER_TIME = 6;
+
+type Hook = { fn: () => void; owner: unknown } | null;
+
+/**
+ * The game session: every request leaves through `Rpc`, every received package goes through the
+ * per-frame queue into the dispatcher, the account check admits each new connection, and after a
+ * drop a reconnection is tried every 5 s until a connection opens.
+ */
+export class GameSocket extends BaseClass implements SocketProxy {
+  readonly socket_: Socket;
+  m_IsUpdate = false;
+  mIsLogin = false;
+  m_ServerTimeCounter = 5;
+  m_ReLoginTimer = 0;
+
+  private readonly m_ByteList: (Uint8Array | undefined)[] = [];
+  private head = 0;
+  private _onClosed: Hook = null;
+  private _onConnected: Hook = null;
+  /** After a drop: packages still queued from before it, and the last session their replies may answer. */
+  private dropQueued = -1;
+  private dropSession = 0;
+  /** Reconnection data accepted since the last drop; with an accepted account check the player is back. */
+  private reconnectAccepted = false;
+  private readonly frames: Ticker;
+
+  constructor(frames: Ticker = ticker) {
+    super();
+    this.frames = frames;
+    this.socket_ = Socket.ins();
+    this.socket_.proxy = this;
+  }
+
+  /**
+   * Sends one request; with a callback its reply reaches the callback on `owner`. Returns false, and
+   * keeps no callback, when the session is not communicating or the package could not be sent.
+   */
+  Rpc(id: number, req: object | null, cb: ReplyCallback | null, owner: unknown): boolean {
+    if (!this.communicating()) return false;
+    const bytes = SprotoSender.Pack(id, req, cb, owner);
+    const session = SprotoSender.m_Session;
+    if (this.send(bytes)) return true;
+    if (bytes && cb) SprotoSender.Forget(session);
+    return false;
+  }
+
+  send(bytes: Uint8Array<ArrayBuffer> | undefined): boolean {
+    if (!this.communicating()) return false;
+    if (!this.socket_.sendPack(bytes)) return false;
+    this.checkServerTime();
+    return true;
+  }
+
+  login(host: string): void {
+    this.mIsLogin = true;
+    if (this.socket_.connected) this.sendCheckAccount();
+    else this.socket_.connect(host);
+  }
+
+  /** The account check's verdict, from the role manager. */
+  CheckAccount(accepted: boolean): void {
+    if (accepted) {
+      this.socket_.updateStatus(Socket.STATUS_COMMUNICATION);
+      if (this.reconnectAccepted) netEnv.session.setConnected(true);
+      return;
+    }
+    this.socket_.updateStatus(Socket.STATUS_DISCONNECT);
+    this.socket_.close();
+  }
+
+  setOnClose(fn: (() => void) | null, owner?: unknown): void {
+    this._onClosed = fn ? { fn, owner } : null;
+  }
+
+  setOnConnected(fn: (() => void) | null, owner?: unknown): void {
+    this._onConnected = fn ? { fn, owner } : null;
+  }
+
+  onSocketConnected(): void {
+    TimerManager.ins().remove(this.reconnect, this);
+  }
+
+  onSocketRead(bytes: Uint8Array): void {
+    this.m_ByteList.push(bytes);
+    if (this.m_IsUpdate) return;
+    this.m_IsUpdate = true;
+    this.frames.add(this.drain, this, FramePhase.Network);
+  }
+
+  onFinishCheck(state: number, _previous: number): void {
+    if (state !== Socket.STATUS_CHECKING) return;
+    call(this._onConnected);
+    this.sendCheckAccount();
+  }
+
+  onSocketClose(_previous: number): void {
+    call(this._onClosed);
+    if (netEnv.session.otherLogin()) return;
+    GameGlobal.OnSocketClose();
+    netEnv.session.setConnected(false);
+    this.reconnectAccepted = false;
+    this.forgetRepliesAfterQueue();
+    if (!netEnv.session.readyEnterGame()) return;
+    this.m_ReLoginTimer = this.frames.getTimer();
+    TimerManager.ins().doTimer(RECONNECT_EVERY_MS, 0, this.reconnect, this);
+  }
+
+  private communicating(): boolean {
+    if (this.socket_.GetSocketState() === Socket.STATUS_COMMUNICATION) return true;
+    console.warn('发送数据时没和服务连接或者未进入通信状态');
+    return false;
+  }
+
+  /** Server id 6 rides along with the first request more than 200 s after the previous one. */
+  private checkServerTime(): void {
+    const now = this.frames.getTimer();
+    if (now <= this.m_ServerTimeCounter + SERVER_TIME_EVERY_MS) return;
+    this.m_ServerTimeCounter = now;
+    this.Rpc(ID_SERVER_TIME, null, null, null);
+  }
+
+  /** Written straight onto the connection: it is the one package allowed before the session communicates. */
+  private sendCheckAccount(): void {
+    if (!this.mIsLogin) {
+      console.warn('not login not check account !!!');
+      return;
+    }
+    console.log('开始验证账号');
+    const session = netEnv.session;
+    const onReply = (reply: checkAccount_response) => session.onCheckAccount(reply);
+    const bytes = SprotoSender.Pack(ID_CHECK_ACCOUNT, session.accountCheck(), onReply, null);
+    if (!this.socket_.sendPack(bytes) && bytes) SprotoSender.Forget(SprotoSender.m_Session);
+  }
+
+  /**
+   * Replies to requests of a dropped connection can no longer come. Those already queued are still
+   * dispatched; the callbacks still waiting once they are are forgotten.
+   */
+  private forgetRepliesAfterQueue(): void {
+    this.dropSession = SprotoSender.m_Session;
+    this.dropQueued = this.m_ByteList.length - this.head;
+    if (this.dropQueued === 0) this.forgetDropped();
+  }
+
+  private forgetDropped(): void {
+    this.dropQueued = -1;
+    SprotoSender.DropSessions(this.dropSession);
+  }
+
+  private drain(_delta: number, frameTime: number): void {
+    const list = this.m_ByteList;
+    for (let n = 0; n < DRAIN_MAX_PACKAGES; n++) {
+      if (this.head >= list.length) {
+        list.length = 0;
+        this.head = 0;
+        this.m_IsUpdate = false;
+        this.frames.remove(this.drain, this);
+        return;
+      }
+      const bytes = list[this.head]!;
+      list[this.head++] = undefined;
+      SprotoCore.Dispatch(bytes);
+      if (this.dropQueued > 0 && --this.dropQueued === 0) this.forgetDropped();
+      if (this.frames.getTimer() - frameTime > DRAIN_MAX_MS) break;
+    }
+    if (this.head > 256 && this.head * 2 > list.length) {
+      list.splice(0, this.head);
+      this.head = 0;
+    }
+  }
+
+  private reconnect(): void {
+    const session = netEnv.session;
+    if (session.otherLogin()) {
+      TimerManager.ins().remove(this.reconnect, this);
+      return;
+    }
+    const now = this.frames.getTimer();
+    if (now < this.m_ReLoginTimer + RECONNECT_GUARD_MS) return;
+    this.m_ReLoginTimer = now;
+    this.socket_.close();
+    this.login(this.socket_._host);
+    session.reconnectData().then(
+      (reply) => this.onReconnectData(reply),
+      (err: unknown) => console.error('reconnection data failed', err),
+    );
+  }
+
+  private onReconnectData(reply: ReconnectReply | null): void {
+    if (reply?.iResult !== 0) return;
+    netEnv.session.applyReconnectData(reply);
+    this.reconnectAccepted = true;
+    if (this.socket_.GetSocketState() === Socket.STATUS_COMMUNICATION) netEnv.session.setConnected(true);
+  }
+}
+registerClass(GameSocket, 'GameSocket');
+
+function call(hook: Hook): void {
+  hook?.fn.call(hook.owner);
+}
