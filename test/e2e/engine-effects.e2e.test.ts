@@ -12,7 +12,7 @@ describe('engine drawing in the browser', () => {
     await browser?.close();
   });
 
-  it('draws nine-slice bitmaps, colour-matrix and glow filters, meshes and render textures', async () => {
+  it('draws nine-slice bitmaps, filters, meshes and render textures, and takes taps and keys', async () => {
     const page = await newGamePage(browser);
     await page.goto(`${inject('pagesUrl')}/test/e2e/pages/engine-effects.html`);
     await page.waitForFunction(
@@ -61,5 +61,17 @@ describe('engine drawing in the browser', () => {
     expect(tr + tg).toBeLessThan(20);
     // The underline of the link run is drawn in the run's colour.
     expect(pixelAt(shot, info.underline[0], info.underline[1])).toBe(0xff8800);
+
+    // Page pixels are half stage pixels: a click at (275, 225) is stage (550, 450), local (50, 50) on the pad.
+    await page.mouse.click(275, 225);
+    await page.mouse.click(100, 600);
+    await page.keyboard.press('Backquote');
+    await page.keyboard.press('Enter');
+    const input = await page.evaluate(
+      () =>
+        (window as unknown as { __engineEffects: { input: { taps: number[][]; keys: number[] } } }).__engineEffects
+          .input,
+    );
+    expect(input).toEqual({ taps: [[550, 450, 50, 50]], keys: [192, 13] });
   });
 });

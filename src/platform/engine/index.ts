@@ -30,6 +30,7 @@ export { flushViewUpdates } from './display/viewUpdates';
 export { Event, EventPhase } from './events/Event';
 export { EventDispatcher, type EventListener } from './events/EventDispatcher';
 export { HashObject } from './events/HashObject';
+export { KeyboardEvent } from './events/KeyboardEvent';
 export { TextEvent } from './events/TextEvent';
 export { TouchEvent } from './events/TouchEvent';
 export { extension } from './extension';

@@ -4,12 +4,14 @@ import {
   DisplayObjectContainer,
   drawToTexture,
   GlowFilter,
+  KeyboardEvent,
   Mesh,
   Rectangle,
   Shape,
   startBrowserEngine,
   TextField,
   Texture,
+  TouchEvent,
 } from '../../../src/platform/engine';
 
 /** A 64 x 64 image: red left half, green right half, with a 16-pixel blue frame. */
@@ -99,11 +101,27 @@ async function main(): Promise<void> {
   label.y = 660;
   stage.addChild(label);
 
+  // Input through the driver: taps on a touchable square, keys of the page.
+  const input = { taps: [] as number[][], keys: [] as number[] };
+  const pad = square(100, 0x808080);
+  pad.x = 500;
+  pad.y = 400;
+  pad.touchEnabled = true;
+  pad.addEventListener(TouchEvent.TOUCH_TAP, (e: TouchEvent) =>
+    input.taps.push([e.stageX, e.stageY, e.localX, e.localY]),
+  );
+  stage.addChild(pad);
+  stage.addEventListener(KeyboardEvent.KEY_DOWN, (e: KeyboardEvent) => input.keys.push(e.keyCode));
+
   await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
   const link = label.getLayout().lines[0]!.segments[1]!;
   // Just above the bottom of the 40-high line, in the middle of the underlined run.
   const underline = [Math.round(label.x + link.x + link.width / 2), label.y + 39];
-  (window as unknown as { __engineEffects?: unknown }).__engineEffects = { renderer: engine.renderer.name, underline };
+  (window as unknown as { __engineEffects?: unknown }).__engineEffects = {
+    renderer: engine.renderer.name,
+    underline,
+    input,
+  };
 }
 
 void main();

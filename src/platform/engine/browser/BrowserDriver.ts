@@ -1,6 +1,7 @@
 import { autoDetectRenderer, type Renderer } from 'pixi.js';
 import { renderState } from '../display/renderState';
 import { Stage } from '../display/Stage';
+import { KeyboardEvent } from '../events/KeyboardEvent';
 import { FramePhase, ticker } from '../ticker';
 
 export interface BrowserEngineOptions {
@@ -22,7 +23,7 @@ export interface BrowserEngine {
 /**
  * Runs the stage in the page: a WebGL renderer (pixi may fall back by its own preference), one animation-frame loop
  * that runs `ticker.runFrame()` with rendering in its render phase, pointer input as stage touches, resizes through
- * the stage's screen adapter, and a ticker paused while the page is hidden.
+ * the stage's screen adapter, keys of the page as stage keyboard events, and a ticker paused while the page is hidden.
  */
 export async function startBrowserEngine(options: BrowserEngineOptions): Promise<BrowserEngine> {
   const stage = options.stage ?? new Stage();
@@ -83,6 +84,13 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   canvas.addEventListener('pointerup', onUp);
   canvas.addEventListener('pointercancel', onCancel);
 
+  const onKey = (e: globalThis.KeyboardEvent) => {
+    const type = e.type === 'keydown' ? KeyboardEvent.KEY_DOWN : KeyboardEvent.KEY_UP;
+    if (stage.hasEventListener(type)) stage.dispatchEvent(new KeyboardEvent(type, e.keyCode));
+  };
+  window.addEventListener('keydown', onKey);
+  window.addEventListener('keyup', onKey);
+
   const onVisibility = () => (document.hidden ? ticker.pause() : ticker.resume());
   document.addEventListener('visibilitychange', onVisibility);
 
@@ -107,6 +115,8 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       ticker.remove(render, undefined);
       resizeObserver.disconnect();
       document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('keyup', onKey);
       canvas.removeEventListener('pointerdown', onDown);
       canvas.removeEventListener('pointermove', onMove);
       canvas.removeEventListener('pointerup', onUp);
