@@ -220,10 +220,12 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     return this._explicitHeight;
   }
 
-  /** The explicit width when set, else the measured one; setting NaN returns to measuring. */
+  /**
+   * The width of `getBounds`: the scroll rectangle's, else the explicit or measured one (cut by the mask
+   * rectangle). Setting it makes the width explicit; NaN returns to measuring.
+   */
   get width(): number {
-    if (this._scrollRect) return this._scrollRect.width;
-    return Number.isNaN(this._explicitWidth) ? this.getMeasuredBounds(new Rectangle()).width : this._explicitWidth;
+    return this.getBounds(new Rectangle()).width;
   }
   set width(v: number) {
     if (Object.is(this._explicitWidth, v)) return;
@@ -232,8 +234,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   }
 
   get height(): number {
-    if (this._scrollRect) return this._scrollRect.height;
-    return Number.isNaN(this._explicitHeight) ? this.getMeasuredBounds(new Rectangle()).height : this._explicitHeight;
+    return this.getBounds(new Rectangle()).height;
   }
   set height(v: number) {
     if (Object.is(this._explicitHeight, v)) return;
