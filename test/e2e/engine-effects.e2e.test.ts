@@ -46,6 +46,10 @@ describe('engine drawing in the browser', () => {
       // A container drawn into a texture, shown at (300, 400).
       ['render texture left', 320, 420, 0xffff00],
       ['render texture right', 380, 420, 0x00ffff],
+      // A rotated atlas region at (20, 1000), 128 x 64 on the stage.
+      ['rotated region, left half', 50, 1030, 0xff0000],
+      ['rotated region, right half', 120, 1030, 0x00ff00],
+      ['rotated region, below its 64 rows', 50, 1070, 0x000000],
     ];
     for (const [what, x, y, colour] of exact) {
       expect(pixelAt(shot, x, y).toString(16).padStart(6, '0'), what).toBe(colour.toString(16).padStart(6, '0'));

@@ -29,6 +29,19 @@ function quadrants(): HTMLCanvasElement {
   return c;
 }
 
+/** An atlas holding a 32 x 16 image (left half red, right half green) turned a quarter clockwise: 16 x 32. */
+function rotatedAtlas(): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = 16;
+  c.height = 32;
+  const g = c.getContext('2d')!;
+  g.fillStyle = '#ff0000';
+  g.fillRect(0, 0, 16, 16);
+  g.fillStyle = '#00ff00';
+  g.fillRect(0, 16, 16, 16);
+  return c;
+}
+
 function square(size: number, colour: number): Shape {
   const s = new Shape();
   s.graphics.beginFill(colour).drawRect(0, 0, size, size).endFill();
@@ -100,6 +113,13 @@ async function main(): Promise<void> {
   label.x = 20;
   label.y = 660;
   stage.addChild(label);
+
+  // A region stored rotated in its atlas shows upright: 32 x 16, scaled 4 times at (20, 1000).
+  const upright = new Bitmap(Texture.fromImage(rotatedAtlas()).frame(0, 0, 32, 16, 0, 0, 32, 16, true));
+  upright.x = 20;
+  upright.y = 1000;
+  upright.scaleX = upright.scaleY = 4;
+  stage.addChild(upright);
 
   // Input through the driver: taps on a touchable square, keys of the page.
   const input = { taps: [] as number[][], keys: [] as number[] };
