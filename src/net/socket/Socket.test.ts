@@ -97,6 +97,22 @@ describe('connection time-out', () => {
     h.frame(4000);
     expect(netEnv.alert).toHaveBeenCalledTimes(1);
   });
+
+  it('does not close a newer connection when the alert of an earlier attempt is dismissed', async () => {
+    let dismiss = () => {};
+    netEnv.alert = vi.fn(() => new Promise<void>((r) => (dismiss = r)));
+    h.socket.connect('game.example.com');
+    h.frame(10000);
+    h.socket.close();
+    h.socket.connect('game.example.com');
+    dismiss();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(h.socket.GetSocketState()).toBe(Socket.STATUS_CONNECTING);
+    expect(h.last().closeCalls).toBe(0);
+    h.frame(9000);
+    expect(netEnv.alert).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('states and errors', () => {
