@@ -12,7 +12,7 @@ describe('engine drawing in the browser', () => {
     await browser?.close();
   });
 
-  it('draws nine-slice bitmaps, filters, meshes and render textures, and takes taps and keys', async () => {
+  it('draws nine-slice bitmaps, filters, meshes, render textures and bitmap text, and takes taps and keys', async () => {
     const page = await newGamePage(browser);
     await page.goto(`${inject('pagesUrl')}/test/e2e/pages/engine-effects.html`);
     await page.waitForFunction(
@@ -50,6 +50,11 @@ describe('engine drawing in the browser', () => {
       ['rotated region, left half', 50, 1030, 0xff0000],
       ['rotated region, right half', 120, 1030, 0x00ff00],
       ['rotated region, below its 64 rows', 50, 1070, 0x000000],
+      // Bitmap text at (300, 1000), 4 times: A over x 300..340, B over x 348..380 from y 1008.
+      ['bitmap glyph A', 320, 1040, 0xff0000],
+      ['bitmap glyph B', 364, 1040, 0x00ff00],
+      ['above glyph B, its trim offset', 364, 1004, 0x000000],
+      ['between the glyphs', 344, 1040, 0x000000],
     ];
     for (const [what, x, y, colour] of exact) {
       expect(pixelAt(shot, x, y).toString(16).padStart(6, '0'), what).toBe(colour.toString(16).padStart(6, '0'));

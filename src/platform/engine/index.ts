@@ -23,6 +23,7 @@ export { renderState } from './display/renderState';
 export { contentSizeAdapter, type ScreenAdapter, type StageDisplaySize } from './display/ScreenAdapter';
 export { Shape } from './display/Shape';
 export { Sprite } from './display/Sprite';
+export { SpriteSheet } from './display/SpriteSheet';
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Stage } from './display/Stage';
 export { Texture } from './display/Texture';
 export { TouchHandler } from './display/TouchHandler';
@@ -40,6 +41,8 @@ export { GlowFilter, type GlowOptions } from './filters/GlowFilter';
 export { Matrix } from './geom/Matrix';
 export { Point } from './geom/Point';
 export { Rectangle } from './geom/Rectangle';
+export { BitmapFont, type GlyphConfig } from './text/BitmapFont';
+export { type BitmapLine, BitmapText, type BitmapTextLayout } from './text/BitmapText';
 export { type HorizontalAlign, TextField, type TextRun, type TextRunStyle, type VerticalAlign } from './text/TextField';
 export {
   createCanvasMeasurer,

@@ -1,5 +1,7 @@
 import {
   Bitmap,
+  BitmapFont,
+  BitmapText,
   ColorMatrixFilter,
   DisplayObjectContainer,
   drawToTexture,
@@ -39,6 +41,19 @@ function rotatedAtlas(): HTMLCanvasElement {
   g.fillRect(0, 0, 16, 16);
   g.fillStyle = '#00ff00';
   g.fillRect(0, 16, 16, 16);
+  return c;
+}
+
+/** A page with glyph A (10 x 20, red) and glyph B (8 x 18, green; drawn 2 pixels down). */
+function glyphPage(): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = 32;
+  c.height = 20;
+  const g = c.getContext('2d')!;
+  g.fillStyle = '#ff0000';
+  g.fillRect(0, 0, 10, 20);
+  g.fillStyle = '#00ff00';
+  g.fillRect(10, 0, 8, 18);
   return c;
 }
 
@@ -120,6 +135,17 @@ async function main(): Promise<void> {
   upright.y = 1000;
   upright.scaleX = upright.scaleY = 4;
   stage.addChild(upright);
+
+  // Bitmap text "AB" at (300, 1000), scaled 4 times: A advances 12, B sits 2 (8 on the stage) lower.
+  const glyphs = new BitmapFont(Texture.fromImage(glyphPage()), {
+    A: { x: 0, y: 0, w: 10, h: 20, xadvance: 12 },
+    B: { x: 10, y: 0, w: 8, h: 18, offY: 2 },
+  });
+  const bitmapText = new BitmapText(glyphs, 'AB');
+  bitmapText.x = 300;
+  bitmapText.y = 1000;
+  bitmapText.scaleX = bitmapText.scaleY = 4;
+  stage.addChild(bitmapText);
 
   // Input through the driver: taps on a touchable square, keys of the page.
   const input = { taps: [] as number[][], keys: [] as number[] };
