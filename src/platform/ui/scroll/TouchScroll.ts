@@ -101,21 +101,24 @@ export class TouchScroll {
       return;
     }
     const lnF = Math.log(TouchScroll.FRICTION);
-    const duration = Math.log(TouchScroll.MINIMUM_VELOCITY / Math.abs(v)) / lnF;
+    const speed = Math.abs(v);
+    let duration = Math.log(TouchScroll.MINIMUM_VELOCITY / speed) / lnF;
     let target = scrollValue + (v * (TouchScroll.FRICTION ** duration - 1)) / lnF;
     let then: number | null = null;
     if (target < min || target > max) {
       const end = target < min ? min : max;
+      // Velocity decays exponentially, so it falls linearly with the distance travelled.
+      const travelled = Math.abs(end - scrollValue);
+      const vEnd = Math.max(speed + travelled * lnF, TouchScroll.MINIMUM_VELOCITY);
+      duration = Math.log(vEnd / speed) / lnF;
+      target = end;
       if (this.bounces) {
-        // Speed left when the end is reached, spent quickly on the extra friction beyond it.
+        // The speed left at the end is spent quickly on the extra friction beyond it.
         const lnE = Math.log(TouchScroll.EXTRA_FRICTION);
-        const travelled = Math.abs(end - scrollValue);
-        const vEnd = Math.max(Math.abs(v) - travelled * -lnF, TouchScroll.MINIMUM_VELOCITY);
         const overshoot = Math.min(vEnd / -lnE, MAX_OVERSHOOT);
-        target = end + (target < min ? -overshoot : overshoot);
+        duration += Math.log(TouchScroll.MINIMUM_VELOCITY / vEnd) / lnE;
+        target = end + (end === min ? -overshoot : overshoot);
         then = end;
-      } else {
-        target = end;
       }
     }
     this.animate(scrollValue, target, duration, then);

@@ -1,0 +1,139 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Event } from '../../engine';
+import { ArrayCollection } from '../collections/ArrayCollection';
+import { rowStats, TestRow } from './__fixtures__/rows';
+import type { IItemRenderer } from './IItemRenderer';
+import { ItemTapEvent } from './ItemTapEvent';
+import { List } from './ListBase';
+
+function rows(n: number): Array<{ id: number; height?: number }> {
+  return Array.from({ length: n }, (_, id) => ({ id }));
+}
+
+function makeList(data: ArrayCollection, height = 500): List {
+  const list = new List();
+  list.itemRenderer = TestRow;
+  list.width = 300;
+  list.height = height;
+  list.scrollEnabled = true;
+  list.dataProvider = data;
+  list.validateNow();
+  return list;
+}
+
+/** Visible renderers by row, with their y. */
+function shown(list: List): Array<[number, number, number]> {
+  return list.getRenderers().map((r) => [r.itemIndex, (r.data as { id: number }).id, r.y]);
+}
+
+describe('virtual list', () => {
+  beforeEach(() => {
+    rowStats.created = 0;
+  });
+
+  it('keeps only the rows in view (plus one) alive over 10,000 rows and places them right after scrolls', () => {
+    const list = makeList(new ArrayCollection(rows(10000)));
+    // 500 / 50 = 10 rows, and the row at the bottom edge.
+    expect(shown(list).map(([i]) => i)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(list.contentHeight).toBe(500000);
+    for (const scroll of [1234, 499500 - 500, 250000, 0, 77777]) {
+      list.scrollV = scroll;
+      list.validateNow();
+      const first = Math.floor(scroll / 50);
+      const s = shown(list);
+      expect(s.length).toBeLessThanOrEqual(11);
+      expect(s[0]).toEqual([first, first, first * 50]);
+      for (const [i, id, y] of s) expect([id, y]).toEqual([i, i * 50]);
+      expect(s.at(-1)![0]).toBeGreaterThanOrEqual(Math.min(9999, Math.floor((scroll + 499) / 50)));
+    }
+    // One extra renderer measured the typical row; scrolling reused the rest.
+    expect(list.rendererCount).toBeLessThanOrEqual(12);
+    expect(rowStats.created).toBe(list.rendererCount);
+  });
+
+  it('caches the height of rows it has shown and moves later rows by it', () => {
+    const data = rows(100);
+    data[2]!.height = 120;
+    const list = makeList(new ArrayCollection(data));
+    expect(shown(list).slice(0, 4)).toEqual([
+      [0, 0, 0],
+      [1, 1, 50],
+      [2, 2, 100],
+      [3, 3, 220],
+    ]);
+    expect(list.contentHeight).toBe(100 * 50 + 70);
+  });
+
+  it('follows adds, removals, replacements and item updates of its collection', () => {
+    const data = new ArrayCollection(rows(20));
+    const list = makeList(data);
+    data.addItemAt({ id: 100 }, 0);
+    data.removeItemAt(3);
+    list.validateNow();
+    expect(shown(list).slice(0, 4)).toEqual([
+      [0, 100, 0],
+      [1, 0, 50],
+      [2, 1, 100],
+      [3, 3, 150],
+    ]);
+    const r1 = list.getElementAt(1) as IItemRenderer;
+    (data.getItemAt(1) as { height?: number }).height = 80;
+    data.itemUpdated(data.getItemAt(1)!);
+    list.validateNow();
+    expect(list.getElementAt(1)).toBe(r1);
+    expect(list.getElementAt(2)!.y).toBe(130);
+    // Replacing all rows keeps the renderers and shows the new items in them.
+    data.replaceAll(rows(3));
+    list.validateNow();
+    expect(list.getElementAt(1)).toBe(r1);
+    expect(shown(list)).toEqual([
+      [0, 0, 0],
+      [1, 1, 50],
+      [2, 2, 100],
+    ]);
+    data.source = [{ id: 7, height: 10 }];
+    list.validateNow();
+    expect(shown(list)).toEqual([[0, 7, 0]]);
+    expect(list.contentHeight).toBe(10);
+  });
+});
+
+describe('list selection', () => {
+  it('a row tap sends the item tap first with the proposed index, then the change once committed', () => {
+    const list = makeList(new ArrayCollection(rows(5)));
+    const log: string[] = [];
+    list.addEventListener(ItemTapEvent.ITEM_TAP, (e: ItemTapEvent) =>
+      log.push(`tap ${e.itemIndex} sel ${list.selectedIndex}`),
+    );
+    list.addEventListener(Event.CHANGE, () => log.push(`change ${list.selectedIndex}`));
+    const tap = (i: number) => list.getElementAt(i)!.dispatchEventWith('touchTap', true);
+    tap(2);
+    log.push('before commit');
+    list.validateNow();
+    expect((list.getElementAt(2) as IItemRenderer).selected).toBe(true);
+    // A listener that refuses the tap sets the selection back: no change follows.
+    const refuse = () => list.setSelectedIndex(2);
+    list.addEventListener(ItemTapEvent.ITEM_TAP, refuse);
+    tap(4);
+    list.validateNow();
+    list.removeEventListener(ItemTapEvent.ITEM_TAP, refuse);
+    // Selecting from code sends no change.
+    list.selectedIndex = 0;
+    list.validateNow();
+    expect(log).toEqual(['tap 2 sel 2', 'before commit', 'change 2', 'tap 4 sel 4']);
+    expect([list.selectedIndex, (list.getElementAt(2) as IItemRenderer).selected]).toEqual([0, false]);
+  });
+
+  it('keeps the selected row when rows are added or removed before it, and loses it when it is removed', () => {
+    const data = new ArrayCollection(rows(5));
+    const list = makeList(data);
+    list.selectedIndex = 3;
+    list.validateNow();
+    data.addItemAt({ id: 9 }, 0);
+    expect(list.selectedIndex).toBe(4);
+    data.removeItemAt(1);
+    expect(list.selectedItem).toEqual({ id: 3 });
+    data.removeItemAt(3);
+    expect(list.selectedIndex).toBe(-1);
+  });
+});

@@ -1,0 +1,377 @@
+import { type DisplayObject, DisplayObjectContainer, Rectangle } from '../../engine';
+import { CollectionEvent, CollectionEventKind } from '../collections/CollectionEvent';
+import type { ICollection } from '../collections/ICollection';
+import { Group } from '../core/Group';
+import { registerComponent } from '../core/registry';
+import { UIComponent } from '../core/UIComponent';
+import { preferredBounds } from '../layout/LayoutBase';
+import { hasLabel, type IItemRenderer, type ItemRendererClass } from './IItemRenderer';
+import { VirtualVerticalLayout } from './VirtualVerticalLayout';
+
+const scratch = new Rectangle();
+
+/**
+ * A group that shows a collection: one item renderer per item, made from `itemRenderer` (or `itemRendererFunction`
+ * per item). With a virtual layout (the default) only the rows in view have renderers; a renderer that leaves the
+ * view is hidden and kept for the next row that needs one of its class, so scrolling a long list creates nothing.
+ * Changes of the collection reach the rows they touch; replacing the whole data forgets the cached row sizes.
+ */
+export class DataGroup extends Group {
+  /** Class of the renderers when no `itemRendererFunction` is given. */
+  private _itemRenderer: ItemRendererClass | null = null;
+  private _itemRendererSkinName: string | null = null;
+  private _itemRendererFunction: ((item: unknown) => ItemRendererClass | null) | null = null;
+  private _dataProvider: ICollection | null = null;
+  private _labelField = 'label';
+  private renderers: Array<IItemRenderer | undefined> = [];
+  private readonly free = new Map<ItemRendererClass, IItemRenderer[]>();
+  private readonly classOf = new Map<IItemRenderer, ItemRendererClass>();
+  private dataProviderChanged = false;
+  private rendererChanged = false;
+  private typicalPending = true;
+  private inViewStart = -1;
+  private inViewEnd = -1;
+
+  constructor() {
+    super();
+    const layout = new VirtualVerticalLayout();
+    layout.gap = 0;
+    layout.horizontalAlign = 'contentJustify';
+    this.layout = layout;
+  }
+
+  get dataProvider(): ICollection | null {
+    return this._dataProvider;
+  }
+  /** New data: every row shows again from the top, and cached row sizes are forgotten. */
+  set dataProvider(value: ICollection | null) {
+    if (value === this._dataProvider) return;
+    this._dataProvider?.removeEventListener(CollectionEvent.COLLECTION_CHANGE, this.onCollectionChange, this);
+    this._dataProvider = value;
+    value?.addEventListener(CollectionEvent.COLLECTION_CHANGE, this.onCollectionChange, this);
+    this.dataProviderChanged = true;
+    this.typicalPending = true;
+    this.layout.clearVirtualLayoutCache();
+    this.scrollH = 0;
+    this.scrollV = 0;
+    this.invalidateAll();
+  }
+
+  get itemRenderer(): ItemRendererClass | null {
+    return this._itemRenderer;
+  }
+  set itemRenderer(cls: ItemRendererClass | null) {
+    if (cls === this._itemRenderer) return;
+    this._itemRenderer = cls;
+    this.renderersChanged();
+  }
+
+  /** Skin given to every renderer that has a `skinName`. */
+  get itemRendererSkinName(): string | null {
+    return this._itemRendererSkinName;
+  }
+  set itemRendererSkinName(name: string | null) {
+    if (name === this._itemRendererSkinName) return;
+    this._itemRendererSkinName = name;
+    this.renderersChanged();
+  }
+
+  /** Picks the renderer class per item; wins over `itemRenderer`. */
+  get itemRendererFunction(): ((item: unknown) => ItemRendererClass | null) | null {
+    return this._itemRendererFunction;
+  }
+  set itemRendererFunction(fn: ((item: unknown) => ItemRendererClass | null) | null) {
+    this._itemRendererFunction = fn;
+    this.renderersChanged();
+  }
+
+  /** Field of an item that renderers with a `label` show. */
+  get labelField(): string {
+    return this._labelField;
+  }
+  set labelField(v: string) {
+    this._labelField = v;
+    this.refreshRenderers();
+  }
+
+  /** The text a renderer with a `label` shows for the item. */
+  itemToLabel(item: unknown): string {
+    if (item === null || item === undefined) return '';
+    if (typeof item !== 'object') return String(item);
+    const rec = item as Record<string, unknown>;
+    const v = rec[this._labelField] ?? rec.name;
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  // ---- elements: one per item -----------------------------------------------------------------------------
+
+  override get numElements(): number {
+    return this._dataProvider?.length ?? 0;
+  }
+
+  /** The renderer of the row, when the row has one now. */
+  override getElementAt(index: number): DisplayObject | null {
+    return this.renderers[index] ?? null;
+  }
+
+  override getElementIndex(element: DisplayObject): number {
+    const r = element as IItemRenderer;
+    return this.renderers[r.itemIndex] === r ? r.itemIndex : -1;
+  }
+
+  /** The renderer of the row, made or reused now when it has none. */
+  override getVirtualElementAt(index: number): DisplayObject | null {
+    if (index < 0 || index >= this.numElements) return null;
+    const existing = this.renderers[index];
+    if (existing) return existing;
+    const item = this._dataProvider!.getItemAt(index);
+    const r = this.obtainRenderer(item);
+    if (!r) return null;
+    this.renderers[index] = r;
+    this.bind(r, index, item);
+    // The layout reads the row's size right away, so the row must have measured what it now shows.
+    validateRenderer(r);
+    return r;
+  }
+
+  /** Rows outside start..end give up their renderers. */
+  override setVirtualElementIndicesInView(start: number, end: number): void {
+    this.inViewStart = start;
+    this.inViewEnd = end;
+    const list = this.renderers;
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      if (r && (i < start || i > end)) {
+        list[i] = undefined;
+        this.release(r);
+      }
+    }
+    if (list.length > this.numElements) list.length = this.numElements;
+  }
+
+  /** Every renderer that shows a row now, in row order. */
+  getRenderers(): IItemRenderer[] {
+    return this.renderers.filter((r): r is IItemRenderer => !!r);
+  }
+
+  /** How many renderers exist, in use or kept for reuse. */
+  get rendererCount(): number {
+    return this.classOf.size;
+  }
+
+  // Renderers are children, but not elements in the group's sense: their rows are, which the layout hears about
+  // from the collection instead.
+  override addChildAt<T extends DisplayObject>(child: T, index: number): T {
+    return DisplayObjectContainer.prototype.addChildAt.call(this, child, index) as T;
+  }
+
+  override removeChildAt(index: number): DisplayObject {
+    return DisplayObjectContainer.prototype.removeChildAt.call(this, index);
+  }
+
+  // ---- hooks for lists --------------------------------------------------------------------------------------
+
+  /** Whether the row is selected; lists answer from their selection. */
+  protected isItemSelected(_index: number): boolean {
+    return false;
+  }
+
+  /** Called when a renderer starts showing a row (new or reused). */
+  protected rendererBound(_r: IItemRenderer): void {}
+
+  /** Called once for each renderer made. */
+  protected rendererCreated(_r: IItemRenderer): void {}
+
+  // ---- validation -------------------------------------------------------------------------------------------
+
+  protected override commitProperties(): void {
+    super.commitProperties();
+    if (this.rendererChanged) {
+      this.rendererChanged = false;
+      this.removeAllRenderers();
+      this.typicalPending = true;
+    }
+    if (this.dataProviderChanged) {
+      this.dataProviderChanged = false;
+      this.refreshRenderers();
+    }
+    if (this.typicalPending && this.layout.useVirtualLayout) this.measureTypical();
+  }
+
+  protected override measure(): void {
+    if (!this.layout.useVirtualLayout) this.createAllRenderers();
+    super.measure();
+  }
+
+  protected override updateDisplayList(width: number, height: number): void {
+    if (!this.layout.useVirtualLayout) this.createAllRenderers();
+    super.updateDisplayList(width, height);
+  }
+
+  // ---- internals ---------------------------------------------------------------------------------------------
+
+  private invalidateAll(): void {
+    this.invalidateProperties();
+    this.invalidateSize();
+    this.invalidateDisplayList();
+  }
+
+  private renderersChanged(): void {
+    this.rendererChanged = true;
+    this.invalidateAll();
+  }
+
+  /** The size of the first row stands for every row never shown, so the content size is right from the start. */
+  private measureTypical(): void {
+    const layout = this.layout;
+    const provider = this._dataProvider;
+    if (!provider || provider.length === 0) return;
+    this.typicalPending = false;
+    if (layout.typicalLayoutRect && !this.rendererChanged) return;
+    const item = provider.getItemAt(0);
+    const r = this.obtainRenderer(item);
+    if (!r) return;
+    this.bind(r, 0, item);
+    validateRenderer(r);
+    preferredBounds(r, scratch);
+    this.release(r);
+    layout.typicalLayoutRect = new Rectangle(0, 0, scratch.width, scratch.height);
+  }
+
+  private createAllRenderers(): void {
+    for (let i = 0; i < this.numElements; i++) this.getVirtualElementAt(i);
+    this.setVirtualElementIndicesInView(0, this.numElements - 1);
+  }
+
+  private classFor(item: unknown): ItemRendererClass | null {
+    return this._itemRendererFunction?.(item) ?? this._itemRenderer;
+  }
+
+  private obtainRenderer(item: unknown): IItemRenderer | null {
+    const cls = this.classFor(item);
+    if (!cls) return null;
+    const pool = this.free.get(cls);
+    const reused = pool?.pop();
+    if (reused) {
+      reused.visible = true;
+      return reused;
+    }
+    const r = new cls();
+    this.classOf.set(r, cls);
+    const skinName = this._itemRendererSkinName;
+    if (skinName && 'skinName' in r) (r as { skinName: unknown }).skinName = skinName;
+    this.rendererCreated(r);
+    this.addChild(r);
+    return r;
+  }
+
+  private release(r: IItemRenderer): void {
+    const cls = this.classOf.get(r);
+    if (!cls) return;
+    r.visible = false;
+    r.selected = false;
+    let pool = this.free.get(cls);
+    if (!pool) this.free.set(cls, (pool = []));
+    pool.push(r);
+  }
+
+  private bind(r: IItemRenderer, index: number, item: unknown): void {
+    r.itemIndex = index;
+    if (hasLabel(r)) r.label = this.itemToLabel(item);
+    r.selected = this.isItemSelected(index);
+    r.data = item;
+    this.rendererBound(r);
+  }
+
+  /** Every row with a renderer shows its item again (its renderer class may have changed too). */
+  private refreshRenderers(): void {
+    const list = this.renderers;
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      if (!r) continue;
+      list[i] = undefined;
+      this.release(r);
+    }
+    list.length = 0;
+    this.invalidateSize();
+    this.invalidateDisplayList();
+  }
+
+  private removeAllRenderers(): void {
+    this.renderers.length = 0;
+    for (const r of this.classOf.keys()) if (r.parent === this) this.removeChild(r);
+    this.classOf.clear();
+    this.free.clear();
+    this.layout.clearVirtualLayoutCache();
+  }
+
+  private rebindRange(from: number, count: number): void {
+    const provider = this._dataProvider!;
+    for (let i = from; i < from + count; i++) {
+      const r = this.renderers[i];
+      if (!r) continue;
+      const item = provider.getItemAt(i);
+      if (this.classOf.get(r) !== this.classFor(item)) {
+        this.renderers[i] = undefined;
+        this.release(r);
+      } else this.bind(r, i, item);
+    }
+  }
+
+  private onCollectionChange(e: CollectionEvent): void {
+    const layout = this.layout;
+    const count = Math.max(1, e.items.length);
+    switch (e.kind) {
+      case CollectionEventKind.ADD: {
+        const inserted = new Array<undefined>(e.items.length);
+        this.renderers.splice(e.location, 0, ...inserted);
+        for (let k = 0; k < e.items.length; k++) layout.elementAdded(e.location + k);
+        this.reindexFrom(e.location);
+        break;
+      }
+      case CollectionEventKind.REMOVE: {
+        const gone = this.renderers.splice(e.location, e.items.length);
+        for (const r of gone) if (r) this.release(r);
+        for (let k = 0; k < e.items.length; k++) layout.elementRemoved(e.location);
+        this.reindexFrom(e.location);
+        break;
+      }
+      case CollectionEventKind.REPLACE:
+      case CollectionEventKind.UPDATE:
+        this.rebindRange(e.location, count);
+        break;
+      default:
+        // Reset and refresh: everything may have changed.
+        this.typicalPending = true;
+        layout.clearVirtualLayoutCache();
+        this.refreshRenderers();
+    }
+    this.collectionChanged(e);
+    this.invalidateSize();
+    this.invalidateDisplayList();
+  }
+
+  /** Lists keep their selection in step with the collection here. */
+  protected collectionChanged(_e: CollectionEvent): void {}
+
+  private reindexFrom(from: number): void {
+    for (let i = from; i < this.renderers.length; i++) {
+      const r = this.renderers[i];
+      if (r && r.itemIndex !== i) {
+        r.itemIndex = i;
+        this.rendererBound(r);
+      }
+    }
+  }
+
+  /** The rows that have renderers now (first and last; -1 when none). */
+  get indicesInView(): [number, number] {
+    return [this.inViewStart, this.inViewEnd];
+  }
+}
+
+function validateRenderer(r: IItemRenderer): void {
+  if (r instanceof UIComponent) r.validateNow();
+}
+
+registerComponent(DataGroup, 'ui.DataGroup');

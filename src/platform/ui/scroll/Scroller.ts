@@ -1,0 +1,216 @@
+import { type DisplayObject, Event, type StageLike, TouchEvent } from '../../engine';
+import { Group } from '../core/Group';
+import { registerComponent } from '../core/registry';
+import { TouchScroll } from './TouchScroll';
+
+/** When an axis scrolls: always, never, or when the content is larger than the viewport. */
+export type ScrollPolicy = 'auto' | 'on' | 'off';
+
+/** What a scroller scrolls: a group (a list, for example) that clips to itself and reports its content size. */
+export type Viewport = Group;
+
+/**
+ * Shows its viewport clipped to its own rectangle and scrolls it by touch: a drag beyond `scrollThreshold` pixels
+ * scrolls the axes that may scroll, the release throws, and the content springs back from beyond its ends. While a
+ * drag scrolls, the viewport's children stop taking touches, so the release is not a tap on a row.
+ *
+ * Sends `Event.CHANGE` on every scroll position the touch scrolls set, `CHANGE_START` when a drag starts scrolling
+ * and `CHANGE_END` when the scrolling (throw and return included) has ended. The touch scroll of each axis is
+ * replaceable: subclasses override `createTouchScroll`.
+ */
+export class Scroller extends Group {
+  static readonly CHANGE_START = 'changeStart';
+  static readonly CHANGE_END = 'changeEnd';
+
+  /** Pixels a touch must move before it scrolls. */
+  scrollThreshold = 5;
+  scrollPolicyH: ScrollPolicy = 'auto';
+  scrollPolicyV: ScrollPolicy = 'auto';
+  touchScrollH: TouchScroll;
+  touchScrollV: TouchScroll;
+  private _viewport: Viewport | null = null;
+  private _bounces = true;
+  private touchId = -1;
+  private startX = 0;
+  private startY = 0;
+  private scrollingH = false;
+  private scrollingV = false;
+  private savedTouchChildren = true;
+  private listeningStage: StageLike | null = null;
+
+  constructor() {
+    super();
+    this.touchScrollH = this.createTouchScroll(true);
+    this.touchScrollV = this.createTouchScroll(false);
+    this.addEventListener(TouchEvent.TOUCH_BEGIN, this.onTouchBegin, this);
+  }
+
+  /** Makes the touch scroll of one axis; it must call the axis's update and end handlers. */
+  protected createTouchScroll(horizontal: boolean): TouchScroll {
+    return horizontal
+      ? new TouchScroll(this.horizontalUpdateHandler, this.horizontalEndHandler)
+      : new TouchScroll(this.verticalUpdateHandler, this.verticalEndHandler);
+  }
+
+  protected readonly horizontalUpdateHandler = (pos: number): void => {
+    if (!this._viewport) return;
+    this._viewport.scrollH = pos;
+    this.dispatchEventWith(Event.CHANGE);
+  };
+
+  protected readonly verticalUpdateHandler = (pos: number): void => {
+    if (!this._viewport) return;
+    this._viewport.scrollV = pos;
+    this.dispatchEventWith(Event.CHANGE);
+  };
+
+  protected readonly horizontalEndHandler = (): void => this.axisEnded();
+  protected readonly verticalEndHandler = (): void => this.axisEnded();
+
+  get viewport(): Viewport | null {
+    return this._viewport;
+  }
+  set viewport(v: Viewport | null) {
+    if (v === this._viewport) return;
+    this.stopAnimation();
+    if (this._viewport && this._viewport.parent === this) this.removeChild(this._viewport);
+    this._viewport = v;
+    if (v) {
+      v.scrollEnabled = true;
+      this.addChildAt(v, 0);
+    }
+    this.invalidateSize();
+    this.invalidateDisplayList();
+  }
+
+  /** A skin declares the viewport as the scroller's only child. */
+  set viewportChildren(children: readonly DisplayObject[]) {
+    const first = children[0];
+    this.viewport = first instanceof Group ? first : null;
+  }
+
+  /** Beyond the ends the content follows at half speed and springs back; off, it stops at the ends. */
+  get bounces(): boolean {
+    return this._bounces;
+  }
+  set bounces(v: boolean) {
+    this._bounces = !!v;
+    this.touchScrollH.bounces = this._bounces;
+    this.touchScrollV.bounces = this._bounces;
+  }
+
+  /** Greatest horizontal scroll position for the current content. */
+  get maxScrollH(): number {
+    const v = this._viewport;
+    return v ? Math.max(0, v.contentWidth - v.width) : 0;
+  }
+
+  get maxScrollV(): number {
+    const v = this._viewport;
+    return v ? Math.max(0, v.contentHeight - v.height) : 0;
+  }
+
+  /** Stops any throw or return where it is. */
+  stopAnimation(): void {
+    this.touchScrollH.stop();
+    this.touchScrollV.stop();
+  }
+
+  protected override measure(): void {
+    const v = this._viewport;
+    if (!v) {
+      super.measure();
+      return;
+    }
+    this.measuredWidth = v.preferredWidth();
+    this.measuredHeight = v.preferredHeight();
+  }
+
+  protected override updateDisplayList(width: number, height: number): void {
+    const v = this._viewport;
+    if (!v) return;
+    v.setLayoutBoundsSize(width, height);
+    v.setLayoutBoundsPosition(0, 0);
+  }
+
+  private canScroll(horizontal: boolean): boolean {
+    const v = this._viewport;
+    if (!v) return false;
+    const policy = horizontal ? this.scrollPolicyH : this.scrollPolicyV;
+    if (policy === 'off') return false;
+    if (policy === 'on') return true;
+    return horizontal ? v.contentWidth > v.width : v.contentHeight > v.height;
+  }
+
+  private onTouchBegin(e: TouchEvent): void {
+    if (this.touchId !== -1 || !this._viewport || !this.stage) return;
+    const h = this.canScroll(true);
+    const v = this.canScroll(false);
+    if (!h && !v) return;
+    this.touchId = e.touchPointID;
+    this.startX = e.stageX;
+    this.startY = e.stageY;
+    this.scrollingH = this.scrollingV = false;
+    const p = this.globalToLocal(e.stageX, e.stageY);
+    if (h) this.touchScrollH.start(p.x);
+    if (v) this.touchScrollV.start(p.y);
+    this.listeningStage = this.stage;
+    this.listeningStage.addEventListener(TouchEvent.TOUCH_MOVE, this.onTouchMove, this);
+    this.listeningStage.addEventListener(TouchEvent.TOUCH_END, this.onTouchEnd, this);
+    this.listeningStage.addEventListener(TouchEvent.TOUCH_CANCEL, this.onTouchEnd, this);
+  }
+
+  private onTouchMove(e: TouchEvent): void {
+    if (e.touchPointID !== this.touchId || !this._viewport) return;
+    const vp = this._viewport;
+    if (!this.scrollingH && !this.scrollingV) {
+      const dx = Math.abs(e.stageX - this.startX);
+      const dy = Math.abs(e.stageY - this.startY);
+      const h = this.canScroll(true) && dx > this.scrollThreshold;
+      const v = this.canScroll(false) && dy > this.scrollThreshold;
+      if (!h && !v) return;
+      this.scrollingH = h;
+      this.scrollingV = v;
+      // The release of a scrolling drag must not tap the row it began on.
+      this.savedTouchChildren = vp.touchChildren;
+      vp.touchChildren = false;
+      this.dispatchEventWith(Scroller.CHANGE_START);
+    }
+    const p = this.globalToLocal(e.stageX, e.stageY);
+    if (this.scrollingH) this.touchScrollH.update(p.x, this.maxScrollH, vp.scrollH);
+    if (this.scrollingV) this.touchScrollV.update(p.y, this.maxScrollV, vp.scrollV);
+  }
+
+  private onTouchEnd(e: TouchEvent): void {
+    if (e.touchPointID !== this.touchId) return;
+    this.touchId = -1;
+    const stage = this.listeningStage;
+    this.listeningStage = null;
+    stage?.removeEventListener(TouchEvent.TOUCH_MOVE, this.onTouchMove, this);
+    stage?.removeEventListener(TouchEvent.TOUCH_END, this.onTouchEnd, this);
+    stage?.removeEventListener(TouchEvent.TOUCH_CANCEL, this.onTouchEnd, this);
+    const vp = this._viewport;
+    if (!vp) return;
+    const scrolled = this.scrollingH || this.scrollingV;
+    if (scrolled) vp.touchChildren = this.savedTouchChildren;
+    // A touch that stopped a throw beyond an end lets the content return too.
+    if (this.scrollingH || outside(vp.scrollH, this.touchScrollH, this.maxScrollH)) {
+      this.touchScrollH.finish(vp.scrollH, this.maxScrollH);
+    }
+    if (this.scrollingV || outside(vp.scrollV, this.touchScrollV, this.maxScrollV)) {
+      this.touchScrollV.finish(vp.scrollV, this.maxScrollV);
+    }
+    this.scrollingH = this.scrollingV = false;
+  }
+
+  private axisEnded(): void {
+    if (this.touchScrollH.isPlaying() || this.touchScrollV.isPlaying() || this.touchId !== -1) return;
+    this.dispatchEventWith(Scroller.CHANGE_END);
+  }
+}
+
+function outside(pos: number, ts: TouchScroll, max: number): boolean {
+  return pos < ts.minScrollPos(max) || pos > ts.maxScrollPos(max);
+}
+
+registerComponent(Scroller, 'ui.Scroller', { defaultProperty: 'viewportChildren' });
