@@ -50,6 +50,9 @@ describe('engine drawing in the browser', () => {
       ['rotated region, left half', 50, 1030, 0xff0000],
       ['rotated region, right half', 120, 1030, 0x00ff00],
       ['rotated region, below its 64 rows', 50, 1070, 0x000000],
+      // Shapes at (400, 600): only the filled 20 x 20 square shows.
+      ['filled square', 410, 610, 0xff00ff],
+      ['unstyled rectangle', 500, 650, 0x000000],
       // Bitmap text at (300, 1000), 4 times: A over x 300..340, B over x 348..380 from y 1008.
       ['bitmap glyph A', 320, 1040, 0xff0000],
       ['bitmap glyph B', 364, 1040, 0x00ff00],

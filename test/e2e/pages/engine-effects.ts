@@ -147,6 +147,14 @@ async function main(): Promise<void> {
   bitmapText.scaleX = bitmapText.scaleY = 4;
   stage.addChild(bitmapText);
 
+  // A shape drawn with no style draws nothing, and a later fill does not pick it up.
+  const unstyled = new Shape();
+  unstyled.graphics.drawRect(0, 0, 200, 100);
+  unstyled.graphics.beginFill(0xff00ff).drawRect(0, 0, 20, 20).endFill();
+  unstyled.x = 400;
+  unstyled.y = 600;
+  stage.addChild(unstyled);
+
   // Input through the driver: taps on a touchable square, keys of the page.
   const input = { taps: [] as number[][], keys: [] as number[] };
   const pad = square(100, 0x808080);

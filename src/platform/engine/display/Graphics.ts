@@ -126,8 +126,7 @@ export class Graphics {
   closePath(): void {
     if (!this.pathOpen) return;
     this.pathOpen = false;
-    if (this.fill) this.node.fill(this.fill);
-    if (this.line) this.node.stroke(this.line);
+    this.finishShape();
     this.onChange();
   }
 
@@ -137,12 +136,18 @@ export class Graphics {
   }
 
   private paint(x: number, y: number, width: number, height: number): this {
-    if (this.fill) this.node.fill(this.fill);
-    if (this.line) this.node.stroke(this.line);
+    this.finishShape();
     const half = this.line ? this.line.width / 2 : 0;
     this.grow(x - half, y - half, width + half * 2, height + half * 2);
     this.onChange();
     return this;
+  }
+
+  /** Fills and outlines the pending shape; with neither style it is dropped, so a later fill cannot pick it up. */
+  private finishShape(): void {
+    if (this.fill) this.node.fill(this.fill);
+    if (this.line) this.node.stroke(this.line);
+    if (!this.fill && !this.line) this.node.beginPath();
   }
 
   /** Grows the bounds by a box; path points grow them by half the line width around the point. */
