@@ -1,0 +1,159 @@
+import { type HorizontalAlign, TextEvent, TextField, type TextRun, type VerticalAlign } from '../../engine';
+import { registerComponent } from '../core/registry';
+import { UIComponent } from '../core/UIComponent';
+
+/**
+ * Text in one style (`text`) or in styled runs (`textFlow`; a run with `href` sends `TextEvent.LINK` from the label
+ * when tapped). With `wordWrap` the text wraps at the label's width (explicit, or given by the layout, after which
+ * the label measures its height again); lines break between words and between any two CJK characters.
+ */
+export class Label extends UIComponent {
+  /** The engine text field that draws the text. */
+  readonly textField = new TextField();
+  private widthConstraint = Number.NaN;
+
+  constructor(text = '') {
+    super();
+    this.touchEnabled = false;
+    this.addChild(this.textField);
+    this.textField.addEventListener(TextEvent.LINK, this.relayLink, this);
+    if (text) this.text = text;
+  }
+
+  get text(): string {
+    return this.textField.text;
+  }
+  set text(v: string) {
+    const before = this.textField.text;
+    this.textField.text = v;
+    if (this.textField.text !== before) this.invalidateSize();
+  }
+
+  get textFlow(): TextRun[] {
+    return this.textField.textFlow;
+  }
+  set textFlow(runs: readonly TextRun[]) {
+    this.textField.textFlow = runs;
+    this.invalidateSize();
+  }
+
+  get textColor(): number {
+    return this.textField.textColor;
+  }
+  set textColor(v: number) {
+    this.textField.textColor = v;
+  }
+  get size(): number {
+    return this.textField.size;
+  }
+  set size(v: number) {
+    this.setStyle('size', v);
+  }
+  get stroke(): number {
+    return this.textField.stroke;
+  }
+  set stroke(v: number) {
+    this.setStyle('stroke', v);
+  }
+  get strokeColor(): number {
+    return this.textField.strokeColor;
+  }
+  set strokeColor(v: number) {
+    this.textField.strokeColor = v;
+  }
+  get bold(): boolean {
+    return this.textField.bold;
+  }
+  set bold(v: boolean) {
+    this.setStyle('bold', v);
+  }
+  get italic(): boolean {
+    return this.textField.italic;
+  }
+  set italic(v: boolean) {
+    this.setStyle('italic', v);
+  }
+  get fontFamily(): string {
+    return this.textField.fontFamily;
+  }
+  set fontFamily(v: string) {
+    this.setStyle('fontFamily', v);
+  }
+  get textAlign(): HorizontalAlign {
+    return this.textField.textAlign;
+  }
+  set textAlign(v: HorizontalAlign) {
+    this.textField.textAlign = v;
+  }
+  get verticalAlign(): VerticalAlign {
+    return this.textField.verticalAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    this.textField.verticalAlign = v;
+  }
+  get wordWrap(): boolean {
+    return this.textField.wordWrap;
+  }
+  set wordWrap(v: boolean) {
+    this.setStyle('wordWrap', v);
+  }
+  get lineSpacing(): number {
+    return this.textField.lineSpacing;
+  }
+  set lineSpacing(v: number) {
+    this.setStyle('lineSpacing', v);
+  }
+
+  /** Width of the widest line at the current wrapping width. */
+  get textWidth(): number {
+    return this.textField.textWidth;
+  }
+
+  get textHeight(): number {
+    return this.textField.textHeight;
+  }
+
+  get numLines(): number {
+    return this.textField.numLines;
+  }
+
+  override setLayoutBoundsSize(width: number, height: number): void {
+    super.setLayoutBoundsSize(width, height);
+    // A wrapping label given a new width by its layout has a new height: measure again at that width.
+    if (this.wordWrap && Number.isNaN(this.explicitWidth) && !Number.isNaN(width) && width !== this.widthConstraint) {
+      this.widthConstraint = width;
+      this.invalidateSize();
+    }
+  }
+
+  protected override measure(): void {
+    const tf = this.textField;
+    const wrapAt = Number.isNaN(this.explicitWidth) ? this.widthConstraint : this.explicitWidth;
+    tf.width = this.wordWrap ? wrapAt : Number.NaN;
+    tf.height = Number.NaN;
+    this.measuredWidth = Math.ceil(tf.textWidth);
+    this.measuredHeight = Math.ceil(tf.textHeight);
+    // Measuring changed the field's width; the layout pass puts the actual size back.
+    this.invalidateDisplayList();
+  }
+
+  protected override updateDisplayList(width: number, height: number): void {
+    this.textField.width = width;
+    this.textField.height = height;
+  }
+
+  private setStyle<K extends 'size' | 'stroke' | 'bold' | 'italic' | 'fontFamily' | 'wordWrap' | 'lineSpacing'>(
+    key: K,
+    value: TextField[K],
+  ): void {
+    if (this.textField[key] === value) return;
+    this.textField[key] = value;
+    this.invalidateSize();
+  }
+
+  private relayLink(e: TextEvent): void {
+    this.dispatchEvent(new TextEvent(TextEvent.LINK, e.text));
+  }
+}
+
+registerComponent(Label, 'ui.Label');

@@ -1,0 +1,190 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DisplayObject, ManualClock, Stage, ticker } from '../../engine';
+import { Button, Component, type Group, Label, Rect, registerComponent, registerSkinProperty } from '..';
+import { checkSkin } from './skinCheck';
+import { theme } from './Theme';
+
+const fixture = readFileSync(join(__dirname, '__fixtures__/dialog.thm.json'), 'utf8');
+
+class TestBox extends Component {
+  static override readonly requiredParts = { message: Label, confirmBtn: Button, buttons: Rect };
+  message!: Label;
+  confirmBtn!: Button;
+  cancelBtn!: Button;
+  buttons!: Group;
+  readonly added: string[] = [];
+  seenInCreated: Label | null = null;
+  constructor() {
+    super();
+    this.skinName = 'TestBoxSkin';
+  }
+  protected override partAdded(name: string, instance: DisplayObject): void {
+    super.partAdded(name, instance);
+    this.added.push(name);
+  }
+  protected override childrenCreated(): void {
+    this.seenInCreated = this.message;
+  }
+}
+registerComponent(TestBox, 'test.TestBox');
+
+let stage: Stage;
+let errors: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  theme.clear();
+  ticker.useClock(new ManualClock());
+  stage = new Stage(720, 1280);
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  expect(theme.load(fixture, 'dialog.thm.json')).toBe(true);
+});
+
+afterEach(() => {
+  errors.mockRestore();
+});
+
+function shown(box: TestBox): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < box.buttons.numChildren; i++) out.push((box.buttons.getChildAt(i) as Button).label);
+  return out;
+}
+
+describe('skins', () => {
+  it('builds the skin when the component joins the stage and binds parts by id', () => {
+    const box = new TestBox();
+    expect(box.message).toBeUndefined();
+    stage.addChild(box);
+    expect(box.message).toBeInstanceOf(Label);
+    expect(box.message.text).toBe('hello');
+    expect(box.seenInCreated).toBe(box.message);
+    expect(box.added).toEqual(['message', 'buttons', 'confirmBtn', 'cancelBtn', 'helpBtn', 'hint']);
+    expect(box.confirmBtn.parent).toBe(box.buttons);
+    ticker.runFrame();
+    // Skin-set percent size of the host, inner button default skin, and its label part.
+    expect([box.width, box.height]).toEqual([720, 1280]);
+    expect(box.confirmBtn.labelDisplay?.text).toBe('OK');
+    expect(box.confirmBtn.height).toBe(50);
+    expect(box.buttons.y).toBe(1280 - 10 - 50);
+  });
+
+  it('switches inclusion and property values with the state, keeping skin order', () => {
+    const box = new TestBox();
+    stage.addChild(box);
+    ticker.runFrame();
+    expect(box.currentState).toBe('ask');
+    expect(shown(box)).toEqual(['OK', 'Cancel', '?']);
+    box.currentState = 'ok';
+    ticker.runFrame();
+    expect(shown(box)).toEqual(['OK']);
+    const hint = box.getChildByName('hint') as Label;
+    expect([hint.text, hint.size]).toEqual(['done', 40]);
+    box.currentState = 'ask';
+    ticker.runFrame();
+    expect(shown(box)).toEqual(['OK', 'Cancel', '?']);
+    expect([hint.text, hint.size]).toEqual(['ask me', 30]);
+    // A removed part stays the host's member while its state hides it.
+    box.currentState = 'ok';
+    ticker.runFrame();
+    expect(box.cancelBtn.parent).toBeNull();
+  });
+
+  it('replaces the skin on a new skin name, releasing the old parts', () => {
+    const box = new TestBox();
+    stage.addChild(box);
+    const oldMessage = box.message;
+    theme.addSkin('OtherSkin', { children: [{ type: 'ui.Label', id: 'message', props: { text: 'other' } }] });
+    box.skinName = 'OtherSkin';
+    expect(oldMessage.parent).toBeNull();
+    expect(box.message.text).toBe('other');
+    expect(box.confirmBtn).toBeNull();
+  });
+
+  it('converts skin values and reports properties a component lacks', () => {
+    registerSkinProperty(Label, 'letterSpacing', 'number');
+    theme.addSkin('ValuesSkin', {
+      children: [
+        { type: 'ui.Rect', id: 'r', props: { fillColor: '0x00ff00', strokeWeight: '2', nosuch: 1 } },
+        { type: 'ui.Label', id: 'l', props: { bold: 'true', letterSpacing: '3', size: 'big' } },
+      ],
+    });
+    const c = new Component();
+    c.skinName = 'ValuesSkin';
+    stage.addChild(c);
+    const r = c.getChildByName('r') as Rect;
+    const l = c.getChildByName('l') as Label & { letterSpacing: number };
+    expect([r.fillColor, r.strokeWeight, l.bold, l.letterSpacing, l.size]).toEqual([0x00ff00, 2, true, 3, 30]);
+    const messages = errors.mock.calls.map((call: unknown[]) => String(call[0]));
+    expect(messages).toEqual([
+      'skin ValuesSkin: ui.Rect has no property "nosuch"',
+      'skin ValuesSkin: bad value for "size": "big"',
+    ]);
+  });
+});
+
+describe('malformed themes and skins', () => {
+  it.each([
+    ['bad JSON', '{"skins": {', /theme broken.thm.json: bad JSON/],
+    [
+      'an unknown component',
+      '{"skins": {"BadSkin": {"children": [{"type": "ui.Nope", "id": "a"}]}}}',
+      /skin BadSkin left out: node 0 \(a\): unknown component "ui.Nope"/,
+    ],
+    [
+      'a duplicate id',
+      '{"skins": {"BadSkin": {"children": [{"type": "ui.Label", "id": "a"}, {"type": "ui.Group", "children": [{"type": "ui.Rect", "id": "a"}]}]}}}',
+      /skin BadSkin left out: node 1\/0 \(a\): duplicate id "a"/,
+    ],
+    [
+      'an undeclared state',
+      '{"skins": {"BadSkin": {"states": ["a"], "children": [{"type": "ui.Label", "includeIn": ["b"]}]}}}',
+      /skin BadSkin left out: node 0: unknown state "b"/,
+    ],
+  ])('reports %s and the component shows without the skin', (_name, text, message) => {
+    expect(theme.load(text, 'broken.thm.json')).toBe(false);
+    expect(String(errors.mock.calls[0]?.[0])).toMatch(message);
+    const c = new Component();
+    c.skinName = 'BadSkin';
+    stage.addChild(c);
+    ticker.runFrame();
+    expect(c.numChildren).toBe(0);
+    expect(errors).toHaveBeenLastCalledWith('skin not found: BadSkin');
+    expect(c.stage).toBe(stage);
+  });
+
+  it('keeps the sound skins of a theme that has a broken one', () => {
+    theme.load('{"skins": {"Good": {"children": []}, "Bad": {"children": [{"type": 3}]}}}', 't');
+    expect(theme.hasSkin('Good')).toBe(true);
+    expect(theme.hasSkin('Bad')).toBe(false);
+  });
+
+  it('removes a half-built skin when a node fails to build', () => {
+    class Exploding extends Label {
+      constructor() {
+        super();
+        throw new Error('no art');
+      }
+    }
+    registerComponent(Exploding, 'test.Exploding');
+    theme.addSkin('Boom', { children: [{ type: 'ui.Label', id: 'first' }, { type: 'test.Exploding' }] });
+    const c = new Component() as Component & { first?: unknown };
+    c.skinName = 'Boom';
+    stage.addChild(c);
+    expect(c.numChildren).toBe(0);
+    expect(c.first).toBeNull();
+    expect(errors).toHaveBeenCalledWith('skin Boom failed to build: no art');
+  });
+});
+
+describe('skin check', () => {
+  it('reports missing and mistyped required parts', () => {
+    expect(checkSkin(TestBox, 'TestBoxSkin')).toEqual(['skin TestBoxSkin: part buttons is ui.Group, not a Rect']);
+    theme.addSkin('Thin', { children: [{ type: 'ui.Label', id: 'message' }] });
+    expect(checkSkin(TestBox, 'Thin')).toEqual([
+      'skin Thin: missing part confirmBtn',
+      'skin Thin: missing part buttons',
+    ]);
+    expect(checkSkin(TestBox, 'Nowhere')).toEqual(['skin Nowhere: not in the theme']);
+  });
+});
