@@ -1,0 +1,221 @@
+import { once } from 'node:events';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ACCOUNT_SERVICE_PATH, isLoopbackHost } from '../../src/net/http/accountUrl';
+import { decodeRequest, encodeReply } from '../../src/net/http/envelope';
+import { HttpMsgID } from '../../src/net/http/HttpMsgID';
+import { type Account, AccountStore } from './accounts';
+
+/** A game server as the server list gives it. */
+export interface ServerRecord {
+  sid: number;
+  name: string;
+  /** Host and port the game socket connects to. */
+  addr: string;
+  /** 0 maintenance; 1 and 3 new; 2 and 4 busy. */
+  status: number;
+  district: number;
+}
+
+export interface AccountServiceOptions {
+  host?: string;
+  port?: number;
+  /** The servers to list; may be filled in after start, once the game server knows its port. */
+  servers?: ServerRecord[];
+  /** Notices, joined by ";" in the notice reply. */
+  notices?: string[];
+  /** Server parameters by name, answered as texts. */
+  params?: Record<string, string>;
+  store?: AccountStore;
+}
+
+type Json = Record<string, any>;
+
+const MAX_BODY = 64 * 1024;
+
+/** The stand-in account service: the envelope over HTTP POST, answering the login road. */
+export class AccountService {
+  readonly store: AccountStore;
+  readonly servers: ServerRecord[];
+  private readonly server: Server;
+  private readonly options: AccountServiceOptions;
+  port = 0;
+
+  constructor(options: AccountServiceOptions = {}) {
+    this.options = options;
+    this.store = options.store ?? new AccountStore();
+    this.servers = options.servers ?? [];
+    this.server = createServer((req, res) => this.onRequest(req, res));
+  }
+
+  async start(): Promise<number> {
+    this.server.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1');
+    await once(this.server, 'listening');
+    this.port = (this.server.address() as AddressInfo).port;
+    return this.port;
+  }
+
+  async close(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private onRequest(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin;
+    if (origin && isLoopbackOrigin(origin)) res.setHeader('Access-Control-Allow-Origin', origin);
+    const path = (req.url ?? '').split('?')[0];
+    if (req.method !== 'POST' || path !== ACCOUNT_SERVICE_PATH) {
+      res.writeHead(404).end();
+      return;
+    }
+    let body = '';
+    let tooLarge = false;
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => {
+      if (tooLarge) return;
+      body += chunk;
+      if (body.length > MAX_BODY) {
+        tooLarge = true;
+        res.writeHead(413).end();
+        req.destroy();
+      }
+    });
+    req.on('end', () => {
+      if (tooLarge) return;
+      void this.answer(body).then(
+        (reply) => res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' }).end(reply),
+        (err: unknown) => {
+          console.error('account service failed', err);
+          res.writeHead(500).end();
+        },
+      );
+    });
+  }
+
+  /** The reply text of one post body ("v=" and the envelope). */
+  async answer(body: string): Promise<string> {
+    const hex = new URLSearchParams(body).get('v') ?? '';
+    const request = decodeRequest(hex);
+    if (request === null) return encodeReply('');
+    let json: Json;
+    try {
+      json = JSON.parse(request.json);
+    } catch {
+      return encodeReply(JSON.stringify({ iResult: 1, strMsgTxt: '请求格式错误' }));
+    }
+    if (typeof json !== 'object' || json === null) json = {};
+    return encodeReply(JSON.stringify(await this.handle(request.msgType, json)));
+  }
+
+  private async handle(msgType: number, q: Json): Promise<Json> {
+    switch (msgType) {
+      case HttpMsgID.APP_OPEN_MSG:
+      case HttpMsgID.RECORD_USER_LOG:
+      case HttpMsgID.LOG_PLAYER_LOGIN_MSG:
+      case HttpMsgID.TOUTIAO_ACTIVATE:
+      case HttpMsgID.RECORD_VORMEK_AD_LOG_MSG:
+        return { iResult: 0 };
+      case HttpMsgID.WEB_MSG_SEC_CHECK:
+        return { iResult: 0 };
+      case HttpMsgID.GET_PARAMS:
+        return { iResult: 0, param: this.params(q.keyList) };
+      case HttpMsgID.GET_RANDOM_ACCOUNT:
+        return {
+          iResult: 0,
+          strAccount: `p${randomDigits(8)}`,
+          strPassword: randomDigits(8),
+        };
+      case HttpMsgID.REGISTER_USER_ACCOUNT: {
+        const result = await this.store.register(q.account, q.password);
+        if (!result.ok) return { iResult: 1, strMsgTxt: result.reason };
+        return { iResult: 0, strAccount: result.account.account, strPassword: q.password };
+      }
+      case HttpMsgID.USER_LOGIN_MSG: {
+        const result = await this.store.login(q.account, q.password);
+        if (!result.ok) return { iResult: 1, strMsgTxt: result.reason };
+        return this.loginReply(result.account, result.created);
+      }
+      case HttpMsgID.SDK_LOGIN_MSG: {
+        const account = this.store.verifyToken(q.userID, q.userToken);
+        if (!account) return { iResult: 1, strMsgTxt: '登录已失效，请重新登录' };
+        return this.loginReply(account, false);
+      }
+      case HttpMsgID.GET_NOTICE:
+        return { result: 0, notice: (this.options.notices ?? []).join(';') };
+      case HttpMsgID.GET_PLAYER_SERVER_INFO: {
+        const account = this.store.verifyToken(q.userID, q.userToken);
+        if (!account) return { iResult: 1, msg: '登录已失效，请重新登录' };
+        return { iResult: 0, data: this.serverInfo(account) };
+      }
+      case HttpMsgID.GET_SERVER_DETAIL_INFO: {
+        const district = Number(q.district);
+        const list = this.servers.filter((s) => s.district === district);
+        return { iResult: 0, district: q.district, data: { list } };
+      }
+      case HttpMsgID.RECONNECT_MSG: {
+        const account = this.store.byUserId(q.userID);
+        if (!account) return { iResult: 1 };
+        return { iResult: 0, dayOnlineTime: account.dayOnlineTime, iOnlineTime: account.onlineTime };
+      }
+      default:
+        return { iResult: 1, strMsgTxt: '暂不支持该请求' };
+    }
+  }
+
+  private loginReply(account: Account, created: boolean): Json {
+    return {
+      iResult: 0,
+      regist: created ? 1 : 0,
+      userID: account.userID,
+      userName: account.account,
+      userToken: this.store.issueToken(account.userID),
+      authStatus: 1,
+      onlineTime: account.onlineTime,
+      idnum: '',
+      dayOnlineTime: account.dayOnlineTime,
+      totalInfullNum: 0,
+      bindPhoneNumber: '',
+      cancellation: 0,
+      regDate: account.regDate,
+    };
+  }
+
+  private serverInfo(account: Account): Json {
+    const district: Json = {};
+    for (const s of this.servers) {
+      const entry = (district[s.district] ??= { name: '', list: [] as number[] });
+      entry.list.push(s.sid);
+    }
+    const newest = this.servers[this.servers.length - 1];
+    return {
+      player: { username: account.account, gm_level: 0, lid: `lid-${account.userID}` },
+      ns: 0,
+      recent: this.servers.slice(0, 1),
+      newserver: newest,
+      district,
+    };
+  }
+
+  private params(keyList: unknown): Record<string, string> {
+    const out: Record<string, string> = {};
+    const known = this.options.params ?? {};
+    if (!Array.isArray(keyList)) return out;
+    for (const key of keyList) if (typeof key === 'string' && Object.hasOwn(known, key)) out[key] = known[key]!;
+    return out;
+  }
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function randomDigits(n: number): string {
+  const bytes = new Uint8Array(n);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => String(b % 10)).join('');
+}

@@ -1,0 +1,100 @@
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+const KEY_LENGTH = 32;
+const ACCOUNT_NAME = /^[A-Za-z0-9_]{3,32}$/;
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 64;
+
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
+
+export interface Account {
+  readonly userID: number;
+  readonly account: string;
+  /** Seconds since 1970 of the registration. */
+  readonly regDate: number;
+  onlineTime: number;
+  dayOnlineTime: number;
+}
+
+interface StoredAccount extends Account {
+  readonly salt: Buffer;
+  readonly hash: Buffer;
+}
+
+export type AccountResult = { ok: true; account: Account; created: boolean } | { ok: false; reason: string };
+
+/**
+ * The in-memory account store: passwords only as salted scrypt hashes, one random session token per
+ * account, replaced by each login. Nothing here is logged.
+ */
+export class AccountStore {
+  private readonly byName = new Map<string, StoredAccount>();
+  private readonly byId = new Map<number, StoredAccount>();
+  private readonly tokens = new Map<number, string>();
+  private nextId = 10001;
+
+  /** Why an account name or password is refused, or null when both are acceptable. */
+  static checkCredentials(account: unknown, password: unknown): string | null {
+    if (typeof account !== 'string' || !ACCOUNT_NAME.test(account)) return '账号须为3到32位字母、数字或下划线';
+    if (typeof password !== 'string' || password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
+      return `密码须为${PASSWORD_MIN}到${PASSWORD_MAX}位`;
+    }
+    return null;
+  }
+
+  async register(account: string, password: string): Promise<AccountResult> {
+    const refused = AccountStore.checkCredentials(account, password);
+    if (refused) return { ok: false, reason: refused };
+    if (this.byName.has(account)) return { ok: false, reason: '账号已存在' };
+    const salt = randomBytes(16);
+    const hash = await derive(password, salt);
+    // A parallel registration of the same name may have finished while the hash was computed.
+    if (this.byName.has(account)) return { ok: false, reason: '账号已存在' };
+    const stored: StoredAccount = {
+      userID: this.nextId++,
+      account,
+      regDate: Math.floor(Date.now() / 1000),
+      onlineTime: 0,
+      dayOnlineTime: 0,
+      salt,
+      hash,
+    };
+    this.byName.set(account, stored);
+    this.byId.set(stored.userID, stored);
+    return { ok: true, account: stored, created: true };
+  }
+
+  /** Checks the password; an unknown account name is registered with it. */
+  async login(account: string, password: string): Promise<AccountResult> {
+    const stored = this.byName.get(account);
+    if (!stored) return this.register(account, password);
+    if (typeof password !== 'string') return { ok: false, reason: '账号或密码错误' };
+    const hash = await derive(password, stored.salt);
+    if (!timingSafeEqual(hash, stored.hash)) return { ok: false, reason: '账号或密码错误' };
+    return { ok: true, account: stored, created: false };
+  }
+
+  /** A new session token for the account; the previous one stops working. */
+  issueToken(userID: number): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(userID, token);
+    return token;
+  }
+
+  /** The account whose current token this is, or undefined. */
+  verifyToken(userID: unknown, token: unknown): Account | undefined {
+    if (typeof userID !== 'number' || typeof token !== 'string' || token === '') return undefined;
+    const current = this.tokens.get(userID);
+    if (current === undefined || current.length !== token.length) return undefined;
+    if (!timingSafeEqual(Buffer.from(current), Buffer.from(token))) return undefined;
+    return this.byId.get(userID);
+  }
+
+  byUserId(userID: unknown): Account | undefined {
+    return typeof userID === 'number' ? this.byId.get(userID) : undefined;
+  }
+}

@@ -1,0 +1,316 @@
+import { once } from 'node:events';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { type RawData, WebSocket, WebSocketServer } from 'ws';
+import type { AccountStore } from '../account/accounts';
+import type { SampleConfig } from '../config/sampleConfig';
+import { C2S, ServerWire } from './wire';
+import { type Outcome, type Role, World } from './world';
+
+export interface GameServerOptions {
+  host?: string;
+  port?: number;
+  /** The server id the account service lists this server under. */
+  serverId?: number;
+  /** The day the server opened, in seconds since 1970; the open-day push counts from it. */
+  openedAt?: number;
+  random?: () => number;
+  now?: () => number;
+}
+
+/** Requests the server answers before the account check: the check itself and the heartbeat. */
+const CHECK = 1;
+const HEARTBEAT = 199;
+const CLOCK = 6;
+const MAX_FRAME = 65536;
+const REPLACED_GRACE_MS = 3000;
+
+class Session {
+  userID = 0;
+  checked = false;
+  role: Role | undefined;
+  constructor(readonly socket: WebSocket) {}
+}
+
+/** Fault scenarios the server plays on request, for the client's tests. */
+export class GameFaults {
+  /** Result code that refuses every account check while set. */
+  refusal: number | null = null;
+
+  constructor(private readonly server: GameServer) {}
+
+  /** Refuses the account checks that follow with `code`; null accepts them again. */
+  refuseCheck(code: number | null): void {
+    this.refusal = code;
+  }
+
+  /** Push 8 (logged in elsewhere) to every entered session, then closes it. */
+  pushOtherLogin(): void {
+    for (const s of this.server.sessions()) this.server.replace(s);
+  }
+
+  /** Push 9 with a text for the player to every entered session. */
+  pushError(msg: string, code = 0): void {
+    for (const s of this.server.sessions()) this.server.send(s, this.server.wire.push(9, { code, msg }));
+  }
+
+  /** Drops every connection without a word, as a network failure would. */
+  dropSockets(): void {
+    for (const s of this.server.allSessions()) s.socket.terminate();
+  }
+
+  /** Writes every later package as a standard sproto writer would: integers up to 32766 inline. */
+  inlineIntegers(on: boolean): void {
+    this.server.wire.layout = on ? { inlineIntegers: true } : null;
+  }
+
+  /** Push 10001 with its item and time-out lists written as arrays of zero length, to every entered session. */
+  sendZeroLengthArray(): void {
+    const wire = this.server.wire;
+    const previous = wire.layout;
+    wire.layout = { inlineIntegers: previous?.inlineIntegers ?? false, emptyArrays: new Set(['items', 'timeouts']) };
+    try {
+      for (const s of this.server.sessions()) this.server.send(s, wire.push(10001, {}));
+    } finally {
+      wire.layout = previous;
+    }
+  }
+}
+
+/** The stand-in game server: sproto over WebSocket, an in-memory world, the account check against the service. */
+export class GameServer {
+  readonly wire = new ServerWire();
+  readonly world: World;
+  readonly faults = new GameFaults(this);
+  /** Every request received, by id: tests read counts from it. */
+  readonly received = new Map<number, number>();
+  port = 0;
+  private readonly http: Server;
+  private readonly wss: WebSocketServer;
+  private readonly live = new Set<Session>();
+  private readonly now: () => number;
+
+  constructor(
+    private readonly accounts: AccountStore,
+    config: SampleConfig,
+    private readonly options: GameServerOptions = {},
+  ) {
+    this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
+    this.world = new World(config, options.random, this.now);
+    this.http = createServer((_req, res) => res.writeHead(426).end());
+    this.wss = new WebSocketServer({ server: this.http, maxPayload: MAX_FRAME });
+    this.wss.on('connection', (socket) => this.onConnection(socket));
+  }
+
+  async start(): Promise<number> {
+    this.http.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1');
+    await once(this.http, 'listening');
+    this.port = (this.http.address() as AddressInfo).port;
+    return this.port;
+  }
+
+  async close(): Promise<void> {
+    for (const socket of this.wss.clients) socket.terminate();
+    this.wss.close();
+    this.http.closeAllConnections();
+    await new Promise<void>((resolve) => this.http.close(() => resolve()));
+  }
+
+  /** Sessions that passed the account check. */
+  sessions(): Session[] {
+    return [...this.live].filter((s) => s.checked);
+  }
+
+  allSessions(): Session[] {
+    return [...this.live];
+  }
+
+  send(session: Session, bytes: Uint8Array): void {
+    if (session.socket.readyState === WebSocket.OPEN) session.socket.send(bytes);
+  }
+
+  /**
+   * Tells a session that its account logged in elsewhere and stops serving it. The connection closes after a
+   * grace time, so that the client has acted on the push before it sees the close.
+   */
+  replace(session: Session): void {
+    this.send(session, this.wire.push(8, null));
+    session.checked = false;
+    session.role = undefined;
+    this.live.delete(session);
+    setTimeout(() => session.socket.close(), REPLACED_GRACE_MS).unref();
+  }
+
+  private onConnection(socket: WebSocket): void {
+    const session = new Session(socket);
+    this.live.add(session);
+    socket.on('message', (data, isBinary) => {
+      if (!isBinary) return;
+      this.onFrame(session, toBytes(data));
+    });
+    socket.on('close', () => this.live.delete(session));
+    socket.on('error', () => this.live.delete(session));
+  }
+
+  private onFrame(session: Session, bytes: Uint8Array): void {
+    let id: number;
+    let request: ReturnType<ServerWire['decode']>;
+    try {
+      request = this.wire.decode(bytes);
+      id = request.id;
+    } catch (err) {
+      console.warn('game server dropped a malformed package:', (err as Error).message);
+      return;
+    }
+    this.received.set(id, (this.received.get(id) ?? 0) + 1);
+    if (id === HEARTBEAT) return;
+    if (id === CHECK) {
+      this.check(session, request.session, request.body ?? {});
+      return;
+    }
+    if (!session.checked) return;
+    const answer = (record: object) => {
+      if (request.session !== undefined) this.send(session, this.wire.reply(id, request.session, record));
+    };
+    try {
+      this.handle(session, id, request.body ?? {}, answer);
+    } catch (err) {
+      console.error('game server failed on request', id, err);
+    }
+  }
+
+  private check(session: Session, reply: number | undefined, body: Record<string, any>): void {
+    const account = this.accounts.verifyToken(body.userid, body.userToken);
+    let result = 0;
+    if (this.faults.refusal !== null) result = this.faults.refusal;
+    else if (!account) result = 1;
+    else if (body.accountname != null && body.accountname !== '' && body.accountname !== account.account) result = 2;
+    if (result === 0 && account) {
+      for (const other of this.sessions())
+        if (other !== session && other.userID === account.userID) this.replace(other);
+      session.userID = account.userID;
+      session.checked = true;
+    }
+    // A refused client closes the connection itself once it has shown the refusal.
+    if (reply !== undefined) this.send(session, this.wire.reply(CHECK, reply, { result }));
+  }
+
+  private handle(session: Session, id: number, body: Record<string, any>, answer: (record: object) => void): void {
+    const world = this.world;
+    const role = session.role;
+    switch (id) {
+      case CLOCK:
+        this.send(session, this.wire.push(6, this.clock()));
+        return;
+      case 2: {
+        const roles = world.rolesOf(session.userID);
+        answer({
+          code: true,
+          actorid: roles[0]?.actorid ?? 0,
+          actorlist: roles.map((r, i) => ({
+            dbid: r.actorid,
+            serverindex: i,
+            actorname: r.name,
+            job: 0,
+            sex: 0,
+            level: r.level,
+            zhuansheng_lv: 0,
+            totalpower: 0,
+          })),
+        });
+        return;
+      }
+      case 4: {
+        const created = world.createRole(session.userID, typeof body.actorname === 'string' ? body.actorname : '');
+        answer({ result: created.result, actorid: created.role?.actorid });
+        return;
+      }
+      case 3: {
+        const chosen = world.role(body.actorid);
+        if (!chosen || chosen.userID !== session.userID) {
+          answer({ result: 1 });
+          return;
+        }
+        session.role = chosen;
+        answer({ result: 0, box: true });
+        this.enter(session, chosen);
+        return;
+      }
+    }
+    if (!role) {
+      if (C2S.Get(id)?.ResponseType) answer({ result: 1, desc: '未进入游戏' });
+      return;
+    }
+    let outcome: Outcome | undefined;
+    switch (id) {
+      case 10000:
+        outcome = world.openBox(role);
+        break;
+      case 10001:
+        outcome = world.wear(role, body.uid);
+        break;
+      case 10002:
+        outcome = world.sell(role, body.uid, body.type);
+        break;
+      case 10008:
+        outcome = world.setSellType(role, body.type);
+        break;
+      case 10070:
+        outcome = world.claimTask(role, body.type, body.id);
+        break;
+    }
+    if (!outcome) {
+      // Answer what this server does not play, so that no caller waits for ever.
+      if (C2S.Get(id)?.ResponseType) answer({ result: 1, desc: '暂不支持' });
+      return;
+    }
+    answer(outcome.reply);
+    for (const [push, record] of outcome.pushes) this.send(session, this.wire.push(push, record));
+  }
+
+  /** The pushes after entry: clock, open day, actor record, actor extra, player record. */
+  private enter(session: Session, role: Role): void {
+    const wire = this.wire;
+    const day = Math.floor((this.now() - (this.options.openedAt ?? this.now())) / 86400) + 1;
+    this.send(session, wire.push(6, this.clock()));
+    this.send(session, wire.push(7, { day, loginDay: 1, mergeDay: 0 }));
+    this.send(
+      session,
+      wire.push(101, {
+        handle: role.actorid,
+        actorid: role.actorid,
+        serverid: this.options.serverId ?? 1,
+        actorname: role.name,
+        job: 0,
+        sex: 0,
+        level: role.level,
+        exp: role.exp,
+        power: 0,
+        gold: role.gold,
+        yuanbao: role.gem,
+        byb: 0,
+        contrib: 0,
+        vip: 0,
+        bagnum: 0,
+        clientvalue: 0,
+        guildid: 0,
+        guildname: '',
+        friendcoin: 0,
+        wuhunessence: 0,
+      }),
+    );
+    this.send(session, wire.push(103, { createtime: role.createtime }));
+    this.send(session, wire.push(10000, this.world.record(role)));
+  }
+
+  private clock(): object {
+    const openedAt = this.options.openedAt ?? this.now();
+    return { time: this.now(), serverRunDay: Math.floor((this.now() - openedAt) / 86400) + 1 };
+  }
+}
+
+function toBytes(data: RawData): Uint8Array {
+  if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { loadSampleConfig } from '../config/sampleConfig';
+import { type Equip, EXP, GOLD, type Role, seededRandom, World } from './world';
+
+const config = loadSampleConfig();
+
+function setup(): { world: World; role: Role } {
+  const world = new World(config, seededRandom(7), () => 1_700_000_000);
+  const { role } = world.createRole(10001, '');
+  return { world, role: role! };
+}
+
+/** A waiting piece of a given item. */
+function piece(uid: number, id: number): Equip {
+  return { uid, lv: 1, id, type: config.items.get(id)!.subtype, attrs: [{ type: 3, value: 10 }] };
+}
+
+const HELMET_1 = 20101001;
+const HELMET_2 = 20102001;
+const WEAPON_1 = 20801001;
+
+describe('stand-in world rules', () => {
+  it('opens only while boxes are held, once per box, each opening drawn from the box level odds', () => {
+    const { world, role } = setup();
+    role.box.count = 2;
+    const first = world.openBox(role);
+    expect(first.reply).toEqual({ result: 0 });
+    expect(first.pushes[0]).toEqual([10015, { equip: role.openlist[0] }]);
+    world.openBox(role);
+    const refused = world.openBox(role);
+    expect(refused).toEqual({ reply: { result: 1, desc: '宝箱不足' }, pushes: [] });
+    expect([role.box.count, role.box.opencount, role.openlist.length]).toEqual([0, 2, 2]);
+
+    role.box.count = 400;
+    for (let i = 0; i < 400; i++) world.openBox(role);
+    const qualities = new Set(role.openlist.map((e) => config.items.get(e.id)!.quality));
+    // Level 1 gives qualities 1 to 4 only.
+    expect([...qualities].sort()).toEqual([1, 2, 3, 4]);
+    expect(role.openlist.every((e) => e.type === config.items.get(e.id)!.subtype)).toBe(true);
+    expect(new Set(role.openlist.map((e) => e.uid)).size).toBe(402);
+  });
+
+  it('wears only the first waiting piece; the piece it replaces heads the waiting list', () => {
+    const { world, role } = setup();
+    role.openlist = [piece(1, HELMET_1), piece(2, HELMET_2), piece(3, WEAPON_1)];
+    expect(world.wear(role, 2).reply.result).toBe(1);
+    expect(world.wear(role, 1).reply.result).toBe(0);
+    expect(world.wear(role, 2).reply.result).toBe(0);
+    expect(role.equiplist.map((e) => e.uid)).toEqual([2]);
+    expect(role.openlist.map((e) => e.uid)).toEqual([1, 3]);
+  });
+
+  it('sells for gold, decomposes for experience up to the daily limit, and discards without a type', () => {
+    const { world, role } = setup();
+    const gold = role.gold;
+    role.openlist = [piece(1, HELMET_2), piece(2, WEAPON_1), piece(3, HELMET_1), piece(4, HELMET_1)];
+    expect(world.sell(role, 2, 0).reply.result).toBe(1);
+    expect(world.sell(role, 1, 0).pushes).toEqual([[10011, { id: GOLD, count: config.items.get(HELMET_2)!.sellGold }]]);
+    expect(role.gold).toBe(gold + config.items.get(HELMET_2)!.sellGold!);
+    expect(world.sell(role, 2, 1).pushes[0]).toEqual([
+      10011,
+      { id: EXP, count: config.items.get(WEAPON_1)!.decomposeExp },
+    ]);
+    expect(role.equipdecomposecount).toBe(1);
+    role.equipdecomposecount = config.setting.ElfResolutionTime;
+    expect(world.sell(role, 3, 1).reply).toEqual({ result: 3, desc: '今日分解次数已用完' });
+    expect(world.sell(role, 4, undefined)).toEqual({ reply: { result: 0 }, pushes: [] });
+    expect(role.openlist.map((e) => e.uid)).toEqual([3]);
+  });
+
+  it('advances the main tasks, pays a claim once and starts the next task', () => {
+    const { world, role } = setup();
+    const target = config.mainTasks.get(1)!.targetValue1;
+    const updates = [];
+    for (let i = 0; i < target; i++) updates.push(...world.openBox(role).pushes.filter(([id]) => id === 10020));
+    expect(updates.at(-1)).toEqual([10020, { task: { type: 1, id: 1, status: 10, progress: target } }]);
+    expect(world.claimTask(role, 1, 2).reply.result).toBe(1);
+    const claim = world.claimTask(role, 1, 1);
+    expect(claim.reply).toEqual({ result: 0, type: 1, id: 1, rewards: [{ id: GOLD, count: 200 }] });
+    expect(claim.pushes).toEqual([
+      [10011, { id: GOLD, count: 200 }],
+      [10020, { task: { type: 1, id: 1, status: 20, progress: target } }],
+      [10020, { task: { type: 1, id: 2, status: 1, progress: 0 } }],
+    ]);
+    expect(world.claimTask(role, 1, 1).reply.result).toBe(2);
+  });
+
+  it('levels the player up when decomposing brings enough experience', () => {
+    const { world, role } = setup();
+    role.exp = config.roleLevels.get(1)!.exp - 1;
+    role.openlist = [piece(1, HELMET_1)];
+    const { pushes } = world.sell(role, 1, 1);
+    expect(pushes.find(([id]) => id === 10010)).toEqual([
+      10010,
+      { level: 2, exp: config.items.get(HELMET_1)!.decomposeExp! - 1 },
+    ]);
+  });
+});

@@ -1,0 +1,67 @@
+import { join } from 'node:path';
+import { AccountService } from './account/accountService';
+import { loadSampleConfig } from './config/sampleConfig';
+import { GameServer, type GameServerOptions } from './game/gameServer';
+import { ResourceHost } from './resources/resourceHost';
+
+export const REPO_ROOT = join(import.meta.dirname, '..');
+
+export interface StandInOptions {
+  /** Ports; 0 or absent picks a free one. */
+  accountPort?: number;
+  gamePort?: number;
+  resourcePort?: number;
+  /** Also start the resource host (off by default: tests of the services do not need it). */
+  resources?: boolean;
+  game?: Omit<GameServerOptions, 'host' | 'port' | 'serverId'>;
+  notices?: string[];
+}
+
+export interface StandIns {
+  account: AccountService;
+  game: GameServer;
+  resources: ResourceHost | null;
+  /** Host and port of the account service, as the client's account-host setting takes it. */
+  accountHost: string;
+  /** Host and port of the game server, as the server list gives it. */
+  gameHost: string;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+const SERVER_ID = 1;
+
+/** Starts the account service, the game server and (optionally) the resource host on loopback. */
+export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
+  const account = new AccountService({ host: HOST, port: options.accountPort, notices: options.notices });
+  const game = new GameServer(account.store, loadSampleConfig(), {
+    ...options.game,
+    host: HOST,
+    port: options.gamePort,
+    serverId: SERVER_ID,
+  });
+  const resources = options.resources
+    ? new ResourceHost(
+        [
+          { prefix: '/resource/', root: join(REPO_ROOT, 'resource') },
+          { prefix: '/', root: join(REPO_ROOT, 'dist') },
+        ],
+        { host: HOST, port: options.resourcePort },
+      )
+    : null;
+  await account.start();
+  await game.start();
+  await resources?.start();
+  const gameHost = `${HOST}:${game.port}`;
+  account.servers.push({ sid: SERVER_ID, name: '本地服务器', addr: gameHost, status: 1, district: 1 });
+  return {
+    account,
+    game,
+    resources,
+    accountHost: `${HOST}:${account.port}`,
+    gameHost,
+    async close() {
+      await Promise.all([account.close(), game.close(), resources?.close()]);
+    },
+  };
+}
