@@ -73,6 +73,16 @@ describe('the login road and the box loop against the stand-ins', () => {
     expect(serverRole().box.count).toBe(boxes - 2);
   });
 
+  it('answers the clock request with push 6 and takes heartbeats without a reply', async () => {
+    await enterGame();
+    expect(player.session.Rpc(6, null, null, null)).toBe(true);
+    await player.until(() => player.count(6) === 2);
+    expect(player.last(6).time).toBeCloseTo(Date.now() / 1000, -1);
+    player.advance(20001);
+    await player.until(() => (standIns.game.received.get(199) ?? 0) > 0, 0);
+    expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 103, 10000, 6]);
+  });
+
   it('reads inline small integers and zero-length arrays as a standard writer sends them', async () => {
     standIns.game.faults.inlineIntegers(true);
     await enterGame();
