@@ -18,7 +18,7 @@ export interface GameServerOptions {
   now?: () => number;
 }
 
-/** Requests the server answers before the account check: the check itself and the heartbeat. */
+/** The account check and the heartbeat are the only requests taken before the check has passed. */
 const CHECK = 1;
 const HEARTBEAT = 199;
 const CLOCK = 6;
@@ -44,7 +44,7 @@ export class GameFaults {
     this.refusal = code;
   }
 
-  /** Push 8 (logged in elsewhere) to every entered session, then closes it. */
+  /** Push 8 (logged in elsewhere) to every entered session, which is then served no more and closed. */
   pushOtherLogin(): void {
     for (const s of this.server.sessions()) this.server.replace(s);
   }
