@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  Event,
+  fixedWidthMeasurer,
+  ManualClock,
+  setTextMeasurer,
+  Stage,
+  Texture,
+  ticker,
+  TouchEvent,
+} from '../../engine';
+import {
+  Button,
+  CheckBox,
+  Group,
+  HorizontalLayout,
+  Image,
+  Label,
+  ProgressBar,
+  RadioButton,
+  RadioButtonGroup,
+  Rect,
+  setTextureSource,
+  theme,
+} from '..';
+
+let stage: Stage;
+let errors: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  theme.clear();
+  theme.load(
+    {
+      defaults: { 'ui.Button': 'Btn' },
+      skins: {
+        Btn: {
+          states: ['up', 'down', 'disabled', 'upAndSelected', 'downAndSelected', 'disabledAndSelected'],
+          props: { width: 120, height: 60 },
+          children: [
+            {
+              type: 'ui.Rect',
+              id: 'bg',
+              props: { percentWidth: 100, percentHeight: 100, fillColor: 1 },
+              stateProps: { down: { fillColor: 2 }, upAndSelected: { fillColor: 3 } },
+            },
+            { type: 'ui.Label', id: 'labelDisplay', props: { horizontalCenter: 0, verticalCenter: 0 } },
+          ],
+        },
+        Bar: {
+          children: [
+            { type: 'ui.Rect', id: 'track', props: { left: 10, width: 200, height: 10 } },
+            { type: 'ui.Rect', id: 'thumb', props: { left: 10, height: 10 } },
+            { type: 'ui.Label', id: 'labelDisplay' },
+          ],
+        },
+      },
+    },
+    'test',
+  );
+  ticker.useClock(new ManualClock());
+  setTextMeasurer(fixedWidthMeasurer);
+  stage = new Stage();
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  errors.mockRestore();
+  setTextureSource(() => null);
+});
+
+function tap(x: number, y: number, id = 1): void {
+  stage.touch.onTouchBegin(x, y, id);
+  stage.touch.onTouchEnd(x, y, id);
+}
+
+describe('buttons', () => {
+  it('shows the down state while held, takes taps as a whole and none while disabled', () => {
+    const b = new Button();
+    b.label = 'Go';
+    b.x = 100;
+    b.y = 100;
+    stage.addChild(b);
+    ticker.runFrame();
+    const bg = b.getChildByName('bg') as Rect;
+    expect([b.currentState, bg.fillColor, b.labelDisplay?.text]).toEqual(['up', 1, 'Go']);
+    const taps = vi.fn();
+    b.addEventListener(TouchEvent.TOUCH_TAP, taps);
+    // Over the label part: the button is the target all the same.
+    stage.touch.onTouchBegin(160, 130, 1);
+    ticker.runFrame();
+    expect([b.currentState, bg.fillColor]).toEqual(['down', 2]);
+    stage.touch.onTouchEnd(160, 130, 1);
+    ticker.runFrame();
+    expect([b.currentState, bg.fillColor, taps.mock.calls.length]).toEqual(['up', 1, 1]);
+    expect(taps.mock.calls[0]![0].target).toBe(b);
+    // Released elsewhere: no tap, back to up.
+    stage.touch.onTouchBegin(110, 110, 2);
+    stage.touch.onTouchEnd(500, 500, 2);
+    ticker.runFrame();
+    expect([b.currentState, taps.mock.calls.length]).toEqual(['up', 1]);
+    b.enabled = false;
+    tap(160, 130);
+    ticker.runFrame();
+    expect([b.currentState, taps.mock.calls.length]).toEqual(['disabled', 1]);
+  });
+
+  it('flips check boxes and selects one radio button of a group', () => {
+    const row = new Group();
+    row.layout = new HorizontalLayout();
+    (row.layout as HorizontalLayout).gap = 0;
+    const check = new CheckBox();
+    const group = new RadioButtonGroup();
+    const radios = [1, 2, 3].map((value) => {
+      const r = new RadioButton();
+      r.value = value;
+      r.group = group;
+      return r;
+    });
+    for (const c of [check, ...radios]) row.addChild(c);
+    stage.addChild(row);
+    ticker.runFrame();
+    const changes = vi.fn();
+    check.addEventListener(Event.CHANGE, () => changes(check.selected));
+    group.addEventListener(Event.CHANGE, () => changes(group.selectedValue));
+    tap(60, 30);
+    ticker.runFrame();
+    expect([check.selected, check.currentState]).toEqual([true, 'upAndSelected']);
+    expect((check.getChildByName('bg') as Rect).fillColor).toBe(3);
+    tap(60, 30);
+    tap(300, 30);
+    tap(420, 30);
+    tap(420, 30);
+    expect(radios.map((r) => r.selected)).toEqual([false, false, true]);
+    expect(changes.mock.calls.map((c) => c[0])).toEqual([true, false, 2, 3]);
+    group.selectedValue = 1;
+    expect(radios.map((r) => r.selected)).toEqual([true, false, false]);
+  });
+
+  it('shares a named radio group only among buttons on the stage', () => {
+    const a = new RadioButton();
+    const b = new RadioButton();
+    a.groupName = b.groupName = 'shared-test';
+    stage.addChild(a);
+    stage.addChild(b);
+    a.selected = true;
+    b.selected = true;
+    expect([a.selected, a.group === b.group, a.group?.numRadioButtons]).toEqual([false, true, 2]);
+    const g = a.group!;
+    stage.removeChild(b);
+    expect([g.numRadioButtons, b.group]).toEqual([1, null]);
+  });
+});
+
+describe('images', () => {
+  it('resolves sources through the texture source, in order, and refuses unsafe ones', async () => {
+    const pending = new Map<string, (t: Texture | null) => void>();
+    setTextureSource((key) => {
+      if (key === 'sync_png') return Texture.blank(40, 20);
+      return new Promise((resolve) => pending.set(key, resolve));
+    });
+    const img = new Image();
+    const complete = vi.fn();
+    img.addEventListener(Event.COMPLETE, complete);
+    img.source = 'sync_png';
+    img.validateNow();
+    expect([img.width, img.height, complete.mock.calls.length]).toEqual([40, 20, 1]);
+    img.source = 'https://cdn.example.com/head.png';
+    img.source = 'atlas_json#frame1';
+    pending.get('atlas_json#frame1')!(Texture.blank(8, 8));
+    pending.get('https://cdn.example.com/head.png')!(Texture.blank(99, 99));
+    await Promise.resolve();
+    img.validateNow();
+    expect([img.width, complete.mock.calls.length]).toEqual([8, 2]);
+    for (const bad of ['http://x.example/a.png', 'javascript:alert(1)', '/etc/passwd', 'a/../../b', 'file:///c']) {
+      img.source = bad;
+      expect(img.texture).toBeNull();
+    }
+    expect(pending.size).toBe(2);
+    expect(errors).toHaveBeenCalledWith('image source refused: javascript:alert(1)');
+  });
+
+  it('stretches to constraints and takes a nine-slice grid from text', () => {
+    const img = new Image(Texture.blank(30, 30));
+    img.scale9Grid = '10,10,10,10';
+    img.left = img.right = 0;
+    const g = new Group();
+    g.width = 200;
+    g.addChild(img);
+    g.validateNow();
+    expect([img.width, img.height, img.scale9Grid?.width]).toEqual([200, 30, 10]);
+    img.scale9Grid = '1,2';
+    expect(errors).toHaveBeenCalledWith('bad scale9Grid: 1,2');
+  });
+});
+
+describe('labels and progress', () => {
+  it('wraps Chinese text at the width a layout gives it and grows in height', () => {
+    const label = new Label('一二三四五六七八九十');
+    label.size = 20;
+    label.wordWrap = true;
+    label.left = label.right = 0;
+    const g = new Group();
+    g.width = 100;
+    g.addChild(label);
+    g.validateNow();
+    expect([label.width, label.height, label.numLines]).toEqual([100, 40, 2]);
+    g.width = 60;
+    g.validateNow();
+    expect([label.height, label.numLines, g.height]).toEqual([80, 4, 80]);
+  });
+
+  it('sizes the thumb to the value within the track', () => {
+    const bar = new ProgressBar();
+    bar.skinName = 'Bar';
+    bar.maximum = 50;
+    bar.value = 20;
+    bar.validateNow();
+    const thumb = bar.thumb as Rect;
+    expect([thumb.x, thumb.width, bar.labelDisplay?.text]).toEqual([10, 80, '20 / 50']);
+    bar.value = 80;
+    bar.validateNow();
+    expect(thumb.width).toBe(200);
+  });
+});
