@@ -1,0 +1,195 @@
+import { Event, type HorizontalAlign, TextField, TouchEvent, type VerticalAlign } from '../../engine';
+import { registerComponent } from '../core/registry';
+import { UIComponent } from '../core/UIComponent';
+import { getNativeInputHost } from './nativeInput';
+import { FocusEventType, TextInputModel } from './TextInputModel';
+
+/**
+ * A text the player can edit: a tap gives it focus, and while it has focus the native editor (when there is one)
+ * takes the typing over it; the field sends `Event.CHANGE` for each change the player makes and `FocusEventType`
+ * notices. Restriction, maximum length, password display and prompt live in `model`.
+ */
+export class EditableText extends UIComponent {
+  readonly model = new TextInputModel();
+  readonly textField = new TextField();
+  /** Colour of the prompt. */
+  promptColor = 0xa9a9a9;
+  private _textColor = TextField.default_textColor;
+  private editorOpen = false;
+
+  constructor() {
+    super();
+    this.addChild(this.textField);
+    this.textField.touchEnabled = false;
+    this.addEventListener(TouchEvent.TOUCH_TAP, this.setFocus, this);
+    this.model.addEventListener(Event.CHANGE, this.onModelChange, this);
+    this.model.addEventListener(FocusEventType.FOCUS_IN, this.relay, this);
+    this.model.addEventListener(FocusEventType.FOCUS_OUT, this.relay, this);
+    this.refresh();
+  }
+
+  get text(): string {
+    return this.model.text;
+  }
+  /** Setting the text from code sends no change notice and is not filtered. */
+  set text(v: string) {
+    this.model.text = v;
+    this.settingsChanged();
+  }
+
+  get prompt(): string {
+    return this.model.prompt;
+  }
+  set prompt(v: string) {
+    this.model.prompt = v == null ? '' : String(v);
+    this.settingsChanged();
+  }
+
+  get maxChars(): number {
+    return this.model.maxChars;
+  }
+  set maxChars(v: number) {
+    this.model.maxChars = v;
+    this.settingsChanged();
+  }
+
+  get restrict(): string | null {
+    return this.model.restrict;
+  }
+  set restrict(v: string | null) {
+    this.model.restrict = v;
+    this.settingsChanged();
+  }
+
+  get displayAsPassword(): boolean {
+    return this.model.displayAsPassword;
+  }
+  set displayAsPassword(v: boolean) {
+    this.model.displayAsPassword = !!v;
+    this.settingsChanged();
+  }
+
+  get multiline(): boolean {
+    return this.model.multiline;
+  }
+  set multiline(v: boolean) {
+    this.model.multiline = !!v;
+    this.textField.multiline = !!v;
+    this.textField.wordWrap = !!v;
+    this.settingsChanged();
+  }
+
+  get textColor(): number {
+    return this._textColor;
+  }
+  set textColor(v: number) {
+    this._textColor = v;
+    this.refresh();
+  }
+
+  get size(): number {
+    return this.textField.size;
+  }
+  set size(v: number) {
+    this.textField.size = v;
+    this.settingsChanged();
+    this.invalidateSize();
+  }
+
+  get fontFamily(): string {
+    return this.textField.fontFamily;
+  }
+  set fontFamily(v: string) {
+    this.textField.fontFamily = v;
+    this.settingsChanged();
+  }
+
+  get textAlign(): HorizontalAlign {
+    return this.textField.textAlign;
+  }
+  set textAlign(v: HorizontalAlign) {
+    this.textField.textAlign = v;
+  }
+
+  get verticalAlign(): VerticalAlign {
+    return this.textField.verticalAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    this.textField.verticalAlign = v;
+  }
+
+  get focused(): boolean {
+    return this.model.focused;
+  }
+
+  /** Gives the field focus (and the native editor, when there is one). */
+  setFocus(): void {
+    if (!this.enabled || this.model.focused) return;
+    const host = getNativeInputHost();
+    this.editorOpen = !!host && !!this.stage;
+    this.model.setFocus(true);
+    this.refresh();
+    if (this.editorOpen) host!.open(this);
+  }
+
+  /** Takes the focus away; the native editor calls it when it loses focus. */
+  blur(): void {
+    if (!this.model.focused) return;
+    if (this.editorOpen) {
+      this.editorOpen = false;
+      getNativeInputHost()?.close(this);
+    }
+    this.model.setFocus(false);
+    this.refresh();
+  }
+
+  protected override measure(): void {
+    const size = this.textField.size;
+    this.measuredWidth = Math.max(this.textField.textWidth, size * 4);
+    this.measuredHeight = Math.max(this.textField.textHeight, size);
+  }
+
+  protected override updateDisplayList(width: number, height: number): void {
+    this.textField.width = width;
+    this.textField.height = height;
+    if (this.editorOpen) getNativeInputHost()?.sync(this);
+  }
+
+  protected override enabledChanged(): void {
+    if (!this.enabled) this.blur();
+  }
+
+  private settingsChanged(): void {
+    this.refresh();
+    if (this.editorOpen) getNativeInputHost()?.sync(this);
+  }
+
+  /** What the canvas shows: nothing while the native editor shows the text, else the prompt, stars or text. */
+  private refresh(): void {
+    const tf = this.textField;
+    if (this.editorOpen) {
+      tf.text = '';
+      return;
+    }
+    tf.text = this.model.displayText;
+    tf.textColor = this.model.showingPrompt ? this.promptColor : this._textColor;
+    this.invalidateSize();
+  }
+
+  private onModelChange(): void {
+    this.refresh();
+    this.dispatchEventWith(Event.CHANGE);
+  }
+
+  private relay(e: Event): void {
+    this.dispatchEventWith(e.type);
+  }
+
+  /** A field that leaves the stage gives up its focus (and the native editor). */
+  override onExit(): void {
+    super.onExit();
+    this.blur();
+  }
+}
+
+registerComponent(EditableText, 'ui.EditableText');
