@@ -1,4 +1,4 @@
-import { type DisplayObject, hitTestSelf, type Texture, TouchEvent } from '../../engine';
+import { type DisplayObject, type EventDispatcher, hitTestSelf, type Texture, TouchEvent } from '../../engine';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/registry';
 import type { Image } from './Image';
@@ -13,39 +13,40 @@ import type { Label } from './Label';
 export class Button extends Component {
   labelDisplay: Label | null = null;
   iconDisplay: Image | null = null;
-  private _label = '';
-  private _icon: string | Texture | null = null;
-  private touchCaptured = false;
+  #_label = '';
+  #_icon: string | Texture | null = null;
+  #touchCaptured = false;
+  #captureStage: EventDispatcher | null = null;
 
   constructor() {
     super();
     this.touchChildren = false;
-    this.addEventListener(TouchEvent.TOUCH_BEGIN, this.onTouchBegin, this);
-    this.addEventListener(TouchEvent.TOUCH_CANCEL, this.onTouchFinish, this);
-    this.addEventListener(TouchEvent.TOUCH_RELEASE_OUTSIDE, this.onTouchFinish, this);
+    this.addEventListener(TouchEvent.TOUCH_BEGIN, this.#onTouchBegin, this);
+    this.addEventListener(TouchEvent.TOUCH_CANCEL, this.#onTouchFinish, this);
+    this.addEventListener(TouchEvent.TOUCH_RELEASE_OUTSIDE, this.#onTouchFinish, this);
   }
 
   /** Text shown by the label part. */
   get label(): string {
-    return this._label;
+    return this.#_label;
   }
   set label(v: string) {
-    this._label = v == null ? '' : String(v);
-    if (this.labelDisplay) this.labelDisplay.text = this._label;
+    this.#_label = v == null ? '' : String(v);
+    if (this.labelDisplay) this.labelDisplay.text = this.#_label;
   }
 
   /** Image source (or texture) shown by the icon part. */
   get icon(): string | Texture | null {
-    return this._icon;
+    return this.#_icon;
   }
   set icon(v: string | Texture | null) {
-    this._icon = v || null;
-    if (this.iconDisplay) this.iconDisplay.source = this._icon;
+    this.#_icon = v || null;
+    if (this.iconDisplay) this.iconDisplay.source = this.#_icon;
   }
 
   override getCurrentState(): string {
     if (!this.enabled) return 'disabled';
-    return this.touchCaptured ? 'down' : 'up';
+    return this.#touchCaptured ? 'down' : 'up';
   }
 
   override hitTest(stageX: number, stageY: number): DisplayObject | null {
@@ -54,27 +55,30 @@ export class Button extends Component {
 
   protected override partAdded(partName: string, instance: DisplayObject): void {
     super.partAdded(partName, instance);
-    if (instance === this.labelDisplay) this.labelDisplay.text = this._label;
-    else if (instance === this.iconDisplay) this.iconDisplay.source = this._icon;
+    if (instance === this.labelDisplay) this.labelDisplay.text = this.#_label;
+    else if (instance === this.iconDisplay) this.iconDisplay.source = this.#_icon;
   }
 
-  private onTouchBegin(): void {
+  #onTouchBegin(): void {
     const stage = this.stage;
-    if (!stage || this.touchCaptured) return;
-    this.touchCaptured = true;
-    stage.addEventListener(TouchEvent.TOUCH_END, this.onTouchFinish, this);
+    if (!stage || this.#touchCaptured) return;
+    this.#touchCaptured = true;
+    // Kept, so the listener is removed even when the button leaves the stage while held.
+    this.#captureStage = stage;
+    stage.addEventListener(TouchEvent.TOUCH_END, this.#onTouchFinish, this);
     this.invalidateState();
   }
 
-  private onTouchFinish(): void {
-    if (!this.touchCaptured) return;
-    this.touchCaptured = false;
-    this.stage?.removeEventListener(TouchEvent.TOUCH_END, this.onTouchFinish, this);
+  #onTouchFinish(): void {
+    if (!this.#touchCaptured) return;
+    this.#touchCaptured = false;
+    this.#captureStage?.removeEventListener(TouchEvent.TOUCH_END, this.#onTouchFinish, this);
+    this.#captureStage = null;
     this.invalidateState();
   }
 
   protected override enabledChanged(): void {
-    if (!this.enabled) this.onTouchFinish();
+    if (!this.enabled) this.#onTouchFinish();
     super.enabledChanged();
   }
 }

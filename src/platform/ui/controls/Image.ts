@@ -40,35 +40,35 @@ export function isAllowedImageSource(source: string): boolean {
  * reported.
  */
 export class Image extends UIComponent {
-  private readonly bitmap = new Bitmap();
-  private _source: string | Texture | null = null;
-  private request = 0;
+  readonly #bitmap = new Bitmap();
+  #_source: string | Texture | null = null;
+  #request = 0;
 
   constructor(source: string | Texture | null = null) {
     super();
     this.touchEnabled = false;
-    this.addChild(this.bitmap);
+    this.addChild(this.#bitmap);
     if (source) this.source = source;
   }
 
   get texture(): Texture | null {
-    return this.bitmap.texture;
+    return this.#bitmap.texture;
   }
 
   get source(): string | Texture | null {
-    return this._source;
+    return this.#_source;
   }
   set source(v: string | Texture | null) {
-    if (v === this._source) return;
-    this._source = v || null;
-    const ticket = ++this.request;
+    if (v === this.#_source) return;
+    this.#_source = v || null;
+    const ticket = ++this.#request;
     if (!v || v instanceof Texture) {
-      this.showTexture(v instanceof Texture ? v : null, false);
+      this.#showTexture(v instanceof Texture ? v : null, false);
       return;
     }
     if (!isAllowedImageSource(v)) {
       console.error(`image source refused: ${v}`);
-      this.showTexture(null, false);
+      this.#showTexture(null, false);
       return;
     }
     let result: Texture | null | Promise<Texture | null>;
@@ -76,27 +76,27 @@ export class Image extends UIComponent {
       result = textureSource(v);
     } catch (err) {
       console.error(`image ${v} failed: ${(err as Error).message}`);
-      this.showTexture(null, false);
+      this.#showTexture(null, false);
       return;
     }
     if (!(result instanceof Promise)) {
-      this.showTexture(result, result !== null);
+      this.#showTexture(result, result !== null);
       return;
     }
     result.then(
       (t) => {
-        if (ticket === this.request) this.showTexture(t, t !== null);
+        if (ticket === this.#request) this.#showTexture(t, t !== null);
       },
       (err: unknown) => {
-        if (ticket !== this.request) return;
+        if (ticket !== this.#request) return;
         console.error(`image ${v} failed: ${(err as Error)?.message ?? err}`);
-        this.showTexture(null, false);
+        this.#showTexture(null, false);
       },
     );
   }
 
   get scale9Grid(): Rectangle | null {
-    return this.bitmap.scale9Grid;
+    return this.#bitmap.scale9Grid;
   }
   set scale9Grid(v: Rectangle | string | null) {
     if (typeof v === 'string') {
@@ -107,22 +107,22 @@ export class Image extends UIComponent {
       }
       v = new Rectangle(parts[0], parts[1], parts[2], parts[3]);
     }
-    this.bitmap.scale9Grid = v;
+    this.#bitmap.scale9Grid = v;
   }
 
   protected override measure(): void {
-    const t = this.bitmap.texture;
+    const t = this.#bitmap.texture;
     this.measuredWidth = t ? t.textureWidth : 0;
     this.measuredHeight = t ? t.textureHeight : 0;
   }
 
   protected override updateDisplayList(width: number, height: number): void {
-    this.bitmap.width = width;
-    this.bitmap.height = height;
+    this.#bitmap.width = width;
+    this.#bitmap.height = height;
   }
 
-  private showTexture(t: Texture | null, complete: boolean): void {
-    this.bitmap.texture = t;
+  #showTexture(t: Texture | null, complete: boolean): void {
+    this.#bitmap.texture = t;
     this.invalidateSize();
     this.invalidateDisplayList();
     if (complete) this.dispatchEventWith(Event.COMPLETE);

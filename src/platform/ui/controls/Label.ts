@@ -10,13 +10,13 @@ import { UIComponent } from '../core/UIComponent';
 export class Label extends UIComponent {
   /** The engine text field that draws the text. */
   readonly textField = new TextField();
-  private widthConstraint = Number.NaN;
+  #widthConstraint = Number.NaN;
 
   constructor(text = '') {
     super();
     this.touchEnabled = false;
     this.addChild(this.textField);
-    this.textField.addEventListener(TextEvent.LINK, this.relayLink, this);
+    this.textField.addEventListener(TextEvent.LINK, this.#relayLink, this);
     if (text) this.text = text;
   }
 
@@ -47,13 +47,13 @@ export class Label extends UIComponent {
     return this.textField.size;
   }
   set size(v: number) {
-    this.setStyle('size', v);
+    this.#setStyle('size', v);
   }
   get stroke(): number {
     return this.textField.stroke;
   }
   set stroke(v: number) {
-    this.setStyle('stroke', v);
+    this.#setStyle('stroke', v);
   }
   get strokeColor(): number {
     return this.textField.strokeColor;
@@ -65,19 +65,19 @@ export class Label extends UIComponent {
     return this.textField.bold;
   }
   set bold(v: boolean) {
-    this.setStyle('bold', v);
+    this.#setStyle('bold', v);
   }
   get italic(): boolean {
     return this.textField.italic;
   }
   set italic(v: boolean) {
-    this.setStyle('italic', v);
+    this.#setStyle('italic', v);
   }
   get fontFamily(): string {
     return this.textField.fontFamily;
   }
   set fontFamily(v: string) {
-    this.setStyle('fontFamily', v);
+    this.#setStyle('fontFamily', v);
   }
   get textAlign(): HorizontalAlign {
     return this.textField.textAlign;
@@ -95,13 +95,13 @@ export class Label extends UIComponent {
     return this.textField.wordWrap;
   }
   set wordWrap(v: boolean) {
-    this.setStyle('wordWrap', v);
+    this.#setStyle('wordWrap', v);
   }
   get lineSpacing(): number {
     return this.textField.lineSpacing;
   }
   set lineSpacing(v: number) {
-    this.setStyle('lineSpacing', v);
+    this.#setStyle('lineSpacing', v);
   }
 
   /** Width of the widest line at the current wrapping width. */
@@ -120,15 +120,15 @@ export class Label extends UIComponent {
   override setLayoutBoundsSize(width: number, height: number): void {
     super.setLayoutBoundsSize(width, height);
     // A wrapping label given a new width by its layout has a new height: measure again at that width.
-    if (this.wordWrap && Number.isNaN(this.explicitWidth) && !Number.isNaN(width) && width !== this.widthConstraint) {
-      this.widthConstraint = width;
+    if (this.wordWrap && Number.isNaN(this.explicitWidth) && !Number.isNaN(width) && width !== this.#widthConstraint) {
+      this.#widthConstraint = width;
       this.invalidateSize();
     }
   }
 
   protected override measure(): void {
     const tf = this.textField;
-    const wrapAt = Number.isNaN(this.explicitWidth) ? this.widthConstraint : this.explicitWidth;
+    const wrapAt = Number.isNaN(this.explicitWidth) ? this.#widthConstraint : this.explicitWidth;
     tf.width = this.wordWrap ? wrapAt : Number.NaN;
     tf.height = Number.NaN;
     this.measuredWidth = Math.ceil(tf.textWidth);
@@ -142,7 +142,7 @@ export class Label extends UIComponent {
     this.textField.height = height;
   }
 
-  private setStyle<K extends 'size' | 'stroke' | 'bold' | 'italic' | 'fontFamily' | 'wordWrap' | 'lineSpacing'>(
+  #setStyle<K extends 'size' | 'stroke' | 'bold' | 'italic' | 'fontFamily' | 'wordWrap' | 'lineSpacing'>(
     key: K,
     value: TextField[K],
   ): void {
@@ -151,7 +151,7 @@ export class Label extends UIComponent {
     this.invalidateSize();
   }
 
-  private relayLink(e: TextEvent): void {
+  #relayLink(e: TextEvent): void {
     this.dispatchEvent(new TextEvent(TextEvent.LINK, e.text));
   }
 }

@@ -71,37 +71,37 @@ const namedGroups = new Map<string, RadioButtonGroup>();
 export class RadioButton extends ToggleButton {
   /** The value the group reports while this button is selected. */
   value: unknown = null;
-  private _group: RadioButtonGroup | null = null;
-  private _groupName = 'radioGroup';
-  private inNamedGroup = false;
+  #_group: RadioButtonGroup | null = null;
+  #_groupName = 'radioGroup';
+  #inNamedGroup = false;
 
   constructor() {
     super();
-    this.addEventListener(Event.ADDED_TO_STAGE, this.joinNamedGroup, this);
-    this.addEventListener(Event.REMOVED_FROM_STAGE, this.leaveNamedGroup, this);
+    this.addEventListener(Event.ADDED_TO_STAGE, this.#joinNamedGroup, this);
+    this.addEventListener(Event.REMOVED_FROM_STAGE, this.#leaveNamedGroup, this);
   }
 
   /** The group the button is in: the given one, else its named group while on the stage. */
   get group(): RadioButtonGroup | null {
-    return this._group;
+    return this.#_group;
   }
   set group(g: RadioButtonGroup | null) {
-    this.leaveNamedGroup();
-    this._group?.$remove(this);
-    this._group = g;
+    this.#leaveNamedGroup();
+    this.#_group?.$remove(this);
+    this.#_group = g;
     if (g) g.$add(this);
-    else if (this.stage) this.joinNamedGroup();
+    else if (this.stage) this.#joinNamedGroup();
   }
 
   get groupName(): string {
-    return this._groupName;
+    return this.#_groupName;
   }
   set groupName(v: string) {
-    if (v === this._groupName) return;
-    const wasNamed = this.inNamedGroup;
-    this.leaveNamedGroup();
-    this._groupName = v;
-    if (wasNamed || (!this._group && this.stage)) this.joinNamedGroup();
+    if (v === this.#_groupName) return;
+    const wasNamed = this.#inNamedGroup;
+    this.#leaveNamedGroup();
+    this.#_groupName = v;
+    if (wasNamed || (!this.#_group && this.stage)) this.#joinNamedGroup();
   }
 
   override get selected(): boolean {
@@ -109,30 +109,30 @@ export class RadioButton extends ToggleButton {
   }
   override set selected(v: boolean) {
     super.selected = v;
-    if (this.selected) this._group?.$selected(this);
+    if (this.selected) this.#_group?.$selected(this);
   }
 
   protected override buttonTapped(): void {
     if (this.selected) return;
     this.selected = true;
     this.dispatchEventWith(Event.CHANGE);
-    this._group?.dispatchEventWith(Event.CHANGE);
+    this.#_group?.dispatchEventWith(Event.CHANGE);
   }
 
-  private joinNamedGroup(): void {
-    if (this._group) return;
-    let g = namedGroups.get(this._groupName);
-    if (!g) namedGroups.set(this._groupName, (g = new RadioButtonGroup()));
-    this._group = g;
-    this.inNamedGroup = true;
+  #joinNamedGroup(): void {
+    if (this.#_group) return;
+    let g = namedGroups.get(this.#_groupName);
+    if (!g) namedGroups.set(this.#_groupName, (g = new RadioButtonGroup()));
+    this.#_group = g;
+    this.#inNamedGroup = true;
     g.$add(this);
   }
 
-  private leaveNamedGroup(): void {
-    if (!this.inNamedGroup) return;
-    this._group?.$remove(this);
-    this._group = null;
-    this.inNamedGroup = false;
+  #leaveNamedGroup(): void {
+    if (!this.#inNamedGroup) return;
+    this.#_group?.$remove(this);
+    this.#_group = null;
+    this.#inNamedGroup = false;
   }
 }
 

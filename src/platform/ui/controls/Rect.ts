@@ -4,7 +4,7 @@ import { UIComponent } from '../core/UIComponent';
 
 /** A filled rectangle, optionally outlined and with rounded corners, drawn at the component's size. */
 export class Rect extends UIComponent {
-  private readonly shape = new Shape();
+  readonly #shape = new Shape();
   private _fillColor = 0x000000;
   private _fillAlpha = 1;
   private _strokeColor = 0x444444;
@@ -15,7 +15,7 @@ export class Rect extends UIComponent {
 
   constructor(width = Number.NaN, height = Number.NaN, fillColor = 0x000000) {
     super();
-    this.addChild(this.shape);
+    this.addChild(this.#shape);
     this._fillColor = fillColor;
     if (!Number.isNaN(width)) this.width = width;
     if (!Number.isNaN(height)) this.height = height;
@@ -74,7 +74,7 @@ export class Rect extends UIComponent {
   }
 
   protected override updateDisplayList(width: number, height: number): void {
-    const g = this.shape.graphics;
+    const g = this.#shape.graphics;
     g.clear();
     g.beginFill(this._fillColor, this._fillAlpha);
     if (this._strokeWeight > 0) g.lineStyle(this._strokeWeight, this._strokeColor, this._strokeAlpha);

@@ -8,36 +8,36 @@ import { Button } from './Button';
  * "disabledAndSelected".
  */
 export class ToggleButton extends Button {
-  private _selected = false;
+  #_selected = false;
 
   constructor() {
     super();
-    this.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this, 1);
+    this.addEventListener(TouchEvent.TOUCH_TAP, this.#onTap, this, 1);
   }
 
   get selected(): boolean {
-    return this._selected;
+    return this.#_selected;
   }
   /** Setting the value in code sends no change notice. */
   set selected(v: boolean) {
     v = !!v;
-    if (v === this._selected) return;
-    this._selected = v;
+    if (v === this.#_selected) return;
+    this.#_selected = v;
     this.invalidateState();
   }
 
   override getCurrentState(): string {
     const s = super.getCurrentState();
-    return this._selected ? `${s}AndSelected` : s;
+    return this.#_selected ? `${s}AndSelected` : s;
   }
 
   /** What a tap does: flip the value. Radio buttons only select. */
   protected buttonTapped(): void {
-    this.selected = !this._selected;
+    this.selected = !this.#_selected;
     this.dispatchEventWith(Event.CHANGE);
   }
 
-  private onTap(): void {
+  #onTap(): void {
     if (this.enabled) this.buttonTapped();
   }
 }

@@ -3,11 +3,11 @@ import {
   Event,
   fixedWidthMeasurer,
   ManualClock,
-  setTextMeasurer,
   Stage,
+  setTextMeasurer,
   Texture,
-  ticker,
   TouchEvent,
+  ticker,
 } from '../../engine';
 import {
   Button,
@@ -19,7 +19,7 @@ import {
   ProgressBar,
   RadioButton,
   RadioButtonGroup,
-  Rect,
+  type Rect,
   setTextureSource,
   theme,
 } from '..';

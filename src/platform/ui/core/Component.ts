@@ -26,30 +26,30 @@ export class Component extends Group {
   /** Parts every skin of this class must carry, by id, with the class each must be (or derive from). */
   static readonly requiredParts: Readonly<Record<string, AnyClass>> = {};
 
-  private _skinName: string | SkinDef | null = null;
-  private skin: SkinInstance | null = null;
-  private explicitState: string | null = null;
-  private stateInvalid = false;
+  #_skinName: string | SkinDef | null = null;
+  #skin: SkinInstance | null = null;
+  #explicitState: string | null = null;
+  #stateInvalid = false;
 
   /** The skin's name (empty for none or an inline skin). Setting a skin object uses it directly. */
   get skinName(): string {
-    return typeof this._skinName === 'string' ? this._skinName : '';
+    return typeof this.#_skinName === 'string' ? this.#_skinName : '';
   }
   set skinName(v: string | SkinDef | null) {
-    if (v === this._skinName && (this.skin || !this.isInitialized)) return;
-    this._skinName = v || null;
+    if (v === this.#_skinName && (this.#skin || !this.isInitialized)) return;
+    this.#_skinName = v || null;
     if (this.isInitialized) this.parseSkin();
   }
 
   /** The skin built for this component, or null. */
   get skinInstance(): SkinInstance | null {
-    return this.skin;
+    return this.#skin;
   }
 
   protected override createChildren(): void {
     super.createChildren();
-    if (!this._skinName) this._skinName = theme.getDefaultSkinName(this) ?? null;
-    if (this._skinName) this.parseSkin();
+    if (!this.#_skinName) this.#_skinName = theme.getDefaultSkinName(this) ?? null;
+    if (this.#_skinName) this.parseSkin();
   }
 
   /**
@@ -57,13 +57,13 @@ export class Component extends Group {
    * call this first.
    */
   parseSkin(): void {
-    const old = this.skin;
+    const old = this.#skin;
     if (old) {
-      this.skin = null;
+      this.#skin = null;
       old.detach();
       for (const [id, part] of old.parts) this.partRemoved(id, part);
     }
-    const source = this._skinName;
+    const source = this.#_skinName;
     if (!source) return;
     const name = typeof source === 'string' ? source : 'inline skin';
     let def: SkinDef | undefined;
@@ -82,14 +82,14 @@ export class Component extends Group {
       def = source;
     }
     try {
-      this.skin = SkinInstance.build(this, name, def);
+      this.#skin = SkinInstance.build(this, name, def);
     } catch (err) {
       console.error(`skin ${name} failed to build: ${(err as Error).message}`);
       return;
     }
-    for (const [id, part] of this.skin.parts) this.partAdded(id, part);
-    this.stateInvalid = false;
-    this.skin.applyState(this.currentState);
+    for (const [id, part] of this.#skin.parts) this.partAdded(id, part);
+    this.#stateInvalid = false;
+    this.#skin.applyState(this.currentState);
   }
 
   /** Runs for each part when a skin is attached, after all parts exist. */
@@ -100,37 +100,37 @@ export class Component extends Group {
 
   /** The skin state shown: the explicit one when set, else `getCurrentState()`. */
   get currentState(): string {
-    return this.explicitState ?? this.getCurrentState();
+    return this.#explicitState ?? this.getCurrentState();
   }
   /** Sets the state explicitly (empty or null gives the choice back to `getCurrentState`). */
   set currentState(v: string | null) {
     v = v || null;
-    if (v === this.explicitState) return;
-    this.explicitState = v;
+    if (v === this.#explicitState) return;
+    this.#explicitState = v;
     this.invalidateState();
   }
 
   /** The state the component asks for when none is set explicitly; the base answers the skin's first state. */
   getCurrentState(): string {
-    return this.skin?.defaultState ?? '';
+    return this.#skin?.defaultState ?? '';
   }
 
   /** Whether the current skin declares the state. */
   hasState(state: string): boolean {
-    return this.skin?.hasState(state) ?? false;
+    return this.#skin?.hasState(state) ?? false;
   }
 
   /** Works the state out again in the next layout pass. */
   invalidateState(): void {
-    this.stateInvalid = true;
+    this.#stateInvalid = true;
     this.invalidateProperties();
   }
 
   protected override commitProperties(): void {
     super.commitProperties();
-    if (this.stateInvalid) {
-      this.stateInvalid = false;
-      this.skin?.applyState(this.currentState);
+    if (this.#stateInvalid) {
+      this.#stateInvalid = false;
+      this.#skin?.applyState(this.currentState);
     }
   }
 

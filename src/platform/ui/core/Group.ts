@@ -118,7 +118,7 @@ export class Group extends UIComponent implements LayoutTarget {
     v = Number(v) || 0;
     if (v === this._scrollH) return;
     this._scrollH = v;
-    this.scrollChanged();
+    this.#scrollChanged();
   }
 
   get scrollV(): number {
@@ -128,16 +128,16 @@ export class Group extends UIComponent implements LayoutTarget {
     v = Number(v) || 0;
     if (v === this._scrollV) return;
     this._scrollV = v;
-    this.scrollChanged();
+    this.#scrollChanged();
   }
 
-  private scrollChanged(): void {
-    this.updateScrollRect();
+  #scrollChanged(): void {
+    this.#updateScrollRect();
     this._layout.scrollPositionChanged();
     if (this._layout.useVirtualLayout) this.invalidateDisplayList();
   }
 
-  private updateScrollRect(): void {
+  #updateScrollRect(): void {
     if (this._scrollEnabled) this.scrollRect = new Rectangle(this._scrollH, this._scrollV, this.width, this.height);
     else if (this.scrollRect) this.scrollRect = null;
   }
@@ -150,7 +150,7 @@ export class Group extends UIComponent implements LayoutTarget {
 
   protected override updateDisplayList(width: number, height: number): void {
     this._layout.updateDisplayList(width, height);
-    this.updateScrollRect();
+    this.#updateScrollRect();
   }
 
   protected override hitTestContent(localX: number, localY: number): boolean {

@@ -44,22 +44,22 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
   private _minHeight = 0;
   private _maxHeight = MAX_SIZE;
   private _enabled = true;
-  private actualWidth = 0;
-  private actualHeight = 0;
-  private lastPreferredWidth = Number.NaN;
-  private lastPreferredHeight = Number.NaN;
-  private invalidProperties = false;
-  private invalidSize = false;
-  private invalidDisplay = false;
-  private initialized = false;
+  #actualWidth = 0;
+  #actualHeight = 0;
+  #lastPreferredWidth = Number.NaN;
+  #lastPreferredHeight = Number.NaN;
+  #invalidProperties = false;
+  #invalidSize = false;
+  #invalidDisplay = false;
+  #initialized = false;
   /** The stage whose resizes this component follows while it is the stage's child. */
-  private resizeSource: DisplayObject | null = null;
+  #resizeSource: DisplayObject | null = null;
 
   constructor() {
     super();
     this.touchEnabled = true;
-    this.addEventListener(Event.ADDED_TO_STAGE, this.onJoinStage, this);
-    this.addEventListener(Event.REMOVED_FROM_STAGE, this.onLeaveStage, this);
+    this.addEventListener(Event.ADDED_TO_STAGE, this.#onJoinStage, this);
+    this.addEventListener(Event.REMOVED_FROM_STAGE, this.#onLeaveStage, this);
     this.invalidateProperties();
     this.invalidateSize();
     this.invalidateDisplayList();
@@ -91,20 +91,20 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
   // ---- invalidation ------------------------------------------------------------------------------------------
 
   invalidateProperties(): void {
-    if (this.invalidProperties) return;
-    this.invalidProperties = true;
+    if (this.#invalidProperties) return;
+    this.#invalidProperties = true;
     queueProperties(this);
   }
 
   invalidateSize(): void {
-    if (this.invalidSize) return;
-    this.invalidSize = true;
+    if (this.#invalidSize) return;
+    this.#invalidSize = true;
     queueSize(this);
   }
 
   invalidateDisplayList(): void {
-    if (this.invalidDisplay) return;
-    this.invalidDisplay = true;
+    if (this.#invalidDisplay) return;
+    this.#invalidDisplay = true;
     queueDisplayList(this);
   }
 
@@ -125,20 +125,20 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
       let dirty = false;
       for (const c of list) {
         c.$initialize();
-        if (c.invalidProperties) {
+        if (c.#invalidProperties) {
           dirty = true;
           c.validateProperties();
         }
       }
       for (let i = list.length - 1; i >= 0; i--) {
         const c = list[i]!;
-        if (c.invalidSize) {
+        if (c.#invalidSize) {
           dirty = true;
           c.validateSize();
         }
       }
       for (const c of list) {
-        if (c.invalidDisplay) {
+        if (c.#invalidDisplay) {
           dirty = true;
           c.validateDisplayList();
         }
@@ -149,24 +149,24 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
 
   /** @internal */
   validateProperties(): void {
-    if (!this.invalidProperties) return;
-    this.invalidProperties = false;
+    if (!this.#invalidProperties) return;
+    this.#invalidProperties = false;
     this.commitProperties();
   }
 
   /** @internal */
   validateSize(): void {
-    if (!this.invalidSize) return;
-    this.invalidSize = false;
+    if (!this.#invalidSize) return;
+    this.#invalidSize = false;
     if (Number.isNaN(this.explicitWidth) || Number.isNaN(this.explicitHeight)) this.measure();
     const pw = this.preferredWidth();
     const ph = this.preferredHeight();
-    const changed = pw !== this.lastPreferredWidth || ph !== this.lastPreferredHeight;
-    this.lastPreferredWidth = pw;
-    this.lastPreferredHeight = ph;
+    const changed = pw !== this.#lastPreferredWidth || ph !== this.#lastPreferredHeight;
+    this.#lastPreferredWidth = pw;
+    this.#lastPreferredHeight = ph;
     if (this.$layoutManaged()) {
       if (changed) this.invalidateParentLayout();
-    } else if (!this.placeInParent()) {
+    } else if (!this.#placeInParent()) {
       this.setActualSize(pw, ph);
     }
   }
@@ -175,9 +175,9 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
    * A component whose parent has no layout (the stage, a plain container) still honours its constraints against
    * the parent's size; on the stage it follows stage resizes.
    */
-  private placeInParent(): boolean {
+  #placeInParent(): boolean {
     const p = this.$parent;
-    if (!p || (p instanceof UIComponent && p.$layoutHost) || !this.hasConstraints()) return false;
+    if (!p || (p instanceof UIComponent && p.$layoutHost) || !this.#hasConstraints()) return false;
     const stage = this.$stage;
     const w = p === stage ? stage.stageWidth : p.width;
     const h = p === stage ? stage.stageHeight : p.height;
@@ -185,7 +185,7 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
     return true;
   }
 
-  private hasConstraints(): boolean {
+  #hasConstraints(): boolean {
     return !(
       Number.isNaN(this._left) &&
       Number.isNaN(this._right) &&
@@ -200,9 +200,9 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
 
   /** @internal */
   validateDisplayList(): void {
-    if (!this.invalidDisplay) return;
-    this.invalidDisplay = false;
-    this.updateDisplayList(this.actualWidth, this.actualHeight);
+    if (!this.#invalidDisplay) return;
+    this.#invalidDisplay = false;
+    this.updateDisplayList(this.#actualWidth, this.#actualHeight);
   }
 
   /** @internal */
@@ -230,55 +230,55 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
 
   /** @internal Runs the creation hooks once. */
   $initialize(): void {
-    if (this.initialized) return;
-    this.initialized = true;
+    if (this.#initialized) return;
+    this.#initialized = true;
     this.createChildren();
     this.childrenCreated();
   }
 
   /** Whether `createChildren` and `childrenCreated` have run. */
   get isInitialized(): boolean {
-    return this.initialized;
+    return this.#initialized;
   }
 
-  private onJoinStage(): void {
+  #onJoinStage(): void {
     const stage = this.$stage;
     if (stage && this.$parent === stage) {
       stage.addEventListener(Event.RESIZE, this.invalidateSize, this);
-      this.resizeSource = stage;
+      this.#resizeSource = stage;
     }
     this.$initialize();
     // Flags set while off the stage were dropped from the queues; queue them again.
-    if (this.invalidProperties) queueProperties(this);
-    if (this.invalidSize) queueSize(this);
-    if (this.invalidDisplay) queueDisplayList(this);
+    if (this.#invalidProperties) queueProperties(this);
+    if (this.#invalidSize) queueSize(this);
+    if (this.#invalidDisplay) queueDisplayList(this);
   }
 
-  private onLeaveStage(): void {
-    this.resizeSource?.removeEventListener(Event.RESIZE, this.invalidateSize, this);
-    this.resizeSource = null;
+  #onLeaveStage(): void {
+    this.#resizeSource?.removeEventListener(Event.RESIZE, this.invalidateSize, this);
+    this.#resizeSource = null;
   }
 
   // ---- sizes -------------------------------------------------------------------------------------------------
 
   override get width(): number {
-    return this.actualWidth;
+    return this.#actualWidth;
   }
   override set width(v: number) {
     if (Object.is(this.explicitWidth, v)) return;
     super.width = v;
-    if (!Number.isNaN(v)) this.setActualSize(Math.max(0, v), this.actualHeight);
+    if (!Number.isNaN(v)) this.setActualSize(Math.max(0, v), this.#actualHeight);
     this.invalidateSize();
     this.invalidateParentLayout();
   }
 
   override get height(): number {
-    return this.actualHeight;
+    return this.#actualHeight;
   }
   override set height(v: number) {
     if (Object.is(this.explicitHeight, v)) return;
     super.height = v;
-    if (!Number.isNaN(v)) this.setActualSize(this.actualWidth, Math.max(0, v));
+    if (!Number.isNaN(v)) this.setActualSize(this.#actualWidth, Math.max(0, v));
     this.invalidateSize();
     this.invalidateParentLayout();
   }
@@ -296,9 +296,9 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
 
   /** Sets the actual size without making it explicit; a change asks for a new layout of the children. */
   setActualSize(width: number, height: number): void {
-    if (width === this.actualWidth && height === this.actualHeight) return;
-    this.actualWidth = width;
-    this.actualHeight = height;
+    if (width === this.#actualWidth && height === this.#actualHeight) return;
+    this.#actualWidth = width;
+    this.#actualHeight = height;
     this.invalidateDisplayList();
     this.actualSizeChanged();
   }
@@ -323,8 +323,8 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
     return out.setTo(
       this.x - this.anchorOffsetX * sx,
       this.y - this.anchorOffsetY * sy,
-      this.actualWidth * sx,
-      this.actualHeight * sy,
+      this.#actualWidth * sx,
+      this.#actualHeight * sy,
     );
   }
 
@@ -345,14 +345,14 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
 
   override getBounds(out = new Rectangle()): Rectangle {
     const sr = this.scrollRect;
-    return sr ? out.copyFrom(sr) : out.setTo(0, 0, this.actualWidth, this.actualHeight);
+    return sr ? out.copyFrom(sr) : out.setTo(0, 0, this.#actualWidth, this.#actualHeight);
   }
 
   protected override hitTestContent(localX: number, localY: number): boolean {
     const sr = this.scrollRect;
     const x = sr ? localX - sr.x : localX;
     const y = sr ? localY - sr.y : localY;
-    return x >= 0 && y >= 0 && x < this.actualWidth && y < this.actualHeight;
+    return x >= 0 && y >= 0 && x < this.#actualWidth && y < this.#actualHeight;
   }
 
   override hitTest(stageX: number, stageY: number): DisplayObject | null {
@@ -375,75 +375,75 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
     return this._left;
   }
   set left(v: number) {
-    this.setConstraint('_left', v);
+    this.#setConstraint('_left', v);
   }
   get right(): number {
     return this._right;
   }
   set right(v: number) {
-    this.setConstraint('_right', v);
+    this.#setConstraint('_right', v);
   }
   get top(): number {
     return this._top;
   }
   set top(v: number) {
-    this.setConstraint('_top', v);
+    this.#setConstraint('_top', v);
   }
   get bottom(): number {
     return this._bottom;
   }
   set bottom(v: number) {
-    this.setConstraint('_bottom', v);
+    this.#setConstraint('_bottom', v);
   }
   /** Offset of the component's centre from the parent's centre. */
   get horizontalCenter(): number {
     return this._horizontalCenter;
   }
   set horizontalCenter(v: number) {
-    this.setConstraint('_horizontalCenter', v);
+    this.#setConstraint('_horizontalCenter', v);
   }
   get verticalCenter(): number {
     return this._verticalCenter;
   }
   set verticalCenter(v: number) {
-    this.setConstraint('_verticalCenter', v);
+    this.#setConstraint('_verticalCenter', v);
   }
   /** Width as a percentage (0-100) of the room the parent's layout has. */
   get percentWidth(): number {
     return this._percentWidth;
   }
   set percentWidth(v: number) {
-    this.setConstraint('_percentWidth', v);
+    this.#setConstraint('_percentWidth', v);
   }
   get percentHeight(): number {
     return this._percentHeight;
   }
   set percentHeight(v: number) {
-    this.setConstraint('_percentHeight', v);
+    this.#setConstraint('_percentHeight', v);
   }
   get minWidth(): number {
     return this._minWidth;
   }
   set minWidth(v: number) {
-    this.setLimit('_minWidth', v);
+    this.#setLimit('_minWidth', v);
   }
   get maxWidth(): number {
     return this._maxWidth;
   }
   set maxWidth(v: number) {
-    this.setLimit('_maxWidth', v);
+    this.#setLimit('_maxWidth', v);
   }
   get minHeight(): number {
     return this._minHeight;
   }
   set minHeight(v: number) {
-    this.setLimit('_minHeight', v);
+    this.#setLimit('_minHeight', v);
   }
   get maxHeight(): number {
     return this._maxHeight;
   }
   set maxHeight(v: number) {
-    this.setLimit('_maxHeight', v);
+    this.#setLimit('_maxHeight', v);
   }
 
   /** Whether the parent's layout sizes and places this component; hidden widgets often leave it. */
@@ -461,7 +461,7 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
     }
   }
 
-  private setConstraint(
+  #setConstraint(
     key:
       | '_left'
       | '_right'
@@ -479,7 +479,7 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
     this.invalidateParentLayout();
   }
 
-  private setLimit(key: '_minWidth' | '_maxWidth' | '_minHeight' | '_maxHeight', v: number): void {
+  #setLimit(key: '_minWidth' | '_maxWidth' | '_minHeight' | '_maxHeight', v: number): void {
     v = Number(v);
     if (this[key] === v) return;
     this[key] = v;

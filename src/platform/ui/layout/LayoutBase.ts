@@ -1,4 +1,4 @@
-import { type DisplayObject, Rectangle } from '../../engine';
+import type { DisplayObject, Rectangle } from '../../engine';
 import { includedInLayout } from './elements';
 
 /**
@@ -27,8 +27,6 @@ export interface LayoutTarget {
   invalidateSize(): void;
   invalidateDisplayList(): void;
 }
-
-const scratch = new Rectangle();
 
 /**
  * Base of the layouts. A layout measures its target (`measure` writes the target's measured size) and places the

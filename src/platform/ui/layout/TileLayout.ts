@@ -96,19 +96,19 @@ export class TileLayout extends LayoutBase {
     const t = this.target;
     if (!t) return;
     const n = this.layoutElements().length;
-    const [cw, rh] = this.cellSize();
+    const [cw, rh] = this.#cellSize();
     const cols =
       n === 0 ? 0 : this._requestedColumnCount > 0 ? Math.min(this._requestedColumnCount, n) : Math.ceil(Math.sqrt(n));
     const rows = cols === 0 ? 0 : Math.ceil(n / cols);
-    t.measuredWidth = Math.ceil(this.span(cols, cw, this._horizontalGap) + this._paddingLeft + this._paddingRight);
-    t.measuredHeight = Math.ceil(this.span(rows, rh, this._verticalGap) + this._paddingTop + this._paddingBottom);
+    t.measuredWidth = Math.ceil(this.#span(cols, cw, this._horizontalGap) + this._paddingLeft + this._paddingRight);
+    t.measuredHeight = Math.ceil(this.#span(rows, rh, this._verticalGap) + this._paddingTop + this._paddingBottom);
   }
 
   updateDisplayList(width: number, _height: number): void {
     const t = this.target;
     if (!t) return;
     const els = this.layoutElements();
-    const [cw, rh] = this.cellSize();
+    const [cw, rh] = this.#cellSize();
     let cols = this._requestedColumnCount;
     if (cols <= 0) {
       const room = width - this._paddingLeft - this._paddingRight;
@@ -129,12 +129,12 @@ export class TileLayout extends LayoutBase {
     const rows = Math.ceil(els.length / cols);
     const usedCols = Math.min(cols, els.length);
     t.setContentSize(
-      Math.ceil(this.span(usedCols, cw, this._horizontalGap) + this._paddingLeft + this._paddingRight),
-      Math.ceil(this.span(rows, rh, this._verticalGap) + this._paddingTop + this._paddingBottom),
+      Math.ceil(this.#span(usedCols, cw, this._horizontalGap) + this._paddingLeft + this._paddingRight),
+      Math.ceil(this.#span(rows, rh, this._verticalGap) + this._paddingTop + this._paddingBottom),
     );
   }
 
-  private cellSize(): [number, number] {
+  #cellSize(): [number, number] {
     let cw = this._columnWidth;
     let rh = this._rowHeight;
     if (Number.isNaN(cw) || Number.isNaN(rh)) {
@@ -151,7 +151,7 @@ export class TileLayout extends LayoutBase {
     return [cw, rh];
   }
 
-  private span(count: number, size: number, gap: number): number {
+  #span(count: number, size: number, gap: number): number {
     return count > 0 ? count * size + (count - 1) * gap : 0;
   }
 }

@@ -11,8 +11,8 @@ interface NodeEntry {
   parent: DisplayObjectContainer | null;
   /** The skin siblings of this node under the same parent, in skin order (this entry included). */
   siblings: NodeEntry[];
-  /** Values of the state-dependent properties outside their states. */
-  base: PropValues | null;
+  /** Values a state's overrides replaced, put back when the state is left. */
+  saved: PropValues | null;
 }
 
 /** The host a skin is attached to: a container with a layout, members by id. */
@@ -22,8 +22,8 @@ export interface SkinHost extends DisplayObjectContainer {
 
 /**
  * A skin built for one host: the created nodes, the parts by id, and the state machinery. `applyState` shows the
- * nodes included in the state (in skin order among their siblings) and sets the state's property values, restoring
- * the base values of properties the state does not name.
+ * nodes included in the state (in skin order among their siblings) and sets the state's property values; leaving a
+ * state puts back the values its overrides replaced (so values set by code outside any override survive).
  */
 export class SkinInstance {
   readonly parts: Array<[string, DisplayObject]> = [];
@@ -70,7 +70,7 @@ export class SkinInstance {
     const cls = resolveComponent(node.type);
     if (!cls) throw new Error(`unknown component "${node.type}"`);
     const instance = new (cls as unknown as new () => DisplayObject)();
-    const entry: NodeEntry = { node, instance, parent, siblings, base: null };
+    const entry: NodeEntry = { node, instance, parent, siblings, saved: null };
     this.entries.push(entry);
     if (node.id) {
       if (!instance.name) instance.name = node.id;
@@ -79,15 +79,6 @@ export class SkinInstance {
     }
     if (node.layout) setSkinProperty(instance, 'layout', createLayout(node.layout, this.name), this.name);
     if (node.props) for (const [k, v] of Object.entries(node.props)) setSkinProperty(instance, k, v, this.name);
-    if (node.stateProps) {
-      const base: PropValues = {};
-      for (const values of Object.values(node.stateProps)) {
-        for (const key of Object.keys(values)) {
-          if (!(key in base)) base[key] = (instance as unknown as Record<string, unknown>)[key];
-        }
-      }
-      entry.base = base;
-    }
     if (parent) parent.addChild(instance);
     const children = node.children ?? [];
     if (children.length > 0) {
@@ -119,10 +110,16 @@ export class SkinInstance {
         if (want && !present) insertInOrder(e);
         else if (!want && present) e.parent.removeChild(e.instance);
       }
-      if (stateProps && e.base) {
-        const values = stateProps[state];
-        for (const [key, baseValue] of Object.entries(e.base)) {
-          const v = values && Object.hasOwn(values, key) ? values[key] : baseValue;
+      if (e.saved) {
+        for (const [key, v] of Object.entries(e.saved)) setSkinProperty(e.instance, key, v, this.name);
+        e.saved = null;
+      }
+      const values = stateProps?.[state];
+      if (values) {
+        const current = e.instance as unknown as Record<string, unknown>;
+        e.saved = {};
+        for (const [key, v] of Object.entries(values)) {
+          e.saved[key] = current[key];
           setSkinProperty(e.instance, key, v, this.name);
         }
       }

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DisplayObject, ManualClock, Stage, ticker } from '../../engine';
-import { Button, Component, type Group, Label, Rect, registerComponent, registerSkinProperty } from '..';
+import { type DisplayObject, DisplayObjectContainer, ManualClock, Stage, ticker } from '../../engine';
+import { Button, Component, Group, Label, Rect, registerComponent, registerSkinProperty } from '..';
 import { checkSkin } from './skinCheck';
 import { theme } from './Theme';
 
@@ -75,15 +75,17 @@ describe('skins', () => {
     ticker.runFrame();
     expect(box.currentState).toBe('ask');
     expect(shown(box)).toEqual(['OK', 'Cancel', '?']);
+    const hint = box.getChildByName('hint') as Label;
+    hint.text = 'set by code';
     box.currentState = 'ok';
     ticker.runFrame();
     expect(shown(box)).toEqual(['OK']);
-    const hint = box.getChildByName('hint') as Label;
     expect([hint.text, hint.size]).toEqual(['done', 40]);
     box.currentState = 'ask';
     ticker.runFrame();
     expect(shown(box)).toEqual(['OK', 'Cancel', '?']);
-    expect([hint.text, hint.size]).toEqual(['ask me', 30]);
+    // Leaving the state puts back what its overrides replaced, including a value code set before.
+    expect([hint.text, hint.size]).toEqual(['set by code', 30]);
     // A removed part stays the host's member while its state hides it.
     box.currentState = 'ok';
     ticker.runFrame();
@@ -120,6 +122,32 @@ describe('skins', () => {
       'skin ValuesSkin: ui.Rect has no property "nosuch"',
       'skin ValuesSkin: bad value for "size": "big"',
     ]);
+  });
+});
+
+describe('game classes in skins', () => {
+  it('builds registered display classes that are not kit components, and fills a default property', () => {
+    class Player extends DisplayObjectContainer {
+      animation = '';
+    }
+    class Pages extends Group {
+      pages: DisplayObject[] = [];
+    }
+    registerComponent(Player, 'test.Player');
+    registerComponent(Pages, 'test.Pages', { defaultProperty: 'pages' });
+    theme.addSkin('GameSkin', {
+      layout: { type: 'ui.VerticalLayout', gap: 0 },
+      children: [
+        { type: 'test.Player', id: 'player', props: { animation: 'idle' } },
+        { type: 'test.Pages', id: 'tabs', children: [{ type: 'ui.Label' }, { type: 'ui.Rect' }] },
+      ],
+    });
+    const c = new Component() as Component & { player: Player; tabs: Pages };
+    c.skinName = 'GameSkin';
+    stage.addChild(c);
+    expect([c.player.animation, c.player.parent]).toEqual(['idle', c]);
+    expect(c.tabs.pages.map((p) => p.constructor)).toEqual([Label, Rect]);
+    expect(c.tabs.numChildren).toBe(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { Button, Label, theme as clientTheme } from '..';
+import { Button, theme as clientTheme, Label } from '..';
 import { checkSkin } from './skinCheck';
 import { Theme } from './Theme';
 
