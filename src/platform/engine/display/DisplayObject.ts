@@ -225,6 +225,9 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
    * rectangle). Setting it makes the width explicit; NaN returns to measuring.
    */
   get width(): number {
+    // Layout and hit tests read sizes constantly; an explicit size must not measure the whole subtree.
+    if (this._scrollRect) return this._scrollRect.width;
+    if (!this._maskRect && !Number.isNaN(this._explicitWidth)) return this._explicitWidth;
     return this.getBounds(new Rectangle()).width;
   }
   set width(v: number) {
@@ -234,6 +237,8 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   }
 
   get height(): number {
+    if (this._scrollRect) return this._scrollRect.height;
+    if (!this._maskRect && !Number.isNaN(this._explicitHeight)) return this._explicitHeight;
     return this.getBounds(new Rectangle()).height;
   }
   set height(v: number) {
@@ -312,7 +317,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   /** The object's bounds in its own coordinates: the scroll rectangle, else the explicit or measured size. */
   getBounds(out = new Rectangle()): Rectangle {
     if (this._scrollRect) return out.copyFrom(this._scrollRect);
-    this.getMeasuredBounds(out);
+    if (Number.isNaN(this._explicitWidth) || Number.isNaN(this._explicitHeight)) this.getMeasuredBounds(out);
     if (!Number.isNaN(this._explicitWidth)) {
       out.x = 0;
       out.width = this._explicitWidth;
