@@ -39,8 +39,13 @@ export class ItemRenderer extends Component implements IItemRenderer {
     this.invalidateState();
   }
 
-  /** Shows `data`; runs on every assignment of `data`. */
+  /** Shows `data`; runs on every assignment of `data`, and again once a new skin's parts exist. */
   protected dataChanged(): void {}
+
+  override parseSkin(): void {
+    super.parseSkin();
+    if (this._data !== null && this._data !== undefined) this.dataChanged();
+  }
 
   override getCurrentState(): string {
     const base = this.touchCaptured ? 'down' : 'up';
