@@ -46,7 +46,6 @@ export class Image extends UIComponent {
 
   constructor(source: string | Texture | null = null) {
     super();
-    this.touchEnabled = false;
     this.addChild(this.#bitmap);
     if (source) this.source = source;
   }

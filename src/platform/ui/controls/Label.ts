@@ -14,7 +14,6 @@ export class Label extends UIComponent {
 
   constructor(text = '') {
     super();
-    this.touchEnabled = false;
     this.addChild(this.textField);
     this.textField.addEventListener(TextEvent.LINK, this.#relayLink, this);
     if (text) this.text = text;

@@ -179,6 +179,21 @@ describe('images', () => {
     expect(errors).toHaveBeenCalledWith('image source refused: javascript:alert(1)');
   });
 
+  it('takes taps over its rectangle, and they bubble to its group', () => {
+    const img = new Image(Texture.blank(50, 50));
+    const g = new Group();
+    g.x = 100;
+    g.addChild(img);
+    stage.addChild(g);
+    ticker.runFrame();
+    const seen: string[] = [];
+    img.addEventListener(TouchEvent.TOUCH_TAP, () => seen.push('image'));
+    g.addEventListener(TouchEvent.TOUCH_TAP, () => seen.push('group'));
+    tap(120, 20);
+    tap(160, 20);
+    expect(seen).toEqual(['image', 'group']);
+  });
+
   it('stretches to constraints and takes a nine-slice grid from text', () => {
     const img = new Image(Texture.blank(30, 30));
     img.scale9Grid = '10,10,10,10';

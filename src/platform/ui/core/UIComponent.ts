@@ -23,7 +23,8 @@ function clamp(v: number, min: number, max: number): number {
  * `top`, `bottom`, `horizontalCenter`, `verticalCenter`, `percentWidth`, `percentHeight`) are read by the layout of
  * the parent group; `includeInLayout` false takes the component out of that layout.
  *
- * The whole rectangle of a component takes touches; `enabled` false makes it and its children untouchable.
+ * Components take touches (`touchEnabled` is on) over their whole rectangle, so a tap on any part reaches its
+ * listeners and bubbles on to the parents; `enabled` false makes a component and its children untouchable.
  */
 export class UIComponent extends DisplayObjectContainer implements Validatable {
   /** Measured size, written by `measure`. */
