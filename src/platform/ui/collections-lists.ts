@@ -5,13 +5,14 @@
 
 export { ArrayCollection } from './collections/ArrayCollection';
 export { CollectionEvent, CollectionEventKind } from './collections/CollectionEvent';
-export { type ICollection, isCollection } from './collections/ICollection';
+export { COLLECTION_INTERFACE, type ICollection, isCollection } from './collections/ICollection';
 export { installDomTextInput } from './input/domTextInput';
 export { EditableText } from './input/EditableText';
 export { getNativeInputHost, type NativeInputHost, setNativeInputHost } from './input/nativeInput';
 export { type CharRestriction, parseRestrict } from './input/restrictPattern';
 export { TextInput } from './input/TextInput';
 export { FocusEventType, TextInputModel } from './input/TextInputModel';
+export { isBindable, notifyPropertyChange, registerBindable } from './list/bindable';
 export { DataGroup } from './list/DataGroup';
 export { hasLabel, type IItemRenderer, type ILabelRenderer, type ItemRendererClass } from './list/IItemRenderer';
 export { ItemRenderer } from './list/ItemRenderer';

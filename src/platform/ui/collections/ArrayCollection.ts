@@ -1,6 +1,7 @@
 import { EventDispatcher } from '../../engine';
+import { registerClass } from '../../engine/classRegistry';
 import { CollectionEvent, CollectionEventKind } from './CollectionEvent';
-import type { ICollection } from './ICollection';
+import { COLLECTION_INTERFACE, type ICollection } from './ICollection';
 
 /**
  * An array seen as a collection: every change made through it is announced with a `CollectionEvent`, so lists
@@ -122,3 +123,5 @@ export class ArrayCollection<T = unknown> extends EventDispatcher implements ICo
     }
   }
 }
+
+registerClass(ArrayCollection, 'ui.ArrayCollection', [COLLECTION_INTERFACE]);

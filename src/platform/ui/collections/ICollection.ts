@@ -1,5 +1,8 @@
 import type { EventDispatcher } from '../../engine';
 
+/** The interface name collections register with, so type tests by name answer for them. */
+export const COLLECTION_INTERFACE = 'ui.ICollection';
+
 /**
  * A list of items that a data group or tab bar shows. Implementations send `CollectionEvent.COLLECTION_CHANGE` when
  * their content changes; a page stack that serves as a tab bar's data implements it too.

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Event, ManualClock, Stage, ticker } from '../../engine';
+import { Event, ManualClock, Stage, TouchEvent, ticker } from '../../engine';
 import { ArrayCollection } from '../collections/ArrayCollection';
 import { TestRow } from '../list/__fixtures__/rows';
 import { ItemTapEvent } from '../list/ItemTapEvent';
@@ -54,12 +54,14 @@ describe('Scroller', () => {
     const { stage, scroller, list, log } = setup();
     let changes = 0;
     scroller.addEventListener(Event.CHANGE, () => changes++);
+    // The row under the finger (stage y 500 is row 8) is told to let go once the drag scrolls.
+    list.getElementAt(8)!.addEventListener(TouchEvent.TOUCH_CANCEL, () => log.push('row 8 cancelled'));
     drag(stage, 150, 500, 300, 5);
     const released = list.scrollV;
     expect(released).toBe(200);
     frame(200);
     expect(list.scrollV).toBeGreaterThan(released + 100);
-    expect(log).toEqual([Scroller.CHANGE_START, Scroller.CHANGE_END]);
+    expect(log).toEqual(['row 8 cancelled', Scroller.CHANGE_START, Scroller.CHANGE_END]);
     expect(changes).toBeGreaterThan(5);
     // The rows in view were laid out for the new position.
     const first = Math.floor(list.scrollV / 50);

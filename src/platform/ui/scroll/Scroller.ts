@@ -11,8 +11,9 @@ export type Viewport = Group;
 
 /**
  * Shows its viewport clipped to its own rectangle and scrolls it by touch: a drag beyond `scrollThreshold` pixels
- * scrolls the axes that may scroll, the release throws, and the content springs back from beyond its ends. While a
- * drag scrolls, the viewport's children stop taking touches, so the release is not a tap on a row.
+ * scrolls the axes that may scroll, the release throws, and the content springs back from beyond its ends. When a
+ * drag starts scrolling, what the touch began on receives `TOUCH_CANCEL` (a pressed row or button lets go) and the
+ * viewport's children stop taking touches until the release, so the release is not a tap on a row.
  *
  * Sends `Event.CHANGE` on every scroll position the touch scrolls set, `CHANGE_START` when a drag starts scrolling
  * and `CHANGE_END` when the scrolling (throw and return included) has ended. The touch scroll of each axis is
@@ -37,6 +38,8 @@ export class Scroller extends Group {
   private scrollingV = false;
   private savedTouchChildren = true;
   private listeningStage: StageLike | null = null;
+  private beganOn: DisplayObject | null = null;
+  private cancelling = false;
 
   constructor() {
     super();
@@ -148,6 +151,7 @@ export class Scroller extends Group {
     const v = this.canScroll(false);
     if (!h && !v) return;
     this.touchId = e.touchPointID;
+    this.beganOn = e.target as DisplayObject | null;
     this.startX = e.stageX;
     this.startY = e.stageY;
     this.scrollingH = this.scrollingV = false;
@@ -174,6 +178,7 @@ export class Scroller extends Group {
       // The release of a scrolling drag must not tap the row it began on.
       this.savedTouchChildren = vp.touchChildren;
       vp.touchChildren = false;
+      this.cancelTouchOnContent(e);
       this.dispatchEventWith(Scroller.CHANGE_START);
     }
     const p = this.globalToLocal(e.stageX, e.stageY);
@@ -181,8 +186,23 @@ export class Scroller extends Group {
     if (this.scrollingV) this.touchScrollV.update(p.y, this.maxScrollV, vp.scrollV);
   }
 
+  /** What the touch began on (a row, a button) lets go of it: the drag is the scroller's now. */
+  private cancelTouchOnContent(e: TouchEvent): void {
+    const target = this.beganOn;
+    this.beganOn = null;
+    if (!target || target === this) return;
+    this.cancelling = true;
+    try {
+      target.dispatchEvent(
+        new TouchEvent(TouchEvent.TOUCH_CANCEL, true, false, e.stageX, e.stageY, e.touchPointID, true),
+      );
+    } finally {
+      this.cancelling = false;
+    }
+  }
+
   private onTouchEnd(e: TouchEvent): void {
-    if (e.touchPointID !== this.touchId) return;
+    if (e.touchPointID !== this.touchId || this.cancelling) return;
     this.touchId = -1;
     const stage = this.listeningStage;
     this.listeningStage = null;
@@ -201,6 +221,7 @@ export class Scroller extends Group {
       this.touchScrollV.finish(vp.scrollV, this.maxScrollV);
     }
     this.scrollingH = this.scrollingV = false;
+    this.beganOn = null;
   }
 
   private axisEnded(): void {

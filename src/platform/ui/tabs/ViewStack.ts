@@ -1,10 +1,10 @@
 import type { DisplayObject } from '../../engine';
 import { CollectionEvent, CollectionEventKind } from '../collections/CollectionEvent';
-import type { ICollection } from '../collections/ICollection';
+import { COLLECTION_INTERFACE, type ICollection } from '../collections/ICollection';
 import { Group } from '../core/Group';
 import { registerComponent } from '../core/registry';
 import { UIComponent } from '../core/UIComponent';
-import { PropertyEvent } from '../list/PropertyEvent';
+import { notifyPropertyChange, registerBindable } from '../list/bindable';
 
 const NO_PROPOSAL = -2;
 
@@ -67,7 +67,7 @@ export class ViewStack extends Group implements ICollection<DisplayObject> {
     else if (index === this._selectedIndex) {
       this._selectedIndex = -1;
       if (this.numElements > 0) this.selectedIndex = Math.min(index, this.numElements - 1);
-      else this.dispatchEvent(new PropertyEvent(PropertyEvent.PROPERTY_CHANGE, 'selectedIndex'));
+      else notifyPropertyChange(this, 'selectedIndex');
     }
     this.announce(CollectionEventKind.REMOVE, index, child);
     return child;
@@ -85,7 +85,7 @@ export class ViewStack extends Group implements ICollection<DisplayObject> {
     this._selectedIndex = next;
     const page = this.getElementAt(next);
     if (page) show(page, true);
-    this.dispatchEvent(new PropertyEvent(PropertyEvent.PROPERTY_CHANGE, 'selectedIndex'));
+    notifyPropertyChange(this, 'selectedIndex');
   }
 
   private announce(kind: typeof CollectionEventKind.ADD | typeof CollectionEventKind.REMOVE, at: number, c: unknown) {
@@ -99,4 +99,5 @@ function show(page: DisplayObject, visible: boolean): void {
   if (page instanceof UIComponent) page.includeInLayout = visible;
 }
 
-registerComponent(ViewStack, 'ui.ViewStack', { interfaces: ['ui.ICollection'] });
+registerComponent(ViewStack, 'ui.ViewStack', { interfaces: [COLLECTION_INTERFACE] });
+registerBindable(ViewStack, 'selectedIndex');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Event } from '../../engine';
 import { Group } from '../core/Group';
+import { isBindable } from '../list/bindable';
 import { ItemTapEvent } from '../list/ItemTapEvent';
 import { PropertyEvent } from '../list/PropertyEvent';
 import { TabBar } from './TabBar';
@@ -45,6 +46,9 @@ describe('tab bar and view stack', () => {
     expect([0, 1, 2].map((i) => tab(bar, i).label)).toEqual(['bag', 'shop', 'mail']);
     expect([bar.selectedIndex, stack.selectedIndex, tab(bar, 0).selected]).toEqual([0, 0, true]);
     expect(visiblePages(stack)).toEqual(['bag']);
+    // Subclasses of the stack keep its bindable index; other properties are not bindable.
+    class Pages extends ViewStack {}
+    expect([isBindable(new Pages(), 'selectedIndex'), isBindable(stack, 'numElements')]).toEqual([true, false]);
   });
 
   it('a tab tap reports the tap before the commit, then the change, and the stack follows', () => {
