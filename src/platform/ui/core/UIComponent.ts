@@ -9,6 +9,110 @@ function clamp(v: number, min: number, max: number): number {
   return Math.max(min, Math.min(v, max));
 }
 
+/** The component values of one component, kept in one record so the behaviour can be given to other classes. */
+interface UIValues {
+  measuredWidth: number;
+  measuredHeight: number;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  horizontalCenter: number;
+  verticalCenter: number;
+  percentWidth: number;
+  percentHeight: number;
+  includeInLayout: boolean;
+  minWidth: number;
+  maxWidth: number;
+  minHeight: number;
+  maxHeight: number;
+  enabled: boolean;
+  actualWidth: number;
+  actualHeight: number;
+  lastPreferredWidth: number;
+  lastPreferredHeight: number;
+  invalidProperties: boolean;
+  invalidSize: boolean;
+  invalidDisplay: boolean;
+  initialized: boolean;
+  /** The stage whose resizes the component follows while it is the stage's child. */
+  resizeSource: DisplayObject | null;
+}
+
+type ConstraintKey =
+  'left' | 'right' | 'top' | 'bottom' | 'horizontalCenter' | 'verticalCenter' | 'percentWidth' | 'percentHeight';
+
+const VALUES = Symbol('uiValues');
+
+interface WithValues {
+  [VALUES]?: UIValues;
+}
+
+/** The component values, created on first use (at construction for the kit's own classes). */
+function ui(c: UIComponent): UIValues {
+  const holder = c as unknown as WithValues;
+  let v = holder[VALUES];
+  if (v) return v;
+  v = holder[VALUES] = {
+    measuredWidth: 0,
+    measuredHeight: 0,
+    left: Number.NaN,
+    right: Number.NaN,
+    top: Number.NaN,
+    bottom: Number.NaN,
+    horizontalCenter: Number.NaN,
+    verticalCenter: Number.NaN,
+    percentWidth: Number.NaN,
+    percentHeight: Number.NaN,
+    includeInLayout: true,
+    minWidth: 0,
+    maxWidth: MAX_SIZE,
+    minHeight: 0,
+    maxHeight: MAX_SIZE,
+    enabled: true,
+    actualWidth: 0,
+    actualHeight: 0,
+    lastPreferredWidth: Number.NaN,
+    lastPreferredHeight: Number.NaN,
+    invalidProperties: false,
+    invalidSize: false,
+    invalidDisplay: false,
+    initialized: false,
+    resizeSource: null,
+  };
+  c.addEventListener(Event.ADDED_TO_STAGE, joinStage, c);
+  c.addEventListener(Event.REMOVED_FROM_STAGE, leaveStage, c);
+  c.invalidateProperties();
+  c.invalidateSize();
+  c.invalidateDisplayList();
+  return v;
+}
+
+function joinStage(this: UIComponent): void {
+  const v = ui(this);
+  const stage = this.$stage;
+  if (stage && this.$parent === stage) {
+    stage.addEventListener(Event.RESIZE, this.invalidateSize, this);
+    v.resizeSource = stage;
+  }
+  this.$initialize();
+  // Flags set while off the stage were dropped from the queues; queue them again.
+  if (v.invalidProperties) queueProperties(this);
+  if (v.invalidSize) queueSize(this);
+  if (v.invalidDisplay) queueDisplayList(this);
+}
+
+function leaveStage(this: UIComponent): void {
+  const v = ui(this);
+  v.resizeSource?.removeEventListener(Event.RESIZE, this.invalidateSize, this);
+  v.resizeSource = null;
+}
+
+/** Whether the object has the component behaviour (a kit component, or a class given it). */
+export function isComponent(o: unknown): o is UIComponent {
+  return typeof (o as Partial<UIComponent> | null)?.$initialize === 'function';
+}
+
 /**
  * Base of every component of the kit: layout constraints, invalidation and validation, and the creation hooks.
  *
@@ -28,42 +132,23 @@ function clamp(v: number, min: number, max: number): number {
  */
 export class UIComponent extends DisplayObjectContainer implements Validatable {
   /** Measured size, written by `measure`. */
-  measuredWidth = 0;
-  measuredHeight = 0;
-
-  private _left = Number.NaN;
-  private _right = Number.NaN;
-  private _top = Number.NaN;
-  private _bottom = Number.NaN;
-  private _horizontalCenter = Number.NaN;
-  private _verticalCenter = Number.NaN;
-  private _percentWidth = Number.NaN;
-  private _percentHeight = Number.NaN;
-  private _includeInLayout = true;
-  private _minWidth = 0;
-  private _maxWidth = MAX_SIZE;
-  private _minHeight = 0;
-  private _maxHeight = MAX_SIZE;
-  private _enabled = true;
-  #actualWidth = 0;
-  #actualHeight = 0;
-  #lastPreferredWidth = Number.NaN;
-  #lastPreferredHeight = Number.NaN;
-  #invalidProperties = false;
-  #invalidSize = false;
-  #invalidDisplay = false;
-  #initialized = false;
-  /** The stage whose resizes this component follows while it is the stage's child. */
-  #resizeSource: DisplayObject | null = null;
+  get measuredWidth(): number {
+    return ui(this).measuredWidth;
+  }
+  set measuredWidth(v: number) {
+    ui(this).measuredWidth = v;
+  }
+  get measuredHeight(): number {
+    return ui(this).measuredHeight;
+  }
+  set measuredHeight(v: number) {
+    ui(this).measuredHeight = v;
+  }
 
   constructor() {
     super();
     this.touchEnabled = true;
-    this.addEventListener(Event.ADDED_TO_STAGE, this.#onJoinStage, this);
-    this.addEventListener(Event.REMOVED_FROM_STAGE, this.#onLeaveStage, this);
-    this.invalidateProperties();
-    this.invalidateSize();
-    this.invalidateDisplayList();
+    ui(this);
   }
 
   // ---- hooks -------------------------------------------------------------------------------------------------
@@ -92,20 +177,20 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
   // ---- invalidation ------------------------------------------------------------------------------------------
 
   invalidateProperties(): void {
-    if (this.#invalidProperties) return;
-    this.#invalidProperties = true;
+    if (ui(this).invalidProperties) return;
+    ui(this).invalidProperties = true;
     queueProperties(this);
   }
 
   invalidateSize(): void {
-    if (this.#invalidSize) return;
-    this.#invalidSize = true;
+    if (ui(this).invalidSize) return;
+    ui(this).invalidSize = true;
     queueSize(this);
   }
 
   invalidateDisplayList(): void {
-    if (this.#invalidDisplay) return;
-    this.#invalidDisplay = true;
+    if (ui(this).invalidDisplay) return;
+    ui(this).invalidDisplay = true;
     queueDisplayList(this);
   }
 
@@ -126,20 +211,20 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
       let dirty = false;
       for (const c of list) {
         c.$initialize();
-        if (c.#invalidProperties) {
+        if (ui(c).invalidProperties) {
           dirty = true;
           c.validateProperties();
         }
       }
       for (let i = list.length - 1; i >= 0; i--) {
         const c = list[i]!;
-        if (c.#invalidSize) {
+        if (ui(c).invalidSize) {
           dirty = true;
           c.validateSize();
         }
       }
       for (const c of list) {
-        if (c.#invalidDisplay) {
+        if (ui(c).invalidDisplay) {
           dirty = true;
           c.validateDisplayList();
         }
@@ -150,24 +235,24 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
 
   /** @internal */
   validateProperties(): void {
-    if (!this.#invalidProperties) return;
-    this.#invalidProperties = false;
+    if (!ui(this).invalidProperties) return;
+    ui(this).invalidProperties = false;
     this.commitProperties();
   }
 
   /** @internal */
   validateSize(): void {
-    if (!this.#invalidSize) return;
-    this.#invalidSize = false;
+    if (!ui(this).invalidSize) return;
+    ui(this).invalidSize = false;
     if (Number.isNaN(this.explicitWidth) || Number.isNaN(this.explicitHeight)) this.measure();
     const pw = this.preferredWidth();
     const ph = this.preferredHeight();
-    const changed = pw !== this.#lastPreferredWidth || ph !== this.#lastPreferredHeight;
-    this.#lastPreferredWidth = pw;
-    this.#lastPreferredHeight = ph;
+    const changed = pw !== ui(this).lastPreferredWidth || ph !== ui(this).lastPreferredHeight;
+    ui(this).lastPreferredWidth = pw;
+    ui(this).lastPreferredHeight = ph;
     if (this.$layoutManaged()) {
       if (changed) this.invalidateParentLayout();
-    } else if (!this.#placeInParent()) {
+    } else if (!this.$placeInParent()) {
       this.setActualSize(pw, ph);
     }
   }
@@ -176,9 +261,10 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
    * A component whose parent has no layout (the stage, a plain container) still honours its constraints against
    * the parent's size; on the stage it follows stage resizes.
    */
-  #placeInParent(): boolean {
+  /** @internal */
+  $placeInParent(): boolean {
     const p = this.$parent;
-    if (!p || (p instanceof UIComponent && p.$layoutHost) || !this.#hasConstraints()) return false;
+    if (!p || (p instanceof UIComponent && p.$layoutHost) || !hasConstraints(ui(this))) return false;
     const stage = this.$stage;
     const w = p === stage ? stage.stageWidth : p.width;
     const h = p === stage ? stage.stageHeight : p.height;
@@ -186,24 +272,11 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
     return true;
   }
 
-  #hasConstraints(): boolean {
-    return !(
-      Number.isNaN(this._left) &&
-      Number.isNaN(this._right) &&
-      Number.isNaN(this._top) &&
-      Number.isNaN(this._bottom) &&
-      Number.isNaN(this._horizontalCenter) &&
-      Number.isNaN(this._verticalCenter) &&
-      Number.isNaN(this._percentWidth) &&
-      Number.isNaN(this._percentHeight)
-    );
-  }
-
   /** @internal */
   validateDisplayList(): void {
-    if (!this.#invalidDisplay) return;
-    this.#invalidDisplay = false;
-    this.updateDisplayList(this.#actualWidth, this.#actualHeight);
+    if (!ui(this).invalidDisplay) return;
+    ui(this).invalidDisplay = false;
+    this.updateDisplayList(ui(this).actualWidth, ui(this).actualHeight);
   }
 
   /** @internal */
@@ -226,60 +299,42 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
   /** @internal Whether the parent's layout sizes this component. */
   $layoutManaged(): boolean {
     const p = this.$parent;
-    return this._includeInLayout && p instanceof UIComponent && p.$layoutHost;
+    return ui(this).includeInLayout && p instanceof UIComponent && p.$layoutHost;
   }
 
   /** @internal Runs the creation hooks once. */
   $initialize(): void {
-    if (this.#initialized) return;
-    this.#initialized = true;
+    if (ui(this).initialized) return;
+    ui(this).initialized = true;
     this.createChildren();
     this.childrenCreated();
   }
 
   /** Whether `createChildren` and `childrenCreated` have run. */
   get isInitialized(): boolean {
-    return this.#initialized;
-  }
-
-  #onJoinStage(): void {
-    const stage = this.$stage;
-    if (stage && this.$parent === stage) {
-      stage.addEventListener(Event.RESIZE, this.invalidateSize, this);
-      this.#resizeSource = stage;
-    }
-    this.$initialize();
-    // Flags set while off the stage were dropped from the queues; queue them again.
-    if (this.#invalidProperties) queueProperties(this);
-    if (this.#invalidSize) queueSize(this);
-    if (this.#invalidDisplay) queueDisplayList(this);
-  }
-
-  #onLeaveStage(): void {
-    this.#resizeSource?.removeEventListener(Event.RESIZE, this.invalidateSize, this);
-    this.#resizeSource = null;
+    return ui(this).initialized;
   }
 
   // ---- sizes -------------------------------------------------------------------------------------------------
 
   override get width(): number {
-    return this.#actualWidth;
+    return ui(this).actualWidth;
   }
   override set width(v: number) {
     if (Object.is(this.explicitWidth, v)) return;
     super.width = v;
-    if (!Number.isNaN(v)) this.setActualSize(Math.max(0, v), this.#actualHeight);
+    if (!Number.isNaN(v)) this.setActualSize(Math.max(0, v), ui(this).actualHeight);
     this.invalidateSize();
     this.invalidateParentLayout();
   }
 
   override get height(): number {
-    return this.#actualHeight;
+    return ui(this).actualHeight;
   }
   override set height(v: number) {
     if (Object.is(this.explicitHeight, v)) return;
     super.height = v;
-    if (!Number.isNaN(v)) this.setActualSize(this.#actualWidth, Math.max(0, v));
+    if (!Number.isNaN(v)) this.setActualSize(ui(this).actualWidth, Math.max(0, v));
     this.invalidateSize();
     this.invalidateParentLayout();
   }
@@ -287,19 +342,19 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
   /** The explicit width, else the measured one within the minimum and maximum. */
   preferredWidth(): number {
     const w = this.explicitWidth;
-    return Number.isNaN(w) ? clamp(this.measuredWidth, this._minWidth, this._maxWidth) : w;
+    return Number.isNaN(w) ? clamp(this.measuredWidth, ui(this).minWidth, ui(this).maxWidth) : w;
   }
 
   preferredHeight(): number {
     const h = this.explicitHeight;
-    return Number.isNaN(h) ? clamp(this.measuredHeight, this._minHeight, this._maxHeight) : h;
+    return Number.isNaN(h) ? clamp(this.measuredHeight, ui(this).minHeight, ui(this).maxHeight) : h;
   }
 
   /** Sets the actual size without making it explicit; a change asks for a new layout of the children. */
   setActualSize(width: number, height: number): void {
-    if (width === this.#actualWidth && height === this.#actualHeight) return;
-    this.#actualWidth = width;
-    this.#actualHeight = height;
+    if (width === ui(this).actualWidth && height === ui(this).actualHeight) return;
+    ui(this).actualWidth = width;
+    ui(this).actualHeight = height;
     this.invalidateDisplayList();
     this.actualSizeChanged();
   }
@@ -324,8 +379,8 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
     return out.setTo(
       this.x - this.anchorOffsetX * sx,
       this.y - this.anchorOffsetY * sy,
-      this.#actualWidth * sx,
-      this.#actualHeight * sy,
+      ui(this).actualWidth * sx,
+      ui(this).actualHeight * sy,
     );
   }
 
@@ -333,8 +388,10 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
   setLayoutBoundsSize(width: number, height: number): void {
     const sx = Math.abs(this.scaleX) || 1;
     const sy = Math.abs(this.scaleY) || 1;
-    const w = Number.isNaN(width) ? this.preferredWidth() : clamp(width / sx, this._minWidth, this._maxWidth);
-    const h = Number.isNaN(height) ? this.preferredHeight() : clamp(height / sy, this._minHeight, this._maxHeight);
+    const w = Number.isNaN(width) ? this.preferredWidth() : clamp(width / sx, ui(this).minWidth, ui(this).maxWidth);
+    const h = Number.isNaN(height)
+      ? this.preferredHeight()
+      : clamp(height / sy, ui(this).minHeight, ui(this).maxHeight);
     this.setActualSize(w, h);
   }
 
@@ -346,115 +403,115 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
 
   override getBounds(out = new Rectangle()): Rectangle {
     const sr = this.scrollRect;
-    return sr ? out.copyFrom(sr) : out.setTo(0, 0, this.#actualWidth, this.#actualHeight);
+    return sr ? out.copyFrom(sr) : out.setTo(0, 0, ui(this).actualWidth, ui(this).actualHeight);
   }
 
   protected override hitTestContent(localX: number, localY: number): boolean {
     const sr = this.scrollRect;
     const x = sr ? localX - sr.x : localX;
     const y = sr ? localY - sr.y : localY;
-    return x >= 0 && y >= 0 && x < this.#actualWidth && y < this.#actualHeight;
+    return x >= 0 && y >= 0 && x < ui(this).actualWidth && y < ui(this).actualHeight;
   }
 
   override hitTest(stageX: number, stageY: number): DisplayObject | null {
-    return this._enabled ? super.hitTest(stageX, stageY) : null;
+    return ui(this).enabled ? super.hitTest(stageX, stageY) : null;
   }
 
   get enabled(): boolean {
-    return this._enabled;
+    return ui(this).enabled;
   }
   set enabled(v: boolean) {
     v = !!v;
-    if (this._enabled === v) return;
-    this._enabled = v;
+    if (ui(this).enabled === v) return;
+    ui(this).enabled = v;
     this.enabledChanged();
   }
 
   // ---- constraints -------------------------------------------------------------------------------------------
 
   get left(): number {
-    return this._left;
+    return ui(this).left;
   }
   set left(v: number) {
-    this.#setConstraint('_left', v);
+    this.$setConstraint('left', v);
   }
   get right(): number {
-    return this._right;
+    return ui(this).right;
   }
   set right(v: number) {
-    this.#setConstraint('_right', v);
+    this.$setConstraint('right', v);
   }
   get top(): number {
-    return this._top;
+    return ui(this).top;
   }
   set top(v: number) {
-    this.#setConstraint('_top', v);
+    this.$setConstraint('top', v);
   }
   get bottom(): number {
-    return this._bottom;
+    return ui(this).bottom;
   }
   set bottom(v: number) {
-    this.#setConstraint('_bottom', v);
+    this.$setConstraint('bottom', v);
   }
   /** Offset of the component's centre from the parent's centre. */
   get horizontalCenter(): number {
-    return this._horizontalCenter;
+    return ui(this).horizontalCenter;
   }
   set horizontalCenter(v: number) {
-    this.#setConstraint('_horizontalCenter', v);
+    this.$setConstraint('horizontalCenter', v);
   }
   get verticalCenter(): number {
-    return this._verticalCenter;
+    return ui(this).verticalCenter;
   }
   set verticalCenter(v: number) {
-    this.#setConstraint('_verticalCenter', v);
+    this.$setConstraint('verticalCenter', v);
   }
   /** Width as a percentage (0-100) of the room the parent's layout has. */
   get percentWidth(): number {
-    return this._percentWidth;
+    return ui(this).percentWidth;
   }
   set percentWidth(v: number) {
-    this.#setConstraint('_percentWidth', v);
+    this.$setConstraint('percentWidth', v);
   }
   get percentHeight(): number {
-    return this._percentHeight;
+    return ui(this).percentHeight;
   }
   set percentHeight(v: number) {
-    this.#setConstraint('_percentHeight', v);
+    this.$setConstraint('percentHeight', v);
   }
   get minWidth(): number {
-    return this._minWidth;
+    return ui(this).minWidth;
   }
   set minWidth(v: number) {
-    this.#setLimit('_minWidth', v);
+    this.$setLimit('minWidth', v);
   }
   get maxWidth(): number {
-    return this._maxWidth;
+    return ui(this).maxWidth;
   }
   set maxWidth(v: number) {
-    this.#setLimit('_maxWidth', v);
+    this.$setLimit('maxWidth', v);
   }
   get minHeight(): number {
-    return this._minHeight;
+    return ui(this).minHeight;
   }
   set minHeight(v: number) {
-    this.#setLimit('_minHeight', v);
+    this.$setLimit('minHeight', v);
   }
   get maxHeight(): number {
-    return this._maxHeight;
+    return ui(this).maxHeight;
   }
   set maxHeight(v: number) {
-    this.#setLimit('_maxHeight', v);
+    this.$setLimit('maxHeight', v);
   }
 
   /** Whether the parent's layout sizes and places this component; hidden widgets often leave it. */
   get includeInLayout(): boolean {
-    return this._includeInLayout;
+    return ui(this).includeInLayout;
   }
   set includeInLayout(v: boolean) {
     v = !!v;
-    if (this._includeInLayout === v) return;
-    this._includeInLayout = v;
+    if (ui(this).includeInLayout === v) return;
+    ui(this).includeInLayout = v;
     const p = this.$parent;
     if (p instanceof UIComponent && p.$layoutHost) {
       p.invalidateSize();
@@ -462,34 +519,55 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
     }
   }
 
-  #setConstraint(
-    key:
-      | '_left'
-      | '_right'
-      | '_top'
-      | '_bottom'
-      | '_horizontalCenter'
-      | '_verticalCenter'
-      | '_percentWidth'
-      | '_percentHeight',
-    v: number,
-  ): void {
+  /** @internal */
+  $setConstraint(key: ConstraintKey, v: number): void {
+    const values = ui(this);
     v = Number(v);
-    if (Object.is(this[key], v)) return;
-    this[key] = v;
+    if (Object.is(values[key], v)) return;
+    values[key] = v;
     this.invalidateParentLayout();
   }
 
-  #setLimit(key: '_minWidth' | '_maxWidth' | '_minHeight' | '_maxHeight', v: number): void {
+  /** @internal */
+  $setLimit(key: 'minWidth' | 'maxWidth' | 'minHeight' | 'maxHeight', v: number): void {
+    const values = ui(this);
     v = Number(v);
-    if (this[key] === v) return;
-    this[key] = v;
+    if (values[key] === v) return;
+    values[key] = v;
     this.invalidateSize();
     this.invalidateParentLayout();
   }
 }
 
 function collectComponents(o: DisplayObject, out: UIComponent[]): void {
-  if (o instanceof UIComponent) out.push(o);
+  if (isComponent(o)) out.push(o);
   if (o.$children) for (const c of o.$children) collectComponents(c, out);
+}
+
+function hasConstraints(v: UIValues): boolean {
+  return !(
+    Number.isNaN(v.left) &&
+    Number.isNaN(v.right) &&
+    Number.isNaN(v.top) &&
+    Number.isNaN(v.bottom) &&
+    Number.isNaN(v.horizontalCenter) &&
+    Number.isNaN(v.verticalCenter) &&
+    Number.isNaN(v.percentWidth) &&
+    Number.isNaN(v.percentHeight)
+  );
+}
+
+/**
+ * Gives a display-container class the behaviour of a kit component (constraints, sizes, invalidation, validation,
+ * creation hooks) as a component, not as a container of components, so skins and layouts can hold its instances
+ * (skeleton players, for example). Members the class defines itself are kept (its own `measure`, say); the
+ * component values of an instance are created on their first use. Instances keep their own `touchEnabled`.
+ */
+export function addComponentBehaviour(cls: abstract new (...args: any[]) => DisplayObjectContainer): void {
+  const from = UIComponent.prototype;
+  const to = cls.prototype as object;
+  for (const key of Reflect.ownKeys(from)) {
+    if (key === 'constructor' || Object.hasOwn(to, key)) continue;
+    Object.defineProperty(to, key, Object.getOwnPropertyDescriptor(from, key)!);
+  }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FramePhase, ManualClock, Stage, ticker } from '../../engine';
+import { DisplayObjectContainer, FramePhase, ManualClock, Stage, ticker } from '../../engine';
 import { Group } from './Group';
-import { UIComponent } from './UIComponent';
+import { addComponentBehaviour, UIComponent } from './UIComponent';
 import { callAfterRender } from './validator';
 
 const log: string[] = [];
@@ -127,5 +127,31 @@ describe('invalidation and validation', () => {
     stage.setContentSize(720, 1560);
     ticker.runFrame();
     expect([p.y, p.width]).toEqual([775, 360]);
+  });
+});
+
+describe('component behaviour on other display classes', () => {
+  class Player extends DisplayObjectContainer {
+    protected measure(this: Player & UIComponent): void {
+      this.measuredWidth = 80;
+      this.measuredHeight = 40;
+    }
+  }
+  addComponentBehaviour(Player);
+
+  it("lays out an instance by its constraints and keeps the class's own measuring", () => {
+    const g = new Group();
+    g.width = 400;
+    g.height = 300;
+    const p = new Player() as Player & UIComponent;
+    p.horizontalCenter = 0;
+    p.bottom = 10;
+    g.addChild(p);
+    stage.addChild(g);
+    ticker.runFrame();
+    expect([p.x, p.y, p.width, p.height]).toEqual([160, 250, 80, 40]);
+    p.percentWidth = 50;
+    ticker.runFrame();
+    expect([p.x, p.width]).toEqual([100, 200]);
   });
 });
