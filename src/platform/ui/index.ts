@@ -2,7 +2,7 @@
  * The UI component kit over the engine: components with skins from JSON themes, skin parts and states, layouts,
  * invalidation with one layout pass per frame, and the basic controls.
  *
- * Declaring a skinnable component:
+ * Declaring a skinnable component (parts arrive as members by id; `childrenCreated` runs once they exist):
  *
  *     class RewardWin extends Component {
  *       static override readonly requiredParts = { okBtn: Button, title: Label };
@@ -10,10 +10,27 @@
  *       title!: Label;
  *       constructor() { super(); this.skinName = 'RewardWinSkin'; }
  *       protected override childrenCreated(): void { this.title.text = 'Rewards'; }
+ *       protected override partAdded(id: string, part: DisplayObject): void { super.partAdded(id, part); }
  *     }
  *     registerComponent(RewardWin, 'RewardWin');
  *
- * Load themes with `loadTheme(jsonText, fileName)` before building screens; check skins with `checkSkin`.
+ * States: set `currentState` (or override `getCurrentState()` and call `invalidateState()`); the skin shows the
+ * nodes included in that state and applies its property values in the next layout pass.
+ *
+ * A theme file (`resource/*.thm.json`), loaded with `loadTheme(jsonText, fileName)` before screens are built:
+ *
+ *     { "defaults": { "ui.Button": "ButtonSkin" },
+ *       "skins": { "RewardWinSkin": {
+ *         "states": ["normal", "done"], "props": { "width": "100%", "height": "100%" },
+ *         "children": [
+ *           { "type": "ui.Label", "id": "title", "props": { "top": 20, "horizontalCenter": 0, "size": 36 } },
+ *           { "type": "ui.Group", "layout": { "type": "ui.HorizontalLayout", "gap": 20 }, "props": { "bottom": 40 },
+ *             "children": [ { "type": "ui.Button", "id": "okBtn", "includeIn": ["normal"],
+ *                             "stateProps": { "done": { "alpha": 0.5 } } } ] } ] } } }
+ *
+ * Node `type`s are registered names: the kit's are "ui.Group", "ui.Component", "ui.Rect", "ui.Image", "ui.Label",
+ * "ui.Button", "ui.ToggleButton", "ui.CheckBox", "ui.RadioButton", "ui.ProgressBar", and the layouts
+ * "ui.BasicLayout", "ui.HorizontalLayout", "ui.VerticalLayout", "ui.TileLayout". Check skins with `checkSkin`.
  */
 
 export { Button } from './controls/Button';
