@@ -53,8 +53,7 @@ export class Button extends Component {
     return this.enabled ? hitTestSelf.call(this, stageX, stageY) : null;
   }
 
-  protected override partAdded(partName: string, instance: DisplayObject): void {
-    super.partAdded(partName, instance);
+  override $partAttached(_partName: string, instance: DisplayObject): void {
     if (instance === this.labelDisplay) this.labelDisplay.text = this.#_label;
     else if (instance === this.iconDisplay) this.iconDisplay.source = this.#_icon;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  type DisplayObject,
   Event,
   fixedWidthMeasurer,
   ManualClock,
@@ -102,6 +103,20 @@ describe('buttons', () => {
     tap(160, 130);
     ticker.runFrame();
     expect([b.currentState, taps.mock.calls.length]).toEqual(['disabled', 1]);
+  });
+
+  it('runs partAdded after the kit has given the label part its text', () => {
+    const seen: string[] = [];
+    class Labelled extends Button {
+      protected override partAdded(id: string, part: DisplayObject): void {
+        super.partAdded(id, part);
+        if (part === this.labelDisplay) seen.push(this.labelDisplay.text);
+      }
+    }
+    const b = new Labelled();
+    b.label = 'Hi';
+    stage.addChild(b);
+    expect(seen).toEqual(['Hi']);
   });
 
   it('flips check boxes and selects one radio button of a group', () => {

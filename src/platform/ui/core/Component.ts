@@ -87,12 +87,21 @@ export class Component extends Group {
       console.error(`skin ${name} failed to build: ${(err as Error).message}`);
       return;
     }
-    for (const [id, part] of this.#skin.parts) this.partAdded(id, part);
+    for (const [id, part] of this.#skin.parts) {
+      this.$partAttached(id, part);
+      this.partAdded(id, part);
+    }
     this.#stateInvalid = false;
     this.#skin.applyState(this.currentState);
   }
 
-  /** Runs for each part when a skin is attached, after all parts exist. */
+  /**
+   * @internal The kit's own handling of a part (a button showing its label), run before `partAdded`, so code that
+   * replaces or grafts `partAdded` always runs after it.
+   */
+  $partAttached(_partName: string, _instance: DisplayObject): void {}
+
+  /** Runs for each part when a skin is attached, after all parts exist and after the kit's own handling. */
   protected partAdded(_partName: string, _instance: DisplayObject): void {}
 
   /** Runs for each part of a skin being removed. */
