@@ -20,6 +20,10 @@ describe('text layout with the fixed-width measurer', () => {
       ['得到abc宝箱', 60, ['得到', 'abc宝', '箱']],
       ['abcdefghijkl', 50, ['abcde', 'fghij', 'kl']],
       ['one\n\ntwo', 200, ['one', '', 'two']],
+      // Closing punctuation never starts a line and opening punctuation never ends one.
+      ['打开宝，箱', 60, ['打开', '宝，箱']],
+      ['获得（宝箱）', 60, ['获得', '（宝', '箱）']],
+      ['打开宝箱,好', 60, ['打开宝', '箱,好']],
     ];
     for (const [text, width, expected] of cases) {
       const tf = new TextField(text);

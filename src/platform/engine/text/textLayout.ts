@@ -35,11 +35,20 @@ export interface TextLayout {
 
 type TokenKind = 'newline' | 'space' | 'wide' | 'word';
 
-/** Splits text into break units: newlines, runs of spaces, single wide characters and words. */
+/** Characters that must not begin a line: they stay with the character before them. */
+const NO_LINE_START = new Set([...'，。、！？；：）》」』】〕〉”’…—～·,.!?;:)]}%']);
+/** Characters that must not end a line: they go with the character after them. */
+const NO_LINE_END = new Set([...'（《「『【〔〈“‘([{']);
+
+/**
+ * Splits text into break units: newlines, runs of spaces, single wide characters and words. Closing punctuation
+ * joins the unit before it and opening punctuation the unit after it, so no line starts with "，" or ends with "（".
+ */
 function tokenize(text: string): Array<{ kind: TokenKind; text: string }> {
   const tokens: Array<{ kind: TokenKind; text: string }> = [];
   let word = '';
   let spaces = '';
+  let opening = '';
   const flush = () => {
     if (word) tokens.push({ kind: 'word', text: word });
     if (spaces) tokens.push({ kind: 'space', text: spaces });
@@ -47,21 +56,33 @@ function tokenize(text: string): Array<{ kind: TokenKind; text: string }> {
     spaces = '';
   };
   for (const ch of text) {
+    const last = tokens[tokens.length - 1];
+    const follows = last !== undefined && (last.kind === 'wide' || last.kind === 'word') && !word && !spaces;
     if (ch === '\n' || ch === '\r') {
       flush();
+      if (opening) tokens.push({ kind: 'word', text: opening });
+      opening = '';
       tokens.push({ kind: 'newline', text: '' });
     } else if (ch === ' ' || ch === '\t') {
       if (word) flush();
       spaces += ch;
+    } else if (NO_LINE_START.has(ch) && follows && !opening) {
+      last.text += ch;
+    } else if (NO_LINE_END.has(ch)) {
+      flush();
+      opening += ch;
     } else if (isWideChar(ch)) {
       flush();
-      tokens.push({ kind: 'wide', text: ch });
+      tokens.push({ kind: 'wide', text: opening + ch });
+      opening = '';
     } else {
       if (spaces) flush();
-      word += ch;
+      word += opening + ch;
+      opening = '';
     }
   }
   flush();
+  if (opening) tokens.push({ kind: 'word', text: opening });
   return tokens;
 }
 
