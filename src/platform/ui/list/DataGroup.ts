@@ -23,7 +23,8 @@ export class DataGroup extends Group {
   private _itemRendererFunction: ((item: unknown) => ItemRendererClass | null) | null = null;
   private _dataProvider: ICollection | null = null;
   private _labelField = 'label';
-  private renderers: Array<IItemRenderer | undefined> = [];
+  /** Renderers in use, by row; only the rows in view (or all rows, with a layout that is not virtual). */
+  private readonly renderers = new Map<number, IItemRenderer>();
   private readonly free = new Map<ItemRendererClass, IItemRenderer[]>();
   private readonly classOf = new Map<IItemRenderer, ItemRendererClass>();
   private dataProviderChanged = false;
@@ -111,23 +112,23 @@ export class DataGroup extends Group {
 
   /** The renderer of the row, when the row has one now. */
   override getElementAt(index: number): DisplayObject | null {
-    return this.renderers[index] ?? null;
+    return this.renderers.get(index) ?? null;
   }
 
   override getElementIndex(element: DisplayObject): number {
     const r = element as IItemRenderer;
-    return this.renderers[r.itemIndex] === r ? r.itemIndex : -1;
+    return this.renderers.get(r.itemIndex) === r ? r.itemIndex : -1;
   }
 
   /** The renderer of the row, made or reused now when it has none. */
   override getVirtualElementAt(index: number): DisplayObject | null {
     if (index < 0 || index >= this.numElements) return null;
-    const existing = this.renderers[index];
+    const existing = this.renderers.get(index);
     if (existing) return existing;
     const item = this._dataProvider!.getItemAt(index);
     const r = this.obtainRenderer(item);
     if (!r) return null;
-    this.renderers[index] = r;
+    this.renderers.set(index, r);
     this.bind(r, index, item);
     // The layout reads the row's size right away, so the row must have measured what it now shows.
     validateRenderer(r);
@@ -138,20 +139,16 @@ export class DataGroup extends Group {
   override setVirtualElementIndicesInView(start: number, end: number): void {
     this.inViewStart = start;
     this.inViewEnd = end;
-    const list = this.renderers;
-    for (let i = 0; i < list.length; i++) {
-      const r = list[i];
-      if (r && (i < start || i > end)) {
-        list[i] = undefined;
-        this.release(r);
-      }
+    for (const [i, r] of this.renderers) {
+      if (i >= start && i <= end) continue;
+      this.renderers.delete(i);
+      this.release(r);
     }
-    if (list.length > this.numElements) list.length = this.numElements;
   }
 
   /** Every renderer that shows a row now, in row order. */
   getRenderers(): IItemRenderer[] {
-    return this.renderers.filter((r): r is IItemRenderer => !!r);
+    return [...this.renderers.entries()].sort((a, b) => a[0] - b[0]).map(([, r]) => r);
   }
 
   /** How many renderers exist, in use or kept for reuse. */
@@ -285,20 +282,14 @@ export class DataGroup extends Group {
 
   /** Every row with a renderer shows its item again (its renderer class may have changed too). */
   private refreshRenderers(): void {
-    const list = this.renderers;
-    for (let i = 0; i < list.length; i++) {
-      const r = list[i];
-      if (!r) continue;
-      list[i] = undefined;
-      this.release(r);
-    }
-    list.length = 0;
+    for (const r of this.renderers.values()) this.release(r);
+    this.renderers.clear();
     this.invalidateSize();
     this.invalidateDisplayList();
   }
 
   private removeAllRenderers(): void {
-    this.renderers.length = 0;
+    this.renderers.clear();
     for (const r of this.classOf.keys()) if (r.parent === this) this.removeChild(r);
     this.classOf.clear();
     this.free.clear();
@@ -308,11 +299,11 @@ export class DataGroup extends Group {
   private rebindRange(from: number, count: number): void {
     const provider = this._dataProvider!;
     for (let i = from; i < from + count; i++) {
-      const r = this.renderers[i];
+      const r = this.renderers.get(i);
       if (!r) continue;
       const item = provider.getItemAt(i);
       if (this.classOf.get(r) !== this.classFor(item)) {
-        this.renderers[i] = undefined;
+        this.renderers.delete(i);
         this.release(r);
       } else this.bind(r, i, item);
     }
@@ -322,20 +313,20 @@ export class DataGroup extends Group {
     const layout = this.layout;
     const count = Math.max(1, e.items.length);
     switch (e.kind) {
-      case CollectionEventKind.ADD: {
-        const inserted = new Array<undefined>(e.items.length);
-        this.renderers.splice(e.location, 0, ...inserted);
+      case CollectionEventKind.ADD:
+        this.shiftRows(e.location, e.items.length);
         for (let k = 0; k < e.items.length; k++) layout.elementAdded(e.location + k);
-        this.reindexFrom(e.location);
         break;
-      }
-      case CollectionEventKind.REMOVE: {
-        const gone = this.renderers.splice(e.location, e.items.length);
-        for (const r of gone) if (r) this.release(r);
+      case CollectionEventKind.REMOVE:
+        for (let k = 0; k < e.items.length; k++) {
+          const r = this.renderers.get(e.location + k);
+          if (!r) continue;
+          this.renderers.delete(e.location + k);
+          this.release(r);
+        }
+        this.shiftRows(e.location + e.items.length, -e.items.length);
         for (let k = 0; k < e.items.length; k++) layout.elementRemoved(e.location);
-        this.reindexFrom(e.location);
         break;
-      }
       case CollectionEventKind.REPLACE:
       case CollectionEventKind.UPDATE:
         this.rebindRange(e.location, count);
@@ -354,13 +345,14 @@ export class DataGroup extends Group {
   /** Lists keep their selection in step with the collection here. */
   protected collectionChanged(_e: CollectionEvent): void {}
 
-  private reindexFrom(from: number): void {
-    for (let i = from; i < this.renderers.length; i++) {
-      const r = this.renderers[i];
-      if (r && r.itemIndex !== i) {
-        r.itemIndex = i;
-        this.rendererBound(r);
-      }
+  /** Rows from `from` on moved by `by`: their renderers follow them. */
+  private shiftRows(from: number, by: number): void {
+    const moved = [...this.renderers].filter(([i]) => i >= from);
+    for (const [i] of moved) this.renderers.delete(i);
+    for (const [i, r] of moved) {
+      this.renderers.set(i + by, r);
+      r.itemIndex = i + by;
+      this.rendererBound(r);
     }
   }
 

@@ -37,6 +37,7 @@ export class VirtualVerticalLayout extends VerticalLayout {
     this.useVirtualLayout = true;
   }
 
+  /** Size of a row never shown, until the target measured a typical row (a data group measures its first item). */
   get typicalWidth(): number {
     return this.typicalLayoutRect?.width ?? 71;
   }
@@ -106,17 +107,27 @@ export class VirtualVerticalLayout extends VerticalLayout {
 
   override measure(): void {
     if (this.useVirtualLayout) this.measureVirtual();
-    else super.measure();
+    else this.measureReal();
   }
 
   override updateDisplayList(width: number, height: number): void {
     if (!this.useVirtualLayout) {
-      super.updateDisplayList(width, height);
+      this.updateDisplayListReal(width, height);
       return;
     }
     if (!this.indexInViewCalculated) this.getIndexInView();
     this.indexInViewCalculated = false;
     this.updateDisplayListVirtual(width, height);
+  }
+
+  /** Measurement with every row present (`useVirtualLayout` off): the plain vertical layout's. */
+  measureReal(): void {
+    super.measure();
+  }
+
+  /** Layout with every row present (`useVirtualLayout` off): the plain vertical layout's. */
+  updateDisplayListReal(width: number, height: number): void {
+    super.updateDisplayList(width, height);
   }
 
   /** Measures from the size cache plus what the rows in view now prefer. */

@@ -213,13 +213,14 @@ export class Scroller extends Group {
     if (!vp) return;
     const scrolled = this.scrollingH || this.scrollingV;
     if (scrolled) vp.touchChildren = this.savedTouchChildren;
-    // A touch that stopped a throw beyond an end lets the content return too.
+    // A touch that stopped a throw beyond an end lets the content return too; an axis that did not move stops
+    // following the finger.
     if (this.scrollingH || outside(vp.scrollH, this.touchScrollH, this.maxScrollH)) {
       this.touchScrollH.finish(vp.scrollH, this.maxScrollH);
-    }
+    } else this.touchScrollH.stop();
     if (this.scrollingV || outside(vp.scrollV, this.touchScrollV, this.maxScrollV)) {
       this.touchScrollV.finish(vp.scrollV, this.maxScrollV);
-    }
+    } else this.touchScrollV.stop();
     this.scrollingH = this.scrollingV = false;
     this.beganOn = null;
   }

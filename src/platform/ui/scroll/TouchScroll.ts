@@ -130,8 +130,13 @@ export class TouchScroll {
     this.animate(from, to, duration, null);
   }
 
-  /** Stops a throw or return where it is, without the end function. */
+  /** Stops following the finger and any throw or return where it is, without the end function. */
   stop(): void {
+    this.stopSampling();
+    this.stopAnimation();
+  }
+
+  private stopAnimation(): void {
     if (this.anim) {
       this.anim = null;
       ticker.remove(this.step, this);
@@ -148,7 +153,7 @@ export class TouchScroll {
   }
 
   private animate(from: number, to: number, duration: number, then: number | null): void {
-    this.stop();
+    this.stopAnimation();
     if (!(duration > 0) || from === to) {
       this.currentScrollPos = to;
       this.updateFunction(to);
@@ -168,7 +173,7 @@ export class TouchScroll {
     this.currentScrollPos = pos;
     this.updateFunction(pos);
     if (t < 1) return;
-    this.stop();
+    this.stopAnimation();
     if (a.then !== null) this.animate(a.to, a.then, RETURN_DURATION, null);
     else this.endFunction();
   }
