@@ -17,7 +17,7 @@ export { DataGroup } from './list/DataGroup';
 export { hasLabel, type IItemRenderer, type ILabelRenderer, type ItemRendererClass } from './list/IItemRenderer';
 export { ItemRenderer } from './list/ItemRenderer';
 export { ItemTapEvent } from './list/ItemTapEvent';
-export { List, ListBase } from './list/ListBase';
+export { List, ListBase, NO_PROPOSED_SELECTION } from './list/ListBase';
 export { PropertyEvent } from './list/PropertyEvent';
 export { SizeCache } from './list/SizeCache';
 export { VirtualVerticalLayout } from './list/VirtualVerticalLayout';

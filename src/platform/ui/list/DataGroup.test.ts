@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Event } from '../../engine';
 import { ArrayCollection } from '../collections/ArrayCollection';
+import { TileLayout } from '../layout/TileLayout';
 import { rowStats, TestRow } from './__fixtures__/rows';
 import type { IItemRenderer } from './IItemRenderer';
 import { ItemTapEvent } from './ItemTapEvent';
@@ -95,6 +96,28 @@ describe('virtual list', () => {
     list.validateNow();
     expect(shown(list)).toEqual([[0, 7, 0]]);
     expect(list.contentHeight).toBe(10);
+  });
+});
+
+describe('list with a layout that is not virtual', () => {
+  it('gives every item a renderer and lets the layout place them all', () => {
+    const list = new List();
+    list.itemRenderer = TestRow;
+    const tile = new TileLayout();
+    tile.requestedColumnCount = 3;
+    tile.horizontalGap = tile.verticalGap = 0;
+    list.layout = tile;
+    list.dataProvider = new ArrayCollection(rows(7));
+    list.validateNow();
+    expect(shown(list).map(([i, , y]) => [i, list.getElementAt(i)!.x, y])).toEqual([
+      [0, 0, 0],
+      [1, 200, 0],
+      [2, 400, 0],
+      [3, 0, 50],
+      [4, 200, 50],
+      [5, 400, 50],
+      [6, 0, 100],
+    ]);
   });
 });
 

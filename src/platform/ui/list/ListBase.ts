@@ -5,8 +5,9 @@ import { DataGroup } from './DataGroup';
 import type { IItemRenderer } from './IItemRenderer';
 import { ItemTapEvent } from './ItemTapEvent';
 
-/** No selection proposed since the last commit. */
-const NO_PROPOSAL = -2;
+/** The value of a proposed selection index while none is proposed (page stacks use it too). */
+export const NO_PROPOSED_SELECTION = -2;
+const NO_PROPOSAL = NO_PROPOSED_SELECTION;
 
 /**
  * A data group with a single selection. A tap on a row proposes that row, then sends `ItemTapEvent.ITEM_TAP`;

@@ -5,8 +5,9 @@ import { Group } from '../core/Group';
 import { registerComponent } from '../core/registry';
 import { UIComponent } from '../core/UIComponent';
 import { notifyPropertyChange, registerBindable } from '../list/bindable';
+import { NO_PROPOSED_SELECTION } from '../list/ListBase';
 
-const NO_PROPOSAL = -2;
+const NO_PROPOSAL = NO_PROPOSED_SELECTION;
 
 /**
  * Pages of which one is shown: the selected child is visible and laid out, the others are hidden and out of the
