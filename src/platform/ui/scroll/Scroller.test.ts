@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Event, ManualClock, Stage, TouchEvent, ticker } from '../../engine';
 import { ArrayCollection } from '../collections/ArrayCollection';
+import { Group } from '../core/Group';
+import { HorizontalLayout } from '../layout/LinearLayout';
 import { TestRow } from '../list/__fixtures__/rows';
 import { ItemTapEvent } from '../list/ItemTapEvent';
 import { List } from '../list/ListBase';
@@ -94,5 +96,28 @@ describe('Scroller', () => {
     frame(100);
     expect(list.scrollV).toBe(scroller.maxScrollV);
     expect(scroller.maxScrollV).toBe(500);
+  });
+
+  it('scrolls sideways a group wider than itself, and only sideways', () => {
+    const stage = new Stage(720, 1280);
+    const strip = new Group();
+    strip.layout = new HorizontalLayout();
+    for (let i = 0; i < 10; i++) strip.addChild(new TestRow());
+    const scroller = new Scroller();
+    scroller.width = 400;
+    scroller.height = 100;
+    scroller.viewport = strip;
+    stage.addChild(scroller);
+    frame();
+    stage.touch.onTouchBegin(300, 20, 1);
+    for (let i = 1; i <= 4; i++) {
+      frame();
+      stage.touch.onTouchMove(300 - i * 50, 20 + i * 10, 1);
+    }
+    expect([strip.scrollH, strip.scrollV]).toEqual([200, 0]);
+    stage.touch.onTouchEnd(100, 60, 1);
+    frame(300);
+    expect(strip.scrollH).toBeGreaterThan(200);
+    expect(strip.scrollH).toBeLessThanOrEqual(scroller.maxScrollH);
   });
 });
