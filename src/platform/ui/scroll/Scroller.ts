@@ -1,6 +1,8 @@
 import { type DisplayObject, Event, type StageLike, TouchEvent } from '../../engine';
+import { Component } from '../core/Component';
 import { Group } from '../core/Group';
 import { registerComponent } from '../core/registry';
+import { BasicLayout } from '../layout/BasicLayout';
 import { TouchScroll } from './TouchScroll';
 
 /** When an axis scrolls: always, never, or when the content is larger than the viewport. */
@@ -10,7 +12,7 @@ export type ScrollPolicy = 'auto' | 'on' | 'off';
 export type Viewport = Group;
 
 /**
- * Shows its viewport clipped to its own rectangle and scrolls it by touch: a drag beyond `scrollThreshold` pixels
+ * A skinnable component (skins may add decorations such as scroll bars around it) that shows its viewport clipped to its own rectangle and scrolls it by touch: a drag beyond `scrollThreshold` pixels
  * scrolls the axes that may scroll, the release throws, and the content springs back from beyond its ends. When a
  * drag starts scrolling, what the touch began on receives `TOUCH_CANCEL` (a pressed row or button lets go) and the
  * viewport's children stop taking touches until the release, so the release is not a tap on a row.
@@ -19,7 +21,7 @@ export type Viewport = Group;
  * and `CHANGE_END` when the scrolling (throw and return included) has ended. The touch scroll of each axis is
  * replaceable: subclasses override `createTouchScroll`.
  */
-export class Scroller extends Group {
+export class Scroller extends Component {
   static readonly CHANGE_START = 'changeStart';
   static readonly CHANGE_END = 'changeEnd';
 
@@ -43,6 +45,7 @@ export class Scroller extends Group {
 
   constructor() {
     super();
+    this.layout = new ScrollerLayout(this);
     this.touchScrollH = this.createTouchScroll(true);
     this.touchScrollV = this.createTouchScroll(false);
     this.addEventListener(TouchEvent.TOUCH_BEGIN, this.onTouchBegin, this);
@@ -117,23 +120,6 @@ export class Scroller extends Group {
   stopAnimation(): void {
     this.touchScrollH.stop();
     this.touchScrollV.stop();
-  }
-
-  protected override measure(): void {
-    const v = this._viewport;
-    if (!v) {
-      super.measure();
-      return;
-    }
-    this.measuredWidth = v.preferredWidth();
-    this.measuredHeight = v.preferredHeight();
-  }
-
-  protected override updateDisplayList(width: number, height: number): void {
-    const v = this._viewport;
-    if (!v) return;
-    v.setLayoutBoundsSize(width, height);
-    v.setLayoutBoundsPosition(0, 0);
   }
 
   private canScroll(horizontal: boolean): boolean {
@@ -228,6 +214,37 @@ export class Scroller extends Group {
   private axisEnded(): void {
     if (this.touchScrollH.isPlaying() || this.touchScrollV.isPlaying() || this.touchId !== -1) return;
     this.dispatchEventWith(Scroller.CHANGE_END);
+  }
+}
+
+/**
+ * The scroller's own layout: skin parts by their constraints, and the viewport over the whole scroller whatever its
+ * content measures (the content size is what it scrolls).
+ */
+class ScrollerLayout extends BasicLayout {
+  constructor(private readonly scroller: Scroller) {
+    super();
+  }
+
+  protected override layoutElements(): DisplayObject[] {
+    const viewport = this.scroller.viewport;
+    return super.layoutElements().filter((e) => e !== viewport);
+  }
+
+  override measure(): void {
+    super.measure();
+    const v = this.scroller.viewport;
+    if (!v) return;
+    this.scroller.measuredWidth = Math.max(this.scroller.measuredWidth, v.preferredWidth());
+    this.scroller.measuredHeight = Math.max(this.scroller.measuredHeight, v.preferredHeight());
+  }
+
+  override updateDisplayList(width: number, height: number): void {
+    super.updateDisplayList(width, height);
+    const v = this.scroller.viewport;
+    if (!v) return;
+    v.setLayoutBoundsSize(width, height);
+    v.setLayoutBoundsPosition(0, 0);
   }
 }
 
