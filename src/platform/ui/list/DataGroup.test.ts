@@ -102,7 +102,8 @@ describe('virtual list', () => {
 describe('list with a layout that is not virtual', () => {
   it('gives every item a renderer and lets the layout place them all', () => {
     const list = new List();
-    list.itemRenderer = TestRow;
+    // Skins name the renderer class by its registered name.
+    list.itemRenderer = 'test.TestRow';
     const tile = new TileLayout();
     tile.requestedColumnCount = 3;
     tile.horizontalGap = tile.verticalGap = 0;

@@ -2,7 +2,7 @@ import { type DisplayObject, DisplayObjectContainer, Rectangle } from '../../eng
 import { CollectionEvent, CollectionEventKind } from '../collections/CollectionEvent';
 import type { ICollection } from '../collections/ICollection';
 import { Group } from '../core/Group';
-import { registerComponent } from '../core/registry';
+import { registerComponent, resolveComponent } from '../core/registry';
 import { UIComponent } from '../core/UIComponent';
 import { preferredBounds } from '../layout/LayoutBase';
 import { hasLabel, type IItemRenderer, type ItemRendererClass } from './IItemRenderer';
@@ -61,7 +61,14 @@ export class DataGroup extends Group {
   get itemRenderer(): ItemRendererClass | null {
     return this._itemRenderer;
   }
-  set itemRenderer(cls: ItemRendererClass | null) {
+  /** A class, or the registered name of one (skins name renderers by their registered names). */
+  set itemRenderer(value: ItemRendererClass | string | null) {
+    let cls: ItemRendererClass | null = null;
+    if (typeof value === 'string') {
+      const found = resolveComponent(value);
+      if (found) cls = found as unknown as ItemRendererClass;
+      else console.error(`item renderer not registered: ${value}`);
+    } else cls = value ?? null;
     if (cls === this._itemRenderer) return;
     this._itemRenderer = cls;
     this.renderersChanged();

@@ -1,3 +1,4 @@
+import { registerComponent } from '../../core/registry';
 import { UIComponent } from '../../core/UIComponent';
 import type { IItemRenderer } from '../IItemRenderer';
 
@@ -32,3 +33,5 @@ export class TestRow extends UIComponent implements IItemRenderer {
     this.measuredHeight = h ?? 50;
   }
 }
+
+registerComponent(TestRow, 'test.TestRow');
