@@ -100,6 +100,7 @@ export class ListBase extends DataGroup {
   }
 
   override set dataProvider(value: DataGroup['dataProvider']) {
+    if (value === super.dataProvider) return;
     super.dataProvider = value;
     this._selectedIndex = -1;
     this.proposed = NO_PROPOSAL;

@@ -72,6 +72,19 @@ describe('Scroller', () => {
     expect(list.touchChildren).toBe(true);
   });
 
+  it('a touch that stops a throw taps no row and still ends the scrolling once', () => {
+    const { stage, list, log } = setup();
+    drag(stage, 150, 500, 300, 5);
+    frame(5);
+    const stoppedAt = list.scrollV;
+    stage.touch.onTouchBegin(150, 300, 1);
+    stage.touch.onTouchEnd(150, 300, 1);
+    frame(100);
+    expect(list.scrollV).toBe(stoppedAt);
+    expect(log).toEqual([Scroller.CHANGE_START, Scroller.CHANGE_END]);
+    expect(list.touchChildren).toBe(true);
+  });
+
   it('a tap without moving taps its row; a drag past the top springs back to 0', () => {
     const { stage, list, log } = setup();
     stage.touch.onTouchBegin(150, 100 + 125, 1);

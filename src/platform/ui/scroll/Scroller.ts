@@ -15,7 +15,8 @@ export type Viewport = Group;
  * A skinnable component (skins may add decorations such as scroll bars around it) that shows its viewport clipped to its own rectangle and scrolls it by touch: a drag beyond `scrollThreshold` pixels
  * scrolls the axes that may scroll, the release throws, and the content springs back from beyond its ends. When a
  * drag starts scrolling, what the touch began on receives `TOUCH_CANCEL` (a pressed row or button lets go) and the
- * viewport's children stop taking touches until the release, so the release is not a tap on a row.
+ * viewport's children stop taking touches until the release, so the release is not a tap on a row; a touch that
+ * stops a running throw taps nothing either.
  *
  * Sends `Event.CHANGE` on every scroll position the touch scrolls set, `CHANGE_START` when a drag starts scrolling
  * and `CHANGE_END` when the scrolling (throw and return included) has ended. The touch scroll of each axis is
@@ -39,9 +40,12 @@ export class Scroller extends Component {
   private scrollingH = false;
   private scrollingV = false;
   private savedTouchChildren = true;
+  private childrenLocked = false;
   private listeningStage: StageLike | null = null;
   private beganOn: DisplayObject | null = null;
   private cancelling = false;
+  /** The touch stopped a throw, whose end notice is then still owed. */
+  private stoppedThrow = false;
 
   constructor() {
     super();
@@ -141,6 +145,9 @@ export class Scroller extends Component {
     this.startX = e.stageX;
     this.startY = e.stageY;
     this.scrollingH = this.scrollingV = false;
+    this.stoppedThrow = this.touchScrollH.isPlaying() || this.touchScrollV.isPlaying();
+    // A touch that stops a throw only stops it; it taps nothing.
+    if (this.stoppedThrow) this.lockChildren();
     const p = this.globalToLocal(e.stageX, e.stageY);
     if (h) this.touchScrollH.start(p.x);
     if (v) this.touchScrollV.start(p.y);
@@ -162,14 +169,21 @@ export class Scroller extends Component {
       this.scrollingH = h;
       this.scrollingV = v;
       // The release of a scrolling drag must not tap the row it began on.
-      this.savedTouchChildren = vp.touchChildren;
-      vp.touchChildren = false;
+      this.lockChildren();
       this.cancelTouchOnContent(e);
       this.dispatchEventWith(Scroller.CHANGE_START);
     }
     const p = this.globalToLocal(e.stageX, e.stageY);
     if (this.scrollingH) this.touchScrollH.update(p.x, this.maxScrollH, vp.scrollH);
     if (this.scrollingV) this.touchScrollV.update(p.y, this.maxScrollV, vp.scrollV);
+  }
+
+  private lockChildren(): void {
+    const vp = this._viewport;
+    if (!vp || this.childrenLocked) return;
+    this.childrenLocked = true;
+    this.savedTouchChildren = vp.touchChildren;
+    vp.touchChildren = false;
   }
 
   /** What the touch began on (a row, a button) lets go of it: the drag is the scroller's now. */
@@ -197,18 +211,26 @@ export class Scroller extends Component {
     stage?.removeEventListener(TouchEvent.TOUCH_CANCEL, this.onTouchEnd, this);
     const vp = this._viewport;
     if (!vp) return;
-    const scrolled = this.scrollingH || this.scrollingV;
-    if (scrolled) vp.touchChildren = this.savedTouchChildren;
+    if (this.childrenLocked) {
+      this.childrenLocked = false;
+      vp.touchChildren = this.savedTouchChildren;
+    }
     // A touch that stopped a throw beyond an end lets the content return too; an axis that did not move stops
     // following the finger.
+    let finishing = false;
     if (this.scrollingH || outside(vp.scrollH, this.touchScrollH, this.maxScrollH)) {
+      finishing = true;
       this.touchScrollH.finish(vp.scrollH, this.maxScrollH);
     } else this.touchScrollH.stop();
     if (this.scrollingV || outside(vp.scrollV, this.touchScrollV, this.maxScrollV)) {
+      finishing = true;
       this.touchScrollV.finish(vp.scrollV, this.maxScrollV);
     } else this.touchScrollV.stop();
     this.scrollingH = this.scrollingV = false;
     this.beganOn = null;
+    // A throw stopped by a touch that then did not scroll ends here.
+    if (this.stoppedThrow && !finishing) this.dispatchEventWith(Scroller.CHANGE_END);
+    this.stoppedThrow = false;
   }
 
   private axisEnded(): void {
