@@ -322,7 +322,8 @@ export class DataGroup extends Group {
     switch (e.kind) {
       case CollectionEventKind.ADD:
         this.shiftRows(e.location, e.items.length);
-        for (let k = 0; k < e.items.length; k++) layout.elementAdded(e.location + k);
+        if (layout instanceof VirtualVerticalLayout) layout.elementsAdded(e.location, e.items.length);
+        else for (let k = 0; k < e.items.length; k++) layout.elementAdded(e.location + k);
         break;
       case CollectionEventKind.REMOVE:
         for (let k = 0; k < e.items.length; k++) {
@@ -332,7 +333,8 @@ export class DataGroup extends Group {
           this.release(r);
         }
         this.shiftRows(e.location + e.items.length, -e.items.length);
-        for (let k = 0; k < e.items.length; k++) layout.elementRemoved(e.location);
+        if (layout instanceof VirtualVerticalLayout) layout.elementsRemoved(e.location, e.items.length);
+        else for (let k = 0; k < e.items.length; k++) layout.elementRemoved(e.location);
         break;
       case CollectionEventKind.REPLACE:
       case CollectionEventKind.UPDATE:

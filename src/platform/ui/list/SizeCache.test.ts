@@ -22,8 +22,12 @@ describe('SizeCache', () => {
     apply(5, 10);
     c.insertAt(3);
     sizes.splice(3, 0, 50);
+    c.insertAt(5, 3);
+    sizes.splice(5, 0, 50, 50, 50);
     c.removeAt(0);
     sizes.splice(0, 1);
+    c.removeAt(6, 2);
+    sizes.splice(6, 2);
     c.typical = 40;
     for (let i = 0; i < sizes.length; i++) if (!c.has(i)) sizes[i] = 40;
     const gap = 4;

@@ -59,24 +59,28 @@ export class SizeCache {
     if (change !== 0) for (let k = i + 1; k <= this.n; k += k & -k) this.tree[k]! += change;
   }
 
-  /** A row inserted at i: later rows move up by one, the new row has no size yet. */
-  insertAt(i: number): void {
-    const next = new Float64Array(this.n + 1);
+  /** `count` rows inserted at i: later rows move up, the new rows have no size yet. */
+  insertAt(i: number, count = 1): void {
+    if (count <= 0) return;
+    i = Math.max(0, Math.min(i, this.n));
+    const next = new Float64Array(this.n + count);
     next.set(this.measured.subarray(0, i));
-    next[i] = Number.NaN;
-    next.set(this.measured.subarray(i), i + 1);
+    next.fill(Number.NaN, i, i + count);
+    next.set(this.measured.subarray(i), i + count);
     this.measured = next;
-    this.n++;
+    this.n += count;
     this.rebuild();
   }
 
-  removeAt(i: number): void {
-    if (i < 0 || i >= this.n) return;
-    const next = new Float64Array(this.n - 1);
+  /** `count` rows from i removed: later rows move down. */
+  removeAt(i: number, count = 1): void {
+    if (i < 0 || i >= this.n || count <= 0) return;
+    count = Math.min(count, this.n - i);
+    const next = new Float64Array(this.n - count);
     next.set(this.measured.subarray(0, i));
-    next.set(this.measured.subarray(i + 1), i);
+    next.set(this.measured.subarray(i + count), i);
     this.measured = next;
-    this.n--;
+    this.n -= count;
     this.rebuild();
   }
 

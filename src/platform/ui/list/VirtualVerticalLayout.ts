@@ -188,11 +188,20 @@ export class VirtualVerticalLayout extends VerticalLayout {
   }
 
   override elementAdded(index: number): void {
-    if (this.useVirtualLayout) this.elementSizeTable.insertAt(index);
+    this.elementsAdded(index, 1);
   }
 
   override elementRemoved(index: number): void {
-    if (this.useVirtualLayout) this.elementSizeTable.removeAt(index);
+    this.elementsRemoved(index, 1);
+  }
+
+  /** `count` rows inserted at index in one go (a data group adding many items at once). */
+  elementsAdded(index: number, count: number): void {
+    if (this.useVirtualLayout) this.elementSizeTable.insertAt(index, count);
+  }
+
+  elementsRemoved(index: number, count: number): void {
+    if (this.useVirtualLayout) this.elementSizeTable.removeAt(index, count);
   }
 
   override clearVirtualLayoutCache(): void {

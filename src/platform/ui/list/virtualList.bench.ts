@@ -66,4 +66,13 @@ describe('virtual list of 10,000 rows', () => {
   bench(`plain rows, ${FRAMES} frames`, () => scroll(plain));
   const skinned = listOf(SkinnedRow);
   bench(`skinned rows, ${FRAMES} frames`, () => scroll(skinned));
+  const filled = listOf(TestRow);
+  const rows = Array.from({ length: 10000 }, (_, id) => ({ id }));
+  bench('10,000 rows replacing an empty list and one layout pass', () => {
+    const data = filled.dataProvider as ArrayCollection;
+    data.replaceAll([]);
+    data.replaceAll(rows);
+    clock.advance(16);
+    ticker.runFrame();
+  });
 });
