@@ -1,4 +1,4 @@
-import type { DisplayObject } from '../../engine';
+import { type DisplayObject, Event, FramePhase, getTimer, ticker } from '../../engine';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/registry';
 import type { Label } from './Label';
@@ -9,6 +9,10 @@ export type ProgressDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
  * Shows `value` between `minimum` and `maximum`: the `thumb` part is sized to that share of the `track` part (of
  * the bar itself without a track), growing in `direction`; the `labelDisplay` part shows `labelFunction(value,
  * maximum)`, by default "value / maximum".
+ *
+ * A new value slides the fill there over `slideDuration` milliseconds (0 shows it at once); `animatedValue` is the
+ * value drawn meanwhile, and `updateSkinDisplayList` runs on every redraw of the fill, for bars that draw more.
+ * A bar off the stage shows a new value at once.
  */
 export class ProgressBar extends Component {
   thumb: DisplayObject | null = null;
@@ -16,50 +20,78 @@ export class ProgressBar extends Component {
   labelDisplay: Label | null = null;
   direction: ProgressDirection = 'ltr';
   labelFunction: ((value: number, maximum: number) => string) | null = null;
-  private _value = 0;
-  private _minimum = 0;
-  private _maximum = 100;
+  slideDuration = 500;
+  #value = 0;
+  #minimum = 0;
+  #maximum = 100;
+  #shown = 0;
+  #slideFrom = 0;
+  #slideStart = 0;
+  #sliding = false;
+
+  constructor() {
+    super();
+    this.addEventListener(Event.REMOVED_FROM_STAGE, this.#endSlide, this);
+  }
 
   get value(): number {
-    return this._value;
+    return this.#value;
   }
   set value(v: number) {
     v = Number(v) || 0;
-    if (v === this._value) return;
-    this._value = v;
-    this.invalidateDisplayList();
+    if (v === this.#value) return;
+    this.#value = v;
+    if (this.slideDuration > 0 && this.stage) {
+      this.#slideFrom = this.#shown;
+      this.#slideStart = getTimer();
+      if (!this.#sliding) ticker.add(this.#slide, this, FramePhase.Animation);
+      this.#sliding = true;
+    } else {
+      this.#endSlide();
+    }
   }
+
+  /** The value the fill shows now: `value`, or on its way there while sliding. */
+  get animatedValue(): number {
+    return this.#shown;
+  }
+
   get minimum(): number {
-    return this._minimum;
+    return this.#minimum;
   }
   set minimum(v: number) {
-    this._minimum = Number(v) || 0;
+    this.#minimum = Number(v) || 0;
     this.invalidateDisplayList();
   }
   get maximum(): number {
-    return this._maximum;
+    return this.#maximum;
   }
   set maximum(v: number) {
-    this._maximum = Number(v) || 0;
+    this.#maximum = Number(v) || 0;
     this.invalidateDisplayList();
   }
 
-  /** The shown share, 0 to 1. */
+  /** The share of the range that the fill shows, 0 to 1. */
   get ratio(): number {
-    const span = this._maximum - this._minimum;
+    const span = this.#maximum - this.#minimum;
     if (!(span > 0)) return 0;
-    return Math.min(1, Math.max(0, (this._value - this._minimum) / span));
+    return Math.min(1, Math.max(0, (this.#shown - this.#minimum) / span));
   }
 
   protected override updateDisplayList(width: number, height: number): void {
     super.updateDisplayList(width, height);
+    this.updateSkinDisplayList();
+  }
+
+  /** Draws the fill and the label for `animatedValue`; runs on every redraw. */
+  protected updateSkinDisplayList(): void {
     const thumb = this.thumb;
     if (thumb) {
       const track = this.track;
       const tx = track ? track.x : 0;
       const ty = track ? track.y : 0;
-      const tw = track ? track.width : width;
-      const th = track ? track.height : height;
+      const tw = track ? track.width : this.width;
+      const th = track ? track.height : this.height;
       const r = this.ratio;
       if (this.direction === 'ltr' || this.direction === 'rtl') {
         thumb.width = tw * r;
@@ -70,10 +102,29 @@ export class ProgressBar extends Component {
       }
     }
     if (this.labelDisplay) {
+      // The default text counts in whole steps while the fill slides.
+      const shown = this.#sliding ? Math.round(this.#shown) : this.#shown;
       this.labelDisplay.text = this.labelFunction
-        ? this.labelFunction(this._value, this._maximum)
-        : `${this._value} / ${this._maximum}`;
+        ? this.labelFunction(this.#shown, this.#maximum)
+        : `${shown} / ${this.#maximum}`;
     }
+  }
+
+  #slide(): void {
+    const t = (getTimer() - this.#slideStart) / this.slideDuration;
+    if (!(t < 1)) {
+      this.#endSlide();
+      return;
+    }
+    this.#shown = this.#slideFrom + (this.#value - this.#slideFrom) * t;
+    this.invalidateDisplayList();
+  }
+
+  #endSlide(): void {
+    if (this.#sliding) ticker.remove(this.#slide, this);
+    this.#sliding = false;
+    this.#shown = this.#value;
+    this.invalidateDisplayList();
   }
 }
 

@@ -26,6 +26,7 @@ import {
 } from '..';
 
 let stage: Stage;
+let clock: ManualClock;
 let errors: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -58,7 +59,8 @@ beforeEach(() => {
     },
     'test',
   );
-  ticker.useClock(new ManualClock());
+  clock = new ManualClock();
+  ticker.useClock(clock);
   setTextMeasurer(fixedWidthMeasurer);
   stage = new Stage();
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -250,5 +252,45 @@ describe('labels and progress', () => {
     bar.value = 80;
     bar.validateNow();
     expect(thumb.width).toBe(200);
+  });
+  it('slides the fill to a new value on the stage, at once with no slide duration or when taken off', () => {
+    const bar = new ProgressBar();
+    bar.skinName = 'Bar';
+    const labels: string[] = [];
+    bar.labelFunction = (v, max) => {
+      labels.push(`${v}/${max}`);
+      return `${Math.floor(v)}%`;
+    };
+    stage.addChild(bar);
+    ticker.runFrame();
+    const thumb = bar.thumb as Rect;
+    bar.value = 100;
+    expect([bar.value, bar.animatedValue]).toEqual([100, 0]);
+    for (const [ms, shown, width] of [
+      [100, 20, 40],
+      [150, 50, 100],
+      [250, 100, 200],
+    ] as const) {
+      clock.advance(ms);
+      ticker.runFrame();
+      expect([bar.animatedValue, thumb.width, bar.labelDisplay?.text]).toEqual([shown, width, `${shown}%`]);
+    }
+    // Once there, the bar stops following the frames.
+    const drawn = labels.length;
+    clock.advance(100);
+    ticker.runFrame();
+    expect(labels.length).toBe(drawn);
+    // A slide towards a new target starts from what is shown.
+    bar.value = 0;
+    clock.advance(250);
+    ticker.runFrame();
+    expect(bar.animatedValue).toBe(50);
+    stage.removeChild(bar);
+    expect(bar.animatedValue).toBe(0);
+    stage.addChild(bar);
+    bar.slideDuration = 0;
+    bar.value = 30;
+    ticker.runFrame();
+    expect([bar.animatedValue, thumb.width]).toEqual([30, 60]);
   });
 });
