@@ -1,6 +1,21 @@
 /**
  * The kit's data-driven part: collections, data groups and lists with item renderers over virtual layouts, the
  * scroller and its touch scrolling, tab bars and view stacks, editable text with its native editor, and link runs.
+ *
+ * A long list in a scroller:
+ *
+ *     class MailCell extends ItemRenderer {
+ *       nameLabel!: Label;
+ *       protected override dataChanged(): void { this.nameLabel.text = (this.data as Mail).title; }
+ *     }
+ *     list.itemRenderer = MailCell;            // or its registered name, as skins give it
+ *     list.dataProvider = new ArrayCollection(mails);
+ *     list.addEventListener(ItemTapEvent.ITEM_TAP, onTap);   // before the selection commits
+ *     list.addEventListener(Event.CHANGE, onSelected);       // after it
+ *     scroller.viewport = list;                // CHANGE, CHANGE_START and CHANGE_END follow the scrolling
+ *
+ * In the browser, call `installDomTextInput(engine.canvas, engine.stage)` once so text inputs edit through a native
+ * field over the canvas; without it they are plain models.
  */
 
 export { ArrayCollection } from './collections/ArrayCollection';
