@@ -17,6 +17,9 @@ const scratch = new Rectangle();
  * Changes of the collection reach the rows they touch; replacing the whole data forgets the cached row sizes.
  */
 export class DataGroup extends Group {
+  /** Sent when a layout pass left the content smaller than before (rows removed or shrunk). */
+  static readonly CONTENT_SHRINK = 'contentShrink';
+
   /** Class of the renderers when no `itemRendererFunction` is given. */
   private _itemRenderer: ItemRendererClass | null = null;
   private _itemRendererSkinName: string | null = null;
@@ -161,6 +164,12 @@ export class DataGroup extends Group {
   /** How many renderers exist, in use or kept for reuse. */
   get rendererCount(): number {
     return this.classOf.size;
+  }
+
+  override setContentSize(width: number, height: number): void {
+    const shrank = width < this.contentWidth || height < this.contentHeight;
+    super.setContentSize(width, height);
+    if (shrank) this.dispatchEventWith(DataGroup.CONTENT_SHRINK);
   }
 
   // Renderers are children, but not elements in the group's sense: their rows are, which the layout hears about

@@ -97,6 +97,16 @@ describe('Scroller', () => {
     expect(list.scrollV).toBe(0);
   });
 
+  it('a list whose rows shrink below the scroll position is scrolled back to its new end', () => {
+    const { list } = setup(200);
+    list.scrollV = 9000;
+    frame();
+    (list.dataProvider as ArrayCollection<{ id: number }>).replaceAll(Array.from({ length: 30 }, (_, id) => ({ id })));
+    frame();
+    expect(list.scrollV).toBe(30 * 50 - 500);
+    expect(list.getElementAt(29)!.y).toBe(1450);
+  });
+
   it('does not scroll content that fits, and stops at the ends without bouncing', () => {
     const short = setup(5);
     drag(short.stage, 150, 500, 300, 5);

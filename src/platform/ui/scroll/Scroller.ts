@@ -3,6 +3,7 @@ import { Component } from '../core/Component';
 import { Group } from '../core/Group';
 import { registerComponent } from '../core/registry';
 import { BasicLayout } from '../layout/BasicLayout';
+import { DataGroup } from '../list/DataGroup';
 import { TouchScroll } from './TouchScroll';
 
 /** When an axis scrolls: always, never, or when the content is larger than the viewport. */
@@ -83,10 +84,15 @@ export class Scroller extends Component {
   set viewport(v: Viewport | null) {
     if (v === this._viewport) return;
     this.stopAnimation();
-    if (this._viewport && this._viewport.parent === this) this.removeChild(this._viewport);
+    const old = this._viewport;
+    if (old) {
+      old.removeEventListener(DataGroup.CONTENT_SHRINK, this.keepInRange, this);
+      if (old.parent === this) this.removeChild(old);
+    }
     this._viewport = v;
     if (v) {
       v.scrollEnabled = true;
+      v.addEventListener(DataGroup.CONTENT_SHRINK, this.keepInRange, this);
       this.addChildAt(v, 0);
     }
     this.invalidateSize();
@@ -124,6 +130,16 @@ export class Scroller extends Component {
   stopAnimation(): void {
     this.touchScrollH.stop();
     this.touchScrollV.stop();
+  }
+
+  /** Content that shrank below the scroll position is scrolled back to its end, unless a touch or throw is on. */
+  private keepInRange(): void {
+    const vp = this._viewport;
+    if (!vp || this.touchId !== -1 || this.touchScrollH.isPlaying() || this.touchScrollV.isPlaying()) return;
+    const h = clampTo(vp.scrollH, this.touchScrollH, this.maxScrollH);
+    const v = clampTo(vp.scrollV, this.touchScrollV, this.maxScrollV);
+    if (h !== vp.scrollH) vp.scrollH = h;
+    if (v !== vp.scrollV) vp.scrollV = v;
   }
 
   private canScroll(horizontal: boolean): boolean {
@@ -268,6 +284,10 @@ class ScrollerLayout extends BasicLayout {
     v.setLayoutBoundsSize(width, height);
     v.setLayoutBoundsPosition(0, 0);
   }
+}
+
+function clampTo(pos: number, ts: TouchScroll, max: number): number {
+  return Math.min(Math.max(pos, ts.minScrollPos(max)), ts.maxScrollPos(max));
 }
 
 function outside(pos: number, ts: TouchScroll, max: number): boolean {
