@@ -63,6 +63,16 @@ describe('virtual list', () => {
       [3, 3, 220],
     ]);
     expect(list.contentHeight).toBe(100 * 50 + 70);
+    // Another renderer class measures the typical row again.
+    class TallRow extends TestRow {
+      protected override measure(): void {
+        super.measure();
+        this.measuredHeight += 30;
+      }
+    }
+    list.itemRenderer = TallRow;
+    list.validateNow();
+    expect(list.contentHeight).toBe(100 * 80 + 70);
   });
 
   it('follows adds, removals, replacements and item updates of its collection', () => {

@@ -4,7 +4,7 @@ import type { ICollection } from '../collections/ICollection';
 import { Group } from '../core/Group';
 import { registerComponent, resolveComponent } from '../core/registry';
 import { UIComponent } from '../core/UIComponent';
-import { preferredBounds } from '../layout/LayoutBase';
+import { type LayoutBase, preferredBounds } from '../layout/LayoutBase';
 import { hasLabel, type IItemRenderer, type ItemRendererClass } from './IItemRenderer';
 import { VirtualVerticalLayout } from './VirtualVerticalLayout';
 
@@ -33,6 +33,8 @@ export class DataGroup extends Group {
   private dataProviderChanged = false;
   private rendererChanged = false;
   private typicalPending = true;
+  /** The layout's typical size is one this group measured (not one given from outside), so it may measure again. */
+  private ownTypical = false;
   private inViewStart = -1;
   private inViewEnd = -1;
 
@@ -59,6 +61,17 @@ export class DataGroup extends Group {
     this.scrollH = 0;
     this.scrollV = 0;
     this.invalidateAll();
+  }
+
+  override get layout(): LayoutBase {
+    return super.layout;
+  }
+  /** A new layout measures the typical row again. */
+  override set layout(l: LayoutBase | null) {
+    super.layout = l;
+    this.ownTypical = false;
+    this.typicalPending = true;
+    this.invalidateProperties();
   }
 
   get itemRenderer(): ItemRendererClass | null {
@@ -234,13 +247,16 @@ export class DataGroup extends Group {
     this.invalidateAll();
   }
 
-  /** The size of the first row stands for every row never shown, so the content size is right from the start. */
+  /**
+   * The size of the first row stands for every row never shown, so the content size is right from the start. It is
+   * measured again for new data or renderers, unless the layout was given a typical size from outside.
+   */
   private measureTypical(): void {
     const layout = this.layout;
     const provider = this._dataProvider;
     if (!provider || provider.length === 0) return;
     this.typicalPending = false;
-    if (layout.typicalLayoutRect && !this.rendererChanged) return;
+    if (layout.typicalLayoutRect && !this.ownTypical) return;
     const item = provider.getItemAt(0);
     const r = this.obtainRenderer(item);
     if (!r) return;
@@ -249,6 +265,7 @@ export class DataGroup extends Group {
     preferredBounds(r, scratch);
     this.release(r);
     layout.typicalLayoutRect = new Rectangle(0, 0, scratch.width, scratch.height);
+    this.ownTypical = true;
   }
 
   private createAllRenderers(): void {
