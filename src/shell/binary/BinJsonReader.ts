@@ -10,10 +10,17 @@ export class BinJsonError extends Error {
   }
 }
 
-const textDecoder = new TextDecoder('utf-8');
+// A leading U+FEFF belongs to the text; the default decoder would drop it.
+const textDecoder = new TextDecoder('utf-8', { ignoreBOM: true });
+const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const TWO32 = 4294967296;
 
-const strictDecoder = new TextDecoder('utf-8', { fatal: true });
+/** Sets a member as JSON.parse would: a "__proto__" key is an own member, not the object's prototype. */
+function setMember(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__')
+    Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
+  else out[key] = value;
+}
 
 export class BinJsonReader {
   pos: number;
@@ -226,7 +233,7 @@ export class BinJsonReader {
         const out: Record<string, unknown> = {};
         for (let i = 0; i < n; i++) {
           const key = this.poolText(this.uvar());
-          out[key] = this.value();
+          setMember(out, key, this.value());
         }
         return out;
       }

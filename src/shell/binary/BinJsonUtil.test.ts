@@ -99,11 +99,19 @@ describe('BinJsonUtil canonical documents', () => {
     expect(decode(encode(value))).toEqual(value);
     // Pools with only short texts and pools with a long one take different decoding paths.
     for (const texts of [
-      ['😀é', '宝', 'a'],
-      ['😀é', `${'x'.repeat(200)}宝`, 'a'],
+      ['😀é', '宝', 'a', '\ufeffbom'],
+      ['😀é', `${'x'.repeat(200)}宝`, 'a', '\ufeffbom'],
     ]) {
       expect(decode(encode({ texts, [texts[1]!]: texts[0] }))).toEqual({ texts, [texts[1]!]: texts[0] });
     }
+  });
+
+  it('keeps a "__proto__" key as an own member, as JSON.parse does', () => {
+    const value = JSON.parse('{"__proto__": {"polluted": 1}, "b": 2}');
+    const back = decode(encode(value)) as Record<string, unknown>;
+    expect(Object.keys(back)).toEqual(['__proto__', 'b']);
+    expect(Object.getPrototypeOf(back)).toBe(Object.prototype);
+    expect((back as { polluted?: number }).polluted).toBeUndefined();
   });
 
   it('ignores the version and reads from the current position', () => {

@@ -13,15 +13,20 @@ describe('ByteArray', () => {
       b.writeUnsignedInt(4294967295);
       b.writeFloat(1.5);
       b.writeDouble(Math.PI);
-      b.writeUTF('宝箱😀');
+      b.writeUTF('\ufeff宝箱😀');
       b.writeUTFBytes('ab');
       for (let i = 0; i < 100; i++) b.writeByte(i);
-      expect(b.length).toBe(1 + 2 + 2 + 4 + 4 + 4 + 8 + 2 + 10 + 2 + 100);
+      expect(b.length).toBe(1 + 2 + 2 + 4 + 4 + 4 + 8 + 2 + 13 + 2 + 100);
       b.position = 0;
       expect([b.readByte(), b.readShort(), b.readUnsignedShort(), b.readInt(), b.readUnsignedInt()]).toEqual([
         -2, -300, 65535, -5, 4294967295,
       ]);
-      expect([b.readFloat(), b.readDouble(), b.readUTF(), b.readUTFBytes(2)]).toEqual([1.5, Math.PI, '宝箱😀', 'ab']);
+      expect([b.readFloat(), b.readDouble(), b.readUTF(), b.readUTFBytes(2)]).toEqual([
+        1.5,
+        Math.PI,
+        '\ufeff宝箱😀',
+        'ab',
+      ]);
       expect(b.bytesAvailable).toBe(100);
       expect(b.readBytes(3)).toEqual(new Uint8Array([0, 1, 2]));
     }

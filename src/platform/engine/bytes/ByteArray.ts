@@ -14,7 +14,8 @@ export class EndOfBufferError extends Error {
 }
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8');
+// A leading U+FEFF is part of the text read, not a byte-order mark to drop.
+const utf8Decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
 export class ByteArray {
   /** Byte order of multi-byte reads and writes. */
