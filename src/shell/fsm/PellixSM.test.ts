@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StateBase, StateMachine } from './PellixSM';
+import { getClassName, isOfType, registerClass } from '../../platform/engine/classRegistry';
+import { PellixSM, StateBase, StateMachine } from './PellixSM';
 
 type Owner = { log: string[]; sm?: StateMachine<Owner> };
 
@@ -106,5 +107,13 @@ describe('StateMachine', () => {
     const { sm } = setup();
     expect(() => sm.changeState(new Logged('A', 1))).toThrow();
     expect(log).toHaveBeenCalledWith('当前状态不存在,请检查是否有初始化当前状态', expect.anything());
+  });
+
+  it('is known to the class registry by the library names, and owners by the entity interface', () => {
+    class BoxLayer {}
+    registerClass(BoxLayer, 'test.BoxLayer', [PellixSM.IBaseEntity]);
+    expect(getClassName(new StateMachine({}))).toBe('PellixSM.StateMachine');
+    expect(isOfType(new Logged('A', 1), 'PellixSM.StateBase')).toBe(true);
+    expect(isOfType(new BoxLayer(), 'PellixSM.IBaseEntity')).toBe(true);
   });
 });

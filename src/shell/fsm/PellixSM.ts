@@ -1,3 +1,5 @@
+import { registerClass } from '../../platform/engine/classRegistry';
+
 /**
  * The small finite-state machine used by the box layers: one owner, a current state, the state it came
  * from, and an optional global state that is exited before and entered after every change.
@@ -10,7 +12,6 @@ export interface IBaseEntity {
 }
 
 export class StateBase<Owner = unknown> {
-  static readonly registeredName = 'PellixSM.StateBase';
   stateType: unknown;
 
   getStateType(): unknown {
@@ -39,7 +40,6 @@ export class StateBase<Owner = unknown> {
 }
 
 export class StateMachine<Owner = unknown> {
-  static readonly registeredName = 'PellixSM.StateMachine';
   readonly _owner: Owner;
   _currentState: StateBase<Owner> | undefined;
   _previousState: StateBase<Owner> | undefined;
@@ -113,5 +113,8 @@ export class StateMachine<Owner = unknown> {
   }
 }
 
-/** The library's namespace, for code that reaches the classes through it. */
+registerClass(StateBase, 'PellixSM.StateBase');
+registerClass(StateMachine, 'PellixSM.StateMachine');
+
+/** The library's namespace, for code that reaches the classes through it; owners list `IBaseEntity` as an interface. */
 export const PellixSM = { StateMachine, StateBase, IBaseEntity: 'PellixSM.IBaseEntity' } as const;
