@@ -29,6 +29,8 @@ export class SkinInstance {
   readonly parts: Array<[string, DisplayObject]> = [];
   private readonly entries: NodeEntry[] = [];
   private readonly topLevel: NodeEntry[] = [];
+  /** The state last shown, null before the first. */
+  private applied: string | null = null;
 
   private constructor(
     readonly name: string,
@@ -101,7 +103,16 @@ export class SkinInstance {
     return entry;
   }
 
+  /**
+   * Shows the skin in `state`. A state the skin does not declare (a button's "down" in a skin drawn only for "up"
+   * and "disabled") keeps the skin as it is; the first time, it shows the default state.
+   */
   applyState(state: string): void {
+    if (!this.hasState(state)) {
+      if (this.applied !== null) return;
+      state = this.defaultState;
+    }
+    this.applied = state;
     for (const e of this.entries) {
       const { includeIn, excludeFrom, stateProps } = e.node;
       if (e.parent && (includeIn || excludeFrom)) {

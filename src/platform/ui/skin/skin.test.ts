@@ -92,6 +92,34 @@ describe('skins', () => {
     expect(box.cancelBtn.parent).toBeNull();
   });
 
+  it('keeps the skin as it is in a state it does not declare, and starts in its default state', () => {
+    theme.addSkin('TwoStates', {
+      states: ['up', 'disabled'],
+      props: { width: 100, height: 40 },
+      children: [
+        { type: 'ui.Rect', id: 'face', includeIn: ['up'] },
+        { type: 'ui.Rect', id: 'grey', includeIn: ['disabled'], stateProps: { disabled: { alpha: 0.5 } } },
+      ],
+    });
+    const b = new Button() as Button & { face: Rect; grey: Rect };
+    b.skinName = 'TwoStates';
+    stage.addChild(b);
+    ticker.runFrame();
+    expect([b.face.parent, b.grey.parent]).toEqual([b, null]);
+    stage.touch.onTouchBegin(50, 20, 1);
+    ticker.runFrame();
+    expect([b.currentState, b.face.parent, b.grey.parent]).toEqual(['down', b, null]);
+    stage.touch.onTouchEnd(50, 20, 1);
+    b.enabled = false;
+    ticker.runFrame();
+    expect([b.face.parent, b.grey.parent, b.grey.alpha]).toEqual([null, b, 0.5]);
+    const odd = new Component() as Component & { face: Rect; grey: Rect };
+    odd.currentState = 'nosuch';
+    odd.skinName = 'TwoStates';
+    stage.addChild(odd);
+    expect([odd.face.parent, odd.grey.parent]).toEqual([odd, null]);
+  });
+
   it('replaces the skin on a new skin name, releasing the old parts', () => {
     const box = new TestBox();
     stage.addChild(box);
