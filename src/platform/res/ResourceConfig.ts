@@ -1,5 +1,10 @@
 import type { ResourceEntry } from './ResourceItem';
 
+/** A manifest's comma-joined name list; empty names are dropped, so an empty text is an empty group. */
+export function splitNames(text: string): string[] {
+  return text.split(',').filter((name) => name !== '');
+}
+
 /** The file table: resource name -> entry. Other code reads `fsData` directly. */
 export class FileSystem {
   readonly fsData: Record<string, ResourceEntry> = Object.create(null);

@@ -2,7 +2,7 @@ import { EventDispatcher } from '../engine/events/EventDispatcher';
 import { browserFetcher, type ResourceFetcher } from './fetcher';
 import { defaultImageDecoder, type ImageDecoder } from './imageDecoder';
 import { builtinProcessors, type Processor, type ProcessorHost } from './processors';
-import { ResourceConfig } from './ResourceConfig';
+import { ResourceConfig, splitNames } from './ResourceConfig';
 import { ResourceEvent } from './ResourceEvent';
 import { isSafeResourcePath, type ResourceItem, typeOfUrl } from './ResourceItem';
 
@@ -126,9 +126,9 @@ export class ResourceManager extends EventDispatcher {
     }
     for (const r of resources) {
       this.config.fileSystem.addFile({ name: r.name, url: r.url, type: r.type ?? '', root });
-      if (typeof r.subkeys === 'string' && r.subkeys) this.config.addSubkeys(r.name, r.subkeys.split(','));
+      if (typeof r.subkeys === 'string') this.config.addSubkeys(r.name, splitNames(r.subkeys));
     }
-    for (const g of groups) this.config.groups[g.name] = g.keys === '' ? [] : g.keys.split(',');
+    for (const g of groups) this.config.groups[g.name] = splitNames(g.keys);
   }
 
   /** Makes a group of the given keys; an existing group of that name is kept unless `override`. */

@@ -1,7 +1,7 @@
 export { browserFetcher, type ResourceFetcher } from './fetcher';
 export { defaultImageDecoder, type ImageDecoder, pngSize } from './imageDecoder';
 export { type BitmapFontData, type Processor, type ProcessorHost, type SheetFrame, SpriteSheet } from './processors';
-export { FileSystem, ResourceConfig } from './ResourceConfig';
+export { FileSystem, ResourceConfig, splitNames } from './ResourceConfig';
 export { ResourceEvent } from './ResourceEvent';
 export {
   isSafeResourcePath,

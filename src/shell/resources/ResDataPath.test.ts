@@ -1,20 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryConfig, useConfig } from '../../login/config/ConfigTables';
 import { ResourceManager } from '../../platform/res/ResourceManager';
 import { ResData } from './ResData';
 import { ResDataPath } from './ResDataPath';
 
 afterEach(() => {
-  ResDataPath.itemTables = () => ({});
+  useConfig(new MemoryConfig({}));
   ResData.reset();
   vi.restoreAllMocks();
 });
 
 describe('ResDataPath', () => {
   it('builds icon names from the item tables', () => {
-    ResDataPath.itemTables = () => ({
-      VormeksItemConfig: { 1: { icon: 'ui_own_icon' } },
-      ItemConfig: { 1: { icon: 'other' }, 2: { icon: 'i_2' } },
-    });
+    useConfig(
+      new MemoryConfig({
+        VormeksItemConfig: { 1: { icon: 'ui_own_icon' } },
+        ItemConfig: { 1: { icon: 'other' }, 2: { icon: 'i_2' } },
+      }),
+    );
     expect(ResDataPath.GetImgByID(1)).toBe('ui_own_icon');
     expect(ResDataPath.GetImgByID(2)).toBe('resource/assets/image/item_single/i_2.png');
     expect(ResDataPath.GetImgByID(3)).toBe('');

@@ -1,8 +1,4 @@
-/** The item tables `GetImgByID` reads: item id -> row with its icon. */
-export interface ItemIconTables {
-  VormeksItemConfig?: Record<string | number, { icon?: string } | undefined>;
-  ItemConfig?: Record<string | number, { icon?: string } | undefined>;
-}
+import { config } from '../../login/config/ConfigTables';
 
 const ROOT = 'resource/assets/';
 const ROOT_MOVIE = `${ROOT}movie/`;
@@ -29,14 +25,11 @@ export class ResDataPath {
   static readonly MINER = `${ROOT_MOVIE}eff/kuanggong`;
   static readonly MINE_ROB_EFFE = `${ROOT_MOVIE}uiEffe/kelveduo`;
 
-  /** Where the item tables come from; the game runner points this at the loaded configuration. */
-  static itemTables: () => ItemIconTables = () => ({});
-
+  /** The icon of an item id, read from the loaded configuration's item tables. */
   static GetImgByID(id: number): string {
-    const tables = ResDataPath.itemTables();
-    const own = tables.VormeksItemConfig?.[id];
+    const own = config().row<{ icon?: string }>('VormeksItemConfig', id);
     if (own) return own.icon ?? '';
-    const item = tables.ItemConfig?.[id];
+    const item = config().row<{ icon?: string }>('ItemConfig', id);
     if (item) return ResDataPath.GetItemFullPath(item.icon ?? '');
     return '';
   }

@@ -77,13 +77,17 @@ describe('ResMgr', () => {
     expect(ResMgr.m_IsUpdate).toBe(false);
   });
 
-  it('waits the long image delay when asked', () => {
+  it('waits the long image delay when asked, and logs the destruction when told to', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    ResMgr.LOG = true;
     ResMgr.Ref('img');
     ResMgr.Unref('img', ResMgr.IMG_LIFT_TIME);
     for (let t = 3000; t <= 27000; t += 3000) frameAt(t);
     expect(destroyed).toEqual([]);
     frameAt(30000);
+    ResMgr.LOG = false;
     expect(destroyed).toEqual(['img']);
+    expect(log).toHaveBeenCalledWith('destroy name => img');
   });
 
   it('never counts the quality frame effects 3 to 5 but counts the quality-6 one', () => {

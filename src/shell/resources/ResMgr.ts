@@ -120,7 +120,7 @@ export class ResMgr {
       if (now >= due) {
         ResMgr.DestroyRes(name);
         destroyed++;
-        if (ResMgr.LOG) console.log('destroy name => ', name);
+        if (ResMgr.LOG) console.log(`destroy name => ${name}`);
         ResMgr.m_Wait.delete(name);
         remaining--;
       }

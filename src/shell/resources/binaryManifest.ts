@@ -1,5 +1,5 @@
 import { ByteArray } from '../../platform/engine/bytes/ByteArray';
-import type { ResourceConfig } from '../../platform/res/ResourceConfig';
+import { type ResourceConfig, splitNames } from '../../platform/res/ResourceConfig';
 import { isSafeResourcePath, type ResourceEntry } from '../../platform/res/ResourceItem';
 
 /** Type codes of the binary manifest, by code. */
@@ -26,7 +26,7 @@ export function readBinaryManifest(data: Uint8Array, root: string): BinaryManife
   const groupCount = bytes.readUnsignedInt();
   for (let i = 0; i < groupCount; i++) {
     const name = bytes.readUTF();
-    groups.push([name, bytes.readUTF().split(',')]);
+    groups.push([name, splitNames(bytes.readUTF())]);
   }
   const entries: ResourceEntry[] = [];
   const subkeys: BinaryManifest['subkeys'] = [];
@@ -39,7 +39,7 @@ export function readBinaryManifest(data: Uint8Array, root: string): BinaryManife
     const type = MANIFEST_TYPES[code];
     if (type === undefined) throw new Error(`resource ${name} has the unknown type code ${code}`);
     if (!isSafeResourcePath(url)) throw new Error(`resource ${name} names a path outside the resource root: ${url}`);
-    if (code === SHEET_CODE) subkeys.push([name, bytes.readUTF().split(',')]);
+    if (code === SHEET_CODE) subkeys.push([name, splitNames(bytes.readUTF())]);
     entries.push({ url, name, type, root });
   }
   return { groups, entries, subkeys };

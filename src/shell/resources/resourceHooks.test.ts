@@ -57,6 +57,13 @@ describe('binary resource manifest', () => {
     expect(res.config.fileSystem.getFile('x')?.url).toBe('dir/file.bin');
   });
 
+  it('reads an empty member text as an empty group, which loads', async () => {
+    const { res } = setup({ 'm.bin': fromHex('00 00 00 00 00 01 00 01 65 00 00 00 00 00 00') });
+    expect(await res.loadConfig('m.bin', '', RESOURCE_CONFIG_TYPE)).toBe(true);
+    expect(res.config.groups.e).toEqual([]);
+    expect(await res.loadGroup('e')).toBe(true);
+  });
+
   it.each([
     ['truncated', EXAMPLE.subarray(0, 60)],
     ['garbage', new Uint8Array([0xff, 0xff, 1, 2, 3, 4, 5])],
@@ -81,11 +88,23 @@ describe('zlib hook', () => {
     const level6 = deflateZlib(text, 6);
     const level9 = deflateZlib(text, 9);
     expect([level6[0], level6[1], level9[1]]).toEqual([0x78, 0x9c, 0xda]);
-    const { res } = setup({ 'a.bin': level6, 'b.bin': level9, 'c.bin': text, 'd.png': pngHeader(2, 2) });
+    const { res } = setup({ 'a.bin': level6, 'b.bin': level9, 'c.bin': text, 'd.dbbin': level6 });
     expect(await res.getResByUrl('a.bin')).toEqual(text);
     expect(await res.getResByUrl('b.bin')).toEqual(level9);
     expect(await res.getResByUrl('c.bin')).toEqual(text);
-    expect(await res.getResByUrl('d.dbbin', undefined, undefined, 'dbbin')).toBeUndefined();
+    expect(await res.getResByUrl('d.dbbin', undefined, undefined, 'dbbin')).toEqual(text);
+  });
+
+  it.each([
+    [4.9, false],
+    [5, true],
+  ])('logs an inflation of %d ms: %s', async (ms, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { res } = setup({ 'a.bin': deflateZlib(text, 6) });
+    const times = [100, 100 + ms];
+    vi.spyOn(performance, 'now').mockImplementation(() => times.shift() ?? 0);
+    await res.getResByUrl('a.bin');
+    expect(log.mock.calls.some((c) => c[0] === `unzip [a.bin] cost ${Math.round(ms)} ms`)).toBe(logged);
   });
 
   it('fails the load of a zlib bomb and of a damaged stream without throwing', async () => {

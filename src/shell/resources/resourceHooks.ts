@@ -31,8 +31,8 @@ export function createZlibHook(limit = DEFAULT_INFLATE_LIMIT): RawBytesHook {
     if (bytes.length < 2 || bytes[0] !== 0x78 || bytes[1] !== 0x9c) return bytes;
     const start = performance.now();
     const inflated = inflateZlib(bytes, limit);
-    const ms = Math.round(performance.now() - start);
-    if (ms >= 5) console.log(`unzip [${item.name}] cost ${ms} ms`);
+    const ms = performance.now() - start;
+    if (ms >= 5) console.log(`unzip [${item.name}] cost ${Math.round(ms)} ms`);
     return inflated;
   };
 }
