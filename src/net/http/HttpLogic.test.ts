@@ -284,10 +284,50 @@ describe('account-service requests', () => {
     expect(sent).toEqual(expected);
   });
 
-  it('has the 39 message ids', () => {
-    const values = Object.values(ID);
-    expect(values).toHaveLength(39);
-    expect(new Set(values).size).toBe(39);
+  it('has the 39 message ids, each as the service numbers it', () => {
+    // Written in the hexadecimal the transport logs, so a slip in the decimal table shows here.
+    const hex = {
+      APP_OPEN_MSG: 'a01',
+      GET_CHARGE_ORDER: 'a02',
+      CHECK_ORDER_MSG: 'a03',
+      GET_UNOPENED_ORDER: 'a04',
+      GET_PARAMS: 'a05',
+      RECORD_USER_LOG: 'a06',
+      H5_PAY_URL_MSG: 'a07',
+      GET_INVITE_DATA: 'a08',
+      GET_INVITE_REBATE_DATA: 'a09',
+      GET_RANDOM_ACCOUNT: 'b01',
+      REGISTER_USER_ACCOUNT: 'b02',
+      USER_LOGIN_MSG: 'b03',
+      SDK_AUTH_MSG: 'b04',
+      SDK_LOGIN_MSG: 'b06',
+      TOUTIAO_ACTIVATE: 'b07',
+      GET_OPEN_ID: 'b08',
+      PHONE_CODE_MSG: 'b0b',
+      PHONE_LOGIN_MSG: 'b0c',
+      PHONE_BIND_MSG: 'b0d',
+      CHANGE_ACCOUNT_MSG: 'b0e',
+      PHONE_UNBIND_MSG: 'b0f',
+      REAL_NAME_AUTH_MSG: 'b10',
+      RECONNECT_MSG: 'b11',
+      GET_ACCOUNT_BY_VOUCHER: 'b12',
+      CANCEL_USER_ACCOUNT: 'b13',
+      CANCEL_USER_ACCOUNT_CONFIRM: 'b14',
+      WEB_MSG_SEC_CHECK: 'b15',
+      WX_MSG_SEC_CHECK: 'b80',
+      RECEIPT_CHECK: 'b81',
+      QQ_MSG_SEC_CHECK: 'b82',
+      QIHOO_REPORT: 'b83',
+      GET_NOTICE: 'c01',
+      GET_PLAYER_SERVER_INFO: 'c02',
+      LOG_PLAYER_LOGIN_MSG: 'c03',
+      SET_PLAYER_ROLE_INFO_MSG: 'c04',
+      SYNC_PLAYER_ROLE_INFO_MSG: 'c05',
+      RECORD_STAY_TIME_INFO_MSG: 'c06',
+      GET_SERVER_DETAIL_INFO: 'c07',
+      RECORD_VORMEK_AD_LOG_MSG: 'c10',
+    };
+    expect(Object.fromEntries(Object.entries(ID).map(([name, id]) => [name, id.toString(16)]))).toEqual(hex);
   });
 
   it('sends the agent where there is no channel, and a host-given Wi-Fi name', () => {
@@ -427,6 +467,22 @@ describe('login effects', () => {
       '{"phoneNumber":"13800138000","phoneToken":"pt-9"}',
     );
     expect([...env.storage.entries()].join()).not.toMatch(/13800138000|pt-9/);
+  });
+
+  it('keeps the phone record and marks a token login after a phone login', async () => {
+    const { env, transport, logic } = setup();
+    const phone = logic.PhoneLogin('13800138000', 'token', 'pt-old');
+    transport.last().answer({ iResult: 0, userId: 5, userToken: 't5', phoneToken: 'pt-9' });
+    await phone;
+    const login = logic.TokenLogin();
+    expect(JSON.parse(transport.last().json)).toMatchObject({ userID: 5, userToken: 't5' });
+    transport.last().answer({ iResult: 0, userID: 5, userToken: 't6', bindPhoneNumber: '13800138000' });
+    await login;
+    expect(env.storage.getItem(USER_LAST_LOGIN_TYPE_KEY)).toBe('token');
+    expect(UserInfo.PhoneInfo).toEqual({ phoneNumber: '13800138000', phoneToken: 'pt-9' });
+    UserInfo.reset();
+    await logic.store.loadPhoneInfo();
+    expect(UserInfo.PhoneInfo).toEqual({ phoneNumber: '13800138000', phoneToken: 'pt-9' });
   });
 
   it('stores a bound phone only during a phone login session', async () => {
