@@ -94,7 +94,16 @@ describe('Ease', () => {
       expect([name, fn(0)]).toEqual([name, expect.closeTo(0, 6)]);
       expect([name, fn(1)]).toEqual([name, expect.closeTo(1, 6)]);
     }
-    expect(Ease.backOut(0.5)).toBeGreaterThan(1);
-    expect(Ease.sineIn(0.5)).toBeLessThan(0.5);
+  });
+
+  it.each<[keyof typeof Ease, number]>([
+    ['linear', 0.5],
+    ['sineIn', 1 - Math.SQRT1_2],
+    ['sineOut', Math.SQRT1_2],
+    ['quadOut', 0.75],
+    ['cubicOut', 0.875],
+    ['backOut', 1.0876975],
+  ])('%s at half time is %d', (name, value) => {
+    expect(Ease[name](0.5)).toBeCloseTo(value, 6);
   });
 });
