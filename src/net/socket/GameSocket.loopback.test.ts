@@ -1,3 +1,4 @@
+import { createServer, type Socket as NetSocket, type Server } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
 import { netEnv, type WebSocketLike } from '../netEnv';
@@ -84,5 +85,29 @@ describe('session against a loopback server', () => {
     expect(h.hooks.reconnectReplies).toHaveLength(1);
     expect(srv.received.filter((t) => t === 1)).toHaveLength(2);
     await until(() => pushes.length === 2);
+  });
+});
+
+describe('transport against a loopback server that never answers', () => {
+  it('replaces a connection still opening without an unheard error event', async () => {
+    const peers: NetSocket[] = [];
+    const silent: Server = createServer((peer) => peers.push(peer));
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+    const host = `127.0.0.1:${(silent.address() as { port: number }).port}`;
+    const ticks = async (n: number) => {
+      for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r));
+    };
+    h.socket.connect(host);
+    await ticks(20);
+    expect(h.socket.GetSocketState()).toBe(Socket.STATUS_CONNECTING);
+    // What a reconnection attempt does to the attempt before it.
+    h.socket.close();
+    h.socket.connect(host);
+    await ticks(20);
+    expect(h.socket.GetSocketState()).toBe(Socket.STATUS_CONNECTING);
+    h.socket.close();
+    await ticks(20);
+    for (const peer of peers) peer.destroy();
+    await new Promise((r) => silent.close(r));
   });
 });

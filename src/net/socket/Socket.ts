@@ -15,6 +15,7 @@ export interface SocketProxy {
 const CONNECT_TIMEOUT_MS = 10000;
 const HEARTBEAT_MS = 20000;
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+const ignore = (): void => {};
 
 /**
  * The one WebSocket connection to the game server: its states, the 10 s connection time-out, the
@@ -109,11 +110,15 @@ export class Socket extends BaseClass {
     return `${netEnv.plainLoopback && LOOPBACK.test(host) ? 'ws' : 'wss'}://${host}`;
   }
 
-  /** The previous socket is no longer listened to; if it is still open it is closed, not left behind. */
+  /**
+   * The previous socket is no longer listened to; if it is still open it is closed, not left behind.
+   * Its events get a listener that ignores them rather than none: a socket closed while still opening
+   * reports an error afterwards, and Node's WebSocket throws an error event that nobody listens to.
+   */
   private detach(): void {
     const old = this.ws;
     if (!old) return;
-    old.onopen = old.onmessage = old.onclose = old.onerror = null;
+    old.onopen = old.onmessage = old.onclose = old.onerror = ignore;
     if (old.readyState === WS_OPEN) old.close();
     this.ws = null;
   }
