@@ -65,6 +65,34 @@ export class StringUtils {
     return n;
   }
 
+  /** The text without its leading and trailing blanks; absent text gives the empty text. */
+  static trimSpace(text: string | null | undefined): string {
+    return (text ?? '').trim();
+  }
+
+  /** The width of a text as labels lay it out: a wide (non-Latin) character counts twice, as in `strByteLen`. */
+  static getStringLength(text: string | null | undefined): number {
+    return StringUtils.strByteLen(text);
+  }
+
+  /** True for a non-empty text made only of Chinese characters. */
+  static isChinese(text: string | null | undefined): boolean {
+    return !!text && /^[\u4e00-\u9fa5]+$/.test(text);
+  }
+
+  /** The text followed by as many copies of `char` as it takes to reach `length` (counted as `getStringLength`). */
+  static complementByChar(text: string | null | undefined, length: number, char = ' '): string {
+    const base = text ?? '';
+    const missing = length - StringUtils.getStringLength(base);
+    const step = StringUtils.getStringLength(char);
+    return step > 0 && missing > 0 ? base + StringUtils.repeatStr(char, Math.ceil(missing / step)) : base;
+  }
+
+  /** The text repeated `count` times; the empty text for a count below 1. */
+  static repeatStr(text: string | null | undefined, count: number): string {
+    return count >= 1 ? (text ?? '').repeat(Math.floor(count)) : '';
+  }
+
   /** Lower-case hexadecimal, with a leading "0" when it has one digit. */
   static ToSingleHex(n: number): string {
     const hex = Math.trunc(n).toString(16);

@@ -117,4 +117,18 @@ describe('StringUtils', () => {
     expect(StringUtils.ToSingleHex(10)).toBe('0a');
     expect(StringUtils.numTenToChinese(10)).toBe('十');
   });
+
+  it('trims, measures wide characters twice and pads to a width', () => {
+    expect(StringUtils.trimSpace('  a b \n')).toBe('a b');
+    expect(StringUtils.getStringLength('ab中文')).toBe(6);
+    expect([StringUtils.isChinese('中文'), StringUtils.isChinese('中a'), StringUtils.isChinese('')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(StringUtils.complementByChar('中a', 6, '.')).toBe('中a...');
+    expect(StringUtils.complementByChar('abcdef', 3)).toBe('abcdef');
+    expect(StringUtils.repeatStr('ab', 3)).toBe('ababab');
+    expect(StringUtils.repeatStr('ab', 0)).toBe('');
+  });
 });
