@@ -16,6 +16,7 @@ describe('getFormatBySecond', () => {
     [3599, 4, undefined, '59分钟前'],
     [3600, 4, undefined, '1小时前'],
     [86400, 4, undefined, '1天前'],
+    [5, 5, undefined, '05秒'],
     [125, 5, undefined, '2分05秒'],
     [0, 5, undefined, '00秒'],
     [3725, 5, undefined, '62分05秒'],
@@ -85,6 +86,20 @@ describe('calendar helpers', () => {
     expect(DateUtils.StrToDate('garbage')).toBeUndefined();
     expect(log).toHaveBeenCalledWith('invalid date => garbage');
     log.mockRestore();
+  });
+
+  it('reads the server clock only for a time of today and a date still ahead', () => {
+    const before = DateUtils.serverTimeMilli;
+    DateUtils.serverTimeMilli = () => instant + 999; // 2024-03-05 09:07:02.999
+    try {
+      expect(DateUtils.FormatTimeString('20:30:15')).toBe(new Date(2024, 2, 5, 20, 30, 15).getTime());
+      expect(DateUtils.FormatTimeString('6')).toBe(new Date(2024, 2, 5, 6, 0, 0).getTime());
+      expect(DateUtils.FormatTimeString('')).toBe(0);
+      expect(DateUtils.compareTwoTime1('2024.3.5-9:7:3')).toBe(true);
+      expect(DateUtils.compareTwoTime1('2024.3.5-9:7:2')).toBe(false);
+    } finally {
+      DateUtils.serverTimeMilli = before;
+    }
   });
 
   it('mini date-time counts and the UTC+8 wall clock', () => {

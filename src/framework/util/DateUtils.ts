@@ -56,6 +56,12 @@ export class DateUtils {
 
   static readonly m_StrToDate = new Map<string, Date>();
 
+  /**
+   * The server clock in milliseconds (`serverTimeMilli` of the game server); the login layer points this at it. Only
+   * `compareTwoTime1` and `FormatTimeString` read it.
+   */
+  static serverTimeMilli: () => number = () => 0;
+
   static getFormatBySecond(seconds: number, id = 1, depth = 2): string {
     const ms = seconds * 1000;
     switch (id) {
@@ -277,6 +283,25 @@ export class DateUtils {
     );
     DateUtils.m_StrToDate.set(text, date);
     return new Date(date);
+  }
+
+  /** True when the date parsed from `text` (as `StrToDate`) lies after the server clock. */
+  static compareTwoTime1(text: string): boolean {
+    const date = DateUtils.StrToDate(text);
+    return date !== undefined && date.getTime() > DateUtils.serverTimeMilli();
+  }
+
+  /**
+   * The instant of the time of day H:M:S in `text` (missing parts 0) on the server clock's current date, in the
+   * device's time zone; absent or empty text gives 0.
+   */
+  static FormatTimeString(text: string | null | undefined): number {
+    if (!text) return 0;
+    const [h = 0, m = 0, s = 0] = text.split(':').map((part) => Number(part) || 0);
+    // The server clock in whole seconds, as `serverTime` counts it.
+    const date = new Date(Math.floor(DateUtils.serverTimeMilli() / SEC) * SEC);
+    date.setHours(h, m, s, 0);
+    return date.getTime();
   }
 
   /** A date whose device-local fields read the wall-clock time of the instant in UTC+8. */
