@@ -11,12 +11,13 @@ describe('PayItemsConfig.GetConfig', () => {
       4: { id: 4, plat: 0 },
       5: { id: 5, plat: '' },
       6: { id: 6, plat: '2' },
+      7: { id: 7, plat: '0' },
     };
     const config = new MemoryConfig({ PayItemsConfig: rows });
     useConfig(config);
     PayItemsConfig.rechargePlat = () => 2;
     const first = PayItemsConfig.GetConfig();
-    expect([...first.keys()]).toEqual([2, 3, 4, 5, 6]);
+    expect([...first.keys()]).toEqual([2, 3, 4, 5, 6, 7]);
     const table = vi.spyOn(config, 'table');
     PayItemsConfig.rechargePlat = () => 1;
     expect(PayItemsConfig.GetConfig()).toBe(first);

@@ -21,7 +21,9 @@ export class PayItemsConfig {
     const plat = PayItemsConfig.rechargePlat();
     const map = new Map<number, PayItemRow>();
     for (const row of config().table<PayItemRow>('PayItemsConfig')?.rows() ?? []) {
-      if (row.plat && Number(row.plat) !== plat) continue;
+      // A row without a platform (absent, 0 or empty, in either type) is on every platform.
+      const rowPlat = Number(row.plat ?? 0) || 0;
+      if (rowPlat !== 0 && rowPlat !== plat) continue;
       map.set(row.id, row);
     }
     PayItemsConfig.cache = map;
