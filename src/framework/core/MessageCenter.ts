@@ -73,7 +73,8 @@ export class MessageCenter extends BaseClass {
   }
 
   removeAll(owner: unknown): void {
-    for (const [type, list] of [...this.dict]) {
+    // A map may drop or replace its current key while it is walked; the lists a delivery walks are never changed.
+    for (const [type, list] of this.dict) {
       if (!list.some((p) => p.owner === owner)) continue;
       const kept = list.filter((p) => p.owner !== owner);
       if (kept.length === 0) this.dict.delete(type);

@@ -21,6 +21,21 @@ const MAX_KEYS = 98;
 const NUMBERS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二', '十三', '十四'];
 const EMPTY: readonly TextRun[] = Object.freeze([]);
 
+// `Match` fills this one list again on every call (its pair records are reused too); callers read it at once.
+const matched: MarkupPair[] = [];
+const pairRecords: MarkupPair[] = [];
+
+function setPair(i: number, key: string | undefined, value: string): void {
+  let pair = pairRecords[i];
+  if (pair) {
+    pair.key = key;
+    pair.value = value;
+  } else {
+    pair = pairRecords[i] = { key, value };
+  }
+  matched[i] = pair;
+}
+
 /** Reads an integer prefix: blanks skipped, "0x" selects hexadecimal; undefined when there are no digits. */
 function readInt(value: string): number | undefined {
   const m = /^\s*(?:0[xX]([0-9a-fA-F]+)|([+-]?\d+))/.exec(value);
@@ -84,21 +99,29 @@ export class TextFlowMaker {
     return markup.split('|').map((segment) => segmentOf(TextFlowMaker.Match(segment)!));
   }
 
-  /** The ordered key/value pairs of one segment; a keyless segment is one pair without a key. */
-  static Match(segment: string | null | undefined): MarkupPair[] | undefined {
+  /**
+   * The ordered key/value pairs of one segment; a keyless segment is one pair without a key. The list is shared and
+   * overwritten by the next call: read it at once.
+   */
+  static Match(segment: string | null | undefined): readonly MarkupPair[] | undefined {
     if (segment === undefined || segment === null) return undefined;
-    const pairs: MarkupPair[] = [];
     KEY.lastIndex = 0;
     let m = KEY.exec(segment);
-    if (!m) return [{ key: undefined, value: segment }];
+    if (!m) {
+      setPair(0, undefined, segment);
+      matched.length = 1;
+      return matched;
+    }
+    let count = 0;
     // Text before the first key is dropped.
-    while (m && pairs.length < MAX_KEYS) {
+    while (m && count < MAX_KEYS) {
       const start = KEY.lastIndex;
       const next = KEY.exec(segment);
-      pairs.push({ key: m[1], value: segment.slice(start, next ? next.index : segment.length) });
+      setPair(count++, m[1], segment.slice(start, next ? next.index : segment.length));
       m = next;
     }
-    return pairs;
+    matched.length = count;
+    return matched;
   }
 
   /**
