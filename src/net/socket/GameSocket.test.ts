@@ -190,6 +190,49 @@ describe('drop and reconnection', () => {
     h.frame(20000);
     expect(h.sockets).toHaveLength(3);
     expect(h.hooks.reconnectReplies).toHaveLength(2);
+    // One account check for each connection that opened, none for the one that did not.
+    expect(h.sockets.map((_, i) => types(i).filter((t) => t === 1).length)).toEqual([1, 0, 1]);
+  });
+
+  it('tries nothing more once push 8 reported the account taken over, even when it was still queued at the drop', () => {
+    SprotoReceiver.AddHandler(8, () => (h.hooks.other = true), null);
+    communicate();
+    h.last().receive(serverPackage({ type: 8 }));
+    h.last().closed(); // before the frame that dispatches the push: the reconnection is armed
+    h.frame();
+    expect(h.hooks.other).toBe(true);
+    h.frame(5000);
+    h.frame(30000);
+    expect([h.sockets.length, h.hooks.reconnectReplies.length]).toEqual([1, 0]);
+  });
+
+  it('admits nothing with an accepted verdict that was still queued when its connection dropped', () => {
+    h.session.login('game.example.com');
+    h.last().open();
+    h.last().receive(replyPackage(1, 0));
+    h.last().closed();
+    h.frame();
+    expect(h.socket.GetSocketState()).toBe(Socket.STATUS_DISCONNECT);
+    expect(h.hooks.connected).toBe(false);
+    h.frame(5000);
+    h.admit(0);
+    expect(h.socket.GetSocketState()).toBe(Socket.STATUS_COMMUNICATION);
+  });
+
+  it('checks the account and reconnects even when the overlay hooks fail', () => {
+    const fail = () => {
+      throw new Error('view bug');
+    };
+    h.session.setOnConnected(fail, null);
+    h.session.setOnClose(fail, null);
+    const model = new Model();
+    communicate();
+    h.last().closed();
+    expect(model.closes).toBe(1);
+    h.frame(5000);
+    h.admit(0);
+    expect(h.socket.GetSocketState()).toBe(Socket.STATUS_COMMUNICATION);
+    expect(console.error).toHaveBeenCalledWith('connection hook failed', expect.any(Error));
   });
 
   it('never tries twice within 4 s when the timer catches up after a stall', () => {

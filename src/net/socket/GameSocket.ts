@@ -78,6 +78,8 @@ export class GameSocket extends BaseClass implements SocketProxy {
   /** The account check's verdict, from the role manager. */
   CheckAccount(accepted: boolean): void {
     if (accepted) {
+      // A verdict dispatched from the queue after its connection dropped admits nothing.
+      if (this.socket_.GetSocketState() !== Socket.STATUS_CHECKING) return;
       this.socket_.updateStatus(Socket.STATUS_COMMUNICATION);
       if (this.reconnectAccepted) netEnv.session.setConnected(true);
       return;
@@ -213,6 +215,11 @@ export class GameSocket extends BaseClass implements SocketProxy {
 }
 registerClass(GameSocket, 'GameSocket');
 
+/** A failing view hook must not keep the account check or the reconnection from running. */
 function call(hook: Hook): void {
-  hook?.fn.call(hook.owner);
+  try {
+    hook?.fn.call(hook.owner);
+  } catch (err) {
+    console.error('connection hook failed', err);
+  }
 }
