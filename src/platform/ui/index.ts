@@ -31,6 +31,13 @@
  * Node `type`s are registered names: the kit's are "ui.Group", "ui.Component", "ui.Rect", "ui.Image", "ui.Label",
  * "ui.Button", "ui.ToggleButton", "ui.CheckBox", "ui.RadioButton", "ui.ProgressBar", and the layouts
  * "ui.BasicLayout", "ui.HorizontalLayout", "ui.VerticalLayout", "ui.TileLayout". Check skins with `checkSkin`.
+ *
+ * Skin animations (`tweens`, by id) become `TweenGroup` members of the host; each item runs its steps on a part:
+ *
+ *     "tweens": { "pulse": { "items": [ { "target": "okBtn", "paths": [
+ *       { "type": "set", "props": { "alpha": 0 } }, { "type": "to", "duration": 200, "props": { "alpha": 1 } },
+ *       { "type": "wait", "duration": 100 }, { "type": "to", "duration": 300, "props": { "scaleX": 1.1 },
+ *         "ease": "sineOut" } ] } ] } }
  */
 
 export { Button } from './controls/Button';
@@ -61,3 +68,4 @@ export { validateSkin } from './skin/SkinDef';
 export { SkinInstance, setSkinProperty } from './skin/SkinInstance';
 export { checkSkin, type PartsDeclaring, requiredPartsOf } from './skin/skinCheck';
 export { loadTheme, Theme, theme } from './skin/Theme';
+export { TweenGroup, type TweenGroupDef, type TweenItemDef, type TweenStepDef } from './skin/TweenGroup';

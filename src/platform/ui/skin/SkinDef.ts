@@ -1,6 +1,7 @@
 import { DisplayObject } from '../../engine';
 import { isSubclassOf, resolveComponent } from '../core/registry';
 import { LayoutBase } from '../layout/LayoutBase';
+import { type TweenGroupDef, tweenGroupProblems } from './TweenGroup';
 
 /** Property values as JSON gives them. */
 export type PropValues = Record<string, unknown>;
@@ -31,13 +32,15 @@ export interface SkinNode {
 
 /**
  * A skin: its states (the first is the default), properties set on the host component when the skin is attached
- * (`props`, for example its size), the host's layout, and the nodes added to the host.
+ * (`props`, for example its size), the host's layout, the nodes added to the host, and its animations (`tweens`,
+ * by id: each becomes the host's member of that name, a `TweenGroup` over the skin's parts).
  */
 export interface SkinDef {
   states?: string[];
   props?: PropValues;
   layout?: LayoutDef;
   children?: SkinNode[];
+  tweens?: Record<string, TweenGroupDef>;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -49,7 +52,7 @@ function isStringList(v: unknown): v is string[] {
 }
 
 const NODE_KEYS = new Set(['type', 'id', 'props', 'layout', 'includeIn', 'excludeFrom', 'stateProps', 'children']);
-const SKIN_KEYS = new Set(['states', 'props', 'layout', 'children']);
+const SKIN_KEYS = new Set(['states', 'props', 'layout', 'children', 'tweens']);
 
 /**
  * The problems of a skin definition, empty when it is sound: malformed fields, node types that are not registered
@@ -120,6 +123,15 @@ export function validateSkin(def: unknown): string[] {
       def.children.forEach((c, i) => {
         visit(c, `node ${i}`);
       });
+  }
+  if (def.tweens !== undefined) {
+    if (!isRecord(def.tweens)) problems.push('tweens must be an object');
+    else {
+      for (const [id, group] of Object.entries(def.tweens)) {
+        if (ids.has(id)) problems.push(`tween ${id}: duplicate id "${id}"`);
+        problems.push(...tweenGroupProblems(group, `tween ${id}`, ids));
+      }
+    }
   }
   return problems;
 }

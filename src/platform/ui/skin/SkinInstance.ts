@@ -3,6 +3,7 @@ import { type AnyClass, getClassName } from '../../engine/classRegistry';
 import { defaultPropertyOf, resolveComponent, skinPropertyType } from '../core/registry';
 import type { LayoutBase } from '../layout/LayoutBase';
 import type { LayoutDef, PropValues, SkinDef, SkinNode } from './SkinDef';
+import { TweenGroup } from './TweenGroup';
 
 interface NodeEntry {
   node: SkinNode;
@@ -27,6 +28,8 @@ export interface SkinHost extends DisplayObjectContainer {
  */
 export class SkinInstance {
   readonly parts: Array<[string, DisplayObject]> = [];
+  /** The skin's animations by id, each also the host's member of that name. */
+  readonly tweens: Array<[string, TweenGroup]> = [];
   private readonly entries: NodeEntry[] = [];
   private readonly topLevel: NodeEntry[] = [];
   /** The state last shown, null before the first. */
@@ -57,11 +60,21 @@ export class SkinInstance {
       if (def.layout) host.layout = createLayout(def.layout, name);
       if (def.props) for (const [k, v] of Object.entries(def.props)) setSkinProperty(host, k, v, name);
       skin.buildChildren(def.children ?? [], host, skin.topLevel);
+      skin.buildTweens(def.tweens ?? {});
     } catch (err) {
       skin.detach();
       throw err;
     }
     return skin;
+  }
+
+  private buildTweens(defs: NonNullable<SkinDef['tweens']>): void {
+    const byId = new Map(this.parts);
+    for (const [id, def] of Object.entries(defs)) {
+      const group = new TweenGroup(def.items.map((i) => ({ target: byId.get(i.target)!, steps: i.paths })));
+      (this.host as unknown as Record<string, unknown>)[id] = group;
+      this.tweens.push([id, group]);
+    }
   }
 
   private buildChildren(nodes: readonly SkinNode[], parent: DisplayObjectContainer | null, out: NodeEntry[]): void {
@@ -140,9 +153,11 @@ export class SkinInstance {
   /** Removes the skin's nodes from the host and clears the host's part members. */
   detach(): void {
     for (const e of this.topLevel) if (e.instance.$parent === this.host) this.host.removeChild(e.instance);
-    for (const [id, part] of this.parts) {
-      const members = this.host as unknown as Record<string, unknown>;
-      if (members[id] === part) members[id] = null;
+    const members = this.host as unknown as Record<string, unknown>;
+    for (const [id, part] of this.parts) if (members[id] === part) members[id] = null;
+    for (const [id, group] of this.tweens) {
+      group.stop();
+      if (members[id] === group) members[id] = null;
     }
   }
 }

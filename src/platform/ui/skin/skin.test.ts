@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DisplayObject, DisplayObjectContainer, ManualClock, Stage, ticker } from '../../engine';
-import { Button, Component, Group, Label, Rect, registerComponent, registerSkinProperty } from '..';
+import { type DisplayObject, DisplayObjectContainer, Event, ManualClock, Stage, ticker } from '../../engine';
+import { Button, Component, Group, Label, Rect, registerComponent, registerSkinProperty, TweenGroup } from '..';
 import { checkSkin } from './skinCheck';
 import { theme } from './Theme';
 
@@ -31,11 +31,13 @@ class TestBox extends Component {
 registerComponent(TestBox, 'test.TestBox');
 
 let stage: Stage;
+let clock: ManualClock;
 let errors: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   theme.clear();
-  ticker.useClock(new ManualClock());
+  clock = new ManualClock();
+  ticker.useClock(clock);
   stage = new Stage(720, 1280);
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   expect(theme.load(fixture, 'dialog.thm.json')).toBe(true);
@@ -150,6 +152,74 @@ describe('skins', () => {
       'skin ValuesSkin: ui.Rect has no property "nosuch"',
       'skin ValuesSkin: bad value for "size": "big"',
     ]);
+  });
+});
+
+describe('skin animations', () => {
+  it('runs its steps on the parts, completes once per run, and replays from the skin values', () => {
+    theme.addSkin('Animated', {
+      children: [{ type: 'ui.Rect', id: 'star', props: { x: 10, alpha: 0.5 } }],
+      tweens: {
+        pop: {
+          items: [
+            {
+              target: 'star',
+              paths: [
+                { type: 'to', duration: 100, props: { x: 110 } },
+                { type: 'wait', duration: 50 },
+                { type: 'set', props: { alpha: 1 } },
+                { type: 'to', duration: 100, props: { x: 10 }, ease: 'quadIn' },
+              ],
+            },
+          ],
+        },
+      },
+    });
+    const c = new Component() as Component & { star: Rect; pop: TweenGroup };
+    c.skinName = 'Animated';
+    stage.addChild(c);
+    ticker.runFrame();
+    expect([c.pop.duration, checkSkin({ requiredParts: { pop: TweenGroup } }, 'Animated')]).toEqual([250, []]);
+    const done = vi.fn();
+    c.pop.addEventListener(Event.COMPLETE, done);
+    c.pop.play();
+    const at = (ms: number) => {
+      clock.advance(ms);
+      ticker.runFrame();
+      return [c.star.x, c.star.alpha];
+    };
+    expect(at(50)).toEqual([60, 0.5]);
+    expect(at(75)).toEqual([110, 0.5]);
+    expect(at(75)).toEqual([110 - 100 * 0.25, 1]);
+    expect([at(100), done.mock.calls.length, c.pop.isPlaying]).toEqual([[10, 1], 1, false]);
+    at(100);
+    expect(done).toHaveBeenCalledTimes(1);
+    // Stopped and played from the start: back to the values of the skin.
+    c.star.x = 500;
+    c.pop.stop();
+    c.pop.play(0);
+    expect([c.star.x, c.star.alpha]).toEqual([10, 0.5]);
+    expect(at(50)).toEqual([60, 0.5]);
+    c.pop.pause();
+    expect(at(100)).toEqual([60, 0.5]);
+  });
+
+  it('refuses animations of parts the skin does not have, naming the skin', () => {
+    const text = JSON.stringify({
+      skins: {
+        Shaky: {
+          children: [{ type: 'ui.Rect', id: 'a' }],
+          tweens: { shake: { items: [{ target: 'b', paths: [{ type: 'to', props: { x: 'far' }, ease: 'wobbly' }] }] } },
+        },
+      },
+    });
+    expect(theme.load(text, 'shaky.thm.json')).toBe(false);
+    expect(String(errors.mock.calls[0]?.[0])).toBe(
+      'theme shaky.thm.json: skin Shaky left out: tween shake item 0: target must be a part id; ' +
+        'tween shake item 0 step 0: duration must be a number of ms; ' +
+        'tween shake item 0 step 0: a to step animates numbers only; ' +
+        'tween shake item 0 step 0: unknown ease "wobbly"',
+    );
   });
 });
 

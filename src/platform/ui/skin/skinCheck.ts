@@ -2,6 +2,7 @@ import type { AnyClass } from '../../engine/classRegistry';
 import { isSubclassOf, resolveComponent } from '../core/registry';
 import type { SkinNode } from './SkinDef';
 import { type Theme, theme } from './Theme';
+import { TweenGroup } from './TweenGroup';
 
 /** A class that declares the parts its skins must carry (components do, through `static requiredParts`). */
 export interface PartsDeclaring {
@@ -40,6 +41,10 @@ export function checkSkin(viewClass: PartsDeclaring, skinName: string, source: T
   visit(def.children);
   const problems: string[] = [];
   for (const [id, expected] of requiredPartsOf(viewClass)) {
+    if (def.tweens && Object.hasOwn(def.tweens, id)) {
+      if (!isSubclassOf(TweenGroup, expected)) problems.push(`skin ${skinName}: part ${id} is an animation`);
+      continue;
+    }
     const node = byId.get(id);
     if (!node) {
       problems.push(`skin ${skinName}: missing part ${id}`);
