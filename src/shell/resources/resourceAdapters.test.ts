@@ -29,6 +29,10 @@ describe('UI kit adapters', () => {
     expect((frame as Texture).textureWidth).toBe(5);
     expect(((await get('img/u.png'))[0] as Texture).textureHeight).toBe(3);
     expect((await get('img/none.png'))[0]).toBeUndefined();
+    // The UI kit's images take textures only: a whole sheet or a missing file gives null.
+    expect((await adapter.getTexture('s_json#f'))?.textureWidth).toBe(5);
+    expect(await adapter.getTexture('s_json')).toBeNull();
+    expect(await adapter.getTexture('img/none.png')).toBeNull();
   });
 
   it('answers a theme file or its error', async () => {

@@ -1,3 +1,4 @@
+import { Texture } from '../../platform/engine/display/Texture';
 import { RES, type ResourceManager } from '../../platform/res/ResourceManager';
 
 /**
@@ -17,6 +18,13 @@ export class AssetAdapter {
     if (loaded !== undefined) done(loaded);
     else if (this.res.hasRes(source)) void this.res.getResAsync(source).then(done);
     else void this.res.getResByUrl(source, undefined, undefined, 'image').then(done);
+  }
+
+  /** The same lookup in the shape the UI kit's images resolve through: a texture, or null. */
+  getTexture(source: string): Promise<Texture | null> {
+    return new Promise((resolve) =>
+      this.getAsset(source, (content) => resolve(content instanceof Texture ? content : null)),
+    );
   }
 }
 
