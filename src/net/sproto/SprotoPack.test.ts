@@ -21,7 +21,7 @@ describe('zero-packing', () => {
     [A(12), `FF 00 ${A(8)} 0F ${A(4)}`],
     [A(15), `FF 01 ${A(15)} 00`],
     [A(257 * 8), `FF FF ${A(2048)} FF 00 ${A(8)}`],
-  ])('%s packs to %s', (input, packed) => {
+  ])('%# packs as its worked example', (input, packed) => {
     expect(pack(input)).toBe(packed);
     const padded = input === '' ? 0 : Math.ceil(hex(input).length / 8) * 8;
     expect(unpack(packed)).toBe(toHex(new Uint8Array(padded).map((_, i) => hex(input)[i] ?? 0)));

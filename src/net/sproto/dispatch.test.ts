@@ -68,6 +68,26 @@ describe('package header', () => {
   });
 });
 
+describe('packages of a standard writer', () => {
+  it('reads inline headers and integers, skips unknown tags and takes zero-length arrays as empty', () => {
+    const pushes: unknown[] = [];
+    const replies: unknown[] = [];
+    SprotoReceiver.AddHandler(9, (r) => pushes.push(r), null);
+    SprotoSender.Pack(2, {}, (r) => replies.push(r), null);
+    // {type 9} inline; body {code -7, msg "ok", tag 2 inline 3, tag 3 of length 0}, the last two unknown.
+    SprotoCore.Dispatch(
+      new SprotoPack().Pack(
+        hex('01 00 14 00 04 00 00 00 00 00 08 00 00 00 04 00 00 00 F9 FF FF FF 02 00 00 00 6F 6B 00 00 00 00'),
+      ),
+    );
+    // {session 1} inline; body {code true, actorid 300 inline, actorlist of length 0}.
+    SprotoCore.Dispatch(new SprotoPack().Pack(hex('02 00 01 00 04 00 03 00 04 00 5A 02 00 00 00 00 00 00')));
+    expect(pushes).toEqual([{ code: -7, msg: 'ok' }]);
+    expect(replies).toEqual([{ code: true, actorid: 300, actorlist: [] }]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
 describe('sending', () => {
   it('numbers only requests with a callback, from 1, and matches each reply once', () => {
     const replies: unknown[] = [];
