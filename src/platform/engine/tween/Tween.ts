@@ -12,7 +12,7 @@ export interface TweenOptions {
 }
 
 type Step =
-  | { kind: 'to'; duration: number; from: Props; props: Props; ease?: EaseFunction }
+  | { kind: 'to'; duration: number; keys: string[]; from: Props; props: Props; ease?: EaseFunction }
   | { kind: 'wait'; duration: number }
   | { kind: 'set'; duration: 0; props: Props }
   | { kind: 'call'; duration: 0; fn: (...args: any[]) => void; thisObj: unknown; args: unknown[] };
@@ -119,8 +119,10 @@ export class Tween {
   /** Animates the given properties to their values over `duration` ms. */
   to(props: Props, duration = 0, ease?: EaseFunction): this {
     const from: Props = {};
-    for (const key of Object.keys(props)) from[key] = this.startValue(key);
-    this.steps.push({ kind: 'to', duration: Math.max(0, duration), from, props: { ...props }, ease });
+    // The keys are listed once here so that every frame of the step walks them without allocating.
+    const keys = Object.keys(props);
+    for (const key of keys) from[key] = this.startValue(key);
+    this.steps.push({ kind: 'to', duration: Math.max(0, duration), keys, from, props: { ...props }, ease });
     Object.assign(this.chained, props);
     return this;
   }
@@ -206,7 +208,7 @@ export class Tween {
 
   private apply(step: Extract<Step, { kind: 'to' }>, ratio: number): void {
     const eased = ratio >= 1 ? 1 : step.ease ? step.ease(ratio) : ratio;
-    for (const key of Object.keys(step.props)) {
+    for (const key of step.keys) {
       const to = step.props[key];
       const from = step.from[key];
       if (typeof to === 'number' && typeof from === 'number') {
