@@ -65,13 +65,14 @@ describe('ResMgr', () => {
       ResMgr.Unref(`n${i}`);
     }
     expect(sweepRunning()).toBe(true);
-    const counts: number[] = [];
+    const counts: string[] = [];
     for (let t = 1000; t <= 12000; t += 1000) {
       const before = destroyed.length;
       frameAt(t);
-      if (destroyed.length > before) counts.push(destroyed.length - before);
+      if (destroyed.length > before) counts.push(`${t}: ${destroyed.length - before}`);
+      if (t === 9000) expect(sweepRunning()).toBe(false);
     }
-    expect(counts).toEqual([40, 40, 20]);
+    expect(counts).toEqual(['3000: 40', '6000: 40', '9000: 20']);
     expect(destroyed.slice(0, 3)).toEqual(['n0', 'n1', 'n2']);
     expect(sweepRunning()).toBe(false);
     expect(ResMgr.m_IsUpdate).toBe(false);
@@ -103,6 +104,10 @@ describe('ResMgr', () => {
   });
 
   it('answers display names from the file table', () => {
+    const fs = ResMgr.m_ResConfig!.fileSystem;
+    // The hot configuration entry is a copy stored under another key; it keeps its own name.
+    fs.fsData.hot_k_png = { ...fs.getFile('k_png')! };
+    expect(ResMgr.GetName('hot_k_png')).toBe('k_png');
     expect(ResMgr.GetName('k_png')).toBe('k_png');
     expect(ResMgr.GetName('unknown_key')).toBe('unknown_key');
   });
