@@ -265,7 +265,7 @@ describe('drop and reconnection', () => {
     expect([model.closes, h.hooks.connected, h.sockets.length]).toEqual([1, false, 2]);
   });
 
-  it('sets the player connected only once the reconnection data and the account check were both accepted', async () => {
+  it('sets the player connected when the game server admits a connection again, not on reconnection data alone', async () => {
     communicate();
     h.last().closed();
     h.frame(5000);
@@ -276,12 +276,23 @@ describe('drop and reconnection', () => {
     h.admit(0);
     expect(h.hooks.connected).toBe(true);
 
+    // Refused reconnection data change nothing, and do not keep an admitted player marked away.
     h.last().closed();
     h.frame(5000);
-    h.admit(0);
     h.hooks.reconnectReplies[1]!({ iResult: 5 });
     await Promise.resolve();
+    h.admit(0);
+    expect(h.hooks.connected).toBe(true);
+    expect(h.hooks.applyReconnectData).toHaveBeenCalledTimes(1);
+
+    // A drop while the game still loads: no attempt, but the next login that is admitted brings the player back.
+    h.hooks.ready = false;
+    h.last().closed();
     expect(h.hooks.connected).toBe(false);
+    h.session.login('game.example.com');
+    h.admit(0);
+    expect(h.hooks.connected).toBe(true);
+    expect(h.hooks.reconnectReplies).toHaveLength(2);
   });
 
   it('forgets callbacks of the dropped connection, but delivers replies that arrived before the drop', () => {

@@ -38,8 +38,6 @@ export class GameSocket extends BaseClass implements SocketProxy {
   /** After a drop: packages still queued from before it, and the last session their replies may answer. */
   private dropQueued = -1;
   private dropSession = 0;
-  /** Reconnection data accepted since the last drop; with an accepted account check the player is back. */
-  private reconnectAccepted = false;
   private readonly frames: Ticker;
 
   constructor(frames: Ticker = ticker) {
@@ -81,7 +79,9 @@ export class GameSocket extends BaseClass implements SocketProxy {
       // A verdict dispatched from the queue after its connection dropped admits nothing.
       if (this.socket_.GetSocketState() !== Socket.STATUS_CHECKING) return;
       this.socket_.updateStatus(Socket.STATUS_COMMUNICATION);
-      if (this.reconnectAccepted) netEnv.session.setConnected(true);
+      // The player is back once the game server admitted the connection again, whatever the account
+      // service said about the reconnection data.
+      netEnv.session.setConnected(true);
       return;
     }
     this.socket_.updateStatus(Socket.STATUS_DISCONNECT);
@@ -118,7 +118,6 @@ export class GameSocket extends BaseClass implements SocketProxy {
     if (netEnv.session.otherLogin()) return;
     GameGlobal.OnSocketClose();
     netEnv.session.setConnected(false);
-    this.reconnectAccepted = false;
     this.forgetRepliesAfterQueue();
     if (!netEnv.session.readyEnterGame()) return;
     this.m_ReLoginTimer = this.frames.getTimer();
@@ -209,8 +208,6 @@ export class GameSocket extends BaseClass implements SocketProxy {
   private onReconnectData(reply: ReconnectReply | null): void {
     if (reply?.iResult !== 0) return;
     netEnv.session.applyReconnectData(reply);
-    this.reconnectAccepted = true;
-    if (this.socket_.GetSocketState() === Socket.STATUS_COMMUNICATION) netEnv.session.setConnected(true);
   }
 }
 registerClass(GameSocket, 'GameSocket');
