@@ -75,6 +75,22 @@ describe('ResourceManager', () => {
     expect(res.getRes('a_png')).toBeDefined();
   });
 
+  it('finishes a group and answers a load when a listener or a callback fails', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { res } = setup();
+    await res.loadConfig('resource/default.res.json', 'resource/');
+    const fail = () => {
+      throw new Error('handler bug');
+    };
+    res.addEventListener(ResourceEvent.GROUP_PROGRESS, fail);
+    const completed = vi.fn();
+    res.addEventListener(ResourceEvent.GROUP_COMPLETE, completed);
+    expect(await res.loadGroup('preload', 0, { onProgress: fail })).toBe(true);
+    expect(completed).toHaveBeenCalledTimes(1);
+    expect(await res.getResAsync('cfg_json', fail)).toEqual({ hello: 'world' });
+    expect(log).toHaveBeenCalledWith('listener of resource event groupProgress failed', expect.any(Error));
+  });
+
   it('keeps loads within the concurrency limit and shares a pending load', async () => {
     const { res, fetcher } = setup();
     await res.loadConfig('resource/default.res.json', 'resource/');

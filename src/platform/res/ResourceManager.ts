@@ -102,7 +102,7 @@ export class ResourceManager extends EventDispatcher {
     } catch (err) {
       console.error(`resource manifest ${url} failed to load:`, err instanceof Error ? err.message : err);
     }
-    this.dispatchEvent(
+    this.notify(
       new ResourceEvent(ok ? ResourceEvent.CONFIG_COMPLETE : ResourceEvent.CONFIG_LOAD_ERROR, '', 0, 0, item),
     );
     return ok;
@@ -179,7 +179,7 @@ export class ResourceManager extends EventDispatcher {
     let value: unknown;
     if (!item) console.error(`resource ${key} is not in any manifest`);
     else if (await this.loadItem(item)) value = this.getRes(key);
-    callback?.call(thisObj, value, key);
+    this.answer(callback, thisObj, value, key);
     return value;
   }
 
@@ -192,7 +192,7 @@ export class ResourceManager extends EventDispatcher {
   ): Promise<unknown> {
     const item: ResourceItem = { name: url, url, root: '', type };
     const value = (await this.loadItem(item)) ? this.loaded.get(url)?.content : undefined;
-    callback?.call(thisObj, value, url);
+    this.answer(callback, thisObj, value, url);
     return value;
   }
 
@@ -204,7 +204,7 @@ export class ResourceManager extends EventDispatcher {
     const keys = this.config.groups[name];
     if (!keys) {
       console.error(`resource group ${name} does not exist`);
-      this.dispatchEvent(new ResourceEvent(ResourceEvent.GROUP_LOAD_ERROR, name));
+      this.notify(new ResourceEvent(ResourceEvent.GROUP_LOAD_ERROR, name));
       return false;
     }
     const names = [...new Set(keys.map((k) => this.config.resolve(k).name))];
@@ -219,17 +219,42 @@ export class ResourceManager extends EventDispatcher {
         const shown = item ?? { name: key, url: '', type: '', root: '' };
         if (!ok) {
           failed = true;
-          this.dispatchEvent(new ResourceEvent(ResourceEvent.ITEM_LOAD_ERROR, name, done, total, shown));
+          this.notify(new ResourceEvent(ResourceEvent.ITEM_LOAD_ERROR, name, done, total, shown));
         }
         done++;
-        reporter?.onProgress?.(done, total, shown);
-        this.dispatchEvent(new ResourceEvent(ResourceEvent.GROUP_PROGRESS, name, done, total, shown));
+        try {
+          reporter?.onProgress?.(done, total, shown);
+        } catch (err) {
+          console.error(`progress report of resource group ${name} failed`, err);
+        }
+        this.notify(new ResourceEvent(ResourceEvent.GROUP_PROGRESS, name, done, total, shown));
       }),
     );
-    this.dispatchEvent(
+    this.notify(
       new ResourceEvent(failed ? ResourceEvent.GROUP_LOAD_ERROR : ResourceEvent.GROUP_COMPLETE, name, done, total),
     );
     return !failed;
+  }
+
+  /**
+   * A listener that fails must not stop the load it listens to: a group whose progress handler throws would
+   * otherwise never send its completion, and whoever waits for it would wait for ever.
+   */
+  private notify(event: ResourceEvent): void {
+    try {
+      this.dispatchEvent(event);
+    } catch (err) {
+      console.error(`listener of resource event ${event.type} failed`, err);
+    }
+  }
+
+  /** Calls a load's callback; a failing callback is logged and the load still resolves its value. */
+  answer<K>(callback: ((value: unknown, key: K) => void) | undefined, thisObj: unknown, value: unknown, key: K): void {
+    try {
+      callback?.call(thisObj, value, key);
+    } catch (err) {
+      console.error(`callback of resource ${String(key)} failed`, err);
+    }
   }
 
   /**

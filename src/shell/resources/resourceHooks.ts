@@ -55,7 +55,7 @@ export function installResourceHooks(res: ResourceManager, options: ResourceHook
       if (value instanceof SpriteSheet) {
         for (const s of Object.keys(value.frames)) res.config.aliases[s] = `${url}#${s}`;
       }
-      callback?.call(thisObj, value, url);
+      res.answer(callback, thisObj, value, url);
       return value;
     };
   }
