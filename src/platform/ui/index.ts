@@ -29,6 +29,7 @@
  *                             "stateProps": { "done": { "alpha": 0.5 } } } ] } ] } } }
  *
  * Node `type`s are registered names: the kit's are "ui.Group", "ui.Component", "ui.Rect", "ui.Image", "ui.Label",
+ * "ui.BitmapLabel",
  * "ui.Button", "ui.ToggleButton", "ui.CheckBox", "ui.RadioButton", "ui.ProgressBar", and the layouts
  * "ui.BasicLayout", "ui.HorizontalLayout", "ui.VerticalLayout", "ui.TileLayout". Check skins with `checkSkin`.
  *
@@ -40,6 +41,7 @@
  *         "ease": "sineOut" } ] } ] } }
  */
 
+export { BitmapLabel, type FontSource, setFontSource } from './controls/BitmapLabel';
 export { Button } from './controls/Button';
 export { CheckBox } from './controls/CheckBox';
 export { Image, isAllowedImageSource, setTextureSource, type TextureSource } from './controls/Image';

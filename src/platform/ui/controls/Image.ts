@@ -1,6 +1,9 @@
 import { Bitmap, Event, Rectangle, Texture } from '../../engine';
 import { registerComponent } from '../core/registry';
 import { UIComponent } from '../core/UIComponent';
+import { SourceRequest } from './sourceRequest';
+
+export { isAllowedImageSource } from './sourceRequest';
 
 /**
  * Turns an image source (a resource key, a "sheet#frame" key or an https URL) into a texture. The resource manager
@@ -15,24 +18,6 @@ export function setTextureSource(fn: TextureSource): void {
   textureSource = fn;
 }
 
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/**
- * Whether an image source may be loaded: an https URL, or a resource key (no scheme, not absolute, no ".."
- * segment). Sources come from configuration and servers, so anything else is refused.
- */
-export function isAllowedImageSource(source: string): boolean {
-  if (SCHEME.test(source)) {
-    try {
-      return new URL(source).protocol === 'https:';
-    } catch {
-      return false;
-    }
-  }
-  if (source === '' || source.startsWith('/') || source.startsWith('\\')) return false;
-  return !source.split(/[/\\]/).includes('..');
-}
-
 /**
  * Shows a texture given directly or by source. It measures at the texture's size and stretches to its actual size;
  * with `scale9Grid` (a rectangle or "x,y,width,height" in texture pixels) the corners keep their size. Sends
@@ -42,7 +27,7 @@ export function isAllowedImageSource(source: string): boolean {
 export class Image extends UIComponent {
   readonly #bitmap = new Bitmap();
   #_source: string | Texture | null = null;
-  #request = 0;
+  readonly #request = new SourceRequest<Texture>('image');
 
   constructor(source: string | Texture | null = null) {
     super();
@@ -60,38 +45,12 @@ export class Image extends UIComponent {
   set source(v: string | Texture | null) {
     if (v === this.#_source) return;
     this.#_source = v || null;
-    const ticket = ++this.#request;
     if (!v || v instanceof Texture) {
-      this.#showTexture(v instanceof Texture ? v : null, false);
-      return;
+      this.#request.cancel();
+      this.#showTexture(v instanceof Texture ? v : null);
+    } else {
+      this.#request.load(v, textureSource, (t) => this.#showTexture(t));
     }
-    if (!isAllowedImageSource(v)) {
-      console.error(`image source refused: ${v}`);
-      this.#showTexture(null, false);
-      return;
-    }
-    let result: Texture | null | Promise<Texture | null>;
-    try {
-      result = textureSource(v);
-    } catch (err) {
-      console.error(`image ${v} failed: ${(err as Error).message}`);
-      this.#showTexture(null, false);
-      return;
-    }
-    if (!(result instanceof Promise)) {
-      this.#showTexture(result, result !== null);
-      return;
-    }
-    result.then(
-      (t) => {
-        if (ticket === this.#request) this.#showTexture(t, t !== null);
-      },
-      (err: unknown) => {
-        if (ticket !== this.#request) return;
-        console.error(`image ${v} failed: ${(err as Error)?.message ?? err}`);
-        this.#showTexture(null, false);
-      },
-    );
   }
 
   get scale9Grid(): Rectangle | null {
@@ -120,11 +79,11 @@ export class Image extends UIComponent {
     this.#bitmap.height = height;
   }
 
-  #showTexture(t: Texture | null, complete: boolean): void {
+  #showTexture(t: Texture | null): void {
     this.#bitmap.texture = t;
     this.invalidateSize();
     this.invalidateDisplayList();
-    if (complete) this.dispatchEventWith(Event.COMPLETE);
+    if (t && typeof this.#_source === 'string') this.dispatchEventWith(Event.COMPLETE);
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  BitmapFont,
   type DisplayObject,
   Event,
   fixedWidthMeasurer,
@@ -11,6 +12,7 @@ import {
   ticker,
 } from '../../engine';
 import {
+  BitmapLabel,
   Button,
   CheckBox,
   Group,
@@ -21,6 +23,7 @@ import {
   RadioButton,
   RadioButtonGroup,
   type Rect,
+  setFontSource,
   setTextureSource,
   theme,
 } from '..';
@@ -69,6 +72,7 @@ beforeEach(() => {
 afterEach(() => {
   errors.mockRestore();
   setTextureSource(() => null);
+  setFontSource(() => null);
 });
 
 function tap(x: number, y: number, id = 1): void {
@@ -226,6 +230,35 @@ describe('images', () => {
 });
 
 describe('labels and progress', () => {
+  it('measures bitmap text against the width its layout gives it, with a font found by name', async () => {
+    const font = new BitmapFont(Texture.blank(64, 64), { A: { x: 0, y: 0, w: 10, h: 20, xadvance: 12 } });
+    let answerSlow: (f: BitmapFont | null) => void = () => {};
+    setFontSource((name) =>
+      name === 'title_fnt' ? font : new Promise<BitmapFont | null>((resolve) => (answerSlow = resolve)),
+    );
+    const label = new BitmapLabel('AAAA');
+    label.font = 'slow_fnt';
+    label.font = 'title_fnt';
+    const g = new Group();
+    g.addChild(label);
+    g.validateNow();
+    expect([label.width, label.height, label.textWidth]).toEqual([46, 20, 46]);
+    label.left = label.right = 0;
+    g.width = 30;
+    g.validateNow();
+    // Two glyphs fit in 30: 12 + 10; the text wraps into two lines and the label grows.
+    expect([label._widthConstraint, label.width, label.height, g.height]).toEqual([30, 30, 40, 40]);
+    // The slow first font arrives last and is dropped.
+    answerSlow(null);
+    await Promise.resolve();
+    expect(label.bitmapText.font).toBe(font);
+    label.font = '../fonts/x_fnt';
+    expect([label.bitmapText.font, errors.mock.calls.at(-1)?.[0]]).toEqual([
+      null,
+      'bitmap font source refused: ../fonts/x_fnt',
+    ]);
+  });
+
   it('wraps Chinese text at the width a layout gives it and grows in height', () => {
     const label = new Label('一二三四五六七八九十');
     label.size = 20;
