@@ -61,7 +61,8 @@ export function isSafeResourcePath(path: string): boolean {
   if (/[\u0000-\u001f]/.test(path)) return false;
   if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path)) return false;
   if (path.startsWith('/') || path.startsWith('\\')) return false;
-  return !path.split(/[/\\]/).some((segment) => segment === '..');
+  // URL parsing treats "%2e" as a dot, so ".%2e" and "%2e%2e" climb out like "..".
+  return !path.split(/[/\\]/).some((segment) => segment.replace(/%2e/gi, '.') === '..');
 }
 
 /** The directory part of a URL, with its trailing slash ("" for a bare file name). */

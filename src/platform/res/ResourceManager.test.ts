@@ -153,8 +153,10 @@ describe('ResourceManager', () => {
     expect(keyOfFile('assets/ui/a.png')).toBe('a_png');
     expect(keyOfFile('font.fnt.json')).toBe('font_fnt_json');
     expect(['assets/a.png', 'a..b/c.png'].every(isSafeResourcePath)).toBe(true);
-    expect(['', '..', 'a/../b', 'a\\..\\b', 'data:x', 'C:/x', '//host/x', '\\x', 'a\nb'].some(isSafeResourcePath)).toBe(
-      false,
-    );
+    expect(
+      ['', '..', 'a/../b', 'a\\..\\b', 'a/%2e%2e/b', '.%2E/x', 'data:x', 'C:/x', '//host/x', '\\x', 'a\nb'].some(
+        isSafeResourcePath,
+      ),
+    ).toBe(false);
   });
 });
