@@ -59,7 +59,7 @@ export {
   resolveComponent,
   type SkinPropertyType,
 } from './core/registry';
-export { addComponentBehaviour, isComponent, UIComponent } from './core/UIComponent';
+export { addComponentBehaviour, COMPONENT_INTERFACE, isComponent, UIComponent } from './core/UIComponent';
 export { callAfterRender, validateAll } from './core/validator';
 export { BasicLayout } from './layout/BasicLayout';
 export { LayoutBase, type LayoutTarget } from './layout/LayoutBase';

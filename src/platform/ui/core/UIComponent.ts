@@ -1,6 +1,13 @@
 import { type DisplayObject, DisplayObjectContainer, Event, Rectangle } from '../../engine';
 import { placeByConstraints } from '../layout/elements';
+import { registerComponent } from './registry';
 import { queueDisplayList, queueProperties, queueSize, type Validatable } from './validator';
+
+/**
+ * The registered name of the component base, and the interface name that classes given the component behaviour
+ * list when they register, so type tests by name answer for them as for the kit's own components.
+ */
+export const COMPONENT_INTERFACE = 'ui.UIComponent';
 
 const MAX_SIZE = 100000;
 const scratchBounds = new Rectangle();
@@ -538,6 +545,8 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
     this.invalidateParentLayout();
   }
 }
+
+registerComponent(UIComponent, COMPONENT_INTERFACE);
 
 function collectComponents(o: DisplayObject, out: UIComponent[]): void {
   if (isComponent(o)) out.push(o);

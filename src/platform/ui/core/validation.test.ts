@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DisplayObjectContainer, FramePhase, ManualClock, Stage, ticker } from '../../engine';
+import { isOfType } from '../../engine/classRegistry';
+import { Label } from '../controls/Label';
 import { Group } from './Group';
-import { addComponentBehaviour, UIComponent } from './UIComponent';
+import { registerComponent } from './registry';
+import { addComponentBehaviour, COMPONENT_INTERFACE, UIComponent } from './UIComponent';
 import { callAfterRender } from './validator';
 
 const log: string[] = [];
@@ -138,6 +141,13 @@ describe('component behaviour on other display classes', () => {
     }
   }
   addComponentBehaviour(Player);
+  registerComponent(Player, 'test.Player', { interfaces: [COMPONENT_INTERFACE] });
+
+  it('answers type tests by the component name, like the kit components', () => {
+    expect(
+      [new Player(), new Label(), new DisplayObjectContainer()].map((o) => isOfType(o, COMPONENT_INTERFACE)),
+    ).toEqual([true, true, false]);
+  });
 
   it("lays out an instance by its constraints and keeps the class's own measuring", () => {
     const g = new Group();
