@@ -4,6 +4,8 @@ import type { LayoutBase, LayoutTarget } from '../layout/LayoutBase';
 import { registerComponent } from './registry';
 import { UIComponent } from './UIComponent';
 
+const scratchRect = new Rectangle();
+
 /**
  * A container that lays out its children with a layout (a `BasicLayout` unless another is set). Its measured size
  * is what the layout measures; its content size is what the layout reached, and with `scrollEnabled` the group
@@ -138,8 +140,16 @@ export class Group extends UIComponent implements LayoutTarget {
   }
 
   #updateScrollRect(): void {
-    if (this._scrollEnabled) this.scrollRect = new Rectangle(this._scrollH, this._scrollV, this.width, this.height);
-    else if (this.scrollRect) this.scrollRect = null;
+    const r = this.scrollRect;
+    if (!this._scrollEnabled) {
+      if (r) this.scrollRect = null;
+      return;
+    }
+    const w = this.width;
+    const h = this.height;
+    if (r && r.x === this._scrollH && r.y === this._scrollV && r.width === w && r.height === h) return;
+    // The engine keeps its own copy of the rectangle, so one scratch rectangle serves every group.
+    this.scrollRect = scratchRect.setTo(this._scrollH, this._scrollV, w, h);
   }
 
   // ---- validation --------------------------------------------------------------------------------------------
