@@ -74,13 +74,20 @@ describe('native resource redirection', () => {
     expect(calls).toEqual(['getNativeRes', 'getSingleNativeRes']);
   });
 
-  it('keeps asking per item when the host has no packed manifest', async () => {
-    const { res, calls, releaseManifest } = setup({ nativeReply: {}, single: {} });
+  it.each([
+    ['no packed manifest', {}],
+    ['a packed manifest that is not Base64', { value: '%%% not base64 %%%' }],
+    ['a packed manifest that is not zlib', { value: btoa('plain text') }],
+    ['a packed manifest without files', { value: packed({ root: 'native/' }) }],
+  ])('keeps asking per item when the host has %s', async (_name, nativeReply) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { res, calls, releaseManifest } = setup({ nativeReply, single: {} });
     releaseManifest();
     await flushPromises(50);
     expect(await res.getResAsync('a')).toBe('from update');
     expect(calls).toEqual(['getNativeRes', 'getSingleNativeRes']);
     expect(await res.getResByUrl('update/assets/a.txt', undefined, undefined, 'text')).toBe('from update');
     expect(calls.length).toBe(3);
+    expect(log.mock.calls.length).toBe('value' in nativeReply ? 1 : 0);
   });
 });
