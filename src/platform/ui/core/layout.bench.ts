@@ -1,11 +1,12 @@
 import { bench, describe } from 'vitest';
-import { ManualClock, Stage, ticker } from '../../engine';
+import { fixedWidthMeasurer, ManualClock, Stage, setTextMeasurer, ticker } from '../../engine';
 import { Label } from '../controls/Label';
 import { VerticalLayout } from '../layout/LinearLayout';
 import { Group } from './Group';
 
 // A screen of 200 rows (a group holding a label each) in a column; one row changes per frame.
 ticker.useClock(new ManualClock());
+setTextMeasurer(fixedWidthMeasurer);
 const stage = new Stage();
 const column = new Group();
 column.layout = new VerticalLayout();
@@ -27,7 +28,8 @@ let n = 0;
 
 describe('layout pass', () => {
   bench('frame where one row of 200 changes text but not size', () => {
-    labels[n++ % 200]!.text = `text ${n % 10}`;
+    // Every pass over the rows swaps the texts, so each frame really changes one.
+    labels[n % 200]!.text = Math.floor(n++ / 200) % 2 ? 'text one' : 'text two';
     ticker.runFrame();
   });
 
