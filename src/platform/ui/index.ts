@@ -12,7 +12,7 @@
  *       protected override childrenCreated(): void { this.title.text = 'Rewards'; }
  *       protected override partAdded(id: string, part: DisplayObject): void { super.partAdded(id, part); }
  *     }
- *     registerComponent(RewardWin, 'RewardWin');
+ *     registerComponent(RewardWin, 'RewardWin', { skins: ['RewardWinSkin'] });
  *
  * States: set `currentState` (or override `getCurrentState()` and call `invalidateState()`); the skin shows the
  * nodes included in that state and applies its property values in the next layout pass.
@@ -31,7 +31,8 @@
  * Node `type`s are registered names: the kit's are "ui.Group", "ui.Component", "ui.Rect", "ui.Image", "ui.Label",
  * "ui.BitmapLabel",
  * "ui.Button", "ui.ToggleButton", "ui.CheckBox", "ui.RadioButton", "ui.ProgressBar", and the layouts
- * "ui.BasicLayout", "ui.HorizontalLayout", "ui.VerticalLayout", "ui.TileLayout". Check skins with `checkSkin`.
+ * "ui.BasicLayout", "ui.HorizontalLayout", "ui.VerticalLayout", "ui.TileLayout". Check skins with `checkSkin`; the
+ * theme-file test checks every skin declared through `registerComponent`'s `skins` (`checkDeclaredSkins`).
  *
  * Skin animations (`tweens`, by id) become `TweenGroup` members of the host; each item runs its steps on a part:
  *
@@ -68,6 +69,6 @@ export { TileLayout } from './layout/TileLayout';
 export type { LayoutDef, PropValues, SkinDef, SkinNode } from './skin/SkinDef';
 export { validateSkin } from './skin/SkinDef';
 export { SkinInstance, setSkinProperty } from './skin/SkinInstance';
-export { checkSkin, type PartsDeclaring, requiredPartsOf } from './skin/skinCheck';
+export { checkDeclaredSkins, checkSkin, type PartsDeclaring, requiredPartsOf } from './skin/skinCheck';
 export { loadTheme, Theme, theme } from './skin/Theme';
 export { TweenGroup, type TweenGroupDef, type TweenItemDef, type TweenStepDef } from './skin/TweenGroup';

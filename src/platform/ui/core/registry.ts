@@ -26,7 +26,11 @@ export interface ComponentOptions {
   defaultProperty?: string;
   /** Properties skins may set that the instances do not carry until set (added by grafts, for example). */
   skinProperties?: Readonly<Record<string, SkinPropertyType>>;
+  /** The skins instances of the class take (by `skinName`), checked against the themes in CI. */
+  skins?: readonly string[];
 }
+
+const declaredSkinList: Array<[AnyClass, string]> = [];
 
 /**
  * Makes a class usable from skins under `name` (and known to the engine's class registry under it). A skin node's
@@ -38,6 +42,12 @@ export function registerComponent(cls: AnyClass, name: string, options: Componen
   const meta = metaOf(cls);
   if (options.defaultProperty) meta.defaultProperty = options.defaultProperty;
   for (const [key, type] of Object.entries(options.skinProperties ?? {})) meta.skinProperties.set(key, type);
+  for (const skin of options.skins ?? []) declaredSkinList.push([cls, skin]);
+}
+
+/** Every (class, skin name) pair declared so far through `registerComponent`'s `skins`. */
+export function declaredSkins(): ReadonlyArray<readonly [AnyClass, string]> {
+  return declaredSkinList;
 }
 
 /** Declares a skin property on an already registered class (for grafted members). */

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DisplayObject, DisplayObjectContainer, Event, ManualClock, Stage, ticker } from '../../engine';
 import { Button, Component, Group, Label, Rect, registerComponent, registerSkinProperty, TweenGroup } from '..';
-import { checkSkin } from './skinCheck';
+import { checkDeclaredSkins, checkSkin } from './skinCheck';
 import { theme } from './Theme';
 
 const fixture = readFileSync(join(__dirname, '__fixtures__/dialog.thm.json'), 'utf8');
@@ -28,7 +28,7 @@ class TestBox extends Component {
     this.seenInCreated = this.message;
   }
 }
-registerComponent(TestBox, 'test.TestBox');
+registerComponent(TestBox, 'test.TestBox', { skins: ['TestBoxSkin'] });
 
 let stage: Stage;
 let clock: ManualClock;
@@ -312,5 +312,7 @@ describe('skin check', () => {
       'skin Thin: missing part buttons',
     ]);
     expect(checkSkin(TestBox, 'Nowhere')).toEqual(['skin Nowhere: not in the theme']);
+    // Skins declared at registration are checked in one go.
+    expect(checkDeclaredSkins()).toEqual(['skin TestBoxSkin: part buttons is ui.Group, not a Rect']);
   });
 });

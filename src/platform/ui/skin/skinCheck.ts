@@ -1,5 +1,5 @@
 import type { AnyClass } from '../../engine/classRegistry';
-import { isSubclassOf, resolveComponent } from '../core/registry';
+import { declaredSkins, isSubclassOf, resolveComponent } from '../core/registry';
 import type { SkinNode } from './SkinDef';
 import { type Theme, theme } from './Theme';
 import { TweenGroup } from './TweenGroup';
@@ -56,4 +56,12 @@ export function checkSkin(viewClass: PartsDeclaring, skinName: string, source: T
     }
   }
   return problems;
+}
+
+/**
+ * Checks every skin that registered classes declare they take (`registerComponent`'s `skins`) against the theme:
+ * the problems of all of them, empty when every declared skin exists with its class's required parts.
+ */
+export function checkDeclaredSkins(source: Theme = theme): string[] {
+  return declaredSkins().flatMap(([cls, skin]) => checkSkin(cls as PartsDeclaring, skin, source));
 }

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { Button, theme as clientTheme, Label } from '..';
-import { checkSkin } from './skinCheck';
+import { checkDeclaredSkins, checkSkin } from './skinCheck';
 import { Theme } from './Theme';
 
 // Every class a theme names must be registered before its skins are checked: skins of game classes need the
@@ -38,5 +38,11 @@ describe('theme files of the resource pack', () => {
     const dialog = { requiredParts: { titleLabel: Label, okBtn: Button, laterBtn: Button, cancelBtn: Button } };
     expect(checkSkin(dialog, 'UiKitSampleDialogSkin')).toEqual([]);
     clientTheme.clear();
+  });
+
+  it('carries every skin that the registered classes declare, with their required parts', () => {
+    const all = new Theme();
+    for (const file of themeFiles) all.load(readFileSync(join(resourceDir, file), 'utf8'), file);
+    expect(checkDeclaredSkins(all)).toEqual([]);
   });
 });
