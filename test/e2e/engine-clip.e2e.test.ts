@@ -38,6 +38,7 @@ describe('engine clipping in the browser', () => {
       ['rows scrolled out above the list window', 350, 300, panel],
       // Content drawn after the nested clip is cut by the panel clip only.
       ['later content left of the list', 150, 680, 0xff00ff],
+      ['later content below the panel', 150, 730, black],
       // A rotated clip inside the panel: a diamond of half-diagonal 70 around (150, 300), cut by the panel's left edge.
       ['rotated clip centre', 150, 300, 0xffff00],
       ['rotated clip, outside the panel', 90, 300, black],

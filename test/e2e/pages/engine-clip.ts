@@ -16,7 +16,8 @@ async function main(): Promise<void> {
   panel.x = 100;
   panel.y = 200;
   panel.addChild(rect(400, 1000, 0x333333));
-  panel.scrollRect = new Rectangle(0, 100, 400, 500);
+  // Scrolled into place after a first frame, as a scroller does: the clip must follow the moved rectangles.
+  panel.scrollRect = new Rectangle(0, 0, 400, 500);
   const list = new DisplayObjectContainer();
   list.x = 200;
   list.y = 300;
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
     row.y = i * 50;
     list.addChild(row);
   }
-  list.scrollRect = new Rectangle(0, 200, 300, 600);
+  list.scrollRect = new Rectangle(0, 0, 300, 600);
   panel.addChild(list);
   // A rotated clip inside the panel clip, centred on stage (150, 300), sticking out of the panel on the left.
   const turned = new DisplayObjectContainer();
@@ -37,13 +38,18 @@ async function main(): Promise<void> {
   turned.x = 50;
   turned.y = 200;
   panel.addChild(turned);
-  // Drawn after the nested clip: must be cut by the panel's clip again.
-  const after = rect(400, 40, 0xff00ff);
+  // Drawn after the nested clip and reaching below the panel: must be cut by the panel's clip again.
+  const after = rect(400, 100, 0xff00ff);
   after.y = 560;
   panel.addChild(after);
   engine.stage.addChild(panel);
+  const frames = () =>
+    new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  await frames();
+  panel.scrollRect = new Rectangle(0, 100, 400, 500);
+  list.scrollRect = new Rectangle(0, 200, 300, 600);
   // Let two frames render before the page reports ready.
-  await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  await frames();
   (window as unknown as { __engineClip?: unknown }).__engineClip = { renderer: engine.renderer.name };
 }
 

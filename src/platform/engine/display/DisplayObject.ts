@@ -14,6 +14,10 @@ const DEG_TO_RAD = Math.PI / 180;
 const scratchPoint = new Point();
 const scratchMatrix = new Matrix();
 const scratchRect = new Rectangle();
+// Clip culling runs before renders; it reuses these instead of allocating per clipped object.
+const cullMatrix = new Matrix();
+const cullVisible = new Rectangle();
+const cullOther = new Rectangle();
 
 export type BlendMode = 'normal' | 'add' | 'multiply' | 'screen' | 'erase';
 
@@ -67,6 +71,8 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   private _maskRect: Rectangle | null = null;
   private _filters: Filter[] | null = null;
   private clipNode: Graphics | null = null;
+  private clipNodeWidth = Number.NaN;
+  private clipNodeHeight = Number.NaN;
   private readonly localMatrix = new Matrix();
   private matrixDirty = false;
   private stageHooksRegistered = false;
@@ -95,7 +101,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     this._x = v;
     this.view.x = v;
     this.matrixDirty = true;
-    markLayoutChanged();
+    this.transformChanged();
   }
 
   get y(): number {
@@ -106,7 +112,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     this._y = v;
     this.view.y = v;
     this.matrixDirty = true;
-    markLayoutChanged();
+    this.transformChanged();
   }
 
   get scaleX(): number {
@@ -117,7 +123,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     this._scaleX = v;
     this.view.scale.x = v;
     this.matrixDirty = true;
-    markLayoutChanged();
+    this.transformChanged();
   }
 
   get scaleY(): number {
@@ -128,7 +134,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     this._scaleY = v;
     this.view.scale.y = v;
     this.matrixDirty = true;
-    markLayoutChanged();
+    this.transformChanged();
   }
 
   /** Rotation in degrees, clockwise (y points down). */
@@ -140,7 +146,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     this._rotation = v;
     this.view.rotation = v * DEG_TO_RAD;
     this.matrixDirty = true;
-    markLayoutChanged();
+    this.transformChanged();
   }
 
   /** The local point placed at (x, y); scaling and rotation turn around it. */
@@ -258,7 +264,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     return this._scrollRect;
   }
   set scrollRect(r: Rectangle | null) {
-    this._scrollRect = r ? r.clone() : null;
+    this._scrollRect = r ? (this._scrollRect ?? new Rectangle()).copyFrom(r) : null;
     this.syncPivot();
     this.syncClip();
   }
@@ -423,6 +429,14 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     if (recurse && this.$children) for (const c of this.$children) c.updateVisibleInHierarchy(value, true);
   }
 
+  /**
+   * Only a clipped object on the stage, or one of its ancestors, can move a clip into or out of view, so a moving
+   * leaf (a tweened icon, a flying coin) does not make the next render re-check every clip.
+   */
+  private transformChanged(): void {
+    if (this.$stage && (this.$children || this._scrollRect || this._maskRect)) markLayoutChanged();
+  }
+
   private computeLocalMatrix(): void {
     const sr = this._scrollRect;
     const px = this._anchorOffsetX + (sr ? sr.x : 0);
@@ -448,7 +462,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     const sr = this._scrollRect;
     this.view.pivot.set(this._anchorOffsetX + (sr ? sr.x : 0), this._anchorOffsetY + (sr ? sr.y : 0));
     this.matrixDirty = true;
-    markLayoutChanged();
+    this.transformChanged();
   }
 
   /** @internal Whether any of the clip can show through the clips of the ancestors (true without a clip). */
@@ -457,13 +471,12 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     if (!clip) return true;
     if (clip.isEmpty()) return false;
     if (!this.$stage) return true;
-    const visible = this.getConcatenatedMatrix(new Matrix()).transformBounds(clip);
-    const other = new Rectangle();
+    const visible = this.getConcatenatedMatrix(cullMatrix).transformBounds(clip, cullVisible);
     for (let p = this.$parent; p; p = p.$parent) {
       const pc = p._scrollRect ?? p._maskRect;
       if (!pc) continue;
-      p.getConcatenatedMatrix(new Matrix()).transformBounds(pc, other);
-      if (visible.intersection(other, visible).isEmpty()) return false;
+      p.getConcatenatedMatrix(cullMatrix).transformBounds(pc, cullOther);
+      if (visible.intersection(cullOther, visible).isEmpty()) return false;
     }
     return true;
   }
@@ -479,11 +492,18 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
       }
       return;
     }
-    if (!this.clipNode) {
-      this.clipNode = new Graphics();
-      this.view.addChild(this.clipNode);
-      this.view.mask = this.clipNode;
+    let node = this.clipNode;
+    if (!node) {
+      node = this.clipNode = new Graphics();
+      this.view.addChild(node);
+      this.view.mask = node;
+      this.clipNodeWidth = this.clipNodeHeight = Number.NaN;
     }
-    this.clipNode.clear().rect(clip.x, clip.y, clip.width, clip.height).fill({ color: 0xffffff });
+    // A scrolling list moves its scroll rectangle every frame; moving the drawn rectangle is enough then.
+    node.position.set(clip.x, clip.y);
+    if (this.clipNodeWidth === clip.width && this.clipNodeHeight === clip.height) return;
+    this.clipNodeWidth = clip.width;
+    this.clipNodeHeight = clip.height;
+    node.clear().rect(0, 0, clip.width, clip.height).fill({ color: 0xffffff });
   }
 }

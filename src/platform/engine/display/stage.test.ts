@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Event } from '../events/Event';
 import { ColorMatrixFilter } from '../filters/ColorMatrixFilter';
 import { Rectangle } from '../geom/Rectangle';
@@ -106,5 +106,32 @@ describe('clip culling', () => {
     expect(renders()).toEqual([true, true]);
     list.scrollRect = new Rectangle(0, 0, 0, 100);
     expect(renders()).toEqual([true, false]);
+  });
+
+  it('follows a clip moved by an unclipped ancestor, and leaves the clips alone when only a leaf moves', () => {
+    const stage = new Stage();
+    const panel = new DisplayObjectContainer();
+    panel.scrollRect = new Rectangle(0, 0, 300, 300);
+    const holder = new DisplayObjectContainer();
+    const list = new DisplayObjectContainer();
+    list.scrollRect = new Rectangle(0, 0, 100, 100);
+    holder.addChild(list);
+    panel.addChild(holder);
+    const coin = new Shape();
+    stage.addChild(panel);
+    stage.addChild(coin);
+    stage.prepareRender();
+    holder.x = 500;
+    stage.prepareRender();
+    expect(list.view.renderable).toBe(false);
+    const checks = vi.spyOn(list, '$clipShows');
+    for (let i = 0; i < 5; i++) {
+      coin.x += 10;
+      stage.prepareRender();
+    }
+    expect(checks).not.toHaveBeenCalled();
+    holder.x = 0;
+    stage.prepareRender();
+    expect([checks.mock.calls.length, list.view.renderable]).toEqual([1, true]);
   });
 });

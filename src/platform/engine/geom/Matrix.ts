@@ -62,20 +62,22 @@ export class Matrix {
   /** The axis-aligned bounds of the transformed rectangle. */
   transformBounds(r: Rectangle, out = new Rectangle()): Rectangle {
     if (r.isEmpty()) return out.setTo(0, 0, 0, 0);
-    const xs = [r.x, r.right, r.right, r.x];
-    const ys = [r.y, r.y, r.bottom, r.bottom];
-    let minX = Infinity;
-    let minY = Infinity;
-    let maxX = -Infinity;
-    let maxY = -Infinity;
-    for (let i = 0; i < 4; i++) {
-      const x = this.a * xs[i]! + this.c * ys[i]! + this.tx;
-      const y = this.b * xs[i]! + this.d * ys[i]! + this.ty;
-      if (x < minX) minX = x;
-      if (x > maxX) maxX = x;
-      if (y < minY) minY = y;
-      if (y > maxY) maxY = y;
-    }
-    return out.setTo(minX, minY, maxX - minX, maxY - minY);
+    // Measuring and clip culling call this for every child; the corners are worked out without allocating.
+    const { a, b, c, d, tx, ty } = this;
+    const l = r.x;
+    const t = r.y;
+    const rt = r.x + r.width;
+    const bt = r.y + r.height;
+    const x0 = a * l + c * t + tx;
+    const x1 = a * rt + c * t + tx;
+    const x2 = a * rt + c * bt + tx;
+    const x3 = a * l + c * bt + tx;
+    const y0 = b * l + d * t + ty;
+    const y1 = b * rt + d * t + ty;
+    const y2 = b * rt + d * bt + ty;
+    const y3 = b * l + d * bt + ty;
+    const minX = Math.min(x0, x1, x2, x3);
+    const minY = Math.min(y0, y1, y2, y3);
+    return out.setTo(minX, minY, Math.max(x0, x1, x2, x3) - minX, Math.max(y0, y1, y2, y3) - minY);
   }
 }
