@@ -143,7 +143,9 @@ export class SkinInstance {
         const current = e.instance as unknown as Record<string, unknown>;
         e.saved = {};
         for (const [key, v] of Object.entries(values)) {
-          e.saved[key] = current[key];
+          // A percent size replaces the percent, not the actual size.
+          const held = percentKey(e.instance, key, v) ?? key;
+          e.saved[held] = current[held];
           setSkinProperty(e.instance, key, v, this.name);
         }
       }
@@ -193,6 +195,13 @@ function createLayout(def: LayoutDef, skinName: string): LayoutBase {
 
 const PERCENT = /^\s*(-?\d+(?:\.\d+)?)\s*%\s*$/;
 
+/** The percent property a skin's "N%" width or height sets on the target, or undefined. */
+function percentKey(target: object, key: string, value: unknown): 'percentWidth' | 'percentHeight' | undefined {
+  if ((key !== 'width' && key !== 'height') || typeof value !== 'string' || !('percentWidth' in target)) return;
+  if (!PERCENT.test(value)) return;
+  return key === 'width' ? 'percentWidth' : 'percentHeight';
+}
+
 /**
  * Sets a property from a skin. A width or height of "N%" sets the percent size. Strings are converted to the
  * property's kind (its registered skin property type, else the kind of its current value): numbers accept
@@ -201,12 +210,10 @@ const PERCENT = /^\s*(-?\d+(?:\.\d+)?)\s*%\s*$/;
  */
 export function setSkinProperty(target: object, key: string, value: unknown, skinName: string): void {
   const t = target as Record<string, unknown>;
-  if ((key === 'width' || key === 'height') && typeof value === 'string') {
-    const m = PERCENT.exec(value);
-    if (m && 'percentWidth' in t) {
-      t[key === 'width' ? 'percentWidth' : 'percentHeight'] = Number(m[1]);
-      return;
-    }
+  const percent = percentKey(target, key, value);
+  if (percent) {
+    t[percent] = Number(PERCENT.exec(value as string)![1]);
+    return;
   }
   const registered = skinPropertyType(target, key);
   if (!registered && !(key in t)) {

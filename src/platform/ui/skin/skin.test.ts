@@ -122,6 +122,24 @@ describe('skins', () => {
     expect([odd.face.parent, odd.grey.parent]).toEqual([odd, null]);
   });
 
+  it('puts back the percent size a state set, not the size it gave', () => {
+    theme.addSkin('Wide', {
+      states: ['narrow', 'wide'],
+      props: { width: 400, height: 100 },
+      children: [{ type: 'ui.Rect', id: 'bar', props: { width: 100 }, stateProps: { wide: { width: '50%' } } }],
+    });
+    const c = new Component() as Component & { bar: Rect };
+    c.skinName = 'Wide';
+    stage.addChild(c);
+    ticker.runFrame();
+    c.currentState = 'wide';
+    ticker.runFrame();
+    expect([c.bar.percentWidth, c.bar.width]).toEqual([50, 200]);
+    c.currentState = 'narrow';
+    ticker.runFrame();
+    expect([c.bar.percentWidth, c.bar.explicitWidth, c.bar.width]).toEqual([Number.NaN, 100, 100]);
+  });
+
   it('replaces the skin on a new skin name, releasing the old parts', () => {
     const box = new TestBox();
     stage.addChild(box);
