@@ -62,6 +62,18 @@ describe('enter frame', () => {
     ticker.runFrame();
     expect(frames).toBe(2);
   });
+
+  it('runs a listener once per frame after another enter-frame listener of the same object stopped', () => {
+    const o = new DisplayObject();
+    let frames = 0;
+    const other = () => {};
+    o.addEventListener(Event.ENTER_FRAME, () => frames++);
+    o.addEventListener(Event.ENTER_FRAME, other);
+    o.removeEventListener(Event.ENTER_FRAME, other);
+    ticker.runFrame();
+    ticker.runFrame();
+    expect(frames).toBe(2);
+  });
 });
 
 describe('headless filters', () => {

@@ -40,9 +40,12 @@ export class EventDispatcher extends HashObject {
     if (idx < 0) return;
     list[idx]!.removed = true;
     const next = list.filter((_, i) => i !== idx);
-    if (next.length === 0) this.listeners!.delete(type);
-    else this.listeners!.set(type, next);
-    this.onListenersChanged(type, next.length > 0);
+    if (next.length > 0) {
+      this.listeners!.set(type, next);
+      return;
+    }
+    this.listeners!.delete(type);
+    this.onListenersChanged(type, false);
   }
 
   hasEventListener(type: string): boolean {
