@@ -22,12 +22,14 @@ export function setTextureSource(fn: TextureSource): void {
  * Shows a texture given directly or by source. It measures at the texture's size and stretches to its actual size;
  * with `scale9Grid` (a rectangle or "x,y,width,height" in texture pixels) the corners keep their size. Sends
  * `Event.COMPLETE` when a source has resolved to a texture; a source that fails or is refused shows nothing and is
- * reported.
+ * reported. On the stage a new source is read at once (a cached texture shows, and sizes, right away); off it, in
+ * the next properties pass.
  */
 export class Image extends UIComponent {
   readonly #bitmap = new Bitmap();
   #_source: string | Texture | null = null;
   readonly #request = new SourceRequest<Texture>('image');
+  #sourceChanged = false;
 
   constructor(source: string | Texture | null = null) {
     super();
@@ -45,11 +47,27 @@ export class Image extends UIComponent {
   set source(v: string | Texture | null) {
     if (v === this.#_source) return;
     this.#_source = v || null;
-    if (!v || v instanceof Texture) {
+    // Off the stage (an image a skin is building) the source is read in the properties pass, so listeners that
+    // the owner adds once its parts exist still hear the image complete.
+    if (this.stage) this.#parseSource();
+    else {
+      this.#sourceChanged = true;
+      this.invalidateProperties();
+    }
+  }
+
+  protected override commitProperties(): void {
+    super.commitProperties();
+    if (this.#sourceChanged) this.#parseSource();
+  }
+
+  #parseSource(): void {
+    this.#sourceChanged = false;
+    const v = this.#_source;
+    if (typeof v === 'string') this.#request.load(v, textureSource, (t) => this.#showTexture(t));
+    else {
       this.#request.cancel();
-      this.#showTexture(v instanceof Texture ? v : null);
-    } else {
-      this.#request.load(v, textureSource, (t) => this.#showTexture(t));
+      this.#showTexture(v);
     }
   }
 

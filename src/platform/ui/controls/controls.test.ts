@@ -15,6 +15,7 @@ import {
   BitmapLabel,
   Button,
   CheckBox,
+  Component,
   Group,
   HorizontalLayout,
   Image,
@@ -183,8 +184,11 @@ describe('images', () => {
     const complete = vi.fn();
     img.addEventListener(Event.COMPLETE, complete);
     img.source = 'sync_png';
+    // Off the stage the source waits for the properties pass.
+    expect([img.texture, complete.mock.calls.length]).toEqual([null, 0]);
     img.validateNow();
     expect([img.width, img.height, complete.mock.calls.length]).toEqual([40, 20, 1]);
+    stage.addChild(img);
     img.source = 'https://cdn.example.com/head.png';
     img.source = 'atlas_json#frame1';
     pending.get('atlas_json#frame1')!(Texture.blank(8, 8));
@@ -198,6 +202,33 @@ describe('images', () => {
     }
     expect(pending.size).toBe(2);
     expect(errors).toHaveBeenCalledWith('image source refused: javascript:alert(1)');
+  });
+
+  it('completes after the parts of its skin exist, so the owner hears a cached source load', () => {
+    setTextureSource((key) => Texture.blank(key === 'start_bg_jpg' ? 32 : 16, 16));
+    theme.addSkin('Splash', {
+      children: [
+        { type: 'ui.Image', id: 'bg', props: { source: 'start_bg_jpg' } },
+        { type: 'ui.Image', id: 'icon' },
+      ],
+    });
+    const heard: string[] = [];
+    class Splash extends Component {
+      bg!: Image;
+      icon!: Image;
+      protected override childrenCreated(): void {
+        this.bg.addEventListener(Event.COMPLETE, () => heard.push(`bg ${this.bg.texture?.textureWidth}`));
+        // On the stage a cached source shows at once, so code can size the image by its texture.
+        this.icon.source = 'coin_png';
+        heard.push(`icon ${this.icon.texture?.textureWidth}`);
+      }
+    }
+    const s = new Splash();
+    s.skinName = 'Splash';
+    stage.addChild(s);
+    expect(heard).toEqual(['icon 16']);
+    ticker.runFrame();
+    expect(heard).toEqual(['icon 16', 'bg 32']);
   });
 
   it('takes taps over its rectangle, and they bubble to its group', () => {
