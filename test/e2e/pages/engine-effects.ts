@@ -101,9 +101,10 @@ async function main(): Promise<void> {
   tinted.filters = glowing.filters;
   stage.addChild(tinted);
 
-  // A textured triangle mesh covering the left half of a 200 x 200 square.
+  // A textured triangle mesh covering the left half of a 200 x 200 square; first drawn over the other half, then
+  // moved by an update after the first frames, as a mesh clip does.
   const mesh = new Mesh(tex);
-  mesh.updateMesh([0, 0, 200, 0, 0, 200], [0, 0, 1, 0, 0, 1], [0, 1, 2]);
+  mesh.updateMesh([200, 200, 0, 200, 200, 0], [0, 0, 1, 0, 0, 1], [0, 1, 2]);
   mesh.x = 20;
   mesh.y = 400;
   stage.addChild(mesh);
@@ -167,7 +168,11 @@ async function main(): Promise<void> {
   stage.addChild(pad);
   stage.addEventListener(KeyboardEvent.KEY_DOWN, (e: KeyboardEvent) => input.keys.push(e.keyCode));
 
-  await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  const frames = () =>
+    new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  await frames();
+  mesh.updateMesh([0, 0, 200, 0, 0, 200]);
+  await frames();
   const link = label.getLayout().lines[0]!.segments[1]!;
   // Just above the bottom of the 40-high line, in the middle of the underlined run.
   const underline = [Math.round(label.x + link.x + link.width / 2), label.y + 39];

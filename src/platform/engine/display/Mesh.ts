@@ -42,11 +42,12 @@ export class Mesh extends DisplayObject {
     if (this.indices.length % 3 !== 0 || this.indices.some((i) => i < 0 || i >= count / 2 || !Number.isInteger(i))) {
       throw new Error('mesh indices must name existing vertices, three per triangle');
     }
-    this.node.geometry = new MeshGeometry({
-      positions: new Float32Array(this.vertices),
-      uvs: new Float32Array(this.uvs),
-      indices: new Uint32Array(this.indices),
-    });
+    // Mesh clips update every frame: the one geometry keeps its GPU buffers and only their contents change (a new
+    // geometry per update would leave the old buffers on the GPU).
+    const g = this.node.geometry;
+    g.positions = refill(g.positions, this.vertices, Float32Array);
+    g.uvs = refill(g.uvs, this.uvs, Float32Array);
+    g.indices = refill(g.indices, this.indices, Uint32Array);
   }
 
   protected override measureContentBounds(out: Rectangle): void {
@@ -73,4 +74,17 @@ export class Mesh extends DisplayObject {
 
 function emptyGeometry(): MeshGeometry {
   return new MeshGeometry({ positions: new Float32Array(0), uvs: new Float32Array(0), indices: new Uint32Array(0) });
+}
+
+/** The values in `current` when it has their length, else in a new array. */
+function refill<T extends Float32Array | Uint32Array>(
+  current: ArrayLike<number>,
+  values: readonly number[],
+  Kind: { new (values: readonly number[]): T },
+): T {
+  if (current instanceof Kind && current.length === values.length) {
+    current.set(values);
+    return current;
+  }
+  return new Kind(values);
 }

@@ -1,3 +1,4 @@
+import type { Mesh as PixiMesh } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { Event } from '../events/Event';
 import { ColorMatrixFilter } from '../filters/ColorMatrixFilter';
@@ -95,6 +96,19 @@ describe('mesh', () => {
     expect([m.getBounds().x, m.getBounds().y, m.width, m.height]).toEqual([10, 20, 100, 50]);
     expect(() => m.updateMesh([0, 0, 1, 1], [0, 0], [0, 1, 0])).toThrow(/u, v pair/);
     expect(() => m.updateMesh([0, 0, 1, 1, 2, 2], [0, 0, 1, 1, 1, 0], [0, 1, 3])).toThrow(/indices/);
+  });
+
+  it('keeps one geometry across updates, so frame-by-frame updates leave no buffers behind', () => {
+    const m = new Mesh();
+    const node = m.view.children[0] as unknown as PixiMesh;
+    const geometry = node.geometry;
+    m.updateMesh([0, 0, 10, 0, 0, 10], [0, 0, 1, 0, 0, 1], [0, 1, 2]);
+    m.updateMesh([5, 5, 15, 5, 5, 15]);
+    m.updateMesh([0, 0, 10, 0, 0, 10, 10, 10], [0, 0, 1, 0, 0, 1, 1, 1], [0, 1, 2, 1, 3, 2]);
+    expect(node.geometry).toBe(geometry);
+    expect([...geometry.positions]).toEqual([0, 0, 10, 0, 0, 10, 10, 10]);
+    expect([...geometry.indices]).toEqual([0, 1, 2, 1, 3, 2]);
+    expect([m.width, m.height]).toEqual([10, 10]);
   });
 });
 
