@@ -1,4 +1,4 @@
-import { Bitmap, Event, Rectangle, Texture } from '../../engine';
+import { Bitmap, Event, Rectangle, type Texture } from '../../engine';
 import { registerComponent } from '../core/registry';
 import { UIComponent } from '../core/UIComponent';
 import { SourceRequest } from './sourceRequest';
