@@ -29,8 +29,7 @@
  *                             "stateProps": { "done": { "alpha": 0.5 } } } ] } ] } } }
  *
  * Node `type`s are registered names: the kit's are "ui.Group", "ui.Component", "ui.Rect", "ui.Image", "ui.Label",
- * "ui.BitmapLabel",
- * "ui.Button", "ui.ToggleButton", "ui.CheckBox", "ui.RadioButton", "ui.ProgressBar", and the layouts
+ * "ui.BitmapLabel", "ui.Button", "ui.ToggleButton", "ui.CheckBox", "ui.RadioButton", "ui.ProgressBar", and the layouts
  * "ui.BasicLayout", "ui.HorizontalLayout", "ui.VerticalLayout", "ui.TileLayout". Check skins with `checkSkin`; the
  * theme-file test checks every skin declared through `registerComponent`'s `skins` (`checkDeclaredSkins`).
  *
@@ -40,6 +39,9 @@
  *       { "type": "set", "props": { "alpha": 0 } }, { "type": "to", "duration": 200, "props": { "alpha": 1 } },
  *       { "type": "wait", "duration": 100 }, { "type": "to", "duration": 300, "props": { "scaleX": 1.1 },
  *         "ease": "sineOut" } ] } ] } }
+ *
+ * Sources by name: images resolve through `setTextureSource`, bitmap-label fonts through `setFontSource` (the
+ * resource manager installs both). Progress bars slide to a new value over `slideDuration` ms (0: at once).
  */
 
 export { BitmapLabel, type FontSource, setFontSource } from './controls/BitmapLabel';
