@@ -85,6 +85,12 @@ describe('escapeText', () => {
   it('stays plain inside a keyless text too', () => {
     expect(flow(`hi ${TextFlowMaker.escapeText('|T:x')}`)).toEqual([{ text: 'hi |T:x', style: {} }]);
   });
+
+  it('reads as given in the per-segment form, one segment whatever the name holds', () => {
+    const name = 'A|C:0xff0000&T:B';
+    const segments = TextFlowMaker.generateTextFlow1(StringUtils.addColor(TextFlowMaker.escapeText(name), 0x00ff00));
+    expect(segments.filter((s) => s.text !== '').map((s) => s.text)).toEqual([name]);
+  });
 });
 
 describe('StringUtils', () => {

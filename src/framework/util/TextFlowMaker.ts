@@ -1,4 +1,4 @@
-import { parseFontMarkup, type TextRun, type TextStyle } from './fontMarkup';
+import { decodeEntities, parseFontMarkup, type TextRun, type TextStyle } from './fontMarkup';
 
 export type { TextRun, TextStyle } from './fontMarkup';
 
@@ -93,10 +93,17 @@ export class TextFlowMaker {
     return runs;
   }
 
-  /** One element per segment, empty segments included; font markup is not read. */
+  /**
+   * One element per segment, empty segments included; font markup is not read, but character references are, so
+   * text passed through `escapeText` reads as given here too.
+   */
   static generateTextFlow1(markup: string | null | undefined): Array<{ text: string; style: SegmentStyle }> {
     if (markup === undefined || markup === null || markup === '') return [];
-    return markup.split('|').map((segment) => segmentOf(TextFlowMaker.Match(segment)!));
+    return markup.split('|').map((segment) => {
+      const part = segmentOf(TextFlowMaker.Match(segment)!);
+      part.text = decodeEntities(part.text);
+      return part;
+    });
   }
 
   /**
