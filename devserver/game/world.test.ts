@@ -37,6 +37,9 @@ describe('stand-in world rules', () => {
     // Level 1 gives qualities 1 to 4 only.
     expect([...qualities].sort()).toEqual([1, 2, 3, 4]);
     expect(role.openlist.every((e) => e.type === config.items.get(e.id)!.subtype)).toBe(true);
+    // The decision screen compares base attributes by position: speed, hp, attack, def come first, in that order.
+    const layouts = new Set(role.openlist.map((e) => e.attrs.map((a) => (a.type <= 4 ? a.type : 'x')).join()));
+    expect([...layouts].sort()).toEqual(['1,2,3,4', '1,2,3,4,x']);
     expect(new Set(role.openlist.map((e) => e.uid)).size).toBe(402);
   });
 

@@ -73,6 +73,9 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
+/** Base attribute types: speed, hp, attack, def. */
+const BASE_ATTRS = [1, 2, 3, 4] as const;
+
 /** Main attribute by equipment part: weapons attack, boots speed, body pieces hp, the rest defence. */
 function mainAttr(part: number): number {
   if (part === 8) return 3;
@@ -289,7 +292,13 @@ export class World {
     const id = ids[Math.floor(this.random() * ids.length)]!;
     const row = this.config.items.get(id)!;
     const q = row.quality;
-    const attrs: Attr[] = [{ type: mainAttr(row.subtype), value: 10 * q * boxLevel + Math.floor(this.random() * 10) }];
+    // Every piece carries the four base attributes first, in type order: the decision screen compares two
+    // pieces position by position over them. The part's main attribute weighs most.
+    const main = mainAttr(row.subtype);
+    const attrs: Attr[] = BASE_ATTRS.map((type) => ({
+      type,
+      value: (type === main ? 10 : 2) * q * boxLevel + Math.floor(this.random() * 10),
+    }));
     if (q >= 3) attrs.push({ type: 5 + Math.floor(this.random() * 6), value: 100 * q });
     return { uid: this.nextUid++, lv: boxLevel, id, type: row.subtype, attrs };
   }
