@@ -57,6 +57,43 @@ describe('stand-in account service', () => {
     expect((await ask(HttpMsgID.RECONNECT_MSG, { userID: 1 })).iResult).toBe(1);
   });
 
+  it('answers the login road with the keys and kinds the client reads', async () => {
+    service.servers.push({ sid: 7, name: 'seven', addr: '127.0.0.1:1', status: 1, district: 2 });
+    const login = await ask(HttpMsgID.USER_LOGIN_MSG, { account: 'shape_1', password: 'pass-word-3' });
+    const kinds = Object.fromEntries(Object.entries(login).map(([k, v]) => [k, typeof v]));
+    expect(kinds).toEqual({
+      iResult: 'number',
+      regist: 'number',
+      userID: 'number',
+      userName: 'string',
+      userToken: 'string',
+      authStatus: 'number',
+      onlineTime: 'number',
+      idnum: 'string',
+      dayOnlineTime: 'number',
+      totalInfullNum: 'number',
+      bindPhoneNumber: 'string',
+      cancellation: 'number',
+      regDate: 'number',
+    });
+    const info = await ask(HttpMsgID.GET_PLAYER_SERVER_INFO, { userID: login.userID, userToken: login.userToken });
+    const server = { sid: 7, name: 'seven', addr: '127.0.0.1:1', status: 1, district: 2 };
+    expect(info.data).toEqual({
+      player: { username: 'shape_1', gm_level: 0, lid: expect.any(String) },
+      ns: 0,
+      recent: [server],
+      newserver: server,
+      district: { 2: { name: '', list: [7] } },
+    });
+    expect(await ask(HttpMsgID.GET_SERVER_DETAIL_INFO, { district: '2', list: [7] })).toEqual({
+      iResult: 0,
+      district: '2',
+      data: { list: [server] },
+    });
+    // Above 0 would tell the client that paid orders wait for delivery.
+    expect((await ask(HttpMsgID.GET_UNOPENED_ORDER, { userID: login.userID })).iResult).toBe(0);
+  });
+
   it('answers no reply to an unreadable envelope and 404 off its path', async () => {
     const post = (path: string, body: string) =>
       fetch(`http://${host}${path}`, { method: 'POST', body }).then(async (r) => [r.status, await r.text()]);

@@ -152,6 +152,9 @@ export class AccountService {
         const list = this.servers.filter((s) => s.district === district);
         return { iResult: 0, district: q.district, data: { list } };
       }
+      case HttpMsgID.GET_UNOPENED_ORDER:
+        // This reply counts waiting orders with iResult above 0; the service takes no payments, so none wait.
+        return { iResult: 0, list: [] };
       case HttpMsgID.RECONNECT_MSG: {
         const account = this.store.byUserId(q.userID);
         if (!account) return { iResult: 1 };
