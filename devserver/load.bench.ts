@@ -43,7 +43,8 @@ bench(
         throw new Error('a reply or push went missing');
     }
     const roles = standIns.game.sessions().map((s) => s.role!);
-    if (roles.length !== CLIENTS || roles.some((r) => r.box.opencount !== BOXES))
+    const held = standIns.game.world.config.setting.initBoxCount - BOXES;
+    if (roles.length !== CLIENTS || roles.some((r) => r.box.opencount !== BOXES || r.box.count !== held))
       throw new Error('server counts differ');
     const requests = CLIENTS * BOXES * 2;
     console.log(
