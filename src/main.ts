@@ -1,8 +1,10 @@
 import { Shape, startBrowserEngine, TextField } from './platform/engine';
+import { TouchOptimizeHelper } from './shell/engine/TouchOptimizeHelper';
 
 async function boot(): Promise<void> {
   const host = document.getElementById('game');
   if (!host) throw new Error('no #game element');
+  TouchOptimizeHelper.init();
   const engine = await startBrowserEngine({ host, background: 0x1b1b2f });
   const { stage } = engine;
   const bar = new Shape();
