@@ -1,9 +1,8 @@
-import { once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ACCOUNT_SERVICE_PATH, isLoopbackHost } from '../../src/net/http/accountUrl';
 import { decodeRequest, encodeReply } from '../../src/net/http/envelope';
 import { HttpMsgID } from '../../src/net/http/HttpMsgID';
+import { listen, shutdown } from '../loopback';
 import { type Account, AccountStore } from './accounts';
 
 /** A game server as the server list gives it. */
@@ -49,15 +48,12 @@ export class AccountService {
   }
 
   async start(): Promise<number> {
-    this.server.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1');
-    await once(this.server, 'listening');
-    this.port = (this.server.address() as AddressInfo).port;
+    this.port = await listen(this.server, this.options);
     return this.port;
   }
 
-  async close(): Promise<void> {
-    this.server.closeAllConnections();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  close(): Promise<void> {
+    return shutdown(this.server);
   }
 
   private onRequest(req: IncomingMessage, res: ServerResponse): void {

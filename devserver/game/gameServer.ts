@@ -1,9 +1,8 @@
-import { once } from 'node:events';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { type RawData, WebSocket, WebSocketServer } from 'ws';
 import type { AccountStore } from '../account/accounts';
 import type { SampleConfig } from '../config/sampleConfig';
+import { listen, shutdown } from '../loopback';
 import { C2S, ServerWire } from './wire';
 import { type Outcome, type Role, World } from './world';
 
@@ -103,17 +102,14 @@ export class GameServer {
   }
 
   async start(): Promise<number> {
-    this.http.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1');
-    await once(this.http, 'listening');
-    this.port = (this.http.address() as AddressInfo).port;
+    this.port = await listen(this.http, this.options);
     return this.port;
   }
 
   async close(): Promise<void> {
     for (const socket of this.wss.clients) socket.terminate();
     this.wss.close();
-    this.http.closeAllConnections();
-    await new Promise<void>((resolve) => this.http.close(() => resolve()));
+    await shutdown(this.http);
   }
 
   /** Sessions that passed the account check. */

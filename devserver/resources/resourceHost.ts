@@ -1,9 +1,8 @@
-import { once } from 'node:events';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, join, normalize, resolve, sep } from 'node:path';
+import { type ListenOptions, listen, shutdown } from '../loopback';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -59,7 +58,7 @@ export class ResourceHost {
 
   constructor(
     private readonly mounts: Mount[],
-    private readonly options: { host?: string; port?: number } = {},
+    private readonly options: ListenOptions = {},
   ) {
     this.server = createServer((req, res) => {
       void this.serve(req, res).catch(() => {
@@ -70,15 +69,12 @@ export class ResourceHost {
   }
 
   async start(): Promise<number> {
-    this.server.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1');
-    await once(this.server, 'listening');
-    this.port = (this.server.address() as AddressInfo).port;
+    this.port = await listen(this.server, this.options);
     return this.port;
   }
 
-  async close(): Promise<void> {
-    this.server.closeAllConnections();
-    await new Promise<void>((done) => this.server.close(() => done()));
+  close(): Promise<void> {
+    return shutdown(this.server);
   }
 
   private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
