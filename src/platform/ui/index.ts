@@ -42,8 +42,29 @@
  *
  * Sources by name: images resolve through `setTextureSource`, bitmap-label fonts through `setFontSource` (the
  * resource manager installs both). Progress bars slide to a new value over `slideDuration` ms (0: at once).
+ *
+ * Data-driven parts: collections, data groups and lists with item renderers over virtual layouts, the scroller and
+ * its touch scrolling, tab bars and view stacks, editable text with its native editor, and link runs.
+ *
+ * A long list in a scroller:
+ *
+ *     class MailCell extends ItemRenderer {
+ *       nameLabel!: Label;
+ *       protected override dataChanged(): void { this.nameLabel.text = (this.data as Mail).title; }
+ *     }
+ *     list.itemRenderer = MailCell;            // or its registered name, as skins give it
+ *     list.dataProvider = new ArrayCollection(mails);
+ *     list.addEventListener(ItemTapEvent.ITEM_TAP, onTap);   // before the selection commits
+ *     list.addEventListener(Event.CHANGE, onSelected);       // after it
+ *     scroller.viewport = list;                // CHANGE, CHANGE_START and CHANGE_END follow the scrolling
+ *
+ * In the browser, call `installDomTextInput(engine.canvas, engine.stage)` once so text inputs edit through a native
+ * field over the canvas; without it they are plain models.
  */
 
+export { ArrayCollection } from './collections/ArrayCollection';
+export { CollectionEvent, CollectionEventKind } from './collections/CollectionEvent';
+export { COLLECTION_INTERFACE, type ICollection, isCollection } from './collections/ICollection';
 export { BitmapLabel, type FontSource, setFontSource } from './controls/BitmapLabel';
 export { Button } from './controls/Button';
 export { CheckBox } from './controls/CheckBox';
@@ -64,13 +85,34 @@ export {
 } from './core/registry';
 export { addComponentBehaviour, COMPONENT_INTERFACE, isComponent, UIComponent } from './core/UIComponent';
 export { callAfterRender, validateAll } from './core/validator';
+export { installDomTextInput } from './input/domTextInput';
+export { EditableText } from './input/EditableText';
+export { getNativeInputHost, type NativeInputHost, setNativeInputHost } from './input/nativeInput';
+export { type CharRestriction, parseRestrict } from './input/restrictPattern';
+export { TextInput } from './input/TextInput';
+export { FocusEventType, TextInputModel } from './input/TextInputModel';
 export { BasicLayout } from './layout/BasicLayout';
 export { LayoutBase, type LayoutTarget } from './layout/LayoutBase';
 export { type HorizontalAlign, HorizontalLayout, type VerticalAlign, VerticalLayout } from './layout/LinearLayout';
 export { TileLayout } from './layout/TileLayout';
+export { isBindable, notifyPropertyChange, registerBindable } from './list/bindable';
+export { DataGroup } from './list/DataGroup';
+export { hasLabel, type IItemRenderer, type ILabelRenderer, type ItemRendererClass } from './list/IItemRenderer';
+export { ItemRenderer } from './list/ItemRenderer';
+export { ItemTapEvent } from './list/ItemTapEvent';
+export { List, ListBase, NO_PROPOSED_SELECTION } from './list/ListBase';
+export { PropertyEvent } from './list/PropertyEvent';
+export { SizeCache } from './list/SizeCache';
+export { VirtualVerticalLayout } from './list/VirtualVerticalLayout';
+export { EVENT_LINK_PREFIX, linkEventOf, linkRun } from './richtext/linkRuns';
+export { Scroller, type ScrollPolicy, type Viewport } from './scroll/Scroller';
+export { type ScrollUpdate, TouchScroll } from './scroll/TouchScroll';
 export type { LayoutDef, PropValues, SkinDef, SkinNode } from './skin/SkinDef';
 export { validateSkin } from './skin/SkinDef';
 export { SkinInstance, setSkinProperty } from './skin/SkinInstance';
 export { checkDeclaredSkins, checkSkin, type PartsDeclaring, requiredPartsOf } from './skin/skinCheck';
 export { loadTheme, Theme, theme } from './skin/Theme';
 export { TweenGroup, type TweenGroupDef, type TweenItemDef, type TweenStepDef } from './skin/TweenGroup';
+export { TabBar } from './tabs/TabBar';
+export { TabBarButton } from './tabs/TabBarButton';
+export { ViewStack } from './tabs/ViewStack';

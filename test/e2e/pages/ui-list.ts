@@ -1,17 +1,20 @@
 import { startBrowserEngine } from '../../../src/platform/engine';
-import { Group, type Label, Rect, theme } from '../../../src/platform/ui';
 import {
   ArrayCollection,
+  Group,
   type IItemRenderer,
   ItemRenderer,
   ItemTapEvent,
   installDomTextInput,
+  type Label,
   List,
+  Rect,
   Scroller,
   TabBar,
   TextInput,
+  theme,
   ViewStack,
-} from '../../../src/platform/ui/collections-lists';
+} from '../../../src/platform/ui';
 
 /** A list of 10,000 rows in a scroller on the first of two tabs, and a digits-only input above the tabs' pages. */
 export const ROW_HEIGHT = 100;
