@@ -83,6 +83,24 @@ describe('the login road and the box loop against the stand-ins', () => {
     expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 103, 10000, 6]);
   });
 
+  it('announces a new server day (push 7, then 10005) before serving the first request of that day', async () => {
+    await standIns.close();
+    let now = 1_700_000_000;
+    standIns = await startStandIns({ game: { openedAt: now, now: () => now } });
+    player.close();
+    player = new PlayerClient(standIns.accountHost);
+    await enterGame();
+    expect(player.last(7).day).toBe(1);
+    serverRole().equipdecomposecount = 5;
+    now += 86400;
+    player.log.length = 0;
+    expect((await player.rpc(10000, {})).result).toBe(0);
+    expect(player.log.slice(0, 3)).toEqual(['push 7', 'push 10005', 'reply 10000']);
+    expect(player.last(7).day).toBe(2);
+    expect(player.last(10005).equipDecomposeCount).toBe(0);
+    expect(serverRole().equipdecomposecount).toBe(0);
+  });
+
   it('reads inline small integers and zero-length arrays as a standard writer sends them', async () => {
     standIns.game.faults.inlineIntegers(true);
     await enterGame();

@@ -88,6 +88,8 @@ export class GameServer {
   private readonly wss: WebSocketServer;
   private readonly live = new Set<Session>();
   private readonly now: () => number;
+  /** Stands for the opening time when none is given. */
+  private readonly startedAt: number;
 
   constructor(
     private readonly accounts: AccountStore,
@@ -95,6 +97,7 @@ export class GameServer {
     private readonly options: GameServerOptions = {},
   ) {
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
+    this.startedAt = this.now();
     this.world = new World(config, options.random, this.now);
     this.http = createServer((_req, res) => res.writeHead(426).end());
     this.wss = new WebSocketServer({ server: this.http, maxPayload: MAX_FRAME });
@@ -237,6 +240,14 @@ export class GameServer {
       if (C2S.Get(id)?.ResponseType) answer({ result: 1, desc: '未进入游戏' });
       return;
     }
+    // A day that began while the player played is announced before the request is served, so that the
+    // request already counts against the new day.
+    const day = this.openDay();
+    const newDay = world.startDay(role, day);
+    if (newDay) {
+      this.send(session, this.wire.push(7, { day, loginDay: 1, mergeDay: 0 }));
+      this.send(session, this.wire.push(...newDay));
+    }
     let outcome: Outcome | undefined;
     switch (id) {
       case 10000:
@@ -267,7 +278,9 @@ export class GameServer {
   /** The pushes after entry: clock, open day, actor record, actor extra, player record. */
   private enter(session: Session, role: Role): void {
     const wire = this.wire;
-    const day = Math.floor((this.now() - (this.options.openedAt ?? this.now())) / 86400) + 1;
+    const day = this.openDay();
+    // The record below already carries the day's counts.
+    this.world.startDay(role, day);
     this.send(session, wire.push(6, this.clock()));
     this.send(session, wire.push(7, { day, loginDay: 1, mergeDay: 0 }));
     this.send(
@@ -300,8 +313,12 @@ export class GameServer {
   }
 
   private clock(): object {
-    const openedAt = this.options.openedAt ?? this.now();
-    return { time: this.now(), serverRunDay: Math.floor((this.now() - openedAt) / 86400) + 1 };
+    return { time: this.now(), serverRunDay: this.openDay() };
+  }
+
+  /** The day counted from the server's opening, 1 on the opening day. */
+  private openDay(): number {
+    return Math.floor((this.now() - (this.options.openedAt ?? this.startedAt)) / 86400) + 1;
   }
 }
 

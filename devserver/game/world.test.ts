@@ -71,6 +71,17 @@ describe('stand-in world rules', () => {
     expect(role.openlist.map((e) => e.uid)).toEqual([3]);
   });
 
+  it('starts the daily decompose count again once per server day', () => {
+    const { world, role } = setup();
+    expect(world.startDay(role, 1)).not.toBeNull();
+    role.equipdecomposecount = config.setting.ElfResolutionTime;
+    expect(world.startDay(role, 1)).toBeNull();
+    expect(role.equipdecomposecount).toBe(config.setting.ElfResolutionTime);
+    expect(world.startDay(role, 2)).toEqual([10005, expect.objectContaining({ equipDecomposeCount: 0 })]);
+    role.openlist = [piece(1, HELMET_1)];
+    expect(world.sell(role, 1, 1).reply.result).toBe(0);
+  });
+
   it('advances the main tasks, pays a claim once and starts the next task', () => {
     const { world, role } = setup();
     const target = config.mainTasks.get(1)!.targetValue1;

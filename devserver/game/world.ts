@@ -48,6 +48,8 @@ export interface Role {
   openlist: Equip[];
   equipselltype: number;
   equipdecomposecount: number;
+  /** The server's open day on which the daily counts were last reset; 0 before the first entry. */
+  day: number;
   tasks: Task[];
 }
 
@@ -128,6 +130,7 @@ export class World {
       openlist: [],
       equipselltype: 0,
       equipdecomposecount: 0,
+      day: 0,
       tasks: [],
     };
     const first = this.config.mainTasks.values().next().value;
@@ -158,6 +161,24 @@ export class World {
       name: role.name,
       headurl: '',
     };
+  }
+
+  /**
+   * Starts the server's open day `day` for the role: the daily counts start again from 0. Answers the new-day
+   * push that tells an entered client, or null when the role is already on that day.
+   */
+  startDay(role: Role, day: number): Push | null {
+    if (role.day === day) return null;
+    role.day = day;
+    role.equipdecomposecount = 0;
+    const counts = {
+      wildbossSweepCount: 0,
+      mythicDailyDraw: 0,
+      manorPower: 0,
+      horseRefreshGold: 0,
+      horseRefreshGem: 0,
+    };
+    return [10005, { ...counts, equipDecomposeCount: 0 }];
   }
 
   openBox(role: Role): Outcome {
