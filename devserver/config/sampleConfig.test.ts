@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BOX, EXP, GEM, GOLD } from '../game/world';
 import { loadSampleConfig, readConfigTables } from './sampleConfig';
 
 const tables = readConfigTables();
@@ -27,6 +28,10 @@ describe('sample configuration', () => {
       ...rows('VormeksSystemConfig')
         .filter(([, row]) => !mainTasks.has((row as { Unlock: number }).Unlock))
         .map(([id]) => `system ${id}`),
+      // The stand-in server grants currencies only; another reward would be listed in a claim and never paid.
+      ...[...mainTasks.values()]
+        .filter((t) => t.rewardType.some((id) => ![GOLD, EXP, GEM, BOX].includes(id)))
+        .map((t) => `reward of task ${t.id}`),
       ...[...items.values()]
         .filter((i) => i.subtype >= 1 && i.subtype <= 12)
         .filter((i) => !(i.quality >= 1 && i.quality <= 8 && i.sellGold! > 0 && i.decomposeExp! > 0))
