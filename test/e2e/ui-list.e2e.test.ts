@@ -67,14 +67,14 @@ describe('lists, scrolling, text input and tabs in the browser', () => {
   it('typing into the input keeps digits only, up to six', async () => {
     await page.mouse.click(css(360), css(160));
     await page.waitForFunction(() => (window as unknown as { __state: () => PageState }).__state().inputFocused);
-    // The native editor lies over the field: stage (32, 138), 656 x 52, shown at half size.
+    // The native editor lies over the field of the default input skin: stage (36, 136), 648 x 44, at half size.
     const box = await page.locator('#game input').boundingBox();
     expect(box).not.toBeNull();
     for (const [got, want] of [
-      [box!.x, css(32)],
-      [box!.y, css(138)],
-      [box!.width, css(656)],
-      [box!.height, css(52)],
+      [box!.x, css(36)],
+      [box!.y, css(136)],
+      [box!.width, css(648)],
+      [box!.height, css(44)],
     ]) {
       expect(Math.abs(got! - want!)).toBeLessThan(1);
     }
@@ -91,7 +91,7 @@ describe('lists, scrolling, text input and tabs in the browser', () => {
 
   it('tapping the second tab reports the tap, then the change, and shows its page', async () => {
     const before = (await state(page)).log.length;
-    await page.mouse.click(css(540), css(50));
+    await page.mouse.click(css(240), css(40));
     await page.waitForFunction(() => (window as unknown as { __state: () => PageState }).__state().stackIndex === 1);
     const s = await state(page);
     expect(s.log.slice(before)).toEqual(['tab tap 1', 'tab change 1']);

@@ -8,6 +8,7 @@ import {
   installDomTextInput,
   type Label,
   List,
+  loadTheme,
   Rect,
   Scroller,
   TabBar,
@@ -21,31 +22,7 @@ export const ROW_HEIGHT = 100;
 
 theme.load(
   {
-    defaults: { 'ui.TabBarButton': 'TestTabSkin', 'ui.TextInput': 'TestInputSkin' },
     skins: {
-      TestTabSkin: {
-        states: ['up', 'down', 'upAndSelected', 'downAndSelected'],
-        props: { width: 360, height: 100 },
-        children: [
-          {
-            type: 'ui.Rect',
-            props: { left: 4, right: 4, top: 4, bottom: 4, fillColor: '#444466' },
-            stateProps: { upAndSelected: { fillColor: '#3366cc' }, downAndSelected: { fillColor: '#3366cc' } },
-          },
-          { type: 'ui.Label', id: 'labelDisplay', props: { horizontalCenter: 0, verticalCenter: 0, size: 36 } },
-        ],
-      },
-      TestInputSkin: {
-        props: { width: 680, height: 80 },
-        children: [
-          { type: 'ui.Rect', props: { left: 0, right: 0, top: 0, bottom: 0, fillColor: '#ffffff' } },
-          {
-            type: 'ui.EditableText',
-            id: 'textDisplay',
-            props: { left: 12, right: 12, top: 18, bottom: 10, size: 40, textColor: '#202020' },
-          },
-        ],
-      },
       TestRowSkin: {
         states: ['up', 'down', 'upAndSelected', 'downAndSelected'],
         props: { height: ROW_HEIGHT },
@@ -76,6 +53,8 @@ class Row extends ItemRenderer {
 }
 
 async function main(): Promise<void> {
+  // Tabs and the input take the kit's default skins.
+  loadTheme(await (await fetch('/resource/default.thm.json')).text(), 'default.thm.json');
   const host = document.getElementById('game')!;
   const engine = await startBrowserEngine({ host, background: 0x101018 });
   installDomTextInput(engine.canvas, engine.stage);
@@ -113,6 +92,7 @@ async function main(): Promise<void> {
   const input = new TextInput();
   input.x = 20;
   input.y = 120;
+  input.width = 680;
   input.prompt = 'digits only';
   input.restrict = '0-9';
   input.maxChars = 6;

@@ -14,6 +14,9 @@ const scratchRect = new Rectangle();
  * Empty areas of a group take touches unless `touchThrough` is set.
  */
 export class Group extends UIComponent implements LayoutTarget {
+  /** Sent whenever a layout pass leaves the content size different from before; scrollers keep in range on it. */
+  static readonly CONTENT_SIZE_CHANGE = 'contentSizeChange';
+
   /** When true, touches on the group's empty areas pass through to what is below. */
   touchThrough = false;
 
@@ -73,18 +76,37 @@ export class Group extends UIComponent implements LayoutTarget {
   override addChildAt<T extends DisplayObject>(child: T, index: number): T {
     const moved = child.$parent === this;
     super.addChildAt(child, index);
-    if (!moved) this._layout.elementAdded(this.getChildIndex(child));
+    if (!moved) {
+      const element = this.getElementIndex(child);
+      if (element >= 0) this._layout.elementAdded(element);
+    }
     this.invalidateSize();
     this.invalidateDisplayList();
     return child;
   }
 
   override removeChildAt(index: number): DisplayObject {
+    const found = this.getChildAt(index);
+    const element = found ? this.getElementIndex(found) : -1;
     const child = super.removeChildAt(index);
-    this._layout.elementRemoved(index);
+    if (element >= 0) this._layout.elementRemoved(element);
     this.invalidateSize();
     this.invalidateDisplayList();
     return child;
+  }
+
+  /**
+   * Adds a child that is not one of the group's elements (a data group's renderers: its rows are the elements),
+   * so the layout hears nothing and nothing is invalidated.
+   */
+  protected addChildOutsideLayout<T extends DisplayObject>(child: T): T {
+    return super.addChildAt(child, this.numChildren);
+  }
+
+  /** Removes a child added with `addChildOutsideLayout`. */
+  protected removeChildOutsideLayout(child: DisplayObject): void {
+    const index = this.getChildIndex(child);
+    if (index >= 0) super.removeChildAt(index);
   }
 
   // ---- scrolling ---------------------------------------------------------------------------------------------
@@ -102,6 +124,7 @@ export class Group extends UIComponent implements LayoutTarget {
     if (width === this._contentWidth && height === this._contentHeight) return;
     this._contentWidth = width;
     this._contentHeight = height;
+    this.dispatchEventWith(Group.CONTENT_SIZE_CHANGE);
   }
 
   get scrollEnabled(): boolean {

@@ -34,8 +34,9 @@ export interface LayoutTarget {
  * size and ignore constraints.
  *
  * Hooks for virtual layouts (only elements in view exist): `useVirtualLayout`, `typicalLayoutRect` (the size of a
- * typical element until elements were measured), `getElementIndicesInView`, `elementAdded` / `elementRemoved`
- * (keep a size cache in step), `clearVirtualLayoutCache` and `scrollPositionChanged` (the target scrolled).
+ * typical element until elements were measured), `getElementIndicesInView`, `elementAdded` / `elementRemoved` and
+ * `elementsAdded` / `elementsRemoved` (keep a size cache in step), `clearVirtualLayoutCache` and
+ * `scrollPositionChanged` (the target scrolled). Layouts that cannot be virtual keep `useVirtualLayout` off.
  */
 export abstract class LayoutBase {
   private _target: LayoutTarget | null = null;
@@ -55,7 +56,7 @@ export abstract class LayoutBase {
     return this._useVirtualLayout;
   }
   set useVirtualLayout(v: boolean) {
-    v = !!v;
+    v = !!v && this.supportsVirtualLayout();
     if (this._useVirtualLayout === v) return;
     this._useVirtualLayout = v;
     if (!v) this.clearVirtualLayoutCache();
@@ -92,8 +93,23 @@ export abstract class LayoutBase {
   /** The element at the index was removed. */
   elementRemoved(_index: number): void {}
 
+  /** `count` elements inserted at the index in one go (a data group adding many items at once). */
+  elementsAdded(index: number, count: number): void {
+    for (let k = 0; k < count; k++) this.elementAdded(index + k);
+  }
+
+  /** `count` elements from the index removed in one go. */
+  elementsRemoved(index: number, count: number): void {
+    for (let k = 0; k < count; k++) this.elementRemoved(index);
+  }
+
   /** Forget cached element sizes. */
   clearVirtualLayoutCache(): void {}
+
+  /** Layouts that can lay out only the elements in view answer true; the others ignore `useVirtualLayout`. */
+  protected supportsVirtualLayout(): boolean {
+    return false;
+  }
 
   /** Asks the target to measure and lay out again, for layout properties that change the result. */
   protected invalidateTarget(): void {

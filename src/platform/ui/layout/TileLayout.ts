@@ -1,6 +1,6 @@
-import { Rectangle } from '../../engine';
+import { type DisplayObject, Rectangle } from '../../engine';
 import { registerComponent } from '../core/registry';
-import { preferredBounds, setElementPosition, setElementSize } from './elements';
+import { includedInLayout, preferredBounds, setElementPosition, setElementSize } from './elements';
 import { LayoutBase } from './LayoutBase';
 
 const bounds = new Rectangle();
@@ -10,6 +10,10 @@ const bounds = new Rectangle();
  * largest preferred element size where those are NaN. The column count is `requestedColumnCount` when above 0,
  * else as many columns as fit the target's width (at least one). Elements keep their preferred size and stand at
  * the top left of their cell.
+ *
+ * With `useVirtualLayout` on (data groups turn it on) only the rows of cells in the target's window are laid out.
+ * Every cell has the same size, so no per-element cache is needed: where `columnWidth` or `rowHeight` is NaN the cell
+ * takes the typical element size, grown to the largest element shown so far.
  */
 export class TileLayout extends LayoutBase {
   private _requestedColumnCount = 0;
@@ -22,6 +26,12 @@ export class TileLayout extends LayoutBase {
   private _paddingTop = 0;
   private _paddingBottom = 0;
   private _columnCount = 0;
+  private startIndex = -1;
+  private endIndex = -1;
+  private indexInViewCalculated = false;
+  /** Largest element shown by the virtual layout since its cache was cleared. */
+  private seenWidth = 0;
+  private seenHeight = 0;
 
   get requestedColumnCount(): number {
     return this._requestedColumnCount;
@@ -92,11 +102,37 @@ export class TileLayout extends LayoutBase {
     return this._columnCount;
   }
 
+  /** First and last index with a cell in view (-1 for none) after the last virtual pass. */
+  get indicesInView(): [number, number] {
+    return [this.startIndex, this.endIndex];
+  }
+
+  protected override supportsVirtualLayout(): boolean {
+    return true;
+  }
+
+  override getElementIndicesInView(): number[] {
+    if (!this.useVirtualLayout) return super.getElementIndicesInView();
+    if (this.startIndex < 0) return [];
+    return Array.from({ length: this.endIndex - this.startIndex + 1 }, (_, k) => this.startIndex + k);
+  }
+
+  override scrollPositionChanged(): void {
+    if (!this.useVirtualLayout || !this.target) return;
+    this.indexInViewCalculated = true;
+    if (this.#getIndexInView()) this.target.invalidateDisplayList();
+  }
+
+  override clearVirtualLayoutCache(): void {
+    this.seenWidth = this.seenHeight = 0;
+    this.startIndex = this.endIndex = -1;
+  }
+
   measure(): void {
     const t = this.target;
     if (!t) return;
-    const n = this.layoutElements().length;
-    const [cw, rh] = this.#cellSize();
+    const n = this.useVirtualLayout ? t.numElements : this.layoutElements().length;
+    const [cw, rh] = this.useVirtualLayout ? this.#virtualCellSize() : this.#cellSize();
     const cols =
       n === 0 ? 0 : this._requestedColumnCount > 0 ? Math.min(this._requestedColumnCount, n) : Math.ceil(Math.sqrt(n));
     const rows = cols === 0 ? 0 : Math.ceil(n / cols);
@@ -107,31 +143,111 @@ export class TileLayout extends LayoutBase {
   updateDisplayList(width: number, _height: number): void {
     const t = this.target;
     if (!t) return;
+    if (this.useVirtualLayout) {
+      this.#updateDisplayListVirtual(width);
+      return;
+    }
     const els = this.layoutElements();
     const [cw, rh] = this.#cellSize();
-    let cols = this._requestedColumnCount;
-    if (cols <= 0) {
-      const room = width - this._paddingLeft - this._paddingRight;
-      cols = Math.max(1, Math.floor((room + this._horizontalGap) / (cw + this._horizontalGap)) || 1);
-    }
+    const cols = this.#columns(width, cw);
     this._columnCount = cols;
     for (let i = 0; i < els.length; i++) {
       const e = els[i]!;
       setElementSize(e, Number.NaN, Number.NaN);
-      const col = i % cols;
-      const row = Math.floor(i / cols);
-      setElementPosition(
-        e,
-        this._paddingLeft + col * (cw + this._horizontalGap),
-        this._paddingTop + row * (rh + this._verticalGap),
-      );
+      this.#placeInCell(e, i, cols, cw, rh);
     }
-    const rows = Math.ceil(els.length / cols);
-    const usedCols = Math.min(cols, els.length);
-    t.setContentSize(
+    this.#setContentSize(els.length, cols, cw, rh);
+  }
+
+  #updateDisplayListVirtual(width: number): void {
+    const t = this.target!;
+    if (!this.indexInViewCalculated) this.#getIndexInView();
+    this.indexInViewCalculated = false;
+    const [cw, rh] = this.#virtualCellSize();
+    const cols = this.#columns(width, cw);
+    this._columnCount = cols;
+    const start = this.startIndex;
+    if (start >= 0) {
+      t.setVirtualElementIndicesInView(start, this.endIndex);
+      let grew = false;
+      for (let i = start; i <= this.endIndex; i++) {
+        const e = t.getVirtualElementAt(i);
+        if (!e || !includedInLayout(e)) continue;
+        setElementSize(e, Number.NaN, Number.NaN);
+        preferredBounds(e, bounds);
+        if (bounds.width > this.seenWidth || bounds.height > this.seenHeight) {
+          this.seenWidth = Math.max(this.seenWidth, bounds.width);
+          this.seenHeight = Math.max(this.seenHeight, bounds.height);
+          grew = true;
+        }
+        this.#placeInCell(e, i, cols, cw, rh);
+      }
+      // A larger element than the cell so far: every cell grows, so measure and place again.
+      if (grew && (Number.isNaN(this._columnWidth) || Number.isNaN(this._rowHeight))) {
+        const [w, h] = this.#virtualCellSize();
+        if (w !== cw || h !== rh) {
+          t.invalidateSize();
+          t.invalidateDisplayList();
+        }
+      }
+    }
+    this.#setContentSize(t.numElements, cols, cw, rh);
+  }
+
+  /** Works out the cells in view: whole rows from the one at the window's top edge to the one at its bottom edge. */
+  #getIndexInView(): boolean {
+    const t = this.target;
+    const n = t?.numElements ?? 0;
+    let start = -1;
+    let end = -1;
+    if (t && n > 0 && t.width > 0 && t.height > 0) {
+      const [cw, rh] = this.#virtualCellSize();
+      const cols = this.#columns(t.width, cw);
+      const rows = Math.ceil(n / cols);
+      const step = rh + this._verticalGap;
+      const top = t.scrollV - this._paddingTop;
+      // Before any cell was measured one row is laid out, and its size sets the cell.
+      const first = step > 0 ? Math.max(0, Math.floor(top / step)) : 0;
+      const last = step > 0 ? Math.min(rows - 1, Math.floor((top + t.height) / step)) : 0;
+      if (first < rows && last >= 0 && last >= first) {
+        start = first * cols;
+        end = Math.min(n - 1, (last + 1) * cols - 1);
+      }
+    }
+    const changed = start !== this.startIndex || end !== this.endIndex;
+    this.startIndex = start;
+    this.endIndex = end;
+    return changed;
+  }
+
+  #placeInCell(e: DisplayObject, i: number, cols: number, cw: number, rh: number): void {
+    setElementPosition(
+      e,
+      this._paddingLeft + (i % cols) * (cw + this._horizontalGap),
+      this._paddingTop + Math.floor(i / cols) * (rh + this._verticalGap),
+    );
+  }
+
+  #columns(width: number, cw: number): number {
+    if (this._requestedColumnCount > 0) return this._requestedColumnCount;
+    const room = width - this._paddingLeft - this._paddingRight;
+    return Math.max(1, Math.floor((room + this._horizontalGap) / (cw + this._horizontalGap)) || 1);
+  }
+
+  #setContentSize(n: number, cols: number, cw: number, rh: number): void {
+    const rows = Math.ceil(n / cols);
+    const usedCols = Math.min(cols, n);
+    this.target!.setContentSize(
       Math.ceil(this.#span(usedCols, cw, this._horizontalGap) + this._paddingLeft + this._paddingRight),
       Math.ceil(this.#span(rows, rh, this._verticalGap) + this._paddingTop + this._paddingBottom),
     );
+  }
+
+  #virtualCellSize(): [number, number] {
+    const typical = this.typicalLayoutRect;
+    const cw = Number.isNaN(this._columnWidth) ? Math.max(typical?.width ?? 0, this.seenWidth) : this._columnWidth;
+    const rh = Number.isNaN(this._rowHeight) ? Math.max(typical?.height ?? 0, this.seenHeight) : this._rowHeight;
+    return [cw, rh];
   }
 
   #cellSize(): [number, number] {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Event } from '../../engine';
 import { ArrayCollection } from '../collections/ArrayCollection';
+import { HorizontalLayout, VerticalLayout } from '../layout/LinearLayout';
 import { TileLayout } from '../layout/TileLayout';
 import { rowStats, TestRow } from './__fixtures__/rows';
 import type { IItemRenderer } from './IItemRenderer';
@@ -109,11 +110,87 @@ describe('virtual list', () => {
   });
 });
 
+describe('virtual horizontal and tile lists', () => {
+  beforeEach(() => {
+    rowStats.created = 0;
+  });
+
+  it('keeps a plain vertical layout given from outside virtual', () => {
+    const list = new List();
+    list.itemRenderer = TestRow;
+    list.layout = new VerticalLayout();
+    (list.layout as VerticalLayout).gap = 0;
+    list.width = 300;
+    list.height = 500;
+    list.scrollEnabled = true;
+    list.dataProvider = new ArrayCollection(rows(10000));
+    list.validateNow();
+    expect(list.layout.useVirtualLayout).toBe(true);
+    expect(list.getRenderers().length).toBe(11);
+    expect(list.contentHeight).toBe(500000);
+  });
+
+  it('a 10,000-item tile list keeps the visible rows of cells (plus one row) and places them right after scrolls', () => {
+    const list = new List();
+    list.itemRenderer = TestRow;
+    const tile = new TileLayout();
+    tile.horizontalGap = 0;
+    tile.verticalGap = 10;
+    list.layout = tile;
+    // Three 200-wide cells fit across 650; rows are 50 high with a gap of 10, so 500 shows 8.33 rows.
+    list.width = 650;
+    list.height = 500;
+    list.scrollEnabled = true;
+    list.dataProvider = new ArrayCollection(rows(10000));
+    list.validateNow();
+    expect([tile.columnCount, list.contentHeight]).toEqual([3, 3334 * 60 - 10]);
+    for (const scroll of [0, 1234, 3334 * 60 - 10 - 500, 77777]) {
+      list.scrollV = scroll;
+      list.validateNow();
+      const firstRow = Math.floor(scroll / 60);
+      const lastRow = Math.min(3333, Math.floor((scroll + 500) / 60));
+      const s = list.getRenderers();
+      expect(s.map((r) => r.itemIndex)).toEqual(
+        Array.from({ length: Math.min(10000, (lastRow + 1) * 3) - firstRow * 3 }, (_, k) => firstRow * 3 + k),
+      );
+      expect(s.length).toBeLessThanOrEqual(30);
+      for (const r of s) {
+        expect([(r.data as { id: number }).id, r.x, r.y]).toEqual([
+          r.itemIndex,
+          (r.itemIndex % 3) * 200,
+          Math.floor(r.itemIndex / 3) * 60,
+        ]);
+      }
+    }
+    expect(rowStats.created).toBeLessThanOrEqual(31);
+  });
+
+  it('a horizontal list of 10,000 items creates only the columns in view', () => {
+    const list = new List();
+    list.itemRenderer = TestRow;
+    const row = new HorizontalLayout();
+    row.gap = 0;
+    list.layout = row;
+    list.width = 700;
+    list.height = 100;
+    list.scrollEnabled = true;
+    list.dataProvider = new ArrayCollection(rows(10000));
+    list.validateNow();
+    expect(list.contentWidth).toBe(2000000);
+    list.scrollH = 123450;
+    list.validateNow();
+    const s = list.getRenderers();
+    expect(s.map((r) => [r.itemIndex, r.x])).toEqual([617, 618, 619, 620].map((i) => [i, i * 200]));
+    expect(rowStats.created).toBeLessThanOrEqual(6);
+  });
+});
+
 describe('list with a layout that is not virtual', () => {
   it('gives every item a renderer and lets the layout place them all', () => {
     const list = new List();
     // Skins name the renderer class by its registered name.
     list.itemRenderer = 'test.TestRow';
+    list.useVirtualLayout = false;
     const tile = new TileLayout();
     tile.requestedColumnCount = 3;
     tile.horizontalGap = tile.verticalGap = 0;

@@ -1,25 +1,23 @@
-import { type DisplayObject, DisplayObjectContainer, Rectangle } from '../../engine';
+import { type DisplayObject, Rectangle } from '../../engine';
 import { CollectionEvent, CollectionEventKind } from '../collections/CollectionEvent';
 import type { ICollection } from '../collections/ICollection';
 import { Group } from '../core/Group';
 import { registerComponent, resolveComponent } from '../core/registry';
 import { UIComponent } from '../core/UIComponent';
 import { type LayoutBase, preferredBounds } from '../layout/LayoutBase';
+import { VerticalLayout } from '../layout/LinearLayout';
 import { hasLabel, type IItemRenderer, type ItemRendererClass } from './IItemRenderer';
-import { VirtualVerticalLayout } from './VirtualVerticalLayout';
 
 const scratch = new Rectangle();
 
 /**
  * A group that shows a collection: one item renderer per item, made from `itemRenderer` (or `itemRendererFunction`
- * per item). With a virtual layout (the default) only the rows in view have renderers; a renderer that leaves the
- * view is hidden and kept for the next row that needs one of its class, so scrolling a long list creates nothing.
+ * per item). With `useVirtualLayout` (the default, given to whatever vertical, horizontal or tile layout the group
+ * gets) only the rows in view have renderers; a renderer that leaves the view is hidden and kept for the next row
+ * that needs one of its class, so scrolling a long list creates nothing.
  * Changes of the collection reach the rows they touch; replacing the whole data forgets the cached row sizes.
  */
 export class DataGroup extends Group {
-  /** Sent when a layout pass left the content smaller than before (rows removed or shrunk). */
-  static readonly CONTENT_SHRINK = 'contentShrink';
-
   /** Class of the renderers when no `itemRendererFunction` is given. */
   private _itemRenderer: ItemRendererClass | null = null;
   private _itemRendererSkinName: string | null = null;
@@ -37,10 +35,11 @@ export class DataGroup extends Group {
   private ownTypical = false;
   private inViewStart = -1;
   private inViewEnd = -1;
+  private _useVirtualLayout = true;
 
   constructor() {
     super();
-    const layout = new VirtualVerticalLayout();
+    const layout = new VerticalLayout();
     layout.gap = 0;
     layout.horizontalAlign = 'contentJustify';
     this.layout = layout;
@@ -66,12 +65,26 @@ export class DataGroup extends Group {
   override get layout(): LayoutBase {
     return super.layout;
   }
-  /** A new layout measures the typical row again. */
+  /** A new layout measures the typical row again, and lays out virtually when the group does. */
   override set layout(l: LayoutBase | null) {
     super.layout = l;
+    this.layout.useVirtualLayout = this._useVirtualLayout;
     this.ownTypical = false;
     this.typicalPending = true;
     this.invalidateProperties();
+  }
+
+  /** Only the rows in view get renderers (on by default); layouts that cannot be virtual give every row one. */
+  get useVirtualLayout(): boolean {
+    return this._useVirtualLayout;
+  }
+  set useVirtualLayout(v: boolean) {
+    v = !!v;
+    if (v === this._useVirtualLayout) return;
+    this._useVirtualLayout = v;
+    this.layout.useVirtualLayout = v;
+    this.typicalPending = true;
+    this.invalidateAll();
   }
 
   get itemRenderer(): ItemRendererClass | null {
@@ -179,22 +192,6 @@ export class DataGroup extends Group {
     return this.classOf.size;
   }
 
-  override setContentSize(width: number, height: number): void {
-    const shrank = width < this.contentWidth || height < this.contentHeight;
-    super.setContentSize(width, height);
-    if (shrank) this.dispatchEventWith(DataGroup.CONTENT_SHRINK);
-  }
-
-  // Renderers are children, but not elements in the group's sense: their rows are, which the layout hears about
-  // from the collection instead.
-  override addChildAt<T extends DisplayObject>(child: T, index: number): T {
-    return DisplayObjectContainer.prototype.addChildAt.call(this, child, index) as T;
-  }
-
-  override removeChildAt(index: number): DisplayObject {
-    return DisplayObjectContainer.prototype.removeChildAt.call(this, index);
-  }
-
   // ---- hooks for lists --------------------------------------------------------------------------------------
 
   /** Whether the row is selected; lists answer from their selection. */
@@ -291,7 +288,8 @@ export class DataGroup extends Group {
     const skinName = this._itemRendererSkinName;
     if (skinName && 'skinName' in r) (r as { skinName: unknown }).skinName = skinName;
     this.rendererCreated(r);
-    this.addChild(r);
+    // Renderers are children, but not elements: their rows are, which the layout hears about from the collection.
+    this.addChildOutsideLayout(r);
     return r;
   }
 
@@ -323,7 +321,7 @@ export class DataGroup extends Group {
 
   private removeAllRenderers(): void {
     this.renderers.clear();
-    for (const r of this.classOf.keys()) if (r.parent === this) this.removeChild(r);
+    for (const r of this.classOf.keys()) if (r.parent === this) this.removeChildOutsideLayout(r);
     this.classOf.clear();
     this.free.clear();
     this.layout.clearVirtualLayoutCache();
@@ -348,8 +346,7 @@ export class DataGroup extends Group {
     switch (e.kind) {
       case CollectionEventKind.ADD:
         this.shiftRows(e.location, e.items.length);
-        if (layout instanceof VirtualVerticalLayout) layout.elementsAdded(e.location, e.items.length);
-        else for (let k = 0; k < e.items.length; k++) layout.elementAdded(e.location + k);
+        layout.elementsAdded(e.location, e.items.length);
         break;
       case CollectionEventKind.REMOVE:
         for (let k = 0; k < e.items.length; k++) {
@@ -359,8 +356,7 @@ export class DataGroup extends Group {
           this.release(r);
         }
         this.shiftRows(e.location + e.items.length, -e.items.length);
-        if (layout instanceof VirtualVerticalLayout) layout.elementsRemoved(e.location, e.items.length);
-        else for (let k = 0; k < e.items.length; k++) layout.elementRemoved(e.location);
+        layout.elementsRemoved(e.location, e.items.length);
         break;
       case CollectionEventKind.REPLACE:
       case CollectionEventKind.UPDATE:

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Event, ManualClock, Stage, TouchEvent, ticker } from '../../engine';
 import { ArrayCollection } from '../collections/ArrayCollection';
 import { Group } from '../core/Group';
-import { HorizontalLayout } from '../layout/LinearLayout';
+import { HorizontalLayout, VerticalLayout } from '../layout/LinearLayout';
 import { TestRow } from '../list/__fixtures__/rows';
 import { ItemTapEvent } from '../list/ItemTapEvent';
 import { List } from '../list/ListBase';
@@ -105,6 +105,25 @@ describe('Scroller', () => {
     frame();
     expect(list.scrollV).toBe(30 * 50 - 500);
     expect(list.getElementAt(29)!.y).toBe(1450);
+  });
+
+  it('a plain group whose children are removed below the scroll position is scrolled back to its new end', () => {
+    const stage = new Stage(720, 1280);
+    const column = new Group();
+    column.layout = new VerticalLayout();
+    (column.layout as VerticalLayout).gap = 0;
+    for (let i = 0; i < 40; i++) column.addChild(new TestRow());
+    const scroller = new Scroller();
+    scroller.width = 300;
+    scroller.height = 500;
+    scroller.viewport = column;
+    stage.addChild(scroller);
+    frame();
+    column.scrollV = 40 * 50 - 500;
+    frame();
+    for (let i = 0; i < 25; i++) column.removeChildAt(column.numChildren - 1);
+    frame();
+    expect(column.scrollV).toBe(15 * 50 - 500);
   });
 
   it('does not scroll content that fits, and stops at the ends without bouncing', () => {

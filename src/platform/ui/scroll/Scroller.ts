@@ -3,7 +3,6 @@ import { Component } from '../core/Component';
 import { Group } from '../core/Group';
 import { registerComponent } from '../core/registry';
 import { BasicLayout } from '../layout/BasicLayout';
-import { DataGroup } from '../list/DataGroup';
 import { TouchScroll } from './TouchScroll';
 
 /** When an axis scrolls: always, never, or when the content is larger than the viewport. */
@@ -86,13 +85,13 @@ export class Scroller extends Component {
     this.stopAnimation();
     const old = this._viewport;
     if (old) {
-      old.removeEventListener(DataGroup.CONTENT_SHRINK, this.keepInRange, this);
+      old.removeEventListener(Group.CONTENT_SIZE_CHANGE, this.keepInRange, this);
       if (old.parent === this) this.removeChild(old);
     }
     this._viewport = v;
     if (v) {
       v.scrollEnabled = true;
-      v.addEventListener(DataGroup.CONTENT_SHRINK, this.keepInRange, this);
+      v.addEventListener(Group.CONTENT_SIZE_CHANGE, this.keepInRange, this);
       this.addChildAt(v, 0);
     }
     this.invalidateSize();

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { Button, theme as clientTheme, Label } from '..';
+import { Button, theme as clientTheme, EditableText, Label, Rect } from '..';
 import { checkDeclaredSkins, checkSkin } from './skinCheck';
 import { Theme } from './Theme';
 
@@ -32,9 +32,18 @@ describe('theme files of the resource pack', () => {
     clientTheme.clear();
     clientTheme.load(readFileSync(join(resourceDir, 'default.thm.json'), 'utf8'), 'default.thm.json');
     const labelled = { requiredParts: { labelDisplay: Label } };
-    for (const skin of ['ButtonSkin', 'ToggleButtonSkin', 'CheckBoxSkin', 'RadioButtonSkin', 'ProgressBarSkin']) {
+    for (const skin of [
+      'ButtonSkin',
+      'ToggleButtonSkin',
+      'CheckBoxSkin',
+      'RadioButtonSkin',
+      'ProgressBarSkin',
+      'TabBarButtonSkin',
+    ]) {
       expect(checkSkin(labelled, skin)).toEqual([]);
     }
+    expect(checkSkin({ requiredParts: { textDisplay: EditableText } }, 'TextInputSkin')).toEqual([]);
+    expect(checkSkin({ requiredParts: { bg: Rect } }, 'ItemRendererSkin')).toEqual([]);
     const dialog = { requiredParts: { titleLabel: Label, okBtn: Button, laterBtn: Button, cancelBtn: Button } };
     expect(checkSkin(dialog, 'UiKitSampleDialogSkin')).toEqual([]);
     clientTheme.clear();

@@ -23,6 +23,8 @@ export class TabBar extends ListBase {
   constructor() {
     super();
     this.requireSelection = true;
+    // A bar shows every tab, and its size is what all of them need.
+    this.useVirtualLayout = false;
     const layout = new HorizontalLayout();
     layout.gap = 0;
     this.layout = layout;
