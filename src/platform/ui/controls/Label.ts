@@ -1,20 +1,17 @@
-import { type HorizontalAlign, TextEvent, TextField, type TextRun, type VerticalAlign } from '../../engine';
+import { TextEvent, type TextRun } from '../../engine';
 import { registerComponent } from '../core/registry';
-import { UIComponent } from '../core/UIComponent';
+import { TextComponent } from './TextComponent';
 
 /**
  * Text in one style (`text`) or in styled runs (`textFlow`; a run with `href` sends `TextEvent.LINK` from the label
  * when tapped). With `wordWrap` the text wraps at the label's width (explicit, or given by the layout, after which
  * the label measures its height again); lines break between words and between any two CJK characters.
  */
-export class Label extends UIComponent {
-  /** The engine text field that draws the text. */
-  readonly textField = new TextField();
+export class Label extends TextComponent {
   #widthConstraint = Number.NaN;
 
   constructor(text = '') {
     super();
-    this.addChild(this.textField);
     this.textField.addEventListener(TextEvent.LINK, this.#relayLink, this);
     if (text) this.text = text;
   }
@@ -42,17 +39,11 @@ export class Label extends UIComponent {
   set textColor(v: number) {
     this.textField.textColor = v;
   }
-  get size(): number {
-    return this.textField.size;
-  }
-  set size(v: number) {
-    this.#setStyle('size', v);
-  }
   get stroke(): number {
     return this.textField.stroke;
   }
   set stroke(v: number) {
-    this.#setStyle('stroke', v);
+    this.setTextStyle('stroke', v);
   }
   get strokeColor(): number {
     return this.textField.strokeColor;
@@ -64,43 +55,25 @@ export class Label extends UIComponent {
     return this.textField.bold;
   }
   set bold(v: boolean) {
-    this.#setStyle('bold', v);
+    this.setTextStyle('bold', v);
   }
   get italic(): boolean {
     return this.textField.italic;
   }
   set italic(v: boolean) {
-    this.#setStyle('italic', v);
-  }
-  get fontFamily(): string {
-    return this.textField.fontFamily;
-  }
-  set fontFamily(v: string) {
-    this.#setStyle('fontFamily', v);
-  }
-  get textAlign(): HorizontalAlign {
-    return this.textField.textAlign;
-  }
-  set textAlign(v: HorizontalAlign) {
-    this.textField.textAlign = v;
-  }
-  get verticalAlign(): VerticalAlign {
-    return this.textField.verticalAlign;
-  }
-  set verticalAlign(v: VerticalAlign) {
-    this.textField.verticalAlign = v;
+    this.setTextStyle('italic', v);
   }
   get wordWrap(): boolean {
     return this.textField.wordWrap;
   }
   set wordWrap(v: boolean) {
-    this.#setStyle('wordWrap', v);
+    this.setTextStyle('wordWrap', v);
   }
   get lineSpacing(): number {
     return this.textField.lineSpacing;
   }
   set lineSpacing(v: number) {
-    this.#setStyle('lineSpacing', v);
+    this.setTextStyle('lineSpacing', v);
   }
 
   /** Width of the widest line at the current wrapping width. */
@@ -134,20 +107,6 @@ export class Label extends UIComponent {
     this.measuredHeight = Math.ceil(tf.textHeight);
     // Measuring changed the field's width; the layout pass puts the actual size back.
     this.invalidateDisplayList();
-  }
-
-  protected override updateDisplayList(width: number, height: number): void {
-    this.textField.width = width;
-    this.textField.height = height;
-  }
-
-  #setStyle<K extends 'size' | 'stroke' | 'bold' | 'italic' | 'fontFamily' | 'wordWrap' | 'lineSpacing'>(
-    key: K,
-    value: TextField[K],
-  ): void {
-    if (this.textField[key] === value) return;
-    this.textField[key] = value;
-    this.invalidateSize();
   }
 
   #relayLink(e: TextEvent): void {

@@ -1,6 +1,6 @@
-import { Event, type HorizontalAlign, TextField, TouchEvent, type VerticalAlign } from '../../engine';
+import { Event, TextField, TouchEvent } from '../../engine';
+import { TextComponent } from '../controls/TextComponent';
 import { registerComponent } from '../core/registry';
-import { UIComponent } from '../core/UIComponent';
 import { getNativeInputHost } from './nativeInput';
 import { FocusEventType, TextInputModel } from './TextInputModel';
 
@@ -9,9 +9,8 @@ import { FocusEventType, TextInputModel } from './TextInputModel';
  * takes the typing over it; the field sends `Event.CHANGE` for each change the player makes and `FocusEventType`
  * notices. Restriction, maximum length, password display and prompt live in `model`.
  */
-export class EditableText extends UIComponent {
+export class EditableText extends TextComponent {
   readonly model = new TextInputModel();
-  readonly textField = new TextField();
   /** Colour of the prompt. */
   promptColor = 0xa9a9a9;
   private _textColor = TextField.default_textColor;
@@ -19,7 +18,6 @@ export class EditableText extends UIComponent {
 
   constructor() {
     super();
-    this.addChild(this.textField);
     this.textField.touchEnabled = false;
     this.addEventListener(TouchEvent.TOUCH_TAP, this.setFocus, this);
     this.model.addEventListener(Event.CHANGE, this.onModelChange, this);
@@ -87,37 +85,6 @@ export class EditableText extends UIComponent {
     this.refresh();
   }
 
-  get size(): number {
-    return this.textField.size;
-  }
-  set size(v: number) {
-    this.textField.size = v;
-    this.settingsChanged();
-    this.invalidateSize();
-  }
-
-  get fontFamily(): string {
-    return this.textField.fontFamily;
-  }
-  set fontFamily(v: string) {
-    this.textField.fontFamily = v;
-    this.settingsChanged();
-  }
-
-  get textAlign(): HorizontalAlign {
-    return this.textField.textAlign;
-  }
-  set textAlign(v: HorizontalAlign) {
-    this.textField.textAlign = v;
-  }
-
-  get verticalAlign(): VerticalAlign {
-    return this.textField.verticalAlign;
-  }
-  set verticalAlign(v: VerticalAlign) {
-    this.textField.verticalAlign = v;
-  }
-
   get focused(): boolean {
     return this.model.focused;
   }
@@ -149,9 +116,14 @@ export class EditableText extends UIComponent {
     this.measuredHeight = Math.max(this.textField.textHeight, size);
   }
 
+  /** The native editor takes the new font too. */
+  protected override textStyleChanged(): void {
+    super.textStyleChanged();
+    this.settingsChanged();
+  }
+
   protected override updateDisplayList(width: number, height: number): void {
-    this.textField.width = width;
-    this.textField.height = height;
+    super.updateDisplayList(width, height);
     if (this.editorOpen) getNativeInputHost()?.sync(this);
   }
 

@@ -8,7 +8,7 @@ import {
   setElementPosition,
   setElementSize,
 } from './elements';
-import { LayoutBase } from './LayoutBase';
+import { PaddedLayout } from './PaddedLayout';
 import { SizeCache } from './SizeCache';
 
 export type HorizontalAlign = 'left' | 'center' | 'right' | 'justify' | 'contentJustify';
@@ -29,7 +29,7 @@ const bounds = new Rectangle();
  * `updateDisplayListVirtual` and `measureVirtual`; they read the state below (size cache, indices in view, largest
  * size across the row).
  */
-abstract class LinearLayout extends LayoutBase {
+abstract class LinearLayout extends PaddedLayout {
   /** Size along the row of each element as last laid out. */
   readonly elementSizeTable = new SizeCache();
   /** First and last index in view; -1 for none. */
@@ -41,10 +41,6 @@ abstract class LinearLayout extends LayoutBase {
   protected indexInViewCalculated = false;
 
   private _gap = 6;
-  private _paddingLeft = 0;
-  private _paddingRight = 0;
-  private _paddingTop = 0;
-  private _paddingBottom = 0;
   private _horizontalAlign: HorizontalAlign = 'left';
   private _verticalAlign: VerticalAlign = 'top';
 
@@ -55,34 +51,6 @@ abstract class LinearLayout extends LayoutBase {
   }
   set gap(v: number) {
     this._gap = Number(v);
-    this.invalidateTarget();
-  }
-  get paddingLeft(): number {
-    return this._paddingLeft;
-  }
-  set paddingLeft(v: number) {
-    this._paddingLeft = Number(v);
-    this.invalidateTarget();
-  }
-  get paddingRight(): number {
-    return this._paddingRight;
-  }
-  set paddingRight(v: number) {
-    this._paddingRight = Number(v);
-    this.invalidateTarget();
-  }
-  get paddingTop(): number {
-    return this._paddingTop;
-  }
-  set paddingTop(v: number) {
-    this._paddingTop = Number(v);
-    this.invalidateTarget();
-  }
-  get paddingBottom(): number {
-    return this._paddingBottom;
-  }
-  set paddingBottom(v: number) {
-    this._paddingBottom = Number(v);
     this.invalidateTarget();
   }
   get horizontalAlign(): HorizontalAlign {
@@ -123,11 +91,11 @@ abstract class LinearLayout extends LayoutBase {
 
   /** Padding before the first element along the row. */
   protected get paddingStart(): number {
-    return this.horizontal ? this._paddingLeft : this._paddingTop;
+    return this.horizontal ? this.paddingLeft : this.paddingTop;
   }
 
   protected get paddingEnd(): number {
-    return this.horizontal ? this._paddingRight : this._paddingBottom;
+    return this.horizontal ? this.paddingRight : this.paddingBottom;
   }
 
   /** Size along the row of element i: cached, else typical. */
@@ -211,8 +179,8 @@ abstract class LinearLayout extends LayoutBase {
       main += (h ? bounds.width : bounds.height) - this.getElementSize(i);
       cross = Math.max(cross, h ? bounds.height : bounds.width);
     }
-    const padH = this._paddingLeft + this._paddingRight;
-    const padV = this._paddingTop + this._paddingBottom;
+    const padH = this.paddingLeft + this.paddingRight;
+    const padV = this.paddingTop + this.paddingBottom;
     t.measuredWidth = Math.ceil((h ? main : cross) + padH);
     t.measuredHeight = Math.ceil((h ? cross : main) + padV);
   }
@@ -230,7 +198,7 @@ abstract class LinearLayout extends LayoutBase {
       return;
     }
     t.setVirtualElementIndicesInView(this.startIndex, this.endIndex);
-    const padCross = h ? this._paddingTop + this._paddingBottom : this._paddingLeft + this._paddingRight;
+    const padCross = h ? this.paddingTop + this.paddingBottom : this.paddingLeft + this.paddingRight;
     const room = Math.max(0, (h ? height : width) - padCross);
     const largestBefore = this.maxElementSize;
     let largest = 0;
@@ -291,7 +259,7 @@ abstract class LinearLayout extends LayoutBase {
     else setElementSize(e, cross, Number.NaN);
     layoutBounds(e, bounds);
     const size = h ? bounds.height : bounds.width;
-    let c = h ? this._paddingTop : this._paddingLeft;
+    let c = h ? this.paddingTop : this.paddingLeft;
     if (align === 'center' || align === 'middle') c += Math.max(0, (room - size) / 2);
     else if (align === 'right' || align === 'bottom') c += Math.max(0, room - size);
     const main = Math.round(this.getStartPosition(i));
@@ -312,8 +280,8 @@ abstract class LinearLayout extends LayoutBase {
       cross = Math.max(cross, this.horizontal ? bounds.height : bounds.width);
     }
     if (els.length > 1) main += this._gap * (els.length - 1);
-    const padH = this._paddingLeft + this._paddingRight;
-    const padV = this._paddingTop + this._paddingBottom;
+    const padH = this.paddingLeft + this.paddingRight;
+    const padV = this.paddingTop + this.paddingBottom;
     t.measuredWidth = Math.ceil((this.horizontal ? main : cross) + padH);
     t.measuredHeight = Math.ceil((this.horizontal ? cross : main) + padV);
   }
@@ -326,11 +294,11 @@ abstract class LinearLayout extends LayoutBase {
     const els = this.layoutElements();
     const roomMain = Math.max(
       0,
-      h ? width - this._paddingLeft - this._paddingRight : height - this._paddingTop - this._paddingBottom,
+      h ? width - this.paddingLeft - this.paddingRight : height - this.paddingTop - this.paddingBottom,
     );
     const roomCross = Math.max(
       0,
-      h ? height - this._paddingTop - this._paddingBottom : width - this._paddingLeft - this._paddingRight,
+      h ? height - this.paddingTop - this.paddingBottom : width - this.paddingLeft - this.paddingRight,
     );
     const crossAlign = h ? this._verticalAlign : this._horizontalAlign;
     const mainAlign = h ? this._horizontalAlign : this._verticalAlign;
@@ -382,8 +350,8 @@ abstract class LinearLayout extends LayoutBase {
       if (mainAlign === 'center' || mainAlign === 'middle') offset = (roomMain - used) / 2;
       else if (mainAlign === 'right' || mainAlign === 'bottom') offset = roomMain - used;
     }
-    let pos = (h ? this._paddingLeft : this._paddingTop) + offset;
-    const crossStart = h ? this._paddingTop : this._paddingLeft;
+    let pos = (h ? this.paddingLeft : this.paddingTop) + offset;
+    const crossStart = h ? this.paddingTop : this.paddingLeft;
     let contentCross = 0;
     for (const e of els) {
       layoutBounds(e, bounds);
@@ -397,9 +365,9 @@ abstract class LinearLayout extends LayoutBase {
       pos += size + this._gap;
       contentCross = Math.max(contentCross, csize);
     }
-    const endPad = h ? this._paddingRight : this._paddingBottom;
-    const contentMain = (h ? this._paddingLeft : this._paddingTop) + used + endPad;
-    const padCross = h ? this._paddingTop + this._paddingBottom : this._paddingLeft + this._paddingRight;
+    const endPad = h ? this.paddingRight : this.paddingBottom;
+    const contentMain = (h ? this.paddingLeft : this.paddingTop) + used + endPad;
+    const padCross = h ? this.paddingTop + this.paddingBottom : this.paddingLeft + this.paddingRight;
     const cw = Math.ceil(h ? contentMain : contentCross + padCross);
     const ch = Math.ceil(h ? contentCross + padCross : contentMain);
     t.setContentSize(cw, ch);

@@ -1,7 +1,7 @@
 import { type DisplayObject, Rectangle } from '../../engine';
 import { registerComponent } from '../core/registry';
 import { includedInLayout, preferredBounds, setElementPosition, setElementSize } from './elements';
-import { LayoutBase } from './LayoutBase';
+import { PaddedLayout } from './PaddedLayout';
 
 const bounds = new Rectangle();
 
@@ -15,16 +15,12 @@ const bounds = new Rectangle();
  * Every cell has the same size, so no per-element cache is needed: where `columnWidth` or `rowHeight` is NaN the cell
  * takes the typical element size, grown to the largest element shown so far.
  */
-export class TileLayout extends LayoutBase {
+export class TileLayout extends PaddedLayout {
   private _requestedColumnCount = 0;
   private _horizontalGap = 6;
   private _verticalGap = 6;
   private _columnWidth = Number.NaN;
   private _rowHeight = Number.NaN;
-  private _paddingLeft = 0;
-  private _paddingRight = 0;
-  private _paddingTop = 0;
-  private _paddingBottom = 0;
   private _columnCount = 0;
   private startIndex = -1;
   private endIndex = -1;
@@ -68,34 +64,6 @@ export class TileLayout extends LayoutBase {
     this._rowHeight = Number(v);
     this.invalidateTarget();
   }
-  get paddingLeft(): number {
-    return this._paddingLeft;
-  }
-  set paddingLeft(v: number) {
-    this._paddingLeft = Number(v);
-    this.invalidateTarget();
-  }
-  get paddingRight(): number {
-    return this._paddingRight;
-  }
-  set paddingRight(v: number) {
-    this._paddingRight = Number(v);
-    this.invalidateTarget();
-  }
-  get paddingTop(): number {
-    return this._paddingTop;
-  }
-  set paddingTop(v: number) {
-    this._paddingTop = Number(v);
-    this.invalidateTarget();
-  }
-  get paddingBottom(): number {
-    return this._paddingBottom;
-  }
-  set paddingBottom(v: number) {
-    this._paddingBottom = Number(v);
-    this.invalidateTarget();
-  }
 
   /** The column count of the last layout pass. */
   get columnCount(): number {
@@ -136,8 +104,8 @@ export class TileLayout extends LayoutBase {
     const cols =
       n === 0 ? 0 : this._requestedColumnCount > 0 ? Math.min(this._requestedColumnCount, n) : Math.ceil(Math.sqrt(n));
     const rows = cols === 0 ? 0 : Math.ceil(n / cols);
-    t.measuredWidth = Math.ceil(this.#span(cols, cw, this._horizontalGap) + this._paddingLeft + this._paddingRight);
-    t.measuredHeight = Math.ceil(this.#span(rows, rh, this._verticalGap) + this._paddingTop + this._paddingBottom);
+    t.measuredWidth = Math.ceil(this.#span(cols, cw, this._horizontalGap) + this.paddingLeft + this.paddingRight);
+    t.measuredHeight = Math.ceil(this.#span(rows, rh, this._verticalGap) + this.paddingTop + this.paddingBottom);
   }
 
   updateDisplayList(width: number, _height: number): void {
@@ -205,7 +173,7 @@ export class TileLayout extends LayoutBase {
       const cols = this.#columns(t.width, cw);
       const rows = Math.ceil(n / cols);
       const step = rh + this._verticalGap;
-      const top = t.scrollV - this._paddingTop;
+      const top = t.scrollV - this.paddingTop;
       // Before any cell was measured one row is laid out, and its size sets the cell.
       const first = step > 0 ? Math.max(0, Math.floor(top / step)) : 0;
       const last = step > 0 ? Math.min(rows - 1, Math.floor((top + t.height) / step)) : 0;
@@ -223,14 +191,14 @@ export class TileLayout extends LayoutBase {
   #placeInCell(e: DisplayObject, i: number, cols: number, cw: number, rh: number): void {
     setElementPosition(
       e,
-      this._paddingLeft + (i % cols) * (cw + this._horizontalGap),
-      this._paddingTop + Math.floor(i / cols) * (rh + this._verticalGap),
+      this.paddingLeft + (i % cols) * (cw + this._horizontalGap),
+      this.paddingTop + Math.floor(i / cols) * (rh + this._verticalGap),
     );
   }
 
   #columns(width: number, cw: number): number {
     if (this._requestedColumnCount > 0) return this._requestedColumnCount;
-    const room = width - this._paddingLeft - this._paddingRight;
+    const room = width - this.paddingLeft - this.paddingRight;
     return Math.max(1, Math.floor((room + this._horizontalGap) / (cw + this._horizontalGap)) || 1);
   }
 
@@ -238,8 +206,8 @@ export class TileLayout extends LayoutBase {
     const rows = Math.ceil(n / cols);
     const usedCols = Math.min(cols, n);
     this.target!.setContentSize(
-      Math.ceil(this.#span(usedCols, cw, this._horizontalGap) + this._paddingLeft + this._paddingRight),
-      Math.ceil(this.#span(rows, rh, this._verticalGap) + this._paddingTop + this._paddingBottom),
+      Math.ceil(this.#span(usedCols, cw, this._horizontalGap) + this.paddingLeft + this.paddingRight),
+      Math.ceil(this.#span(rows, rh, this._verticalGap) + this.paddingTop + this.paddingBottom),
     );
   }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Event } from '../../engine';
 import { ArrayCollection } from '../collections/ArrayCollection';
+import type { LayoutBase } from '../layout/LayoutBase';
 import { HorizontalLayout, VerticalLayout } from '../layout/LinearLayout';
 import { TileLayout } from '../layout/TileLayout';
 import { rowStats, TestRow } from './__fixtures__/rows';
@@ -12,10 +13,11 @@ function rows(n: number): Array<{ id: number; height?: number }> {
   return Array.from({ length: n }, (_, id) => ({ id }));
 }
 
-function makeList(data: ArrayCollection, height = 500): List {
+function makeList(data: ArrayCollection, height = 500, layout?: LayoutBase, width = 300): List {
   const list = new List();
   list.itemRenderer = TestRow;
-  list.width = 300;
+  if (layout) list.layout = layout;
+  list.width = width;
   list.height = height;
   list.scrollEnabled = true;
   list.dataProvider = data;
@@ -116,33 +118,20 @@ describe('virtual horizontal and tile lists', () => {
   });
 
   it('keeps a plain vertical layout given from outside virtual', () => {
-    const list = new List();
-    list.itemRenderer = TestRow;
-    list.layout = new VerticalLayout();
-    (list.layout as VerticalLayout).gap = 0;
-    list.width = 300;
-    list.height = 500;
-    list.scrollEnabled = true;
-    list.dataProvider = new ArrayCollection(rows(10000));
-    list.validateNow();
+    const column = new VerticalLayout();
+    column.gap = 0;
+    const list = makeList(new ArrayCollection(rows(10000)), 500, column);
     expect(list.layout.useVirtualLayout).toBe(true);
     expect(list.getRenderers().length).toBe(11);
     expect(list.contentHeight).toBe(500000);
   });
 
   it('a 10,000-item tile list keeps the visible rows of cells (plus one row) and places them right after scrolls', () => {
-    const list = new List();
-    list.itemRenderer = TestRow;
     const tile = new TileLayout();
     tile.horizontalGap = 0;
     tile.verticalGap = 10;
-    list.layout = tile;
     // Three 200-wide cells fit across 650; rows are 50 high with a gap of 10, so 500 shows 8.33 rows.
-    list.width = 650;
-    list.height = 500;
-    list.scrollEnabled = true;
-    list.dataProvider = new ArrayCollection(rows(10000));
-    list.validateNow();
+    const list = makeList(new ArrayCollection(rows(10000)), 500, tile, 650);
     expect([tile.columnCount, list.contentHeight]).toEqual([3, 3334 * 60 - 10]);
     for (const scroll of [0, 1234, 3334 * 60 - 10 - 500, 77777]) {
       list.scrollV = scroll;
@@ -166,16 +155,9 @@ describe('virtual horizontal and tile lists', () => {
   });
 
   it('a horizontal list of 10,000 items creates only the columns in view', () => {
-    const list = new List();
-    list.itemRenderer = TestRow;
     const row = new HorizontalLayout();
     row.gap = 0;
-    list.layout = row;
-    list.width = 700;
-    list.height = 100;
-    list.scrollEnabled = true;
-    list.dataProvider = new ArrayCollection(rows(10000));
-    list.validateNow();
+    const list = makeList(new ArrayCollection(rows(10000)), 100, row, 700);
     expect(list.contentWidth).toBe(2000000);
     list.scrollH = 123450;
     list.validateNow();
