@@ -4,6 +4,8 @@ import { ArrayCollection } from '../collections/ArrayCollection';
 import '../controls/Label';
 import type { Label } from '../controls/Label';
 import '../controls/Rect';
+import type { LayoutBase } from '../layout/LayoutBase';
+import { TileLayout } from '../layout/TileLayout';
 import { TestRow } from './__fixtures__/rows';
 import { ItemRenderer } from './ItemRenderer';
 import { List } from './ListBase';
@@ -31,9 +33,10 @@ class SkinnedRow extends ItemRenderer {
   }
 }
 
-function listOf(renderer: typeof TestRow | typeof SkinnedRow): List {
+function listOf(renderer: typeof TestRow | typeof SkinnedRow, layout?: LayoutBase): List {
   const list = new List();
   list.itemRenderer = renderer;
+  if (layout) list.layout = layout;
   list.width = 720;
   list.height = 1280;
   list.scrollEnabled = true;
@@ -66,6 +69,9 @@ describe('virtual list of 10,000 rows', () => {
   bench(`plain rows, ${FRAMES} frames`, () => scroll(plain));
   const skinned = listOf(SkinnedRow);
   bench(`skinned rows, ${FRAMES} frames`, () => scroll(skinned));
+  // A bag of 10,000 slots, three 200-wide cells a row.
+  const tiled = listOf(TestRow, new TileLayout());
+  bench(`tile of cells, ${FRAMES} frames`, () => scroll(tiled));
   const filled = listOf(TestRow);
   const rows = Array.from({ length: 10000 }, (_, id) => ({ id }));
   bench('10,000 rows replacing an empty list and one layout pass', () => {
