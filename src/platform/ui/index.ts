@@ -29,9 +29,11 @@
  *                             "stateProps": { "done": { "alpha": 0.5 } } } ] } ] } } }
  *
  * Node `type`s are registered names: the kit's are "ui.Group", "ui.Component", "ui.Rect", "ui.Image", "ui.Label",
- * "ui.BitmapLabel", "ui.Button", "ui.ToggleButton", "ui.CheckBox", "ui.RadioButton", "ui.ProgressBar", and the layouts
- * "ui.BasicLayout", "ui.HorizontalLayout", "ui.VerticalLayout", "ui.TileLayout". Check skins with `checkSkin`; the
- * theme-file test checks every skin declared through `registerComponent`'s `skins` (`checkDeclaredSkins`).
+ * "ui.BitmapLabel", "ui.Button", "ui.ToggleButton", "ui.CheckBox", "ui.RadioButton", "ui.ProgressBar", "ui.DataGroup",
+ * "ui.List", "ui.ItemRenderer", "ui.Scroller", "ui.TabBar", "ui.TabBarButton", "ui.ViewStack", "ui.EditableText",
+ * "ui.TextInput", and the layouts "ui.BasicLayout", "ui.HorizontalLayout", "ui.VerticalLayout", "ui.TileLayout".
+ * Check skins with `checkSkin`; the theme-file test checks every skin declared through `registerComponent`'s `skins`
+ * (`checkDeclaredSkins`). The default theme skins the kit's controls, tab buttons, text inputs and item renderers.
  *
  * Skin animations (`tweens`, by id) become `TweenGroup` members of the host; each item runs its steps on a part:
  *
@@ -57,6 +59,9 @@
  *     list.addEventListener(ItemTapEvent.ITEM_TAP, onTap);   // before the selection commits
  *     list.addEventListener(Event.CHANGE, onSelected);       // after it
  *     scroller.viewport = list;                // CHANGE, CHANGE_START and CHANGE_END follow the scrolling
+ *
+ * Lists lay out virtually (`useVirtualLayout`, on by default) over whatever vertical, horizontal or tile layout they
+ * are given, in code or by a skin's `layout`: only the rows or cells in view get renderers. Tab bars turn it off.
  *
  * In the browser, call `installDomTextInput(engine.canvas, engine.stage)` once so text inputs edit through a native
  * field over the canvas; without it they are plain models.

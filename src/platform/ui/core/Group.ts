@@ -158,8 +158,8 @@ export class Group extends UIComponent implements LayoutTarget {
 
   #scrollChanged(): void {
     this.#updateScrollRect();
+    // A virtual layout asks for a pass itself when other elements come into view; the clip does the rest.
     this._layout.scrollPositionChanged();
-    if (this._layout.useVirtualLayout) this.invalidateDisplayList();
   }
 
   #updateScrollRect(): void {

@@ -143,6 +143,12 @@ abstract class LinearLayout extends PaddedLayout {
     return changed;
   }
 
+  override getElementIndicesInView(): number[] {
+    if (!this.useVirtualLayout) return super.getElementIndicesInView();
+    if (this.startIndex < 0) return [];
+    return Array.from({ length: this.endIndex - this.startIndex + 1 }, (_, k) => this.startIndex + k);
+  }
+
   override scrollPositionChanged(): void {
     if (!this.useVirtualLayout || !this.target) return;
     this.indexInViewCalculated = true;
