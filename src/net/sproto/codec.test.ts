@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TYPE_DESCS } from '../../protocol';
 import { hex, toHex } from './__fixtures__/hex';
 import { sessionTypes } from './__fixtures__/sessionTypes';
 import { ALL_DICT } from './ALL_DICT';
@@ -8,7 +9,7 @@ import { SeekOrigin, SprotoStream } from './SprotoStream';
 import { getDeserialize, releaseReaders } from './SprotoTypeDeserialize';
 import { releaseWriters } from './SprotoTypeSerialize';
 import { SprotoError } from './SprotoTypeSize';
-import { FieldKind as K } from './TypeDesc';
+import { FieldKind as K, type TypeDesc } from './TypeDesc';
 
 registerTypes(sessionTypes);
 registerTypes([
@@ -193,24 +194,27 @@ describe('struct encoding', () => {
     expect(spy).toHaveBeenCalledWith('invalid integer (1.5)');
   });
 
-  it('refuses descriptors that could not produce valid bytes', () => {
-    expect(() => registerTypes([{ name: 'bad', slots: 1, fields: [[2, 'a', K.Integer]] }])).toThrow(
-      '1 slots, 2 needed',
-    );
-    expect(() =>
-      registerTypes([
-        {
-          name: 'bad',
-          slots: 2,
-          fields: [
-            [1, 'a', K.Integer],
-            [0, 'b', K.Integer],
-          ],
-        },
-      ]),
-    ).toThrow('tags must ascend');
-    expect(() => registerTypes([{ name: 'bad', slots: 1, fields: [[0, 'a', K.Struct]] }])).toThrow('names no type');
-  });
+  it.each([
+    ['a tag past the slots', { name: 'bad', slots: 1, fields: [[2, 'a', K.Integer]] }, '1 slots, 2 needed'],
+    [
+      'descending tags',
+      {
+        name: 'bad',
+        slots: 2,
+        fields: [
+          [1, 'a', K.Integer],
+          [0, 'b', K.Integer],
+        ],
+      },
+      'tags must ascend',
+    ],
+    ['a struct without a type', { name: 'bad', slots: 1, fields: [[0, 'a', K.Struct]] }, 'names no type'],
+  ] as [string, TypeDesc, string][])(
+    'refuses a descriptor with %s, which could not produce valid bytes',
+    (_name, desc, message) => {
+      expect(() => registerTypes([desc])).toThrow(message);
+    },
+  );
 });
 
 describe('malformed structs', () => {
@@ -276,8 +280,7 @@ describe('SprotoStream', () => {
 });
 
 describe('the catalogue', () => {
-  it('registers every type, each encoding an empty record as two bytes', async () => {
-    const { TYPE_DESCS } = await import('../../protocol');
+  it('registers every type, each encoding an empty record as two bytes', () => {
     registerTypes(TYPE_DESCS);
     for (const desc of TYPE_DESCS) expect(toHex(encode(desc.name, {}))).toBe('00 00');
     expect(decode('sub_roles_request', encode('sub_roles_request', { roleList: { power: 3 } }))).toEqual({

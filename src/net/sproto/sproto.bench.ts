@@ -1,12 +1,13 @@
 import { bench, describe } from 'vitest';
-import { playerRecord, playerRecordTypes } from './__fixtures__/playerRecord';
+import { TYPE_DESCS } from '../../protocol';
+import { playerRecord } from './__fixtures__/playerRecord';
 import { ALL_DICT } from './ALL_DICT';
 import { registerTypes } from './registerTypes';
 import { SprotoPack } from './SprotoPack';
 import { SprotoStream } from './SprotoStream';
 import { closeDeserialize, getDeserialize } from './SprotoTypeDeserialize';
 
-registerTypes(playerRecordTypes);
+registerTypes(TYPE_DESCS);
 const entry = ALL_DICT['sc_vormek_info_request']!;
 const record = playerRecord();
 const stream = new SprotoStream();
