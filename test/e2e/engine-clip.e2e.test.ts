@@ -14,7 +14,7 @@ describe('engine clipping in the browser', () => {
 
   it('draws a list, and a rotated clip, only inside the intersection of their clips and the scrolled panel clip', async () => {
     const page = await newGamePage(browser);
-    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/engine-clip.html`);
+    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/page.html?m=engine-clip`);
     await page.waitForFunction(() => (window as unknown as { __engineClip?: unknown }).__engineClip !== undefined);
     const renderer = await page.evaluate(
       () => (window as unknown as { __engineClip: { renderer: string } }).__engineClip.renderer,

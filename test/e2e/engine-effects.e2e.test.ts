@@ -14,7 +14,7 @@ describe('engine drawing in the browser', () => {
 
   it('draws nine-slice bitmaps, filters, meshes, render textures and bitmap text, and takes taps and keys', async () => {
     const page = await newGamePage(browser);
-    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/engine-effects.html`);
+    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/page.html?m=engine-effects`);
     await page.waitForFunction(
       () => (window as unknown as { __engineEffects?: unknown }).__engineEffects !== undefined,
     );

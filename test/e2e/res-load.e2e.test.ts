@@ -24,7 +24,7 @@ describe('resource loading in the browser', () => {
 
   it('loads the preload group of the generated pack and shows an image and a sheet frame', async () => {
     const page = await newGamePage(browser);
-    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/res-load.html`);
+    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/page.html?m=res-load`);
     await page.waitForFunction(() => (window as unknown as { __resLoad?: unknown }).__resLoad !== undefined);
     const result = await page.evaluate(() => (window as unknown as { __resLoad: ResLoad }).__resLoad);
     expect(result.manifestOk).toBe(true);

@@ -21,7 +21,7 @@ describe('protected credential storage in the browser', () => {
 
   it('keeps a token readable across reloads through the IndexedDB key, never in plain storage', async () => {
     const page = await newGamePage(browser);
-    const url = `${inject('pagesUrl')}/test/e2e/pages/storage.html`;
+    const url = `${inject('pagesUrl')}/test/e2e/pages/page.html?m=storage`;
     await page.goto(url);
     await page.waitForFunction(() => '__storage' in window);
     const secret = 'tok-3f9a-секрет-令牌';

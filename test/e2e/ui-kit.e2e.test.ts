@@ -38,7 +38,7 @@ describe('UI kit in the browser', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());
     });
-    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/ui-kit.html`);
+    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/page.html?m=ui-kit`);
     await page.waitForFunction(() => (window as unknown as { __uiKit?: unknown }).__uiKit !== undefined);
     const boot = await page.evaluate(() => {
       const s = (window as unknown as { __uiKit: Record<string, unknown> }).__uiKit;

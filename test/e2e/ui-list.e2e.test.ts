@@ -31,7 +31,7 @@ describe('lists, scrolling, text input and tabs in the browser', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     page = await newGamePage(browser);
-    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/ui-list.html`);
+    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/page.html?m=ui-list`);
     await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
   });
   afterAll(async () => {
