@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GameGlobal } from '../../login/GameGlobal';
 import { BaseSystem } from '../BaseSystem';
 import { hex, toHex } from '../sproto/__fixtures__/hex';
@@ -6,21 +6,13 @@ import { readPackage, serverPackage } from '../sproto/__fixtures__/packages';
 import { SprotoCore } from '../sproto/SprotoCore';
 import { SprotoReceiver } from '../sproto/SprotoReceiver';
 import { SprotoSender } from '../sproto/SprotoSender';
-import { type Harness, replyPackage, sessionHarness } from './__fixtures__/sessionHarness';
+import { type Harness, quietSessionHarness, replyPackage } from './__fixtures__/sessionHarness';
 import { Socket } from './Socket';
 
 let h: Harness;
 
-beforeEach(() => {
-  h = sessionHarness();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+quietSessionHarness((next) => {
+  h = next;
 });
 
 /** Logs in and gets the account check accepted. */

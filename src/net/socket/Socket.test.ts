@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { netEnv } from '../netEnv';
 import { toHex } from '../sproto/__fixtures__/hex';
 import { readPackage } from '../sproto/__fixtures__/packages';
-import { type Harness, sessionHarness } from './__fixtures__/sessionHarness';
+import { type Harness, quietSessionHarness } from './__fixtures__/sessionHarness';
 import { Socket } from './Socket';
 
 let h: Harness;
 const HEARTBEAT = '11 01 04 01 C7';
 const sentHex = (i = h.sockets.length - 1) => h.sockets[i]!.sent.map((b) => toHex(b));
 
-beforeEach(() => {
-  h = sessionHarness();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+quietSessionHarness((next) => {
+  h = next;
 });
 
 describe('heartbeat', () => {

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { GameGlobal } from '../../../login/GameGlobal';
 import { ManualClock, Ticker } from '../../../platform/engine/ticker';
@@ -126,6 +126,20 @@ export function sessionHarness(fakeTimers = true): Harness {
     frame();
   };
   return { clock, frames, socket, session, sockets, last, hooks, frame, admit };
+}
+
+/** Gives each test of the file a fresh harness (handed to `use`) with console output silenced, and undoes both after. */
+export function quietSessionHarness(use: (h: Harness) => void): void {
+  beforeEach(() => {
+    use(sessionHarness());
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }
 
 function readSession(frame: Uint8Array): number {
