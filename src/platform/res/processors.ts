@@ -1,3 +1,4 @@
+import type { SheetFrame } from '../engine/display/SpriteSheet';
 import type { Texture } from '../engine/display/Texture';
 import { dirOf, isSafeResourcePath, type ResourceItem } from './ResourceItem';
 
@@ -16,18 +17,6 @@ export interface ProcessorHost {
 export interface Processor {
   onLoadStart(host: ProcessorHost, item: ResourceItem): Promise<unknown>;
   onRemoveStart?(host: ProcessorHost, item: ResourceItem, content: unknown): void;
-}
-
-/** Frame layout of a sprite sheet's JSON. */
-export interface SheetFrame {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  offX?: number;
-  offY?: number;
-  sourceW?: number;
-  sourceH?: number;
 }
 
 /** A loaded sprite sheet: its page texture and one texture per frame. */

@@ -1,5 +1,17 @@
 import type { Texture } from './Texture';
 
+/** Where a frame sits in a sheet's page: its region, trim offsets and untrimmed size, as sheet and font files give it. */
+export interface SheetFrame {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  offX?: number;
+  offY?: number;
+  sourceW?: number;
+  sourceH?: number;
+}
+
 /** Named regions cut from one texture (a sprite sheet). */
 export class SpriteSheet {
   private readonly textures = new Map<string, Texture>();

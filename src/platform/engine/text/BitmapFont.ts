@@ -1,16 +1,8 @@
-import { SpriteSheet } from '../display/SpriteSheet';
+import { type SheetFrame, SpriteSheet } from '../display/SpriteSheet';
 import type { Texture } from '../display/Texture';
 
 /** One glyph of a bitmap font: its region in the page, trim offsets, full size and pen advance. */
-export interface GlyphConfig {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  offX?: number;
-  offY?: number;
-  sourceW?: number;
-  sourceH?: number;
+export interface GlyphConfig extends SheetFrame {
   xadvance?: number;
 }
 
