@@ -65,9 +65,9 @@ export class TileLayout extends PaddedLayout {
     this.invalidateTarget();
   }
 
-  /** The column count of the last layout pass. */
+  /** The requested column count when one is set (passes use exactly that), else the count of the last pass. */
   get columnCount(): number {
-    return this._columnCount;
+    return this._requestedColumnCount > 0 ? this._requestedColumnCount : this._columnCount;
   }
 
   /** First and last index with a cell in view (-1 for none) after the last virtual pass. */

@@ -164,7 +164,10 @@ describe('tile layout', () => {
     layout.requestedColumnCount = columns;
     layout.horizontalGap = 10;
     g.layout = layout;
+    // A screen may read the column count before the first pass, to ask for fewer columns than items.
+    expect(layout.columnCount).toBe(columns);
     g.validateNow();
+    expect(layout.columnCount).toBe(columns || Math.max(1, Math.floor((width + 10) / 110)));
     expect([els[index]!.x, els[index]!.y]).toEqual(position);
     expect(g.contentHeight).toBe(contentHeight);
   });
