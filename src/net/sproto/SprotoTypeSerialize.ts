@@ -77,25 +77,18 @@ export class SprotoTypeSerialize {
       this.slot(tag, 2 * (value + 1));
       return;
     }
+    const narrow = (value | 0) === value;
+    if (!narrow) checkInteger(value);
+    const width = narrow ? 4 : 8;
     const stream = this.stream;
-    if ((value | 0) === value) {
-      stream.ensure(8);
-      const buf = stream.Buffer;
-      const p = stream.Position;
-      buf[p] = 4;
-      buf[p + 1] = buf[p + 2] = buf[p + 3] = 0;
-      writeInt32(buf, p + 4, value);
-      stream.Position = p + 8;
-    } else {
-      checkInteger(value);
-      stream.ensure(12);
-      const buf = stream.Buffer;
-      const p = stream.Position;
-      buf[p] = 8;
-      buf[p + 1] = buf[p + 2] = buf[p + 3] = 0;
-      writeInt64(buf, p + 4, value);
-      stream.Position = p + 12;
-    }
+    stream.ensure(4 + width);
+    const buf = stream.Buffer;
+    const p = stream.Position;
+    buf[p] = width;
+    buf[p + 1] = buf[p + 2] = buf[p + 3] = 0;
+    if (narrow) writeInt32(buf, p + 4, value);
+    else writeInt64(buf, p + 4, value);
+    stream.Position = p + 4 + width;
     this.slot(tag, 0);
   }
 
