@@ -8,8 +8,8 @@ import {
   setElementPosition,
   setElementSize,
 } from './elements';
-import { PaddedLayout } from './PaddedLayout';
 import { SizeCache } from './SizeCache';
+import { VirtualLayout } from './VirtualLayout';
 
 export type HorizontalAlign = 'left' | 'center' | 'right' | 'justify' | 'contentJustify';
 export type VerticalAlign = 'top' | 'middle' | 'bottom' | 'justify' | 'contentJustify';
@@ -29,16 +29,11 @@ const bounds = new Rectangle();
  * `updateDisplayListVirtual` and `measureVirtual`; they read the state below (size cache, indices in view, largest
  * size across the row).
  */
-abstract class LinearLayout extends PaddedLayout {
+abstract class LinearLayout extends VirtualLayout {
   /** Size along the row of each element as last laid out. */
   readonly elementSizeTable = new SizeCache();
-  /** First and last index in view; -1 for none. */
-  startIndex = -1;
-  endIndex = -1;
   /** Largest size across the row seen so far. */
   maxElementSize = 0;
-  /** Set when the indices in view were worked out since the last layout pass. */
-  protected indexInViewCalculated = false;
 
   private _gap = 6;
   private _horizontalAlign: HorizontalAlign = 'left';
@@ -66,10 +61,6 @@ abstract class LinearLayout extends PaddedLayout {
   set verticalAlign(v: VerticalAlign) {
     this._verticalAlign = v;
     this.invalidateTarget();
-  }
-
-  protected override supportsVirtualLayout(): boolean {
-    return true;
   }
 
   /** Size of an element never shown, until the target measured a typical one (a data group measures its first item). */
@@ -143,18 +134,6 @@ abstract class LinearLayout extends PaddedLayout {
     return changed;
   }
 
-  override getElementIndicesInView(): number[] {
-    if (!this.useVirtualLayout) return super.getElementIndicesInView();
-    if (this.startIndex < 0) return [];
-    return Array.from({ length: this.endIndex - this.startIndex + 1 }, (_, k) => this.startIndex + k);
-  }
-
-  override scrollPositionChanged(): void {
-    if (!this.useVirtualLayout || !this.target) return;
-    this.indexInViewCalculated = true;
-    if (this.getIndexInView()) this.target.invalidateDisplayList();
-  }
-
   measure(): void {
     if (this.useVirtualLayout) this.measureVirtual();
     else this.measureReal();
@@ -165,8 +144,7 @@ abstract class LinearLayout extends PaddedLayout {
       this.updateDisplayListReal(width, height);
       return;
     }
-    if (!this.indexInViewCalculated) this.getIndexInView();
-    this.indexInViewCalculated = false;
+    this.refreshIndexInView();
     this.updateDisplayListVirtual(width, height);
   }
 

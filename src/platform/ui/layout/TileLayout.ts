@@ -1,7 +1,7 @@
 import { type DisplayObject, Rectangle } from '../../engine';
 import { registerComponent } from '../core/registry';
 import { includedInLayout, preferredBounds, setElementPosition, setElementSize } from './elements';
-import { PaddedLayout } from './PaddedLayout';
+import { VirtualLayout } from './VirtualLayout';
 
 const bounds = new Rectangle();
 
@@ -15,16 +15,13 @@ const bounds = new Rectangle();
  * Every cell has the same size, so no per-element cache is needed: where `columnWidth` or `rowHeight` is NaN the cell
  * takes the typical element size, grown to the largest element shown so far.
  */
-export class TileLayout extends PaddedLayout {
+export class TileLayout extends VirtualLayout {
   private _requestedColumnCount = 0;
   private _horizontalGap = 6;
   private _verticalGap = 6;
   private _columnWidth = Number.NaN;
   private _rowHeight = Number.NaN;
   private _columnCount = 0;
-  private startIndex = -1;
-  private endIndex = -1;
-  private indexInViewCalculated = false;
   /** Largest element shown by the virtual layout since its cache was cleared. */
   private seenWidth = 0;
   private seenHeight = 0;
@@ -75,22 +72,6 @@ export class TileLayout extends PaddedLayout {
     return [this.startIndex, this.endIndex];
   }
 
-  protected override supportsVirtualLayout(): boolean {
-    return true;
-  }
-
-  override getElementIndicesInView(): number[] {
-    if (!this.useVirtualLayout) return super.getElementIndicesInView();
-    if (this.startIndex < 0) return [];
-    return Array.from({ length: this.endIndex - this.startIndex + 1 }, (_, k) => this.startIndex + k);
-  }
-
-  override scrollPositionChanged(): void {
-    if (!this.useVirtualLayout || !this.target) return;
-    this.indexInViewCalculated = true;
-    if (this.#getIndexInView()) this.target.invalidateDisplayList();
-  }
-
   override clearVirtualLayoutCache(): void {
     this.seenWidth = this.seenHeight = 0;
     this.startIndex = this.endIndex = -1;
@@ -129,8 +110,7 @@ export class TileLayout extends PaddedLayout {
 
   #updateDisplayListVirtual(width: number): void {
     const t = this.target!;
-    if (!this.indexInViewCalculated) this.#getIndexInView();
-    this.indexInViewCalculated = false;
+    this.refreshIndexInView();
     const [cw, rh] = this.#virtualCellSize();
     const cols = this.#columns(width, cw);
     this._columnCount = cols;
@@ -163,7 +143,7 @@ export class TileLayout extends PaddedLayout {
   }
 
   /** Works out the cells in view: whole rows from the one at the window's top edge to the one at its bottom edge. */
-  #getIndexInView(): boolean {
+  getIndexInView(): boolean {
     const t = this.target;
     const n = t?.numElements ?? 0;
     let start = -1;
