@@ -12,6 +12,8 @@ import { SprotoError } from './SprotoTypeSize';
 import { FieldKind as K, type TypeDesc } from './TypeDesc';
 
 registerTypes(sessionTypes);
+// Made-up types, not in the catalogue: each is the smallest shape that shows one wire case (a gap in the tags,
+// every field kind, a newer schema read by an older one).
 registerTypes([
   { name: 't_int', slots: 1, fields: [[0, 'v', K.Integer]] },
   {
