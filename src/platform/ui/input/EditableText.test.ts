@@ -59,5 +59,11 @@ describe('EditableText', () => {
     const field = input.textDisplay!;
     field.model.insertText('Zyx');
     expect([input.text, changes, field.maxChars]).toEqual(['qy', 1, 2]);
+    const focus: boolean[] = [input.focused];
+    input.setFocus();
+    focus.push(input.focused);
+    field.blur();
+    focus.push(input.focused);
+    expect(focus).toEqual([false, true, false]);
   });
 });

@@ -53,6 +53,11 @@ export class TextInput extends Component {
     this.write('multiline', v);
   }
 
+  /** Whether the field is being edited (a console toggled by a key stays up while the player types). */
+  get focused(): boolean {
+    return this.textDisplay?.focused ?? false;
+  }
+
   setFocus(): void {
     this.textDisplay?.setFocus();
   }
