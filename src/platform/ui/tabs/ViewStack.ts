@@ -50,10 +50,21 @@ export class ViewStack extends Group implements ICollection<DisplayObject> {
   }
 
   override addChildAt<T extends DisplayObject>(child: T, index: number): T {
-    const moved = child.parent === this;
+    const from = child.parent === this ? this.getChildIndex(child) : -1;
+    const selected = this.getElementAt(this._selectedIndex);
     super.addChildAt(child, index);
     const at = this.getChildIndex(child);
-    if (moved) return child;
+    if (from >= 0) {
+      // A page moved: the shown page stays the selected one, at its new index.
+      if (from === at) return child;
+      this.announce(CollectionEventKind.MOVE, at, child, from);
+      const now = selected ? this.getElementIndex(selected) : -1;
+      if (now !== this._selectedIndex) {
+        this._selectedIndex = now;
+        notifyPropertyChange(this, 'selectedIndex');
+      }
+      return child;
+    }
     show(child, false);
     if (this._selectedIndex === -1 && this.proposed === NO_PROPOSAL) this.selectedIndex = 0;
     else if (at <= this._selectedIndex) this._selectedIndex++;
@@ -89,9 +100,9 @@ export class ViewStack extends Group implements ICollection<DisplayObject> {
     notifyPropertyChange(this, 'selectedIndex');
   }
 
-  private announce(kind: typeof CollectionEventKind.ADD | typeof CollectionEventKind.REMOVE, at: number, c: unknown) {
+  private announce(kind: CollectionEventKind, at: number, c: unknown, from = -1) {
     if (this.hasEventListener(CollectionEvent.COLLECTION_CHANGE))
-      this.dispatchEvent(new CollectionEvent(kind, at, -1, [c]));
+      this.dispatchEvent(new CollectionEvent(kind, at, from, [c]));
   }
 }
 

@@ -87,5 +87,15 @@ describe('tab bar and view stack', () => {
     stack.removeChildAt(1);
     validate();
     expect([stack.selectedIndex, visiblePages(stack), bar.numElements, bar.selectedIndex]).toEqual([1, ['mail'], 2, 1]);
+    // Moving a page keeps the shown page selected at its new index, and the bar follows.
+    stack.addChildAt(stack.getElementAt(1)!, 0);
+    validate();
+    expect([stack.selectedIndex, visiblePages(stack), bar.selectedIndex, tab(bar, 0).label]).toEqual([
+      0,
+      ['mail'],
+      0,
+      'mail',
+    ]);
+    expect(log).toEqual([]);
   });
 });
