@@ -5,7 +5,8 @@ import type { Texture } from './Texture';
 
 /**
  * A textured triangle mesh: `vertices` are x, y pairs in local coordinates, `uvs` are u, v pairs in 0..1 of the
- * texture, `indices` name three vertices per triangle. Call `updateMesh` after changing the arrays.
+ * texture, `indices` name three vertices per triangle. Call `updateMesh` after changing the arrays, or hand the
+ * mesh typed arrays to borrow with `borrowGeometry` (players that rebuild every frame).
  */
 export class Mesh extends DisplayObject {
   vertices: number[] = [];
@@ -50,8 +51,21 @@ export class Mesh extends DisplayObject {
     g.indices = refill(g.indices, this.indices, Uint32Array);
   }
 
+  /**
+   * Draws straight from the caller's arrays: no copy and no check, since a skeleton refills the same arrays every
+   * frame and has validated its attachments once. The caller keeps them the given length and calls this again
+   * after writing into them, which only marks the buffers for upload.
+   */
+  borrowGeometry(positions: Float32Array, uvs: Float32Array, indices: Uint32Array): void {
+    const g = this.node.geometry;
+    g.positions = positions;
+    g.uvs = uvs;
+    g.indices = indices;
+  }
+
   protected override measureContentBounds(out: Rectangle): void {
-    const v = this.vertices;
+    // The geometry holds what is drawn, whether it was copied in or borrowed.
+    const v = this.node.geometry.positions;
     if (v.length < 2) {
       out.setTo(0, 0, 0, 0);
       return;

@@ -6,11 +6,50 @@ import { Rectangle as PixiRectangle, Texture as PixiTexture } from 'pixi.js';
  */
 export class Texture {
   private constructor(
-    /** The pixi texture; the shared empty one for headless textures. */
-    readonly pixi: PixiTexture,
-    readonly textureWidth: number,
-    readonly textureHeight: number,
+    private _pixi: PixiTexture,
+    private _width: number,
+    private _height: number,
   ) {}
+
+  /** The pixi texture; the shared empty one for headless textures. */
+  get pixi(): PixiTexture {
+    return this._pixi;
+  }
+  get textureWidth(): number {
+    return this._width;
+  }
+  get textureHeight(): number {
+    return this._height;
+  }
+
+  /**
+   * A texture of the whole of `image`'s pixels that belongs to the caller: disposing `image` (its resource being
+   * freed) leaves this object to be pointed at a reloaded image with `reset`.
+   */
+  static over(image: Texture): Texture {
+    if (image._pixi === PixiTexture.EMPTY) return Texture.blank(image._width, image._height);
+    return new Texture(new PixiTexture({ source: image._pixi.source }), image._width, image._height);
+  }
+
+  /**
+   * Points this texture at the pixels of `image` (a page loaded again after it was freed). Meshes and sprites that
+   * show this texture show the new pixels without being told.
+   */
+  reset(image: Texture): void {
+    this._width = image._width;
+    this._height = image._height;
+    if (this._pixi === PixiTexture.EMPTY || image._pixi === PixiTexture.EMPTY) {
+      this._pixi =
+        image._pixi === PixiTexture.EMPTY ? PixiTexture.EMPTY : new PixiTexture({ source: image._pixi.source });
+      return;
+    }
+    const t = this._pixi;
+    const source = image._pixi.source;
+    t.source = source;
+    t.frame.copyFrom(new PixiRectangle(0, 0, source.width, source.height));
+    t.orig.copyFrom(t.frame);
+    t.update();
+  }
 
   /** Wraps a pixi texture (the resource loader makes those). */
   static fromPixi(texture: PixiTexture): Texture {

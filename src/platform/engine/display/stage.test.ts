@@ -1,4 +1,4 @@
-import type { Mesh as PixiMesh } from 'pixi.js';
+import { type Mesh as PixiMesh, Texture as PixiTexture, TextureSource } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { Event } from '../events/Event';
 import { ColorMatrixFilter } from '../filters/ColorMatrixFilter';
@@ -10,6 +10,7 @@ import { Mesh } from './Mesh';
 import type { ScreenAdapter } from './ScreenAdapter';
 import { Shape } from './Shape';
 import { Stage } from './Stage';
+import { Texture } from './Texture';
 import { flushViewUpdates } from './viewUpdates';
 
 describe('stage size', () => {
@@ -109,6 +110,40 @@ describe('mesh', () => {
     expect([...geometry.positions]).toEqual([0, 0, 10, 0, 0, 10, 10, 10]);
     expect([...geometry.indices]).toEqual([0, 1, 2, 1, 3, 2]);
     expect([m.width, m.height]).toEqual([10, 10]);
+  });
+
+  it('draws from borrowed arrays without copying them, and a refill of the same arrays is uploaded again', () => {
+    const m = new Mesh();
+    const geometry = (m.view.children[0] as unknown as PixiMesh).geometry;
+    const positions = new Float32Array([0, 0, 10, 0, 0, 10]);
+    const uvs = new Float32Array([0, 0, 1, 0, 0, 1]);
+    const indices = new Uint32Array([0, 1, 2]);
+    m.borrowGeometry(positions, uvs, indices);
+    expect([geometry.positions, geometry.uvs, geometry.indices]).toEqual([positions, uvs, indices]);
+    expect(geometry.positions).toBe(positions);
+    const buffer = geometry.getBuffer('aPosition');
+    const before = buffer._updateID;
+    positions.set([0, 0, 40, 0, 0, 30]);
+    m.borrowGeometry(positions, uvs, indices);
+    expect(buffer._updateID).toBeGreaterThan(before);
+    expect([m.width, m.height]).toEqual([40, 30]);
+  });
+});
+
+describe('texture re-pointing', () => {
+  it('a texture over an image survives the image being freed and shows the reloaded image after reset', () => {
+    const first = Texture.fromPixi(new PixiTexture({ source: new TextureSource({ width: 8, height: 4 }) }));
+    const page = Texture.over(first);
+    const m = new Mesh(page);
+    first.dispose(true);
+    const reloaded = Texture.fromPixi(new PixiTexture({ source: new TextureSource({ width: 16, height: 8 }) }));
+    page.reset(reloaded);
+    const shown = (m.view.children[0] as unknown as PixiMesh).texture;
+    expect(shown).toBe(page.pixi);
+    expect([shown.source, shown.frame.width, shown.frame.height]).toEqual([reloaded.pixi.source, 16, 8]);
+    expect([page.textureWidth, page.textureHeight]).toEqual([16, 8]);
+    reloaded.dispose(true);
+    expect(page.pixi.destroyed).toBe(false);
   });
 });
 
