@@ -1,26 +1,17 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newGamePage, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './harness';
 import { decodePng, pixelAt } from './pages/enginePng';
 
 describe('engine clipping in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('draws a list, and a rotated clip, only inside the intersection of their clips and the scrolled panel clip', async () => {
-    const page = await newGamePage(browser);
-    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/page.html?m=engine-clip`);
-    await page.waitForFunction(() => (window as unknown as { __engineClip?: unknown }).__engineClip !== undefined);
-    const renderer = await page.evaluate(
-      () => (window as unknown as { __engineClip: { renderer: string } }).__engineClip.renderer,
+    const game = await browser.open('engine-clip');
+    const { renderer } = await game.waitFor(
+      () => (window as unknown as { __engineClip?: { renderer: string } }).__engineClip,
     );
     expect(renderer).toBe('webgl');
-    const shot = decodePng((await screenshot(page, 'engine-clip')).png);
+    const shot = decodePng((await game.screenshot('engine-clip')).png);
     expect([shot.width, shot.height]).toEqual([720, 1280]);
     const at = (x: number, y: number) => pixelAt(shot, x, y);
     const black = 0x000000;

@@ -1,29 +1,18 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newGamePage, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './harness';
 import { decodePng, pixelAt } from './pages/enginePng';
 
 describe('engine drawing in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('draws nine-slice bitmaps, filters, meshes, render textures and bitmap text, and takes taps and keys', async () => {
-    const page = await newGamePage(browser);
-    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/page.html?m=engine-effects`);
-    await page.waitForFunction(
-      () => (window as unknown as { __engineEffects?: unknown }).__engineEffects !== undefined,
-    );
-    const info = await page.evaluate(
+    const game = await browser.open('engine-effects');
+    const info = await game.waitFor(
       () =>
-        (window as unknown as { __engineEffects: { renderer: string; underline: [number, number] } }).__engineEffects,
+        (window as unknown as { __engineEffects?: { renderer: string; underline: [number, number] } }).__engineEffects,
     );
     expect(info.renderer).toBe('webgl');
-    const shot = decodePng((await screenshot(page, 'engine-effects')).png);
+    const shot = decodePng((await game.screenshot('engine-effects')).png);
     const rgb = (x: number, y: number) => {
       const c = pixelAt(shot, x, y);
       return [c >> 16, (c >> 8) & 0xff, c & 0xff];
@@ -74,12 +63,12 @@ describe('engine drawing in the browser', () => {
     // The underline of the link run is drawn in the run's colour.
     expect(pixelAt(shot, info.underline[0], info.underline[1])).toBe(0xff8800);
 
-    // Page pixels are half stage pixels: a click at (275, 225) is stage (550, 450), local (50, 50) on the pad.
-    await page.mouse.click(275, 225);
-    await page.mouse.click(100, 600);
-    await page.keyboard.press('Backquote');
-    await page.keyboard.press('Enter');
-    const input = await page.evaluate(
+    // A tap at stage (550, 450) is local (50, 50) on the pad.
+    await game.tap(550, 450);
+    await game.tap(200, 1200);
+    await game.page.keyboard.press('Backquote');
+    await game.page.keyboard.press('Enter');
+    const input = await game.read(
       () =>
         (window as unknown as { __engineEffects: { input: { taps: number[][]; keys: number[] } } }).__engineEffects
           .input,

@@ -1,7 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { colourOf } from '../../tools/respack/art';
-import { launchBrowser, newGamePage, screenshot } from './browser';
+import { useBrowser } from './harness';
 import { decodePng, pixelAt } from './pages/enginePng';
 
 interface ResLoad {
@@ -14,19 +13,11 @@ interface ResLoad {
 }
 
 describe('resource loading in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('loads the preload group of the generated pack and shows an image and a sheet frame', async () => {
-    const page = await newGamePage(browser);
-    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/page.html?m=res-load`);
-    await page.waitForFunction(() => (window as unknown as { __resLoad?: unknown }).__resLoad !== undefined);
-    const result = await page.evaluate(() => (window as unknown as { __resLoad: ResLoad }).__resLoad);
+    const game = await browser.open('res-load');
+    const result = await game.waitFor(() => (window as unknown as { __resLoad?: ResLoad }).__resLoad);
     expect(result.manifestOk).toBe(true);
     expect(result.groupOk).toBe(true);
     const total = result.events.length - 1;
@@ -35,7 +26,7 @@ describe('resource loading in the browser', () => {
     expect(result.langEn).toBe('Helmet');
     expect(result.missing).toBeUndefined();
 
-    const shot = decodePng((await screenshot(page, 'res-load')).png);
+    const shot = decodePng((await game.screenshot('res-load')).png);
     const hex = (n: number) => n.toString(16).padStart(6, '0');
     expect(hex(pixelAt(shot, 20, 20)), 'start background').toBe(hex(colourOf('bg_start')));
     expect(hex(pixelAt(shot, 412, 112)), 'sheet frame of quality 5').toBe('ff9800');

@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newGamePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './harness';
 
 interface StoragePage {
   __storage: {
@@ -11,19 +10,12 @@ interface StoragePage {
 }
 
 describe('protected credential storage in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('keeps a token readable across reloads through the IndexedDB key, never in plain storage', async () => {
-    const page = await newGamePage(browser);
-    const url = `${inject('pagesUrl')}/test/e2e/pages/page.html?m=storage`;
-    await page.goto(url);
-    await page.waitForFunction(() => '__storage' in window);
+    const game = await browser.open('storage');
+    const { page } = game;
+    await game.waitFor(() => '__storage' in window);
     const secret = 'tok-3f9a-секрет-令牌';
     await page.evaluate((s) => (window as unknown as StoragePage).__storage.set('USER_PHONE_INFO_KEY', s), secret);
     const plain = await page.evaluate(() => (window as unknown as StoragePage).__storage.plainDump());
@@ -31,7 +23,7 @@ describe('protected credential storage in the browser', () => {
     expect(plain).toContain('USER_PHONE_INFO_KEY');
 
     await page.reload();
-    await page.waitForFunction(() => '__storage' in window);
+    await game.waitFor(() => '__storage' in window);
     const back = await page.evaluate(() => (window as unknown as StoragePage).__storage.get('USER_PHONE_INFO_KEY'));
     expect(back).toBe(secret);
     // The sealing key lives in IndexedDB as a non-extractable CryptoKey.

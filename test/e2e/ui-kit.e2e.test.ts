@@ -1,6 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newGamePage, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { type GamePage, useBrowser } from './harness';
 
 type Rect = [number, number, number, number];
 interface Snapshot {
@@ -15,40 +14,25 @@ interface Snapshot {
   rects: Record<'panel' | 'messageLabel' | 'okBtn' | 'laterBtn' | 'cancelBtn' | 'rememberCheck' | 'buttonRow', Rect>;
 }
 
-const read = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __uiKit: { read(): Snapshot } }).__uiKit.read());
-
-/** Taps the middle of a stage rectangle with the real mouse; the page shows the 720-wide stage at half size. */
-async function tap(page: Page, r: Rect): Promise<void> {
-  await page.mouse.click((r[0] + r[2] / 2) / 2, (r[1] + r[3] / 2) / 2);
-}
+const read = (game: GamePage) =>
+  game.read(() => (window as unknown as { __uiKit: { read(): Snapshot } }).__uiKit.read());
 
 describe('UI kit in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('renders a themed dialog, takes taps on its buttons and check box, and survives a broken theme', async () => {
-    const page = await newGamePage(browser);
-    const consoleErrors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') consoleErrors.push(m.text());
-    });
-    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/page.html?m=ui-kit`);
-    await page.waitForFunction(() => (window as unknown as { __uiKit?: unknown }).__uiKit !== undefined);
-    const boot = await page.evaluate(() => {
-      const s = (window as unknown as { __uiKit: Record<string, unknown> }).__uiKit;
-      return {
-        renderer: s.renderer,
-        themeLoaded: s.themeLoaded,
-        brokenLoaded: s.brokenLoaded,
-        brokenChildren: s.brokenChildren,
-        skinProblems: s.skinProblems,
-      };
+    const game = await browser.open('ui-kit');
+    const boot = await game.waitFor(() => {
+      const s = (window as unknown as { __uiKit?: Record<string, unknown> }).__uiKit;
+      return (
+        s && {
+          renderer: s.renderer,
+          themeLoaded: s.themeLoaded,
+          brokenLoaded: s.brokenLoaded,
+          brokenChildren: s.brokenChildren,
+          skinProblems: s.skinProblems,
+        }
+      );
     });
     expect(boot).toEqual({
       renderer: 'webgl',
@@ -57,12 +41,10 @@ describe('UI kit in the browser', () => {
       brokenChildren: 0,
       skinProblems: [],
     });
-    expect(consoleErrors.some((e) => e.includes('skin BrokenSkin left out') && e.includes('ui.NoSuchThing'))).toBe(
-      true,
-    );
-    expect(consoleErrors).toContain('skin not found: BrokenSkin');
+    expect(game.errors.some((e) => e.includes('skin BrokenSkin left out') && e.includes('ui.NoSuchThing'))).toBe(true);
+    expect(game.errors).toContain('skin not found: BrokenSkin');
 
-    const before = await read(page);
+    const before = await read(game);
     const { panel, messageLabel, okBtn, laterBtn, cancelBtn, buttonRow } = before.rects;
     // The panel is centred on the 720 x 1280 stage.
     expect(panel[0] + panel[2] / 2).toBeCloseTo(360, 0);
@@ -78,16 +60,14 @@ describe('UI kit in the browser', () => {
     expect(buttonRow[0] + buttonRow[2] / 2).toBeCloseTo(360, 0);
     expect([before.state, before.result, before.checked, before.markShown]).toEqual(['open', null, false, false]);
 
-    await tap(page, laterBtn);
-    await page.waitForFunction(
-      () => (window as unknown as { __uiKit: { read(): Snapshot } }).__uiKit.read().taps.length > 0,
-    );
-    await tap(page, before.rects.rememberCheck);
-    await page.waitForFunction(() => (window as unknown as { __uiKit: { read(): Snapshot } }).__uiKit.read().markShown);
-    const after = await read(page);
+    await game.tapRect(laterBtn);
+    await game.waitFor(() => (window as unknown as { __uiKit: { read(): Snapshot } }).__uiKit.read().taps.length > 0);
+    await game.tapRect(before.rects.rememberCheck);
+    await game.waitFor(() => (window as unknown as { __uiKit: { read(): Snapshot } }).__uiKit.read().markShown);
+    const after = await read(game);
     expect([after.taps, after.state, after.result]).toEqual([['laterBtn'], 'answered', '你选择了：稍后']);
     expect([after.checked, after.checkState]).toEqual([true, 'upAndSelected']);
-    const shot = await screenshot(page, 'ui-kit');
+    const shot = await game.screenshot('ui-kit');
     expect(shot.png.length).toBeGreaterThan(10000);
   });
 });

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newGamePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type GamePage, useBrowser } from './harness';
 
 interface PageState {
   scrollV: number;
@@ -21,35 +21,24 @@ const ROW_HEIGHT = 100;
 /** The page shows the 720 x 1280 stage at half size: one CSS pixel is two stage pixels. */
 const css = (stage: number) => stage / 2;
 
-function state(page: Page): Promise<PageState> {
-  return page.evaluate(() => (window as unknown as { __state: () => PageState }).__state());
+function state(game: GamePage): Promise<PageState> {
+  return game.read(() => (window as unknown as { __state: () => PageState }).__state());
 }
 
 describe('lists, scrolling, text input and tabs in the browser', () => {
-  let browser: Browser;
+  const browser = useBrowser();
+  let game: GamePage;
   let page: Page;
   beforeAll(async () => {
-    browser = await launchBrowser();
-    page = await newGamePage(browser);
-    await page.goto(`${inject('pagesUrl')}/test/e2e/pages/page.html?m=ui-list`);
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
-  });
-  afterAll(async () => {
-    await browser?.close();
+    game = await browser.open('ui-list');
+    page = game.page;
+    await game.waitFor(() => (window as unknown as { __ready?: boolean }).__ready === true);
   });
 
   it('a drag throws the 10,000-row list, which keeps only the rows in view and places them right', async () => {
-    const x = css(360);
-    await page.mouse.move(x, css(1100));
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(x, css(1100 - i * 80));
-    await page.mouse.up();
-    await page.waitForFunction(
-      () => (window as unknown as { __state: () => PageState }).__state().changeEnds >= 1,
-      undefined,
-      { timeout: 15000 },
-    );
-    const s = await state(page);
+    await game.drag(360, 1100, 360, 460, 8);
+    await game.waitFor(() => (window as unknown as { __state: () => PageState }).__state().changeEnds >= 1);
+    const s = await state(game);
     // Dragged 640 stage pixels, then thrown further.
     expect(s.scrollV).toBeGreaterThan(640);
     expect(s.scrollV).toBeLessThanOrEqual(s.maxScrollV);
@@ -61,12 +50,12 @@ describe('lists, scrolling, text input and tabs in the browser', () => {
     expect(shown.length).toBeLessThanOrEqual(12);
     expect(s.rendererCount).toBeLessThanOrEqual(14);
     for (const r of shown) expect(r.y).toBe(r.index * ROW_HEIGHT);
-    await screenshot(page, 'ui-list-scrolled');
+    await game.screenshot('ui-list-scrolled');
   });
 
   it('typing into the input keeps digits only, up to six', async () => {
-    await page.mouse.click(css(360), css(160));
-    await page.waitForFunction(() => (window as unknown as { __state: () => PageState }).__state().inputFocused);
+    await game.tap(360, 160);
+    await game.waitFor(() => (window as unknown as { __state: () => PageState }).__state().inputFocused);
     // The native editor lies over the field of the default input skin: stage (36, 136), 648 x 44, at half size.
     const box = await page.locator('#game input').boundingBox();
     expect(box).not.toBeNull();
@@ -79,23 +68,23 @@ describe('lists, scrolling, text input and tabs in the browser', () => {
       expect(Math.abs(got! - want!)).toBeLessThan(1);
     }
     await page.keyboard.type('12ab34 5678');
-    await screenshot(page, 'ui-list-typing');
-    let s = await state(page);
+    await game.screenshot('ui-list-typing');
+    let s = await state(game);
     expect(s.inputText).toBe('123456');
     expect(s.inputChanges).toBeGreaterThan(0);
     await page.keyboard.press('Enter');
-    s = await state(page);
+    s = await state(game);
     expect([s.inputFocused, s.inputText]).toEqual([false, '123456']);
     expect(await page.locator('#game input').count()).toBe(0);
   });
 
   it('tapping the second tab reports the tap, then the change, and shows its page', async () => {
-    const before = (await state(page)).log.length;
-    await page.mouse.click(css(240), css(40));
-    await page.waitForFunction(() => (window as unknown as { __state: () => PageState }).__state().stackIndex === 1);
-    const s = await state(page);
+    const before = (await state(game)).log.length;
+    await game.tap(240, 40);
+    await game.waitFor(() => (window as unknown as { __state: () => PageState }).__state().stackIndex === 1);
+    const s = await state(game);
     expect(s.log.slice(before)).toEqual(['tab tap 1', 'tab change 1']);
     expect([s.tabIndex, s.shownPages]).toEqual([1, ['Notes']]);
-    await screenshot(page, 'ui-list-second-tab');
+    await game.screenshot('ui-list-second-tab');
   });
 });

@@ -1,0 +1,157 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+
+/** The stage's design size; every coordinate a test gives is in these stage pixels. */
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+/** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH. Nothing downloads a browser. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      // Software WebGL, so rendering is real on machines without a GPU.
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--ignore-gpu-blocklist',
+    ],
+  });
+}
+
+export const resultsDir = join(process.cwd(), 'test-results');
+
+export interface OpenOptions {
+  /** CSS pixels per stage pixel; half size keeps screenshots small but readable. */
+  scale?: number;
+}
+
+/** One page showing the game stage, driven in stage coordinates. */
+export interface GamePage {
+  readonly page: Page;
+  /** CSS pixels per stage pixel. */
+  readonly scale: number;
+  /** Every console error and uncaught page error so far, in order. */
+  readonly errors: string[];
+  /** Every response with a status of 400 or more so far, as "status url". */
+  readonly failedResponses: string[];
+  /**
+   * Waits until `condition` (run in the page, again on every frame) answers a truthy value, and answers that value
+   * (as JSON: functions in it are dropped).
+   */
+  waitFor<T, A = undefined>(condition: (arg: A) => T, arg?: A, timeoutMs?: number): Promise<NonNullable<T>>;
+  /** Runs `read` in the page once and answers its result. */
+  read<T, A = undefined>(read: (arg: A) => T | Promise<T>, arg?: A): Promise<T>;
+  /** Taps (clicks) the stage point (x, y). */
+  tap(x: number, y: number): Promise<void>;
+  /** Taps the middle of a stage rectangle [x, y, width, height]. */
+  tapRect(rect: readonly [number, number, number, number]): Promise<void>;
+  /** Presses at stage (x0, y0), moves to (x1, y1) in `steps` even moves, and lets go there. */
+  drag(x0: number, y0: number, x1: number, y1: number, steps?: number): Promise<void>;
+  /** Saves a screenshot as test-results/<name>.png; answers its path and bytes. */
+  screenshot(name: string): Promise<{ path: string; png: Buffer }>;
+}
+
+/**
+ * Where `target` points: a plain name is the test page test/e2e/pages/<name>.ts, a path starting with "/" lies on
+ * the test pages' server (the sources, served by Vite), anything else is a full URL.
+ */
+function urlOf(target: string): string {
+  if (/^[a-z0-9-]+$/.test(target)) return `${inject('pagesUrl')}/test/e2e/pages/page.html?m=${target}`;
+  if (target.startsWith('/')) return `${inject('pagesUrl')}${target}`;
+  return target;
+}
+
+async function openPage(browser: Browser, target: string, options: OpenOptions): Promise<GamePage> {
+  const scale = options.scale ?? 0.5;
+  const context = await browser.newContext({
+    viewport: { width: Math.round(DESIGN_WIDTH * scale), height: Math.round(DESIGN_HEIGHT * scale) },
+    deviceScaleFactor: 1 / scale,
+    hasTouch: false,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => {
+    errors.push(err.message);
+    console.error('[page error]', err.message);
+  });
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    errors.push(msg.text());
+    console.error('[page console]', msg.text());
+  });
+  const failedResponses: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failedResponses.push(`${r.status()} ${r.url()}`);
+  });
+  await page.goto(urlOf(target));
+  const game: GamePage = {
+    page,
+    scale,
+    errors,
+    failedResponses,
+    async waitFor(condition, arg, timeoutMs = 30000) {
+      const handle = await page.waitForFunction(condition as never, arg as never, { timeout: timeoutMs });
+      return (await handle.jsonValue()) as never;
+    },
+    read: (read, arg) => page.evaluate(read as never, arg as never),
+    tap: (x, y) => page.mouse.click(x * scale, y * scale),
+    tapRect: (r) => game.tap(r[0] + r[2] / 2, r[1] + r[3] / 2),
+    async drag(x0, y0, x1, y1, steps = 8) {
+      await page.mouse.move(x0 * scale, y0 * scale);
+      await page.mouse.down();
+      for (let i = 1; i <= steps; i++) {
+        await page.mouse.move((x0 + ((x1 - x0) * i) / steps) * scale, (y0 + ((y1 - y0) * i) / steps) * scale);
+      }
+      await page.mouse.up();
+    },
+    async screenshot(name) {
+      if (!existsSync(resultsDir)) mkdirSync(resultsDir, { recursive: true });
+      const path = join(resultsDir, `${name}.png`);
+      return { path, png: await page.screenshot({ path }) };
+    },
+  };
+  return game;
+}
+
+/**
+ * Launches one browser for the calling test file (closed after its tests) and answers `open(target)`, which opens a
+ * game page on it: a test page name ("ui-kit"), a path on the test pages' server ("/index.html") or a full URL.
+ */
+export function useBrowser(): { open(target: string, options?: OpenOptions): Promise<GamePage> } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    open(target, options = {}) {
+      if (!browser) throw new Error('open a page inside a test: the browser starts before the tests');
+      return openPage(browser, target, options);
+    },
+  };
+}
