@@ -2,17 +2,18 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generatePack, type PackInput } from './pack';
+import { listThemeFiles } from './themes';
 
 export const RESOURCE_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../resource');
 
-/** Reads the authored inputs of the pack: the sample configuration tables. */
+/** Reads the authored inputs of the pack: the sample configuration tables and the theme files' names. */
 export function readPackInput(resourceDir = RESOURCE_DIR): PackInput {
   const configDir = join(resourceDir, 'config');
   const configTables: Record<string, string> = {};
   for (const file of readdirSync(configDir).filter((f) => f.endsWith('.json'))) {
     configTables[file] = readFileSync(join(configDir, file), 'utf8');
   }
-  return { configTables };
+  return { configTables, themeFiles: listThemeFiles(resourceDir) };
 }
 
 /** Writes the generated files into `outDir`; answers their paths under it. */

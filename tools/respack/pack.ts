@@ -2,6 +2,7 @@ import { ByteArray } from '../../src/platform/engine/bytes/ByteArray';
 import { keyOfFile } from '../../src/platform/res/ResourceItem';
 import { deflateZlib } from '../../src/platform/res/zlib';
 import { BinJsonUtil } from '../../src/shell/binary/BinJsonUtil';
+import { THEME_GROUP } from '../../src/shell/resources/themeFiles';
 import { placeholderPng, placeholderSheet, placeholderWav } from './art';
 import { CONFIG_BIN_FILE, IMAGES, SHEETS, SOUNDS } from './assets';
 import { type ManifestResource, writeBinaryManifest } from './manifestWriter';
@@ -9,6 +10,8 @@ import { type ManifestResource, writeBinaryManifest } from './manifestWriter';
 export interface PackInput {
   /** File name under resource/config/ -> its JSON text. */
   configTables: Record<string, string>;
+  /** Theme files as paths under resource/, in the order the client merges them. */
+  themeFiles: string[];
 }
 
 interface ManifestEntry {
@@ -69,6 +72,11 @@ export function generatePack(input: PackInput): Map<string, Uint8Array> {
     const key = keyOfFile(url);
     entries.push({ name: key, type: 'json', url });
     join('config', key);
+  }
+  for (const url of input.themeFiles) {
+    const key = keyOfFile(url);
+    entries.push({ name: key, type: 'text', url });
+    join(THEME_GROUP, key);
   }
   files.set(CONFIG_BIN_FILE, packConfig(input.configTables));
   entries.push({ name: keyOfFile(CONFIG_BIN_FILE), type: 'bin', url: CONFIG_BIN_FILE });

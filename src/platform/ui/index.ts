@@ -17,7 +17,8 @@
  * States: set `currentState` (or override `getCurrentState()` and call `invalidateState()`); the skin shows the
  * nodes included in that state and applies its property values in the next layout pass.
  *
- * A theme file (`resource/*.thm.json`), loaded with `loadTheme(jsonText, fileName)` before screens are built:
+ * A theme file (`resource/default.thm.json` for shared skins, `resource/themes/<feature>.thm.json` per feature; the
+ * start-up merges them all, `loadTheme(jsonText, fileName)` loads one) before screens are built:
  *
  *     { "defaults": { "ui.Button": "ButtonSkin" },
  *       "skins": { "RewardWinSkin": {
@@ -32,8 +33,9 @@
  * "ui.BitmapLabel", "ui.Button", "ui.ToggleButton", "ui.CheckBox", "ui.RadioButton", "ui.ProgressBar", "ui.DataGroup",
  * "ui.List", "ui.ItemRenderer", "ui.Scroller", "ui.TabBar", "ui.TabBarButton", "ui.ViewStack", "ui.EditableText",
  * "ui.TextInput", and the layouts "ui.BasicLayout", "ui.HorizontalLayout", "ui.VerticalLayout", "ui.TileLayout".
- * Check skins with `checkSkin`; the theme-file test checks every skin declared through `registerComponent`'s `skins`
- * (`checkDeclaredSkins`). The default theme skins the kit's controls, tab buttons, text inputs and item renderers.
+ * Check skins with `checkSkin`; the theme-file test checks every theme file together (`checkThemeFiles`): skins
+ * named `<Class>Skin`, none defined twice, every default and declared skin fitting its class's `requiredParts` and
+ * `optionalParts`. The default theme skins the kit's controls, tab buttons, text inputs and item renderers.
  *
  * Skin animations (`tweens`, by id) become `TweenGroup` members of the host; each item runs its steps on a part:
  *
@@ -114,7 +116,16 @@ export { type ScrollUpdate, TouchScroll } from './scroll/TouchScroll';
 export type { LayoutDef, PropValues, SkinDef, SkinNode } from './skin/SkinDef';
 export { validateSkin } from './skin/SkinDef';
 export { SkinInstance, setSkinProperty } from './skin/SkinInstance';
-export { checkDeclaredSkins, checkSkin, type PartsDeclaring, requiredPartsOf } from './skin/skinCheck';
+export {
+  checkDeclaredSkins,
+  checkSkin,
+  checkThemeFiles,
+  declaresParts,
+  optionalPartsOf,
+  type PartsDeclaring,
+  requiredPartsOf,
+  type ThemeFile,
+} from './skin/skinCheck';
 export { loadTheme, Theme, theme } from './skin/Theme';
 export { TweenGroup, type TweenGroupDef, type TweenItemDef, type TweenStepDef } from './skin/TweenGroup';
 export { TabBar } from './tabs/TabBar';

@@ -1,4 +1,5 @@
 import { type DisplayObject, startBrowserEngine, TouchEvent } from '../../../src/platform/engine';
+import { ResourceManager } from '../../../src/platform/res/ResourceManager';
 import {
   Button,
   CheckBox,
@@ -9,6 +10,8 @@ import {
   loadTheme,
   registerComponent,
 } from '../../../src/platform/ui';
+import { loadThemes } from '../../../src/shell/resources/loadThemes';
+import { installResourceHooks, RESOURCE_CONFIG_TYPE } from '../../../src/shell/resources/resourceHooks';
 
 /** The sample dialog: a title, a wrapping message, three buttons in a row and a check box. */
 class UiKitSampleDialog extends Component {
@@ -62,8 +65,11 @@ function stageRect(o: DisplayObject): [number, number, number, number] {
 async function main(): Promise<void> {
   const host = document.getElementById('game')!;
   const engine = await startBrowserEngine({ host, background: 0x22223a });
-  const text = await (await fetch('/resource/default.thm.json')).text();
-  const themeLoaded = loadTheme(text, 'default.thm.json');
+  // The main theme and the feature themes, merged through the manifest's theme group as the client does.
+  const res = new ResourceManager();
+  installResourceHooks(res);
+  const themeLoaded =
+    (await res.loadConfig('/resource/default.res.bin', '/resource/', RESOURCE_CONFIG_TYPE)) && (await loadThemes(res));
   // A broken theme and a component asking for its skin: reported, and the page goes on.
   const brokenLoaded = loadTheme(
     '{"skins": {"BrokenSkin": {"children": [{"type": "ui.NoSuchThing"}]}}}',

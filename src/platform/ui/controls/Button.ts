@@ -1,8 +1,8 @@
 import { type DisplayObject, type EventDispatcher, hitTestSelf, type Texture, TouchEvent } from '../../engine';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/registry';
-import type { Image } from './Image';
-import type { Label } from './Label';
+import { Image } from './Image';
+import { Label } from './Label';
 
 /**
  * A button: optional parts `labelDisplay` (a label showing `label`) and `iconDisplay` (an image showing `icon`);
@@ -11,6 +11,7 @@ import type { Label } from './Label';
  * A tap is the engine's `TouchEvent.TOUCH_TAP`.
  */
 export class Button extends Component {
+  static override readonly optionalParts = { labelDisplay: Label, iconDisplay: Image };
   labelDisplay: Label | null = null;
   iconDisplay: Image | null = null;
   #_label = '';

@@ -1,7 +1,7 @@
-import { type DisplayObject, Event, FramePhase, getTimer, ticker } from '../../engine';
+import { DisplayObject, Event, FramePhase, getTimer, ticker } from '../../engine';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/registry';
-import type { Label } from './Label';
+import { Label } from './Label';
 
 export type ProgressDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
 
@@ -15,6 +15,7 @@ export type ProgressDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
  * A bar off the stage shows a new value at once.
  */
 export class ProgressBar extends Component {
+  static override readonly optionalParts = { thumb: DisplayObject, track: DisplayObject, labelDisplay: Label };
   thumb: DisplayObject | null = null;
   track: DisplayObject | null = null;
   labelDisplay: Label | null = null;

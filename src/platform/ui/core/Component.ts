@@ -17,14 +17,17 @@ import { registerComponent } from './registry';
  * "down", "disabled"; the base answers the skin's first state). `invalidateState()` asks for the state again in the
  * next layout pass.
  *
- * Declare the parts a view cannot work without in `static requiredParts` (id -> expected class) so the skin check
- * can test the skins in CI.
+ * Declare the parts a view cannot work without in `static requiredParts` (id -> expected class), and the parts it
+ * uses when a skin has them in `static optionalParts`, so the skin check can test the skins in CI: every class that
+ * takes a skin declares one of them (an empty table where the skin only draws).
  *
  * A skin that is missing or fails to build is reported (console error naming it); the component stays, without it.
  */
 export class Component extends Group {
   /** Parts every skin of this class must carry, by id, with the class each must be (or derive from). */
   static readonly requiredParts: Readonly<Record<string, AnyClass>> = {};
+  /** Parts a skin may carry, by id; when present each must be the class given (or derive from it). */
+  static readonly optionalParts: Readonly<Record<string, AnyClass>> = {};
 
   #_skinName: string | SkinDef | null = null;
   #skin: SkinInstance | null = null;

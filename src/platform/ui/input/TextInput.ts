@@ -13,6 +13,7 @@ const FORWARDED: readonly Forwarded[] = ['text', 'prompt', 'maxChars', 'restrict
  * the part are sent from the input too.
  */
 export class TextInput extends Component {
+  static override readonly optionalParts = { textDisplay: EditableText };
   textDisplay: EditableText | null = null;
   private readonly pending: Partial<Record<Forwarded, unknown>> = {};
 

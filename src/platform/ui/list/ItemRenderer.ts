@@ -9,6 +9,8 @@ import type { IItemRenderer } from './IItemRenderer';
  * the row is held, and "upAndSelected" / "downAndSelected" while selected, when the skin has them.
  */
 export class ItemRenderer extends Component implements IItemRenderer {
+  /** The kit's row only draws its skin; subclasses name the parts they fill. */
+  static override readonly requiredParts = {};
   itemIndex = -1;
   private _data: unknown = null;
   private _selected = false;

@@ -12,33 +12,34 @@ export class Theme {
   private readonly defaults = new Map<string, string>();
 
   /**
-   * Loads a theme from JSON text or a parsed object. Malformed skins are reported (console error naming the skin)
-   * and left out; the others load. Bad JSON loads nothing. Answers whether everything loaded.
+   * Loads a theme from JSON text or a parsed object. Malformed skins are reported (to `report`, by default the
+   * console's errors, naming the skin) and left out; the others load. Bad JSON loads nothing. Answers whether
+   * everything loaded.
    */
-  load(source: string | unknown, fileName = 'theme'): boolean {
+  load(source: string | unknown, fileName = 'theme', report: (problem: string) => void = console.error): boolean {
     let data: unknown = source;
     if (typeof source === 'string') {
       try {
         data = JSON.parse(source);
       } catch (err) {
-        console.error(`theme ${fileName}: bad JSON: ${(err as Error).message}`);
+        report(`theme ${fileName}: bad JSON: ${(err as Error).message}`);
         return false;
       }
     }
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      console.error(`theme ${fileName}: a theme must be an object`);
+      report(`theme ${fileName}: a theme must be an object`);
       return false;
     }
     const { skins, defaults } = data as { skins?: unknown; defaults?: unknown };
     let ok = true;
     if (skins !== undefined && (typeof skins !== 'object' || skins === null || Array.isArray(skins))) {
-      console.error(`theme ${fileName}: skins must be an object`);
+      report(`theme ${fileName}: skins must be an object`);
       return false;
     }
     for (const [name, def] of Object.entries((skins ?? {}) as Record<string, unknown>)) {
       const problems = validateSkin(def);
       if (problems.length > 0) {
-        console.error(`theme ${fileName}: skin ${name} left out: ${problems.join('; ')}`);
+        report(`theme ${fileName}: skin ${name} left out: ${problems.join('; ')}`);
         ok = false;
         continue;
       }
@@ -46,13 +47,13 @@ export class Theme {
     }
     if (defaults !== undefined) {
       if (typeof defaults !== 'object' || defaults === null || Array.isArray(defaults)) {
-        console.error(`theme ${fileName}: defaults must be an object`);
+        report(`theme ${fileName}: defaults must be an object`);
         return false;
       }
       for (const [cls, skin] of Object.entries(defaults as Record<string, unknown>)) {
         if (typeof skin === 'string') this.defaults.set(cls, skin);
         else {
-          console.error(`theme ${fileName}: default skin of ${cls} must be a skin name`);
+          report(`theme ${fileName}: default skin of ${cls} must be a skin name`);
           ok = false;
         }
       }
@@ -81,6 +82,11 @@ export class Theme {
     }
     this.skins.set(name, def);
     return true;
+  }
+
+  /** Every (registered class name, default skin name) pair loaded so far. */
+  get defaultSkins(): Array<[className: string, skinName: string]> {
+    return [...this.defaults];
   }
 
   /** Makes `skinName` the skin of instances of the registered class `className` that set none. */

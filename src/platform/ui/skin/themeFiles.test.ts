@@ -1,57 +1,118 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it, vi } from 'vitest';
-import { Button, theme as clientTheme, EditableText, Label, Rect } from '..';
-import { checkDeclaredSkins, checkSkin } from './skinCheck';
+import { afterAll, describe, expect, it } from 'vitest';
+import { RESOURCE_DIR } from '../../../../tools/respack/build';
+import { listThemeFiles } from '../../../../tools/respack/themes';
+import { Button, Component, Label, registerComponent } from '..';
+import { resolveComponent } from '../core/registry';
+import {
+  checkSkin,
+  checkThemeFiles,
+  optionalPartsOf,
+  type PartsDeclaring,
+  requiredPartsOf,
+  type ThemeFile,
+} from './skinCheck';
 import { Theme } from './Theme';
 
 // Every class a theme names must be registered before its skins are checked: skins of game classes need the
 // modules that register those classes imported here.
-const resourceDir = join(__dirname, '../../../../resource');
-const themeFiles = readdirSync(resourceDir).filter((f) => f.endsWith('.thm.json'));
+const read = (file: string): ThemeFile => ({ file, text: readFileSync(join(RESOURCE_DIR, file), 'utf8') });
+const packFiles = listThemeFiles(RESOURCE_DIR).map(read);
+
+class SampleWin extends Component {
+  static override readonly requiredParts = { okBtn: Button };
+  static override readonly optionalParts = { title: Label };
+}
+registerComponent(SampleWin, 'test.SampleWin');
+class Undeclared extends Component {}
+registerComponent(Undeclared, 'test.Undeclared');
+
+const tmp = mkdtempSync(join(tmpdir(), 'themes-'));
+afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
 describe('theme files of the resource pack', () => {
-  it('has the default theme', () => {
-    expect(themeFiles).toContain('default.thm.json');
+  it('are every theme file at any depth, the main theme first, and they check clean together', () => {
+    expect(packFiles[0]?.file).toBe('default.thm.json');
+    expect(packFiles.map((f) => f.file)).toContain('themes/uiKitSample.thm.json');
+    expect(checkThemeFiles(packFiles)).toEqual([]);
   });
 
-  it.each(themeFiles)('%s loads with every node resolved and every default skin present', (file) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const t = new Theme();
-    const text = readFileSync(join(resourceDir, file), 'utf8');
-    const ok = t.load(text, file);
-    const reported = errors.mock.calls.map((c: unknown[]) => String(c[0]));
-    errors.mockRestore();
-    expect(reported).toEqual([]);
-    expect(ok).toBe(true);
-    const defaults = (JSON.parse(text) as { defaults?: Record<string, string> }).defaults ?? {};
-    for (const skin of Object.values(defaults)) expect(t.hasSkin(skin), skin).toBe(true);
-  });
-
-  it('gives the kit controls skins with the parts they show', () => {
-    clientTheme.clear();
-    clientTheme.load(readFileSync(join(resourceDir, 'default.thm.json'), 'utf8'), 'default.thm.json');
-    const labelled = { requiredParts: { labelDisplay: Label } };
-    for (const skin of [
-      'ButtonSkin',
-      'ToggleButtonSkin',
-      'CheckBoxSkin',
-      'RadioButtonSkin',
-      'ProgressBarSkin',
-      'TabBarButtonSkin',
-    ]) {
-      expect(checkSkin(labelled, skin)).toEqual([]);
-    }
-    expect(checkSkin({ requiredParts: { textDisplay: EditableText } }, 'TextInputSkin')).toEqual([]);
-    expect(checkSkin({ requiredParts: { bg: Rect } }, 'ItemRendererSkin')).toEqual([]);
-    const dialog = { requiredParts: { titleLabel: Label, okBtn: Button, laterBtn: Button, cancelBtn: Button } };
-    expect(checkSkin(dialog, 'UiKitSampleDialogSkin')).toEqual([]);
-    clientTheme.clear();
-  });
-
-  it('carries every skin that the registered classes declare, with their required parts', () => {
+  it('give every kit control a default skin that shows its required parts and the text it takes', () => {
     const all = new Theme();
-    for (const file of themeFiles) all.load(readFileSync(join(resourceDir, file), 'utf8'), file);
-    expect(checkDeclaredSkins(all)).toEqual([]);
+    for (const f of packFiles) all.load(f.text, f.file);
+    expect(all.defaultSkins.length).toBeGreaterThan(5);
+    for (const [className, skin] of all.defaultSkins) {
+      const cls = resolveComponent(className) as PartsDeclaring;
+      const text = [...optionalPartsOf(cls).keys()].filter((id) => id === 'labelDisplay' || id === 'textDisplay');
+      const shown = JSON.stringify(all.getSkin(skin));
+      for (const id of [...requiredPartsOf(cls).keys(), ...text]) {
+        expect(shown, `${skin} shows ${id}`).toContain(`"id":"${id}"`);
+      }
+    }
+    const dialog = { requiredParts: { titleLabel: Label, okBtn: Button, laterBtn: Button, cancelBtn: Button } };
+    expect(checkSkin(dialog, 'UiKitSampleDialogSkin', all)).toEqual([]);
+  });
+});
+
+describe('theme file check', () => {
+  const main = packFiles[0]!;
+  const file = (name: string, theme: unknown): ThemeFile => ({ file: name, text: JSON.stringify(theme) });
+  const win = (children: unknown[]) => ({
+    defaults: { 'test.SampleWin': 'SampleWinSkin' },
+    skins: { SampleWinSkin: { children } },
+  });
+  const okBtn = { type: 'ui.Button', id: 'okBtn' };
+
+  it.each<[string, ThemeFile[], string[]]>([
+    ['a sound feature theme', [file('themes/win.thm.json', win([okBtn, { type: 'ui.Label', id: 'title' }]))], []],
+    ['a required part missing', [file('themes/win.thm.json', win([]))], ['skin SampleWinSkin: missing part okBtn']],
+    [
+      'an optional part of the wrong class',
+      [file('themes/win.thm.json', win([okBtn, { type: 'ui.Button', id: 'title' }]))],
+      ['skin SampleWinSkin: part title is ui.Button, not a Label'],
+    ],
+    [
+      'a skin copied into a feature theme',
+      [file('themes/a.thm.json', { skins: { ButtonSkin: { children: [] } } })],
+      ['skin ButtonSkin: in both default.thm.json and themes/a.thm.json'],
+    ],
+    [
+      'a skin not named after a class',
+      [file('themes/a.thm.json', { skins: { Popup: { children: [] } } })],
+      ['skin Popup in themes/a.thm.json: a skin is named <Class>Skin'],
+    ],
+    [
+      'a default skin named after another class',
+      [file('themes/a.thm.json', { defaults: { 'test.SampleWin': 'ButtonSkin' } })],
+      ['default skin of test.SampleWin is ButtonSkin, not SampleWinSkin', 'skin ButtonSkin: missing part okBtn'],
+    ],
+    [
+      'a skinned class that declares no parts',
+      [file('themes/a.thm.json', { defaults: { 'test.Undeclared': 'UndeclaredSkin' }, skins: { UndeclaredSkin: {} } })],
+      ['test.Undeclared takes skins but declares no parts'],
+    ],
+    [
+      'a malformed skin',
+      [file('themes/a.thm.json', { skins: { BadSkin: { children: [{ type: 'ui.NoSuchThing' }] } } })],
+      ['theme themes/a.thm.json: skin BadSkin left out: node 0: unknown component "ui.NoSuchThing"'],
+    ],
+  ])('%s', (_what, features, problems) => {
+    expect(checkThemeFiles([main, ...features])).toEqual(problems);
+  });
+
+  it('finds themes in nested folders, start theme first, then the main theme, then features by path', () => {
+    for (const f of ['themes/shop/shop.thm.json', 'themes/box.thm.json', 'default.thm.json', 'start.thm.json']) {
+      mkdirSync(join(tmp, f, '..'), { recursive: true });
+      writeFileSync(join(tmp, f), '{}');
+    }
+    writeFileSync(join(tmp, 'themes/notes.json'), '{}');
+    expect(listThemeFiles(tmp)).toEqual([
+      'start.thm.json',
+      'default.thm.json',
+      'themes/box.thm.json',
+      'themes/shop/shop.thm.json',
+    ]);
   });
 });
