@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AccountAppInfo } from '../../net/http/AccountEnvironment';
+import { UserInfo } from '../../net/http/UserInfo';
+import { ByteArray } from '../../platform/engine/bytes/ByteArray';
+import { ResourceManager } from '../../platform/res/ResourceManager';
+import { FakeFetcher } from '../../platform/res/testing/FakeFetcher';
+import { deflateZlib } from '../../platform/res/zlib';
+import { MemoryKeyStore } from '../../platform/storage/CryptoKeyStore';
+import { MemoryStorage } from '../../platform/storage/KeyValueStorage';
+import { SealedStorage } from '../../platform/storage/SealedStorage';
+import { BinJsonUtil } from '../../shell/binary/BinJsonUtil';
+import { installResourceHooks } from '../../shell/resources/resourceHooks';
+import { config } from '../config/ConfigTables';
+import { GlobalConfig } from '../config/GlobalConfig';
+import { type LoginSteps, useLoginSteps } from './loginSteps';
+import type { MainScriptEnv, ShellMain, StartAppInfo } from './MainEnv';
+import { ACCOUNT_RETRY_MS, CLASH_ERROR, CONFIG_RETRY_TEXT, installMainEx, type MainObject } from './MainEx';
+import { defaultParams } from './serverParams';
+
+function packed(value: unknown): Uint8Array {
+  const out = new ByteArray();
+  BinJsonUtil.json2bin(value, out);
+  return deflateZlib(out.bytes.slice());
+}
+
+const TABLES = { VormeksItemConfig: { '10100000': { name: '金币' } } };
+const MAIN_MANIFEST = {
+  groups: [],
+  resources: [
+    { name: 'config_bin', type: 'bin', url: 'config.bin' },
+    { name: 'bg_png', type: 'image', url: 'assets/bg.png' },
+  ],
+};
+
+function appInfo(): StartAppInfo {
+  const account: AccountAppInfo = {
+    VersionNum: 304,
+    Mac: 'm',
+    OSName: 'web',
+    AgentID: 1001,
+    ChannelID: 0,
+    FirstName: 'gc_',
+    ClueToken: '',
+    Model: 'x',
+    isTolvane: false,
+    testMode: false,
+    inChina: true,
+    domain: '',
+  };
+  return {
+    ...account,
+    params: defaultParams(),
+    nativeVersion: 108,
+    ifLinkOpen: 0,
+    InfullType: 0,
+    noInfull: true,
+    LOCAL_DEBUG: false,
+    RES_URL_PREFIX: '',
+    lang: 'cn',
+  };
+}
+
+interface Fixture {
+  main: MainObject;
+  shell: ShellMain & { showMsgBox: ReturnType<typeof vi.fn> };
+  env: MainScriptEnv;
+  fetcher: FakeFetcher;
+  http: {
+    SendAppOpen: ReturnType<typeof vi.fn>;
+    ReqParams: ReturnType<typeof vi.fn>;
+    SendToutiaoActivate: ReturnType<typeof vi.fn>;
+  };
+  waits: number[];
+  callbacks: Map<string, (text: string) => void>;
+  steps: string[];
+}
+
+function fixture(paramReplies: Array<Record<string, unknown> | null>): Fixture {
+  const fetcher = new FakeFetcher()
+    .put('resource/default.res_main.json', MAIN_MANIFEST)
+    .put('resource/default.res_cn_main.json', { groups: [], resources: [] })
+    .put('resource/config.bin', packed(TABLES));
+  const res = new ResourceManager({ fetcher });
+  installResourceHooks(res);
+  const plain = new MemoryStorage();
+  const waits: number[] = [];
+  const callbacks = new Map<string, (text: string) => void>();
+  const steps: string[] = [];
+  const http = {
+    SendAppOpen: vi.fn(async () => ({ iResult: 0 })),
+    ReqParams: vi.fn(async () => paramReplies.shift() ?? null),
+    SendToutiaoActivate: vi.fn((_data: unknown, cb?: (r: unknown) => void) => cb?.({ iResult: 0, echo: 'secret' })),
+  };
+  const env: MainScriptEnv = {
+    app: appInfo(),
+    res,
+    http: () => http,
+    storage: plain,
+    credentials: new SealedStorage(plain, new MemoryKeyStore()),
+    platform: {
+      walkUserDir: async () => {},
+      removeFile: async () => true,
+      getShareFromInfo: async () => ({ InviteUserID: 9, InviteServerID: 2 }),
+      onShareAppMessage: vi.fn(),
+      isWxGame: () => false,
+      onHostCallback: (name, fn) => callbacks.set(name, fn),
+    },
+    loadTheme: async () => {
+      steps.push('theme');
+      return true;
+    },
+    wait: async (ms) => {
+      waits.push(ms);
+    },
+  };
+  const shell = {
+    getDefaultResJson: (name: string) => `default.res_${name}.json`,
+    useLocalStartRes: true,
+    showMsgBox: vi.fn(async () => true),
+    m_UIGroup: { ShowCopyRight: vi.fn(), GetView: () => undefined },
+  };
+  const main = installMainEx(shell, env);
+  return { main, shell, env, fetcher, http, waits, callbacks, steps };
+}
+
+const recordingSteps = (steps: string[]): LoginSteps => ({
+  _LoginLaunch: (main) => {
+    steps.push(`launch:${main.m_accountInfoList.map((a) => a.account).join(',')}`);
+  },
+  sdkAuth: () => {},
+  ShowAgreementBox: () => {
+    steps.push('agreement');
+  },
+  ShowAgreementUpdateBox: () => {
+    steps.push('agreementUpdate');
+  },
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  UserInfo.reset();
+});
+
+afterEach(() => {
+  GlobalConfig.resetForTests();
+  vi.restoreAllMocks();
+});
+
+describe('main script joining the shell', () => {
+  it('adds its operations and fields to the main object; a clash is refused before anything changes', () => {
+    const { main } = fixture([]);
+    expect(typeof main.run).toBe('function');
+    expect(main.m_accountInfoList).toEqual([]);
+    const clashing = { getDefaultResJson: () => '', useLocalStartRes: true, showMsgBox: async () => true, run() {} };
+    expect(() => installMainEx(clashing, fixture([]).env)).toThrow(CLASH_ERROR);
+    expect(Object.hasOwn(clashing, 'm_accountInfoList')).toBe(false);
+  });
+});
+
+describe('run', () => {
+  it('asks for the parameters every second until they come, then loads the tables and hands over', async () => {
+    const f = fixture([null, null, { param: { ckv: '108', hideKefu: '0', userAgreementVersion: '2' } }]);
+    useLoginSteps(recordingSteps(f.steps));
+    f.env.storage.setItem('account', 'old');
+    f.env.storage.setItem('password', 'pw');
+    await f.main.run();
+    expect(f.http.ReqParams).toHaveBeenCalledTimes(3);
+    expect(f.waits).toEqual([ACCOUNT_RETRY_MS, ACCOUNT_RETRY_MS]);
+    expect(f.env.app.ckState).toBe(true);
+    expect(f.env.app.params.hideKefu).toBe(1);
+    expect(config().row('VormeksItemConfig', 10100000)).toEqual({ name: '金币' });
+    expect([UserInfo.InviteUserID, UserInfo.InviteServerID, UserInfo.InviteAgentID]).toEqual([9, 2, 0]);
+    // No account list stood in storage when the agreement was checked, so the first-time box opened.
+    expect(f.steps).toEqual(['theme', 'agreement', 'launch:old']);
+    expect(f.main.m_runStage).toBe('loginSteps');
+    expect(f.shell.m_UIGroup!.ShowCopyRight).toHaveBeenCalledOnce();
+    expect(f.env.platform.onShareAppMessage).toHaveBeenCalledOnce();
+  });
+
+  it('shows the retry box for a corrupt packed configuration and loads the good one on retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const f = fixture([{ param: {} }]);
+    useLoginSteps(recordingSteps(f.steps));
+    f.fetcher.put('resource/config.bin', new Uint8Array([0x78, 0x9c, 0xde, 0xad]));
+    f.shell.showMsgBox.mockImplementation(async () => {
+      f.fetcher.put('resource/config.bin', packed(TABLES));
+      return true;
+    });
+    await f.main.run();
+    expect(f.shell.showMsgBox).toHaveBeenCalledExactlyOnceWith(CONFIG_RETRY_TEXT, false, '重试');
+    expect(config().row('VormeksItemConfig', '10100000')).toEqual({ name: '金币' });
+    expect(f.main.m_runStage).toBe('loginSteps');
+  });
+
+  it('sends the host activation record only when it is a JSON object, logging the reply by status', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const f = fixture([{ param: {} }]);
+    useLoginSteps(recordingSteps(f.steps));
+    await f.main.run();
+    const ttactive = f.callbacks.get('ttactive')!;
+    ttactive('[1,2]');
+    ttactive('not json');
+    expect(f.http.SendToutiaoActivate).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(2);
+    ttactive('{"clickid":"c-1"}');
+    expect(f.http.SendToutiaoActivate).toHaveBeenCalledWith({ clickid: 'c-1' }, expect.any(Function));
+    const logged = vi
+      .mocked(console.log)
+      .mock.calls.map((c) => c.join(' '))
+      .join('\n');
+    expect(logged).toContain('ttactive reply iResult=0');
+    expect(logged).not.toContain('secret');
+  });
+
+  it('opens no agreement box with agreement version 0, and the update box when accounts are saved', async () => {
+    const f = fixture([{ param: {} }]);
+    useLoginSteps(recordingSteps(f.steps));
+    await f.main.run();
+    expect(f.steps).not.toContain('agreement');
+    const g = fixture([{ param: { userAgreementVersion: '3' } }]);
+    useLoginSteps(recordingSteps(g.steps));
+    g.env.storage.setItem('accountInfoList', '[]');
+    GlobalConfig.resetForTests();
+    await g.main.run();
+    expect(g.steps).toContain('agreementUpdate');
+  });
+});

@@ -1,0 +1,230 @@
+import { UserInfo } from '../../net/http/UserInfo';
+import { TouchEvent } from '../../platform/engine/events/TouchEvent';
+import { RESOURCE_CONFIG_TYPE } from '../../shell/resources/resourceHooks';
+import { ConfigLoadError, GlobalConfig } from '../config/GlobalConfig';
+import { minifyCache } from './cacheTrim';
+import { addHotConfig } from './hotConfig';
+import { loginSteps } from './loginSteps';
+import type { MainScriptEnv, ShellMain } from './MainEnv';
+import { loadSavedAccounts, type SavedAccount } from './savedAccounts';
+import { applyParamRules, applyParamValues, paramNames } from './serverParams';
+import { genShareInfo, type ShareInfo } from './shareInfo';
+
+export const CLASH_ERROR = 'MainEx不允许重写Main中的方法，避免出错';
+export const MAIN_THEME = 'resource/default.thm.json';
+export const HAS_SHOW_AGREEMENT = 'HAS_SHOW_AGREEMENT';
+export const RETRY_LABEL = '重试';
+export const CONFIG_RETRY_TEXT = '配置文件加载失败，请检查网络后重试';
+export const RESOURCE_RETRY_TEXT = '资源加载失败，请检查网络后重试';
+/** The account service is asked again this long after an empty reply, for as long as it takes. */
+export const ACCOUNT_RETRY_MS = 1000;
+
+/** How far `run` has come; the last stage is the hand-over to the login steps. */
+export type RunStage =
+  'idle' | 'manifests' | 'params' | 'theme' | 'config' | 'invite' | 'agreement' | 'accounts' | 'loginSteps';
+
+/** The shell's main object once the main script has joined it. */
+export type MainObject = ShellMain & MainEx;
+
+/**
+ * The main script's half of the main object. Its fields and operations join the shell's `Main` when the script
+ * loads (`installMainEx`); inside them `this` is that object.
+ */
+export class MainEx {
+  static Instance: MainObject | undefined;
+
+  m_accountInfoList: SavedAccount[] = [];
+  m_runStage: RunStage = 'idle';
+  m_env: MainScriptEnv | undefined = undefined;
+
+  private get env(): MainScriptEnv {
+    if (this.m_env === undefined) throw new Error('main script started without its environment');
+    return this.m_env;
+  }
+
+  /** The start sequence, once per process: from the shell's hand-over to the login steps. */
+  async run(this: MainObject): Promise<void> {
+    const { app, res } = this.env;
+    this.m_runStage = 'manifests';
+    const root = `${app.RES_URL_PREFIX}resource/`;
+    for (const name of [this.getDefaultResJson('main'), this.getDefaultResJson(`${app.lang}_main`)]) {
+      const type = name.endsWith('.bin') ? RESOURCE_CONFIG_TYPE : 'json';
+      await this.untilDone(RESOURCE_RETRY_TEXT, () => res.loadConfig(root + name, root, type));
+    }
+    void this.sendAppOpen();
+    this.m_runStage = 'params';
+    await this.reqParams();
+    if (!app.LOCAL_DEBUG) {
+      this.addHotConfig();
+      void this.minifyCache();
+    }
+    this.m_runStage = 'theme';
+    await this.untilDone(RESOURCE_RETRY_TEXT, () => this.loadMainTheme());
+    this.m_runStage = 'config';
+    await this.loadConfigTables();
+    this.m_runStage = 'invite';
+    await this.readInvite();
+    this.env.platform.onShareAppMessage(() => this.genShareInfo());
+    this.m_UIGroup?.ShowCopyRight();
+    this.m_runStage = 'agreement';
+    await this.checkUserAgreement();
+    this.m_runStage = 'accounts';
+    this.m_accountInfoList = await loadSavedAccounts(this.env.storage, this.env.credentials);
+    this.m_runStage = 'loginSteps';
+    await loginSteps()._LoginLaunch(this);
+    const loginUI = this.m_UIGroup?.GetView('LoginUI') as { CheckAutoEnter?: () => void } | undefined;
+    loginUI?.CheckAutoEnter?.();
+    this.env.platform.onHostCallback('ttactive', (text) => this.onTtActive(text));
+    this.m_UIGroup?.loginBtn?.addEventListener(TouchEvent.TOUCH_TAP, () => void loginSteps().sdkAuth(this));
+  }
+
+  /** Runs a step until it succeeds; each failure waits for the player to confirm a retry box. */
+  async untilDone(this: MainObject, failureText: string, step: () => Promise<boolean>): Promise<void> {
+    while (!(await step())) await this.showMsgBox(failureText, false, RETRY_LABEL);
+  }
+
+  async loadMainTheme(): Promise<boolean> {
+    return this.env.loadTheme(MAIN_THEME);
+  }
+
+  /** The tables cannot be done without: a missing or damaged packed file asks the player to try again. */
+  async loadConfigTables(this: MainObject): Promise<void> {
+    const { app, res } = this.env;
+    const source = { res, localDebug: app.LOCAL_DEBUG, hotConfig: () => app.params.config };
+    await this.untilDone(CONFIG_RETRY_TEXT, async () => {
+      try {
+        await GlobalConfig.DecompressZip(() => {}, source);
+        return true;
+      } catch (err) {
+        if (!(err instanceof ConfigLoadError)) throw err;
+        console.error(err.message);
+        return false;
+      }
+    });
+  }
+
+  /** Asks the account service until it answers; an empty reply means the request failed. */
+  private async untilAnswered<T>(send: () => Promise<T | null>): Promise<T> {
+    for (;;) {
+      const reply = await send();
+      if (reply !== null) return reply;
+      await this.env.wait(ACCOUNT_RETRY_MS);
+    }
+  }
+
+  async sendAppOpen(): Promise<void> {
+    await this.untilAnswered(() => this.env.http().SendAppOpen());
+  }
+
+  async reqParams(): Promise<void> {
+    const { app } = this.env;
+    const names = paramNames(app.params);
+    const reply = await this.untilAnswered(() => this.env.http().ReqParams(names));
+    applyParamValues(app.params, reply.param);
+    applyParamRules(app);
+    console.log('server parameters', JSON.stringify(app.params));
+  }
+
+  addHotConfig(): void {
+    addHotConfig(this.env.app.params, this.env.res.config.fileSystem);
+  }
+
+  /** Trims the cached resources to what the loaded manifests list, once per set of manifest names. */
+  async minifyCache(this: MainObject): Promise<void> {
+    const { app, res, storage, platform } = this.env;
+    const names = [this.getDefaultResJson('main'), this.getDefaultResJson(`${app.lang}_main`)];
+    if (!this.useLocalStartRes) names.push(this.getDefaultResJson('start'));
+    const keep = new Set(names);
+    for (const entry of Object.values(res.config.fileSystem.fsData)) keep.add(entry.url);
+    await minifyCache({
+      root: `${app.RES_URL_PREFIX}resource/`,
+      marker: names.join(''),
+      keep,
+      storage,
+      files: platform,
+    });
+  }
+
+  private async readInvite(): Promise<void> {
+    let invite: Awaited<ReturnType<MainScriptEnv['platform']['getShareFromInfo']>>;
+    try {
+      invite = await this.env.platform.getShareFromInfo();
+    } catch (err) {
+      console.warn('invitation unreadable', err);
+    }
+    if (!invite) return;
+    UserInfo.InviteUserID = Number(invite.InviteUserID) || 0;
+    UserInfo.InviteServerID = Number(invite.InviteServerID) || 0;
+    UserInfo.InviteAgentID = Number(invite.InviteAgentID) || 0;
+    UserInfo.InviteTitleID = Number(invite.InviteTitleID) || 0;
+    UserInfo.InviteImgID = Number(invite.InviteImgID) || 0;
+  }
+
+  /** The channel shows the policies itself when it is a publisher channel in mainland China. */
+  isShowZarnSDKPolicy(): boolean {
+    const { app } = this.env;
+    return app.inChina && app.FirstName === 'zarn_';
+  }
+
+  async checkUserAgreement(this: MainObject): Promise<void> {
+    const { app, storage, platform } = this.env;
+    if (app.params.userAgreementVersion === 0 || platform.isWxGame() || this.isShowZarnSDKPolicy()) return;
+    const shown = storage.getItem(HAS_SHOW_AGREEMENT);
+    if (shown !== null && shown !== '0') return;
+    if (storage.getItem('accountInfoList') !== null) await loginSteps().ShowAgreementUpdateBox(this);
+    else await loginSteps().ShowAgreementBox(this);
+  }
+
+  genShareInfo(): ShareInfo {
+    const { app } = this.env;
+    return genShareInfo(app.params.shareCfg, {
+      UserID: UserInfo.UserID,
+      ServerID: UserInfo.ServerID,
+      ChannelID: app.ChannelID,
+      AgentID: app.AgentID,
+    });
+  }
+
+  /** The host's activation record goes to the account service as it is; only a JSON object is sent. */
+  onTtActive(text: string): void {
+    let record: unknown;
+    try {
+      record = JSON.parse(text);
+    } catch {
+      record = undefined;
+    }
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+      console.warn('ttactive record refused: not a JSON object');
+      return;
+    }
+    this.env.http().SendToutiaoActivate(record, (reply) => {
+      // The reply may echo what the host sent; only its status is logged.
+      if (reply) console.log(`ttactive reply iResult=${String(reply.iResult)}`);
+    });
+  }
+}
+
+/**
+ * Joins the main script to the shell's main object: `MainEx`'s fields are initialised on it and its operations
+ * added. An operation that `Main` already has is never replaced: the whole install is refused before anything
+ * changes. Without a main object a `MainEx` stands alone.
+ */
+export function installMainEx(main: ShellMain | undefined, env: MainScriptEnv): MainObject {
+  const fields = new MainEx();
+  fields.m_env = env;
+  if (main === undefined) {
+    MainEx.Instance = fields as MainObject;
+    return MainEx.Instance;
+  }
+  const operations = Object.getOwnPropertyNames(MainEx.prototype).filter((n) => n !== 'constructor');
+  if (operations.some((name) => name in main)) throw new Error(CLASH_ERROR);
+  Object.assign(main, fields);
+  for (const name of operations) {
+    Object.defineProperty(main, name, {
+      ...Object.getOwnPropertyDescriptor(MainEx.prototype, name),
+      enumerable: false,
+    });
+  }
+  MainEx.Instance = main as MainObject;
+  return MainEx.Instance;
+}
