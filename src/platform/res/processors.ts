@@ -1,3 +1,4 @@
+import { audioBackend, type DecodedSound } from '../audio/Audio';
 import type { SheetFrame } from '../engine/display/SpriteSheet';
 import type { Texture } from '../engine/display/Texture';
 import { dirOf, isSafeResourcePath, type ResourceItem } from './ResourceItem';
@@ -100,5 +101,11 @@ export const builtinProcessors: Record<string, Processor> = {
     onRemoveStart: (_h, _i, c) => (c as BitmapFontData | undefined)?.sheet.dispose(),
   },
   bin: { onLoadStart: (host, item) => host.loadBinary(item) },
-  sound: { onLoadStart: (host, item) => host.fetchBytes(host.urlOf(item)) },
+  sound: {
+    async onLoadStart(host, item) {
+      const url = host.urlOf(item);
+      return audioBackend().decode(await host.fetchBytes(url), url);
+    },
+    onRemoveStart: (_h, _i, c) => (c as DecodedSound | undefined)?.dispose(),
+  },
 };

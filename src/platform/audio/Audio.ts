@@ -1,0 +1,43 @@
+import { createHowlerBackend } from './howlerBackend';
+
+/** One playing instance of a sound. Stopping is final; a stopped channel cannot start again. */
+export interface SoundChannel {
+  /** Whether the channel is still heard (false once stopped or, for a one-shot sound, ended). */
+  readonly playing: boolean;
+  /** 0..1, applied at once. */
+  volume: number;
+  stop(): void;
+}
+
+export interface PlayOptions {
+  loop: boolean;
+  volume: number;
+}
+
+/** A decoded sound, ready to play from its start as often as asked. */
+export interface DecodedSound {
+  play(options: PlayOptions): SoundChannel;
+  dispose(): void;
+}
+
+/**
+ * Turns sound files into playable sounds. `decode` rejects when the bytes are not a sound the device can play.
+ * `playingCount` is how many channels are heard now (browser tests read it to see that a sound really plays).
+ */
+export interface AudioBackend {
+  decode(bytes: Uint8Array, url: string): Promise<DecodedSound>;
+  readonly playingCount: number;
+}
+
+let backend: AudioBackend | undefined;
+
+/** Installs the backend every sound load decodes through (tests install the fake). */
+export function useAudioBackend(b: AudioBackend): void {
+  backend = b;
+}
+
+/** The installed backend; howler's unless another was installed. */
+export function audioBackend(): AudioBackend {
+  backend ??= createHowlerBackend();
+  return backend;
+}
