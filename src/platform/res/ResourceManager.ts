@@ -57,6 +57,14 @@ export class ResourceManager extends EventDispatcher {
       fetchBytes: (url) => this.fetchLimited(url),
       loadBinary: (item) => this.loadBinary(item),
       decodeImage: (bytes, url) => this.imageDecoder(bytes, url),
+      loadSubResource: async (key, fallback) => {
+        const item = this.itemOf(key) ?? { ...fallback };
+        if (!(await this.loadItem(item))) throw new Error(`${item.name} named by another resource failed to load`);
+        return { name: item.name, content: this.loaded.get(item.name)?.content };
+      },
+      dropSubResource: (name) => {
+        this.destroyOne(name);
+      },
     };
   }
 

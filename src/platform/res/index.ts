@@ -1,7 +1,7 @@
 export type { SheetFrame } from '../engine/display/SpriteSheet';
 export { browserFetcher, type ResourceFetcher } from './fetcher';
 export { defaultImageDecoder, type ImageDecoder, pngSize } from './imageDecoder';
-export { type BitmapFontData, type Processor, type ProcessorHost, SpriteSheet } from './processors';
+export { type Processor, type ProcessorHost, SpriteSheet } from './processors';
 export { FileSystem, ResourceConfig, splitNames } from './ResourceConfig';
 export { ResourceEvent } from './ResourceEvent';
 export {

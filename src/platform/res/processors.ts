@@ -1,7 +1,7 @@
 import { audioBackend, type DecodedSound } from '../audio/Audio';
 import type { SheetFrame } from '../engine/display/SpriteSheet';
 import type { Texture } from '../engine/display/Texture';
-import { dirOf, isSafeResourcePath, type ResourceItem } from './ResourceItem';
+import { dirOf, isSafeResourcePath, type ResourceEntry, type ResourceItem } from './ResourceItem';
 
 /** What a processor may ask of the manager while it loads one item. */
 export interface ProcessorHost {
@@ -12,6 +12,13 @@ export interface ProcessorHost {
   /** The item's bytes after the raw-bytes hooks (a zlib-compressed binary arrives inflated). */
   loadBinary(item: ResourceItem): Promise<Uint8Array>;
   decodeImage(bytes: Uint8Array, url: string): Promise<Texture>;
+  /**
+   * Loads a resource that this one's file names (a font's or an atlas's page image): the manifest's item under `key`
+   * when there is one, else `fallback`. It stays loaded under its name like any resource; rejects when it fails.
+   */
+  loadSubResource(key: string, fallback: ResourceEntry): Promise<{ name: string; content: unknown }>;
+  /** Frees such a resource again. */
+  dropSubResource(name: string): void;
 }
 
 /** Loads one type of resource and frees what it loaded. */
@@ -62,12 +69,6 @@ async function loadSheet(host: ProcessorHost, item: ResourceItem, data?: unknown
   return new SpriteSheet(texture, frames);
 }
 
-/** A bitmap font: its configuration and its glyphs as a sheet. */
-export interface BitmapFontData {
-  config: unknown;
-  sheet: SpriteSheet;
-}
-
 const disposeTexture = (_h: ProcessorHost, _i: ResourceItem, c: unknown) => (c as Texture | undefined)?.dispose(true);
 
 export const builtinProcessors: Record<string, Processor> = {
@@ -92,13 +93,6 @@ export const builtinProcessors: Record<string, Processor> = {
   sheet: {
     onLoadStart: (host, item) => loadSheet(host, item),
     onRemoveStart: (_h, _i, c) => (c as SpriteSheet | undefined)?.dispose(),
-  },
-  font: {
-    async onLoadStart(host, item): Promise<BitmapFontData> {
-      const config = await loadJson(host, item);
-      return { config, sheet: await loadSheet(host, item, config) };
-    },
-    onRemoveStart: (_h, _i, c) => (c as BitmapFontData | undefined)?.sheet.dispose(),
   },
   bin: { onLoadStart: (host, item) => host.loadBinary(item) },
   sound: {

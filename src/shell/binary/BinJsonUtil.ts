@@ -31,18 +31,22 @@ export class BinJsonUtil {
    * position left where it was; a stored absent value answers `null`.
    */
   static readFullJson(bytes: ByteArray): Json | undefined {
-    const start = bytes.position;
-    const reader = new BinJsonReader(bytes.rawBytes, start, bytes.length);
     try {
-      reader.u16(); // version: written as 2, not checked
-      reader.readPool();
-      const value = reader.value();
-      bytes.position = reader.pos;
-      return value;
+      return BinJsonUtil.readDocument(bytes);
     } catch (err) {
       console.error('binary JSON document rejected:', err instanceof Error ? err.message : err);
       return undefined;
     }
+  }
+
+  /** The same read for callers that report damage themselves: throws `BinJsonError` instead of logging. */
+  static readDocument(bytes: ByteArray): Json {
+    const reader = new BinJsonReader(bytes.rawBytes, bytes.position, bytes.length);
+    reader.u16(); // version: written as 2, not checked
+    reader.readPool();
+    const value = reader.value();
+    bytes.position = reader.pos;
+    return value;
   }
 
   /** The pool text whose index comes next. Throws `BinJsonError` on damage. */

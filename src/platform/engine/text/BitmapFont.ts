@@ -1,30 +1,60 @@
 import { type SheetFrame, SpriteSheet } from '../display/SpriteSheet';
 import type { Texture } from '../display/Texture';
 
-/** One glyph of a bitmap font: its region in the page, trim offsets, full size and pen advance. */
+/** One glyph of a bitmap font: its region in its page, trim offsets, full size, pen advance and page index. */
 export interface GlyphConfig extends SheetFrame {
   xadvance?: number;
+  /** Index of the page image that holds the glyph; 0 when absent. */
+  page?: number;
 }
 
-/** Pre-rendered glyphs on one page image, keyed by character; glyph textures are cut on first use. */
+/**
+ * Pre-rendered glyphs keyed by character; glyph textures are cut on first use. A font spread over several page images
+ * holds one sheet per page (`_pages`, in page order, set by `setMultiPages`); a single-page font cuts from its own
+ * texture. `_size` is the native size in pixels the glyphs were drawn at, when the descriptor says.
+ */
 export class BitmapFont extends SpriteSheet {
+  _size: number | undefined;
+  _pages: SpriteSheet[] | undefined;
   private readonly glyphs: Record<string, GlyphConfig>;
   private firstHeight = 0;
 
   /** `config` is the glyph table, or an object carrying it as `frames`. */
-  constructor(texture: Texture, config: Record<string, GlyphConfig> | { frames: Record<string, GlyphConfig> }) {
+  constructor(
+    texture: Texture,
+    config: Record<string, GlyphConfig> | { frames: Record<string, GlyphConfig> },
+    nativeSize?: number,
+  ) {
     super(texture);
     const table = 'frames' in config && typeof config.frames === 'object' ? config.frames : config;
     this.glyphs = table as Record<string, GlyphConfig>;
+    this._size = nativeSize !== undefined && nativeSize > 0 ? nativeSize : undefined;
   }
 
-  /** The glyph's texture, or null when the font has no such glyph. */
+  /** One sheet per page texture, in page order. */
+  setMultiPages(pages: readonly Texture[]): void {
+    this._pages = pages.map((t) => new SpriteSheet(t));
+  }
+
+  get pageCount(): number {
+    return this._pages?.length ?? 1;
+  }
+
+  /** The page index of the character's glyph, or -1 when the font has no such glyph. */
+  pageOf(char: string): number {
+    const g = this.glyphs[char];
+    return g ? (g.page ?? 0) : -1;
+  }
+
+  /** The glyph's texture, or null when the font has no such glyph (or its page does not exist). */
   override getTexture(char: string): Texture | null {
-    const cached = super.getTexture(char);
-    if (cached) return cached;
     const g = this.glyphs[char];
     if (!g) return null;
-    return this.createTexture(char, g.x, g.y, g.w, g.h, g.offX ?? 0, g.offY ?? 0, g.sourceW, g.sourceH);
+    const sheet: SpriteSheet | undefined = this._pages ? this._pages[g.page ?? 0] : this;
+    if (!sheet) return null;
+    const cached = sheet === this ? super.getTexture(char) : sheet.getTexture(char);
+    if (cached) return cached;
+    return sheet.createTexture(char, g.x, g.y, g.w, g.h, g.offX ?? 0, g.offY ?? 0, g.sourceW, g.sourceH);
   }
 
   getConfig(char: string): GlyphConfig | null {
@@ -43,5 +73,10 @@ export class BitmapFont extends SpriteSheet {
       }
     }
     return this.firstHeight;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const p of this._pages ?? []) p.dispose();
   }
 }

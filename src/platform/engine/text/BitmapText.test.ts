@@ -39,8 +39,9 @@ describe('BitmapText layout', () => {
       ['AB', 20, 20],
       ['AB', 20, 20],
     ]);
+    // A line closed by a wrap ends at its last glyph's advance (12), the paragraph's last line at its width (10).
     expect(lines(label('AA', (t) => (t.width = 5)))).toEqual([
-      ['A', 10, 20],
+      ['A', 12, 20],
       ['A', 10, 20],
     ]);
   });

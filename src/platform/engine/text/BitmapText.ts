@@ -3,29 +3,20 @@ import { DisplayObject } from '../display/DisplayObject';
 import { queueViewUpdate } from '../display/viewUpdates';
 import type { Rectangle } from '../geom/Rectangle';
 import type { BitmapFont } from './BitmapFont';
+import { type BitmapTextLayout, EMPTY_FACTOR, layoutGlyphLines, placeGlyphs } from './glyphLayout';
 import type { HorizontalAlign, VerticalAlign } from './TextField';
 
-/** One laid-out line of a bitmap text. */
-export interface BitmapLine {
-  text: string;
-  width: number;
-  height: number;
-}
-
-export interface BitmapTextLayout {
-  lines: BitmapLine[];
-  textWidth: number;
-  textHeight: number;
-}
+export type { BitmapLine, BitmapTextLayout } from './glyphLayout';
 
 /**
  * Text drawn with the glyph images of a bitmap font. With an explicit width, lines wrap before the first glyph that
  * would cross it (never before the first glyph of a line); with an explicit height, lines stop once the text is taller.
  * A space without a glyph is `EMPTY_FACTOR` of the font's line height wide; other missing glyphs are skipped with a
- * warning. Subclasses may replace `layoutLines` and `drawLines`.
+ * warning. `fontScale` scales the glyphs (a 20-pixel text from a 40-pixel font). Glyphs of a font with several pages
+ * are drawn into one node per page image in use (`pageNodes`). Subclasses may replace `layoutLines` and `drawLines`.
  */
 export class BitmapText extends DisplayObject {
-  static EMPTY_FACTOR = 0.33;
+  static readonly EMPTY_FACTOR = EMPTY_FACTOR;
 
   private _text = '';
   private _font: BitmapFont | null = null;
@@ -33,10 +24,13 @@ export class BitmapText extends DisplayObject {
   private _lineSpacing = 0;
   private _textAlign: HorizontalAlign = 'left';
   private _verticalAlign: VerticalAlign = 'top';
+  private _fontScale = 1;
   private layoutCache: BitmapTextLayout | null = null;
   /** Holds the glyph sprites. */
   protected readonly glyphLayer = new Container();
   private sprites: PixiSprite[] = [];
+  /** One node per page image in use, for fonts with several pages; empty otherwise. */
+  readonly pageNodes: Container[] = [];
 
   constructor(font: BitmapFont | null = null, text = '') {
     super();
@@ -98,6 +92,17 @@ export class BitmapText extends DisplayObject {
     this.invalidate();
   }
 
+  /** Glyph scale; 1 when not a positive number. */
+  get fontScale(): number {
+    return this._fontScale;
+  }
+  set fontScale(v: number) {
+    v = v > 0 && Number.isFinite(v) ? v : 1;
+    if (v === this._fontScale) return;
+    this._fontScale = v;
+    this.invalidate();
+  }
+
   get textWidth(): number {
     return this.getLayout().textWidth;
   }
@@ -123,95 +128,61 @@ export class BitmapText extends DisplayObject {
     this.drawLines();
   }
 
-  /** The glyph width and advance of a character, or null when the font lacks it (a space gets the empty width). */
-  protected glyphMetrics(char: string): { width: number; height: number; advance: number } | null {
-    const font = this._font!;
-    const t = font.getTexture(char);
-    if (t) {
-      const advance = font.getConfig(char)?.xadvance;
-      return { width: t.textureWidth, height: t.textureHeight, advance: advance ?? t.textureWidth };
-    }
-    if (char === ' ') {
-      const h = font.firstCharHeight;
-      const w = Math.ceil(h * BitmapText.EMPTY_FACTOR);
-      return { width: w, height: h, advance: w };
-    }
-    return null;
-  }
-
   protected layoutLines(): BitmapTextLayout {
-    const layout: BitmapTextLayout = { lines: [], textWidth: 0, textHeight: 0 };
-    if (!this._text || !this._font) return layout;
-    const maxW = this.explicitWidth;
-    const maxH = Number.isNaN(this.explicitHeight) || this.explicitHeight === 0 ? Number.NaN : this.explicitHeight;
-    const ls = this._letterSpacing;
-    const close = (line: BitmapLine): boolean => {
-      if (!Number.isNaN(maxH) && layout.lines.length > 0 && layout.textHeight > maxH) return false;
-      layout.textHeight += line.height + this._lineSpacing;
-      layout.lines.push(line);
-      if (line.width > layout.textWidth) layout.textWidth = line.width;
-      return true;
-    };
-    const paragraphs = this._text.split(/\r\n|\r|\n/);
-    outer: for (let p = 0; p < paragraphs.length; p++) {
-      if (p > 0 && !Number.isNaN(maxH) && layout.textHeight > maxH) break;
-      let line = '';
-      let width = 0;
-      let pen = 0;
-      let height = 0;
-      for (const char of paragraphs[p]!) {
-        const m = this.glyphMetrics(char);
-        if (!m) {
-          console.warn(`bitmap font has no glyph for "${char}"`);
-          continue;
-        }
-        const x = line ? pen + ls : 0;
-        if (!Number.isNaN(maxW) && line && x + m.width > maxW) {
-          if (!close({ text: line, width, height })) break outer;
-          line = char;
-          width = m.width;
-          pen = m.advance;
-          height = m.height;
-          continue;
-        }
-        line += char;
-        width = x + m.width;
-        pen = x + m.advance;
-        if (m.height > height) height = m.height;
-      }
-      if (!close({ text: line, width, height: height || this._font.firstCharHeight })) break;
-    }
-    if (layout.lines.length > 0) layout.textHeight -= this._lineSpacing;
-    return layout;
+    return layoutGlyphLines({
+      text: this._text,
+      font: this._font,
+      width: this.explicitWidth,
+      height: this.explicitHeight,
+      letterSpacing: this._letterSpacing,
+      lineSpacing: this._lineSpacing,
+      scale: this._fontScale,
+    });
   }
 
   protected drawLines(): void {
-    const layout = this.getLayout();
     const font = this._font;
+    const box = {
+      width: this.explicitWidth,
+      height: this.explicitHeight,
+      textAlign: this._textAlign,
+      verticalAlign: this._verticalAlign,
+    };
+    const glyphs = font
+      ? placeGlyphs(this.getLayout(), font, box, this._letterSpacing, this._lineSpacing, this._fontScale)
+      : [];
+    const paged = (font?.pageCount ?? 1) > 1;
+    const pageNode = new Map<number, Container>();
     let used = 0;
-    if (font) {
-      const boxW = Number.isNaN(this.explicitWidth) ? layout.textWidth : this.explicitWidth;
-      const boxH = Number.isNaN(this.explicitHeight) ? layout.textHeight : this.explicitHeight;
-      let y = align(this._verticalAlign === 'middle', this._verticalAlign === 'bottom', boxH - layout.textHeight);
-      for (const line of layout.lines) {
-        let x = align(this._textAlign === 'center', this._textAlign === 'right', boxW - line.width);
-        for (const char of line.text) {
-          const m = this.glyphMetrics(char);
-          if (!m) continue;
-          const t = font.getTexture(char);
-          if (t) {
-            const s = this.sprites[used] ?? this.addSprite();
-            used++;
-            s.texture = t.pixi;
-            s.position.set(x, y);
-            s.visible = true;
-          }
-          x += m.advance + this._letterSpacing;
-        }
-        y += line.height + this._lineSpacing;
-      }
+    for (const g of glyphs) {
+      const s = this.sprites[used] ?? this.addSprite();
+      used++;
+      const parent = paged ? this.nodeOfPage(g.page, pageNode) : this.glyphLayer;
+      if (s.parent !== parent) parent.addChild(s);
+      s.texture = g.texture.pixi;
+      s.position.set(g.x, g.y);
+      s.scale.set(this._fontScale);
+      s.visible = true;
     }
     for (let i = used; i < this.sprites.length; i++) this.sprites[i]!.visible = false;
+    // Nodes of pages no glyph uses any more are dropped.
+    for (let i = pageNode.size; i < this.pageNodes.length; i++) this.pageNodes[i]!.removeFromParent();
+    this.pageNodes.length = pageNode.size;
+  }
+
+  /** The node already holding the page's glyphs, else the next free one, which takes the page. */
+  private nodeOfPage(page: number, taken: Map<number, Container>): Container {
+    let node = taken.get(page);
+    if (!node) {
+      node = this.pageNodes[taken.size];
+      if (!node) {
+        node = new Container();
+        this.pageNodes.push(node);
+      }
+      if (node.parent !== this.glyphLayer) this.glyphLayer.addChild(node);
+      taken.set(page, node);
+    }
+    return node;
   }
 
   protected override measureContentBounds(out: Rectangle): void {
@@ -229,10 +200,4 @@ export class BitmapText extends DisplayObject {
     this.sprites.push(s);
     return s;
   }
-}
-
-/** The start offset within free space: half of it (rounded down) when centred, all of it at the far end. */
-function align(centre: boolean, far: boolean, free: number): number {
-  if (free <= 0) return 0;
-  return centre ? Math.floor(free / 2) : far ? free : 0;
 }

@@ -1,4 +1,4 @@
-import { type BitmapFont, BitmapText, type HorizontalAlign, type VerticalAlign } from '../../engine';
+import { type BitmapFont, BitmapText, GlowFilter, type HorizontalAlign, type VerticalAlign } from '../../engine';
 import { registerComponent } from '../core/registry';
 import { UIComponent } from '../core/UIComponent';
 import { SourceRequest } from './sourceRequest';
@@ -17,6 +17,8 @@ export function setFontSource(fn: FontSource): void {
  * Text drawn with a bitmap font (`font`: the font, or its resource name). The label measures its text against its
  * explicit width, else the last width its layout gave it (`_widthConstraint`), wrapping before the first glyph
  * that would cross it; likewise for the height (`_heightConstraint`). The drawing is the engine's `bitmapText`.
+ * `size` scales the font's glyphs from its native size (`_fntSize`; a font without one is drawn at its own size);
+ * `stroke` draws an outline of that width in `strokeColor` as a glow filter, beside any filters other code set.
  */
 export class BitmapLabel extends UIComponent {
   readonly bitmapText = new BitmapText();
@@ -25,6 +27,10 @@ export class BitmapLabel extends UIComponent {
   _heightConstraint = Number.NaN;
   #font: BitmapFont | string | null = null;
   readonly #request = new SourceRequest<BitmapFont>('bitmap font');
+  #size = Number.NaN;
+  #stroke = 0;
+  #strokeColor = 0;
+  #glow: GlowFilter | null = null;
 
   constructor(text = '') {
     super();
@@ -81,6 +87,57 @@ export class BitmapLabel extends UIComponent {
     this.bitmapText.verticalAlign = v;
   }
 
+  /** The explicit size when set, else the font's native size when known, else 0. */
+  get size(): number {
+    return Number.isNaN(this.#size) ? (this._fntSize ?? 0) : this.#size;
+  }
+  set size(v: number) {
+    v = Number(v);
+    if (Object.is(v, this.#size)) return;
+    this.#size = v;
+    this.#applyScale();
+  }
+
+  /** The current font's native size, when it has one. */
+  get _fntSize(): number | undefined {
+    return this.bitmapText.font?._size;
+  }
+
+  get stroke(): number {
+    return this.#stroke;
+  }
+  set stroke(v: number) {
+    v = Number(v) || 0;
+    this.#stroke = v;
+    const own = this.#glow && this.filters?.includes(this.#glow) ? this.#glow : null;
+    if (v === 0) {
+      if (own) {
+        const rest = this.filters!.filter((f) => f !== own);
+        this.filters = rest.length > 0 ? rest : null;
+      }
+      this.#glow = null;
+      return;
+    }
+    if (own) {
+      own.blurX = own.blurY = own.strength = v;
+      own.update();
+      return;
+    }
+    this.#glow = new GlowFilter({ color: this.#strokeColor, alpha: 1, blurX: v, blurY: v, strength: v });
+    this.filters = [...(this.filters ?? []), this.#glow];
+  }
+
+  get strokeColor(): number {
+    return this.#strokeColor;
+  }
+  set strokeColor(v: number) {
+    this.#strokeColor = Number(v) || 0;
+    if (this.#glow) {
+      this.#glow.color = this.#strokeColor;
+      this.#glow.update();
+    }
+  }
+
   get textWidth(): number {
     return this.bitmapText.textWidth;
   }
@@ -115,7 +172,16 @@ export class BitmapLabel extends UIComponent {
 
   #showFont(f: BitmapFont | null): void {
     this.bitmapText.font = f;
+    this.#applyScale();
     this.invalidateSize();
+  }
+
+  /** Size over native size; 1 for a font without a native size or a label without a size. */
+  #applyScale(): void {
+    const f = this.size / (this._fntSize ?? 0);
+    const before = this.bitmapText.fontScale;
+    this.bitmapText.fontScale = Number.isFinite(f) && f > 0 ? f : 1;
+    if (this.bitmapText.fontScale !== before) this.invalidateSize();
   }
 }
 
