@@ -1,0 +1,200 @@
+import {
+  autoDetectRenderer,
+  Container,
+  Sprite as PixiSprite,
+  Text as PixiText,
+  Texture as PixiTexture,
+  type WebGLRenderer,
+} from 'pixi.js';
+import { Bitmap, DisplayObjectContainer, renderState, Stage, TextField, Texture } from '../../../src/platform/engine';
+
+/**
+ * One scene, built either through our engine or through pixi directly, driven frame by frame by the engine cost
+ * benchmark: `?scene=moving|still|text&variant=ours|raw`.
+ */
+export type SceneName = 'moving' | 'still' | 'text';
+export type Variant = 'ours' | 'raw';
+
+export interface EngineCostPage {
+  /** Builds the scene (separately from loading, so the heap can be read before and after). */
+  build(): void;
+  /** Runs frames and returns the script time of each, in milliseconds. */
+  frames(count: number): number[];
+}
+
+interface Scene {
+  update(frame: number): void;
+  render(): void;
+}
+
+const SPRITES = 2000;
+const FIELDS = 200;
+
+function swatch(): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = c.height = 32;
+  const g = c.getContext('2d')!;
+  g.fillStyle = '#e0a030';
+  g.fillRect(0, 0, 32, 32);
+  g.fillStyle = '#3060e0';
+  g.fillRect(8, 8, 16, 16);
+  return c;
+}
+
+/** Where sprite `i` is at frame `f`: every sprite moves and turns each frame. */
+function place(i: number, f: number): [number, number, number] {
+  const t = f * 0.05 + i;
+  return [360 + Math.cos(t) * (40 + (i % 300)), 640 + Math.sin(t * 1.3) * (60 + (i % 500)), (f * 3 + i) % 360];
+}
+
+function fieldText(i: number, f: number): string {
+  return `Gold ${(f * 7919 + i * 104729) % 1000000}`;
+}
+
+function oursScene(name: SceneName, texture: PixiTexture, renderer: WebGLRenderer): Scene {
+  renderState.renderer = renderer;
+  const stage = new Stage();
+  const tex = Texture.fromPixi(texture);
+  const render = () => {
+    stage.prepareRender();
+    renderer.render(stage.view);
+  };
+  if (name === 'moving') {
+    const items: Bitmap[] = [];
+    for (let i = 0; i < SPRITES; i++) items.push(stage.addChild(new Bitmap(tex)));
+    return {
+      update(f) {
+        for (let i = 0; i < items.length; i++) {
+          const b = items[i]!;
+          const [x, y, r] = place(i, f);
+          b.x = x;
+          b.y = y;
+          b.rotation = r;
+        }
+      },
+      render,
+    };
+  }
+  if (name === 'still') {
+    for (let a = 0; a < 20; a++) {
+      const outer = stage.addChild(new DisplayObjectContainer());
+      outer.x = (a % 4) * 180;
+      outer.y = Math.floor(a / 4) * 250;
+      for (let b = 0; b < 10; b++) {
+        const inner = outer.addChild(new DisplayObjectContainer());
+        inner.y = b * 24;
+        for (let c = 0; c < 10; c++) {
+          const bmp = inner.addChild(new Bitmap(tex));
+          bmp.x = c * 17;
+        }
+      }
+    }
+    return { update() {}, render };
+  }
+  const fields: TextField[] = [];
+  for (let i = 0; i < FIELDS; i++) {
+    const t = stage.addChild(new TextField(fieldText(i, 0)));
+    t.size = 24;
+    t.x = (i % 5) * 144;
+    t.y = Math.floor(i / 5) * 32;
+    fields.push(t);
+  }
+  return {
+    update(f) {
+      for (let i = 0; i < fields.length; i++) fields[i]!.text = fieldText(i, f);
+    },
+    render,
+  };
+}
+
+function rawScene(name: SceneName, texture: PixiTexture, renderer: WebGLRenderer): Scene {
+  const root = new Container();
+  const render = () => renderer.render(root);
+  if (name === 'moving') {
+    const items: PixiSprite[] = [];
+    for (let i = 0; i < SPRITES; i++) items.push(root.addChild(new PixiSprite(texture)));
+    return {
+      update(f) {
+        for (let i = 0; i < items.length; i++) {
+          const s = items[i]!;
+          const [x, y, r] = place(i, f);
+          s.x = x;
+          s.y = y;
+          s.rotation = (r * Math.PI) / 180;
+        }
+      },
+      render,
+    };
+  }
+  if (name === 'still') {
+    for (let a = 0; a < 20; a++) {
+      const outer = root.addChild(new Container());
+      outer.x = (a % 4) * 180;
+      outer.y = Math.floor(a / 4) * 250;
+      for (let b = 0; b < 10; b++) {
+        const inner = outer.addChild(new Container());
+        inner.y = b * 24;
+        for (let c = 0; c < 10; c++) inner.addChild(new PixiSprite(texture)).x = c * 17;
+      }
+    }
+    return { update() {}, render };
+  }
+  // The same look as a text field of size 24: white Arial, one line.
+  const style = { fontFamily: 'Arial', fontSize: 24, fill: 0xffffff, lineHeight: 24 };
+  const fields: PixiText[] = [];
+  for (let i = 0; i < FIELDS; i++) {
+    const t = root.addChild(new PixiText({ text: fieldText(i, 0), style }));
+    t.x = (i % 5) * 144;
+    t.y = Math.floor(i / 5) * 32;
+    fields.push(t);
+  }
+  return {
+    update(f) {
+      for (let i = 0; i < fields.length; i++) fields[i]!.text = fieldText(i, f);
+    },
+    render,
+  };
+}
+
+async function main(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const name = params.get('scene') as SceneName;
+  const variant = params.get('variant') as Variant;
+  // The browser driver's renderer settings, so both variants draw the same way.
+  const renderer = (await autoDetectRenderer({
+    preference: 'webgl',
+    width: 720,
+    height: 1280,
+    background: 0x000000,
+    antialias: true,
+    autoDensity: false,
+  })) as WebGLRenderer;
+  document.getElementById('game')!.appendChild(renderer.canvas as HTMLCanvasElement);
+  const texture = PixiTexture.from(swatch());
+  const gl = renderer.gl;
+  const pixel = new Uint8Array(4);
+  let scene: Scene | null = null;
+  let frame = 0;
+  const api: EngineCostPage = {
+    build() {
+      scene = (variant === 'ours' ? oursScene : rawScene)(name, texture, renderer);
+    },
+    frames(count) {
+      const s = scene!;
+      const times: number[] = [];
+      for (let n = 0; n < count; n++) {
+        frame++;
+        const t0 = performance.now();
+        s.update(frame);
+        s.render();
+        times.push(performance.now() - t0);
+        // Software GL queues the work; reading a pixel waits for it, so no frame is charged for the one before.
+        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      }
+      return times;
+    },
+  };
+  (window as unknown as { __engineCost?: EngineCostPage }).__engineCost = api;
+}
+
+void main();
