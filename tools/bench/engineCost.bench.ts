@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { bench, describe } from 'vitest';
-import { launchBrowser, newGamePage, resultsDir } from '../../test/e2e/browser';
+import { launchBrowser, resultsDir } from '../../test/e2e/harness';
 import type { EngineCostPage, SceneName, Variant } from '../../test/e2e/pages/engine-cost';
 
 /**
@@ -41,7 +41,8 @@ function frames(page: Page, count: number): Promise<number[]> {
 }
 
 async function open(browser: Browser, base: string, scene: SceneName, variant: Variant): Promise<Run> {
-  const page = await newGamePage(browser);
+  const page = await (await browser.newContext({ viewport: { width: 360, height: 640 } })).newPage();
+  page.on('pageerror', (err) => console.error('[page error]', err.message));
   await page.goto(`${base}/test/e2e/pages/page.html?m=engine-cost&scene=${scene}&variant=${variant}`);
   await page.waitForFunction(() => (window as unknown as CostWindow).__engineCost !== undefined, null, {
     timeout: 120000,
