@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { AccountService } from './account/accountService';
+import { LOCAL_PARAMS, type ParamSet } from './account/serverParams';
 import { loadSampleConfig } from './config/sampleConfig';
 import { GameServer, type GameServerOptions } from './game/gameServer';
 import { ResourceHost } from './resources/resourceHost';
@@ -15,6 +16,8 @@ export interface StandInOptions {
   resources?: boolean;
   game?: Omit<GameServerOptions, 'host' | 'port' | 'serverId'>;
   notices?: string[];
+  /** The server parameters answered to the client (default: the local set). */
+  params?: ParamSet;
 }
 
 export interface StandIns {
@@ -33,7 +36,12 @@ const SERVER_ID = 1;
 
 /** Starts the account service, the game server and (optionally) the resource host on loopback. */
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
-  const account = new AccountService({ host: HOST, port: options.accountPort, notices: options.notices });
+  const account = new AccountService({
+    host: HOST,
+    port: options.accountPort,
+    notices: options.notices,
+    params: options.params ?? LOCAL_PARAMS,
+  });
   const game = new GameServer(account.store, loadSampleConfig(), {
     ...options.game,
     host: HOST,

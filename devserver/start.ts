@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { LOCAL_PARAMS, type ParamSet } from './account/serverParams';
 import { REPO_ROOT, startStandIns } from './standIns';
 
 /** The newest modification time under a path (files only), 0 when it does not exist. */
@@ -35,6 +36,16 @@ function buildIfStale(): void {
   if (run.status !== 0) throw new Error('vite build failed');
 }
 
+/** The local parameter set, with the JSON record of the file named by STANDIN_PARAMS laid over it. */
+function serverParams(): ParamSet {
+  const file = process.env.STANDIN_PARAMS;
+  if (!file) return LOCAL_PARAMS;
+  const extra: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (typeof extra !== 'object' || extra === null || Array.isArray(extra))
+    throw new Error(`STANDIN_PARAMS ${file} is not a JSON record`);
+  return { ...LOCAL_PARAMS, ...extra };
+}
+
 buildIfStale();
 const standIns = await startStandIns({
   accountPort: port('ACCOUNT_PORT', 8081),
@@ -42,6 +53,7 @@ const standIns = await startStandIns({
   resourcePort: port('RESOURCE_PORT', 8080),
   resources: true,
   notices: ['欢迎来到本地测试服', '账号首次登录时自动注册'],
+  params: serverParams(),
 });
 console.log(`account service  http://${standIns.accountHost}/MoblieHttpReq/HandleHttpReq.do`);
 console.log(`game server      ws://${standIns.gameHost}`);

@@ -4,6 +4,7 @@ import { decodeRequest, encodeReply } from '../../src/net/http/envelope';
 import { HttpMsgID } from '../../src/net/http/HttpMsgID';
 import { listen, shutdown } from '../loopback';
 import { type Account, AccountStore } from './accounts';
+import type { ParamSet } from './serverParams';
 
 /** A game server as the server list gives it. */
 export interface ServerRecord {
@@ -23,8 +24,8 @@ export interface AccountServiceOptions {
   servers?: ServerRecord[];
   /** Notices, joined by ";" in the notice reply. */
   notices?: string[];
-  /** Server parameters by name, answered as texts. */
-  params?: Record<string, string>;
+  /** Server parameters by name: numbers as texts, records as records. */
+  params?: ParamSet;
   store?: AccountStore;
 }
 
@@ -38,12 +39,18 @@ export class AccountService {
   readonly servers: ServerRecord[];
   private readonly server: Server;
   private readonly options: AccountServiceOptions;
+  private params: ParamSet;
+  /** Requests of a type still to be answered with a failure, as a service that cannot be reached would. */
+  private readonly failing = new Map<number, number>();
+  /** Requests received by message type, answered or not. */
+  readonly received = new Map<number, number>();
   port = 0;
 
   constructor(options: AccountServiceOptions = {}) {
     this.options = options;
     this.store = options.store ?? new AccountStore();
     this.servers = options.servers ?? [];
+    this.params = { ...options.params };
     this.server = createServer((req, res) => this.onRequest(req, res));
   }
 
@@ -54,6 +61,16 @@ export class AccountService {
 
   close(): Promise<void> {
     return shutdown(this.server);
+  }
+
+  /** Replaces the parameter set that later parameter requests are answered from. */
+  setParams(params: ParamSet): void {
+    this.params = { ...params };
+  }
+
+  /** Fails the next `count` requests of `msgType` with an HTTP error, so the client sees no reply. */
+  failNext(msgType: number, count: number): void {
+    this.failing.set(msgType, count);
   }
 
   private onRequest(req: IncomingMessage, res: ServerResponse): void {
@@ -81,8 +98,9 @@ export class AccountService {
       void this.answer(body).then(
         (reply) => res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' }).end(reply),
         (err: unknown) => {
-          console.error('account service failed', err);
-          res.writeHead(500).end();
+          const scripted = err instanceof ScriptedFailure;
+          if (!scripted) console.error('account service failed', err);
+          res.writeHead(scripted ? 503 : 500).end();
         },
       );
     });
@@ -93,6 +111,12 @@ export class AccountService {
     const hex = new URLSearchParams(body).get('v') ?? '';
     const request = decodeRequest(hex);
     if (request === null) return encodeReply('');
+    this.received.set(request.msgType, (this.received.get(request.msgType) ?? 0) + 1);
+    const misses = this.failing.get(request.msgType) ?? 0;
+    if (misses > 0) {
+      this.failing.set(request.msgType, misses - 1);
+      throw new ScriptedFailure();
+    }
     let json: Json;
     try {
       json = JSON.parse(request.json);
@@ -114,7 +138,7 @@ export class AccountService {
       case HttpMsgID.WEB_MSG_SEC_CHECK:
         return { iResult: 0 };
       case HttpMsgID.GET_PARAMS:
-        return { iResult: 0, param: this.params(q.keyList) };
+        return { iResult: 0, param: this.paramReply(q.keyList) };
       case HttpMsgID.GET_RANDOM_ACCOUNT:
         return {
           iResult: 0,
@@ -195,14 +219,17 @@ export class AccountService {
     };
   }
 
-  private params(keyList: unknown): Record<string, string> {
-    const out: Record<string, string> = {};
-    const known = this.options.params ?? {};
+  private paramReply(keyList: unknown): ParamSet {
+    const out: ParamSet = {};
     if (!Array.isArray(keyList)) return out;
-    for (const key of keyList) if (typeof key === 'string' && Object.hasOwn(known, key)) out[key] = known[key]!;
+    for (const key of keyList)
+      if (typeof key === 'string' && Object.hasOwn(this.params, key)) out[key] = this.params[key];
     return out;
   }
 }
+
+/** A failure the test asked for; answered like an unreachable service, and not logged. */
+class ScriptedFailure extends Error {}
 
 function isLoopbackOrigin(origin: string): boolean {
   try {

@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AccountAppInfo } from '../../net/http/AccountEnvironment';
 import { UserInfo } from '../../net/http/UserInfo';
 import { ByteArray } from '../../platform/engine/bytes/ByteArray';
-import { ResourceManager } from '../../platform/res/ResourceManager';
-import { FakeFetcher } from '../../platform/res/testing/FakeFetcher';
 import { deflateZlib } from '../../platform/res/zlib';
-import { MemoryKeyStore } from '../../platform/storage/CryptoKeyStore';
-import { MemoryStorage } from '../../platform/storage/KeyValueStorage';
-import { SealedStorage } from '../../platform/storage/SealedStorage';
 import { BinJsonUtil } from '../../shell/binary/BinJsonUtil';
-import { installResourceHooks } from '../../shell/resources/resourceHooks';
 import { config } from '../config/ConfigTables';
 import { GlobalConfig } from '../config/GlobalConfig';
+import { startApp, startEnv } from './__fixtures__/startEnv';
 import { type LoginSteps, useLoginSteps } from './loginSteps';
-import type { MainScriptEnv, ShellMain, StartAppInfo } from './MainEnv';
-import { ACCOUNT_RETRY_MS, CLASH_ERROR, CONFIG_RETRY_TEXT, installMainEx, type MainObject } from './MainEx';
-import { defaultParams } from './serverParams';
+import { ACCOUNT_RETRY_MS, CLASH_ERROR, CONFIG_RETRY_TEXT, installMainEx } from './MainEx';
 
 function packed(value: unknown): Uint8Array {
   const out = new ByteArray();
@@ -32,95 +24,35 @@ const MAIN_MANIFEST = {
   ],
 };
 
-function appInfo(): StartAppInfo {
-  const account: AccountAppInfo = {
-    VersionNum: 304,
-    Mac: 'm',
-    OSName: 'web',
-    AgentID: 1001,
-    ChannelID: 0,
-    FirstName: 'gc_',
-    ClueToken: '',
-    Model: 'x',
-    isTolvane: false,
-    testMode: false,
-    inChina: true,
-    domain: '',
-  };
-  return {
-    ...account,
-    params: defaultParams(),
-    nativeVersion: 108,
-    ifLinkOpen: 0,
-    InfullType: 0,
-    noInfull: true,
-    LOCAL_DEBUG: false,
-    RES_URL_PREFIX: '',
-    lang: 'cn',
-  };
-}
-
-interface Fixture {
-  main: MainObject;
-  shell: ShellMain & { showMsgBox: ReturnType<typeof vi.fn> };
-  env: MainScriptEnv;
-  fetcher: FakeFetcher;
-  http: {
-    SendAppOpen: ReturnType<typeof vi.fn>;
-    ReqParams: ReturnType<typeof vi.fn>;
-    SendToutiaoActivate: ReturnType<typeof vi.fn>;
-  };
-  waits: number[];
-  callbacks: Map<string, (text: string) => void>;
-  steps: string[];
-}
-
-function fixture(paramReplies: Array<Record<string, unknown> | null>): Fixture {
-  const fetcher = new FakeFetcher()
-    .put('resource/default.res_main.json', MAIN_MANIFEST)
-    .put('resource/default.res_cn_main.json', { groups: [], resources: [] })
-    .put('resource/config.bin', packed(TABLES));
-  const res = new ResourceManager({ fetcher });
-  installResourceHooks(res);
-  const plain = new MemoryStorage();
-  const waits: number[] = [];
-  const callbacks = new Map<string, (text: string) => void>();
+function fixture(paramReplies: Array<Record<string, unknown> | null>) {
   const steps: string[] = [];
   const http = {
     SendAppOpen: vi.fn(async () => ({ iResult: 0 })),
     ReqParams: vi.fn(async () => paramReplies.shift() ?? null),
     SendToutiaoActivate: vi.fn((_data: unknown, cb?: (r: unknown) => void) => cb?.({ iResult: 0, echo: 'secret' })),
   };
-  const env: MainScriptEnv = {
-    app: appInfo(),
-    res,
+  const start = startEnv({
+    app: startApp({ nativeVersion: 108 }),
     http: () => http,
-    storage: plain,
-    credentials: new SealedStorage(plain, new MemoryKeyStore()),
-    platform: {
-      walkUserDir: async () => {},
-      removeFile: async () => true,
-      getShareFromInfo: async () => ({ InviteUserID: 9, InviteServerID: 2 }),
-      onShareAppMessage: vi.fn(),
-      isWxGame: () => false,
-      onHostCallback: (name, fn) => callbacks.set(name, fn),
-    },
     loadTheme: async () => {
       steps.push('theme');
       return true;
     },
-    wait: async (ms) => {
-      waits.push(ms);
-    },
-  };
+  });
+  start.env.platform.getShareFromInfo = async () => ({ InviteUserID: 9, InviteServerID: 2 });
+  start.env.platform.onShareAppMessage = vi.fn();
+  start.fetcher
+    .put('resource/default.res_main.json', MAIN_MANIFEST)
+    .put('resource/default.res_cn_main.json', { groups: [], resources: [] })
+    .put('resource/config.bin', packed(TABLES));
   const shell = {
     getDefaultResJson: (name: string) => `default.res_${name}.json`,
     useLocalStartRes: true,
     showMsgBox: vi.fn(async () => true),
     m_UIGroup: { ShowCopyRight: vi.fn(), GetView: () => undefined },
   };
-  const main = installMainEx(shell, env);
-  return { main, shell, env, fetcher, http, waits, callbacks, steps };
+  const main = installMainEx(shell, start.env);
+  return { ...start, main, shell, http, steps };
 }
 
 const recordingSteps = (steps: string[]): LoginSteps => ({

@@ -1,0 +1,35 @@
+/**
+ * Server parameter sets of the stand-in account service. Numeric parameters travel as texts, as the real service
+ * sends them; records (the share card settings) travel as records.
+ */
+export type ParamSet = Record<string, unknown>;
+
+/** What `npm start` serves: a plain local run with the copyright line shown and no agreement to confirm. */
+export const LOCAL_PARAMS: ParamSet = {
+  ckv: '0',
+  config: '',
+  copyrightSwitch: '1',
+  userAgreementVersion: '0',
+  hideKefu: '0',
+  realName: '1',
+  autoEnterServer: '0',
+  vipQQNum: '10000',
+  shareCfg: {
+    titleList: ['1#一起来开箱子吧'],
+    imgRoot: '',
+    imgList: ['1.png'],
+    stablePairs: [[1, 1]],
+    disable: false,
+    templateIds: [],
+  },
+};
+
+/** The review set: the native version it names is the checked one, and the numbers come in both forms. */
+export const CHECK_STATE_PARAMS: ParamSet = {
+  ...LOCAL_PARAMS,
+  ckv: '108',
+  hideKefu: '0',
+  noLuckyDraw: '2',
+  forceRealName: '3.5',
+  question: '7',
+};
