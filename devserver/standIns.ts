@@ -34,6 +34,18 @@ export interface StandIns {
 const HOST = '127.0.0.1';
 const SERVER_ID = 1;
 
+/** The page's deployment settings for a local run: the account service on loopback, plain `ws://` to loopback. */
+function pageSettings(accountPort: () => number) {
+  return {
+    type: 'text/javascript; charset=utf-8',
+    body: () =>
+      `window.CLIENT_SETTINGS = ${JSON.stringify({
+        account: { mainlandHost: `${HOST}:${accountPort()}`, overseasHost: `${HOST}:${accountPort()}`, localRun: true },
+        gameLoopback: true,
+      })};\n`,
+  };
+}
+
 /** Starts the account service, the game server and (optionally) the resource host on loopback. */
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const account = new AccountService({
@@ -54,7 +66,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
           { prefix: '/resource/', root: join(REPO_ROOT, 'resource') },
           { prefix: '/', root: join(REPO_ROOT, 'dist') },
         ],
-        { host: HOST, port: options.resourcePort },
+        { host: HOST, port: options.resourcePort, generated: { '/settings.js': pageSettings(() => account.port) } },
       )
     : null;
   await account.start();

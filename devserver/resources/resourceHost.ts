@@ -51,6 +51,17 @@ export function resolveUnder(root: string, urlPath: string): string | null {
   return file;
 }
 
+/** A file made at request time (the page's settings, which name the stand-ins' ports). */
+export interface GeneratedFile {
+  type: string;
+  body(): string;
+}
+
+export interface ResourceHostOptions extends ListenOptions {
+  /** URL path -> generated file; served before the mounts. */
+  generated?: Record<string, GeneratedFile>;
+}
+
 /** Serves files read-only from its mounts: GET and HEAD only, directories as their index.html. */
 export class ResourceHost {
   private readonly server: Server;
@@ -58,7 +69,7 @@ export class ResourceHost {
 
   constructor(
     private readonly mounts: Mount[],
-    private readonly options: ListenOptions = {},
+    private readonly options: ResourceHostOptions = {},
   ) {
     this.server = createServer((req, res) => {
       void this.serve(req, res).catch(() => {
@@ -83,6 +94,17 @@ export class ResourceHost {
       return;
     }
     const path = (req.url ?? '/').split('?')[0]!;
+    const generated = this.options.generated;
+    if (generated && Object.hasOwn(generated, path)) {
+      const body = Buffer.from(generated[path]!.body());
+      res.writeHead(200, {
+        'Content-Type': generated[path]!.type,
+        'Content-Length': body.length,
+        'Cache-Control': 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     // Longest prefix first, so that "/resource/" wins over "/".
     const mount = [...this.mounts]
       .sort((a, b) => b.prefix.length - a.prefix.length)

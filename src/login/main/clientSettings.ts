@@ -1,0 +1,30 @@
+import type { AccountServiceSettings } from '../../net/http/AccountEnvironment';
+
+/** Deployment settings of the login road, given by the page (`CLIENT_SETTINGS`); no host is built in. */
+export interface ClientSettings {
+  account: AccountServiceSettings;
+  /** A local run: loopback game servers are reached over plain `ws://`. */
+  gameLoopback: boolean;
+}
+
+const HOST_KEYS = ['testHost', 'mainlandHost', 'overseasHost', 'domainSuffix'] as const;
+
+/** The settings a page global holds; a field of the wrong kind is left out (and logged), never guessed. */
+export function readClientSettings(raw: unknown): ClientSettings {
+  const out: ClientSettings = { account: {}, gameLoopback: false };
+  if (typeof raw !== 'object' || raw === null) {
+    if (raw !== undefined) console.error('CLIENT_SETTINGS is not a record');
+    return out;
+  }
+  const { account, gameLoopback } = raw as { account?: Record<string, unknown>; gameLoopback?: unknown };
+  if (typeof account === 'object' && account !== null) {
+    for (const key of HOST_KEYS) {
+      const value = account[key];
+      if (typeof value === 'string') out.account[key] = value;
+      else if (value !== undefined) console.error(`CLIENT_SETTINGS.account.${key} is not a text`);
+    }
+    out.account.localRun = account.localRun === true;
+  }
+  out.gameLoopback = gameLoopback === true;
+  return out;
+}
