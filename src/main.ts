@@ -1,23 +1,27 @@
-import { Shape, startBrowserEngine, TextField } from './platform/engine';
-import { TouchOptimizeHelper } from './shell/engine/TouchOptimizeHelper';
+import { Stage, startBrowserEngine } from './platform/engine';
+import { pageGlobal, setPageGlobal } from './platform/host';
+import { RES } from './platform/res';
+import { runBootInstalls } from './shell/startup/bootInstalls';
+import { extendMain } from './shell/startup/extendMain';
+import { Main } from './shell/startup/Main';
+import { configureShell, type ShellSettings } from './shell/startup/updateRoot';
 
+/**
+ * The browser entry: the shell's installs, the engine, then `Main`, whose start-up ends by calling `run`. The main
+ * script installs `run` with `extendMain` (also reachable by page scripts as `__shell.extendMain`) before the page's
+ * `__StartLoading` reports done.
+ */
 async function boot(): Promise<void> {
   const host = document.getElementById('game');
   if (!host) throw new Error('no #game element');
-  TouchOptimizeHelper.init();
-  const engine = await startBrowserEngine({ host, background: 0x1b1b2f });
-  const { stage } = engine;
-  const bar = new Shape();
-  bar.graphics.beginFill(0x3a3a5c).drawRoundRect(0, 0, 400, 16, 16).endFill();
-  bar.x = (stage.stageWidth - 400) / 2;
-  bar.y = stage.stageHeight / 2 + 40;
-  const label = new TextField('Loading…');
-  label.size = 36;
-  label.x = (stage.stageWidth - label.textWidth) / 2;
-  label.y = stage.stageHeight / 2 - 20;
-  stage.addChild(bar);
-  stage.addChild(label);
-  (window as unknown as { __boot?: { renderer: string } }).__boot = { renderer: engine.renderer.name };
+  configureShell(pageGlobal<ShellSettings>('SHELL_SETTINGS') ?? {});
+  const stage = new Stage();
+  runBootInstalls({ stage, res: RES });
+  setPageGlobal('__shell', { Main, extendMain });
+  const engine = await startBrowserEngine({ host, stage, background: 0x000000 });
+  const main = new Main();
+  stage.addChild(main);
+  setPageGlobal('__boot', { renderer: engine.renderer.name, main });
 }
 
 void boot();

@@ -57,10 +57,26 @@ export const SHEETS: SheetAsset[] = [
     ],
     groups: ['preload'],
   },
+  {
+    // The start screen and its message boxes, before any other pack is loaded.
+    file: 'assets/sheet/ui_start.json',
+    frames: [
+      { name: 'ui_cm_black', w: 32, h: 32, rgb: 0x000000 },
+      square('start_spinner', 96),
+      { name: 'start_advice', w: 600, h: 90, rgb: 0x303048 },
+      { name: 'start_msgbox_bg', w: 600, h: 400, rgb: 0x2b2b44 },
+      { name: 'start_btn_ok', w: 220, h: 80, rgb: 0xf0b429 },
+      { name: 'start_btn_cancel', w: 220, h: 80, rgb: 0x6b6b7b },
+      { name: 'start_btn_login', w: 280, h: 90, rgb: 0x3a7bd5 },
+    ],
+    groups: ['start'],
+  },
 ];
 
 export const IMAGES: ImageAsset[] = [
-  { file: 'assets/image/bg/bg_start.png', width: 360, height: 640, groups: ['preload'] },
+  { file: 'assets/image/bg/bg_start.png', width: 360, height: 640, groups: ['preload', 'start'] },
+  // The data-sharing notice's content.
+  { file: 'assets/image/notice/font_dsfxx.png', width: 600, height: 900, groups: [] },
   // Item icons are loaded by URL (resource/assets/image/item_single/<icon>.png).
   ...['1001', '1002', '1003'].map((icon) => ({
     file: `assets/image/item_single/${icon}.png`,
