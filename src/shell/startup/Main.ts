@@ -20,6 +20,7 @@ import { chooseUpdateRoot, replaceDomain } from './updateRoot';
 export const ADAPTER_TOP = '__adapter__top__';
 export const ADAPTER_BOTTOM = '__adapter__bottom__';
 export const DEFAULT_FONT_FAMILY = 'SimHei,SimSun,Arial';
+export const START_THEME = 'resource/default.thm.start.json';
 
 /** Texts of the retry boxes the start-up shows where it would otherwise wait for ever. */
 export const RETRY_TEXTS = {
@@ -195,9 +196,16 @@ export class Main extends Group {
     return Main.env.res.loadConfig(root + file, root, file.endsWith('.bin') ? 'resourceConfig' : 'json');
   }
 
+  /**
+   * The start skins. A local debug build loads the whole main theme instead; our pack keeps the start skins in
+   * their own file in every build, so a debug build loads that one after it.
+   */
   async loadStartTheme(): Promise<boolean> {
-    const file = `resource/default.thm${AppInfo.LOCAL_DEBUG ? '' : '.start'}.json`;
-    return loadThemeFile(`${AppInfo.RES_URL_PREFIX}${file}`, file, Main.env.res);
+    const files = AppInfo.LOCAL_DEBUG ? ['resource/default.thm.json', START_THEME] : [START_THEME];
+    for (const file of files) {
+      if (!(await loadThemeFile(`${AppInfo.RES_URL_PREFIX}${file}`, file, Main.env.res))) return false;
+    }
+    return true;
   }
 
   LoadDelayJS(progress: (loaded: number, total: number) => void): Promise<void> {
