@@ -3,6 +3,7 @@ import { keyOfFile } from '../../src/platform/res/ResourceItem';
 import { deflateZlib } from '../../src/platform/res/zlib';
 import { BinJsonUtil } from '../../src/shell/binary/BinJsonUtil';
 import { THEME_GROUP } from '../../src/shell/resources/themeFiles';
+import { standInSkeletons } from '../skeletons/standIns';
 import { placeholderPng, placeholderSheet, placeholderWav } from './art';
 import { CONFIG_BIN_FILE, IMAGES, SHEETS, SOUNDS } from './assets';
 import { type ManifestResource, writeBinaryManifest } from './manifestWriter';
@@ -66,6 +67,10 @@ export function generatePack(input: PackInput): Map<string, Uint8Array> {
     files.set(sound.file, placeholderWav(key, sound.seconds));
     entries.push({ name: key, type: 'sound', url: sound.file });
     for (const g of sound.groups) join(g, key);
+  }
+  for (const s of standInSkeletons()) {
+    files.set(s.file, s.bytes);
+    entries.push({ name: s.name, type: s.type, url: s.file });
   }
   for (const file of Object.keys(input.configTables).sort()) {
     const url = `config/${file}`;

@@ -4,7 +4,7 @@ import { defaultImageDecoder, type ImageDecoder } from './imageDecoder';
 import { builtinProcessors, type Processor, type ProcessorHost } from './processors';
 import { ResourceConfig, splitNames } from './ResourceConfig';
 import { ResourceEvent } from './ResourceEvent';
-import { isSafeResourcePath, type ResourceItem, typeOfUrl } from './ResourceItem';
+import { isSafeResourcePath, type ResourceEntry, type ResourceItem, typeOfUrl } from './ResourceItem';
 
 /** Changes the bytes of a binary load (inflating, decrypting) before its processor sees them. */
 export type RawBytesHook = (bytes: Uint8Array, item: ResourceItem) => Uint8Array | Promise<Uint8Array>;
@@ -189,6 +189,19 @@ export class ResourceManager extends EventDispatcher {
     else if (await this.loadItem(item)) value = this.getRes(key);
     this.answer(callback, thisObj, value, key);
     return value;
+  }
+
+  /**
+   * Loads a resource that may be in no manifest (a page image named inside an atlas or a font) and keeps it under
+   * its `name` like any other, so `getRes` and `destroyRes` reach it by that name. Resolves the content, or
+   * undefined on failure; the entry's `url` must stay under its root.
+   */
+  async loadEntry(entry: ResourceEntry): Promise<unknown> {
+    if (!isSafeResourcePath(entry.url)) {
+      console.error(`resource ${entry.name} names a path outside the resource root: ${entry.url}`);
+      return undefined;
+    }
+    return (await this.loadItem({ ...entry })) ? this.loaded.get(entry.name)?.content : undefined;
   }
 
   /** Loads a file by URL (cached under the URL); resolves the content, or undefined on failure. */

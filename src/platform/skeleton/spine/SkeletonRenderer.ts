@@ -1,0 +1,88 @@
+import { AnimationState, Physics, Skeleton, type SkeletonData } from '@esotericsoftware/spine-core';
+import { registerClass } from '../../engine/classRegistry';
+import { DisplayObjectContainer } from '../../engine/display/DisplayObjectContainer';
+import { PendingStateData } from './PendingStateData';
+import { SlotRenderer, shared } from './SlotRenderer';
+
+/**
+ * Draws one skeleton with one `SlotRenderer` per slot, stacked in the skeleton's draw order. The animation state
+ * exists at once; the skeleton and the slot renderers appear when the data has arrived (`loadEnsure`). Spine's y
+ * axis points up, so the renderer is flipped vertically.
+ */
+export class SkeletonRenderer extends DisplayObjectContainer {
+  readonly stateData: PendingStateData;
+  readonly state: AnimationState;
+  skeletonData: SkeletonData | undefined;
+  skeleton: Skeleton | undefined;
+  readonly slotRenderers: SlotRenderer[] = [];
+  private readonly ready: Promise<this>;
+  private updating = false;
+
+  constructor(data: SkeletonData | Promise<SkeletonData>) {
+    super();
+    this.touchEnabled = true;
+    this.scaleY = -1;
+    this.stateData = new PendingStateData(data);
+    this.state = new AnimationState(this.stateData);
+    // Data at hand is used at once; data still loading is used when it arrives.
+    if (this.stateData.loaded) this.init();
+    this.ready = this.stateData.ready.then(() => {
+      this.init();
+      return this;
+    });
+    this.ready.catch(() => {});
+  }
+
+  /** Resolves once the skeleton exists; never, when its data never arrives. */
+  loadEnsure(): Promise<this> {
+    return this.ready;
+  }
+
+  /** Whether an update is running (track code that sets animations from inside one waits for the next). */
+  get isUpdating(): boolean {
+    return this.updating;
+  }
+
+  init(): void {
+    if (this.skeleton) return;
+    const data = this.stateData.skeletonData;
+    this.skeletonData = data;
+    const skeleton = (this.skeleton = new Skeleton(data));
+    skeleton.updateWorldTransform(Physics.update);
+    for (const slot of skeleton.slots) {
+      const r = new SlotRenderer(slot);
+      this.slotRenderers.push(r);
+      this.addChild(r);
+      r.renderSlot();
+    }
+    shared.clipper.clipEnd();
+  }
+
+  findSlotRenderer(slotName: string): SlotRenderer | undefined {
+    return this.slotRenderers.find((r) => r.slot.data.name === slotName);
+  }
+
+  /** Advances by `seconds` and draws, only when the state applied something. */
+  update(seconds: number): void {
+    const skeleton = this.skeleton;
+    if (!skeleton) return;
+    this.updating = true;
+    try {
+      this.state.update(seconds);
+      if (!this.state.apply(skeleton)) return;
+      skeleton.update(seconds);
+      skeleton.updateWorldTransform(Physics.update);
+      const order = skeleton.drawOrder;
+      for (let i = 0; i < order.length; i++) {
+        const r = this.slotRenderers[order[i]!.data.index]!;
+        if (this.getChildAt(i) !== r) this.setChildIndex(r, i);
+      }
+      for (const r of this.slotRenderers) r.renderSlot();
+      shared.clipper.clipEnd();
+    } finally {
+      this.updating = false;
+    }
+  }
+}
+
+registerClass(SkeletonRenderer, 'spine.SkeletonRenderer');
