@@ -119,7 +119,7 @@ export function spineSkeleton(): Record<string, unknown> {
         attachments: {
           glow: { glow: { width: 120, height: 120 } },
           ground: { ground: { y: 10, width: 96, height: 20 } },
-          body: { body: { y: -60, width: 80, height: 120 } },
+          body: { body: { y: 60, width: 80, height: 120 } },
           arm: { arm: { x: 45, rotation: 90, width: 24, height: 90 } },
           head: { head: { y: 32, width: 64, height: 64 } },
           clip: {

@@ -3,7 +3,7 @@ import { AnimationStateData, SkeletonData } from '@esotericsoftware/spine-core';
 /**
  * A mix table that exists before its skeleton data: animations, their state and their mixes are set up when a
  * skeleton is created, while its files may still be loading. Mixes set meanwhile are kept by name and applied when
- * the data arrives; `ready` resolves then (and never, when the data never comes).
+ * the data arrives; `ready` resolves then, and never when the data never comes (it never rejects).
  */
 export class PendingStateData extends AnimationStateData {
   readonly ready: Promise<SkeletonData>;
@@ -17,12 +17,16 @@ export class PendingStateData extends AnimationStateData {
       this.arrive(data);
       this.ready = Promise.resolve(data);
     } else {
-      this.ready = data.then((d) => {
-        this.arrive(d);
-        return d;
+      // A failed load leaves the table empty for good: its waiters stay pending rather than fail.
+      this.ready = new Promise((resolve) => {
+        data.then(
+          (d) => {
+            this.arrive(d);
+            resolve(d);
+          },
+          () => {},
+        );
       });
-      // A failed load leaves the table empty for good; its waiters stay pending.
-      this.ready.catch(() => {});
     }
   }
 

@@ -30,7 +30,6 @@ export class SkeletonRenderer extends DisplayObjectContainer {
       this.init();
       return this;
     });
-    this.ready.catch(() => {});
   }
 
   /** Resolves once the skeleton exists; never, when its data never arrives. */
