@@ -1,0 +1,32 @@
+/**
+ * The animation players of the shell: Spine skeletons (atlas resources, the skeletal animation display with its
+ * tracks, the skeleton cache) and DragonBones effects. `installAnimation` registers what the resource manager needs;
+ * the start-up runs it before the first skeleton is asked for.
+ */
+
+import type { ResourceManager } from '../../platform/res/ResourceManager';
+import { AdapterTexture, SkeletonRenderer, SlotRenderer } from '../../platform/skeleton/spine';
+import { installAtlasProcessor } from './AtlasProcessor';
+import { EventEmitter } from './EventEmitter';
+import { SkeletonAnimation } from './SkeletonAnimation';
+import { Track } from './Track';
+
+export { ATLAS_TYPE, createAtlasProcessor, createTextureAtlas, type LoadedAtlas } from './AtlasProcessor';
+export { readBinaryAtlas, textAtlasPageNames } from './binaryAtlas';
+export { EventEmitter } from './EventEmitter';
+export {
+  SkeletonAnimation,
+  SkeletonAnimationEx,
+  type SpineEventHandler,
+  type SpineEventRecord,
+} from './SkeletonAnimation';
+export { SpineHelper, type SpinePath } from './SpineHelper';
+export { Track, TrackEvent, type TrackListener } from './Track';
+
+/** The Spine classes under the names the game's code uses. */
+export const spine = { AdapterTexture, EventEmitter, SkeletonAnimation, SkeletonRenderer, SlotRenderer, Track };
+
+/** Registers the atlas resource type. */
+export function installAnimation(res: ResourceManager): void {
+  installAtlasProcessor(res);
+}
