@@ -58,9 +58,10 @@ export class ResourceManager extends EventDispatcher {
       loadBinary: (item) => this.loadBinary(item),
       decodeImage: (bytes, url) => this.imageDecoder(bytes, url),
       loadSubResource: async (key, fallback) => {
-        const item = this.itemOf(key) ?? { ...fallback };
-        if (!(await this.loadItem(item))) throw new Error(`${item.name} named by another resource failed to load`);
-        return { name: item.name, content: this.loaded.get(item.name)?.content };
+        const entry = this.config.fileSystem.getFile(key) ?? fallback;
+        const content = await this.loadEntry(entry);
+        if (content === undefined) throw new Error(`${entry.name} named by another resource failed to load`);
+        return { name: entry.name, content };
       },
       dropSubResource: (name) => {
         this.destroyOne(name);
@@ -192,9 +193,9 @@ export class ResourceManager extends EventDispatcher {
   }
 
   /**
-   * Loads a resource that may be in no manifest (a page image named inside an atlas or a font) and keeps it under
-   * its `name` like any other, so `getRes` and `destroyRes` reach it by that name. Resolves the content, or
-   * undefined on failure; the entry's `url` must stay under its root.
+   * Loads a resource that may be in no manifest (a page image named inside an atlas or a font, loaded again after
+   * it was freed) and keeps it under its `name` like any other, so `getRes` and `destroyRes` reach it by that name.
+   * Resolves the content, or undefined on failure; the entry's `url` must stay under its root.
    */
   async loadEntry(entry: ResourceEntry): Promise<unknown> {
     if (!isSafeResourcePath(entry.url)) {

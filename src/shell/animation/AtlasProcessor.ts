@@ -38,17 +38,11 @@ export function createAtlasProcessor(res: ResourceManager): Processor {
       const unsafe = names.find((n) => !isSafeResourcePath(n));
       if (unsafe !== undefined) throw new Error(`atlas ${item.name} names a page outside the resource root: ${unsafe}`);
       item.images = names;
-      await Promise.all(
-        names.map(async (page) => {
-          if ((await res.loadEntry(pageEntry(res, page, item.root))) === undefined) {
-            throw new Error(`page ${page} of atlas ${item.name} failed to load`);
-          }
-        }),
-      );
+      await Promise.all(names.map((page) => host.loadSubResource(keyOfFile(page), adHocPage(page, item.root))));
       return atlas;
     },
-    onRemoveStart(_host, item: AtlasItem) {
-      for (const page of item.images ?? []) res.destroyRes(keyOfFile(page));
+    onRemoveStart(host, item: AtlasItem) {
+      for (const page of item.images ?? []) host.dropSubResource(pageEntry(res, page, item.root).name);
     },
   };
 }
@@ -58,8 +52,12 @@ export function createAtlasProcessor(res: ResourceManager): Processor {
  * the atlas's root.
  */
 export function pageEntry(res: ResourceManager, page: string, root: string): ResourceEntry {
-  const key = keyOfFile(page);
-  return res.config.fileSystem.getFile(key) ?? { name: key, url: page, type: 'image', root };
+  return res.config.fileSystem.getFile(keyOfFile(page)) ?? adHocPage(page, root);
+}
+
+/** A page no manifest lists: loaded from the root under its own name and kept under the key of its file name. */
+function adHocPage(page: string, root: string): ResourceEntry {
+  return { name: keyOfFile(page), url: page, type: 'image', root };
 }
 
 /** Registers the atlas processor with the resource manager. */
