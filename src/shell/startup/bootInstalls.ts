@@ -1,6 +1,7 @@
 import { BitmapFont, type Stage } from '../../platform/engine';
 import type { ResourceManager } from '../../platform/res';
 import { setFontSource, setTextureSource } from '../../platform/ui';
+import { installAnimation } from '../animation';
 import { AppInfo } from '../app/AppInfo';
 import { TouchOptimizeHelper } from '../engine/TouchOptimizeHelper';
 import { installPlatform } from '../host/platform';
@@ -21,6 +22,8 @@ export const BOOT_INSTALLS: Array<{ name: string; install(ctx: BootContext): voi
   { name: 'platform', install: () => installPlatform() },
   // Binary manifests, the zlib hook, the "dbbin" type and the load-by-URL wrapper (aliases in local debug builds).
   { name: 'resource hooks', install: ({ res }) => installResourceHooks(res, { debug: AppInfo.LOCAL_DEBUG }) },
+  // The "atlas" type of Spine skeletons (binary manifest type 8), with its page images.
+  { name: 'skeleton atlases', install: ({ res }) => installAnimation(res) },
   { name: 'screen adapter', install: ({ stage }) => (stage.screenAdapter = new TestScreenAdapter()) },
   { name: 'touch hit tests', install: () => TouchOptimizeHelper.init() },
   {
