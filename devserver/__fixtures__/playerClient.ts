@@ -4,7 +4,7 @@ import { GameGlobal } from '../../src/login/GameGlobal';
 import { accountEnv } from '../../src/net/http/__fixtures__/accountEnv';
 import { type AccountReply, HttpLogic } from '../../src/net/http/HttpLogic';
 import { UserInfo } from '../../src/net/http/UserInfo';
-import { netEnv, type WebSocketLike } from '../../src/net/netEnv';
+import { netEnv, type WebSocketLike } from '../../src/net/seams/netEnv';
 import { GameSocket } from '../../src/net/socket/GameSocket';
 import { Socket } from '../../src/net/socket/Socket';
 import { registerTypes } from '../../src/net/sproto/registerTypes';

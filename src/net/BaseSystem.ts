@@ -1,7 +1,7 @@
-import { BaseClass } from '../framework/core/BaseClass';
-import { GameGlobal } from '../login/GameGlobal';
 import { registerClass } from '../platform/engine/classRegistry';
-import type { C2sMessages, S2cMessages } from '../protocol';
+import { BaseClass } from '../shell/core/BaseClass';
+import { allModules } from './modules/moduleList';
+import type { C2sCatalogue, S2cCatalogue } from './seams/catalogue';
 import { GameSocket } from './socket/GameSocket';
 import { SprotoReceiver } from './sproto/SprotoReceiver';
 
@@ -15,7 +15,7 @@ export class BaseSystem extends BaseClass {
 
   constructor() {
     super();
-    GameGlobal.AllModule.push(this);
+    allModules.push(this);
   }
 
   /** Runs `Init` the first time only. */
@@ -29,12 +29,12 @@ export class BaseSystem extends BaseClass {
   Init(): void {}
 
   /** The only handler of server push `id` from now on, run on this model. */
-  regNetMsg<K extends keyof S2cMessages & number>(id: K, handler: (msg: S2cMessages[K]['request']) => void): void {
+  regNetMsg<K extends keyof S2cCatalogue & number>(id: K, handler: (msg: S2cCatalogue[K]['request']) => void): void {
     SprotoReceiver.AddHandler(id, handler, this);
   }
 
   /** One more handler of server push `id`, run on this model after those registered before. */
-  RegNetMsgs<K extends keyof S2cMessages & number>(id: K, handler: (msg: S2cMessages[K]['request']) => void): void {
+  RegNetMsgs<K extends keyof S2cCatalogue & number>(id: K, handler: (msg: S2cCatalogue[K]['request']) => void): void {
     SprotoReceiver.AddHandlers(id, handler, this);
   }
 
@@ -43,10 +43,10 @@ export class BaseSystem extends BaseClass {
    * the request left: not while the session is not communicating, nor when its package was dropped,
    * and then no callback stays waiting.
    */
-  Rpc<K extends keyof C2sMessages & number>(
+  Rpc<K extends keyof C2sCatalogue & number>(
     id: K,
-    req?: C2sMessages[K]['request'],
-    cb?: (res: C2sMessages[K]['response']) => void,
+    req?: C2sCatalogue[K]['request'],
+    cb?: (res: C2sCatalogue[K]['response']) => void,
   ): boolean {
     return GameSocket.ins().Rpc(id, req ?? null, cb ?? null, this);
   }

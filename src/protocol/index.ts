@@ -26,3 +26,9 @@ export type C2sResponse<K extends C2sId> = C2sMessages[K]['response'];
 /** The record that the handler of server-to-client id K receives (null: the push has no body). */
 export type S2cPush<K extends S2cId> = S2cMessages[K]['request'];
 export * from './sessionTexts';
+
+// The network core's view of the catalogue is these maps.
+declare module '../net/seams/catalogue' {
+  interface C2sCatalogue extends C2sMessages {}
+  interface S2cCatalogue extends S2cMessages {}
+}

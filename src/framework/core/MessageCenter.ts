@@ -1,5 +1,5 @@
 import { registerClass } from '../../platform/engine/classRegistry';
-import { BaseClass } from './BaseClass';
+import { BaseClass } from '../../shell/core/BaseClass';
 import { ObjectPool } from './ObjectPool';
 import { TimerManager } from './TimerManager';
 

@@ -1,6 +1,7 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import { FramePhase, type Ticker, ticker } from '../../platform/engine/ticker';
-import { BaseClass } from './BaseClass';
+import { BaseClass } from '../../shell/core/BaseClass';
+import { useRepeatingTimers } from '../../shell/core/repeatingTimers';
 import { ObjectPool } from './ObjectPool';
 
 /** Called on its owner with the milliseconds since its previous call (scaled by the manager's time scale). */
@@ -48,6 +49,11 @@ export class TimerManager extends BaseClass {
     this.host = host;
     this._currTime = host.getTimer();
     host.add(this.onEnterFrame, this, FramePhase.Timers);
+    // The shell's repeats (the resource sweep) run on the manager from now on, so they pause and scale with it.
+    useRepeatingTimers({
+      every: (ms, fn, owner) => this.doTimer(ms, 0, fn, owner),
+      cancel: (fn, owner) => this.remove(fn, owner),
+    });
   }
 
   /** Milliseconds since the engine started, on the clock that drives these timers. */

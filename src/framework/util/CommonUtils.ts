@@ -1,5 +1,5 @@
-import { ConvertLanguageToText, currentLanguage } from '../../game/box/languageText';
-import { compareIds } from '../../login/config/ConfigTables';
+import { compareIds } from '../../shell/config/ConfigTables';
+import { ConvertLanguageToText, currentLanguage } from './languageText';
 import { SortTools } from './SortTools';
 import { plainNumber } from './StringUtils';
 import { Util } from './Util';

@@ -1,4 +1,4 @@
-import { ConvertLanguageToText } from '../../game/box/languageText';
+import { ConvertLanguageToText } from './languageText';
 import { StringUtils } from './StringUtils';
 
 const HOUR_UNIT = 888107020014;

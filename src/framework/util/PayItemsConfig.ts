@@ -1,4 +1,4 @@
-import { config } from '../../login/config/ConfigTables';
+import { config } from '../../shell/config/ConfigTables';
 
 export interface PayItemRow {
   id: number;

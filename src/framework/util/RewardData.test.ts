@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { MemoryConfig, useConfig } from '../../login/config/ConfigTables';
 import { isOfType } from '../../platform/engine/classRegistry';
+import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { ResDataPath } from '../../shell/resources/ResDataPath';
 import { isCurrencyId } from './constTables';
 import { RewardData } from './RewardData';

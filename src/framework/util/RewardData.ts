@@ -1,5 +1,5 @@
-import { config } from '../../login/config/ConfigTables';
 import { registerClass } from '../../platform/engine/classRegistry';
+import { config } from '../../shell/config/ConfigTables';
 import { ResDataPath } from '../../shell/resources/ResDataPath';
 import { MoneyConstToMiniRes, MoneyConstToName, MoneyConstToRes } from './constTables';
 

@@ -4,8 +4,8 @@ import { ResourceManager } from '../../platform/res/ResourceManager';
 import { FakeFetcher } from '../../platform/res/testing/FakeFetcher';
 import { deflateZlib } from '../../platform/res/zlib';
 import { BinJsonUtil } from '../../shell/binary/BinJsonUtil';
+import { config } from '../../shell/config/ConfigTables';
 import { installResourceHooks } from '../../shell/resources/resourceHooks';
-import { config } from './ConfigTables';
 import { ConfigLoadError, type ConfigLoadSource, GlobalConfig } from './GlobalConfig';
 
 function packed(value: unknown): Uint8Array {

@@ -2,7 +2,7 @@ import { ByteArray } from '../../platform/engine/bytes/ByteArray';
 import { getTimer } from '../../platform/engine/ticker';
 import type { ResourceManager } from '../../platform/res/ResourceManager';
 import { BinJsonUtil } from '../../shell/binary/BinJsonUtil';
-import { MemoryConfig, useConfig } from './ConfigTables';
+import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 
 /** The whole configuration: table name -> keyed table (row id text -> row) or single record of named values. */
 export type GameGlobalConfigDef = Record<string, any>;

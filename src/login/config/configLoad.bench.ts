@@ -3,7 +3,7 @@ import { ByteArray } from '../../platform/engine/bytes/ByteArray';
 import { deflateZlib, inflateZlib } from '../../platform/res/zlib';
 import { configLikeTables } from '../../shell/binary/__fixtures__/configLikeTables';
 import { BinJsonUtil } from '../../shell/binary/BinJsonUtil';
-import { MemoryConfig } from './ConfigTables';
+import { MemoryConfig } from '../../shell/config/ConfigTables';
 import { GlobalConfig } from './GlobalConfig';
 
 function packed(value: unknown): Uint8Array {

@@ -3,7 +3,7 @@ import { UserInfo } from '../../net/http/UserInfo';
 import { ByteArray } from '../../platform/engine/bytes/ByteArray';
 import { deflateZlib } from '../../platform/res/zlib';
 import { BinJsonUtil } from '../../shell/binary/BinJsonUtil';
-import { config } from '../config/ConfigTables';
+import { config } from '../../shell/config/ConfigTables';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { startApp, startEnv } from './__fixtures__/startEnv';
 import { type LoginSteps, useLoginSteps } from './loginSteps';

@@ -1,7 +1,7 @@
 import { createServer, type Socket as NetSocket, type Server } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
-import { netEnv, type WebSocketLike } from '../netEnv';
+import { netEnv, type WebSocketLike } from '../seams/netEnv';
 import { readPackage, serverPackage } from '../sproto/__fixtures__/packages';
 import { SprotoReceiver } from '../sproto/SprotoReceiver';
 import { type Harness, sessionHarness } from './__fixtures__/sessionHarness';

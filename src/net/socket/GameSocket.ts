@@ -1,10 +1,10 @@
-import { BaseClass } from '../../framework/core/BaseClass';
 import { TimerManager } from '../../framework/core/TimerManager';
-import { GameGlobal } from '../../login/GameGlobal';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { FramePhase, type Ticker, ticker } from '../../platform/engine/ticker';
-import type { checkAccount_response } from '../../protocol';
-import { netEnv, type ReconnectReply } from '../netEnv';
+import { BaseClass } from '../../shell/core/BaseClass';
+import { runModuleHook } from '../modules/moduleList';
+import type { C2sCatalogue } from '../seams/catalogue';
+import { netEnv, type ReconnectReply } from '../seams/netEnv';
 import { SprotoCore } from '../sproto/SprotoCore';
 import { type ReplyCallback, SprotoSender } from '../sproto/SprotoSender';
 import { Socket, type SocketProxy } from './Socket';
@@ -116,7 +116,7 @@ export class GameSocket extends BaseClass implements SocketProxy {
   onSocketClose(_previous: number): void {
     call(this._onClosed);
     if (netEnv.session.otherLogin()) return;
-    GameGlobal.OnSocketClose();
+    runModuleHook('OnSocketClose');
     netEnv.session.setConnected(false);
     this.forgetRepliesAfterQueue();
     if (!netEnv.session.readyEnterGame()) return;
@@ -146,7 +146,7 @@ export class GameSocket extends BaseClass implements SocketProxy {
     }
     console.log('开始验证账号');
     const session = netEnv.session;
-    const onReply = (reply: checkAccount_response) => session.onCheckAccount(reply);
+    const onReply = (reply: C2sCatalogue[1]['response']) => session.onCheckAccount(reply);
     const bytes = SprotoSender.Pack(ID_CHECK_ACCOUNT, session.accountCheck(), onReply, null);
     if (!this.socket_.sendPack(bytes) && bytes) SprotoSender.Forget(SprotoSender.m_Session);
   }

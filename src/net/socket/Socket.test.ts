@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { netEnv } from '../netEnv';
+import { netEnv } from '../seams/netEnv';
 import { toHex } from '../sproto/__fixtures__/hex';
 import { readPackage } from '../sproto/__fixtures__/packages';
 import { type Harness, quietSessionHarness } from './__fixtures__/sessionHarness';

@@ -1,8 +1,8 @@
-import { BaseClass } from '../../framework/core/BaseClass';
 import { Timer } from '../../framework/core/Timer';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { FramePhase, type Ticker, ticker } from '../../platform/engine/ticker';
-import { netEnv, type WebSocketLike, WS_OPEN } from '../netEnv';
+import { BaseClass } from '../../shell/core/BaseClass';
+import { netEnv, type WebSocketLike, WS_OPEN } from '../seams/netEnv';
 
 /** The session side of the transport. */
 export interface SocketProxy {

@@ -1,4 +1,4 @@
-import { netEnv } from '../netEnv';
+import { netEnv } from '../seams/netEnv';
 import type { ProtocolFunctionDictionary } from './ProtocolBase';
 import { releaseReaders } from './SprotoTypeDeserialize';
 import { SprotoError } from './SprotoTypeSize';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { netEnv } from '../netEnv';
+import { netEnv } from '../seams/netEnv';
 import { hex, toHex } from './__fixtures__/hex';
 import { readPackage, serverPackage } from './__fixtures__/packages';
 import { c2sSessionIds, s2cSessionIds, sessionTypes } from './__fixtures__/sessionTypes';

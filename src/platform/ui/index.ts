@@ -83,13 +83,6 @@ export { Rect } from './controls/Rect';
 export { ToggleButton } from './controls/ToggleButton';
 export { Component } from './core/Component';
 export { Group } from './core/Group';
-export {
-  type ComponentOptions,
-  registerComponent,
-  registerSkinProperty,
-  resolveComponent,
-  type SkinPropertyType,
-} from './core/registry';
 export { addComponentBehaviour, COMPONENT_INTERFACE, isComponent, UIComponent } from './core/UIComponent';
 export { callAfterRender, validateAll } from './core/validator';
 export { installDomTextInput } from './input/domTextInput';
@@ -110,6 +103,13 @@ export { ItemRenderer } from './list/ItemRenderer';
 export { ItemTapEvent } from './list/ItemTapEvent';
 export { List, ListBase, NO_PROPOSED_SELECTION } from './list/ListBase';
 export { PropertyEvent } from './list/PropertyEvent';
+export {
+  type ComponentOptions,
+  registerComponent,
+  registerSkinProperty,
+  resolveComponent,
+  type SkinPropertyType,
+} from './registry/registry';
 export { EVENT_LINK_PREFIX, linkEventOf, linkRun } from './richtext/linkRuns';
 export { Scroller, type ScrollPolicy, type Viewport } from './scroll/Scroller';
 export { type ScrollUpdate, TouchScroll } from './scroll/TouchScroll';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryConfig, useConfig } from '../../login/config/ConfigTables';
 import { ResourceManager } from '../../platform/res/ResourceManager';
+import { MemoryConfig, useConfig } from '../config/ConfigTables';
 import { ResData } from './ResData';
 import { ResDataPath } from './ResDataPath';
 

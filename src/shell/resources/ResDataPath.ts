@@ -1,4 +1,4 @@
-import { config } from '../../login/config/ConfigTables';
+import { config } from '../config/ConfigTables';
 
 const ROOT = 'resource/assets/';
 const ROOT_MOVIE = `${ROOT}movie/`;

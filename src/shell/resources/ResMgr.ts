@@ -1,7 +1,7 @@
-import { TimerManager } from '../../framework/core/TimerManager';
 import { getTimer } from '../../platform/engine/ticker';
 import type { ResourceConfig } from '../../platform/res/ResourceConfig';
 import { RES, type ResourceManager } from '../../platform/res/ResourceManager';
+import { type RepeatingTimers, repeatingTimers } from '../core/repeatingTimers';
 import { ResDataPath } from './ResDataPath';
 
 /**
@@ -18,6 +18,8 @@ export class ResMgr {
   static m_Ref = new Map<string, number>();
   static m_Wait = new Map<string, number>();
   static m_IsUpdate = false;
+  /** The timers the running sweep was registered with, so it is cancelled there even if others were installed since. */
+  private static sweepTimers: RepeatingTimers | null = null;
   static m_ResConfig: ResourceConfig | undefined;
   static m_Res: ResourceManager = RES;
   private static NONE_LIST: Set<string> | undefined;
@@ -96,7 +98,7 @@ export class ResMgr {
   static reset(): void {
     ResMgr.m_Ref.clear();
     ResMgr.m_Wait.clear();
-    if (ResMgr.m_IsUpdate) TimerManager.ins().remove(ResMgr.sweep, ResMgr);
+    if (ResMgr.m_IsUpdate) ResMgr.sweepTimers?.cancel(ResMgr.sweep, ResMgr);
     ResMgr.m_IsUpdate = false;
   }
 
@@ -106,7 +108,8 @@ export class ResMgr {
     ResMgr.m_Wait.set(name, due);
     if (!ResMgr.m_IsUpdate) {
       ResMgr.m_IsUpdate = true;
-      TimerManager.ins().doTimer(ResMgr.LOOP_TIME, 0, ResMgr.sweep, ResMgr);
+      ResMgr.sweepTimers = repeatingTimers();
+      ResMgr.sweepTimers.every(ResMgr.LOOP_TIME, ResMgr.sweep, ResMgr);
     }
   }
 
@@ -126,7 +129,7 @@ export class ResMgr {
       }
     }
     if (remaining < 1) {
-      TimerManager.ins().remove(ResMgr.sweep, ResMgr);
+      ResMgr.sweepTimers?.cancel(ResMgr.sweep, ResMgr);
       ResMgr.m_IsUpdate = false;
     }
   }

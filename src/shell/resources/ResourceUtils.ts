@@ -1,6 +1,6 @@
-import { BaseClass } from '../../framework/core/BaseClass';
 import { ResourceEvent } from '../../platform/res/ResourceEvent';
 import { RES, type ResourceManager } from '../../platform/res/ResourceManager';
+import { BaseClass } from '../core/BaseClass';
 
 type Complete = (this: any, ok: boolean) => void;
 type Progress = (this: any, loaded: number, total: number) => void;

@@ -1,5 +1,5 @@
-import { useLanguage as useLanguageSource } from '../../../game/box/languageText';
-import { MemoryConfig, useConfig } from '../../../login/config/ConfigTables';
+import { MemoryConfig, useConfig } from '../../../shell/config/ConfigTables';
+import { useLanguage as useLanguageSource } from '../languageText';
 
 /** Unit texts of the language table, as the formatting tests expect them. */
 export const units = {

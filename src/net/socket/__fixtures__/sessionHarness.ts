@@ -2,7 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { GameGlobal } from '../../../login/GameGlobal';
 import { ManualClock, Ticker } from '../../../platform/engine/ticker';
-import { netEnv, type ReconnectReply, type SessionHooks, type WebSocketLike, WS_OPEN } from '../../netEnv';
+import { netEnv, type ReconnectReply, type SessionHooks, type WebSocketLike, WS_OPEN } from '../../seams/netEnv';
 import { readPackage, serverPackage } from '../../sproto/__fixtures__/packages';
 import { c2sSessionIds, s2cSessionIds, sessionTypes } from '../../sproto/__fixtures__/sessionTypes';
 import { ProtocolBase } from '../../sproto/ProtocolBase';

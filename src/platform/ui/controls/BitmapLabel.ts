@@ -1,6 +1,6 @@
 import { type BitmapFont, BitmapText, GlowFilter, type HorizontalAlign, type VerticalAlign } from '../../engine';
-import { registerComponent } from '../core/registry';
 import { UIComponent } from '../core/UIComponent';
+import { registerComponent } from '../registry/registry';
 import { SourceRequest } from './sourceRequest';
 
 /** Turns a font name (the resource key of a bitmap font) into the font. The resource manager installs its own. */

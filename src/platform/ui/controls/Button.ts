@@ -1,6 +1,6 @@
 import { type DisplayObject, type EventDispatcher, hitTestSelf, type Texture, TouchEvent } from '../../engine';
 import { Component } from '../core/Component';
-import { registerComponent } from '../core/registry';
+import { registerComponent } from '../registry/registry';
 import { Image } from './Image';
 import { Label } from './Label';
 

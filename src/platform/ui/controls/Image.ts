@@ -1,6 +1,6 @@
 import { Bitmap, Event, Rectangle, type Texture } from '../../engine';
-import { registerComponent } from '../core/registry';
 import { UIComponent } from '../core/UIComponent';
+import { registerComponent } from '../registry/registry';
 import { SourceRequest } from './sourceRequest';
 
 export { isAllowedImageSource } from './sourceRequest';

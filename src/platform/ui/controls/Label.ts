@@ -1,5 +1,5 @@
 import { TextEvent, type TextRun } from '../../engine';
-import { registerComponent } from '../core/registry';
+import { registerComponent } from '../registry/registry';
 import { TextComponent } from './TextComponent';
 
 /**

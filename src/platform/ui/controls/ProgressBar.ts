@@ -1,6 +1,6 @@
 import { DisplayObject, Event, FramePhase, getTimer, ticker } from '../../engine';
 import { Component } from '../core/Component';
-import { registerComponent } from '../core/registry';
+import { registerComponent } from '../registry/registry';
 import { Label } from './Label';
 
 export type ProgressDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';

@@ -1,5 +1,5 @@
 import { Event, EventDispatcher } from '../../engine';
-import { registerComponent } from '../core/registry';
+import { registerComponent } from '../registry/registry';
 import { ToggleButton } from './ToggleButton';
 
 /**

@@ -1,6 +1,6 @@
 import { Shape } from '../../engine';
-import { registerComponent } from '../core/registry';
 import { UIComponent } from '../core/UIComponent';
+import { registerComponent } from '../registry/registry';
 
 /** A filled rectangle, optionally outlined and with rounded corners, drawn at the component's size. */
 export class Rect extends UIComponent {

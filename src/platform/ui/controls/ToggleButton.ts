@@ -1,5 +1,5 @@
 import { Event, TouchEvent } from '../../engine';
-import { registerComponent } from '../core/registry';
+import { registerComponent } from '../registry/registry';
 import { Button } from './Button';
 
 /**

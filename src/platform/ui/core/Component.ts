@@ -1,11 +1,11 @@
 import type { DisplayObject } from '../../engine';
 import type { AnyClass } from '../../engine/classRegistry';
+import { registerComponent } from '../registry/registry';
 import type { SkinDef } from '../skin/SkinDef';
 import { validateSkin } from '../skin/SkinDef';
 import { SkinInstance } from '../skin/SkinInstance';
 import { theme } from '../skin/Theme';
 import { Group } from './Group';
-import { registerComponent } from './registry';
 
 /**
  * A skinnable component. Its skin (by `skinName`, from the theme, else the theme's default skin of its class) is

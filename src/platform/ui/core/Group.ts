@@ -1,7 +1,7 @@
 import { type DisplayObject, Rectangle } from '../../engine';
 import { BasicLayout } from '../layout/BasicLayout';
 import type { LayoutBase, LayoutTarget } from '../layout/LayoutBase';
-import { registerComponent } from './registry';
+import { registerComponent } from '../registry/registry';
 import { UIComponent } from './UIComponent';
 
 const scratchRect = new Rectangle();

@@ -1,6 +1,6 @@
 import { type DisplayObject, DisplayObjectContainer, Event, Rectangle } from '../../engine';
 import { placeByConstraints } from '../layout/elements';
-import { registerComponent } from './registry';
+import { registerComponent } from '../registry/registry';
 import { queueDisplayList, queueProperties, queueSize, type Validatable } from './validator';
 
 /**

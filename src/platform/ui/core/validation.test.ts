@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DisplayObjectContainer, FramePhase, ManualClock, Stage, ticker } from '../../engine';
 import { isOfType } from '../../engine/classRegistry';
 import { Label } from '../controls/Label';
+import { registerComponent } from '../registry/registry';
 import { Group } from './Group';
-import { registerComponent } from './registry';
 import { addComponentBehaviour, COMPONENT_INTERFACE, UIComponent } from './UIComponent';
 import { callAfterRender } from './validator';
 

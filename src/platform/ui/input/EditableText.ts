@@ -1,6 +1,6 @@
 import { Event, TextField, TouchEvent } from '../../engine';
 import { TextComponent } from '../controls/TextComponent';
-import { registerComponent } from '../core/registry';
+import { registerComponent } from '../registry/registry';
 import { getNativeInputHost } from './nativeInput';
 import { FocusEventType, TextInputModel } from './TextInputModel';
 

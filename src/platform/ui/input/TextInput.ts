@@ -1,6 +1,6 @@
 import { type DisplayObject, Event } from '../../engine';
 import { Component } from '../core/Component';
-import { registerComponent } from '../core/registry';
+import { registerComponent } from '../registry/registry';
 import { EditableText } from './EditableText';
 import { FocusEventType } from './TextInputModel';
 

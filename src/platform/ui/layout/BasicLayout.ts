@@ -1,5 +1,5 @@
 import { Rectangle } from '../../engine';
-import { registerComponent } from '../core/registry';
+import { registerComponent } from '../registry/registry';
 import { constraint, layoutBounds, placeByConstraints, preferredBounds } from './elements';
 import { LayoutBase } from './LayoutBase';
 

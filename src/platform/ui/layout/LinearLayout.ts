@@ -1,5 +1,5 @@
 import { type DisplayObject, Rectangle } from '../../engine';
-import { registerComponent } from '../core/registry';
+import { registerComponent } from '../registry/registry';
 import {
   constraint,
   includedInLayout,

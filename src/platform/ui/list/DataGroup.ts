@@ -2,10 +2,10 @@ import { type DisplayObject, Rectangle } from '../../engine';
 import { CollectionEvent, CollectionEventKind } from '../collections/CollectionEvent';
 import type { ICollection } from '../collections/ICollection';
 import { Group } from '../core/Group';
-import { registerComponent, resolveComponent } from '../core/registry';
 import { UIComponent } from '../core/UIComponent';
 import { type LayoutBase, preferredBounds } from '../layout/LayoutBase';
 import { VerticalLayout } from '../layout/LinearLayout';
+import { registerComponent, resolveComponent } from '../registry/registry';
 import { hasLabel, type IItemRenderer, type ItemRendererClass } from './IItemRenderer';
 
 const scratch = new Rectangle();

@@ -1,6 +1,6 @@
 import { TouchEvent } from '../../engine';
 import { Component } from '../core/Component';
-import { registerComponent } from '../core/registry';
+import { registerComponent } from '../registry/registry';
 import type { IItemRenderer } from './IItemRenderer';
 
 /**

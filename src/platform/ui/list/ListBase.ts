@@ -1,6 +1,6 @@
 import { type DisplayObject, Event, TouchEvent } from '../../engine';
 import { type CollectionEvent, CollectionEventKind } from '../collections/CollectionEvent';
-import { registerComponent } from '../core/registry';
+import { registerComponent } from '../registry/registry';
 import { DataGroup } from './DataGroup';
 import type { IItemRenderer } from './IItemRenderer';
 import { ItemTapEvent } from './ItemTapEvent';

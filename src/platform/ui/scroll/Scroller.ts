@@ -1,8 +1,8 @@
 import { type DisplayObject, Event, type StageLike, TouchEvent } from '../../engine';
 import { Component } from '../core/Component';
 import { Group } from '../core/Group';
-import { registerComponent } from '../core/registry';
 import { BasicLayout } from '../layout/BasicLayout';
+import { registerComponent } from '../registry/registry';
 import { TouchScroll } from './TouchScroll';
 
 /** When an axis scrolls: always, never, or when the content is larger than the viewport. */

@@ -1,6 +1,6 @@
 import { DisplayObject } from '../../engine';
-import { isSubclassOf, resolveComponent } from '../core/registry';
 import { LayoutBase } from '../layout/LayoutBase';
+import { isSubclassOf, resolveComponent } from '../registry/registry';
 import { type TweenGroupDef, tweenGroupProblems } from './TweenGroup';
 
 /** Property values as JSON gives them. */

@@ -1,7 +1,7 @@
 import type { DisplayObject, DisplayObjectContainer } from '../../engine';
 import { type AnyClass, getClassName } from '../../engine/classRegistry';
-import { defaultPropertyOf, resolveComponent, skinPropertyType } from '../core/registry';
 import type { LayoutBase } from '../layout/LayoutBase';
+import { defaultPropertyOf, resolveComponent, skinPropertyType } from '../registry/registry';
 import type { LayoutDef, PropValues, SkinDef, SkinNode } from './SkinDef';
 import { TweenGroup } from './TweenGroup';
 

@@ -1,4 +1,4 @@
-import { registeredNamesOf } from '../core/registry';
+import { registeredNamesOf } from '../registry/registry';
 import { type SkinDef, validateSkin } from './SkinDef';
 
 /**

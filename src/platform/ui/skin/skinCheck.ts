@@ -1,6 +1,5 @@
 import { type AnyClass, getNameOfClass } from '../../engine/classRegistry';
-import { Component } from '../core/Component';
-import { declaredSkins, isSubclassOf, resolveComponent } from '../core/registry';
+import { declaredSkins, isSubclassOf, resolveComponent } from '../registry/registry';
 import type { SkinNode } from './SkinDef';
 import { Theme, theme } from './Theme';
 import { TweenGroup } from './TweenGroup';
@@ -47,8 +46,9 @@ export function optionalPartsOf(cls: PartsDeclaring): Map<string, AnyClass> {
  * leaves the check nothing to hold its skins to.
  */
 export function declaresParts(cls: PartsDeclaring): boolean {
+  const component = resolveComponent('ui.Component');
   for (const c of chainOf(cls).reverse()) {
-    if (c === (Component as PartsDeclaring)) return false;
+    if (c === component) return false;
     if (Object.hasOwn(c, 'requiredParts') || Object.hasOwn(c, 'optionalParts')) return true;
   }
   return false;

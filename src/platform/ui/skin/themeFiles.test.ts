@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { RESOURCE_DIR } from '../../../../tools/respack/build';
 import { listThemeFiles } from '../../../../tools/respack/themes';
 import { Button, Component, Label, registerComponent } from '..';
-import { resolveComponent } from '../core/registry';
+import { resolveComponent } from '../registry/registry';
 import {
   checkSkin,
   checkThemeFiles,

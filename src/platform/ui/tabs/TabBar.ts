@@ -1,9 +1,9 @@
 import { Event } from '../../engine';
 import type { ICollection } from '../collections/ICollection';
-import { registerComponent } from '../core/registry';
 import { HorizontalLayout } from '../layout/LinearLayout';
 import { ListBase } from '../list/ListBase';
 import { PropertyEvent } from '../list/PropertyEvent';
+import { registerComponent } from '../registry/registry';
 import { TabBarButton } from './TabBarButton';
 import { ViewStack } from './ViewStack';
 

@@ -1,6 +1,6 @@
 import { ToggleButton } from '../controls/ToggleButton';
-import { registerComponent } from '../core/registry';
 import type { IItemRenderer } from '../list/IItemRenderer';
+import { registerComponent } from '../registry/registry';
 
 /**
  * The tab bar's default item: a toggle button whose selection the tab bar decides (a tap does not flip it), showing

@@ -2,10 +2,10 @@ import type { DisplayObject } from '../../engine';
 import { CollectionEvent, CollectionEventKind } from '../collections/CollectionEvent';
 import { COLLECTION_INTERFACE, type ICollection } from '../collections/ICollection';
 import { Group } from '../core/Group';
-import { registerComponent } from '../core/registry';
 import { UIComponent } from '../core/UIComponent';
 import { notifyPropertyChange, registerBindable } from '../list/bindable';
 import { NO_PROPOSED_SELECTION } from '../list/ListBase';
+import { registerComponent } from '../registry/registry';
 
 const NO_PROPOSAL = NO_PROPOSED_SELECTION;
 

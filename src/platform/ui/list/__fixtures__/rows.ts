@@ -1,5 +1,5 @@
-import { registerComponent } from '../../core/registry';
 import { UIComponent } from '../../core/UIComponent';
+import { registerComponent } from '../../registry/registry';
 import type { IItemRenderer } from '../IItemRenderer';
 
 /** Counts renderers made, so tests can see recycling. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ObjectPool } from '../../framework/core/ObjectPool';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { BaseClass } from './BaseClass';
-import { ObjectPool } from './ObjectPool';
 
 class Manager extends BaseClass {
   constructor(readonly args: unknown[] = []) {

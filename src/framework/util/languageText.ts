@@ -1,4 +1,4 @@
-import { config } from '../../login/config/ConfigTables';
+import { config } from '../../shell/config/ConfigTables';
 
 const LANGUAGE_TABLE = 'VormeksLangConfig';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryConfig, useConfig } from '../../login/config/ConfigTables';
+import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { ConvertLanguageToText, useLanguage } from './languageText';
 
 describe('ConvertLanguageToText', () => {

@@ -1,4 +1,7 @@
-import type { checkAccount_request, checkAccount_response } from '../protocol';
+import type { C2sCatalogue } from './catalogue';
+
+/** The account check (request 1): the first request of every session. */
+type CheckAccount = C2sCatalogue[1];
 
 /**
  * What the network core takes from the subsystems around it. Start-up replaces these defaults with
@@ -37,9 +40,9 @@ export interface ReconnectReply {
 /** What the game session reads from and reports to the login flow, the account record and the models. */
 export interface SessionHooks {
   /** The account check's fields, read each time it is sent; unset sources are left out. */
-  accountCheck(): checkAccount_request;
+  accountCheck(): CheckAccount['request'];
   /** The account check's reply; the role manager answers with `CheckAccount` of the session. */
-  onCheckAccount(reply: checkAccount_response): void;
+  onCheckAccount(reply: CheckAccount['response']): void;
   /** Whether the game runner finished loading; only then does a drop arm the reconnection. */
   readyEnterGame(): boolean;
   /** Whether the account was logged in elsewhere or refused; then nothing reconnects. */

@@ -1,0 +1,49 @@
+/**
+ * The layer rules of the client (see the README's layout section): imports run one way down the tiers, no two
+ * folders import each other even through others, and only src/platform/ imports the runtime libraries.
+ */
+
+// Lowest first; a tier may import its own and lower tiers only. src/main.ts, the browser entry, sits above them all.
+const TIERS = ['platform', 'shell', 'framework', 'net', 'protocol', 'login', 'game'];
+const RUNTIME_LIBRARIES = ['pixi.js', '@esotericsoftware/spine-core', '@cocos/dragonbones-js', 'fflate', 'howler'];
+
+const literal = (s) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+module.exports = {
+  forbidden: [
+    ...TIERS.slice(0, -1).map((tier, i) => ({
+      name: `no-upward-import-from-${tier}`,
+      comment: `src/${tier}/ sits below ${TIERS.slice(i + 1).join(', ')}: declare a seam that the start-up fills instead`,
+      severity: 'error',
+      from: { path: `^src/${tier}/` },
+      to: { path: `^src/(${TIERS.slice(i + 1).join('|')}|main\\.ts)` },
+    })),
+    {
+      name: 'no-folder-cycle',
+      comment:
+        'two folders that import each other, directly or through others, are one tangle: split out the shared piece',
+      severity: 'error',
+      scope: 'folder',
+      from: { path: '^(src|devserver|tools|test)/' },
+      to: { circular: true },
+    },
+    {
+      name: 'runtime-libraries-only-in-platform',
+      comment: 'only src/platform/ wraps the rendering, skeleton, inflation and audio libraries',
+      severity: 'error',
+      // The engine cost page measures our display objects against raw pixi side by side.
+      from: { pathNot: ['^src/platform/', '^test/e2e/pages/engine-cost\\.ts$'] },
+      to: { path: `^node_modules/(${RUNTIME_LIBRARIES.map(literal).join('|')})/` },
+    },
+  ],
+  options: {
+    // TypeScript 7 has no JavaScript compiler interface for the cruiser to use; swc reads the sources instead.
+    parser: 'swc',
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    doNotFollow: { path: 'node_modules' },
+    // Tests, benchmarks and their fixtures may drive a tier with the real catalogue or configuration of a higher one;
+    // the rules hold the shipped code and the stand-ins.
+    exclude: { path: ['^dist/', '\\.(test|bench)\\.ts$', '/__fixtures__/'] },
+  },
+};
