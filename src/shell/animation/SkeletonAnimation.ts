@@ -9,7 +9,7 @@ import {
   type Animation as SpineAnimation,
   type SpineEvent as SpineEventType,
 } from '../../platform/skeleton/spine';
-import { registerComponent } from '../../platform/ui/core/registry';
+import { registerComponent } from '../../platform/ui/registry/registry';
 import { Track, TrackEvent, type TrackListener } from './Track';
 
 /** What a registered skeleton event handler receives. */
