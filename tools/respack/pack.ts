@@ -3,10 +3,10 @@ import { keyOfFile } from '../../src/platform/res/ResourceItem';
 import { deflateZlib } from '../../src/platform/res/zlib';
 import { BinJsonUtil } from '../../src/shell/binary/BinJsonUtil';
 import { THEME_GROUP } from '../../src/shell/resources/themeFiles';
-import { standInSkeletons } from '../skeletons/standIns';
 import { placeholderPng, placeholderSheet, placeholderWav } from './art';
 import { CONFIG_BIN_FILE, IMAGES, SHEETS, SOUNDS } from './assets';
 import { type ManifestResource, writeBinaryManifest } from './manifestWriter';
+import { standInSkeletons } from './skeletonStandIns';
 
 export interface PackInput {
   /** File name under resource/config/ -> its JSON text. */

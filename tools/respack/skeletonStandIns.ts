@@ -3,9 +3,10 @@
  * skeleton with a text atlas and a binary atlas, and a DragonBones JSON armature with one animation. Their page
  * images are placeholder tiles from the art generator. Same input, same bytes.
  */
-import { paintTile } from '../respack/art';
-import { encodePng, RgbaImage } from '../respack/png';
-import { type AtlasPageSpec, type AtlasRegionSpec, writeBinaryAtlas, writeTextAtlas } from './atlasWriter';
+
+import { type AtlasPageSpec, type AtlasRegionSpec, writeBinaryAtlas, writeTextAtlas } from '../skeletons/atlasWriter';
+import { paintTile } from './art';
+import { encodePng, RgbaImage } from './png';
 
 export interface StandInFile {
   /** Path under resource/. */
