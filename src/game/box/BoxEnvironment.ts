@@ -1,0 +1,73 @@
+/**
+ * What the box game's models need of the hub, the screens and the host, as one seam that the game runner installs.
+ * Each default is the neutral answer of a process without screens or host, so the models also run headless.
+ */
+export interface NativeUserInfo {
+  headurl?: string;
+  name?: string;
+}
+
+export interface BoxEnvironment {
+  /** The server clock in seconds. */
+  serverTime(): number;
+  /** The actor record's player id. */
+  actorId(): number;
+  /** The id of the connected game server. */
+  gameServerId(): number;
+  /** True when every purchase entry point is hidden. */
+  noInFull(): boolean;
+  /** True when prices are shown in yuan. */
+  inChina(): boolean;
+  /** A floating tip. */
+  showTips(text: string): void;
+  /** An information tip. */
+  infoTip(text: string): void;
+  /** True while the box scene runs and the main screen is not open: the record then starts the game. */
+  isFirstEntry(): boolean;
+  /** Opens the main screen once the loading screen is done. */
+  showGame(): void;
+  /** The host's user record, or null when it answers none. */
+  getNativeUserInfo(): Promise<NativeUserInfo | null>;
+  /** A game event for the host. */
+  onGameEvent(name: string, params: Record<string, unknown>): void;
+  /** Opens a screen by its registered name. */
+  openView(name: string, data?: unknown): void;
+  /** The unlock tip of a feature. */
+  showUnlockTips(systemId: number): void;
+  /** Starts the tutorial guide at a step. */
+  startGuide(guideIndex: number): void;
+  /** Shows a rewarded advertisement; resolves with the host's answer. */
+  showRewardAd(scene: number): Promise<unknown>;
+  /** Reports an advertisement's outcome to the account service. */
+  reportAdVideoResult(actorId: number, serverId: number, scene: number, result: number): void;
+}
+
+const NEUTRAL: BoxEnvironment = {
+  serverTime: () => Math.floor(Date.now() / 1000),
+  actorId: () => 0,
+  gameServerId: () => 0,
+  noInFull: () => false,
+  inChina: () => true,
+  showTips: () => {},
+  infoTip: () => {},
+  isFirstEntry: () => false,
+  showGame: () => {},
+  getNativeUserInfo: () => Promise.resolve(null),
+  onGameEvent: () => {},
+  openView: () => {},
+  showUnlockTips: () => {},
+  startGuide: () => {},
+  showRewardAd: () => Promise.resolve(undefined),
+  reportAdVideoResult: () => {},
+};
+
+let active: BoxEnvironment = { ...NEUTRAL };
+
+/** Installs the parts given; the others keep their neutral answers. */
+export function useBoxEnvironment(parts: Partial<BoxEnvironment>): void {
+  active = { ...NEUTRAL, ...parts };
+}
+
+export function boxEnv(): BoxEnvironment {
+  return active;
+}

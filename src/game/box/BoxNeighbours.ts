@@ -1,0 +1,70 @@
+import type {
+  vormek_attr,
+  vormek_elf_info,
+  vormek_fish_box_info,
+  vormek_glory_info,
+  vormek_horse_info,
+  vormek_jewel_data,
+  vormek_jewel_former_info,
+  vormek_mythic_info,
+  vormek_wing_info,
+} from '../../protocol';
+
+/**
+ * The other models the player record feeds and reads: growth, fishing, glory book, manor, jewels and the automatic
+ * settings. Each is built by its own feature and installed here by the game runner; a model that is not installed
+ * is skipped, as a record part whose model has no data is.
+ */
+export interface BoxNeighbours {
+  wing?: {
+    initAllWingData(wing: vormek_wing_info | undefined): void;
+    buyWingUpdate(id: number): void;
+    getAttr?(id: number, lv: number, rank: number): vormek_attr[];
+    /** The rank of the ridden wing, undefined without one. */
+    ridingRank?(): number | undefined;
+  };
+  horse?: {
+    initData(horse: vormek_horse_info | undefined): void;
+    /** The ridden mount's refresh prices, undefined without a ridden mount. */
+    drawHorseInfo?(): { glodRefresh?: number; gemRefresh?: number } | undefined;
+  };
+  mythic?: {
+    initMythicInfo(mythic: vormek_mythic_info | undefined): void;
+    /** The highest mythic level, undefined while the model has no list. */
+    getMythicMaxLv?(): number | undefined;
+    /** The model's own mythic record, whose daily draw the new day resets. */
+    mythicInfo?(): { dailyDraw?: number } | undefined;
+  };
+  elfin?: {
+    initElfinInfoData(elf: vormek_elf_info | undefined): void;
+    getElfinUpdate(id: number): void;
+  };
+  boxBook?: { initData(glory: vormek_glory_info | undefined): void };
+  title?: { initData(title: number | undefined): void };
+  fishing?: { SetServerFishingInfo(fish: vormek_fish_box_info | undefined): void };
+  /** Forge ores never enter the item store: the artifact model keeps them. */
+  artifact?: {
+    getOreValue(id: number): number;
+    setOreValue(id: number, value: number): void;
+    /** The level and quality of the equipped artifact's row, undefined without one. */
+    equippedRow?(): { lv: number; quality: number } | undefined;
+  };
+  manor?: { manorData(): { power?: number; level?: number } | undefined };
+  newJewel?: { addBluePrint(id: number): void; parseJewelList?(list: vormek_jewel_data[]): { uid?: number }[] };
+  fighting?: { sendFight(fightType: number, enemyId: number, clientData: unknown): void };
+  formerJewels?: {
+    parseJewel(info: vormek_jewel_former_info | undefined): void;
+    refreshJewelStatus(): void;
+  };
+  autoSetting?: { reloadRecord(): void };
+}
+
+let active: BoxNeighbours = {};
+
+export function useBoxNeighbours(neighbours: BoxNeighbours): void {
+  active = neighbours;
+}
+
+export function neighbours(): BoxNeighbours {
+  return active;
+}

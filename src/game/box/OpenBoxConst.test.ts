@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { EquipInfo, extension, OpenBoxConst } from './OpenBoxConst';
+import { OpenBoxMessageDef } from './OpenBoxMessageDef';
+
+describe('EquipInfo', () => {
+  it('reads through a wrapper of a wrapper and sorts the record it wraps', () => {
+    const record = { uid: 5, lv: 2, id: 20108003, type: 8, attrs: [{ type: 9 }, { type: 1 }] };
+    const outer = new EquipInfo(new EquipInfo(record));
+    expect(outer.toItemInfoType()).toEqual(record);
+    outer.attrs.sort((a, b) => a.type! - b.type!);
+    expect(record.attrs.map((a) => a.type)).toEqual([1, 9]);
+  });
+});
+
+describe('extension', () => {
+  it('copies methods and accessors that the source declares, not its constructor or plain members', () => {
+    class Target {
+      label = 't';
+      speak() {
+        return 'target';
+      }
+      kept() {
+        return 'kept';
+      }
+    }
+    class Source {
+      label = 's';
+      speak() {
+        return 'source';
+      }
+      get loud() {
+        return this.speak().toUpperCase();
+      }
+    }
+    extension(Source, Target);
+    const t = new Target() as Target & { loud: string };
+    expect([t.speak(), t.loud, t.kept(), t.label, new Target().constructor]).toEqual([
+      'source',
+      'SOURCE',
+      'kept',
+      't',
+      Target,
+    ]);
+  });
+});
+
+describe('constants', () => {
+  it('shake rows run along their direction and end at the centre', () => {
+    expect(OpenBoxConst.ShakeViewPosProConfig[1]).toEqual([
+      [7, 7],
+      [-5, -5],
+      [2.8, 2.8],
+      [-1.4, -1.4],
+      [0.7, 0.7],
+      [0, 0],
+    ]);
+    expect(OpenBoxConst.ShakeViewPosProConfig[3]![0]).toEqual([7, -7]);
+    expect(OpenBoxConst.ShakeViewPosProConfig.map((row) => row.at(-1))).toEqual(Array(8).fill([0, 0]));
+  });
+
+  it('event names are their own constant names, but for one', () => {
+    const odd = Object.entries(OpenBoxMessageDef).filter(([name, value]) => name !== value);
+    expect(odd).toEqual([['OB_AWAKE_EQUIP_ITEM_UPDATE', 'OB_Awake_EQUIP_ITEM_UPDATE']]);
+    expect(OpenBoxMessageDef.BATTLELAYER_ClOSE).toBe('BATTLELAYER_ClOSE');
+  });
+});

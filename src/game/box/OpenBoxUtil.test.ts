@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfo } from '../../net/http/UserInfo';
+import { MemoryStorage } from '../../platform/storage/KeyValueStorage';
+import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
+import { BOX_TABLES } from './__fixtures__/boxTables';
+import { languageOfLocale, OpenBoxUtil } from './OpenBoxUtil';
+
+let store: MemoryStorage;
+let warn: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  useConfig(new MemoryConfig(BOX_TABLES));
+  store = new MemoryStorage();
+  OpenBoxUtil.useSettingsStorage(store);
+  UserInfo.UserID = 1234;
+  UserInfo.ServerID = 5;
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  UserInfo.reset();
+});
+
+describe('quality lookups fall back to quality 1 outside 1..8', () => {
+  it.each([
+    [0, 'ui_ty_di01', 0xfefefe],
+    [1, 'ui_ty_di01', 0xfefefe],
+    [5, 'ui_ty_di05', 0xfefda4],
+    [8, 'ui_ty_di08', 0xa4fef7],
+    [9, 'ui_ty_di08', 0xfefefe],
+    [12, 'ui_ty_di08', 0xfefefe],
+  ])('quality %s: frame %s, colour %s', (q, frame, colour) => {
+    expect(OpenBoxUtil.getQualityFrame(q)).toBe(frame);
+    expect(OpenBoxUtil.getQualityColor(q)).toBe(colour);
+  });
+
+  it('a quality name outside the table logs the missing id once and gives the name of quality 1', () => {
+    expect(OpenBoxUtil.getQualityDesc(2)).toBe('优秀');
+    expect(OpenBoxUtil.getQualityDesc(0)).toBe('普通');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect([OpenBoxUtil.getRankImgRes(0), OpenBoxUtil.getRankImgRes(2), OpenBoxUtil.getRankImgRes(4)]).toEqual([
+      'ui_jj_ph3',
+      'ui_jj_ph2',
+      'ui_jj_ph3',
+    ]);
+    expect([OpenBoxUtil.getArtifactQualityColor(5), OpenBoxUtil.getArtifactQualityColor(1)]).toEqual([
+      0xffdd41, 0x87d9f8,
+    ]);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    [9, 5, '0.05%'],
+    [9, 1234, '12.34%'],
+    [3, 250, '250'],
+    [77, 5, ''],
+  ])('attribute %s of value %s reads %s', (type, value, text) => {
+    expect(OpenBoxUtil.getAttrValueStr(type, value)).toBe(text);
+  });
+
+  it.each([
+    [900, '00:15:00'],
+    [59, '00:00:59'],
+    [86400, '24:00:00'],
+    [3599, '00:59:59'],
+  ])('%s seconds show as %s', (s, text) => expect(OpenBoxUtil.changTimeShow(s)).toBe(text));
+
+  it('dates are device-local without leading zeros in the date', () => {
+    expect(OpenBoxUtil.getDateByTime(new Date(2024, 2, 7, 9, 5, 0).getTime())).toBe('2024-3-7 09:05:00');
+  });
+
+  it('fills placeholders by position or by name', () => {
+    expect(OpenBoxUtil.strformat('{0}/{1} {2}', 3, 5)).toBe('3/5 {2}');
+    expect(OpenBoxUtil.strformat('{n}个', { n: 4 })).toBe('4个');
+    expect(OpenBoxUtil.strformatByLangId(10100000, 1)).toBe('金币');
+  });
+
+  it.each([
+    ['zh_TW', 'tw'],
+    ['zh_Hant_HK', 'tw'],
+    ['zh_CN', 'cn'],
+    ['en_US', 'en'],
+    ['en', 'en'],
+    ['fr_FR', 'cn'],
+  ])('locale %s speaks %s', (locale, lang) => expect(languageOfLocale(locale)).toBe(lang));
+});
+
+describe('settings storage key forms', () => {
+  it('automatic-opening settings are per account; fishing and artifact per account and server', () => {
+    OpenBoxUtil.setAutoSetting('isDisassemble', 1);
+    OpenBoxUtil.setFishingSetting('qualitySelectIndex', 3);
+    OpenBoxUtil.setArtifactSetting('turntableMultipleId', 2);
+    expect([...store.entries()]).toEqual([
+      ['isDisassemble1234', '1'],
+      ['1234-5fishingqualitySelectIndex', '3'],
+      ['1234-5artifactturntableMultipleId', '2'],
+    ]);
+    expect(OpenBoxUtil.getUserSerialInfo()).toBe('1234-5');
+  });
+
+  it.each([
+    ['2.9', 2, 2.9],
+    ['x', 0, 7],
+    ['0', 0, 7],
+    [null, 0, 7],
+  ])('a stored %s reads %s as automatic setting and %s as fishing setting with default 7', (stored, auto, fishing) => {
+    if (stored !== null) {
+      store.setItem('filter1SelectIndex1234', stored);
+      store.setItem('1234-5fishingfilter11SelectIndex', stored);
+    }
+    expect(OpenBoxUtil.getAutoSetting('filter1SelectIndex')).toBe(auto);
+    expect(OpenBoxUtil.getFishingSetting('filter11SelectIndex', 7)).toBe(fishing);
+  });
+});
+
+describe("another player's look", () => {
+  it('reads shown equipment of the last piece per part, 101 for bare parts, and the look ids of mount and wing', () => {
+    const look = OpenBoxUtil.getEnemyNodelData({
+      newEquipments: [
+        { type: 8, id: 20108003 },
+        { type: 8, id: 20108005 },
+        { type: 1, id: 20112002 },
+      ],
+      newHorse: { id: 4 },
+      newWings: { id: 99 },
+    });
+    expect(look).toEqual({
+      horse: 40,
+      qizi: 0,
+      elf: 0,
+      artifact: '',
+      artifactBase: '',
+      wuqi: 185,
+      shenti: 101,
+      kuzi: 101,
+      toukui: 101,
+      dun: 101,
+    });
+  });
+});

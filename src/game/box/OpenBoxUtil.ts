@@ -1,0 +1,239 @@
+import { ConvertLanguageToText } from '../../framework/util/languageText';
+import { StringUtils } from '../../framework/util/StringUtils';
+import { UserInfo } from '../../net/http/UserInfo';
+import { type KeyValueStorage, localKeyValueStorage } from '../../platform/storage/KeyValueStorage';
+import { config } from '../../shell/config/ConfigTables';
+import { boxEnv } from './BoxEnvironment';
+import { attrRow, itemRow } from './boxTables';
+import type { HeroLookData } from './HeroLookData';
+import { OpenBoxConst } from './OpenBoxConst';
+
+/** Fishing quality names, counted from 0. */
+const FISHING_QUALITY_DESC = [
+  888121100003, 888121100004, 888121100005, 888121100006, 888121100007, 888121100008, 888121100009, 888121100010,
+];
+const FISH_KIND_OF_TYPE = 39;
+const FISH_KIND_OF_QUALITY = 35;
+const FISH_KIND_ONCE = 6;
+const PERCENT_ATTR = 2;
+/** Shown equipment when a part is bare or its row names none. */
+const BARE_SHOW = 101;
+
+/** A worn piece as other players' display records carry it. */
+export interface ShownEquip {
+  type?: number;
+  id?: number;
+}
+
+/** The parts of another player's display record that make the look. */
+export interface PlayerShow {
+  newEquipments?: readonly ShownEquip[];
+  newHorse?: { id?: number };
+  newWings?: { id?: number };
+  elfin?: { id?: number };
+  artifactShowInfo?: { skinId?: number; artifact?: { id?: number } };
+}
+
+let storage: () => KeyValueStorage = localKeyValueStorage;
+
+const two = (n: number): string => (n <= 9 ? `0${n}` : String(n));
+const clampQuality = (q: number): number => (Number.isInteger(q) && q >= 1 && q <= 8 ? q : 1);
+const appid = (table: string, id: number | undefined): number =>
+  id === undefined ? 0 : Number(config().row<{ appid?: number }>(table, id)?.appid ?? 0);
+
+/** The language code of a device locale: "tw" for traditional Chinese, "en" for English, else "cn". */
+export function languageOfLocale(locale: string): string {
+  const l = locale.toLowerCase();
+  if (l.startsWith('zh_tw') || (l.startsWith('zh_') && l.indexOf('hant', 3) >= 0)) return 'tw';
+  if (l.startsWith('en_') || l === 'en') return 'en';
+  return 'cn';
+}
+
+/** The box game's one utility class: texts, quality lookups, time texts, per-user settings and other players' looks. */
+export class OpenBoxUtil {
+  /** Points the settings at another store (tests). */
+  static useSettingsStorage(store: KeyValueStorage): void {
+    storage = () => store;
+  }
+
+  static ConvertLanguageToText(langId: number | string): string {
+    return ConvertLanguageToText(langId);
+  }
+
+  static strformat(format: string, ...args: unknown[]): string {
+    return StringUtils.Format(format, ...args);
+  }
+
+  static strformatByLangId(langId: number, ...args: unknown[]): string {
+    return StringUtils.Format(ConvertLanguageToText(langId), ...args);
+  }
+
+  static getQualityFrame(quality: number): string {
+    const q = Math.min(8, Math.max(1, Math.trunc(quality) || 1));
+    return `ui_ty_di0${q}`;
+  }
+
+  static getQualityColor(quality: number): number {
+    return OpenBoxConst.OB_QUALITY_COLOR[clampQuality(quality) - 1]!;
+  }
+
+  static getQualityStrokeColor(quality: number): number {
+    return OpenBoxConst.OB_QUALITY_STROKE_COLOR[clampQuality(quality) - 1]!;
+  }
+
+  static getQualityDesc(quality: number): string {
+    const id = OpenBoxConst.OB_QUALITY_DESC[quality - 1];
+    // An id outside the table is looked up as such, so its missing row is logged like any other.
+    const text = ConvertLanguageToText(String(id));
+    return text || ConvertLanguageToText(OpenBoxConst.OB_QUALITY_DESC[0]!);
+  }
+
+  static getArtifactQualityColor(quality: number): number {
+    return OpenBoxConst.OB_ARTIFACT_QUALITY_COLOR[quality] ?? 0x87d9f8;
+  }
+
+  static getJewelTextColor(_quality?: number): number {
+    return 0xfcfcfc;
+  }
+
+  static getJewelTextStrokeColor(colour: number): number | undefined {
+    return OpenBoxConst.JewelTextStrokeColor[colour];
+  }
+
+  static getBluePrintQualityDesc(quality: number): string {
+    const id = OpenBoxConst.BluePrintQualityDesc[quality];
+    const text = id === undefined ? '' : ConvertLanguageToText(id);
+    return text || ConvertLanguageToText(OpenBoxConst.BluePrintQualityDesc[3]!);
+  }
+
+  static getRankImgRes(rank: number): string {
+    return `ui_jj_ph${rank <= 0 || rank > 3 ? 3 : rank}`;
+  }
+
+  static getAttrValueStr(attrType: number, value: number): string {
+    const row = attrRow(attrType);
+    if (!row) return '';
+    return row.type === PERCENT_ATTR ? `${(value / 100).toFixed(2)}%` : String(value);
+  }
+
+  static getShopName(shopId: number): string {
+    const row = config().row<{ name?: number }>('VormeksShopConfig', shopId);
+    return row?.name === undefined ? '' : ConvertLanguageToText(row.name);
+  }
+
+  static getLootBylootId(lootIds: readonly number[] | undefined): Record<string, any> | undefined {
+    return config().row('VormeksLootConfig', lootIds?.[0] ?? 0);
+  }
+
+  static getItemEffectName(_itemId: number): undefined {
+    return undefined;
+  }
+
+  static getFishTypeName(fishType: number): string {
+    const row = config().row<{ name?: number }>('VormeksFishTypeConfig', fishType);
+    return row?.name === undefined ? '' : ConvertLanguageToText(row.name);
+  }
+
+  static getFishingTaskTargetValue2Des(taskRow: { type: number; targetValue2: number }): string {
+    if (taskRow.type === FISH_KIND_OF_TYPE) return OpenBoxUtil.getFishTypeName(taskRow.targetValue2);
+    if (taskRow.type === FISH_KIND_OF_QUALITY)
+      return ConvertLanguageToText(String(FISHING_QUALITY_DESC[taskRow.targetValue2]));
+    return String(Math.trunc(taskRow.targetValue2));
+  }
+
+  static getShowFishingTaskTargetValue1(taskRow: { type: number; targetValue1: number }): number {
+    return taskRow.type === FISH_KIND_ONCE ? 1 : taskRow.targetValue1;
+  }
+
+  static getPayItemCashByLang(payId: number): number {
+    const row = config().row<{ cash?: number; cashdol?: number }>('PayItemsConfig', payId);
+    return boxEnv().inChina() ? Number(row?.cash ?? 0) : Number(row?.cashdol ?? 0) / 100;
+  }
+
+  static getPayItemCashByLangStr(payId: number): string {
+    return `${boxEnv().inChina() ? '￥' : '$'}${OpenBoxUtil.getPayItemCashByLang(payId)}`;
+  }
+
+  static checkNoInFull(): boolean {
+    return boxEnv().noInFull();
+  }
+
+  /** Hours (not capped at 24), minutes and seconds, each at least two digits. */
+  static changTimeShow(seconds: number): string {
+    const s = Math.max(0, Math.floor(seconds));
+    return `${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+  }
+
+  /** Device-local date and time: "2024-3-7 09:05:00". */
+  static getDateByTime(ms: number): string {
+    const d = new Date(ms);
+    const date = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  }
+
+  static getRandomNum(min: number, max: number): number {
+    return min + Math.random() * (max - min);
+  }
+
+  /** Automatic-opening settings: one per account, shared by its servers; read as a whole number, 0 when unset. */
+  static getAutoSetting(name: string): number {
+    const n = Number(storage().getItem(`${name}${UserInfo.UserID}`) ?? Number.NaN);
+    return Number.isFinite(n) ? Math.trunc(n) : 0;
+  }
+
+  static setAutoSetting(name: string, value: number): void {
+    storage().setItem(`${name}${UserInfo.UserID}`, String(value));
+  }
+
+  static getFishingSetting(name: string, fallback = 0): number {
+    return OpenBoxUtil.readServerSetting('fishing', name, fallback);
+  }
+
+  static setFishingSetting(name: string, value: number): void {
+    storage().setItem(`${OpenBoxUtil.getUserSerialInfo()}fishing${name}`, String(value));
+  }
+
+  static getArtifactSetting(name: string, fallback = 0): number {
+    return OpenBoxUtil.readServerSetting('artifact', name, fallback);
+  }
+
+  static setArtifactSetting(name: string, value: number): void {
+    storage().setItem(`${OpenBoxUtil.getUserSerialInfo()}artifact${name}`, String(value));
+  }
+
+  /** The prefix of the per-server settings keys. */
+  static getUserSerialInfo(): string {
+    return `${UserInfo.UserID}-${UserInfo.ServerID}`;
+  }
+
+  /** The look of another player from the display record the arena and the profile screens hold. */
+  static getEnemyNodelData(show: PlayerShow): HeroLookData {
+    const skinId = show.artifactShowInfo?.skinId ?? 0;
+    const skin = skinId > 0 ? config().row<{ resource?: string[] }>('VormeksArtifactSkinConfig', skinId) : undefined;
+    const artifactId = show.artifactShowInfo?.artifact?.id;
+    const shown = (part: number) => OpenBoxUtil.getEquipItemShow(show, part) || BARE_SHOW;
+    return {
+      horse: appid('VormeksMountsConfig', show.newHorse?.id),
+      qizi: appid('VormeksWingsConfig', show.newWings?.id),
+      elf: appid('VormeksElfConfig', show.elfin?.id),
+      artifact: skin?.resource?.[0] ?? '',
+      artifactBase: (artifactId !== undefined && itemRow(artifactId)?.showRes) || '',
+      wuqi: shown(8),
+      shenti: shown(2),
+      kuzi: shown(3),
+      toukui: shown(1),
+      dun: shown(12),
+    };
+  }
+
+  /** The `show` of the last listed piece of that part, 0 when none is worn or its row names none. */
+  static getEquipItemShow(show: PlayerShow, part: number): number {
+    const piece = (show.newEquipments ?? []).findLast((e) => e.type === part);
+    return Number(itemRow(piece?.id)?.show ?? 0);
+  }
+
+  private static readServerSetting(group: string, name: string, fallback: number): number {
+    const n = Number(storage().getItem(`${OpenBoxUtil.getUserSerialInfo()}${group}${name}`) ?? Number.NaN);
+    return Number.isFinite(n) && n !== 0 ? n : fallback;
+  }
+}

@@ -1,0 +1,91 @@
+import type { vormek_task_data } from '../../protocol';
+import { rowsOf, type TaskRow } from './boxTables';
+
+export const MAIN_TASK = 1;
+export const TASK_RUNNING = 1;
+export const TASK_CLAIMABLE = 10;
+export const TASK_REWARDED = 20;
+
+/**
+ * Adds to `finished` every main task from which a chain of `nextId` links leads to one of `start`: the tasks that
+ * lie behind the player. Breadth first over the predecessors, in table order; the list only grows.
+ */
+export function walkPredecessors(start: readonly number[], finished: number[]): void {
+  const rows = rowsOf<TaskRow>('VormeksMainTaskConfig');
+  const known = new Set(finished);
+  const queue = [...start];
+  for (let head = 0; head < queue.length; head++) {
+    const id = queue[head];
+    for (const row of rows) {
+      if (row.nextId !== id || known.has(row.id)) continue;
+      known.add(row.id);
+      finished.push(row.id);
+      queue.push(row.id);
+    }
+  }
+}
+
+/** The current main task: the lowest running or claimable one, else the highest. Sorts `tasks` by id in place. */
+export function mainTaskOf(tasks: vormek_task_data[]): vormek_task_data | undefined {
+  tasks.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+  let last: vormek_task_data | undefined;
+  for (const t of tasks) {
+    if (t.type !== MAIN_TASK) continue;
+    if (t.status === TASK_RUNNING || t.status === TASK_CLAIMABLE) return t;
+    last = t;
+  }
+  return last;
+}
+
+/** The state that the client-computed task kinds read. */
+export interface TaskState {
+  playerLevel(): number;
+  boxLevel(): number;
+  /** Worn parts 1 to 12 whose item row has at least this quality. */
+  wornOfQuality(quality: number): number;
+  chapter(): { chapter: number; level: number } | undefined;
+  manorLevel(): number | undefined;
+  wingRank(): number | undefined;
+  mythicMaxLv(): number | undefined;
+  /** undefined without the artifact model; null without an equipped artifact. */
+  artifactRow(): { lv: number; quality: number } | null | undefined;
+}
+
+type ProgressRule = (row: TaskRow, task: vormek_task_data, s: TaskState) => number | undefined;
+
+const claimable = (task: vormek_task_data) => task.status === TASK_CLAIMABLE;
+
+/** Progress by task kind; undefined keeps the server's value. */
+const PROGRESS_BY_KIND: Readonly<Record<number, ProgressRule>> = {
+  19: (_r, _t, s) => s.playerLevel(),
+  3: (_r, _t, s) => s.boxLevel(),
+  17: (r, t, s) => (claimable(t) ? r.targetValue1 : s.wornOfQuality(r.targetValue2)),
+  6: (r, _t, s) => {
+    const c = s.chapter();
+    if (!c) return undefined;
+    const past = c.chapter > r.targetValue1 || (c.chapter === r.targetValue1 && c.level > r.targetValue2);
+    return past ? 1 : undefined;
+  },
+  4: (_r, _t, s) => {
+    const c = s.chapter();
+    return c && (c.chapter > 1 || c.level > 1) ? 1 : undefined;
+  },
+  29: (_r, _t, s) => {
+    const lv = s.manorLevel();
+    return lv !== undefined && lv > 0 ? lv : undefined;
+  },
+  35: (_r, _t, s) => s.wingRank(),
+  31: (_r, _t, s) => s.mythicMaxLv(),
+  57: (r, t, s) => {
+    if (claimable(t)) return 1;
+    const a = s.artifactRow();
+    if (a === null) return 0;
+    return a && a.lv >= r.targetValue1 && a.quality >= r.targetValue2 ? 1 : undefined;
+  },
+};
+
+/** Overwrites the progress of one task by its row's kind. */
+export function refreshProgress(task: vormek_task_data, row: TaskRow, state: TaskState): void {
+  const progress = PROGRESS_BY_KIND[row.type]?.(row, task, state);
+  if (progress !== undefined) task.progress = progress;
+}
