@@ -5,19 +5,19 @@ import type { Texture } from './Texture';
 
 /**
  * Shows a texture. An explicit width or height stretches it; with a `scale9Grid` (the centre cell, in texture
- * pixels) the corners keep their size and the edges and centre stretch.
+ * pixels) the corners keep their size and the edges and centre stretch. The view is the pixi sprite itself.
  */
 export class Bitmap extends DisplayObject {
   private _texture: Texture | null = null;
   private _scale9Grid: Rectangle | null = null;
-  private node: Sprite | NineSliceSprite;
 
   constructor(texture: Texture | null = null) {
-    super();
-    this.node = new Sprite(PixiTexture.EMPTY);
-    this.view.addChild(this.node);
-    this.contentNodeCount = 1;
+    super(new Sprite(PixiTexture.EMPTY));
     this.texture = texture;
+  }
+
+  private get node(): Sprite | NineSliceSprite {
+    return this.$view as Sprite | NineSliceSprite;
   }
 
   get texture(): Texture | null {
@@ -50,19 +50,18 @@ export class Bitmap extends DisplayObject {
     const grid = this._scale9Grid;
     const wantNine = grid !== null && this._texture !== null;
     if (wantNine !== this.node instanceof NineSliceSprite) {
-      const next = wantNine ? new NineSliceSprite({ texture: pixi }) : new Sprite(pixi);
-      this.view.addChildAt(next, 0);
-      this.view.removeChild(this.node);
-      this.node.destroy();
-      this.node = next;
+      const old = this.node;
+      this.replaceView(wantNine ? new NineSliceSprite({ texture: pixi }) : new Sprite(pixi));
+      old.destroy();
     }
-    this.node.texture = pixi;
-    if (this.node instanceof NineSliceSprite && grid && this._texture) {
+    const node = this.node;
+    node.texture = pixi;
+    if (node instanceof NineSliceSprite && grid && this._texture) {
       const t = this._texture;
-      this.node.leftWidth = grid.x;
-      this.node.topHeight = grid.y;
-      this.node.rightWidth = Math.max(0, t.textureWidth - grid.right);
-      this.node.bottomHeight = Math.max(0, t.textureHeight - grid.bottom);
+      node.leftWidth = grid.x;
+      node.topHeight = grid.y;
+      node.rightWidth = Math.max(0, t.textureWidth - grid.right);
+      node.bottomHeight = Math.max(0, t.textureHeight - grid.bottom);
     }
     this.applySize();
   }
@@ -71,11 +70,13 @@ export class Bitmap extends DisplayObject {
     const t = this._texture;
     const w = Number.isNaN(this.explicitWidth) ? (t?.textureWidth ?? 0) : this.explicitWidth;
     const h = Number.isNaN(this.explicitHeight) ? (t?.textureHeight ?? 0) : this.explicitHeight;
-    if (this.node instanceof NineSliceSprite) {
-      this.node.width = w;
-      this.node.height = h;
+    const node = this.node;
+    if (node instanceof NineSliceSprite) {
+      node.setSize(w, h);
+      this.setContentScale(1, 1);
     } else if (t && t.pixi !== PixiTexture.EMPTY && t.textureWidth > 0 && t.textureHeight > 0) {
-      this.node.scale.set(w / t.textureWidth, h / t.textureHeight);
+      // The sprite's own pixels are texture pixels: stretching scales them into the object's pixels.
+      this.setContentScale(w / t.textureWidth, h / t.textureHeight);
     }
   }
 }

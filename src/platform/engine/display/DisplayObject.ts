@@ -27,25 +27,22 @@ export interface StageLike extends DisplayObject {
   readonly stageHeight: number;
 }
 
-/** Runs the enter hook; registered once per object as its added-to-stage listener. */
-function enterHook(this: DisplayObject): void {
-  this.onEnter();
-}
-
-function exitHook(this: DisplayObject): void {
-  this.onExit();
+/** `value` in view pixels for `scale` view pixels per object pixel (nothing is drawn at scale 0). */
+function toView(value: number, scale: number): number {
+  return scale === 1 ? value : scale === 0 ? 0 : value / scale;
 }
 
 /**
- * Base of everything on screen. Our tree is the source of truth: transforms, visibility and alpha are written through
- * to the pixi node in `view`, while hit testing, bounds and stage notices run on our tree (so they work headless).
+ * Base of everything on screen. Transforms, visibility and alpha live on the pixi node in `view` (a leaf object's
+ * view is its drawing node itself, so pixi updates one transform per object); hit testing, bounds and stage notices
+ * run on our tree, so they work headless.
  *
  * Sizes: `width` and `height` are in the object's own (unscaled) coordinates. They are the explicit size when one was
  * set, otherwise the measured size of the content and the children.
  */
 export class DisplayObject extends EventDispatcher implements ViewUpdatable {
-  /** The pixi node that mirrors this object. */
-  readonly view: Container;
+  /** @internal The pixi node that mirrors this object; a bitmap swaps it between a sprite and a nine-slice one. */
+  $view: Container;
   name = '';
   /** Whether touches can target this object. */
   touchEnabled = false;
@@ -56,15 +53,11 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   /** The object and all its ancestors are visible; absent while off the stage. */
   _visibleInHierarchy: boolean | undefined = undefined;
 
-  private _x = 0;
-  private _y = 0;
   private _scaleX = 1;
   private _scaleY = 1;
   private _rotation = 0;
   private _anchorOffsetX = 0;
   private _anchorOffsetY = 0;
-  private _alpha = 1;
-  private _visible = true;
   private _explicitWidth = Number.NaN;
   private _explicitHeight = Number.NaN;
   private _scrollRect: Rectangle | null = null;
@@ -73,15 +66,26 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   private clipNode: Graphics | null = null;
   private clipNodeWidth = Number.NaN;
   private clipNodeHeight = Number.NaN;
-  private readonly localMatrix = new Matrix();
-  private matrixDirty = false;
-  private stageHooksRegistered = false;
+  /** Built when first asked for: most objects never take a touch or a bounds query. */
+  private localMatrix: Matrix | null = null;
+  private matrixDirty = true;
+  /**
+   * @internal View pixels per object pixel: a bitmap stretched to its explicit size scales its sprite by this, so the
+   * view's scale and pivot are the object's own times and divided by it.
+   */
+  $contentScaleX = 1;
+  /** @internal */ $contentScaleY = 1;
   /** pixi nodes of the object's own content, kept below the children's nodes. */
   protected contentNodeCount = 0;
 
   constructor(view: Container = new Container()) {
     super();
-    this.view = view;
+    this.$view = view;
+  }
+
+  /** The pixi node that mirrors this object. */
+  get view(): Container {
+    return this.$view;
   }
 
   get parent(): DisplayObject | null {
@@ -94,23 +98,23 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   }
 
   get x(): number {
-    return this._x;
+    return this.$view.x;
   }
   set x(v: number) {
-    if (this._x === v) return;
-    this._x = v;
-    this.view.x = v;
+    const view = this.$view;
+    if (view.x === v) return;
+    view.x = v;
     this.matrixDirty = true;
     this.transformChanged();
   }
 
   get y(): number {
-    return this._y;
+    return this.$view.y;
   }
   set y(v: number) {
-    if (this._y === v) return;
-    this._y = v;
-    this.view.y = v;
+    const view = this.$view;
+    if (view.y === v) return;
+    view.y = v;
     this.matrixDirty = true;
     this.transformChanged();
   }
@@ -121,7 +125,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   set scaleX(v: number) {
     if (this._scaleX === v) return;
     this._scaleX = v;
-    this.view.scale.x = v;
+    this.$view.scale.x = v * this.$contentScaleX;
     this.matrixDirty = true;
     this.transformChanged();
   }
@@ -132,7 +136,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   set scaleY(v: number) {
     if (this._scaleY === v) return;
     this._scaleY = v;
-    this.view.scale.y = v;
+    this.$view.scale.y = v * this.$contentScaleY;
     this.matrixDirty = true;
     this.transformChanged();
   }
@@ -144,7 +148,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   set rotation(v: number) {
     if (this._rotation === v) return;
     this._rotation = v;
-    this.view.rotation = v * DEG_TO_RAD;
+    this.$view.rotation = v * DEG_TO_RAD;
     this.matrixDirty = true;
     this.transformChanged();
   }
@@ -169,37 +173,35 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   }
 
   get alpha(): number {
-    return this._alpha;
+    return this.$view.alpha;
   }
   set alpha(v: number) {
-    this._alpha = v;
-    this.view.alpha = v;
+    this.$view.alpha = v;
   }
 
   /** Colour multiplied into this object and its children; 0xffffff leaves colours as they are. */
   get tint(): number {
-    return this.view.tint;
+    return this.$view.tint;
   }
   set tint(v: number) {
-    this.view.tint = v;
+    this.$view.tint = v;
   }
 
   /** How the object's pixels combine with what lies below. */
   get blendMode(): BlendMode {
-    return this.view.blendMode as BlendMode;
+    return this.$view.blendMode as BlendMode;
   }
   set blendMode(v: BlendMode) {
-    this.view.blendMode = v;
+    this.$view.blendMode = v;
   }
 
   get visible(): boolean {
-    return this._visible;
+    return this.$view.visible;
   }
   set visible(v: boolean) {
     v = !!v;
-    if (this._visible === v) return;
-    this._visible = v;
-    this.view.visible = v;
+    if (this.$view.visible === v) return;
+    this.$view.visible = v;
     if (this.$stage) this.updateVisibleInHierarchy(undefined, true);
   }
 
@@ -295,13 +297,13 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
       return;
     }
     const pixi: PixiFilter[] | null = this._filters ? this._filters.map((f) => f.pixiFilter) : null;
-    this.view.filters = pixi;
+    this.$view.filters = pixi;
   }
 
   /** The object's transform into its parent's coordinates (anchor, scale, rotation, position, scroll offset). */
   get matrix(): Matrix {
     if (this.matrixDirty) this.computeLocalMatrix();
-    return this.localMatrix;
+    return this.localMatrix!;
   }
 
   /** Transform from this object's coordinates into the root's (the stage's, when on the stage). */
@@ -367,7 +369,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
    * `hitTestSelf` is ready for use as a whole hit test.
    */
   hitTest(stageX: number, stageY: number): DisplayObject | null {
-    if (!this._visible || this._scaleX === 0 || this._scaleY === 0) return null;
+    if (!this.$view.visible || this._scaleX === 0 || this._scaleY === 0) return null;
     const p = this.globalToLocal(stageX, stageY, scratchPoint);
     const clip = this._scrollRect ?? this._maskRect;
     if (clip && !clip.contains(p.x, p.y)) return null;
@@ -399,11 +401,6 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     this.$stage = stage;
     if (this._scrollRect || this._maskRect) trackClip(this, true);
     this.updateVisibleInHierarchy(undefined, false);
-    if (!this.stageHooksRegistered) {
-      this.stageHooksRegistered = true;
-      this.addEventListener(Event.ADDED_TO_STAGE, enterHook, this);
-      this.addEventListener(Event.REMOVED_FROM_STAGE, exitHook, this);
-    }
     joined.push(this);
     if (this.$children) for (const c of this.$children) c.$onAddToStage(stage, joined);
   }
@@ -422,7 +419,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
       const p = this.$parent;
       parentValue = p && p._visibleInHierarchy !== undefined ? p._visibleInHierarchy : true;
     }
-    const value = parentValue && this._visible;
+    const value = parentValue && this.$view.visible;
     if (value === this._visibleInHierarchy) return;
     this._visibleInHierarchy = value;
     this.onVisibleInHierarchyChanged();
@@ -454,15 +451,59 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
       c = -sin * this._scaleY;
       d = cos * this._scaleY;
     }
-    this.localMatrix.setTo(a, b, c, d, this._x - (a * px + c * py), this._y - (b * px + d * py));
+    const view = this.$view;
+    (this.localMatrix ??= new Matrix()).setTo(a, b, c, d, view.x - (a * px + c * py), view.y - (b * px + d * py));
     this.matrixDirty = false;
   }
 
   private syncPivot(): void {
     const sr = this._scrollRect;
-    this.view.pivot.set(this._anchorOffsetX + (sr ? sr.x : 0), this._anchorOffsetY + (sr ? sr.y : 0));
+    this.$view.pivot.set(
+      toView(this._anchorOffsetX + (sr ? sr.x : 0), this.$contentScaleX),
+      toView(this._anchorOffsetY + (sr ? sr.y : 0), this.$contentScaleY),
+    );
     this.matrixDirty = true;
     this.transformChanged();
+  }
+
+  /** Sets how many view pixels one object pixel is (see `$contentScaleX`), keeping the object's own transform. */
+  protected setContentScale(sx: number, sy: number): void {
+    if (this.$contentScaleX === sx && this.$contentScaleY === sy) return;
+    this.$contentScaleX = sx;
+    this.$contentScaleY = sy;
+    this.$view.scale.set(this._scaleX * sx, this._scaleY * sy);
+    this.syncPivot();
+    const clip = this._scrollRect ?? this._maskRect;
+    if (this.clipNode && clip) this.placeClipNode(this.clipNode, clip);
+  }
+
+  /**
+   * Puts `next` in the place of the view: in the parent's node at the same index, with the same transform, look and
+   * clip. The caller frees the old view.
+   */
+  protected replaceView(next: Container): void {
+    const old = this.$view;
+    next.position.copyFrom(old.position);
+    next.scale.copyFrom(old.scale);
+    next.pivot.copyFrom(old.pivot);
+    next.rotation = old.rotation;
+    next.alpha = old.alpha;
+    next.visible = old.visible;
+    next.renderable = old.renderable;
+    next.tint = old.tint;
+    next.blendMode = old.blendMode;
+    if (old.filters) next.filters = [...old.filters];
+    const clip = this.clipNode;
+    if (clip) {
+      old.mask = null;
+      attachClipNode(next, clip);
+    }
+    const parent = old.parent;
+    if (parent) {
+      parent.addChildAt(next, parent.getChildIndex(old));
+      parent.removeChild(old);
+    }
+    this.$view = next;
   }
 
   /** @internal Whether any of the clip can show through the clips of the ancestors (true without a clip). */
@@ -486,7 +527,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     if (this.$stage) trackClip(this, clip !== null);
     if (!clip) {
       if (this.clipNode) {
-        this.view.mask = null;
+        this.$view.mask = null;
         this.clipNode.destroy();
         this.clipNode = null;
       }
@@ -495,15 +536,30 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     let node = this.clipNode;
     if (!node) {
       node = this.clipNode = new Graphics();
-      this.view.addChild(node);
-      this.view.mask = node;
+      attachClipNode(this.$view, node);
       this.clipNodeWidth = this.clipNodeHeight = Number.NaN;
     }
     // A scrolling list moves its scroll rectangle every frame; moving the drawn rectangle is enough then.
-    node.position.set(clip.x, clip.y);
+    this.placeClipNode(node, clip);
     if (this.clipNodeWidth === clip.width && this.clipNodeHeight === clip.height) return;
     this.clipNodeWidth = clip.width;
     this.clipNodeHeight = clip.height;
     node.clear().rect(0, 0, clip.width, clip.height).fill({ color: 0xffffff });
   }
+
+  /** The clip's rectangle is drawn in object pixels; the clip node sits in the view's pixels. */
+  private placeClipNode(node: Graphics, clip: Rectangle): void {
+    const sx = this.$contentScaleX;
+    const sy = this.$contentScaleY;
+    node.position.set(toView(clip.x, sx), toView(clip.y, sy));
+    node.scale.set(toView(1, sx), toView(1, sy));
+  }
+}
+
+/** Makes `node` the clip of `view`. Leaf nodes (sprites, drawings) take it as their only child. */
+function attachClipNode(view: Container, node: Graphics): void {
+  // pixi warns on children of leaf nodes, but renders them (and needs the mask in the tree to place it).
+  view.allowChildren = true;
+  view.addChild(node);
+  view.mask = node;
 }

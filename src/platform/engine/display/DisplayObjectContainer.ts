@@ -52,7 +52,12 @@ export class DisplayObjectContainer extends DisplayObject {
     const joined: DisplayObject[] = [];
     if (stage) child.$onAddToStage(stage, joined);
     child.dispatchEventWith(Event.ADDED, true);
-    for (const o of joined) if (o.$stage) o.dispatchEventWith(Event.ADDED_TO_STAGE);
+    // The hooks run straight after each object's notice, so listeners of the notice see the object before it enters.
+    for (const o of joined) {
+      if (!o.$stage) continue;
+      o.dispatchEventWith(Event.ADDED_TO_STAGE);
+      o.onEnter();
+    }
     return child;
   }
 
@@ -77,7 +82,11 @@ export class DisplayObjectContainer extends DisplayObject {
       this.view.removeChild(child.view);
       markLayoutChanged();
     }
-    for (const o of left) if (!o.$stage) o.dispatchEventWith(Event.REMOVED_FROM_STAGE);
+    for (const o of left) {
+      if (o.$stage) continue;
+      o.dispatchEventWith(Event.REMOVED_FROM_STAGE);
+      o.onExit();
+    }
     return child;
   }
 

@@ -1,5 +1,6 @@
 import { Graphics as PixiGraphics } from 'pixi.js';
 import { Rectangle } from '../geom/Rectangle';
+import { queueViewUpdate, type ViewUpdatable } from './viewUpdates';
 
 interface FillStyle {
   color: number;
@@ -15,7 +16,7 @@ interface LineStyle extends FillStyle {
  * and outlined with the styles current when it is drawn. Paths from moveTo/lineTo are outlined when the next shape
  * starts, on `endFill`, or before rendering. Bounds are kept as drawing goes, so measuring needs no renderer.
  */
-export class Graphics {
+export class Graphics implements ViewUpdatable {
   /** The pixi node that draws. */
   readonly node = new PixiGraphics();
   private fill: FillStyle | null = null;
@@ -23,11 +24,6 @@ export class Graphics {
   private pathOpen = false;
   private readonly bounds = new Rectangle();
   private hasBounds = false;
-  private readonly onChange: () => void;
-
-  constructor(onChange: () => void = () => {}) {
-    this.onChange = onChange;
-  }
 
   beginFill(color: number, alpha = 1): this {
     this.closePath();
@@ -91,21 +87,21 @@ export class Graphics {
 
   moveTo(x: number, y: number): this {
     this.node.moveTo(x, y);
-    this.pathOpen = true;
+    this.openPath();
     this.grow(x, y, 0, 0);
     return this;
   }
 
   lineTo(x: number, y: number): this {
     this.node.lineTo(x, y);
-    this.pathOpen = true;
+    this.openPath();
     this.grow(x, y, 0, 0);
     return this;
   }
 
   curveTo(controlX: number, controlY: number, anchorX: number, anchorY: number): this {
     this.node.quadraticCurveTo(controlX, controlY, anchorX, anchorY);
-    this.pathOpen = true;
+    this.openPath();
     this.grow(controlX, controlY, 0, 0);
     this.grow(anchorX, anchorY, 0, 0);
     return this;
@@ -118,7 +114,6 @@ export class Graphics {
     this.line = null;
     this.bounds.setTo(0, 0, 0, 0);
     this.hasBounds = false;
-    this.onChange();
     return this;
   }
 
@@ -127,7 +122,11 @@ export class Graphics {
     if (!this.pathOpen) return;
     this.pathOpen = false;
     this.finishShape();
-    this.onChange();
+  }
+
+  /** Before rendering the drawing outlines its open path itself. */
+  updateView(): void {
+    this.closePath();
   }
 
   /** The drawn area in local coordinates, lines included. */
@@ -139,8 +138,13 @@ export class Graphics {
     this.finishShape();
     const half = this.line ? this.line.width / 2 : 0;
     this.grow(x - half, y - half, width + half * 2, height + half * 2);
-    this.onChange();
     return this;
+  }
+
+  private openPath(): void {
+    if (this.pathOpen) return;
+    this.pathOpen = true;
+    queueViewUpdate(this);
   }
 
   /** Fills and outlines the pending shape; with neither style it is dropped, so a later fill cannot pick it up. */

@@ -23,7 +23,8 @@ export function drawToTexture(target: DisplayObject, clip?: Rectangle, scale = 1
   const { position, scale: s, rotation, pivot, visible, alpha } = view;
   const state = { x: position.x, y: position.y, sx: s.x, sy: s.y, rotation, px: pivot.x, py: pivot.y, visible, alpha };
   view.position.set(0, 0);
-  view.scale.set(1, 1);
+  // A stretched bitmap's view scale holds its stretch: keep that, drop the object's own scale.
+  view.scale.set(target.$contentScaleX, target.$contentScaleY);
   view.rotation = 0;
   view.pivot.set(0, 0);
   view.visible = true;

@@ -1,4 +1,4 @@
-import { Graphics as PixiGraphics, Text as PixiText } from 'pixi.js';
+import { Graphics as PixiGraphics, Text as PixiText, type StrokeInput } from 'pixi.js';
 import { DisplayObject } from '../display/DisplayObject';
 import { queueViewUpdate } from '../display/viewUpdates';
 import { TextEvent } from '../events/TextEvent';
@@ -44,6 +44,45 @@ export interface TextRun {
 }
 
 /**
+ * A pixi text node and the look its style last got: a rebuild changes only what differs, on the one style object
+ * (a fresh style would make pixi work out the style's key and fill again for every new string).
+ */
+class TextSlot {
+  readonly node = new PixiText({ text: '' });
+  private family = '';
+  private size = -1;
+  private bold = false;
+  private italic = false;
+  private color = -1;
+  private stroke = -1;
+  private strokeColor = -1;
+
+  show(text: string, st: RunStyle, x: number, y: number): void {
+    const node = this.node;
+    const style = node.style;
+    if (st.family !== this.family) style.fontFamily = this.family = st.family;
+    if (st.size !== this.size) {
+      this.size = st.size;
+      style.fontSize = st.size;
+      style.lineHeight = st.size;
+    }
+    if (st.bold !== this.bold) style.fontWeight = (this.bold = st.bold) ? 'bold' : 'normal';
+    if (st.italic !== this.italic) style.fontStyle = (this.italic = st.italic) ? 'italic' : 'normal';
+    if (st.textColor !== this.color) style.fill = this.color = st.textColor;
+    if (st.stroke !== this.stroke || st.strokeColor !== this.strokeColor) {
+      this.stroke = st.stroke;
+      this.strokeColor = st.strokeColor;
+      // pixi's own "no outline" is null, which its typing leaves out.
+      style.stroke = st.stroke > 0 ? { color: st.strokeColor, width: st.stroke * 2 } : (null as unknown as StrokeInput);
+      style.padding = st.stroke;
+    }
+    node.text = text;
+    node.position.set(x, y);
+    node.visible = true;
+  }
+}
+
+/**
  * Text in one style or in styled runs (`textFlow`). Layout (wrapping, sizes) uses the installed text measurer and
  * runs on demand, so sizes are right headless; the pixi text nodes are rebuilt once before the next render.
  * Tapping a run with an `href` sends `TextEvent.LINK` with that text.
@@ -70,7 +109,9 @@ export class TextField extends DisplayObject {
   private _multiline = false;
   private layoutCache: TextLayout | null = null;
   private layoutVersion = -1;
-  private nodes: PixiText[] = [];
+  /** The field's own style resolved, for text without run styles. */
+  private plainStyle: RunStyle | null = null;
+  private slots: TextSlot[] = [];
   private underlines: PixiGraphics | null = null;
 
   constructor(text = '') {
@@ -217,7 +258,7 @@ export class TextField extends DisplayObject {
   /** The `href` of the run at the local point, or null. */
   linkAt(localX: number, localY: number): string | null {
     const layout = this.getLayout();
-    let y = this.lineTop(layout);
+    let y = this.lineTop(layout.textHeight);
     for (const line of layout.lines) {
       if (localY >= y && localY < y + line.height) {
         const x0 = this.lineLeft(line.width);
@@ -242,36 +283,26 @@ export class TextField extends DisplayObject {
 
   override updateView(): void {
     super.updateView();
+    if (this.isPlainLine()) {
+      this.showPlainLine();
+      return;
+    }
     const layout = this.getLayout();
     let used = 0;
-    let y = this.lineTop(layout);
+    let y = this.lineTop(layout.textHeight);
     const underline: Array<[number, number, number, number, number]> = [];
     for (const line of layout.lines) {
       const x0 = this.lineLeft(line.width);
       for (const s of line.segments) {
         if (!s.text.trim()) continue;
-        const node = this.nodes[used] ?? this.addNode();
-        used++;
         const st = s.style;
-        node.text = s.text;
-        node.style = {
-          fontFamily: st.family,
-          fontSize: st.size,
-          fontWeight: st.bold ? 'bold' : 'normal',
-          fontStyle: st.italic ? 'italic' : 'normal',
-          fill: st.textColor,
-          stroke: st.stroke > 0 ? { color: st.strokeColor, width: st.stroke * 2 } : undefined,
-          lineHeight: st.size,
-          padding: st.stroke,
-        };
         // Runs of different sizes share the line's bottom.
-        node.position.set(x0 + s.x, y + line.height - st.size);
-        node.visible = true;
+        this.slot(used++).show(s.text, st, x0 + s.x, y + line.height - st.size);
         if (st.underline) underline.push([x0 + s.x, y + line.height, s.width, Math.max(1, st.size / 15), st.textColor]);
       }
       y += line.height + this.fs.lineSpacing;
     }
-    for (let i = used; i < this.nodes.length; i++) this.nodes[i]!.visible = false;
+    this.hideFrom(used);
     if (underline.length > 0 || this.underlines) {
       if (!this.underlines) {
         this.underlines = new PixiGraphics();
@@ -282,11 +313,41 @@ export class TextField extends DisplayObject {
     }
   }
 
-  private addNode(): PixiText {
-    const node = new PixiText({ text: '' });
-    this.view.addChildAt(node, this.nodes.length);
-    this.nodes.push(node);
-    return node;
+  /**
+   * One line of text in the field's own style, left-aligned and unwrapped (most labels): it shows as one node at
+   * the line's top without laying out, so a changing number is measured once, by pixi, not twice.
+   */
+  private isPlainLine(): boolean {
+    const flow = this.flow;
+    if (flow.length !== 1 || flow[0]!.style || this.fs.textAlign !== 'left' || this.fs.wordWrap) return false;
+    const text = flow[0]!.text;
+    return !text.includes('\n') && !text.includes('\r');
+  }
+
+  private showPlainLine(): void {
+    const text = this.flow[0]!.text;
+    let used = 0;
+    if (text.trim()) {
+      this.plainStyle ??= this.resolve(undefined);
+      // One line is as tall as the field's font size.
+      this.slot(used++).show(text, this.plainStyle, 0, this.lineTop(this.fs.size));
+    }
+    this.hideFrom(used);
+    this.underlines?.clear();
+  }
+
+  private slot(index: number): TextSlot {
+    let slot = this.slots[index];
+    if (!slot) {
+      slot = new TextSlot();
+      this.view.addChildAt(slot.node, this.slots.length);
+      this.slots.push(slot);
+    }
+    return slot;
+  }
+
+  private hideFrom(used: number): void {
+    for (let i = used; i < this.slots.length; i++) this.slots[i]!.node.visible = false;
   }
 
   private onTap(e: TouchEvent): void {
@@ -295,10 +356,10 @@ export class TextField extends DisplayObject {
     if (href) this.dispatchEvent(new TextEvent(TextEvent.LINK, href));
   }
 
-  private lineTop(layout: TextLayout): number {
+  private lineTop(textHeight: number): number {
     const h = this.explicitHeight;
     if (Number.isNaN(h) || this.fs.verticalAlign === 'top') return 0;
-    const free = h - layout.textHeight;
+    const free = h - textHeight;
     return this.fs.verticalAlign === 'middle' ? free / 2 : free;
   }
 
@@ -326,6 +387,7 @@ export class TextField extends DisplayObject {
   private setStyle<K extends keyof FieldStyle>(key: K, value: FieldStyle[K]): void {
     if (this.fs[key] === value) return;
     this.fs[key] = value;
+    this.plainStyle = null;
     this.invalidate();
   }
 
