@@ -1,6 +1,6 @@
 /**
  * The animation players of the shell: Spine skeletons (atlas resources, the skeletal animation display with its
- * tracks, the skeleton cache) and DragonBones effects. `installAnimation` registers what the resource manager needs;
+ * tracks, the skeleton cache), frame clips, mesh clips and DragonBones effects. `installAnimation` registers what the resource manager needs;
  * the start-up runs it before the first skeleton is asked for.
  */
 
@@ -13,7 +13,20 @@ import { Track } from './Track';
 
 export { ATLAS_TYPE, createAtlasProcessor, createTextureAtlas, type LoadedAtlas } from './AtlasProcessor';
 export { readBinaryAtlas, textAtlasPageNames } from './binaryAtlas';
+export { EntityMovieObject } from './EntityMovieObject';
 export { EventEmitter } from './EventEmitter';
+export { type ClipCallback, MovieBaseObject } from './MovieBaseObject';
+export { MovieObject } from './MovieObject';
+export { MsMovieClip } from './MsMovieClip';
+export {
+  type MeshClipFile,
+  type MeshClipRecord,
+  type MeshFrameRef,
+  type MeshKeyFrame,
+  type MeshRecord,
+  MsMovieClipData,
+} from './MsMovieClipData';
+export { MsMovieClipDataFactory } from './MsMovieClipDataFactory';
 export {
   SkeletonAnimation,
   SkeletonAnimationEx,
