@@ -27,6 +27,8 @@ export interface DecodedSound {
 export interface AudioBackend {
   decode(bytes: Uint8Array, url: string): Promise<DecodedSound>;
   readonly playingCount: number;
+  /** Lets sound be heard; called from the player's first touch (browsers keep audio silent until one). */
+  unlock(): Promise<void>;
 }
 
 let backend: AudioBackend | undefined;

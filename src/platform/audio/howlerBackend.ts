@@ -93,6 +93,13 @@ export function createHowlerBackend(): AudioBackend {
         });
       });
     },
+    async unlock() {
+      const { Howler } = await loadHowler();
+      // Creates the audio context when no sound has yet; a context made or resumed after a touch is heard.
+      Howler.volume(Howler.volume());
+      const ctx = Howler.ctx;
+      if (ctx && ctx.state !== 'running') await ctx.resume().catch(() => {});
+    },
     get playingCount() {
       let n = 0;
       for (const h of sounds) if (h.playing()) n++;

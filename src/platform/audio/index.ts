@@ -7,3 +7,4 @@ export {
   useAudioBackend,
 } from './Audio';
 export { createHowlerBackend } from './howlerBackend';
+export { unlockAudioOnFirstTouch } from './unlockOnFirstTouch';

@@ -4,7 +4,7 @@ import { BitmapFont } from '../../platform/engine/text/BitmapFont';
 import { ResourceManager } from '../../platform/res/ResourceManager';
 import { FakeFetcher, flushPromises, pngHeader } from '../../platform/res/testing/FakeFetcher';
 import { deflateZlib } from '../../platform/res/zlib';
-import { BitmapLabel } from '../../platform/ui/controls/BitmapLabel';
+import { BitmapLabel, setFontSource } from '../../platform/ui/controls/BitmapLabel';
 import { Group } from '../../platform/ui/core/Group';
 import { BinJsonUtil } from '../binary/BinJsonUtil';
 import { createZlibHook } from '../resources/resourceHooks';
@@ -50,6 +50,10 @@ function setup() {
   const res = new ResourceManager({ fetcher });
   res.addRawBytesHook(createZlibHook());
   installBitmapFonts(res);
+  setFontSource(async (name) => {
+    const font = await res.getResAsync(name);
+    return font instanceof BitmapFont ? font : null;
+  });
   for (const name of ['dsfxx', 'dsfxx_z', 'dsfxx_b', 'digits_b', 'bad', 'escape', 'halfmissing']) {
     res.config.fileSystem.addFile({ name: `font_${name}`, url: `font/${name}.fnt`, type: 'font', root: 'r/' });
   }

@@ -40,7 +40,14 @@ let paused: boolean;
 
 const TRACKS = ['bgm_1_mp3', 'bgm_attack_mp3', 'bgm_catch_mp3', 'Sound_click_mp3', 'broken_mp3'];
 
-function manager(platform?: SoundPlatform): SoundManager {
+/** A browser that needs no unlock and reports no interruptions. */
+const plainPlatform: SoundPlatform = {
+  openAudio: async () => true,
+  onAudioInterruptionBegin() {},
+  onAudioInterruptionEnd() {},
+};
+
+function manager(platform = plainPlatform): SoundManager {
   return new SoundManager({ timers, res, storage, platform, isAppPaused: () => paused });
 }
 

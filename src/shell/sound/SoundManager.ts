@@ -1,8 +1,9 @@
 import type { ResourceManager } from '../../platform/res/ResourceManager';
 import { type KeyValueStorage, localKeyValueStorage } from '../../platform/storage/KeyValueStorage';
+import { getPlatform } from '../host/platform';
 import { SoundBg } from './SoundBg';
 import { SoundEffects } from './SoundEffects';
-import { plainSoundPlatform, type SoundPlatform, type SoundTimers } from './soundSeams';
+import type { SoundPlatform, SoundTimers } from './soundSeams';
 
 /** Audio unlock states of `openstatus`. */
 const LOCKED = 0;
@@ -18,6 +19,7 @@ export const EFFECT_ON_KEY = 'sound_effect_on';
 
 export interface SoundManagerOptions {
   timers: SoundTimers;
+  /** The platform object (`getPlatform()` unless given). */
   platform?: SoundPlatform;
   /** Whether the app is in the background now. */
   isAppPaused?: () => boolean;
@@ -53,7 +55,7 @@ export class SoundManager {
 
   constructor(options: SoundManagerOptions) {
     this.timers = options.timers;
-    this.platform = options.platform ?? plainSoundPlatform;
+    this.platform = options.platform ?? (getPlatform() as SoundPlatform);
     this.isAppPaused = options.isAppPaused ?? (() => false);
     this.storage = options.storage ?? localKeyValueStorage();
     this.bg = new SoundBg(this.timers, options.res);

@@ -13,10 +13,3 @@ export interface SoundPlatform {
   onAudioInterruptionBegin(handler: () => void): void;
   onAudioInterruptionEnd(handler: () => void): void;
 }
-
-/** A platform without a host: audio needs no unlock and nothing interrupts it. */
-export const plainSoundPlatform: SoundPlatform = {
-  openAudio: async () => true,
-  onAudioInterruptionBegin() {},
-  onAudioInterruptionEnd() {},
-};

@@ -1,9 +1,11 @@
+import { unlockAudioOnFirstTouch } from '../../platform/audio';
 import { BitmapFont, type Stage } from '../../platform/engine';
 import type { ResourceManager } from '../../platform/res';
 import { setFontSource, setTextureSource } from '../../platform/ui';
 import { installAnimation } from '../animation';
 import { AppInfo } from '../app/AppInfo';
 import { TouchOptimizeHelper } from '../engine/TouchOptimizeHelper';
+import { installBitmapFonts } from '../font/installBitmapFonts';
 import { installPlatform } from '../host/platform';
 import { AssetAdapter } from '../resources/resourceAdapters';
 import { installResourceHooks } from '../resources/resourceHooks';
@@ -24,6 +26,9 @@ export const BOOT_INSTALLS: Array<{ name: string; install(ctx: BootContext): voi
   { name: 'resource hooks', install: ({ res }) => installResourceHooks(res, { debug: AppInfo.LOCAL_DEBUG }) },
   // The "atlas" type of Spine skeletons (binary manifest type 8), with its page images.
   { name: 'skeleton atlases', install: ({ res }) => installAnimation(res) },
+  // Bitmap-font descriptors in text, JSON and binary form, with their page images.
+  { name: 'bitmap fonts', install: ({ res }) => installBitmapFonts(res) },
+  { name: 'audio unlock', install: () => unlockAudioOnFirstTouch() },
   { name: 'screen adapter', install: ({ stage }) => (stage.screenAdapter = new TestScreenAdapter()) },
   { name: 'touch hit tests', install: () => TouchOptimizeHelper.init() },
   {

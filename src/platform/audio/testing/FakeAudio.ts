@@ -47,6 +47,12 @@ export class FakeAudio implements AudioBackend {
     return s;
   }
 
+  unlocked = false;
+
+  async unlock(): Promise<void> {
+    this.unlocked = true;
+  }
+
   get channels(): FakeChannel[] {
     return this.sounds.flatMap((s) => s.channels);
   }
