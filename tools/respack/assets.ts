@@ -1,3 +1,6 @@
+import type { FrameClipSpec } from './clipArt';
+import type { BitmapFontSpec } from './fontArt';
+
 /**
  * The default resource pack: every placeholder the generator draws, with the key, file and size that
  * skins and code expect. Add entries here; `build.ts` regenerates the files and both manifests.
@@ -21,6 +24,8 @@ export interface SheetAsset {
 
 export interface SoundAsset {
   file: string;
+  /** The key code names it by, when it is not the file's own ("Sound_click_mp3" for a placeholder WAV file). */
+  name?: string;
   seconds: number;
   groups: string[];
 }
@@ -89,7 +94,36 @@ export const IMAGES: ImageAsset[] = [
 export const SOUNDS: SoundAsset[] = [
   { file: 'assets/sound/ui_click.wav', seconds: 0.08, groups: ['preload'] },
   { file: 'assets/sound/bg_main.wav', seconds: 0.5, groups: [] },
+  // The music and effects the game plays by name; placeholder tones in WAV files under the names of the MP3 files.
+  ...['bgm_1', 'bgm_attack', 'bgm_catch'].map((stem) => sound(stem, 1)),
+  ...[
+    'Sound_iconopen',
+    'Sound_click',
+    'open_box',
+    'Sound_catch',
+    'box_levelup',
+    'Sound_wearequip',
+    'Sound_levelup',
+    'attack_soundCrit',
+  ].map((stem) => sound(stem, 0.12)),
 ];
+
+function sound(stem: string, seconds: number): SoundAsset {
+  return { file: `assets/sound/${stem}.wav`, name: `${stem}_mp3`, seconds, groups: [] };
+}
+
+/** Bitmap fonts (text descriptors); the title font spreads its glyphs over two pages. */
+export const FONTS: BitmapFontSpec[] = [
+  { file: 'assets/font/title_font.fnt', pages: ['0123456789ABCDEFGHIJKLM', 'NOPQRSTUVWXYZ-./?'], scale: 4, groups: [] },
+];
+
+/** Frame clips loaded by path: the item-quality effects of the item icons. */
+export const CLIPS: FrameClipSpec[] = [1, 2, 3, 4].map((n) => ({
+  path: `assets/movie/uiEffe/eff_ui_zb_00${n}`,
+  frames: 6,
+  size: 96,
+  frameRate: 12,
+}));
 
 /** The packed configuration file, made from resource/config/*.json. */
 export const CONFIG_BIN_FILE = 'config.bin';

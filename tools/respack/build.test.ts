@@ -6,6 +6,7 @@ import { ByteArray } from '../../src/platform/engine/bytes/ByteArray';
 import { pngSize } from '../../src/platform/res/imageDecoder';
 import { inflateZlib } from '../../src/platform/res/zlib';
 import { BinJsonUtil } from '../../src/shell/binary/BinJsonUtil';
+import { pageFilesOfText, parseTextFontDescriptor } from '../../src/shell/font/fontDescriptor';
 import { readBinaryManifest } from '../../src/shell/resources/binaryManifest';
 import { RESOURCE_DIR, readPackInput, writePack } from './build';
 import { generatePack } from './pack';
@@ -73,5 +74,37 @@ describe('resource pack generator', () => {
     }
     const wav = files.get('assets/sound/ui_click.wav')!;
     expect(new TextDecoder().decode(wav.subarray(0, 4))).toBe('RIFF');
+  });
+
+  it('holds the sounds the game names by key, a two-page bitmap font and the item-quality clips', () => {
+    const files = generatePack(readPackInput());
+    const manifest = JSON.parse(new TextDecoder().decode(files.get('default.res.json')!)) as {
+      resources: Array<{ name: string; type: string; url: string }>;
+    };
+    const byName = new Map(manifest.resources.map((r) => [r.name, r]));
+    for (const key of ['Sound_click_mp3', 'Sound_iconopen_mp3', 'bgm_1_mp3', 'bgm_attack_mp3', 'bgm_catch_mp3']) {
+      expect(byName.get(key)?.type, key).toBe('sound');
+      expect(files.has(byName.get(key)!.url), key).toBe(true);
+    }
+    const font = byName.get('title_font_fnt')!;
+    const text = new TextDecoder().decode(files.get(font.url)!);
+    const parsed = parseTextFontDescriptor(text);
+    expect([font.type, parsed.size, parsed.pages, pageFilesOfText(text)]).toEqual([
+      'font',
+      32,
+      2,
+      ['title_font_0.png', 'title_font_1.png'],
+    ]);
+    expect(new Set(Object.values(parsed.glyphs).map((g) => g.page))).toEqual(new Set([0, 1]));
+    for (const n of [1, 2, 3, 4]) {
+      const path = `assets/movie/uiEffe/eff_ui_zb_00${n}`;
+      const clip = JSON.parse(new TextDecoder().decode(files.get(`${path}.json`)!)) as {
+        mc: Record<string, { frames: unknown[] }>;
+        res: Record<string, { x: number; w: number }>;
+      };
+      const sheet = pngSize(files.get(`${path}.png`)!)!;
+      expect(clip.mc[`eff_ui_zb_00${n}`]!.frames.length).toBe(6);
+      expect(Object.values(clip.res).every((r) => r.x + r.w <= sheet.width)).toBe(true);
+    }
   });
 });

@@ -54,6 +54,16 @@ function glyphOf(ch: string): string {
   return GLYPHS[ch.toUpperCase()] ?? GLYPHS['?']!;
 }
 
+/** Draws one 5x7 glyph with its top-left corner at (x, y), each pixel `scale` wide. */
+export function drawGlyph(image: RgbaImage, ch: string, x: number, y: number, scale: number, rgb: number): void {
+  const rows = glyphOf(ch).split(' ');
+  for (let gy = 0; gy < HEIGHT; gy++) {
+    for (let gx = 0; gx < 5; gx++) {
+      if (rows[gy]![gx] === '1') image.fillRect(x + gx * scale, y + gy * scale, scale, scale, rgb);
+    }
+  }
+}
+
 /** Splits the label into lines that fit `maxChars`, breaking after "_" where possible. */
 function wrap(text: string, maxChars: number): string[] {
   const lines: string[] = [];
@@ -89,12 +99,7 @@ export function drawLabel(
     let x = box.x + Math.floor((box.w - width) / 2);
     const y = top + row * lineH;
     for (const ch of line) {
-      const rows = glyphOf(ch).split(' ');
-      for (let gy = 0; gy < HEIGHT; gy++) {
-        for (let gx = 0; gx < 5; gx++) {
-          if (rows[gy]![gx] === '1') image.fillRect(x + gx * scale, y + gy * scale, scale, scale, rgb);
-        }
-      }
+      drawGlyph(image, ch, x, y, scale, rgb);
       x += ADVANCE * scale;
     }
   });

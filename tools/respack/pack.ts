@@ -4,7 +4,9 @@ import { deflateZlib } from '../../src/platform/res/zlib';
 import { BinJsonUtil } from '../../src/shell/binary/BinJsonUtil';
 import { THEME_GROUP } from '../../src/shell/resources/themeFiles';
 import { placeholderPng, placeholderSheet, placeholderWav } from './art';
-import { CONFIG_BIN_FILE, IMAGES, SHEETS, SOUNDS } from './assets';
+import { CLIPS, CONFIG_BIN_FILE, FONTS, IMAGES, SHEETS, SOUNDS } from './assets';
+import { placeholderFrameClip } from './clipArt';
+import { placeholderBitmapFont } from './fontArt';
 import { type ManifestResource, writeBinaryManifest } from './manifestWriter';
 import { standInSkeletons } from './skeletonStandIns';
 
@@ -63,7 +65,7 @@ export function generatePack(input: PackInput): Map<string, Uint8Array> {
     for (const g of sheet.groups) join(g, key);
   }
   for (const sound of SOUNDS) {
-    const key = keyOfFile(sound.file);
+    const key = sound.name ?? keyOfFile(sound.file);
     files.set(sound.file, placeholderWav(key, sound.seconds));
     entries.push({ name: key, type: 'sound', url: sound.file });
     for (const g of sound.groups) join(g, key);
@@ -71,6 +73,21 @@ export function generatePack(input: PackInput): Map<string, Uint8Array> {
   for (const s of standInSkeletons()) {
     files.set(s.file, s.bytes);
     entries.push({ name: s.name, type: s.type, url: s.file });
+  }
+  for (const font of FONTS) {
+    const key = keyOfFile(font.file);
+    const { fnt, pages } = placeholderBitmapFont(font);
+    files.set(font.file, new TextEncoder().encode(fnt));
+    const dir = font.file.slice(0, font.file.lastIndexOf('/') + 1);
+    for (const [file, png] of pages) files.set(dir + file, png);
+    entries.push({ name: key, type: 'font', url: font.file });
+    for (const g of font.groups) join(g, key);
+  }
+  // Clips are loaded by path, not by key: their files are in the pack but not in the manifests.
+  for (const clip of CLIPS) {
+    const { png, json: data } = placeholderFrameClip(clip);
+    files.set(`${clip.path}.png`, png);
+    files.set(`${clip.path}.json`, json(data));
   }
   for (const file of Object.keys(input.configTables).sort()) {
     const url = `config/${file}`;
