@@ -3,8 +3,9 @@ import { type RawData, WebSocket, WebSocketServer } from 'ws';
 import type { AccountStore } from '../account/accounts';
 import type { SampleConfig } from '../config/sampleConfig';
 import { listen, shutdown } from '../loopback';
+import { HANDLERS } from './handlers';
 import { C2S, ServerWire } from './wire';
-import { type Outcome, type Role, World } from './world';
+import { type Role, World } from './world';
 
 export interface GameServerOptions {
   host?: string;
@@ -20,7 +21,6 @@ export interface GameServerOptions {
 /** The account check and the heartbeat are the only requests taken before the check has passed. */
 const CHECK = 1;
 const HEARTBEAT = 199;
-const CLOCK = 6;
 const MAX_FRAME = 65536;
 const REPLACED_GRACE_MS = 3000;
 
@@ -195,84 +195,48 @@ export class GameServer {
   }
 
   private handle(session: Session, id: number, body: Record<string, any>, answer: (record: object) => void): void {
-    const world = this.world;
+    const handler = HANDLERS.get(id);
     const role = session.role;
-    switch (id) {
-      case CLOCK:
-        this.send(session, this.wire.push(6, this.clock()));
-        return;
-      case 2: {
-        const roles = world.rolesOf(session.userID);
-        answer({
-          code: true,
-          actorid: roles[0]?.actorid ?? 0,
-          actorlist: roles.map((r, i) => ({
-            dbid: r.actorid,
-            serverindex: i,
-            actorname: r.name,
-            job: 0,
-            sex: 0,
-            level: r.level,
-            zhuansheng_lv: 0,
-            totalpower: 0,
-          })),
-        });
-        return;
-      }
-      case 4: {
-        const created = world.createRole(session.userID, typeof body.actorname === 'string' ? body.actorname : '');
-        answer({ result: created.result, actorid: created.role?.actorid });
-        return;
-      }
-      case 3: {
-        const chosen = world.role(body.actorid);
-        if (!chosen || chosen.userID !== session.userID) {
-          answer({ result: 1 });
-          return;
-        }
-        session.role = chosen;
-        answer({ result: 0, box: true });
-        this.enter(session, chosen);
-        return;
-      }
-    }
-    if (!role) {
+    if (handler?.needsRole !== false && !role) {
       if (C2S.Get(id)?.ResponseType) answer({ result: 1, desc: '未进入游戏' });
       return;
     }
-    // A day that began while the player played is announced before the request is served, so that the
-    // request already counts against the new day.
-    const day = this.openDay();
-    const newDay = world.startDay(role, day);
-    if (newDay) {
-      this.send(session, this.wire.push(7, { day, loginDay: 1, mergeDay: 0 }));
-      this.send(session, this.wire.push(...newDay));
-    }
-    let outcome: Outcome | undefined;
-    switch (id) {
-      case 10000:
-        outcome = world.openBox(role);
-        break;
-      case 10001:
-        outcome = world.wear(role, body.uid);
-        break;
-      case 10002:
-        outcome = world.sell(role, body.uid, body.type);
-        break;
-      case 10008:
-        outcome = world.setSellType(role, body.type);
-        break;
-      case 10070:
-        outcome = world.claimTask(role, body.type, body.id);
-        break;
-    }
-    if (!outcome) {
+    if (role && handler?.needsRole !== false) this.announceNewDay(session, role);
+    if (!handler) {
       // Answer what this server does not play, so that no caller waits for ever.
       if (C2S.Get(id)?.ResponseType) answer({ result: 1, desc: '暂不支持' });
       return;
     }
+    const outcome = handler.handle(
+      {
+        world: this.world,
+        userID: session.userID,
+        role,
+        answer,
+        push: (push, record) => this.send(session, this.wire.push(push, record)),
+        enter: (chosen) => {
+          session.role = chosen;
+          this.enter(session, chosen);
+        },
+        clock: () => this.clock(),
+      },
+      body,
+    );
+    if (!outcome) return;
     answer(outcome.reply);
     for (const [push, record] of outcome.pushes) this.send(session, this.wire.push(push, record));
+  }
+
+  /**
+   * A day that began while the player played is announced before the request is served, so that the request
+   * already counts against the new day.
+   */
+  private announceNewDay(session: Session, role: Role): void {
+    const day = this.openDay();
+    const newDay = this.world.startDay(role, day);
+    if (!newDay) return;
+    this.send(session, this.wire.push(7, { day, loginDay: 1, mergeDay: 0 }));
+    this.send(session, this.wire.push(...newDay));
   }
 
   /** The pushes after entry: clock, open day, actor record, actor extra, player record. */
