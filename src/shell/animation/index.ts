@@ -13,6 +13,7 @@ import { Track } from './Track';
 
 export { ATLAS_TYPE, createAtlasProcessor, createTextureAtlas, type LoadedAtlas } from './AtlasProcessor';
 export { readBinaryAtlas, textAtlasPageNames } from './binaryAtlas';
+export { DB_EffectPlayer } from './DB_EffectPlayer';
 export { EntityMovieObject } from './EntityMovieObject';
 export { EventEmitter } from './EventEmitter';
 export { type ClipCallback, MovieBaseObject } from './MovieBaseObject';
