@@ -2,14 +2,13 @@ import { Stage, startBrowserEngine } from './platform/engine';
 import { pageGlobal, setPageGlobal } from './platform/host';
 import { RES } from './platform/res';
 import { runBootInstalls } from './shell/startup/bootInstalls';
-import { extendMain } from './shell/startup/extendMain';
 import { Main } from './shell/startup/Main';
 import { configureShell, type ShellSettings } from './shell/startup/updateRoot';
 
 /**
  * The browser entry: the shell's installs, the engine, then `Main`, whose start-up ends by calling `run`. The main
- * script installs `run` with `extendMain` (also reachable by page scripts as `__shell.extendMain`) before the page's
- * `__StartLoading` reports done.
+ * script adds `run` to `Main.Instance` (page scripts reach it as `__shell.Main.Instance`); set
+ * `Main.gameScriptLoader` to a dynamic import of it so its code loads only after the start screen shows.
  */
 async function boot(): Promise<void> {
   const host = document.getElementById('game');
@@ -17,7 +16,7 @@ async function boot(): Promise<void> {
   configureShell(pageGlobal<ShellSettings>('SHELL_SETTINGS') ?? {});
   const stage = new Stage();
   runBootInstalls({ stage, res: RES });
-  setPageGlobal('__shell', { Main, extendMain });
+  setPageGlobal('__shell', { Main });
   const engine = await startBrowserEngine({ host, stage, background: 0x000000 });
   const main = new Main();
   stage.addChild(main);

@@ -46,6 +46,13 @@ export const resultsDir = join(process.cwd(), 'test-results');
 export interface OpenOptions {
   /** CSS pixels per stage pixel; half size keeps screenshots small but readable. */
   scale?: number;
+  /**
+   * A screen of another shape (CSS pixels at device scale 1) instead of the design shape; give `scale` as the CSS
+   * width over the stage width the screen adapter chooses for it.
+   */
+  viewport?: { width: number; height: number };
+  /** Runs before the page opens: init scripts (page globals, a scripted host), routes that fail a file. */
+  before?: (page: Page) => Promise<void>;
 }
 
 /** One page showing the game stage, driven in stage coordinates. */
@@ -87,11 +94,15 @@ function urlOf(target: string): string {
 async function openPage(browser: Browser, target: string, options: OpenOptions): Promise<GamePage> {
   const scale = options.scale ?? 0.5;
   const context = await browser.newContext({
-    viewport: { width: Math.round(DESIGN_WIDTH * scale), height: Math.round(DESIGN_HEIGHT * scale) },
-    deviceScaleFactor: 1 / scale,
+    viewport: options.viewport ?? {
+      width: Math.round(DESIGN_WIDTH * scale),
+      height: Math.round(DESIGN_HEIGHT * scale),
+    },
+    deviceScaleFactor: options.viewport ? 1 : 1 / scale,
     hasTouch: false,
   });
   const page = await context.newPage();
+  await options.before?.(page);
   const errors: string[] = [];
   page.on('pageerror', (err) => {
     errors.push(err.message);

@@ -65,6 +65,8 @@ export interface SheetFrameSpec {
   h: number;
   /** A fixed colour instead of the key's own. */
   rgb?: number;
+  /** A flat fill without the key written on it (backdrops stretched over the screen). */
+  plain?: boolean;
 }
 
 /** A sprite sheet: frames laid out left to right in rows no wider than 512 pixels, 2 px apart. */
@@ -93,7 +95,8 @@ export function placeholderSheet(imageFile: string, frames: SheetFrameSpec[]): {
   const image = new RgbaImage(width, y + rowH);
   for (const f of frames) {
     const p = placed[f.name]!;
-    paintTile(image, f.name, p.x, p.y, p.w, p.h, f.rgb);
+    if (f.plain) image.fillRect(p.x, p.y, p.w, p.h, f.rgb ?? colourOf(f.name));
+    else paintTile(image, f.name, p.x, p.y, p.w, p.h, f.rgb);
   }
   return { png: encodePng(image), json: { file: imageFile, frames: placed } };
 }

@@ -18,7 +18,7 @@ export interface ImageAsset {
 export interface SheetAsset {
   /** Path of the sheet JSON under resource/; its page image sits beside it with the same stem. */
   file: string;
-  frames: Array<{ name: string; w: number; h: number; rgb?: number }>;
+  frames: Array<{ name: string; w: number; h: number; rgb?: number; plain?: boolean }>;
   groups: string[];
 }
 
@@ -66,7 +66,8 @@ export const SHEETS: SheetAsset[] = [
     // The start screen and its message boxes, before any other pack is loaded.
     file: 'assets/sheet/ui_start.json',
     frames: [
-      { name: 'ui_cm_black', w: 32, h: 32, rgb: 0x000000 },
+      // A backdrop stretched over the whole screen: flat black, no label to blow up.
+      { name: 'ui_cm_black', w: 32, h: 32, rgb: 0x000000, plain: true },
       square('start_spinner', 96),
       { name: 'start_advice', w: 600, h: 90, rgb: 0x303048 },
       { name: 'start_msgbox_bg', w: 600, h: 400, rgb: 0x2b2b44 },

@@ -8,6 +8,8 @@ import { removeFromParent } from './removeFromParent';
 export const SPINNER_DELAY_MS = 1000;
 /** A background that never loads must not keep the host's splash over the game for ever. */
 export const SPLASH_FALLBACK_MS = 5000;
+/** Performance mark set when the start screen has first been drawn with its background. */
+export const START_SCREEN_SHOWN = 'start-screen-shown';
 
 /**
  * The start screen: background, copyright line, health advice, waiting spinner, a login button and the group that
@@ -64,7 +66,10 @@ export class StartView extends Component {
     clearTimeout(this.#splashTimer);
     this.#splashTimer = undefined;
     this.loadingBGImg.removeEventListener(Event.COMPLETE, this.#onBackgroundLoaded, this);
-    callAfterRender(() => getPlatform().closeSplash());
+    callAfterRender(() => {
+      performance.mark?.(START_SCREEN_SHOWN);
+      getPlatform().closeSplash();
+    });
   }
 
   AddView(view: DisplayObject): void {

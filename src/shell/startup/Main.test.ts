@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../app/AppInfo';
 import { StartView } from '../start/StartView';
 import { endShell, settle, startShell } from './__fixtures__/startHarness';
-import { extendMain, MAIN_EX_REFUSED } from './extendMain';
 import { Main, RETRY_TEXTS } from './Main';
 
 afterEach(() => {
@@ -17,21 +16,22 @@ const quiet = () => {
   return vi.spyOn(console, 'error').mockImplementation(() => {});
 };
 
-/** A main script whose `run` counts its calls. */
+/** A main script whose `run` counts its calls, joining `Main.Instance` while the game scripts load. */
 function installRun() {
   const calls: unknown[] = [];
-  class CountingMainEx {
-    run(this: Main) {
-      calls.push(this);
-      return Promise.resolve();
-    }
-  }
-  extendMain(CountingMainEx);
+  Main.gameScriptLoader = async () => {
+    Object.assign(Main.Instance!, {
+      run(this: Main) {
+        calls.push(this);
+        return Promise.resolve();
+      },
+    });
+  };
   return calls;
 }
 
 afterEach(() => {
-  delete (Main.prototype as unknown as { run?: unknown }).run;
+  Main.gameScriptLoader = undefined;
 });
 
 describe('start-up sequence', () => {
@@ -52,6 +52,22 @@ describe('start-up sequence', () => {
     expect([shell.stage.stageWidth, shell.stage.stageHeight]).toEqual([720, 1560]);
     expect([main.x, main.y, main.width, main.height]).toEqual([0, 0, 720, 1560]);
     expect(shell.dialogs).toEqual([]);
+  });
+
+  it("waits for the page's script loader to report done before it hands over", async () => {
+    quiet();
+    let done: (() => void) | undefined;
+    const shell = startShell({ globals: { __StartLoading: (d: () => void) => (done = d) } });
+    const runs = installRun();
+    Main.gameScriptLoader = undefined;
+    const main = shell.boot();
+    await vi.waitFor(() => expect(done).toBeDefined());
+    expect(main.m_UIGroup).toBeInstanceOf(StartView);
+    Object.assign(main, { run: () => runs.push(main) });
+    expect(runs).toEqual([]);
+    done!();
+    await main.started;
+    expect(runs).toEqual([main]);
   });
 
   it('with a host: asks permission and the device, takes its safe area and model, and marks the backgrounds', async () => {
@@ -140,27 +156,5 @@ describe('start-up sequence', () => {
       ]),
     );
     expect(main.m_UIGroup!.loginBtn.visible).toBe(false);
-  });
-});
-
-describe('main script extension', () => {
-  it('adds methods and fields to Main and refuses a name Main already has', async () => {
-    quiet();
-    const shell = startShell();
-    await shell.boot().started;
-    class Ex {
-      extra = 5;
-      hello() {
-        return 'hi';
-      }
-    }
-    extendMain(Ex);
-    expect((Main.Instance as unknown as Ex).hello()).toBe('hi');
-    expect((Main.Instance as unknown as Ex).extra).toBe(5);
-    class Bad {
-      onResize() {}
-    }
-    expect(() => extendMain(Bad)).toThrow(MAIN_EX_REFUSED);
-    delete (Main.prototype as unknown as { hello?: unknown }).hello;
   });
 });

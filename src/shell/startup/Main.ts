@@ -53,11 +53,18 @@ type BoxClass = new () => StartMsgBox;
 /**
  * The root group of the whole client: every layer, view and widget is a descendant. Its `childrenCreated` runs the
  * start-up (host bridge, application record, safe area and masks, update root, start manifest and theme, start
- * screen) and ends by calling `run`, which the main script adds (see `extendMain`).
+ * screen) and ends by calling `run` once.
+ *
+ * The hand-over: `run` (no arguments, asynchronous) is not the shell's. The main script adds it, with its other
+ * operations and fields, to `Main.Instance` when it loads, and it is looked up only when the last step calls it, so
+ * the main script only has to be in place by the time `LoadDelayJS` completes (the page's `__StartLoading`
+ * reports done, or `Main.gameScriptLoader` resolves).
  */
 export class Main extends Group {
   static Instance: Main | undefined;
   static env: StartupEnv = defaultStartupEnv();
+  /** How the bundle loads the game scripts when the page brings no `__StartLoading`; the entry sets it. */
+  static gameScriptLoader: (() => Promise<unknown>) | undefined;
   static readonly replaceDomain = replaceDomain;
 
   UpMask = new Rect();
@@ -208,10 +215,18 @@ export class Main extends Group {
     return true;
   }
 
-  LoadDelayJS(progress: (loaded: number, total: number) => void): Promise<void> {
+  /**
+   * Loads the game scripts: the page's `__StartLoading` when it has one, else the bundle's own loader (a dynamic
+   * import, so the code of later screens is fetched only now), else nothing.
+   */
+  async LoadDelayJS(progress: (loaded: number, total: number) => void): Promise<void> {
     const start = pageGlobal<(done: () => void, progress: unknown) => void>('__StartLoading');
-    if (typeof start !== 'function') return Promise.resolve();
-    return new Promise((resolve) => start(resolve, progress));
+    if (typeof start === 'function') return new Promise((resolve) => start(resolve, progress));
+    try {
+      await Main.gameScriptLoader?.();
+    } catch (err) {
+      console.error('the game scripts could not be loaded:', err);
+    }
   }
 
   showVConsoleIfNeed(): void {

@@ -1,0 +1,93 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { bench, describe } from 'vitest';
+import { startStandIns } from '../../devserver/standIns';
+import { START_SCREEN_SHOWN } from '../../src/shell/start/StartView';
+import { launchBrowser, resultsDir } from '../../test/e2e/harness';
+
+/**
+ * The built client on the loopback resource host: milliseconds from navigation until the start screen has been
+ * drawn with its background (the page's own mark), and the gzip size of the JavaScript the page fetched before the
+ * hand-over to `run`. Figures are printed and written to test-results/start-screen.json.
+ */
+
+const ROUNDS = 10;
+// Stands in for the main script: only records that the hand-over happened.
+const HAND_OVER = `window.__StartLoading = (done) => {
+  window.__shell.Main.Instance.run = async () => { window.__ran = true; };
+  done();
+};`;
+
+await build({ logLevel: 'error' });
+const standIns = await startStandIns({ resources: true });
+const base = `http://127.0.0.1:${standIns.resources!.port}/`;
+const browser = await launchBrowser();
+const dist = join(process.cwd(), 'dist');
+const times: number[] = [];
+let scripts: Array<{ file: string; bytes: number; gzip: number }> = [];
+
+async function startOnce(): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  await page.addInitScript(HAND_OVER);
+  await page.goto(base);
+  await page.waitForFunction(() => (window as unknown as { __ran?: boolean }).__ran === true, null, { timeout: 30000 });
+  const ms = await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+    START_SCREEN_SHOWN,
+    { timeout: 30000 },
+  );
+  const shown = (await ms.jsonValue()) as number;
+  const urls = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((u) => new URL(u).pathname.endsWith('.js')),
+  );
+  scripts = urls.map((u) => {
+    const file = new URL(u).pathname.replace(/^\//, '');
+    const bytes = readFileSync(join(dist, file));
+    return { file, bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  });
+  await context.close();
+  return shown;
+}
+
+async function report(): Promise<void> {
+  await browser.close();
+  await standIns.close();
+  const sorted = [...times].sort((a, b) => a - b);
+  const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
+  const figures = {
+    loads: times.length,
+    medianMs: Math.round(sorted[sorted.length >> 1] ?? Number.NaN),
+    maxMs: Math.round(sorted.at(-1) ?? Number.NaN),
+    gzipBytes: gzip,
+    scripts,
+  };
+  console.log(
+    `navigation to start screen: median ${figures.medianMs} ms, max ${figures.maxMs} ms over ${times.length} loads; ` +
+      `JavaScript before run: ${(gzip / 1024).toFixed(1)} KB gzip in ${scripts.length} files`,
+  );
+  mkdirSync(resultsDir, { recursive: true });
+  writeFileSync(join(resultsDir, 'start-screen.json'), `${JSON.stringify(figures, null, 2)}\n`);
+}
+
+describe('start screen', () => {
+  bench(
+    'navigation to the drawn start screen (loopback, built client)',
+    async () => {
+      times.push(await startOnce());
+    },
+    {
+      iterations: ROUNDS,
+      warmupIterations: 1,
+      time: 0,
+      teardown: async (_task, mode) => {
+        if (mode === 'run') await report();
+      },
+    },
+  );
+});
