@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ByteArray } from '../../platform/engine/bytes/ByteArray';
 import { encodeReply } from './envelope';
-import { HTTP_TIMEOUT_MS, HttpBaseClient, type HttpPostInit, type HttpReply } from './HttpBaseClient';
+import { HTTP_TIMEOUT_MS, HttpBaseClient, type HttpPostInit, type HttpReply, MAX_REPLY_BYTES } from './HttpBaseClient';
 import { HttpJsonReq } from './HttpMessages';
 
 interface Post {
   url: string;
   init: HttpPostInit;
   reply(text: string, status?: number): void;
+  replyWith(reply: HttpReply): void;
   fail(): void;
 }
 
@@ -19,6 +20,7 @@ function fakeFetch() {
         url,
         init,
         reply: (text, status = 200) => resolve({ ok: status < 400, status, text: async () => text }),
+        replyWith: resolve,
         fail: () => reject(new TypeError('network')),
       });
     });
@@ -139,5 +141,43 @@ describe('account-service transport', () => {
     posts[0]!.reply('');
     await settle();
     expect(posts).toHaveLength(6);
+  });
+
+  it('accepts a reply up to the size cap and fails a longer one like a network failure, whole or streamed', async () => {
+    const { posts, fetch } = fakeFetch();
+    const client = new HttpBaseClient({ fetch });
+    client.setUrl(BASE);
+    const json = `{"pad":"${'x'.repeat(100)}"}`;
+    const fits = encodeReply(json);
+    const padded = (n: number) => fits + ' '.repeat(n - fits.length);
+    const streamOf = (text: string): HttpReply => {
+      const bytes = new TextEncoder().encode(text);
+      let at = 0;
+      const body = new ReadableStream<Uint8Array>({
+        pull(c) {
+          if (at >= bytes.length) c.close();
+          else c.enqueue(bytes.subarray(at, (at += 65536)));
+        },
+      });
+      return { ok: true, status: 200, text: async () => text, body };
+    };
+    const replies: Array<[string, HttpReply]> = [
+      ['whole, at the cap', { ok: true, status: 200, text: async () => padded(MAX_REPLY_BYTES) }],
+      ['whole, one past', { ok: true, status: 200, text: async () => padded(MAX_REPLY_BYTES + 1) }],
+      ['streamed, at the cap', streamOf(padded(MAX_REPLY_BYTES))],
+      ['streamed, one past', streamOf(padded(MAX_REPLY_BYTES + 1))],
+    ];
+    const outcomes: string[] = [];
+    replies.forEach(([what], i) => {
+      client.request(i + 1, req(i + 1), (b) => outcomes.push(`${what}: ${b === null ? 'failed' : 'read'}`));
+    });
+    for (const [i, [, reply]] of replies.entries()) posts[i]!.replyWith(reply);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(outcomes.sort()).toEqual([
+      'streamed, at the cap: read',
+      'streamed, one past: failed',
+      'whole, at the cap: read',
+      'whole, one past: failed',
+    ]);
   });
 });

@@ -7,6 +7,8 @@ export interface HttpReply {
   ok: boolean;
   status: number;
   text(): Promise<string>;
+  /** The body as a stream, when the platform offers one: read with the size cap instead of whole. */
+  body?: ReadableStream<Uint8Array> | null;
 }
 
 export interface HttpPostInit {
@@ -45,7 +47,43 @@ export interface HttpClientOptions {
 /** A hung exchange would hold one of the five slots for ever and, with four more, block every later request. */
 export const HTTP_TIMEOUT_MS = 15000;
 
+/**
+ * The largest reply accepted, in bytes of hexadecimal text (a 2 MiB envelope): a broken or hostile host that sends
+ * without end would otherwise be held whole in memory. A longer reply fails like a network failure.
+ */
+export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
+
 const CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+
+/** The reply's text, refused beyond `MAX_REPLY_BYTES` without reading the rest. */
+async function readCapped(reply: HttpReply): Promise<string> {
+  const tooLong = () => new Error(`http reply longer than ${MAX_REPLY_BYTES} bytes`);
+  if (!reply.body) {
+    const text = await reply.text();
+    if (text.length > MAX_REPLY_BYTES) throw tooLong();
+    return text;
+  }
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_REPLY_BYTES) {
+      void reader.cancel();
+      throw tooLong();
+    }
+    chunks.push(value);
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    all.set(c, at);
+    at += c.byteLength;
+  }
+  return new TextDecoder().decode(all);
+}
 
 interface Exchange {
   endpoint: string;
@@ -121,7 +159,7 @@ export class HttpBaseClient implements HttpTransport {
     });
     // An error status carries the server's error page, not an envelope.
     if (!reply.ok) throw new Error(`HTTP status ${reply.status}`);
-    return reply.text();
+    return readCapped(reply);
   }
 
   /** Ends the exchange if it is still running; undefined when it already had its outcome. */

@@ -30,10 +30,11 @@ export class HttpMsgPacker implements IHttpMsgPacker {
 
   /**
    * A reply text that is not whole hexadecimal bytes would otherwise decode into made-up bytes; it is
-   * logged once and refused, so it reads exactly like a failed exchange.
+   * logged once and refused, so it reads exactly like a failed exchange. White space around the text (a
+   * service that ends its text with a line break) is no damage and is dropped first.
    */
   decrypt(text: string | null | undefined): ByteArray | null {
-    const hex = text ?? '';
+    const hex = (text ?? '').trim();
     const fault = StringUtil.HexTextFault(hex);
     if (fault !== null) {
       console.warn(fault);

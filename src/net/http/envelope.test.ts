@@ -30,6 +30,14 @@ describe('reply envelope', () => {
     expect(decodeReply(hex.toLowerCase())).toBe('{"iResult":0,"strMsgTxt":"好"}');
   });
 
+  it.each([
+    ['a trailing line break', (hex: string) => `${hex}\n`],
+    ['a trailing CR LF', (hex: string) => `${hex}\r\n`],
+    ['surrounding spaces and tabs', (hex: string) => ` \t${hex}  `],
+  ])('reads a reply with %s', (_case, dress) => {
+    expect(decodeReply(dress(encodeReply('{"iResult":0}')))).toBe('{"iResult":0}');
+  });
+
   it('drops NUL characters inside the stated length and ignores bytes after it', () => {
     // length 4: "{}" and two zero bytes, then a stray byte
     expect(decodeReply('040000007B7D0000FF')).toBe('{}');
@@ -43,6 +51,9 @@ describe('reply envelope', () => {
     ['fewer than four bytes', '0200', 1],
     ['odd length', '020000007B7', 1],
     ['non-hexadecimal text', '02000000<html>', 1],
+    ['white space inside', '02000000 7B7D', 1],
+    ['a line break inside', '020000007B\n7D', 1],
+    ['odd length once trimmed', '020000007B7\n', 1],
   ])('%s is no reply', (_case, hex, logLines) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
