@@ -63,36 +63,45 @@ export class BinJsonReader {
   /** Unsigned `AutoNumber`: 7-bit groups, least significant first. */
   uvar(): number {
     const b = this.u8();
-    if (b < 0x80) return b;
-    let value = b & 0x7f;
-    let weight = 128;
-    for (;;) {
-      const c = this.u8();
-      value += (c & 0x7f) * weight;
-      if (c < 0x80) return value;
-      weight *= 128;
-    }
+    return b < 0x80 ? b : this.groups(b & 0x7f, 128);
   }
 
   /** Signed `AutoNumber`: 6 bits and the sign in the first byte, then 7-bit groups. */
   svar(): number {
     const b = this.u8();
-    let value = b & 0x3f;
-    if (b & 0x80) {
-      let weight = 64;
-      for (;;) {
-        const c = this.u8();
-        value += (c & 0x7f) * weight;
-        if (c < 0x80) break;
-        weight *= 128;
-      }
-    }
+    const value = b & 0x80 ? this.groups(b & 0x3f, 64) : b & 0x3f;
     return b & 0x40 ? -value : value;
+  }
+
+  /**
+   * The 7-bit groups that follow a first byte, added at their weights without a width limit. A zero group adds
+   * nothing, so an overlong encoding (extra zero groups) reads as its value instead of 0 x Infinity = NaN once the
+   * weight overflows; a value beyond what a number holds is damage. The end of the data ends every run.
+   */
+  private groups(value: number, weight: number): number {
+    for (;;) {
+      const c = this.u8();
+      const group = c & 0x7f;
+      if (group !== 0) {
+        value += group * weight;
+        if (value === Number.POSITIVE_INFINITY) throw new BinJsonError(`number too large at byte ${this.pos - 1}`);
+      }
+      if (c < 0x80) return value;
+      weight *= 128;
+    }
+  }
+
+  /** A count, length or index: a safe integer, else the document is damaged. */
+  size(): number {
+    const at = this.pos;
+    const n = this.uvar();
+    if (!Number.isSafeInteger(n)) throw new BinJsonError(`size ${n} at byte ${at} is not a safe integer`);
+    return n;
   }
 
   /** A count of items that each take at least `minBytes`; a count the rest of the data cannot hold is damage. */
   count(minBytes: number): number {
-    const n = this.uvar();
+    const n = this.size();
     if (n * minBytes > this.end - this.pos) this.truncated();
     return n;
   }
@@ -109,8 +118,11 @@ export class BinJsonReader {
     const poolStart = this.pos;
     let singleByteLengths = true;
     for (let i = 0; i < n; i++) {
-      const len = this.uvar();
-      if (len >= 0x80) singleByteLengths = false;
+      const lengthAt = this.pos;
+      const len = this.size();
+      // The one-call decode below counts one character per length byte; a length written in more bytes (a long
+      // text, or an overlong encoding of a short one) needs the text-by-text decode.
+      if (this.pos - lengthAt !== 1) singleByteLengths = false;
       const start = this.pos;
       if (start + len > this.end) this.truncated();
       starts[i] = start;
@@ -131,7 +143,7 @@ export class BinJsonReader {
       for (let i = 0; i < n; i++) {
         const from = starts[i]!;
         const to = ends[i]!;
-        ch++; // the length byte
+        ch++; // the length byte, one character of the whole decode
         const first = ch;
         for (let p = from; p < to; p++) {
           const b = buf[p]!;
@@ -184,7 +196,7 @@ export class BinJsonReader {
         return this.u32() * TWO32 + low;
       }
       case 10: {
-        const index = this.uvar();
+        const index = this.size();
         let real = this.reals.get(index);
         if (real === undefined) {
           real = Number.parseFloat(this.poolText(index));
@@ -199,7 +211,7 @@ export class BinJsonReader {
       case 13:
         return this.poolText(this.u16());
       case 14:
-        return this.poolText(this.uvar() + 65536);
+        return this.poolText(this.size() + 65536);
       case 15:
         return [];
       case 16: {
@@ -223,7 +235,7 @@ export class BinJsonReader {
       case 19: {
         const n = this.count(1);
         const out: string[] = new Array(n);
-        for (let i = 0; i < n; i++) out[i] = this.poolText(this.uvar());
+        for (let i = 0; i < n; i++) out[i] = this.poolText(this.size());
         return out;
       }
       case 20:
@@ -232,7 +244,7 @@ export class BinJsonReader {
         const n = this.count(2);
         const out: Record<string, unknown> = {};
         for (let i = 0; i < n; i++) {
-          const key = this.poolText(this.uvar());
+          const key = this.poolText(this.size());
           setMember(out, key, this.value());
         }
         return out;

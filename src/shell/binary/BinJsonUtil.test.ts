@@ -127,6 +127,24 @@ describe('BinJsonUtil canonical documents', () => {
   });
 });
 
+describe('BinJsonUtil overlong encodings', () => {
+  it.each<[string, string, unknown]>([
+    // 66 times "a" with its length written C2 80 00 (66 and two zero groups; the bytes are valid UTF-8 too), then
+    // "ab": both texts whole, neither cut short nor shifted.
+    [
+      'a pool length in three bytes',
+      `00 02 02 C2 80 00 ${'61 '.repeat(66)}02 61 62 13 02 00 01`,
+      ['a'.repeat(66), 'ab'],
+    ],
+    ['a count with extra zero groups', '00 02 00 11 82 80 80 00 07 09', [7, 9]],
+    // A thousand zero groups: the weight overflows long before the end, the value stays 3.
+    ['a value with a thousand zero groups', `00 02 00 11 01 83 ${'80 '.repeat(1000)}00`, [3]],
+    ['a signed value with extra zero groups', '00 02 00 12 01 C1 80 00', [-1]],
+  ])('%s reads as its value', (_name, h, value) => {
+    expect(decode(fromHex(h))).toEqual(value);
+  });
+});
+
 describe('BinJsonUtil damaged documents', () => {
   it.each([
     ['unknown tag 26', '00 02 00 1A'],
@@ -137,6 +155,10 @@ describe('BinJsonUtil damaged documents', () => {
     ['pool index out of range', '00 02 01 01 61 0C 03'],
     ['empty input', ''],
     ['never-ending AutoNumber', '00 02 FF FF FF FF'],
+    ['a pool count of 2^53 + 2', `00 02 ${'FF '.repeat(7)}0F 01`],
+    ['a count run of continuation bytes past any number', `00 02 00 11 ${'FF '.repeat(200)}01`],
+    ['an array value past any number', `00 02 00 11 01 ${'FF '.repeat(200)}01`],
+    ['a pool index past the safe integers', `00 02 01 01 61 13 01 ${'FF '.repeat(8)}01`],
   ])('%s is logged and fails', (_name, h) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const bytes = new ByteArray(h ? fromHex(h) : new Uint8Array(0));

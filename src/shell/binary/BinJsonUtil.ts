@@ -51,7 +51,7 @@ export class BinJsonUtil {
 
   /** The pool text whose index comes next. Throws `BinJsonError` on damage. */
   static readString(bytes: ByteArray, pool: string[]): string {
-    return BinJsonUtil.withReader(bytes, pool, (r) => r.poolText(r.uvar()));
+    return BinJsonUtil.withReader(bytes, pool, (r) => r.poolText(r.size()));
   }
 
   /** The next tagged value. Throws `BinJsonError` on damage. */
