@@ -20,6 +20,11 @@ export class SprotoTypeDeserialize {
   private value = -1;
   private nextSlot = 0;
   private slotEnd = 0;
+  /**
+   * Set when an integer just read lay beyond 2^53 and was rounded to the nearest number; the type decoder warns
+   * once for the field and clears it.
+   */
+  inexact = false;
 
   Init(bytes: Uint8Array, offset: number, length: number): void {
     const reader = this.reader;
@@ -67,7 +72,9 @@ export class SprotoTypeDeserialize {
     }
     if (length === 8) {
       reader.Skip(8);
-      return readInt64(buf, p);
+      const value = readInt64(buf, p);
+      if (!Number.isSafeInteger(value)) this.inexact = true;
+      return value;
     }
     return SprotoTypeSize.error(`read invalid integer size (${length})`);
   }
@@ -111,7 +118,11 @@ export class SprotoTypeDeserialize {
         out[i] = buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24);
       }
     } else {
-      for (let i = 0; i < n; i++, p += 8) out[i] = readInt64(buf, p);
+      for (let i = 0; i < n; i++, p += 8) {
+        const value = readInt64(buf, p);
+        if (!Number.isSafeInteger(value)) this.inexact = true;
+        out[i] = value;
+      }
     }
     return out;
   }
@@ -223,11 +234,13 @@ function decodeNested(entry: SprotoTypeEntry, buf: Uint8Array, offset: number, l
   return record;
 }
 
-/** Reads a signed 64-bit value; one beyond 2^53 cannot be held exactly and aborts the package. */
+/**
+ * Reads a signed 64-bit value as the nearest number: `hi * 2^32` is exact and the one addition rounds, so a value
+ * beyond 2^53 comes out as the closest number instead of dropping the package that carries it (one such value
+ * would otherwise lose a whole player record).
+ */
 function readInt64(buf: Uint8Array, p: number): number {
   const lo = (buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24)) >>> 0;
   const hi = buf[p + 4]! | (buf[p + 5]! << 8) | (buf[p + 6]! << 16) | (buf[p + 7]! << 24);
-  const value = hi * TWO_32 + lo;
-  if (!Number.isSafeInteger(value)) SprotoTypeSize.error('read integer beyond 2^53.');
-  return value;
+  return hi * TWO_32 + lo;
 }

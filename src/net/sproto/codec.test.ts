@@ -219,13 +219,43 @@ describe('struct encoding', () => {
   );
 });
 
+describe('integers beyond 2^53', () => {
+  // t_all: 0 i, 3 ia, then the string s after them, so the record shows the package was kept whole.
+  const record = (i: string, ia: string[]) =>
+    hex(
+      `04 00 00 00 01 00 00 00 00 00 08 00 00 00 ${i} 02 00 00 00 68 69 ` +
+        `${(1 + 8 * ia.length).toString(16).padStart(2, '0')} 00 00 00 08 ${ia.join(' ')}`,
+    );
+  const TWO53 = '00 00 00 00 00 00 20 00';
+  const TWO53_PLUS_1 = '01 00 00 00 00 00 20 00';
+  const MINUS_TWO53_MINUS_3 = 'FD FF FF FF FF FF DF FF';
+
+  it('decode to the nearest number, keep the package and warn once per field', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const first = tryDecode('t_all', record(TWO53_PLUS_1, [TWO53, MINUS_TWO53_MINUS_3]));
+    expect(first).toEqual({ record: { i: 2 ** 53, s: 'hi', ia: [2 ** 53, -(2 ** 53) - 4] } });
+    const again = tryDecode('t_all', record(MINUS_TWO53_MINUS_3, [TWO53, TWO53]));
+    expect(again).toEqual({ record: { i: -(2 ** 53) - 4, s: 'hi', ia: [2 ** 53, 2 ** 53] } });
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'sproto: t_all.i carried an integer beyond 2^53, read as the nearest number',
+      'sproto: t_all.ia carried an integer beyond 2^53, read as the nearest number',
+    ]);
+  });
+
+  it('leave exact 8-byte integers alone and silent', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const max = 'FF FF FF FF FF FF 1F 00';
+    expect(tryDecode('t_all', record(max, [max]))).toEqual({ record: { i: 2 ** 53 - 1, s: 'hi', ia: [2 ** 53 - 1] } });
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
 describe('malformed structs', () => {
   it.each([
     ['empty window', 't_int', '', 'invalid decode header.'],
     ['slot count past the end', 't_int', '03 00 02 00', 'invalid decode header.'],
     ['data item past the end', 't_int', '01 00 00 00 08 00 00 00 01 00', 'invalid pos.'],
     ['integer of 3 bytes', 't_int', '01 00 00 00 03 00 00 00 01 02 03', 'read invalid integer size (3)'],
-    ['integer beyond 2^53', 't_int', '01 00 00 00 08 00 00 00 00 00 00 00 00 00 20 00', 'read integer beyond 2^53.'],
     ['boolean in the data part', 't_all', '02 00 01 00 00 00 00 00 00 00', 'read invalid boolean.'],
     ['inline string', 't_all', '02 00 03 00 04 00 00 00 00 00', 'invalid string value.'],
     ['inline struct', 't_all', '02 00 07 00 04 00 00 00 00 00', 'invalid struct value.'],

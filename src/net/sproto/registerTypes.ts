@@ -44,6 +44,17 @@ export function registerTypes(descs: readonly TypeDesc[]): void {
   }
 }
 
+const roundedFields = new Set<string>();
+
+/** Warns once per field that integers beyond 2^53 arrived in it and were read as the nearest number. */
+function roundedField(d: SprotoTypeDeserialize, type: string, field: string): void {
+  d.inexact = false;
+  const key = `${type}.${field}`;
+  if (roundedFields.has(key)) return;
+  roundedFields.add(key);
+  console.warn(`sproto: ${key} carried an integer beyond 2^53, read as the nearest number`);
+}
+
 function compile(desc: TypeDesc): SprotoTypeEntry {
   const typeName = desc.name;
   const fields: Field[] = [];
@@ -114,6 +125,7 @@ function compile(desc: TypeDesc): SprotoTypeEntry {
       switch (f.kind) {
         case INTEGER:
           r[f.name] = d.ri();
+          if (d.inexact) roundedField(d, typeName, f.name);
           break;
         case BOOLEAN:
           r[f.name] = d.rb();
@@ -123,6 +135,7 @@ function compile(desc: TypeDesc): SprotoTypeEntry {
           break;
         case INTEGER_ARRAY:
           r[f.name] = d.ria();
+          if (d.inexact) roundedField(d, typeName, f.name);
           break;
         case STRUCT:
           r[f.name] = d.roEntry((f.entry ??= resolve(f.type)));
