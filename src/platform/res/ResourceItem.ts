@@ -52,17 +52,36 @@ export function typeOfUrl(url: string): string {
   return EXTENSION_TYPES[ext] ?? 'bin';
 }
 
+/** C0 and C1 control characters and DEL: a browser drops or splits on them, so what it loads is not what was checked. */
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+/** A made-up root that a path is resolved against, to see where the browser would take it. */
+const PROBE_ROOT = new URL('https://resource-root.invalid/root/');
+
 /**
- * Whether a path taken from a manifest or a downloaded file stays under the resource root: relative,
- * no scheme, no leading slash or backslash, no ".." segment, no control characters.
+ * Whether text from outside is free of what makes a browser load something else than it shows: white space at
+ * either end (dropped by the URL parser, so " //host/x" becomes another host) and control characters anywhere
+ * ("java\nscript:" loses its line break).
+ */
+export function isCleanUrlText(text: string): boolean {
+  return typeof text === 'string' && text === text.trim() && !CONTROL.test(text);
+}
+
+/**
+ * Whether a path taken from a manifest or a downloaded file stays under the resource root, judged on what the URL
+ * parser makes of it: clean text, no scheme, resolving below the root (no leading slash or backslash), and no ".."
+ * segment, counting percent-encoded dots as dots (the parser does).
  */
 export function isSafeResourcePath(path: string): boolean {
-  if (typeof path !== 'string' || path === '') return false;
-  if (/[\u0000-\u001f]/.test(path)) return false;
-  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path)) return false;
-  if (path.startsWith('/') || path.startsWith('\\')) return false;
-  // URL parsing treats "%2e" as a dot, so ".%2e" and "%2e%2e" climb out like "..".
-  return !path.split(/[/\\]/).some((segment) => segment.replace(/%2e/gi, '.') === '..');
+  if (!isCleanUrlText(path) || path === '' || SCHEME.test(path)) return false;
+  if (path.split(/[/\\]/).some((segment) => segment.replace(/%2e/gi, '.') === '..')) return false;
+  let url: URL;
+  try {
+    url = new URL(path, PROBE_ROOT);
+  } catch {
+    return false;
+  }
+  return url.origin === PROBE_ROOT.origin && url.pathname.startsWith(PROBE_ROOT.pathname);
 }
 
 /** The directory part of a URL, with its trailing slash ("" for a bare file name). */

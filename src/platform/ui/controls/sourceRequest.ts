@@ -1,19 +1,20 @@
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+import { isCleanUrlText, isSafeResourcePath } from '../../res/ResourceItem';
 
 /**
- * Whether a source may be loaded: an https URL, or a resource key (no scheme, not absolute, no ".." segment).
- * Sources come from configuration and servers, so anything else is refused.
+ * Whether a source may be loaded: an https URL, or a resource key under the resource root. Sources come from
+ * configuration and servers, so anything else is refused; the scheme and host are judged on what the URL parser
+ * returns, after refusing white space at the ends and control characters.
  */
 export function isAllowedImageSource(source: string): boolean {
-  if (SCHEME.test(source)) {
+  if (!isCleanUrlText(source)) return false;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(source)) {
     try {
       return new URL(source).protocol === 'https:';
     } catch {
       return false;
     }
   }
-  if (source === '' || source.startsWith('/') || source.startsWith('\\')) return false;
-  return !source.split(/[/\\]/).includes('..');
+  return isSafeResourcePath(source);
 }
 
 /**
