@@ -1,5 +1,5 @@
 import type { Howl } from 'howler';
-import type { AudioBackend, DecodedSound, PlayOptions, SoundChannel } from './Audio';
+import type { AudioBackend, DecodedSound, PlayOptions, SoundChannel } from './AudioBackend';
 
 type HowlerModule = typeof import('howler');
 let howler: Promise<HowlerModule> | undefined;

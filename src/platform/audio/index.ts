@@ -1,10 +1,4 @@
-export {
-  type AudioBackend,
-  audioBackend,
-  type DecodedSound,
-  type PlayOptions,
-  type SoundChannel,
-  useAudioBackend,
-} from './Audio';
+export { audioBackend, useAudioBackend } from './Audio';
+export type { AudioBackend, DecodedSound, PlayOptions, SoundChannel } from './AudioBackend';
 export { createHowlerBackend } from './howlerBackend';
 export { unlockAudioOnFirstTouch } from './unlockOnFirstTouch';

@@ -1,4 +1,5 @@
-import { audioBackend, type DecodedSound } from '../audio/Audio';
+import { audioBackend } from '../audio/Audio';
+import type { DecodedSound } from '../audio/AudioBackend';
 import type { SheetFrame } from '../engine/display/SpriteSheet';
 import type { Texture } from '../engine/display/Texture';
 import { dirOf, isSafeResourcePath, type ResourceEntry, type ResourceItem } from './ResourceItem';

@@ -1,4 +1,4 @@
-import type { DecodedSound } from '../../platform/audio/Audio';
+import type { DecodedSound } from '../../platform/audio/AudioBackend';
 import { RES, type ResourceManager } from '../../platform/res/ResourceManager';
 
 const isSound = (v: unknown): v is DecodedSound => typeof (v as DecodedSound | undefined)?.play === 'function';

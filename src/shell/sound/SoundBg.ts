@@ -1,4 +1,4 @@
-import type { DecodedSound, SoundChannel } from '../../platform/audio/Audio';
+import type { DecodedSound, SoundChannel } from '../../platform/audio/AudioBackend';
 import type { ResourceManager } from '../../platform/res/ResourceManager';
 import { BaseSound } from './BaseSound';
 import type { SoundTimers } from './soundSeams';

@@ -1,4 +1,4 @@
-import type { AudioBackend, DecodedSound, PlayOptions, SoundChannel } from '../Audio';
+import type { AudioBackend, DecodedSound, PlayOptions, SoundChannel } from '../AudioBackend';
 
 /** What a fake sound was asked to play, channel by channel. */
 export class FakeChannel implements SoundChannel {
