@@ -111,8 +111,9 @@ describe('the login road and the box loop against the stand-ins', () => {
     await player.until(() => player.count(10015) === 1);
     expect(player.last(10015).equip).toEqual(serverRole().openlist[0]);
 
+    const amounts = player.count(10001);
     standIns.game.faults.sendZeroLengthArray();
-    await player.until(() => player.count(10001) === 1);
+    await player.until(() => player.count(10001) === amounts + 1);
     expect(player.last(10001)).toEqual({ items: [], timeouts: [] });
   });
 });

@@ -58,7 +58,11 @@ describe('stand-in world rules', () => {
     const gold = role.gold;
     role.openlist = [piece(1, HELMET_2), piece(2, WEAPON_1), piece(3, HELMET_1), piece(4, HELMET_1)];
     expect(world.sell(role, 2, 0).reply.result).toBe(1);
-    expect(world.sell(role, 1, 0).pushes).toEqual([[10011, { id: GOLD, count: config.items.get(HELMET_2)!.sellGold }]]);
+    // Every change of an amount is followed by push 10001 with the new amount.
+    expect(world.sell(role, 1, 0).pushes).toEqual([
+      [10011, { id: GOLD, count: config.items.get(HELMET_2)!.sellGold }],
+      [10001, { items: [{ id: GOLD, count: gold + config.items.get(HELMET_2)!.sellGold! }] }],
+    ]);
     expect(role.gold).toBe(gold + config.items.get(HELMET_2)!.sellGold!);
     expect(world.sell(role, 2, 1).pushes[0]).toEqual([
       10011,
@@ -93,6 +97,7 @@ describe('stand-in world rules', () => {
     expect(claim.reply).toEqual({ result: 0, type: 1, id: 1, rewards: [{ id: GOLD, count: 200 }] });
     expect(claim.pushes).toEqual([
       [10011, { id: GOLD, count: 200 }],
+      [10001, { items: [{ id: GOLD, count: role.gold }] }],
       [10020, { task: { type: 1, id: 1, status: 20, progress: target } }],
       [10020, { task: { type: 1, id: 2, status: 1, progress: 0 } }],
     ]);
@@ -108,5 +113,58 @@ describe('stand-in world rules', () => {
       10010,
       { level: 2, exp: config.items.get(HELMET_1)!.decomposeExp! - 1 },
     ]);
+  });
+
+  it('plays the whole sample main-task chain: every kind progresses to done, and claims start the next', () => {
+    const { world, role } = setup();
+    const kinds = new Set<number>();
+    const current = () => role.tasks.find((t) => t.status !== 20)!;
+    const claimDone = () => {
+      const task = current();
+      kinds.add(config.mainTasks.get(task.id)!.type);
+      expect(task.status).toBe(10);
+      expect(world.claimTask(role, 1, task.id).reply.result).toBe(0);
+    };
+    role.box.count = 1000;
+    const open = () => world.openBox(role);
+    for (let i = 0; current().status === 1 && i < 10; i++) open();
+    claimDone();
+    // Wearing two pieces of different parts.
+    for (let i = 0; current().status === 1 && i < 50; i++) {
+      open();
+      const head = role.openlist[0]!;
+      if (role.equiplist.some((e) => e.type === head.type)) world.sell(role, head.uid, 0);
+      else world.wear(role, head.uid);
+    }
+    claimDone();
+    for (let i = 0; current().status === 1 && i < 30; i++) {
+      open();
+      world.sell(role, role.openlist[0]!.uid, 0);
+    }
+    claimDone();
+    role.equipdecomposecount = 0;
+    for (let i = 0; current().status === 1 && i < 500; i++) {
+      open();
+      if (role.equipdecomposecount >= config.setting.ElfResolutionTime) role.equipdecomposecount = 0;
+      world.sell(role, role.openlist[0]!.uid, 1);
+    }
+    claimDone();
+    expect([...kinds].sort((a, b) => a - b)).toEqual(
+      [...new Set([...config.mainTasks.values()].map((r) => r.type))].sort((a, b) => a - b),
+    );
+    // A rewarded task of a state-derived kind still shows the state.
+    const levelTask = role.tasks.find((t) => config.mainTasks.get(t.id)!.type === 19)!;
+    expect(levelTask.progress).toBe(role.level);
+  });
+
+  it('sends a record with every part the client reads, the unplayed families present and empty', () => {
+    const { world, role } = setup();
+    const record = world.record(role) as Record<string, any>;
+    expect(Object.keys(record.equipinfo).sort()).toEqual(
+      ['elf', 'equipdecomposecount', 'equiplist', 'equipselltype', 'horse', 'openlist', 'title', 'wing'].sort(),
+    );
+    expect(record.equipinfo.wing).toEqual({ level: 0, rank: 0, exp: 0, id: 0, list: [] });
+    for (const part of ['raidinfo', 'jewelinfo', 'rechargeinfo', 'mythicinfo', 'fishinfo', 'gloryinfo'])
+      expect(record[part]).toBeTypeOf('object');
   });
 });

@@ -51,6 +51,19 @@ export interface Role {
   /** The server's open day on which the daily counts were last reset; 0 before the first entry. */
   day: number;
   tasks: Task[];
+  /** Growth slots that later families fill; a new role owns none. */
+  wing: { level: number; rank: number; exp: number; id: number; list: number[] };
+  horse: {
+    id: number;
+    slotcount: number;
+    list: object[];
+    shoplist: number[];
+    refreshtime: number;
+    refreshGold: number;
+    refreshGem: number;
+  };
+  elf: { id: number; rank: number; attrs: Attr[]; list: number[] };
+  title: number;
 }
 
 export type Push = [id: number, record: object | null];
@@ -62,6 +75,21 @@ export interface Outcome {
 }
 
 const refuse = (result: number, desc: string): Outcome => ({ reply: { result, desc }, pushes: [] });
+
+/** The amount a role holds of a currency item. */
+export function amountOf(role: Role, item: number): number {
+  if (item === GOLD) return role.gold;
+  if (item === GEM) return role.gem;
+  if (item === BOX) return role.box.count;
+  if (item === EXP) return role.exp;
+  return 0;
+}
+
+/** Push 10001 with the new amounts of `items`: sent after every change of an amount. */
+const amounts = (role: Role, ...items: number[]): Push => [
+  10001,
+  { items: items.map((id) => ({ id, count: amountOf(role, id) })) },
+];
 
 /** A small seeded generator, so that tests can replay draws. */
 export function seededRandom(seed: number): () => number {
@@ -132,6 +160,10 @@ export class World {
       equipdecomposecount: 0,
       day: 0,
       tasks: [],
+      wing: { level: 0, rank: 0, exp: 0, id: 0, list: [] },
+      horse: { id: 0, slotcount: 1, list: [], shoplist: [], refreshtime: 0, refreshGold: 0, refreshGem: 0 },
+      elf: { id: 0, rank: 0, attrs: [], list: [] },
+      title: 0,
     };
     const first = this.config.mainTasks.values().next().value;
     if (first) role.tasks.push({ type: 1, id: first.id, status: TASK_RUNNING, progress: 0 });
@@ -153,11 +185,21 @@ export class World {
       equipinfo: {
         equiplist: role.equiplist,
         openlist: role.openlist,
+        wing: role.wing,
+        horse: role.horse,
+        elf: role.elf,
         equipselltype: role.equipselltype,
-        title: 0,
+        title: role.title,
         equipdecomposecount: role.equipdecomposecount,
       },
       taskinfo: { tasks: role.tasks },
+      // The records of the families this server does not play yet: present and empty, as for a fresh role.
+      raidinfo: { chapterinfo: { chapter: 1, level: 1, record: 0 }, wildbossinfo: { id: 0, sweepcount: 0 } },
+      jewelinfo: { slotlist: [], jewellist: [] },
+      rechargeinfo: { totalrecharge: 0, records: [], monthcard: 0, monthday: 0, foreverday: 0, fishmonthcard: 0 },
+      mythicinfo: { equipId: 0, list: [], dailyDraw: 0, records: [] },
+      fishinfo: { level: 1, exp: 0, slots: [], food: 0, tools: [], pics: [], upgradetime: 0, nextAdTime: 0 },
+      gloryinfo: { level: 0 },
       name: role.name,
       headurl: '',
     };
@@ -188,7 +230,7 @@ export class World {
     role.box.count--;
     role.box.opencount++;
     role.openlist.push(equip);
-    const pushes: Push[] = [[10015, { equip }]];
+    const pushes: Push[] = [[10015, { equip }], amounts(role, BOX)];
     for (const task of role.tasks) {
       if (task.status !== TASK_RUNNING || this.config.mainTasks.get(task.id)?.type !== KIND_OPEN_BOXES) continue;
       task.progress++;
@@ -282,7 +324,10 @@ export class World {
     else if (item === BOX) role.box.count += count;
     else if (item !== EXP) return;
     pushes.push([10011, { id: item, count }]);
-    if (item !== EXP) return;
+    if (item !== EXP) {
+      pushes.push(amounts(role, item));
+      return;
+    }
     role.exp += count;
     const before = role.level;
     for (;;) {
@@ -292,6 +337,7 @@ export class World {
       role.level++;
     }
     if (role.level !== before) pushes.push([10010, { level: role.level, exp: role.exp }]);
+    pushes.push(amounts(role, EXP));
   }
 
   private draw(boxLevel: number): Equip | undefined {
@@ -325,37 +371,42 @@ export class World {
   }
 
   private refreshTasks(role: Role, pushes: Push[]): void {
-    for (const task of role.tasks) if (task.status === TASK_RUNNING) this.refreshTask(role, task, pushes);
+    for (const task of role.tasks) this.refreshTask(role, task, pushes);
   }
 
-  /** Recomputes a running task of a state-derived kind; true when it changed (and was pushed). */
+  /**
+   * Recomputes a task of a state-derived kind, whatever its status (the progress shows the state; only a running
+   * task can become done by it); true when it changed (and was pushed).
+   */
   private refreshTask(role: Role, task: Task, pushes: Push[]): boolean {
     const row = this.config.mainTasks.get(task.id);
     if (!row) return false;
-    const progress = this.derivedProgress(role, row);
+    const progress = this.derivedProgress(role, row, task);
     if (progress === undefined || progress === task.progress) return false;
     task.progress = progress;
     this.settle(task, pushes);
     return true;
   }
 
-  private derivedProgress(role: Role, row: MainTaskRow): number | undefined {
+  private derivedProgress(role: Role, row: MainTaskRow, task: Task): number | undefined {
     switch (row.type) {
       case KIND_PLAYER_LEVEL:
         return role.level;
       case KIND_BOX_LEVEL:
         return role.box.level;
       case KIND_WORN_QUALITY:
+        // A done task shows its target until it is claimed.
+        if (task.status === TASK_DONE) return row.targetValue1;
         return role.equiplist.filter((e) => (this.config.items.get(e.id)?.quality ?? 0) >= row.targetValue2).length;
       default:
         return undefined;
     }
   }
 
-  /** Tells the client of a task's new progress, marking it done once it reaches its target. */
+  /** Tells the client of a task's new progress, marking a running task done once it reaches its target. */
   private settle(task: Task, pushes: Push[]): void {
     const row = this.config.mainTasks.get(task.id);
-    if (row && task.progress >= row.targetValue1) task.status = TASK_DONE;
+    if (row && task.status === TASK_RUNNING && task.progress >= row.targetValue1) task.status = TASK_DONE;
     pushes.push([10020, { task: { ...task } }]);
   }
 }
