@@ -98,6 +98,20 @@ export class PlayerClient {
     for (const id of PUSH_IDS) SprotoReceiver.AddHandler(id, (record) => this.onPush(id, record), this);
   }
 
+  /**
+   * Creates the client's models (whose constructors take over the push handlers), then records the pushes again
+   * after them, so the log still sees every push.
+   */
+  withModels<T>(create: () => T): T {
+    const models = create();
+    for (const id of PUSH_IDS) {
+      const entry = SprotoReceiver.m_RpcReqHandlerDict.get(id);
+      if (entry && 'HandlerFunc' in entry && entry.thisObject === this) continue;
+      SprotoReceiver.AddHandlers(id, (record) => this.onPush(id, record), this);
+    }
+    return models;
+  }
+
   /** Registers and logs in; returns the game server address from the server list. */
   async signIn(account: string, password: string): Promise<string> {
     const registered = await this.http.RegisterAccount(account, password);
