@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { createServer } from 'vite';
 import { bench, describe } from 'vitest';
+import { startPagesServer } from '../../test/e2e/globalSetup';
 import { launchBrowser, resultsDir } from '../../test/e2e/harness';
 import type { EngineCostPage, SceneName, Variant } from '../../test/e2e/pages/engine-cost';
 
@@ -17,8 +17,8 @@ import type { EngineCostPage, SceneName, Variant } from '../../test/e2e/pages/en
 const SCENES: SceneName[] = ['moving', 'still', 'text'];
 const VARIANTS: Variant[] = ['ours', 'raw'];
 const WARMUP_FRAMES = 60;
-const ROUNDS = 8;
-const FRAMES_PER_ROUND = 40;
+const ROUNDS = 20;
+const FRAMES_PER_ROUND = 20;
 
 interface Run {
   page: Page;
@@ -62,17 +62,7 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-const server = await createServer({
-  configFile: false,
-  root: process.cwd(),
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  appType: 'mpa',
-});
-await server.listen();
-const address = server.httpServer?.address();
-if (!address || typeof address === 'string') throw new Error('dev server has no port');
-const base = `http://127.0.0.1:${address.port}`;
+const { server, url: base } = await startPagesServer();
 const browser = await launchBrowser();
 const runs = new Map<string, Run>();
 for (const scene of SCENES) {

@@ -47,72 +47,34 @@ function place(i: number, f: number): [number, number, number] {
   return [360 + Math.cos(t) * (40 + (i % 300)), 640 + Math.sin(t * 1.3) * (60 + (i % 500)), (f * 3 + i) % 360];
 }
 
+interface Placed {
+  x: number;
+  y: number;
+}
+
+/** How one variant makes and changes the scene's parts: our display objects or pixi's own nodes. */
+interface Kit<G extends Placed, S extends Placed, T extends Placed & { text: string }> {
+  root: G;
+  group(parent: G): G;
+  sprite(parent: G): S;
+  turn(sprite: S, degrees: number): void;
+  /** A white 24-pixel Arial label. */
+  label(parent: G, text: string): T;
+  render(): void;
+}
+
 function fieldText(i: number, f: number): string {
   return `Gold ${(f * 7919 + i * 104729) % 1000000}`;
 }
 
-function oursScene(name: SceneName, texture: PixiTexture, renderer: WebGLRenderer): Scene {
-  renderState.renderer = renderer;
-  const stage = new Stage();
-  const tex = Texture.fromPixi(texture);
-  const render = () => {
-    stage.prepareRender();
-    renderer.render(stage.view);
-  };
+function buildScene<G extends Placed, S extends Placed, T extends Placed & { text: string }>(
+  name: SceneName,
+  kit: Kit<G, S, T>,
+): Scene {
+  const render = () => kit.render();
   if (name === 'moving') {
-    const items: Bitmap[] = [];
-    for (let i = 0; i < SPRITES; i++) items.push(stage.addChild(new Bitmap(tex)));
-    return {
-      update(f) {
-        for (let i = 0; i < items.length; i++) {
-          const b = items[i]!;
-          const [x, y, r] = place(i, f);
-          b.x = x;
-          b.y = y;
-          b.rotation = r;
-        }
-      },
-      render,
-    };
-  }
-  if (name === 'still') {
-    for (let a = 0; a < 20; a++) {
-      const outer = stage.addChild(new DisplayObjectContainer());
-      outer.x = (a % 4) * 180;
-      outer.y = Math.floor(a / 4) * 250;
-      for (let b = 0; b < 10; b++) {
-        const inner = outer.addChild(new DisplayObjectContainer());
-        inner.y = b * 24;
-        for (let c = 0; c < 10; c++) {
-          const bmp = inner.addChild(new Bitmap(tex));
-          bmp.x = c * 17;
-        }
-      }
-    }
-    return { update() {}, render };
-  }
-  const fields: TextField[] = [];
-  for (let i = 0; i < FIELDS; i++) {
-    const t = stage.addChild(new TextField(fieldText(i, 0)));
-    t.size = 24;
-    t.x = (i % 5) * 144;
-    t.y = Math.floor(i / 5) * 32;
-    fields.push(t);
-  }
-  return {
-    update(f) {
-      for (let i = 0; i < fields.length; i++) fields[i]!.text = fieldText(i, f);
-    },
-    render,
-  };
-}
-
-function rawScene(name: SceneName, texture: PixiTexture, renderer: WebGLRenderer): Scene {
-  const root = new Container();
-  const render = () => renderer.render(root);
-  if (name === 'moving') {
-    const items: PixiSprite[] = [];
-    for (let i = 0; i < SPRITES; i++) items.push(root.addChild(new PixiSprite(texture)));
+    const items: S[] = [];
+    for (let i = 0; i < SPRITES; i++) items.push(kit.sprite(kit.root));
     return {
       update(f) {
         for (let i = 0; i < items.length; i++) {
@@ -120,30 +82,29 @@ function rawScene(name: SceneName, texture: PixiTexture, renderer: WebGLRenderer
           const [x, y, r] = place(i, f);
           s.x = x;
           s.y = y;
-          s.rotation = (r * Math.PI) / 180;
+          kit.turn(s, r);
         }
       },
       render,
     };
   }
   if (name === 'still') {
+    // 20 groups of 10 rows of 10 sprites.
     for (let a = 0; a < 20; a++) {
-      const outer = root.addChild(new Container());
+      const outer = kit.group(kit.root);
       outer.x = (a % 4) * 180;
       outer.y = Math.floor(a / 4) * 250;
       for (let b = 0; b < 10; b++) {
-        const inner = outer.addChild(new Container());
+        const inner = kit.group(outer);
         inner.y = b * 24;
-        for (let c = 0; c < 10; c++) inner.addChild(new PixiSprite(texture)).x = c * 17;
+        for (let c = 0; c < 10; c++) kit.sprite(inner).x = c * 17;
       }
     }
     return { update() {}, render };
   }
-  // The same look as a text field of size 24: white Arial, one line.
-  const style = { fontFamily: 'Arial', fontSize: 24, fill: 0xffffff, lineHeight: 24 };
-  const fields: PixiText[] = [];
+  const fields: T[] = [];
   for (let i = 0; i < FIELDS; i++) {
-    const t = root.addChild(new PixiText({ text: fieldText(i, 0), style }));
+    const t = kit.label(kit.root, fieldText(i, 0));
     t.x = (i % 5) * 144;
     t.y = Math.floor(i / 5) * 32;
     fields.push(t);
@@ -154,6 +115,45 @@ function rawScene(name: SceneName, texture: PixiTexture, renderer: WebGLRenderer
     },
     render,
   };
+}
+
+function oursScene(name: SceneName, texture: PixiTexture, renderer: WebGLRenderer): Scene {
+  renderState.renderer = renderer;
+  const stage = new Stage();
+  const tex = Texture.fromPixi(texture);
+  return buildScene<DisplayObjectContainer, Bitmap, TextField>(name, {
+    root: stage,
+    group: (parent) => parent.addChild(new DisplayObjectContainer()),
+    sprite: (parent) => parent.addChild(new Bitmap(tex)),
+    turn: (sprite, degrees) => {
+      sprite.rotation = degrees;
+    },
+    label: (parent, text) => {
+      const t = parent.addChild(new TextField(text));
+      t.size = 24;
+      return t;
+    },
+    render: () => {
+      stage.prepareRender();
+      renderer.render(stage.view);
+    },
+  });
+}
+
+function rawScene(name: SceneName, texture: PixiTexture, renderer: WebGLRenderer): Scene {
+  const root = new Container();
+  // The same look as a text field of size 24.
+  const style = { fontFamily: 'Arial', fontSize: 24, fill: 0xffffff, lineHeight: 24 };
+  return buildScene<Container, PixiSprite, PixiText>(name, {
+    root,
+    group: (parent) => parent.addChild(new Container()),
+    sprite: (parent) => parent.addChild(new PixiSprite(texture)),
+    turn: (sprite, degrees) => {
+      sprite.rotation = (degrees * Math.PI) / 180;
+    },
+    label: (parent, text) => parent.addChild(new PixiText({ text, style })),
+    render: () => renderer.render(root),
+  });
 }
 
 async function main(): Promise<void> {
