@@ -5,6 +5,7 @@ import { setFontSource, setTextureSource } from '../../platform/ui';
 import { installAnimation } from '../animation';
 import { AppInfo } from '../app/AppInfo';
 import { TouchOptimizeHelper } from '../engine/TouchOptimizeHelper';
+import { installComponentExtensions } from '../ext/componentExtensions';
 import { installBitmapFonts } from '../font/installBitmapFonts';
 import { installPlatform } from '../host/platform';
 import { AssetAdapter } from '../resources/resourceAdapters';
@@ -31,6 +32,7 @@ export const BOOT_INSTALLS: Array<{ name: string; install(ctx: BootContext): voi
   { name: 'audio unlock', install: () => unlockAudioOnFirstTouch() },
   { name: 'screen adapter', install: ({ stage }) => (stage.screenAdapter = new TestScreenAdapter()) },
   { name: 'touch hit tests', install: () => TouchOptimizeHelper.init() },
+  { name: 'component extensions', install: () => installComponentExtensions() },
   {
     name: 'image and font sources',
     install: ({ res }) => {
