@@ -1,13 +1,13 @@
 import { TimerManager } from '../../../src/framework/core/TimerManager';
 import { audioBackend } from '../../../src/platform/audio';
-import { Bitmap, GlowFilter, MovieClip, startBrowserEngine, Texture, TouchEvent } from '../../../src/platform/engine';
+import { Bitmap, GlowFilter, MovieClip, Texture, TouchEvent } from '../../../src/platform/engine';
 import { RES } from '../../../src/platform/res';
 import { BitmapLabel, Group } from '../../../src/platform/ui';
 import { MovieObject, MsMovieClip, MsMovieClipDataFactory } from '../../../src/shell/animation';
 import { ResDataPath } from '../../../src/shell/resources/ResDataPath';
 import { ResMgr } from '../../../src/shell/resources/ResMgr';
 import { SoundManager } from '../../../src/shell/sound';
-import { runBootInstalls } from '../../../src/shell/startup/bootInstalls';
+import { startWithPack } from './packStage';
 
 interface PageState {
   renderer: string;
@@ -28,13 +28,8 @@ function canvas(size: number, paint: (g: CanvasRenderingContext2D) => void): HTM
 }
 
 async function main(): Promise<void> {
-  // The pack's files are named from the site root, as the client's page sees them.
-  history.replaceState(null, '', '/');
-  const host = document.getElementById('game')!;
-  const engine = await startBrowserEngine({ host, background: 0x000000 });
+  const engine = await startWithPack();
   const stage = engine.stage;
-  runBootInstalls({ stage, res: RES });
-  await RES.loadConfig('resource/default.res.json', 'resource/');
   ResMgr.Init(RES);
 
   // A bitmap label from the two-page title font at twice its native size: "A" and "0" on page 0, "Z" on page 1.

@@ -1,7 +1,6 @@
-import { Shape, startBrowserEngine } from '../../../src/platform/engine';
-import { RES } from '../../../src/platform/res';
+import { Shape } from '../../../src/platform/engine';
 import { DB_EffectPlayer, SpineHelper } from '../../../src/shell/animation';
-import { runBootInstalls } from '../../../src/shell/startup/bootInstalls';
+import { startWithPack } from './packStage';
 
 interface PageState {
   renderer: string;
@@ -13,13 +12,8 @@ interface PageState {
 const w = window as unknown as { __skeletons?: PageState };
 
 async function main(): Promise<void> {
-  // The pack's files are named from the site root, as the client's page sees them.
-  history.replaceState(null, '', '/');
-  const host = document.getElementById('game')!;
-  const engine = await startBrowserEngine({ host, background: 0x000000 });
+  const engine = await startWithPack();
   const stage = engine.stage;
-  runBootInstalls({ stage, res: RES });
-  await RES.loadConfig('resource/default.res.json', 'resource/');
 
   // A still band across the stage: it must look the same in every frame.
   const band = new Shape();
