@@ -219,6 +219,16 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   /** Hook: runs each time the object is removed from the stage. */
   onExit(): void {}
 
+  /**
+   * The set-parent hook: containers call it with the new parent when the object joins them and with null when it
+   * leaves. Answers whether the parent changed. Subclasses that extend it call this first and act only on true.
+   */
+  $setParent(parent: DisplayObject | null): boolean {
+    if (this.$parent === parent) return false;
+    this.$parent = parent;
+    return true;
+  }
+
   /** The explicit width, or NaN when the width is measured. */
   get explicitWidth(): number {
     return this._explicitWidth;

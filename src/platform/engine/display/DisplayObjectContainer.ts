@@ -45,7 +45,7 @@ export class DisplayObjectContainer extends DisplayObject {
     const kids = this.kids;
     index = clampIndex(index, kids.length);
     kids.splice(index, 0, child);
-    child.$parent = this;
+    child.$setParent(this);
     this.view.addChildAt(child.view, this.contentNodeCount + index);
     markLayoutChanged();
     const stage = this.$stage;
@@ -77,7 +77,7 @@ export class DisplayObjectContainer extends DisplayObject {
     // A listener of the removed notice may already have moved the child.
     if (child.$parent === this) {
       if (this.$stage) child.$onRemoveFromStage(left);
-      child.$parent = null;
+      child.$setParent(null);
       this.kids.splice(this.kids.indexOf(child), 1);
       this.view.removeChild(child.view);
       markLayoutChanged();

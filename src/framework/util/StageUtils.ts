@@ -1,0 +1,73 @@
+import { registerClass } from '../../platform/engine/classRegistry';
+import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
+import type { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../platform/engine/display/Stage';
+import { Group } from '../../platform/ui/core/Group';
+
+/** The root the shell hands over: the stage, or a container that fills it. */
+export type StageRoot = DisplayObjectContainer & { readonly stageWidth?: number; readonly stageHeight?: number };
+
+/**
+ * The stage and the UI root layer. The first construction inserts the UI root layer (full size, passing touches
+ * to its children) into the shell's root at index 0, below everything the root holds; later constructions reuse it.
+ */
+export class StageUtils {
+  /** The design size everything is laid out for. */
+  static readonly WIDTH = DESIGN_WIDTH;
+  static readonly HEIGHT = DESIGN_HEIGHT;
+
+  private static root: StageRoot | undefined;
+  private static uiStage: Group | undefined;
+
+  constructor(root: StageRoot) {
+    StageUtils.root = root;
+    let ui = StageUtils.uiStage;
+    if (!ui) {
+      ui = StageUtils.uiStage = new Group();
+      ui.name = 'UIStage';
+      ui.touchEnabled = false;
+      ui.percentWidth = 100;
+      ui.percentHeight = 100;
+    }
+    if (ui.parent !== root) root.addChildAt(ui, 0);
+  }
+
+  static GetStage(): StageRoot {
+    return StageUtils.need();
+  }
+
+  static GetUIStage(): Group {
+    StageUtils.need();
+    return StageUtils.uiStage!;
+  }
+
+  static GetWidth(): number {
+    const r = StageUtils.need();
+    return r.stageWidth ?? r.width;
+  }
+
+  static GetHeight(): number {
+    const r = StageUtils.need();
+    return r.stageHeight ?? r.height;
+  }
+
+  /** Whether a root was handed over. */
+  static get ready(): boolean {
+    return StageUtils.root !== undefined;
+  }
+
+  /** Forgets the root and the UI root layer (tests build a fresh stage each). */
+  static reset(): void {
+    const ui = StageUtils.uiStage;
+    if (ui?.parent) (ui.parent as DisplayObjectContainer).removeChild(ui as DisplayObject);
+    StageUtils.root = undefined;
+    StageUtils.uiStage = undefined;
+  }
+
+  private static need(): StageRoot {
+    const r = StageUtils.root;
+    if (!r) throw new Error('StageUtils: no stage root handed over yet');
+    return r;
+  }
+}
+registerClass(StageUtils, 'StageUtils');
