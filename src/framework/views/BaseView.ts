@@ -147,7 +147,7 @@ export class BaseView extends Component {
     if (!this.m_IsOpen) {
       this.m_IsOpen = true;
       const sounds = viewSounds();
-      if (sounds && this.isPlayOpenMusic && SceneManager.ins().isBoxGame()) sounds.playEffect(this.openMusic);
+      if (sounds && this.isPlayOpenMusic && SceneManager.ins().isBoxGame()) sounds.PlayEffect(this.openMusic);
       this.OnOpen(...a);
     }
     this.OnResume(...a);

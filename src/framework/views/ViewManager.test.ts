@@ -113,7 +113,7 @@ describe('view manager', () => {
       const v = mgr.getView(cls)!;
       const orig = v.OnClose.bind(v);
       v.OnClose = () => {
-        closed.push(cls.view.name);
+        closed.push(cls.view!.name);
         orig();
       };
     }

@@ -1,11 +1,11 @@
-/** What views need of the sound manager, which sits above the framework: playing one sound effect by name. */
-export interface ViewSoundPlayer {
-  playEffect(name: string): void;
-}
+import type { SoundManager } from '../../shell/sound/SoundManager';
+
+/** What views need of the sound manager: one effect by name. */
+export type ViewSoundPlayer = Pick<SoundManager, 'PlayEffect'>;
 
 let player: ViewSoundPlayer | undefined;
 
-/** Installs the sound manager once it exists; until then views open silently. */
+/** Installs the hub's sound manager once it exists; until then views open silently. */
 export function useViewSounds(p: ViewSoundPlayer | undefined): void {
   player = p;
 }
