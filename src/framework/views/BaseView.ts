@@ -143,7 +143,8 @@ export class BaseView extends Component {
   // ---- opening and closing -----------------------------------------------------------------------------------
 
   DoOpen(args?: readonly unknown[] | null): void {
-    const a = args ?? [];
+    // A frame may hand a page its tab's parameter itself; only a list spreads into the hooks.
+    const a = Array.isArray(args) ? args : [];
     if (!this.m_IsOpen) {
       this.m_IsOpen = true;
       const sounds = viewSounds();

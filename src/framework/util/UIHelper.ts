@@ -1,0 +1,110 @@
+import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
+import type { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
+import { TouchEvent } from '../../platform/engine/events/TouchEvent';
+import type { Image } from '../../platform/ui/controls/Image';
+import type { Label } from '../../platform/ui/controls/Label';
+import { UIComponent } from '../../platform/ui/core/UIComponent';
+import { linkRun } from '../../platform/ui/richtext/linkRuns';
+
+type Holder = DisplayObject & Record<string, unknown>;
+
+/** The target's member of that name, else its child of that name. */
+function widget(target: DisplayObject, name: string): DisplayObject | undefined {
+  const member = (target as Holder)[name];
+  if (member && typeof member === 'object') return member as DisplayObject;
+  const byName = (target as Partial<DisplayObjectContainer>).getChildByName?.(name);
+  return byName ?? undefined;
+}
+
+/**
+ * What screens do to their widgets: red points (found as the target's `redPoint`, else its child of that name),
+ * numbered red points, button glows, hiding with the layout slot, fitting icons, press feedback, link labels.
+ */
+export class UIHelper {
+  static readonly PANEL = 'Panel';
+  static readonly PANEL_NO_TAB = 'Panel2';
+  static readonly DEFUALT_HEAD_ID = 10;
+
+  static ShowRedPoint(target: DisplayObject | null | undefined, show: boolean): void {
+    if (!target) return;
+    const point = widget(target, 'redPoint');
+    if (!point) {
+      console.log('没有设置提示图标', target.name);
+      return;
+    }
+    point.visible = !!show;
+  }
+
+  static ShowRedPointAndPointNum(target: DisplayObject | null | undefined, show: boolean, count = 0): void {
+    if (!target) return;
+    const group = widget(target, 'redPointNumGroup');
+    if (!group) {
+      console.log('没有设置提示图标', target.name);
+      return;
+    }
+    group.visible = !!show;
+    const label = widget(target, 'redPointNumLabel') ?? widget(group, 'redPointNumLabel');
+    if (!label) {
+      console.log('没有设置提示图标文本', target.name);
+      return;
+    }
+    label.visible = !!show;
+    (label as Label).text = String(count);
+  }
+
+  static showBtnLight(button: DisplayObject, on: boolean): void {
+    const glow = (button as Holder).sp as DisplayObject | undefined;
+    if (!glow) {
+      console.warn('光效动画不存在');
+      return;
+    }
+    glow.visible = !!on;
+  }
+
+  /** Hides or shows the object together with its layout slot, so a hidden widget leaves no gap. */
+  static SetVisible(obj: DisplayObject | null | undefined, visible: boolean): void {
+    if (!obj) return;
+    obj.visible = !!visible;
+    if (obj instanceof UIComponent) obj.includeInLayout = !!visible;
+  }
+
+  /** Fits an image into the box by its texture's proportions; the height decides whenever it exceeds the box. */
+  static SetRatio(image: Image, width: number, height: number): void {
+    const t = image.texture;
+    if (!t) return;
+    const w = t.textureWidth;
+    const h = t.textureHeight;
+    if (h > height) {
+      image.height = height;
+      image.width = (height * w) / h;
+    } else {
+      image.width = width;
+      image.height = (width * h) / w;
+    }
+  }
+
+  /** Press feedback for the target's lifetime: the scaled object grows while pressed. */
+  static SetClickEffect(target: DisplayObject, scaled: DisplayObject, scale = 1.05): void {
+    const press = () => {
+      scaled.scaleX = scaled.scaleY = scale;
+    };
+    const release = () => {
+      scaled.scaleX = scaled.scaleY = 1;
+    };
+    target.addEventListener(TouchEvent.TOUCH_BEGIN, press);
+    target.addEventListener(TouchEvent.TOUCH_END, release);
+    target.addEventListener(TouchEvent.TOUCH_CANCEL, release);
+    target.addEventListener(TouchEvent.TOUCH_RELEASE_OUTSIDE, release);
+  }
+
+  /** Whether the object and every ancestor up to the root are visible. */
+  static ParentVisible(obj: DisplayObject | null | undefined): boolean {
+    for (let o = obj; o; o = o.parent) if (!o.visible) return false;
+    return !!obj;
+  }
+
+  /** The label's text as one underlined link run. */
+  static SetLinkStyleLabel(label: Label, text?: string): void {
+    label.textFlow = [linkRun(text ?? label.text)];
+  }
+}
