@@ -7,7 +7,9 @@ import { TimerManager } from '../core/TimerManager';
  * Derived pools reset a reused object in `onCreate` and may tidy a returned one in `onRelease`.
  */
 export class AutoReleaseBase<T extends object, A extends unknown[] = unknown[]> {
-  protected readonly _cls: new (...args: A) => T;
+  protected readonly _cls: new (
+    ...args: A
+  ) => T;
   protected readonly _pool: T[] = [];
   protected readonly _autoReleasePool: T[] = [];
   private timerRunning = false;

@@ -1,11 +1,11 @@
 import { getClassName } from '../../platform/engine/classRegistry';
-import { registerComponent } from '../../platform/ui/core/registry';
 import { RES } from '../../platform/res/ResourceManager';
+import { registerComponent } from '../../platform/ui/core/registry';
 import type { BaseEuiLayer } from '../core/layers';
 import { BaseView } from './BaseView';
 import { LayerManager } from './LayerManager';
-import type { ViewInfo } from './viewInfo';
 import { ViewManager } from './ViewManager';
+import type { ViewInfo } from './viewInfo';
 
 /** What a window or dialog frame offers the view it is placed in. */
 export interface ViewFrame {

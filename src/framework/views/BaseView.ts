@@ -7,7 +7,7 @@ import { Component } from '../../platform/ui/core/Component';
 import { registerComponent } from '../../platform/ui/core/registry';
 import { ItemTapEvent } from '../../platform/ui/list/ItemTapEvent';
 import { ResMgr } from '../../shell/resources/ResMgr';
-import { type MessageListener, MessageCenter } from '../core/MessageCenter';
+import { MessageCenter, type MessageListener } from '../core/MessageCenter';
 import { type TimerCallback, TimerManager } from '../core/TimerManager';
 import { PopPanelMgr } from '../util/PopPanelMgr';
 import { Util } from '../util/Util';

@@ -92,7 +92,10 @@ export class CommonWindowBg extends TabFrame {
     this.listenBar();
     this.refreshTitle();
     this.refreshHelp();
-    this.setCurShowView(this.GetCurViewStackElement() as FramePage | null, openParam === undefined ? undefined : [openParam]);
+    this.setCurShowView(
+      this.GetCurViewStackElement() as FramePage | null,
+      openParam === undefined ? undefined : [openParam],
+    );
     this.updateViewContent();
     const parent = this.parent as DisplayObjectContainer | null;
     for (const btn of [this.closeBtn, this.helpBtn]) {

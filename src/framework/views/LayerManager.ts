@@ -2,8 +2,8 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import { BaseEuiLayer, BaseSpriteLayer } from '../core/layers';
 import { StageUtils } from '../util/StageUtils';
-import type { LayerName } from './viewInfo';
 import { ViewManagerImpl } from './ViewManagerImpl';
+import type { LayerName } from './viewInfo';
 
 /** Marks a layer, so code climbing from a widget can find the layer it lives on. */
 export const TOP_LAYER_MARK = '__TOP_LAYER__';

@@ -87,7 +87,9 @@ export class TabView extends Group implements ICollection<TabEntry> {
     const entry = this.childrenList[index];
     if (!entry) return false;
     if (entry.obj) return true;
-    const cls = entry.className ? (getClassByName(entry.className) as (new () => DisplayObject) | undefined) : undefined;
+    const cls = entry.className
+      ? (getClassByName(entry.className) as (new () => DisplayObject) | undefined)
+      : undefined;
     if (!cls) return false;
     const page = new cls();
     entry.obj = page;

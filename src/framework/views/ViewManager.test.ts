@@ -62,18 +62,15 @@ describe('layers', () => {
 describe('view manager', () => {
   it('hands the opening arguments to the gate and the hooks, and a reopen runs OnResume only', () => {
     const view = mgr.open(Popup, 5, 't')!;
-    expect(log).toEqual([
-      ['openCheck', 5, 't'],
-      ['initUI'],
-      ['initData'],
-      ['OnOpen', 5, 't'],
-      ['OnResume', 5, 't'],
-    ]);
+    expect(log).toEqual([['openCheck', 5, 't'], ['initUI'], ['initData'], ['OnOpen', 5, 't'], ['OnResume', 5, 't']]);
     expect(view.parent).toBe(LayerManager.UI_Popup);
     expect(view.visible).toBe(true);
     log.length = 0;
     expect(mgr.open('RecPopup', 6)).toBe(view);
-    expect(log).toEqual([['openCheck', 6], ['OnResume', 6]]);
+    expect(log).toEqual([
+      ['openCheck', 6],
+      ['OnResume', 6],
+    ]);
     expect(mgr._opens).toEqual(['RecPopup']);
   });
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryConfig, useConfig } from '../../login/config/ConfigTables';
+import type { Label } from '../../platform/ui/controls/Label';
 import { theme } from '../../platform/ui/skin/Theme';
-import { Label } from '../../platform/ui/controls/Label';
 import { StageUtils } from '../util/StageUtils';
 import { viewStage } from './__fixtures__/viewStage';
 import { LoadingLayer } from './LoadingLayer';
-import { type ConnectionHooks, useViewConnection, ViewManagerImpl } from './ViewManagerImpl';
+import { type ConnectionHooks, useViewConnection, type ViewManagerImpl } from './ViewManagerImpl';
 
 const { mgr, frame } = viewStage();
 useConfig(new MemoryConfig({ VormeksLangConfig: { '888107020197': { cn: '网络连接中…' } } }));

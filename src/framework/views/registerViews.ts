@@ -1,8 +1,8 @@
 import { getNameOfClass } from '../../platform/engine/classRegistry';
 import { registerComponent } from '../../platform/ui/core/registry';
 import type { BaseEuiView } from './BaseEuiView';
-import type { ViewInfo } from './viewInfo';
 import type { ViewClass } from './ViewManager';
+import type { ViewInfo } from './viewInfo';
 
 /** A view class with its own description. */
 export type DescribedView = ViewClass<BaseEuiView> & { readonly view?: ViewInfo };

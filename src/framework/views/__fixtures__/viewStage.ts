@@ -1,4 +1,4 @@
-import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
+import type { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import { Stage } from '../../../platform/engine/display/Stage';
 import { ManualClock, ticker } from '../../../platform/engine/ticker';
 import { Rect } from '../../../platform/ui/controls/Rect';
@@ -7,9 +7,9 @@ import { StageUtils } from '../../util/StageUtils';
 import { BaseEuiView } from '../BaseEuiView';
 import { LayerManager } from '../LayerManager';
 import { registerViews } from '../registerViews';
-import type { LayerName } from '../viewInfo';
 import { ViewManager } from '../ViewManager';
 import { ViewManagerImpl } from '../ViewManagerImpl';
+import type { LayerName } from '../viewInfo';
 
 /**
  * One stage per test file with the layers built, the view manager and its rules, and a hand-driven clock:
@@ -29,9 +29,9 @@ export function viewStage(height = 1280) {
       ticker.runFrame();
     }
   };
-  const tap = (o: DisplayObject) => {
+  const tap = (o: DisplayObject, x = o.width / 2, y = o.height / 2) => {
     frame();
-    const p = o.localToGlobal(o.width / 2, o.height / 2);
+    const p = o.localToGlobal(x, y);
     stage.touch.onTouchBegin(p.x, p.y, 1);
     stage.touch.onTouchEnd(p.x, p.y, 1);
   };
