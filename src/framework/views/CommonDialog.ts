@@ -2,7 +2,6 @@ import type { DisplayObject } from '../../platform/engine/display/DisplayObject'
 import { DisplayObject as DisplayObjectClass } from '../../platform/engine/display/DisplayObject';
 import type { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
 import { TouchEvent } from '../../platform/engine/events/TouchEvent';
-import { Image } from '../../platform/ui/controls/Image';
 import { Label } from '../../platform/ui/controls/Label';
 import { Component } from '../../platform/ui/core/Component';
 import { registerComponent, registerSkinProperty } from '../../platform/ui/core/registry';
@@ -130,12 +129,16 @@ abstract class MaskedDialog extends Component {
 export class CommonDialog extends MaskedDialog {
   static readonly SHOW_DIALOG_LIST: CommonDialog[] = [];
   static override readonly requiredParts = { dialogMask: DisplayObjectClass, dialogCloseBtn: DisplayObjectClass };
-  static override readonly optionalParts = { dialogReturnBtn: DisplayObjectClass, imgBg: Image, titleLabel: Label };
+  static override readonly optionalParts = {
+    dialogReturnBtn: DisplayObjectClass,
+    imgBg: DisplayObjectClass,
+    titleLabel: Label,
+  };
 
   dialogMask!: DisplayObject;
   dialogCloseBtn!: DisplayObject;
   dialogReturnBtn: DisplayObject | undefined;
-  imgBg: Image | undefined;
+  imgBg: DisplayObject | undefined;
   titleLabel: Label | undefined;
   _Added = false;
   m_Title = '';

@@ -33,10 +33,10 @@ const tmp = mkdtempSync(join(tmpdir(), 'themes-'));
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
 describe('theme files of the resource pack', () => {
-  it('are every theme file at any depth, the main theme first, and they check clean together', () => {
+  // That they check clean together is tested where every feature's classes are registered (src/registeredViews.test.ts).
+  it('are every theme file at any depth, the main theme first', () => {
     expect(packFiles[0]?.file).toBe('default.thm.json');
     expect(packFiles.map((f) => f.file)).toContain('themes/uiKitSample.thm.json');
-    expect(checkThemeFiles(packFiles)).toEqual([]);
   });
 
   it('give every kit control a default skin that shows its required parts and the text it takes', () => {

@@ -1,0 +1,9 @@
+// The framework's own components that skins name: importing them registers them.
+import './views/CommonDialog';
+import './views/CommonPanel';
+import './views/CommonWin';
+import './views/CommonWinDialog';
+import './views/CommonWindowBg';
+import './views/LoadingLayer';
+import './views/TabView';
+import './views/tabItems';
