@@ -1,5 +1,5 @@
 import { registerClass } from '../../platform/engine/classRegistry';
-import { BaseClass } from '../core/BaseClass';
+import { BaseClass } from '../../shell/core/BaseClass';
 import { SortTools } from './SortTools';
 
 /** One queued pop-up: the view's registered name, what opens it (absent when there is nothing to show), priority. */

@@ -1,6 +1,6 @@
 import { getClassName } from '../../platform/engine/classRegistry';
 import { RES } from '../../platform/res/ResourceManager';
-import { registerComponent } from '../../platform/ui/core/registry';
+import { registerComponent } from '../../platform/ui/registry/registry';
 import type { BaseEuiLayer } from '../core/layers';
 import { BaseView } from './BaseView';
 import { LayerManager } from './LayerManager';

@@ -4,7 +4,7 @@ import type { DisplayObjectContainer } from '../../platform/engine/display/Displ
 import { TouchEvent } from '../../platform/engine/events/TouchEvent';
 import { Label } from '../../platform/ui/controls/Label';
 import { Component } from '../../platform/ui/core/Component';
-import { registerComponent, registerSkinProperty } from '../../platform/ui/core/registry';
+import { registerComponent, registerSkinProperty } from '../../platform/ui/registry/registry';
 import { Timer } from '../core/Timer';
 import { DisplayUtils } from '../util/DisplayUtils';
 import { registerAsDialog } from './dialogRegistration';

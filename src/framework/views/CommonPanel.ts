@@ -1,6 +1,6 @@
 import { Group } from '../../platform/ui/core/Group';
-import { registerComponent } from '../../platform/ui/core/registry';
 import { UIComponent } from '../../platform/ui/core/UIComponent';
+import { registerComponent } from '../../platform/ui/registry/registry';
 
 /** A content group that stretches itself, and its parent component, over their containers once shown. */
 export class CommonPanel extends Group {

@@ -1,7 +1,7 @@
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import { DisplayObject as DisplayObjectClass } from '../../platform/engine/display/DisplayObject';
 import { Label } from '../../platform/ui/controls/Label';
-import { registerComponent } from '../../platform/ui/core/registry';
+import { registerComponent } from '../../platform/ui/registry/registry';
 import { TabBar } from '../../platform/ui/tabs/TabBar';
 import { registerAsDialog } from './dialogRegistration';
 import { type FrameOwner, type FramePage, TabFrame } from './TabFrame';

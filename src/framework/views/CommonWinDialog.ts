@@ -3,7 +3,7 @@ import { DisplayObject as DisplayObjectClass } from '../../platform/engine/displ
 import { TouchEvent } from '../../platform/engine/events/TouchEvent';
 import { Label } from '../../platform/ui/controls/Label';
 import { Component } from '../../platform/ui/core/Component';
-import { registerComponent } from '../../platform/ui/core/registry';
+import { registerComponent } from '../../platform/ui/registry/registry';
 import { registerAsDialog } from './dialogRegistration';
 import { ViewManager } from './ViewManager';
 

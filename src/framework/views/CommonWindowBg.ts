@@ -6,7 +6,7 @@ import { BitmapLabel } from '../../platform/ui/controls/BitmapLabel';
 import { Button } from '../../platform/ui/controls/Button';
 import { Image } from '../../platform/ui/controls/Image';
 import { Label } from '../../platform/ui/controls/Label';
-import { registerComponent } from '../../platform/ui/core/registry';
+import { registerComponent } from '../../platform/ui/registry/registry';
 import { TabBar } from '../../platform/ui/tabs/TabBar';
 import { DisplayUtils } from '../util/DisplayUtils';
 import { BaseEuiView } from './BaseEuiView';

@@ -1,6 +1,6 @@
 import { Label } from '../../platform/ui/controls/Label';
 import { Component } from '../../platform/ui/core/Component';
-import { registerComponent } from '../../platform/ui/core/registry';
+import { registerComponent } from '../../platform/ui/registry/registry';
 import { TimerManager } from '../core/TimerManager';
 import { DisplayUtils } from '../util/DisplayUtils';
 import { StageUtils } from '../util/StageUtils';

@@ -3,10 +3,10 @@ import type { DisplayObject } from '../../platform/engine/display/DisplayObject'
 import { CollectionEvent, CollectionEventKind } from '../../platform/ui/collections/CollectionEvent';
 import { COLLECTION_INTERFACE, type ICollection } from '../../platform/ui/collections/ICollection';
 import { Group } from '../../platform/ui/core/Group';
-import { registerComponent } from '../../platform/ui/core/registry';
 import { UIComponent } from '../../platform/ui/core/UIComponent';
 import { notifyPropertyChange, registerBindable } from '../../platform/ui/list/bindable';
 import { NO_PROPOSED_SELECTION } from '../../platform/ui/list/ListBase';
+import { registerComponent } from '../../platform/ui/registry/registry';
 
 /** One tab: the page's class (until the page exists), the tab label, whether the tab is hidden, the page. */
 export interface TabEntry {

@@ -1,7 +1,7 @@
 import { getClassByName, getClassName, getNameOfClass, registerClass } from '../../platform/engine/classRegistry';
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import type { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
-import { BaseClass } from '../core/BaseClass';
+import { BaseClass } from '../../shell/core/BaseClass';
 import type { BaseEuiLayer } from '../core/layers';
 import { PopPanelMgr } from '../util/PopPanelMgr';
 import type { BaseEuiView } from './BaseEuiView';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryConfig, useConfig } from '../../login/config/ConfigTables';
 import type { Label } from '../../platform/ui/controls/Label';
 import { theme } from '../../platform/ui/skin/Theme';
+import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { StageUtils } from '../util/StageUtils';
 import { viewStage } from './__fixtures__/viewStage';
 import { LoadingLayer } from './LoadingLayer';

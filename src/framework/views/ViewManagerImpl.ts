@@ -1,8 +1,8 @@
-import { ConvertLanguageToText } from '../../game/box/languageText';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { Event } from '../../platform/engine/events/Event';
 import { Image } from '../../platform/ui/controls/Image';
 import { Group } from '../../platform/ui/core/Group';
+import { ConvertLanguageToText } from '../util/languageText';
 import { StageUtils } from '../util/StageUtils';
 import type { BaseEuiView } from './BaseEuiView';
 import { LayerManager } from './LayerManager';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Label } from '../../platform/ui/controls/Label';
-import { registerComponent } from '../../platform/ui/core/registry';
+import { registerComponent } from '../../platform/ui/registry/registry';
 import { theme } from '../../platform/ui/skin/Theme';
 import type { TabBar } from '../../platform/ui/tabs/TabBar';
 import {

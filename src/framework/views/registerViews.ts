@@ -1,5 +1,5 @@
 import { getNameOfClass } from '../../platform/engine/classRegistry';
-import { registerComponent } from '../../platform/ui/core/registry';
+import { registerComponent } from '../../platform/ui/registry/registry';
 import type { BaseEuiView } from './BaseEuiView';
 import type { ViewClass } from './ViewManager';
 import type { ViewInfo } from './viewInfo';

@@ -1,7 +1,7 @@
 import { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import { Label } from '../../platform/ui/controls/Label';
-import { registerComponent } from '../../platform/ui/core/registry';
 import { ItemRenderer } from '../../platform/ui/list/ItemRenderer';
+import { registerComponent } from '../../platform/ui/registry/registry';
 import { UIHelper } from '../util/UIHelper';
 import type { TabEntry } from './TabView';
 

@@ -1,8 +1,8 @@
 import { theme } from '../../../platform/ui';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
 import { Label } from '../../../platform/ui/controls/Label';
-import { registerComponent } from '../../../platform/ui/core/registry';
 import { List } from '../../../platform/ui/list/ListBase';
+import { registerComponent } from '../../../platform/ui/registry/registry';
 import { BaseEuiView } from '../BaseEuiView';
 import { BaseView } from '../BaseView';
 import { CommonDialog } from '../CommonDialog';
