@@ -153,7 +153,10 @@ describe('view manager', () => {
 
 describe('closing a view', () => {
   it("drops the opening's listeners, timers and observers; life-long listeners last until destruction", () => {
-    const v = mgr.open(Popup)!;
+    // Driven by hand, outside the manager, to see each step on its own.
+    const v = new Popup();
+    LayerManager.UI_Popup.addChild(v);
+    v.DoOpen([]);
     frame();
     const hits: string[] = [];
     v.AddClick(v.btn, () => hits.push('opening'));
@@ -183,6 +186,7 @@ describe('closing a view', () => {
     tap(v.btn);
     expect(hits).toEqual([]);
     expect(v.btn.hasEventListener(TouchEvent.TOUCH_TAP)).toBe(false);
+    LayerManager.UI_Popup.removeChild(v);
   });
 });
 

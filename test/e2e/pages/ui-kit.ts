@@ -11,6 +11,8 @@ import {
   registerComponent,
 } from '../../../src/platform/ui';
 import { loadThemes } from '../../../src/shell/resources/loadThemes';
+// The feature themes name the framework's frames: they must be registered before the themes load, as in the client.
+import '../../../src/framework/init';
 import { installResourceHooks, RESOURCE_CONFIG_TYPE } from '../../../src/shell/resources/resourceHooks';
 
 /** The sample dialog: a title, a wrapping message, three buttons in a row and a check box. */
