@@ -109,6 +109,18 @@ describe('ResourceManager', () => {
     expect(fetcher.maxInFlight).toBe(2);
   });
 
+  it('loads by URL a manifest name as its entry, under its root and with its type', async () => {
+    const { res, fetcher } = setup();
+    await res.loadConfig('resource/default.res.json', 'resource/');
+    res.config.aliases.bg = 'a_png';
+    const byName = await res.getResByUrl('a_png');
+    expect(byName).toBe(res.getRes('a_png'));
+    expect(byName).toBeDefined();
+    expect(await res.getResByUrl('bg')).toBe(byName);
+    expect(fetcher.requests.filter((u) => u.endsWith('a.png'))).toEqual(['resource/assets/a.png']);
+    expect(fetcher.requests).not.toContain('a_png');
+  });
+
   it('loads by URL, answers undefined on failure, runs hooks and destroys', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { res, fetcher } = setup();

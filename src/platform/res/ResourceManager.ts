@@ -205,15 +205,20 @@ export class ResourceManager extends EventDispatcher {
     return (await this.loadItem({ ...entry })) ? this.loaded.get(entry.name)?.content : undefined;
   }
 
-  /** Loads a file by URL (cached under the URL); resolves the content, or undefined on failure. */
+  /**
+   * Loads a file by URL (cached under the URL); resolves the content, or undefined on failure. A manifest name (or
+   * alias) loads its manifest entry, as the name-based loaders do, so a player handed a key finds the file under its
+   * root with its type instead of fetching the key as a path.
+   */
   async getResByUrl(
     url: string,
     callback?: (value: unknown, url: string) => void,
     thisObj?: unknown,
     type: string = typeOfUrl(url),
   ): Promise<unknown> {
-    const item: ResourceItem = { name: url, url, root: '', type };
-    const value = (await this.loadItem(item)) ? this.loaded.get(url)?.content : undefined;
+    const known = this.hasRes(url) ? this.itemOf(this.config.resolve(url).name) : undefined;
+    const item: ResourceItem = known ?? { name: url, url, root: '', type };
+    const value = (await this.loadItem(item)) ? (known ? this.getRes(url) : this.loaded.get(url)?.content) : undefined;
     this.answer(callback, thisObj, value, url);
     return value;
   }
