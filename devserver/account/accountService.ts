@@ -84,6 +84,8 @@ export class AccountService {
     let body = '';
     let tooLarge = false;
     req.setEncoding('utf8');
+    // A client that goes away mid-request must not take the service down with an unheard error.
+    req.on('error', () => {});
     req.on('data', (chunk: string) => {
       if (tooLarge) return;
       body += chunk;

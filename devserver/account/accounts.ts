@@ -89,8 +89,11 @@ export class AccountStore {
   verifyToken(userID: unknown, token: unknown): Account | undefined {
     if (typeof userID !== 'number' || typeof token !== 'string' || token === '') return undefined;
     const current = this.tokens.get(userID);
-    if (current === undefined || current.length !== token.length) return undefined;
-    if (!timingSafeEqual(Buffer.from(current), Buffer.from(token))) return undefined;
+    if (current === undefined) return undefined;
+    // Compared as bytes: a token of as many characters but other (wider) ones would make the compare throw.
+    const want = Buffer.from(current);
+    const got = Buffer.from(token);
+    if (want.length !== got.length || !timingSafeEqual(want, got)) return undefined;
     return this.byId.get(userID);
   }
 

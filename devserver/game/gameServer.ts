@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { type RawData, WebSocket, WebSocketServer } from 'ws';
+import { RESPONSE_SUCCESS_RULES, type SuccessRule } from '../../src/protocol';
 import type { AccountStore } from '../account/accounts';
 import type { SampleConfig } from '../config/sampleConfig';
 import { listen, shutdown } from '../loopback';
@@ -23,12 +24,30 @@ const CHECK = 1;
 const HEARTBEAT = 199;
 const MAX_FRAME = 65536;
 const REPLACED_GRACE_MS = 3000;
+/** Log lines one connection may cause: a client that sends garbage in a loop must not flood the log. */
+const MAX_LOG_LINES_PER_CONNECTION = 20;
+/** The error push: a text for the player. */
+const PUSH_ERROR = 9;
+const UNPLAYED = '暂不支持';
+
+let connections = 0;
 
 class Session {
   userID = 0;
   checked = false;
   role: Role | undefined;
+  readonly id = ++connections;
+  private logged = 0;
   constructor(readonly socket: WebSocket) {}
+
+  /** Logs a problem of this connection, up to its limit; the line past the limit says the rest is dropped. */
+  log(level: 'warn' | 'error', ...args: unknown[]): void {
+    if (this.logged > MAX_LOG_LINES_PER_CONNECTION) return;
+    this.logged++;
+    if (this.logged > MAX_LOG_LINES_PER_CONNECTION) {
+      console.warn(`game server: connection ${this.id} logs no further problems`);
+    } else console[level](`game server, connection ${this.id}:`, ...args);
+  }
 }
 
 /** Fault scenarios the server plays on request, for the client's tests. */
@@ -87,6 +106,8 @@ export class GameServer {
   private readonly http: Server;
   private readonly wss: WebSocketServer;
   private readonly live = new Set<Session>();
+  /** One-way requests this server does not play, each logged once. */
+  private readonly unplayedOneWay = new Set<number>();
   private readonly now: () => number;
   /** Stands for the opening time when none is given. */
   private readonly startedAt: number;
@@ -145,7 +166,12 @@ export class GameServer {
     this.live.add(session);
     socket.on('message', (data, isBinary) => {
       if (!isBinary) return;
-      this.onFrame(session, toBytes(data));
+      // No frame, however forged, may throw out of the socket's handler: that would end the whole process.
+      try {
+        this.onFrame(session, toBytes(data));
+      } catch (err) {
+        session.log('error', 'failed on a frame:', err);
+      }
     });
     socket.on('close', () => this.live.delete(session));
     socket.on('error', () => this.live.delete(session));
@@ -158,7 +184,7 @@ export class GameServer {
       request = this.wire.decode(bytes);
       id = request.id;
     } catch (err) {
-      console.warn('game server dropped a malformed package:', (err as Error).message);
+      session.log('warn', 'dropped a malformed package:', (err as Error).message);
       return;
     }
     this.received.set(id, (this.received.get(id) ?? 0) + 1);
@@ -174,7 +200,7 @@ export class GameServer {
     try {
       this.handle(session, id, request.body ?? {}, answer);
     } catch (err) {
-      console.error('game server failed on request', id, err);
+      session.log('error', 'failed on request', id, err);
     }
   }
 
@@ -198,13 +224,12 @@ export class GameServer {
     const handler = HANDLERS.get(id);
     const role = session.role;
     if (handler?.needsRole !== false && !role) {
-      if (C2S.Get(id)?.ResponseType) answer({ result: 1, desc: '未进入游戏' });
+      this.refuse(session, id, '未进入游戏', answer);
       return;
     }
     if (role && handler?.needsRole !== false) this.announceNewDay(session, role);
     if (!handler) {
-      // Answer what this server does not play, so that no caller waits for ever.
-      if (C2S.Get(id)?.ResponseType) answer({ result: 1, desc: '暂不支持' });
+      this.refuse(session, id, UNPLAYED, answer);
       return;
     }
     const outcome = handler.handle(
@@ -225,6 +250,24 @@ export class GameServer {
     if (!outcome) return;
     answer(outcome.reply);
     for (const [push, record] of outcome.pushes) this.send(session, this.wire.push(push, record));
+  }
+
+  /**
+   * Answers a request this server does not serve as a failure the client reads as one: `result` 1 where the reply
+   * has a `result`; where it has none, any reply would read as success, so the player is told in the error push and
+   * no reply is sent. A one-way request gets nothing back and is logged once.
+   */
+  private refuse(session: Session, id: number, text: string, answer: (record: object) => void): void {
+    const type = C2S.Get(id)?.ResponseType;
+    if (!type) {
+      if (!this.unplayedOneWay.has(id)) {
+        this.unplayedOneWay.add(id);
+        console.warn(`game server: one-way request ${id} is not played here`);
+      }
+      return;
+    }
+    if (hasResult(type)) answer({ result: 1, desc: text });
+    else this.send(session, this.wire.push(PUSH_ERROR, { code: 1, msg: text }));
   }
 
   /**
@@ -284,6 +327,11 @@ export class GameServer {
   private openDay(): number {
     return Math.floor((this.now() - (this.options.openedAt ?? this.startedAt)) / 86400) + 1;
   }
+}
+
+/** Whether a reply type carries a `result` field, by the catalogue's success rules. */
+function hasResult(type: string): boolean {
+  return (RESPONSE_SUCCESS_RULES as Record<string, SuccessRule | undefined>)[type] !== 'noResult';
 }
 
 function toBytes(data: RawData): Uint8Array {

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -10,6 +10,12 @@ writeFileSync(join(root, 'pub', 'config', 'a.json'), '{"a":1}');
 writeFileSync(join(root, 'pub', 'index.html'), '<p>hi</p>');
 writeFileSync(join(root, 'secret.txt'), 'no');
 const pub = join(root, 'pub');
+mkdirSync(join(root, 'private'));
+writeFileSync(join(root, 'private', 'key.txt'), 'no');
+// Links inside the served folder: two leading out of it, one to a file inside it.
+symlinkSync(join(root, 'secret.txt'), join(pub, 'out.txt'));
+symlinkSync(join(root, 'private'), join(pub, 'outdir'));
+symlinkSync(join(pub, 'config', 'a.json'), join(pub, 'alias.json'));
 
 let host: ResourceHost;
 beforeAll(async () => {
@@ -42,5 +48,8 @@ describe('resource host', () => {
     expect((await get('/%2e%2e/secret.txt'))[0]).toBe(404);
     expect((await get('/missing.png'))[0]).toBe(404);
     expect((await get('/config/a.json', 'PUT'))[0]).toBe(405);
+    expect((await get('/out.txt'))[0]).toBe(404);
+    expect((await get('/outdir/key.txt'))[0]).toBe(404);
+    expect(await get('/alias.json')).toEqual([200, '{"a":1}']);
   });
 });

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, normalize, resolve, sep } from 'node:path';
 import { type ListenOptions, listen, shutdown } from '../loopback';
@@ -49,6 +49,16 @@ export function resolveUnder(root: string, urlPath: string): string | null {
   const file = normalize(join(base, relative));
   if (file !== base && !file.startsWith(base + sep)) return null;
   return file;
+}
+
+/** Whether `file`, links resolved, lies under `root`, links resolved. */
+async function isReallyUnder(root: string, file: string): Promise<boolean> {
+  try {
+    const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
+    return realFile === realRoot || realFile.startsWith(realRoot + sep);
+  } catch {
+    return false;
+  }
 }
 
 /** A file made at request time (the page's settings, which name the stand-ins' ports). */
@@ -119,7 +129,9 @@ export class ResourceHost {
       file = join(file, 'index.html');
       info = await stat(file).catch(() => null);
     }
-    if (!info?.isFile()) {
+    // The path is checked as text above; a link inside the root may still point out of it, so what is served is
+    // judged by where the file really is.
+    if (!info?.isFile() || !(await isReallyUnder(mount!.root, file))) {
       res.writeHead(404).end();
       return;
     }
