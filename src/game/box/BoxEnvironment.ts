@@ -7,6 +7,14 @@ export interface NativeUserInfo {
   name?: string;
 }
 
+/** One reward as item icons show it. */
+export interface RewardEntry {
+  id: number;
+  num: number;
+  isShopItem?: boolean;
+  isAttached?: boolean;
+}
+
 export interface BoxEnvironment {
   /** The server clock in seconds. */
   serverTime(): number;
@@ -38,6 +46,8 @@ export interface BoxEnvironment {
   startGuide(guideIndex: number): void;
   /** Shows a rewarded advertisement; resolves with the host's answer. */
   showRewardAd(scene: number): Promise<unknown>;
+  /** The item-icon entries of a loot row (the item-icon widget's reading of it), counts times `multiple`. */
+  lootIconEntries(lootId: number, multiple: number, attached: boolean): RewardEntry[];
   /** Reports an advertisement's outcome to the account service. */
   reportAdVideoResult(actorId: number, serverId: number, scene: number, result: number): void;
 }
@@ -58,6 +68,7 @@ const NEUTRAL: BoxEnvironment = {
   showUnlockTips: () => {},
   startGuide: () => {},
   showRewardAd: () => Promise.resolve(undefined),
+  lootIconEntries: () => [],
   reportAdVideoResult: () => {},
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EquipInfo, extension, OpenBoxConst } from './OpenBoxConst';
+import { EquipInfo, OpenBoxConst } from './OpenBoxConst';
 import { OpenBoxMessageDef } from './OpenBoxMessageDef';
 
 describe('EquipInfo', () => {
@@ -9,38 +9,6 @@ describe('EquipInfo', () => {
     expect(outer.toItemInfoType()).toEqual(record);
     outer.attrs.sort((a, b) => a.type! - b.type!);
     expect(record.attrs.map((a) => a.type)).toEqual([1, 9]);
-  });
-});
-
-describe('extension', () => {
-  it('copies methods and accessors that the source declares, not its constructor or plain members', () => {
-    class Target {
-      label = 't';
-      speak() {
-        return 'target';
-      }
-      kept() {
-        return 'kept';
-      }
-    }
-    class Source {
-      label = 's';
-      speak() {
-        return 'source';
-      }
-      get loud() {
-        return this.speak().toUpperCase();
-      }
-    }
-    extension(Source, Target);
-    const t = new Target() as Target & { loud: string };
-    expect([t.speak(), t.loud, t.kept(), t.label, new Target().constructor]).toEqual([
-      'source',
-      'SOURCE',
-      'kept',
-      't',
-      Target,
-    ]);
   });
 });
 

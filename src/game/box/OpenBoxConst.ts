@@ -1,4 +1,5 @@
 import { registerClass } from '../../platform/engine/classRegistry';
+import { extension } from '../../platform/engine/extension';
 import type { vormek_attr, vormek_equip } from '../../protocol';
 
 /** Attribute ids: the `type` of a `vormek_attr` on the wire and the key of the attribute table. */
@@ -172,24 +173,6 @@ export class EquipInfo implements EquipRecord {
 }
 registerClass(EquipInfo, 'OpenBoxConst.EquipInfo');
 
-type AnyClass = abstract new (...args: any[]) => unknown;
-
-/**
- * Gives `target` every method and accessor that `source` declares itself (not its constructor), replacing what
- * `target` had under those names; plain members are skipped. Used to patch kit widgets with a subclass's behaviour.
- */
-export function extension(source: AnyClass, target: AnyClass): void {
-  const from = source.prototype as object;
-  const to = target.prototype as object;
-  for (const name of Object.getOwnPropertyNames(from)) {
-    if (name === 'constructor') continue;
-    const desc = Object.getOwnPropertyDescriptor(from, name)!;
-    const isAccessor = desc.get !== undefined || desc.set !== undefined;
-    if (!isAccessor && typeof desc.value !== 'function') continue;
-    Object.defineProperty(to, name, desc);
-  }
-}
-
 /** Offsets of the six shake steps along one direction. */
 const shakeRow = (dx: number, dy: number, amplitudes: readonly number[]): [number, number][] =>
   amplitudes.map((a) => [dx * a + 0, dy * a + 0]);
@@ -209,6 +192,8 @@ const SHAKE_DIRECTIONS: readonly [number, number][] = [
 /** The constants every game feature shares; fixed at start, never changed. */
 export const OpenBoxConst = {
   EquipInfo,
+  /** Patches kit widget classes with a subclass's methods and accessors. */
+  extension,
   /** Denominator of every rate: a rate r means r / 10000. */
   RATE_MON: 10000,
   BaseAttrKeys: [CkAttrType.speed, CkAttrType.hp, CkAttrType.attack, CkAttrType.def] as readonly number[],

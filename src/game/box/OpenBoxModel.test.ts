@@ -5,6 +5,7 @@ import { BOX_TABLES } from './__fixtures__/boxTables';
 import type { BoxEnvironment } from './BoxEnvironment';
 import type { BoxNeighbours } from './BoxNeighbours';
 import { EquipInfo } from './OpenBoxConst';
+import { OpenBoxUtil } from './OpenBoxUtil';
 
 const attrs = (...types: number[]) => types.map((type) => ({ type, value: type * 10 }));
 
@@ -533,5 +534,62 @@ describe('the arena record', () => {
     h.model.StartSeverPVPFight(43);
     h.sent[1]!.answer(null);
     expect(tips).toEqual(['玩家不存在']);
+  });
+});
+
+describe('shop goods contents', () => {
+  it.each([
+    [
+      'a package lists every item',
+      700,
+      [],
+      [
+        { id: 1, num: 3 },
+        { id: 2, num: 4 },
+      ],
+    ],
+    ['a monthly card lists its first item only', 300050, [], [{ id: 1, num: 3 }]],
+    ['gold-market goods multiply by the level row', 501, [], ['11x5']],
+    [
+      'a first diamond-market purchase lists each loot twice, the copy attached',
+      601,
+      [],
+      ['11x1', '11x1+', '12x1', '12x1+'],
+    ],
+    ['a bought diamond-market good lists each loot once', 601, [{ id: 601, count: 1 }], ['11x1', '12x1']],
+    ['goods in neither table list nothing', 999, [], []],
+  ])('%s', (_label, goods, records, expected) => {
+    start({
+      lootIconEntries: (loot, multiple, attached) => [{ id: loot, num: multiple, isAttached: attached }],
+    });
+    enter({ ...record(), rechargeinfo: { totalrecharge: 0, records } });
+    const list = OpenBoxUtil.getRewardByGoodsId(goods).map((e) =>
+      e.isAttached === undefined ? e : `${e.id}x${e.num}${e.isAttached ? '+' : ''}`,
+    );
+    expect(list).toEqual(expected);
+  });
+
+  it('dialog openers hand their arguments to the named windows', () => {
+    const opened: unknown[] = [];
+    start({ openView: (name, data) => void opened.push([name, data]) });
+    const yes = () => {};
+    OpenBoxUtil.showYesnoConfirm('确定?', yes);
+    OpenBoxUtil.showCommonBuyInfoWin('t', 'h', 'd', 'tip', undefined, { id: 1 });
+    expect(opened).toEqual([
+      ['OpenBoxComfimTipWin', { text: '确定?', onYes: yes, onNo: undefined }],
+      [
+        'OpenBoxCommonBuyInfoWin',
+        {
+          title: 't',
+          heading: 'h',
+          description: 'd',
+          tip: 'tip',
+          items: [],
+          cost: { id: 1 },
+          onBuy: undefined,
+          onClose: undefined,
+        },
+      ],
+    ]);
   });
 });

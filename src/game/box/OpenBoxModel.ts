@@ -288,6 +288,21 @@ export class OpenBoxModel extends BaseSystem {
     return this.info?.rechargeinfo;
   }
 
+  /** The gold market's count multiple: `buyGoldParam` of the player level's row, 1 without record or row. */
+  getGoldMarketCountMutiple(): number {
+    if (!this.info) return 1;
+    return Number(
+      config().row<{ buyGoldParam?: number }>('VormeksRoleLevelConfig', this.info.level ?? 0)?.buyGoldParam ?? 1,
+    );
+  }
+
+  /** True when purchase records are present and none has this goods id with a count above 0. */
+  isFirstRecharge(goodsId: number): boolean {
+    const records = this.info?.rechargeinfo?.records;
+    if (!this.info?.rechargeinfo) return false;
+    return !(records ?? []).some((r) => r.id === goodsId && (r.count ?? 0) > 0);
+  }
+
   onExpChange(msg: sc_vormek_exp_request): void {
     const info = this.info;
     if (!info) return;

@@ -1,12 +1,17 @@
 import { ConvertLanguageToText } from '../../framework/util/languageText';
 import { StringUtils } from '../../framework/util/StringUtils';
 import { UserInfo } from '../../net/http/UserInfo';
+import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
+import type { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
+import type { Point } from '../../platform/engine/geom/Point';
 import { type KeyValueStorage, localKeyValueStorage } from '../../platform/storage/KeyValueStorage';
 import { config } from '../../shell/config/ConfigTables';
-import { boxEnv } from './BoxEnvironment';
+import { boxEnv, type RewardEntry } from './BoxEnvironment';
+import { convertPoint, playFlyImageAnim, runShakeProView, setGray, setIncludeInLayoutVisible } from './boxDisplay';
 import { attrRow, itemRow } from './boxTables';
 import type { HeroLookData } from './HeroLookData';
-import { OpenBoxConst } from './OpenBoxConst';
+import { OpenBoxConst, OpenBoxPayId } from './OpenBoxConst';
+import { OpenBoxModel } from './OpenBoxModel';
 
 /** Fishing quality names, counted from 0. */
 const FISHING_QUALITY_DESC = [
@@ -16,6 +21,8 @@ const FISH_KIND_OF_TYPE = 39;
 const FISH_KIND_OF_QUALITY = 35;
 const FISH_KIND_ONCE = 6;
 const PERCENT_ATTR = 2;
+const GOLD_MARKET = 2;
+const DIAMOND_MARKET = 9;
 /** Shown equipment when a part is bare or its row names none. */
 const BARE_SHOW = 101;
 
@@ -173,6 +180,87 @@ export class OpenBoxUtil {
 
   static getRandomNum(min: number, max: number): number {
     return min + Math.random() * (max - min);
+  }
+
+  /** The contents of shop goods as item icons: a package's items, else each loot of the goods, doubled (attached) on a first diamond-market purchase. */
+  static getRewardByGoodsId(goodsId: number): RewardEntry[] {
+    const pack = config().row<{ item?: number[]; count?: number[] }>('VormeksPackageConfig', goodsId);
+    if (pack) {
+      const items = pack.item ?? [];
+      const card = goodsId === OpenBoxPayId.MonthlyCard || goodsId === OpenBoxPayId.MonthlyCardLifelong;
+      return (card ? items.slice(0, 1) : items).map((id, k) => ({ id, num: pack.count?.[k] ?? 0 }));
+    }
+    const goods = config().row<{ lootId?: number[] }>('VormeksShopGoodsConfig', goodsId);
+    if (!goods) return [];
+    const inShop = (shop: number) =>
+      (config().row<{ goods?: number[] }>('VormeksShopConfig', shop)?.goods ?? []).includes(goodsId);
+    const model = OpenBoxModel.ins();
+    const multiple = inShop(GOLD_MARKET) ? model.getGoldMarketCountMutiple() : 1;
+    const extra =
+      inShop(DIAMOND_MARKET) && model.isFirstRecharge(goodsId)
+        ? OpenBoxConst.MARKET_DIAMOND_FIRST_RECHARGE_MULTIPLE - 1
+        : 0;
+    const list: RewardEntry[] = [];
+    for (const lootId of goods.lootId ?? [])
+      for (let c = 0; c <= extra; c++) list.push(...boxEnv().lootIconEntries(lootId, multiple, c > 0));
+    return list;
+  }
+
+  static showYesnoConfirm(text: string, onYes?: () => void, onNo?: () => void): void {
+    boxEnv().openView('OpenBoxComfimTipWin', { text, onYes, onNo });
+  }
+
+  static showYesnoConfirmWithTextFlow(styledText: unknown, onYes?: () => void, onNo?: () => void): void {
+    boxEnv().openView('OpenBoxComfimTipWin', { textFlow: styledText, onYes, onNo });
+  }
+
+  static showCommonBuyInfoWin(
+    title: string,
+    heading: string,
+    description: string,
+    tip: string,
+    items: readonly RewardEntry[] | undefined,
+    cost: unknown,
+    onBuy?: () => void,
+    onClose?: () => void,
+  ): void {
+    const data = { title, heading, description, tip, items: items ?? [], cost, onBuy, onClose };
+    boxEnv().openView('OpenBoxCommonBuyInfoWin', data);
+  }
+
+  static setGray(display: DisplayObject, grey: boolean): void {
+    setGray(display, grey);
+  }
+
+  static setIncludeInLayoutVisible(
+    display: (DisplayObject & { includeInLayout?: boolean }) | null | undefined,
+    flag: boolean,
+  ): void {
+    setIncludeInLayoutVisible(display, flag);
+  }
+
+  static convertPoint(x: number, y: number, from: DisplayObject, to: DisplayObject, out?: Point): Point {
+    return convertPoint(x, y, from, to, out);
+  }
+
+  static playFlyImageAnim(
+    image: DisplayObject,
+    parent: DisplayObjectContainer,
+    start: { x: number; y: number },
+    onDone?: () => void,
+    scale = 0.6,
+    duration = 600,
+  ): void {
+    playFlyImageAnim(image, parent, start, onDone, scale, duration, OpenBoxUtil.getRandomNum);
+  }
+
+  static runShakeProView(
+    display: DisplayObject & { horizontalCenter: number; verticalCenter: number },
+    direction = 2,
+    scale = 1,
+    mirrored = false,
+  ): void {
+    runShakeProView(display, direction, scale, mirrored);
   }
 
   /** Automatic-opening settings: one per account, shared by its servers; read as a whole number, 0 when unset. */

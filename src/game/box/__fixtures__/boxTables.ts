@@ -58,5 +58,13 @@ export const BOX_TABLES: ConfigData = {
   },
   VormeksAttributeConfig: { 3: { id: 3, type: 1 }, 9: { id: 9, type: 2 } },
   VormeksWingsConfig: { 7: { id: 7, appid: 70 } },
+  VormeksRoleLevelConfig: { 2: { id: 2, buyGoldParam: 5 } },
+  // Shop 2 is the gold market, shop 9 the diamond market.
+  VormeksShopConfig: { 2: { id: 2, goods: [501] }, 9: { id: 9, goods: [601] } },
+  VormeksShopGoodsConfig: { 501: { id: 501, lootId: [11] }, 601: { id: 601, lootId: [11, 12] } },
+  VormeksPackageConfig: {
+    300050: { id: 300050, item: [1, 2], count: [3, 4] },
+    700: { id: 700, item: [1, 2], count: [3, 4] },
+  },
   VormeksMountsConfig: { 4: { id: 4, appid: 40 } },
 };
