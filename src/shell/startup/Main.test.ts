@@ -158,3 +158,17 @@ describe('start-up sequence', () => {
     expect(main.m_UIGroup!.loginBtn.visible).toBe(false);
   });
 });
+
+describe('screen changes after start', () => {
+  it('lays the content area and masks out again when the screen turns to landscape', async () => {
+    quiet();
+    const shell = startShell({ screen: [1080, 2400] });
+    const main = shell.boot();
+    await main.started;
+    expect([main.y, main.height, main.UpMask.height, main.DownMask.y]).toEqual([20, 1560, 20, 1580]);
+    shell.stage.setScreenSize(1920, 1080);
+    expect([main.x, main.y, main.width, main.height]).toEqual([658, 0, 960, 1280]);
+    expect([main.LeftMask.width, main.RightMask.x, main.UpMask.height]).toEqual([658, 1618, 0]);
+    expect(shell.stage.hitTest(100, 100)).not.toBe(main.LeftMask);
+  });
+});
