@@ -164,6 +164,27 @@ describe('skeletons named by skins', () => {
   });
 });
 
+describe('display helpers', () => {
+  it('scale bounds about their centre and drop a parked display after its time unless it moved on', async () => {
+    const { stage } = await setUp();
+    SpineHelper.useStage(stage);
+    const box = new DisplayObjectContainer();
+    box.x = 10;
+    box.width = 100;
+    box.height = 40;
+    stage.addChild(box);
+    const r = SpineHelper.getBoundingBox(box, 0.5);
+    expect([r.x, r.y, r.width, r.height]).toEqual([35, 10, 50, 20]);
+    const [gone, kept] = [new DisplayObjectContainer(), new DisplayObjectContainer()];
+    SpineHelper.planDispose(gone, 2);
+    SpineHelper.planDispose(kept, 2);
+    expect([SpineHelper.spineHolder.parent, SpineHelper.spineHolder.visible]).toEqual([stage, false]);
+    stage.addChild(kept);
+    vi.advanceTimersByTime(2000);
+    expect([gone.parent, kept.parent]).toEqual([null, stage]);
+  });
+});
+
 describe('bone queries', () => {
   it('measure a bone from the root in the target coordinates, unmirrored by a horizontal flip', async () => {
     const { stage } = await setUp();

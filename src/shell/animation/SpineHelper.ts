@@ -1,7 +1,9 @@
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
+import { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
 import { Texture } from '../../platform/engine/display/Texture';
 import { Event } from '../../platform/engine/events/Event';
 import { Point } from '../../platform/engine/geom/Point';
+import { Rectangle } from '../../platform/engine/geom/Rectangle';
 import { keyOfFile } from '../../platform/res/ResourceItem';
 import { RES, type ResourceManager } from '../../platform/res/ResourceManager';
 import {
@@ -49,10 +51,45 @@ export class SpineHelper {
   static readonly pathCache = new Map<string, SpinePath>();
   static readonly usingMap = new Map<string, number>();
   private static res: ResourceManager = RES;
+  private static stage: DisplayObjectContainer | undefined;
+  private static _spineHolder: DisplayObjectContainer | undefined;
 
   /** The resource manager the cache loads from (the process-wide one unless tests give another). */
   static useResources(res: ResourceManager): void {
     SpineHelper.res = res;
+  }
+
+  /** The stage the hidden holder joins (the start-up gives it). */
+  static useStage(stage: DisplayObjectContainer): void {
+    SpineHelper.stage = stage;
+  }
+
+  /** A hidden container on the stage, made on first use, where displays wait to be dropped. */
+  static get spineHolder(): DisplayObjectContainer {
+    if (!SpineHelper._spineHolder) {
+      const holder = new DisplayObjectContainer();
+      holder.visible = false;
+      SpineHelper.stage?.addChild(holder);
+      SpineHelper._spineHolder = holder;
+    }
+    return SpineHelper._spineHolder;
+  }
+
+  /** The display's bounds in its parent, scaled by `factor` about their centre. Nothing in the game calls it. */
+  static getBoundingBox(display: DisplayObject, factor = 1): Rectangle {
+    const r = display.getTransformedBounds(display.parent);
+    const w = r.width * factor;
+    const h = r.height * factor;
+    return new Rectangle(r.x + (r.width - w) / 2, r.y + (r.height - h) / 2, w, h);
+  }
+
+  /** Parks a display in the hidden holder and drops it after `seconds` if it is still there. Nothing calls it. */
+  static planDispose(display: DisplayObject, seconds: number): void {
+    const holder = SpineHelper.spineHolder;
+    holder.addChild(display);
+    setTimeout(() => {
+      if (display.parent === holder) holder.removeChild(display);
+    }, seconds * 1000);
   }
 
   /** Forgets everything (tests). */

@@ -4,11 +4,13 @@
  * the start-up runs it before the first skeleton is asked for.
  */
 
+import type { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
 import type { ResourceManager } from '../../platform/res/ResourceManager';
 import { AdapterTexture, SkeletonRenderer, SlotRenderer } from '../../platform/skeleton/spine';
 import { installAtlasProcessor } from './AtlasProcessor';
 import { EventEmitter } from './EventEmitter';
 import { SkeletonAnimation } from './SkeletonAnimation';
+import { SpineHelper } from './SpineHelper';
 import { Track } from './Track';
 
 export { ATLAS_TYPE, createAtlasProcessor, createTextureAtlas, type LoadedAtlas } from './AtlasProcessor';
@@ -40,7 +42,8 @@ export { Track, TrackEvent, type TrackListener } from './Track';
 /** The Spine classes under the names the game's code uses. */
 export const spine = { AdapterTexture, EventEmitter, SkeletonAnimation, SkeletonRenderer, SlotRenderer, Track };
 
-/** Registers the atlas resource type. */
-export function installAnimation(res: ResourceManager): void {
+/** Registers the atlas resource type and gives the skeleton cache the stage its hidden holder joins. */
+export function installAnimation(res: ResourceManager, stage: DisplayObjectContainer): void {
   installAtlasProcessor(res);
+  SpineHelper.useStage(stage);
 }

@@ -25,8 +25,8 @@ export const BOOT_INSTALLS: Array<{ name: string; install(ctx: BootContext): voi
   { name: 'platform', install: () => installPlatform() },
   // Binary manifests, the zlib hook, the "dbbin" type and the load-by-URL wrapper (aliases in local debug builds).
   { name: 'resource hooks', install: ({ res }) => installResourceHooks(res, { debug: AppInfo.LOCAL_DEBUG }) },
-  // The "atlas" type of Spine skeletons (binary manifest type 8), with its page images.
-  { name: 'skeleton atlases', install: ({ res }) => installAnimation(res) },
+  // The "atlas" type of Spine skeletons (binary manifest type 8), with its page images; the skeleton cache's stage.
+  { name: 'skeletons', install: ({ res, stage }) => installAnimation(res, stage) },
   // Bitmap-font descriptors in text, JSON and binary form, with their page images.
   { name: 'bitmap fonts', install: ({ res }) => installBitmapFonts(res) },
   { name: 'audio unlock', install: () => unlockAudioOnFirstTouch() },
