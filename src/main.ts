@@ -17,6 +17,7 @@ async function boot(): Promise<void> {
   const stage = new Stage();
   runBootInstalls({ stage, res: RES });
   setPageGlobal('__shell', { Main });
+  Main.gameScriptLoader = () => import('./login/main/installMainScript').then((m) => m.installMainScript(RES));
   const engine = await startBrowserEngine({ host, stage, background: 0x000000 });
   const main = new Main();
   stage.addChild(main);

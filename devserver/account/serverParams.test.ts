@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApp, startEnv } from '../../src/login/main/__fixtures__/startEnv';
-import { ACCOUNT_RETRY_MS, installMainEx } from '../../src/login/main/MainEx';
+import { startMain } from '../../src/login/main/__fixtures__/startEnv';
+import { ACCOUNT_RETRY_MS } from '../../src/login/main/MainEx';
 import { accountEnv } from '../../src/net/http/__fixtures__/accountEnv';
 import { HttpLogic } from '../../src/net/http/HttpLogic';
 import { HttpMsgID } from '../../src/net/http/HttpMsgID';
@@ -23,8 +23,8 @@ beforeEach(() => {
 
 /** The main script's start as far as the account service goes, with the client's own account-service client. */
 function start(nativeVersion?: number) {
-  const { env, waits } = startEnv({ app: startApp({ nativeVersion }), http: () => http });
-  return { main: installMainEx(undefined, env), app: env.app, waits };
+  const { env, main, waits } = startMain({ app: { nativeVersion }, http: () => http });
+  return { main, app: env.app, waits };
 }
 
 describe('server parameters from the stand-in account service', () => {

@@ -1,20 +1,13 @@
-import type { AccountAppInfo } from '../../net/http/AccountEnvironment';
 import type { AccountReply } from '../../net/http/HttpLogic';
 import type { ResourceManager } from '../../platform/res/ResourceManager';
 import type { KeyValueStorage } from '../../platform/storage/KeyValueStorage';
 import type { ProtectedStorage } from '../../platform/storage/ProtectedStorage';
+import type { AppInfoRecord } from '../../shell/app/AppInfo';
 import type { CacheFiles } from './cacheTrim';
-import type { ParamsAppInfo } from './serverParams';
 import type { ShareInfo } from './shareInfo';
 
-/** The fields of the application record that the main script reads and writes. */
-export interface StartAppInfo extends AccountAppInfo, ParamsAppInfo {
-  LOCAL_DEBUG: boolean;
-  /** Root of the update host; the resources lie under it in "resource/". */
-  RES_URL_PREFIX: string;
-  /** "cn", "tw" or "en". */
-  lang: string;
-}
+/** The application record the main script reads and writes. */
+export type StartAppInfo = AppInfoRecord;
 
 /** The invitation the app was opened from. */
 export interface InviteInfo {
@@ -35,27 +28,6 @@ export interface StartPlatform extends CacheFiles {
   onHostCallback(name: string, handler: (text: string) => void): void;
 }
 
-/** A control the player taps. */
-export interface Tappable {
-  addEventListener(type: string, listener: () => void, thisObject?: unknown): unknown;
-}
-
-/** The start screen held by the shell's main object. */
-export interface StartScreen {
-  ShowCopyRight(): void;
-  GetView(name: string): unknown;
-  readonly loginBtn?: Tappable;
-}
-
-/** What the main script needs of the shell's main object. */
-export interface ShellMain {
-  getDefaultResJson(name: string): string;
-  readonly useLocalStartRes: boolean;
-  readonly m_UIGroup?: StartScreen;
-  /** Resolves true when confirmed, false when closed. */
-  showMsgBox(text: string, cancelable: boolean, acceptLabel?: string): Promise<boolean>;
-}
-
 /** The account-service operations of the start. */
 export interface StartAccountService {
   SendAppOpen(): Promise<AccountReply | null>;
@@ -63,7 +35,7 @@ export interface StartAccountService {
   SendToutiaoActivate(data: unknown, callback?: (reply: AccountReply | null) => void): void;
 }
 
-/** Everything the main script starts from, installed with the main script. */
+/** Everything the main script starts from, installed with the main script (`useMainScriptEnv`). */
 export interface MainScriptEnv {
   app: StartAppInfo;
   res: ResourceManager;
@@ -75,4 +47,16 @@ export interface MainScriptEnv {
   loadTheme(url: string): Promise<boolean>;
   /** Waits before the account service is asked again (1000 ms; tests shorten it). */
   wait(ms: number): Promise<void>;
+}
+
+let current: MainScriptEnv | undefined;
+
+/** Gives the main script what it starts from; done once where the main script is installed (and by tests). */
+export function useMainScriptEnv(env: MainScriptEnv): void {
+  current = env;
+}
+
+export function mainScriptEnv(): MainScriptEnv {
+  if (current === undefined) throw new Error('main script started without its environment');
+  return current;
 }

@@ -4,10 +4,11 @@ import { ByteArray } from '../../platform/engine/bytes/ByteArray';
 import { deflateZlib } from '../../platform/res/zlib';
 import { BinJsonUtil } from '../../shell/binary/BinJsonUtil';
 import { config } from '../../shell/config/ConfigTables';
+import { Main } from '../../shell/startup/Main';
 import { GlobalConfig } from '../config/GlobalConfig';
-import { startApp, startEnv } from './__fixtures__/startEnv';
+import { startMain } from './__fixtures__/startEnv';
 import { type LoginSteps, useLoginSteps } from './loginSteps';
-import { ACCOUNT_RETRY_MS, CLASH_ERROR, CONFIG_RETRY_TEXT, installMainEx } from './MainEx';
+import { ACCOUNT_RETRY_MS, CONFIG_RETRY_TEXT, installMainEx, MAIN_EX_REFUSED } from './MainEx';
 
 function packed(value: unknown): Uint8Array {
   const out = new ByteArray();
@@ -31,8 +32,8 @@ function fixture(paramReplies: Array<Record<string, unknown> | null>) {
     ReqParams: vi.fn(async () => paramReplies.shift() ?? null),
     SendToutiaoActivate: vi.fn((_data: unknown, cb?: (r: unknown) => void) => cb?.({ iResult: 0, echo: 'secret' })),
   };
-  const start = startEnv({
-    app: startApp({ nativeVersion: 108 }),
+  const start = startMain({
+    app: { nativeVersion: 108 },
     http: () => http,
     loadTheme: async () => {
       steps.push('theme');
@@ -45,14 +46,7 @@ function fixture(paramReplies: Array<Record<string, unknown> | null>) {
     .put('resource/default.res_main.json', MAIN_MANIFEST)
     .put('resource/default.res_cn_main.json', { groups: [], resources: [] })
     .put('resource/config.bin', packed(TABLES));
-  const shell = {
-    getDefaultResJson: (name: string) => `default.res_${name}.json`,
-    useLocalStartRes: true,
-    showMsgBox: vi.fn(async () => true),
-    m_UIGroup: { ShowCopyRight: vi.fn(), GetView: () => undefined },
-  };
-  const main = installMainEx(shell, start.env);
-  return { ...start, main, shell, http, steps };
+  return { ...start, http, steps };
 }
 
 const recordingSteps = (steps: string[]): LoginSteps => ({
@@ -79,13 +73,17 @@ afterEach(() => {
 });
 
 describe('main script joining the shell', () => {
-  it('adds its operations and fields to the main object; a clash is refused before anything changes', () => {
-    const { main } = fixture([]);
-    expect(typeof main.run).toBe('function');
-    expect(main.m_accountInfoList).toEqual([]);
-    const clashing = { getDefaultResJson: () => '', useLocalStartRes: true, showMsgBox: async () => true, run() {} };
-    expect(() => installMainEx(clashing, fixture([]).env)).toThrow(CLASH_ERROR);
-    expect(Object.hasOwn(clashing, 'm_accountInfoList')).toBe(false);
+  it('refuses to replace an operation of the main object, before changing anything', () => {
+    const { env } = fixture([]);
+    const shell = Main.Instance;
+    const clashing = { genShareInfo: () => 'the shell one' } as unknown as Main;
+    Main.Instance = clashing;
+    try {
+      expect(() => installMainEx(env)).toThrow(MAIN_EX_REFUSED);
+      expect(Object.keys(clashing)).toEqual(['genShareInfo']);
+    } finally {
+      Main.Instance = shell;
+    }
   });
 });
 
@@ -105,7 +103,7 @@ describe('run', () => {
     // No account list stood in storage when the agreement was checked, so the first-time box opened.
     expect(f.steps).toEqual(['theme', 'agreement', 'launch:old']);
     expect(f.main.m_runStage).toBe('loginSteps');
-    expect(f.shell.m_UIGroup!.ShowCopyRight).toHaveBeenCalledOnce();
+    expect(f.copyright).toHaveBeenCalledOnce();
     expect(f.env.platform.onShareAppMessage).toHaveBeenCalledOnce();
   });
 
@@ -114,12 +112,12 @@ describe('run', () => {
     const f = fixture([{ param: {} }]);
     useLoginSteps(recordingSteps(f.steps));
     f.fetcher.put('resource/config.bin', new Uint8Array([0x78, 0x9c, 0xde, 0xad]));
-    f.shell.showMsgBox.mockImplementation(async () => {
+    f.showMsgBox.mockImplementation(async () => {
       f.fetcher.put('resource/config.bin', packed(TABLES));
       return true;
     });
     await f.main.run();
-    expect(f.shell.showMsgBox).toHaveBeenCalledExactlyOnceWith(CONFIG_RETRY_TEXT, false, '重试');
+    expect(f.showMsgBox).toHaveBeenCalledExactlyOnceWith(CONFIG_RETRY_TEXT, false, '重试');
     expect(config().row('VormeksItemConfig', '10100000')).toEqual({ name: '金币' });
     expect(f.main.m_runStage).toBe('loginSteps');
   });

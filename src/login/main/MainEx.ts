@@ -1,16 +1,18 @@
 import { UserInfo } from '../../net/http/UserInfo';
 import { TouchEvent } from '../../platform/engine/events/TouchEvent';
+import { loadThemes } from '../../shell/resources/loadThemes';
 import { RESOURCE_CONFIG_TYPE } from '../../shell/resources/resourceHooks';
+import { THEME_GROUP } from '../../shell/resources/themeFiles';
+import { Main } from '../../shell/startup/Main';
 import { ConfigLoadError, GlobalConfig } from '../config/GlobalConfig';
 import { minifyCache } from './cacheTrim';
 import { addHotConfig } from './hotConfig';
 import { loginSteps } from './loginSteps';
-import type { MainScriptEnv, ShellMain } from './MainEnv';
+import { type MainScriptEnv, mainScriptEnv, useMainScriptEnv } from './MainEnv';
 import { loadSavedAccounts, type SavedAccount } from './savedAccounts';
 import { applyParamRules, applyParamValues, paramNames } from './serverParams';
 import { genShareInfo, type ShareInfo } from './shareInfo';
 
-export const CLASH_ERROR = 'MainEx不允许重写Main中的方法，避免出错';
 export const MAIN_THEME = 'resource/default.thm.json';
 export const HAS_SHOW_AGREEMENT = 'HAS_SHOW_AGREEMENT';
 export const RETRY_LABEL = '重试';
@@ -24,22 +26,23 @@ export type RunStage =
   'idle' | 'manifests' | 'params' | 'theme' | 'config' | 'invite' | 'agreement' | 'accounts' | 'loginSteps';
 
 /** The shell's main object once the main script has joined it. */
-export type MainObject = ShellMain & MainEx;
+export type MainObject = Main & MainEx;
 
 /**
  * The main script's half of the main object. Its fields and operations join the shell's `Main` when the script
  * loads (`installMainEx`); inside them `this` is that object.
  */
 export class MainEx {
-  static Instance: MainObject | undefined;
+  /** The one main object. */
+  static get Instance(): MainObject | undefined {
+    return Main.Instance as MainObject | undefined;
+  }
 
   m_accountInfoList: SavedAccount[] = [];
   m_runStage: RunStage = 'idle';
-  m_env: MainScriptEnv | undefined = undefined;
 
-  private get env(): MainScriptEnv {
-    if (this.m_env === undefined) throw new Error('main script started without its environment');
-    return this.m_env;
+  get env(): MainScriptEnv {
+    return mainScriptEnv();
   }
 
   /** The start sequence, once per process: from the shell's hand-over to the login steps. */
@@ -72,7 +75,7 @@ export class MainEx {
     this.m_accountInfoList = await loadSavedAccounts(this.env.storage, this.env.credentials);
     this.m_runStage = 'loginSteps';
     await loginSteps()._LoginLaunch(this);
-    const loginUI = this.m_UIGroup?.GetView('LoginUI') as { CheckAutoEnter?: () => void } | undefined;
+    const loginUI = this.m_UIGroup?.GetView('LoginUI') as unknown as { CheckAutoEnter?: () => void } | undefined;
     loginUI?.CheckAutoEnter?.();
     this.env.platform.onHostCallback('ttactive', (text) => this.onTtActive(text));
     this.m_UIGroup?.loginBtn?.addEventListener(TouchEvent.TOUCH_TAP, () => void loginSteps().sdkAuth(this));
@@ -83,8 +86,15 @@ export class MainEx {
     while (!(await step())) await this.showMsgBox(failureText, false, RETRY_LABEL);
   }
 
+  /**
+   * The main theme, then the feature themes the manifests list, merged over it. Only the main theme decides the
+   * result: a feature theme that fails is reported by the theme loader and the others still load.
+   */
   async loadMainTheme(): Promise<boolean> {
-    return this.env.loadTheme(MAIN_THEME);
+    const { app, res } = this.env;
+    if (!(await this.env.loadTheme(app.RES_URL_PREFIX + MAIN_THEME))) return false;
+    if (res.config.groups[THEME_GROUP]) await loadThemes(res);
+    return true;
   }
 
   /** The tables cannot be done without: a missing or damaged packed file asks the player to try again. */
@@ -204,27 +214,21 @@ export class MainEx {
   }
 }
 
+export const MAIN_EX_REFUSED = 'MainEx不允许重写Main中的方法，避免出错';
+
 /**
  * Joins the main script to the shell's main object: `MainEx`'s fields are initialised on it and its operations
- * added. An operation that `Main` already has is never replaced: the whole install is refused before anything
- * changes. Without a main object a `MainEx` stands alone.
+ * added. Before there is a main object they go to `Main` itself, for the one to come. An operation that `Main`
+ * already has is never replaced: the install is refused whole before anything changes.
  */
-export function installMainEx(main: ShellMain | undefined, env: MainScriptEnv): MainObject {
-  const fields = new MainEx();
-  fields.m_env = env;
-  if (main === undefined) {
-    MainEx.Instance = fields as MainObject;
-    return MainEx.Instance;
-  }
+export function installMainEx(env: MainScriptEnv): void {
+  const target: object = Main.Instance ?? Main.prototype;
   const operations = Object.getOwnPropertyNames(MainEx.prototype).filter((n) => n !== 'constructor');
-  if (operations.some((name) => name in main)) throw new Error(CLASH_ERROR);
-  Object.assign(main, fields);
+  if (operations.some((name) => name in target)) throw new Error(MAIN_EX_REFUSED);
+  useMainScriptEnv(env);
+  Object.assign(target, new MainEx());
   for (const name of operations) {
-    Object.defineProperty(main, name, {
-      ...Object.getOwnPropertyDescriptor(MainEx.prototype, name),
-      enumerable: false,
-    });
+    const own = Object.getOwnPropertyDescriptor(MainEx.prototype, name)!;
+    Object.defineProperty(target, name, { ...own, enumerable: false });
   }
-  MainEx.Instance = main as MainObject;
-  return MainEx.Instance;
 }

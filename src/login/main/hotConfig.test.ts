@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileSystem } from '../../platform/res/ResourceConfig';
+import { defaultParams } from '../../shell/app/AppInfo';
 import { addHotConfig } from './hotConfig';
-import { defaultParams } from './serverParams';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 import type { FileSystem } from '../../platform/res/ResourceConfig';
+import type { AppParams } from '../../shell/app/AppInfo';
 import { CONFIG_BIN, HOT_CONFIG_BIN } from '../config/GlobalConfig';
-import type { ServerParams } from './serverParams';
 
 /** The server parameter `config` names a file beside the packed configuration: a plain file name, nothing more. */
 export const HOT_CONFIG_NAME = /^[A-Za-z0-9_.-]+\.bin$/;
@@ -9,7 +9,7 @@ export const HOT_CONFIG_NAME = /^[A-Za-z0-9_.-]+\.bin$/;
  * Registers the hot configuration file that the parameter `config` names, beside the packed file. `config` is
  * cleared when there is nothing to merge: it names the packed file's own version, or it is not a plain file name.
  */
-export function addHotConfig(params: ServerParams, files: FileSystem): void {
+export function addHotConfig(params: AppParams, files: FileSystem): void {
   const name = params.config;
   if (typeof name !== 'string' || name === '') return;
   if (!HOT_CONFIG_NAME.test(name)) {

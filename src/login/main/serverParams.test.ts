@@ -1,21 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyParamRules, applyParamValues, defaultParams, type ParamsAppInfo, paramNames } from './serverParams';
+import { defaultParams } from '../../shell/app/AppInfo';
+import { applyParamRules, applyParamValues, type ParamsAppInfo } from './serverParams';
 
 afterEach(() => vi.restoreAllMocks());
 
-function app(nativeVersion?: number | string): ParamsAppInfo {
-  return { params: defaultParams(), nativeVersion, ifLinkOpen: 0, InfullType: 0, noInfull: true };
+function app(nativeVersion?: number): ParamsAppInfo {
+  return { params: defaultParams(), ckState: undefined, nativeVersion, ifLinkOpen: 0, InfullType: 0, noInfull: true };
 }
 
 describe('server parameters', () => {
-  it('asks for every parameter with a default and the ones kept unread', () => {
-    const names = paramNames(defaultParams());
-    expect(names.slice(0, 3)).toEqual(['ckv', 'config', 'ifLinkType']);
-    expect(names).toContain('vipQQNum');
-    expect(names).toContain('rechargeLimitLevel');
-    expect(new Set(names).size).toBe(names.length);
-  });
-
   it('types numeric parameters from their texts and takes the rest as received', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const p = defaultParams();
@@ -46,7 +39,6 @@ describe('server parameters', () => {
   it.each([
     // native version, ckv text, hideKefu sent, noLuckyDraw sent -> ckState, hideKefu, noLuckyDraw
     [108, '108', '0', '2', true, 1, 2],
-    ['108', '108', '0', '2', true, 1, 2],
     [undefined, '0', '0', '2', false, 0, 0],
     [107, '108', '1', '1', false, 1, 1],
   ])('native %s with ckv %s: ckState and what it forces', (native, ckv, hideKefu, lucky, ck, kefu, draw) => {

@@ -1,80 +1,10 @@
-/** The share-card settings of the server parameter `shareCfg`. */
-export interface ShareCfg {
-  titleList?: string[];
-  imgRoot?: string;
-  imgList?: string[];
-  /** Pairs [title id, image id]: the images that go with a title. */
-  stablePairs?: unknown[];
-  disable?: boolean;
-  templateIds?: unknown[];
-}
+import type { AppInfoRecord, AppParams } from '../../shell/app/AppInfo';
 
-/** The server parameters by name: the defaults below, replaced by what the account service answers. */
-export interface ServerParams {
-  ckv: number;
-  config: string;
-  ifLinkType: number;
-  ifLinkExtra: Record<string, unknown>;
-  shareCfg: ShareCfg;
-  autoEnterServer: number;
-  noLuckyDraw: number;
-  hideCode: number;
-  forceRealName: number;
-  forcePayLimit: number;
-  forceOnlineLimit: number;
-  userAgreementVersion: number;
-  question: number;
-  realName: number;
-  copyrightSwitch: number;
-  hideKefu: number;
-  disablerename: number;
-  vipQQNum: string;
-  [name: string]: unknown;
-}
+export type ShareCfg = AppParams['shareCfg'];
 
-export function defaultParams(): ServerParams {
-  return {
-    ckv: 0,
-    config: '',
-    ifLinkType: 0,
-    ifLinkExtra: {},
-    shareCfg: { titleList: [], imgRoot: '', imgList: [], stablePairs: [], disable: true, templateIds: [] },
-    autoEnterServer: 0,
-    noLuckyDraw: 0,
-    hideCode: 0,
-    forceRealName: 0,
-    forcePayLimit: 0,
-    forceOnlineLimit: 0,
-    userAgreementVersion: 0,
-    question: 0,
-    realName: 1,
-    copyrightSwitch: 0,
-    hideKefu: 0,
-    disablerename: 0,
-    vipQQNum: '',
-  };
-}
-
-/** Requested and kept with the rest; nothing in the client reads them, and they have no default. */
-export const UNREAD_PARAM_NAMES: readonly string[] = [
-  'kefuTip',
-  'consumeCard',
-  'offlineShare',
-  'wxGuide',
-  'phoneBind',
-  'probPublicity',
-  'probPublicityRes',
-  'showDownloadApp',
-  'showDownloadAppInfullLim',
-  'createRoleReportLevel',
-  'rechargeLimitLevel',
-];
-
-/** Every name the parameter request asks for. */
-export function paramNames(params: ServerParams): string[] {
-  const names = Object.keys(params);
-  for (const n of UNREAD_PARAM_NAMES) if (!names.includes(n)) names.push(n);
-  return names;
+/** Every name the parameter request asks for: each parameter the application record has a default for. */
+export function paramNames(params: AppParams): string[] {
+  return Object.keys(params);
 }
 
 const WHOLE = /^[+-]?\d+$/;
@@ -99,9 +29,13 @@ function numberFrom(name: string, value: unknown, current: number): number {
   return n;
 }
 
-/** Takes the reply's values into `params`: numeric parameters typed from their texts, the rest as received. */
-export function applyParamValues(params: ServerParams, received: unknown): void {
+/**
+ * Takes the reply's values into `params`: numeric parameters typed from their texts, the rest (texts, records,
+ * lists, names without a default) as received.
+ */
+export function applyParamValues(target: AppParams, received: unknown): void {
   if (typeof received !== 'object' || received === null || Array.isArray(received)) return;
+  const params = target as unknown as Record<string, unknown>;
   for (const [name, value] of Object.entries(received)) {
     if (name === '__proto__') continue;
     const current = Object.hasOwn(params, name) ? params[name] : undefined;
@@ -110,23 +44,17 @@ export function applyParamValues(params: ServerParams, received: unknown): void 
 }
 
 /** The fields of the application record that the parameter rules read and write. */
-export interface ParamsAppInfo {
-  params: ServerParams;
-  /** Unset until the parameters arrive; then whether the host's native version is the checked one. */
-  ckState?: boolean;
-  /** The host's native version; unset outside the native host. */
-  nativeVersion?: number | string;
-  ifLinkOpen: number;
-  InfullType: number;
-  noInfull: boolean;
-}
+export type ParamsAppInfo = Pick<
+  AppInfoRecord,
+  'params' | 'ckState' | 'nativeVersion' | 'ifLinkOpen' | 'InfullType' | 'noInfull'
+>;
 
 /** The rules that follow the parameters: `ckState` once, then what it forces or allows. */
 export function applyParamRules(app: ParamsAppInfo): void {
   const p = app.params;
   if (app.ckState === undefined) {
     const native = app.nativeVersion;
-    app.ckState = native !== undefined && native !== '' && Number(native) === Number(p.ckv);
+    app.ckState = native !== undefined && Number(native) === Number(p.ckv);
   }
   if (app.ckState) {
     p.hideKefu = 1;

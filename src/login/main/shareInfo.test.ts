@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultParams } from './serverParams';
+import { defaultParams } from '../../shell/app/AppInfo';
 import { genShareInfo } from './shareInfo';
 
 const before = { UserID: 0, ServerID: 0, ChannelID: 0, AgentID: 1001 };

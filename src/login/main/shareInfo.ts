@@ -20,7 +20,7 @@ const pick = <T>(list: readonly T[], random: () => number): T => list[Math.floor
 const nonEmpty = (v: unknown): v is unknown[] => Array.isArray(v) && v.length > 0;
 
 /** Builds the share card from `shareCfg`; the picks are random, the query says who shared which title and image. */
-export function genShareInfo(cfg: ShareCfg, who: Sharer, random: () => number = Math.random): ShareInfo {
+export function genShareInfo(cfg: Partial<ShareCfg>, who: Sharer, random: () => number = Math.random): ShareInfo {
   let titleId = '';
   let title: string | undefined;
   if (nonEmpty(cfg.titleList)) {

@@ -1,53 +1,50 @@
+import { vi } from 'vitest';
+import { usePage } from '../../../platform/host';
 import { ResourceManager } from '../../../platform/res/ResourceManager';
 import { FakeFetcher } from '../../../platform/res/testing/FakeFetcher';
 import { MemoryKeyStore } from '../../../platform/storage/CryptoKeyStore';
 import { MemoryStorage } from '../../../platform/storage/KeyValueStorage';
 import { SealedStorage } from '../../../platform/storage/SealedStorage';
+import { AppInfo, type AppInfoRecord, resetAppInfo } from '../../../shell/app/AppInfo';
 import { installResourceHooks } from '../../../shell/resources/resourceHooks';
-import type { MainScriptEnv, StartAppInfo } from '../MainEnv';
-import { defaultParams } from '../serverParams';
-
-/** An application record as the shell fills it for a web start, with the default server parameters. */
-export function startApp(overrides: Partial<StartAppInfo> = {}): StartAppInfo {
-  return {
-    VersionNum: 304,
-    Mac: 'virtual-mac',
-    OSName: 'web',
-    AgentID: 1001,
-    ChannelID: 0,
-    FirstName: 'gc_',
-    ClueToken: '',
-    Model: 'web',
-    isTolvane: false,
-    testMode: false,
-    inChina: true,
-    domain: '',
-    params: defaultParams(),
-    ifLinkOpen: 0,
-    InfullType: 0,
-    noInfull: true,
-    LOCAL_DEBUG: false,
-    RES_URL_PREFIX: '',
-    lang: 'cn',
-    ...overrides,
-  };
-}
+import type { StartView } from '../../../shell/start/StartView';
+import { Main } from '../../../shell/startup/Main';
+import { type MainScriptEnv, useMainScriptEnv } from '../MainEnv';
+import { installMainEx, type MainObject } from '../MainEx';
 
 export interface StartFixture {
   env: MainScriptEnv;
+  main: MainObject;
   fetcher: FakeFetcher;
   plain: MemoryStorage;
   /** The waits asked for, in ms; each returns at once. */
   waits: number[];
   /** Host callbacks registered, by name. */
   callbacks: Map<string, (text: string) => void>;
+  /** The retry and message boxes asked for; each is confirmed at once unless the test says otherwise. */
+  showMsgBox: ReturnType<typeof vi.fn<(text: string, cancelable: boolean, accept?: string) => Promise<boolean>>>;
+  /** The start screen's copyright line was asked for. */
+  copyright: ReturnType<typeof vi.fn>;
 }
 
+export interface StartOptions {
+  http: MainScriptEnv['http'];
+  /** Fields of the application record for this start (a web release start otherwise). */
+  app?: Partial<AppInfoRecord>;
+  loadTheme?: MainScriptEnv['loadTheme'];
+}
+
+let installed = false;
+
 /**
- * A start over files in memory (with the shell's resource hooks), plain storage in memory with protected storage
- * sealed inside it, a web platform without host, and an account service that must be given.
+ * The main script on the shell's `Main` (joined once per test file) with a start over files in memory (the shell's
+ * resource hooks installed), plain storage in memory with protected storage sealed inside it, a web platform without
+ * host, a start screen stub and the given account service. The page names the manifests "default.res_<name>.json".
  */
-export function startEnv(overrides: Partial<MainScriptEnv> & Pick<MainScriptEnv, 'http'>): StartFixture {
+export function startMain(options: StartOptions): StartFixture {
+  resetAppInfo();
+  Object.assign(AppInfo, { LOCAL_DEBUG: false, RES_URL_PREFIX: '' }, options.app);
+  usePage({ hashed_default_json: { main: 'default.res_main.json', cn_main: 'default.res_cn_main.json' } }, '');
   const fetcher = new FakeFetcher();
   const res = new ResourceManager({ fetcher });
   installResourceHooks(res);
@@ -55,8 +52,9 @@ export function startEnv(overrides: Partial<MainScriptEnv> & Pick<MainScriptEnv,
   const waits: number[] = [];
   const callbacks = new Map<string, (text: string) => void>();
   const env: MainScriptEnv = {
-    app: startApp(),
+    app: AppInfo,
     res,
+    http: options.http,
     storage: plain,
     credentials: new SealedStorage(plain, new MemoryKeyStore()),
     platform: {
@@ -67,11 +65,25 @@ export function startEnv(overrides: Partial<MainScriptEnv> & Pick<MainScriptEnv,
       isWxGame: () => false,
       onHostCallback: (name, fn) => callbacks.set(name, fn),
     },
-    loadTheme: async () => true,
+    loadTheme: options.loadTheme ?? (async () => true),
     wait: async (ms) => {
       waits.push(ms);
     },
-    ...overrides,
   };
-  return { env, fetcher, plain, waits, callbacks };
+  if (!installed) {
+    Main.Instance = undefined;
+    installMainEx(env);
+    installed = true;
+  }
+  useMainScriptEnv(env);
+  const main = new Main() as MainObject;
+  const copyright = vi.fn();
+  main.m_UIGroup = { ShowCopyRight: copyright, GetView: () => undefined } as unknown as StartView;
+  // A start that keeps failing would ask again for ever; a test stops it after a few boxes.
+  const showMsgBox = vi.fn(async (_text: string, _cancelable: boolean, _accept?: string) => {
+    if (showMsgBox.mock.calls.length > 5) throw new Error('the start keeps asking to retry');
+    return true;
+  });
+  main.showMsgBox = showMsgBox;
+  return { env, main, fetcher, plain, waits, callbacks, showMsgBox, copyright };
 }
