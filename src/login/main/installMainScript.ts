@@ -1,4 +1,6 @@
 import { useLanguage } from '../../framework/util/languageText';
+// The feature themes that the main theme is followed by name the framework's frames; they register first.
+import '../../framework/init';
 import { HttpLogic } from '../../net/http/HttpLogic';
 import { netEnv } from '../../net/seams/netEnv';
 import { deviceInfo, pageGlobal, pageOption } from '../../platform/host';
