@@ -27,7 +27,7 @@ import { neighbours } from './BoxNeighbours';
 import { chestRow, hasRow, itemRow, rowsOf, setting, systemRow, taskRow } from './boxTables';
 import { EquipInfo } from './OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from './OpenBoxMessageDef';
-import { OpenBoxUtil } from './OpenBoxUtil';
+import { getEnemyNodelData } from './playerLook';
 import { MAIN_TASK, mainTaskOf, refreshProgress, type TaskState, walkPredecessors } from './taskRules';
 
 export const GOLD = 10100000;
@@ -477,8 +477,7 @@ export class OpenBoxModel extends BaseSystem {
     if (!this.info) return;
     const box = this.boxInfo();
     box.opencount = (box.opencount ?? 0) + 1;
-    if (box.opencount === FIRST_CHARGE_AT_OPENS && !OpenBoxUtil.checkNoInFull())
-      boxEnv().openView('OpenBoxFirstChargePanel');
+    if (box.opencount === FIRST_CHARGE_AT_OPENS && !boxEnv().noInFull()) boxEnv().openView('OpenBoxFirstChargePanel');
   }
 
   onBoxUpgrade(msg: sc_vormek_box_upgrade_request): void {
@@ -756,7 +755,7 @@ export class OpenBoxModel extends BaseSystem {
       const data: OpenBoxSportsData = fightSportsData(res, this.sportsSources());
       neighbours().fighting?.sendFight(PVP_FIGHT, playerId, {
         bg: PVP_BACKGROUND,
-        EnemyModel: OpenBoxUtil.getEnemyNodelData(data),
+        EnemyModel: getEnemyNodelData(data),
       });
     });
     if (!sent) noReply();

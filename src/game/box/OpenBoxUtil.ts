@@ -8,10 +8,11 @@ import { type KeyValueStorage, localKeyValueStorage } from '../../platform/stora
 import { config } from '../../shell/config/ConfigTables';
 import { boxEnv, type RewardEntry } from './BoxEnvironment';
 import { convertPoint, playFlyImageAnim, runShakeProView, setGray, setIncludeInLayoutVisible } from './boxDisplay';
-import { attrRow, itemRow } from './boxTables';
+import { attrRow } from './boxTables';
 import type { HeroLookData } from './HeroLookData';
 import { OpenBoxConst, OpenBoxPayId } from './OpenBoxConst';
 import { OpenBoxModel } from './OpenBoxModel';
+import { getEnemyNodelData, getEquipItemShow, type PlayerShow } from './playerLook';
 
 /** Fishing quality names, counted from 0. */
 const FISHING_QUALITY_DESC = [
@@ -23,30 +24,11 @@ const FISH_KIND_ONCE = 6;
 const PERCENT_ATTR = 2;
 const GOLD_MARKET = 2;
 const DIAMOND_MARKET = 9;
-/** Shown equipment when a part is bare or its row names none. */
-const BARE_SHOW = 101;
-
-/** A worn piece as other players' display records carry it. */
-export interface ShownEquip {
-  type?: number;
-  id?: number;
-}
-
-/** The parts of another player's display record that make the look. */
-export interface PlayerShow {
-  newEquipments?: readonly ShownEquip[];
-  newHorse?: { id?: number };
-  newWings?: { id?: number };
-  elfin?: { id?: number };
-  artifactShowInfo?: { skinId?: number; artifact?: { id?: number } };
-}
 
 let storage: () => KeyValueStorage = localKeyValueStorage;
 
 const two = (n: number): string => (n <= 9 ? `0${n}` : String(n));
 const clampQuality = (q: number): number => (Number.isInteger(q) && q >= 1 && q <= 8 ? q : 1);
-const appid = (table: string, id: number | undefined): number =>
-  id === undefined ? 0 : Number(config().row<{ appid?: number }>(table, id)?.appid ?? 0);
 
 /** The language code of a device locale: "tw" for traditional Chinese, "en" for English, else "cn". */
 export function languageOfLocale(locale: string): string {
@@ -296,28 +278,12 @@ export class OpenBoxUtil {
 
   /** The look of another player from the display record the arena and the profile screens hold. */
   static getEnemyNodelData(show: PlayerShow): HeroLookData {
-    const skinId = show.artifactShowInfo?.skinId ?? 0;
-    const skin = skinId > 0 ? config().row<{ resource?: string[] }>('VormeksArtifactSkinConfig', skinId) : undefined;
-    const artifactId = show.artifactShowInfo?.artifact?.id;
-    const shown = (part: number) => OpenBoxUtil.getEquipItemShow(show, part) || BARE_SHOW;
-    return {
-      horse: appid('VormeksMountsConfig', show.newHorse?.id),
-      qizi: appid('VormeksWingsConfig', show.newWings?.id),
-      elf: appid('VormeksElfConfig', show.elfin?.id),
-      artifact: skin?.resource?.[0] ?? '',
-      artifactBase: (artifactId !== undefined && itemRow(artifactId)?.showRes) || '',
-      wuqi: shown(8),
-      shenti: shown(2),
-      kuzi: shown(3),
-      toukui: shown(1),
-      dun: shown(12),
-    };
+    return getEnemyNodelData(show);
   }
 
   /** The `show` of the last listed piece of that part, 0 when none is worn or its row names none. */
   static getEquipItemShow(show: PlayerShow, part: number): number {
-    const piece = (show.newEquipments ?? []).findLast((e) => e.type === part);
-    return Number(itemRow(piece?.id)?.show ?? 0);
+    return getEquipItemShow(show, part);
   }
 
   private static readServerSetting(group: string, name: string, fallback: number): number {

@@ -1,25 +1,14 @@
+import { Color } from '../../framework/util/Color';
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import type { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
-import { ColorMatrixFilter } from '../../platform/engine/filters/ColorMatrixFilter';
-import type { Filter } from '../../platform/engine/filters/Filter';
 import { Point } from '../../platform/engine/geom/Point';
 import { Tween } from '../../platform/engine/tween/Tween';
 import { OpenBoxConst } from './OpenBoxConst';
 
-/** Luminance weights: every channel takes the pixel's grey value. */
-const GREY_ROW = [0.3086, 0.6094, 0.082, 0, 0];
-let greyFilters: Filter[] | undefined;
-
-/** One grey filter list shared by every greyed display. */
-function sharedGrey(): Filter[] {
-  greyFilters ??= [new ColorMatrixFilter([...GREY_ROW, ...GREY_ROW, ...GREY_ROW, 0, 0, 0, 1, 0])];
-  return greyFilters;
-}
-
 /** Greys a display that has no filters (one that has keeps them); ungreying removes every filter. */
 export function setGray(display: DisplayObject, grey: boolean): void {
   if (!grey) display.filters = null;
-  else if (!display.filters) display.filters = sharedGrey();
+  else if (!display.filters) display.filters = [...Color.GetFilter()];
 }
 
 export function setIncludeInLayoutVisible(
