@@ -1,11 +1,10 @@
 import type { DisplayObject } from './DisplayObject';
 
 /**
- * Clipped objects whose clip shows nothing (empty, or wholly outside an ancestor's clip) are left out of rendering,
- * so a list scrolled out of its panel costs no draw call. The check runs before a render only when some transform,
- * clip or parent changed since the last one.
+ * The clipped objects on a stage. Those whose clip shows nothing (empty, or wholly outside an ancestor's clip) are
+ * left out of rendering, so a list scrolled out of its panel costs no draw call. The check runs before a render only
+ * when some transform, clip or parent changed since the last one.
  */
-/** Clipped objects on a stage. */
 const clipped = new Set<DisplayObject>();
 let version = 0;
 let checkedVersion = -1;

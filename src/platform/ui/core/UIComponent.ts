@@ -265,10 +265,9 @@ export class UIComponent extends DisplayObjectContainer implements Validatable {
   }
 
   /**
-   * A component whose parent has no layout (the stage, a plain container) still honours its constraints against
-   * the parent's size; on the stage it follows stage resizes.
+   * @internal A component whose parent has no layout (the stage, a plain container) still honours its constraints
+   * against the parent's size; on the stage it follows stage resizes.
    */
-  /** @internal */
   $placeInParent(): boolean {
     const p = this.$parent;
     if (!p || (p instanceof UIComponent && p.$layoutHost) || !hasConstraints(ui(this))) return false;
