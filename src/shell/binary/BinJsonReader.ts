@@ -1,3 +1,5 @@
+import { TAG } from './binJsonTags';
+
 /**
  * Decoder of binary JSON documents: a string pool followed by one tagged value tree. Works on the raw bytes
  * with a local cursor; every read is bounds-checked so a damaged document fails instead of yielding junk.
@@ -26,7 +28,7 @@ export class BinJsonReader {
   pos: number;
   pool: string[] = [];
   /** Real numbers parsed once per pool text: tables repeat the same few rates and factors. */
-  private reals = new Map<number, number>();
+  readonly reals = new Map<number, number>();
 
   constructor(
     private readonly buf: Uint8Array,
@@ -170,111 +172,103 @@ export class BinJsonReader {
 
   value(): unknown {
     const tag = this.u8();
-    switch (tag) {
-      case 0:
-        return null;
-      case 1:
-        return 0;
-      case 2:
-        return -this.u8();
-      case 3:
-        return -this.u16();
-      case 4:
-        return -this.u32();
-      case 5: {
-        const low = this.u32();
-        return -(this.u32() * TWO32 + low);
-      }
-      case 6:
-        return this.u8();
-      case 7:
-        return this.u16();
-      case 8:
-        return this.u32();
-      case 9: {
-        const low = this.u32();
-        return this.u32() * TWO32 + low;
-      }
-      case 10: {
-        const index = this.size();
-        let real = this.reals.get(index);
-        if (real === undefined) {
-          real = Number.parseFloat(this.poolText(index));
-          this.reals.set(index, real);
-        }
-        return real;
-      }
-      case 11:
-        return '';
-      case 12:
-        return this.poolText(this.u8());
-      case 13:
-        return this.poolText(this.u16());
-      case 14:
-        return this.poolText(this.size() + 65536);
-      case 15:
-        return [];
-      case 16: {
-        const n = this.count(1);
-        const out: unknown[] = new Array(n);
-        for (let i = 0; i < n; i++) out[i] = this.value();
-        return out;
-      }
-      case 17: {
-        const n = this.count(1);
-        const out: number[] = new Array(n);
-        for (let i = 0; i < n; i++) out[i] = this.uvar();
-        return out;
-      }
-      case 18: {
-        const n = this.count(1);
-        const out: number[] = new Array(n);
-        for (let i = 0; i < n; i++) out[i] = this.svar();
-        return out;
-      }
-      case 19: {
-        const n = this.count(1);
-        const out: string[] = new Array(n);
-        for (let i = 0; i < n; i++) out[i] = this.poolText(this.size());
-        return out;
-      }
-      case 20:
-        return {};
-      case 21: {
-        const n = this.count(2);
-        const out: Record<string, unknown> = {};
-        for (let i = 0; i < n; i++) {
-          const key = this.poolText(this.size());
-          setMember(out, key, this.value());
-        }
-        return out;
-      }
-      case 22: {
-        const n = this.count(2);
-        const out: Record<string, unknown> = {};
-        for (let i = 0; i < n; i++) {
-          const key = this.uvar();
-          out[key] = this.value();
-        }
-        return out;
-      }
-      case 23: {
-        const n = this.count(2);
-        const out: Record<string, unknown> = {};
-        for (let i = 0; i < n; i++) {
-          const key = this.svar();
-          out[key] = this.value();
-        }
-        return out;
-      }
-      case 24:
-        return true;
-      case 25:
-        return false;
-      default:
-        // An unknown tag means the document is damaged or from a newer writer; reading on would misplace
-        // every following byte, so the whole document is refused.
-        throw new BinJsonError(`unknown value tag ${tag} at byte ${this.pos - 1}`);
-    }
+    const read = VALUE_READERS[tag];
+    // An unknown tag means the document is damaged or from a newer writer; reading on would misplace every
+    // following byte, so the whole document is refused.
+    if (read === undefined) throw new BinJsonError(`unknown value tag ${tag} at byte ${this.pos - 1}`);
+    return read(this);
   }
 }
+
+/** How the value of each tag is read, in one table indexed by tag, so a value costs one lookup, not a compare chain. */
+const VALUE_READERS: ReadonlyArray<((r: BinJsonReader) => unknown) | undefined> = (() => {
+  const byName: Record<keyof typeof TAG, (r: BinJsonReader) => unknown> = {
+    Null: () => null,
+    Zero: () => 0,
+    NegativeU8: (r) => -r.u8(),
+    NegativeU16: (r) => -r.u16(),
+    NegativeU32: (r) => -r.u32(),
+    NegativeU64: (r) => {
+      const low = r.u32();
+      return -(r.u32() * TWO32 + low);
+    },
+    U8: (r) => r.u8(),
+    U16: (r) => r.u16(),
+    U32: (r) => r.u32(),
+    U64: (r) => {
+      const low = r.u32();
+      return r.u32() * TWO32 + low;
+    },
+    Real: (r) => {
+      const index = r.size();
+      let real = r.reals.get(index);
+      if (real === undefined) {
+        real = Number.parseFloat(r.poolText(index));
+        r.reals.set(index, real);
+      }
+      return real;
+    },
+    EmptyText: () => '',
+    TextU8: (r) => r.poolText(r.u8()),
+    TextU16: (r) => r.poolText(r.u16()),
+    TextFar: (r) => r.poolText(r.size() + 65536),
+    EmptyArray: () => [],
+    Array: (r) => {
+      const n = r.count(1);
+      const out: unknown[] = new Array(n);
+      for (let i = 0; i < n; i++) out[i] = r.value();
+      return out;
+    },
+    UnsignedArray: (r) => {
+      const n = r.count(1);
+      const out: number[] = new Array(n);
+      for (let i = 0; i < n; i++) out[i] = r.uvar();
+      return out;
+    },
+    SignedArray: (r) => {
+      const n = r.count(1);
+      const out: number[] = new Array(n);
+      for (let i = 0; i < n; i++) out[i] = r.svar();
+      return out;
+    },
+    TextArray: (r) => {
+      const n = r.count(1);
+      const out: string[] = new Array(n);
+      for (let i = 0; i < n; i++) out[i] = r.poolText(r.size());
+      return out;
+    },
+    EmptyObject: () => ({}),
+    Object: (r) => {
+      const n = r.count(2);
+      const out: Record<string, unknown> = {};
+      for (let i = 0; i < n; i++) {
+        const key = r.poolText(r.size());
+        setMember(out, key, r.value());
+      }
+      return out;
+    },
+    UnsignedKeyObject: (r) => {
+      const n = r.count(2);
+      const out: Record<string, unknown> = {};
+      for (let i = 0; i < n; i++) {
+        const key = r.uvar();
+        out[key] = r.value();
+      }
+      return out;
+    },
+    SignedKeyObject: (r) => {
+      const n = r.count(2);
+      const out: Record<string, unknown> = {};
+      for (let i = 0; i < n; i++) {
+        const key = r.svar();
+        out[key] = r.value();
+      }
+      return out;
+    },
+    True: () => true,
+    False: () => false,
+  };
+  const table: Array<(r: BinJsonReader) => unknown> = [];
+  for (const [name, tag] of Object.entries(TAG)) table[tag] = byName[name as keyof typeof TAG];
+  return table;
+})();

@@ -1,6 +1,7 @@
 import { ByteArray } from '../../platform/engine/bytes/ByteArray';
 import { writeSigned, writeUnsigned } from './autoNumber';
 import { BinJsonError, BinJsonReader } from './BinJsonReader';
+import { TAG } from './binJsonTags';
 import { StringPool } from './StringPool';
 
 const TWO32 = 4294967296;
@@ -82,9 +83,9 @@ export class BinJsonUtil {
 
   /** Writes one tagged value, adding its texts to `pool`. */
   static jsonField2Buffer(value: Json, out: ByteArray, pool: StringPool): void {
-    if (value === null || value === undefined) out.writeByte(0);
-    else if (value === true) out.writeByte(24);
-    else if (value === false) out.writeByte(25);
+    if (value === null || value === undefined) out.writeByte(TAG.Null);
+    else if (value === true) out.writeByte(TAG.True);
+    else if (value === false) out.writeByte(TAG.False);
     else if (typeof value === 'number') BinJsonUtil.writeNumber(value, out, pool);
     else if (typeof value === 'string') BinJsonUtil.writeText(value, out, pool);
     else if (Array.isArray(value)) BinJsonUtil.writeArray(value, out, pool);
@@ -94,28 +95,28 @@ export class BinJsonUtil {
 
   private static writeNumber(n: number, out: ByteArray, pool: StringPool): void {
     if (n === 0) {
-      out.writeByte(1);
+      out.writeByte(TAG.Zero);
       return;
     }
     const m = Math.abs(n);
     // Integers of 2^64 and beyond do not fit the 64-bit tags; their decimal text reads back exactly.
     if (!Number.isInteger(n) || m >= TWO64) {
-      out.writeByte(10);
+      out.writeByte(TAG.Real);
       writeUnsigned(out, pool.getIndex(String(n)));
       return;
     }
     const neg = n < 0;
     if (m <= 0xff) {
-      out.writeByte(neg ? 2 : 6);
+      out.writeByte(neg ? TAG.NegativeU8 : TAG.U8);
       out.writeByte(m);
     } else if (m <= 0xffff) {
-      out.writeByte(neg ? 3 : 7);
+      out.writeByte(neg ? TAG.NegativeU16 : TAG.U16);
       out.writeUnsignedShort(m);
     } else if (m <= 0xffffffff) {
-      out.writeByte(neg ? 4 : 8);
+      out.writeByte(neg ? TAG.NegativeU32 : TAG.U32);
       out.writeUnsignedInt(m);
     } else {
-      out.writeByte(neg ? 5 : 9);
+      out.writeByte(neg ? TAG.NegativeU64 : TAG.U64);
       out.writeUnsignedInt(m % TWO32);
       out.writeUnsignedInt(Math.floor(m / TWO32));
     }
@@ -123,25 +124,25 @@ export class BinJsonUtil {
 
   private static writeText(s: string, out: ByteArray, pool: StringPool): void {
     if (s === '') {
-      out.writeByte(11);
+      out.writeByte(TAG.EmptyText);
       return;
     }
     const i = pool.getIndex(s);
     if (i <= 0xff) {
-      out.writeByte(12);
+      out.writeByte(TAG.TextU8);
       out.writeByte(i);
     } else if (i <= 0xffff) {
-      out.writeByte(13);
+      out.writeByte(TAG.TextU16);
       out.writeUnsignedShort(i);
     } else {
-      out.writeByte(14);
+      out.writeByte(TAG.TextFar);
       writeUnsigned(out, i - 65536);
     }
   }
 
   private static writeArray(a: Json[], out: ByteArray, pool: StringPool): void {
     if (a.length === 0) {
-      out.writeByte(15);
+      out.writeByte(TAG.EmptyArray);
       return;
     }
     const first = a[0];
@@ -156,7 +157,7 @@ export class BinJsonUtil {
         if (v < 0) negative = true;
       }
       if (ints) {
-        out.writeByte(negative ? 18 : 17);
+        out.writeByte(negative ? TAG.SignedArray : TAG.UnsignedArray);
         writeUnsigned(out, a.length);
         for (const v of a as number[]) {
           if (negative) writeSigned(out, v);
@@ -165,12 +166,12 @@ export class BinJsonUtil {
         return;
       }
     } else if (typeof first === 'string' && a.every((v) => typeof v === 'string')) {
-      out.writeByte(19);
+      out.writeByte(TAG.TextArray);
       writeUnsigned(out, a.length);
       for (const v of a as string[]) writeUnsigned(out, pool.getIndex(v));
       return;
     }
-    out.writeByte(16);
+    out.writeByte(TAG.Array);
     writeUnsigned(out, a.length);
     for (const v of a) BinJsonUtil.jsonField2Buffer(v, out, pool);
   }
@@ -178,7 +179,7 @@ export class BinJsonUtil {
   private static writeObject(o: Record<string, Json>, out: ByteArray, pool: StringPool): void {
     const keys = Object.keys(o);
     if (keys.length === 0) {
-      out.writeByte(20);
+      out.writeByte(TAG.EmptyObject);
       return;
     }
     let intKeys = true;
@@ -190,7 +191,7 @@ export class BinJsonUtil {
       }
       if (k.charCodeAt(0) === 45) negative = true;
     }
-    out.writeByte(intKeys ? (negative ? 23 : 22) : 21);
+    out.writeByte(intKeys ? (negative ? TAG.SignedKeyObject : TAG.UnsignedKeyObject) : TAG.Object);
     writeUnsigned(out, keys.length);
     for (const k of keys) {
       if (!intKeys) writeUnsigned(out, pool.getIndex(k));
