@@ -1,4 +1,6 @@
 // The framework's own components that skins name: importing them registers them.
+import './util/CScroller';
+import './util/CVerticalLayout';
 import './views/CommonDialog';
 import './views/CommonPanel';
 import './views/CommonWin';
