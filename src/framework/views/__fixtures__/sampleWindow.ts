@@ -1,6 +1,7 @@
 import { theme } from '../../../platform/ui';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
 import { Label } from '../../../platform/ui/controls/Label';
+import { ItemRenderer } from '../../../platform/ui/list/ItemRenderer';
 import { List } from '../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { BaseEuiView } from '../BaseEuiView';
@@ -48,6 +49,20 @@ export class SamplePage extends BaseView {
     pageLog.push([this.name, 'OnClose']);
   }
 }
+
+/** A list row showing its text. */
+export class SampleRow extends ItemRenderer {
+  static override readonly requiredParts = { labelDisplay: Label };
+  labelDisplay!: Label;
+  constructor() {
+    super();
+    this.skinName = 'SampleRowSkin';
+  }
+  protected override dataChanged(): void {
+    if (this.labelDisplay) this.labelDisplay.text = String(this.data);
+  }
+}
+registerComponent(SampleRow, 'SampleRow', { skins: ['SampleRowSkin'] });
 
 const gated = (name: string) =>
   class extends SamplePage {
@@ -111,11 +126,49 @@ export function sampleDialog(name: string) {
   return cls;
 }
 
-registerViews(SampleWindow);
+/** A main-layer screen: the backdrop lies under it while it is open. */
+export class SampleMainScreen extends BaseEuiView {
+  static override readonly view = {
+    name: 'SampleMainScreen',
+    skin: 'SampleMainScreenSkin',
+    layer: 'UI_Main',
+    parts: { caption: Label },
+  } as const;
+  caption!: Label;
+}
+
+registerViews(SampleWindow, SampleMainScreen);
 
 theme.addSkin('SampleWindowSkin', {
   props: { width: '100%', height: '100%' },
   children: [{ type: 'CommonWindowBg', id: 'commonWindowBg', props: { left: 0, right: 0, top: 0, bottom: 0 } }],
+});
+theme.addSkin('SampleRowSkin', {
+  props: { percentWidth: 100, height: 64 },
+  children: [
+    { type: 'ui.Rect', props: { left: 0, right: 0, top: 2, bottom: 2, fillColor: '#e6dcc4', ellipseWidth: 12 } },
+    { type: 'ui.Label', id: 'labelDisplay', props: { left: 24, verticalCenter: 0, size: 28, textColor: '#2b1d0e' } },
+  ],
+});
+theme.addSkin('SampleMainScreenSkin', {
+  children: [
+    {
+      type: 'ui.Rect',
+      props: {
+        width: 560,
+        height: 1040,
+        horizontalCenter: 0,
+        verticalCenter: 0,
+        fillColor: '#3d6b4f',
+        ellipseWidth: 40,
+      },
+    },
+    {
+      type: 'ui.Label',
+      id: 'caption',
+      props: { text: '主界面', top: 40, horizontalCenter: 0, size: 44, textColor: '#ffffff' },
+    },
+  ],
 });
 theme.addSkin('SampleDialogSkin', {
   props: { width: '100%', height: '100%' },
@@ -138,8 +191,8 @@ theme.addSkin('SampleListPageSkin', {
         {
           type: 'ui.List',
           id: 'list',
-          layout: { type: 'ui.VerticalLayout', gap: 4 },
-          props: { percentWidth: 100, itemRendererSkinName: 'ItemRendererSkin' },
+          layout: { type: 'ui.VerticalLayout', gap: 4, horizontalAlign: 'justify' },
+          props: { percentWidth: 100, itemRenderer: 'SampleRow' },
         },
       ],
     },
