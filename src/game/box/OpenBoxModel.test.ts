@@ -310,6 +310,42 @@ describe('selling and wearing act on the piece with the sent uid', () => {
   });
 });
 
+describe('box and sell-type requests', () => {
+  it.each([
+    ['speed-up', (m: any) => m.sendBoxSpeedUp(2, false), { upgradetime: 50, nextAdTime: 60 }, ['OB_BOX_INFO_UPDATE']],
+    [
+      'upgrade check',
+      (m: any) => m.sendUpgradeCheck(),
+      { level: 2, exp: 0, upgradetime: 0 },
+      ['OB_TASK_UPDATE', 'OB_BOX_LEVEL_UPDATE', 'OB_BOX_INFO_UPDATE'],
+    ],
+    ['sell type', (m: any) => m.sendSetEquipSellType(1), { type: 1 }, ['OB_BOX_SELL_TYPE_UPDATE']],
+  ])('%s: a refused reply changes nothing, a successful one patches the record', (_l, send, reply, events) => {
+    enter();
+    const before = JSON.stringify(h.model.info);
+    send(h.model);
+    h.sent[0]!.answer({ result: 1, ...reply });
+    expect([JSON.stringify(h.model.info), h.events]).toEqual([before, []]);
+    send(h.model);
+    h.sent[1]!.answer({ result: 0, ...reply });
+    expect(names()).toEqual(events);
+    const { type, ...box } = reply as Record<string, number>;
+    if (type !== undefined) expect(h.model.getEquipSellType()).toBe(1);
+    else expect(h.model.getBoxInfo()).toMatchObject(box);
+  });
+
+  it('ChangeName stores the name, tells the server with the head address and raises both events', () => {
+    enter({ ...record(), headurl: 'https://img.example/a.png' });
+    h.model.ChangeName('新名字');
+    expect([h.model.info!.name, h.sent[0]!.id, h.sent[0]!.req]).toEqual([
+      '新名字',
+      10210,
+      { name: '新名字', headurl: 'https://img.example/a.png' },
+    ]);
+    expect(names()).toEqual(['OB_PLAYER_INFO_UPDATE', 'OB_CHANGE_PLAYER_INFO']);
+  });
+});
+
 describe('the box record', () => {
   it.each([
     [100, 0, 0, false, false],
@@ -500,6 +536,57 @@ describe('the arena record', () => {
       ['OB_SPORTS_UPDATELOG', 'OB_SPORTS_UPDATELOG'],
       1,
     ]);
+  });
+
+  it('the profile panel gets the player data: absent parts as empty records, plan jewels the list lacks left out', () => {
+    const opened: unknown[][] = [];
+    start(
+      { openView: (name, data) => void opened.push([name, data]) },
+      { newJewel: { addBluePrint: () => {}, parseJewelList: (list) => list.map((j) => ({ uid: j.uid, id: j.id })) } },
+    );
+    enter();
+    h.model.GetSeverPlayerInfo(9);
+    h.sent[0]!.answer({
+      dbid: 9,
+      name: 'x',
+      arenascore: 12,
+      jewel: [{ id: 2, count: 50010001 }],
+      jewelinfo: {
+        plan: { blueprint: 60000001, equiplist: [{ uid: 5 }, { uid: 6 }] },
+        jewellist: [
+          { uid: 6, id: 70 },
+          { uid: 7, id: 71 },
+        ],
+      },
+    });
+    const [name, data] = opened[0] as [string, any];
+    expect(name).toBe('OpenBoxSportsOtherPlayerInfoPanel');
+    expect(data).toMatchObject({
+      playerId: 9,
+      rankNum: 12,
+      newHorse: { uid: -1, type: 17, id: 0, lv: 0, attrs: [] },
+      newWings: { uid: -1, type: 15, id: 0, lv: 0, rank: 0, attrs: [] },
+      gems: [{ unid: -1, id: 50010001, position: 2 }],
+      newGemIds: [50010001],
+      newGems: { bluePrintId: 60000001, setJewels: [{ uid: 6, id: 70 }] },
+      elfin: { id: 0, rank: 0, list: [], attrs: [] },
+      newTitle: 0,
+      newMythic: { id: 0, lv: 0 },
+    });
+    expect('titleAttrs' in data).toBe(false);
+  });
+
+  it('the challenge-list refresh needs an arena record and a reply without a failing result', () => {
+    enter();
+    expect(h.model.UpdateSeverArenaInfo()).toBe(false);
+    h.push(10100, { ticket: 0, score: 1 });
+    h.model.UpdateSeverArenaInfo();
+    h.sent[0]!.answer({ result: 2, challengelist: [{ dbid: 1 }], refreshtime: 9 });
+    expect(h.model.GetArenaInfo()!.refreshtime).toBeUndefined();
+    h.model.UpdateSeverArenaInfo();
+    h.sent[1]!.answer({ challengelist: [{ dbid: 1 }], refreshtime: 9 });
+    expect(h.model.GetArenaInfo()).toMatchObject({ refreshtime: 9, challengelist: [{ dbid: 1 }] });
+    expect(names().at(-1)).toBe('OB_SPORTS_CHALLENGE');
   });
 
   it('the fight start reads the reply into the enemy look; no reply shows the tip', () => {

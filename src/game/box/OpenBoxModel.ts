@@ -23,7 +23,7 @@ import type {
 import { config } from '../../shell/config/ConfigTables';
 import { fightSportsData, fixRankList, type OpenBoxSportsData, type SportsDataSources, sportsData } from './arenaData';
 import { boxEnv } from './BoxEnvironment';
-import { neighbours } from './BoxNeighbours';
+import { type BoxNeighbours, neighbours } from './BoxNeighbours';
 import { chestRow, hasRow, itemRow, rowsOf, setting, systemRow, taskRow } from './boxTables';
 import { EquipInfo } from './OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from './OpenBoxMessageDef';
@@ -561,6 +561,11 @@ export class OpenBoxModel extends BaseSystem {
 
   get useJump(): boolean | undefined {
     return this._isJump;
+  }
+
+  /** The automatic-opening settings, owned by their own feature and installed beside this model. */
+  getAutoModel(): BoxNeighbours['autoSetting'] {
+    return neighbours().autoSetting;
   }
 
   get isShowAutoRedPos(): boolean {
