@@ -24,12 +24,10 @@ export class MovieClip extends DisplayObject {
   private passed = 0;
   private lastTime = 0;
   private ticking = false;
-  private readonly node = new PixiSprite(PixiTexture.EMPTY);
 
+  /** The view is the pixi sprite itself; a frame's offset is its anchor. */
   constructor(data: MovieClipData | null = null) {
-    super();
-    this.view.addChild(this.node);
-    this.contentNodeCount = 1;
+    super(new PixiSprite(PixiTexture.EMPTY));
     this.addEventListener(Event.ADDED_TO_STAGE, this.syncTicking, this);
     this.addEventListener(Event.REMOVED_FROM_STAGE, this.syncTicking, this);
     this.movieClipData = data;
@@ -162,7 +160,11 @@ export class MovieClip extends DisplayObject {
 
   private show(): void {
     const f = this.data?.frames[this.frame - 1];
-    this.node.texture = f ? f.texture.pixi : PixiTexture.EMPTY;
-    this.node.position.set(f?.x ?? 0, f?.y ?? 0);
+    const node = this.$view as PixiSprite;
+    node.texture = f ? f.texture.pixi : PixiTexture.EMPTY;
+    // The anchor moves the frame's pixels only, not the clip's origin, so the offset is a share of the frame's size.
+    const w = f?.texture.textureWidth ?? 0;
+    const h = f?.texture.textureHeight ?? 0;
+    node.anchor.set(w > 0 ? -f!.x / w : 0, h > 0 ? -f!.y / h : 0);
   }
 }

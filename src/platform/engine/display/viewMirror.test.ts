@@ -4,6 +4,8 @@ import { Rectangle } from '../geom/Rectangle';
 import { Bitmap } from './Bitmap';
 import type { DisplayObject } from './DisplayObject';
 import { DisplayObjectContainer } from './DisplayObjectContainer';
+import { MovieClip } from './MovieClip';
+import { MovieClipDataFactory } from './MovieClipData';
 import { Shape } from './Shape';
 import { Texture } from './Texture';
 
@@ -24,9 +26,9 @@ function oursPlaces(o: DisplayObject, x: number, y: number): [number, number] {
   return [near(p.x), near(p.y)];
 }
 
-/** A 32 x 16 texture with pixels (no renderer needed until drawn). */
-function texture(): Texture {
-  return Texture.fromPixi(new PixiTexture({ source: new TextureSource({ width: 32, height: 16 }) }));
+/** A texture with pixels (no renderer needed until drawn). */
+function texture(width = 32, height = 16): Texture {
+  return Texture.fromPixi(new PixiTexture({ source: new TextureSource({ width, height }) }));
 }
 
 function placed<T extends DisplayObject>(o: T): T {
@@ -91,5 +93,25 @@ describe('pixi views follow the display tree', () => {
     const clip = b.view.mask as Container;
     expect(pixiPlaces(clip, parent.view, 40, 8)).toEqual(oursPlaces(b, 50, 8));
     expect(pixiPlaces(b.view, parent.view, 16, 8)).toEqual(oursPlaces(b, 24, 4));
+  });
+
+  it('draws each frame of a clip at its offset, where the clip measures it', () => {
+    const json = {
+      mc: { walk: { frames: [{ res: 'a', x: -5, y: 3 }, { res: 'b' }, { res: 'a', x: 7, y: -2 }] } },
+      res: { a: { x: 0, y: 0, w: 10, h: 20 }, b: { x: 10, y: 0, w: 24, h: 8 } },
+    };
+    const mc = placed(new MovieClip(new MovieClipDataFactory(json, texture(64, 64)).generateMovieClipData('walk')));
+    for (const frame of [1, 2, 3, 1]) {
+      mc.gotoAndStop(frame);
+      const pixi = mc.view.getLocalBounds();
+      const ours = mc.getBounds();
+      expect([pixi.x, pixi.y, pixi.width, pixi.height], `frame ${frame}`).toEqual([
+        ours.x,
+        ours.y,
+        ours.width,
+        ours.height,
+      ]);
+    }
+    expect([mc.getBounds().x, mc.getBounds().y]).toEqual([-5, 3]);
   });
 });

@@ -117,7 +117,6 @@ export class TextField extends DisplayObject {
   constructor(text = '') {
     super();
     this.contentNodeCount = 0;
-    this.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
     if (text) this.text = text;
   }
 
@@ -128,7 +127,9 @@ export class TextField extends DisplayObject {
   set text(v: string) {
     v = v == null ? '' : String(v);
     if (this.flow.length === 1 && !this.flow[0]!.style && this.flow[0]!.text === v) return;
-    this.textFlow = v ? [{ text: v }] : [];
+    // A plain run has no link: no copy of the runs to look for one.
+    this.flow = v ? [{ text: v }] : [];
+    this.invalidate();
   }
 
   get textFlow(): TextRun[] {
@@ -137,7 +138,11 @@ export class TextField extends DisplayObject {
   /** Replaces the runs; a run with a link makes the field take touches. */
   set textFlow(runs: readonly TextRun[]) {
     this.flow = (runs ?? []).map((r) => ({ text: String(r.text ?? ''), style: r.style ? { ...r.style } : undefined }));
-    if (this.flow.some((r) => r.style?.href)) this.touchEnabled = true;
+    if (this.flow.some((r) => r.style?.href)) {
+      this.touchEnabled = true;
+      // Only fields that ever show a link listen for taps (adding the same listener again does nothing).
+      this.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
+    }
     this.invalidate();
   }
 
