@@ -18,9 +18,12 @@ async function boot(): Promise<void> {
   runBootInstalls({ stage, res: RES });
   setPageGlobal('__shell', { Main });
   Main.gameScriptLoader = () => import('./login/main/installMainScript').then((m) => m.installMainScript(RES));
-  const engine = await startBrowserEngine({ host, stage, background: 0x000000 });
+  // The start-up needs the stage's size but not the renderer, so it runs (fetching the start manifest and theme)
+  // while the renderer starts.
+  stage.setScreenSize(host.clientWidth, host.clientHeight);
   const main = new Main();
   stage.addChild(main);
+  const engine = await startBrowserEngine({ host, stage, background: 0x000000 });
   setPageGlobal('__boot', { renderer: engine.renderer.name, main });
 }
 

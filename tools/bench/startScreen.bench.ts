@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
@@ -24,7 +24,6 @@ await build({ logLevel: 'error' });
 const standIns = await startStandIns({ resources: true });
 const base = `http://127.0.0.1:${standIns.resources!.port}/`;
 const browser = await launchBrowser();
-const dist = join(process.cwd(), 'dist');
 const times: number[] = [];
 let scripts: Array<{ file: string; bytes: number; gzip: number }> = [];
 
@@ -46,11 +45,13 @@ async function startOnce(): Promise<number> {
       .map((e) => e.name)
       .filter((u) => new URL(u).pathname.endsWith('.js')),
   );
-  scripts = urls.map((u) => {
-    const file = new URL(u).pathname.replace(/^\//, '');
-    const bytes = readFileSync(join(dist, file));
-    return { file, bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-  });
+  // Sizes as served (the page's settings script is made by the host, not the build).
+  scripts = await Promise.all(
+    urls.map(async (u) => {
+      const bytes = new Uint8Array(await (await fetch(u)).arrayBuffer());
+      return { file: new URL(u).pathname, bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    }),
+  );
   await context.close();
   return shown;
 }

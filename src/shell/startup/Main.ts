@@ -113,6 +113,7 @@ export class Main extends Group {
     console.log(`####AppInfo: ${appInfoLogText()}`);
     platform.setKeepScreenOn(true);
     for (const mask of [this.UpMask, this.DownMask, this.LeftMask, this.RightMask]) {
+      // A hit on a mask would end the search there; answering no hit lets touches reach what lies below.
       mask.touchEnabled = false;
       mask.hitTest = () => null;
       stage.addChild(mask);

@@ -2,7 +2,6 @@ import { unlockAudioOnFirstTouch } from '../../platform/audio';
 import { BitmapFont, type Stage } from '../../platform/engine';
 import type { ResourceManager } from '../../platform/res';
 import { setFontSource, setTextureSource } from '../../platform/ui';
-import { installAnimation } from '../animation';
 import { AppInfo } from '../app/AppInfo';
 import { TouchOptimizeHelper } from '../engine/TouchOptimizeHelper';
 import { installComponentExtensions } from '../ext/componentExtensions';
@@ -11,6 +10,10 @@ import { installPlatform } from '../host/platform';
 import { AssetAdapter } from '../resources/resourceAdapters';
 import { installResourceHooks } from '../resources/resourceHooks';
 import { TestScreenAdapter } from '../screen/TestScreenAdapter';
+import { lazyProcessor } from './lazyProcessor';
+
+/** The resource type of Spine atlases (kept here so the boot does not load the skeleton code to name it). */
+const ATLAS_TYPE = 'atlas';
 
 export interface BootContext {
   stage: Stage;
@@ -26,7 +29,19 @@ export const BOOT_INSTALLS: Array<{ name: string; install(ctx: BootContext): voi
   // Binary manifests, the zlib hook, the "dbbin" type and the load-by-URL wrapper (aliases in local debug builds).
   { name: 'resource hooks', install: ({ res }) => installResourceHooks(res, { debug: AppInfo.LOCAL_DEBUG }) },
   // The "atlas" type of Spine skeletons (binary manifest type 8), with its page images; the skeleton cache's stage.
-  { name: 'skeletons', install: ({ res, stage }) => installAnimation(res, stage) },
+  // The skeleton runtimes are large and no start screen shows a skeleton, so they load with the first atlas.
+  {
+    name: 'skeletons',
+    install: ({ res, stage }) =>
+      res.registerProcessor(
+        ATLAS_TYPE,
+        lazyProcessor(async () => {
+          const { installAnimation } = await import('../animation');
+          installAnimation(res, stage);
+          return res.getProcessor(ATLAS_TYPE)!;
+        }),
+      ),
+  },
   // Bitmap-font descriptors in text, JSON and binary form, with their page images.
   { name: 'bitmap fonts', install: ({ res }) => installBitmapFonts(res) },
   { name: 'audio unlock', install: () => unlockAudioOnFirstTouch() },
