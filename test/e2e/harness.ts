@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { type StandInOptions, type StandIns, startStandIns } from '../../devserver/standIns';
 
 /** The stage's design size; every coordinate a test gives is in these stage pixels. */
 export const DESIGN_WIDTH = 720;
@@ -163,6 +164,36 @@ export function useBrowser(): { open(target: string, options?: OpenOptions): Pro
     open(target, options = {}) {
       if (!browser) throw new Error('open a page inside a test: the browser starts before the tests');
       return openPage(browser, target, options);
+    },
+  };
+}
+
+/**
+ * Starts the stand-in services with the resource host for the calling test file, as `npm start` runs them (closed
+ * after its tests). `services` are the running stand-ins; `client` is the address the built client is served at
+ * ("http://127.0.0.1:<port>/").
+ */
+export function useStandIns(options: Omit<StandInOptions, 'resources'> = {}): {
+  readonly services: StandIns;
+  readonly client: string;
+} {
+  let running: StandIns | undefined;
+  beforeAll(async () => {
+    running = await startStandIns({ ...options, resources: true });
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  const started = () => {
+    if (!running) throw new Error('the stand-ins start before the tests');
+    return running;
+  };
+  return {
+    get services() {
+      return started();
+    },
+    get client() {
+      return `http://127.0.0.1:${started().resources!.port}/`;
     },
   };
 }

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type StandIns, startStandIns } from '../../devserver/standIns';
+import { describe, expect, it } from 'vitest';
 import { HttpMsgID } from '../../src/net/http/HttpMsgID';
-import { useBrowser } from './harness';
+import { useBrowser, useStandIns } from './harness';
 
 /** What the page shows of the main script's start; read through the shell's main object. */
 interface StartProbe {
@@ -34,16 +33,9 @@ function probe(until: string): StartProbe | undefined {
 /** The built client on the stand-ins as `npm start` runs them, from page load to the hand-over to the login steps. */
 describe('main script start against the stand-ins', () => {
   const browser = useBrowser();
-  let standIns: StandIns;
-  beforeAll(async () => {
-    standIns = await startStandIns({ resources: true });
-  });
-  afterAll(async () => {
-    await standIns?.close();
-  });
+  const standIns = useStandIns();
 
   it('shows the retry box for a corrupt packed configuration, loads the good one on retry and hands over', async () => {
-    const base = `http://127.0.0.1:${standIns.resources!.port}`;
     const game = await browser.open('about:blank');
     let configLoads = 0;
     await game.page.route('**/resource/config.bin', (route) => {
@@ -55,14 +47,14 @@ describe('main script start against the stand-ins', () => {
         body: Buffer.from([0x78, 0x9c, 1, 2, 3]),
       });
     });
-    const before = standIns.account.received.get(HttpMsgID.GET_PARAMS) ?? 0;
-    await game.page.goto(`${base}/`);
+    const before = standIns.services.account.received.get(HttpMsgID.GET_PARAMS) ?? 0;
+    await game.page.goto(standIns.client);
 
     const boxed = await game.waitFor(probe, 'box');
     expect(boxed.stage).toBe('config');
     expect(boxed.box!.text).toBe('配置文件加载失败，请检查网络后重试');
     await game.screenshot('main-start-config-retry');
-    expect(standIns.account.received.get(HttpMsgID.GET_PARAMS)! - before).toBeGreaterThanOrEqual(1);
+    expect(standIns.services.account.received.get(HttpMsgID.GET_PARAMS)! - before).toBeGreaterThanOrEqual(1);
 
     await game.tapRect(boxed.box!.confirm);
     const done = await game.waitFor(probe, 'loginSteps');

@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type StandIns, startStandIns } from '../../devserver/standIns';
-import { useBrowser } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, useStandIns } from './harness';
 
 /** The built bundle as `npm start` serves it: the resource host gives dist/ at "/" and the pack under "/resource/". */
 describe('built client on the stand-in resource host', () => {
   const browser = useBrowser();
-  let standIns: StandIns;
-  beforeAll(async () => {
-    standIns = await startStandIns({ resources: true });
-  });
-  afterAll(async () => {
-    await standIns?.close();
-  });
+  const standIns = useStandIns();
 
   it('boots with WebGL from dist/ and reaches the packed configuration', async () => {
-    const base = `http://127.0.0.1:${standIns.resources!.port}`;
-    const game = await browser.open(`${base}/`);
+    const game = await browser.open(standIns.client);
     const { renderer } = await game.waitFor(() => (window as unknown as { __boot?: { renderer: string } }).__boot);
     expect(renderer).toBe('webgl');
     const config = await game.read(async () => {

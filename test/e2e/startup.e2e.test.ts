@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type StandIns, startStandIns } from '../../devserver/standIns';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type FakeHostScript, installFakeHost } from '../../src/platform/host/testing/fakeHost';
-import { type GamePage, useBrowser } from './harness';
+import { type GamePage, useBrowser, useStandIns } from './harness';
 
 /**
  * The built client as `npm start` serves it, from navigation to the start screen. The page's `__StartLoading`
@@ -53,15 +52,7 @@ function startState(game: GamePage): Promise<StartState> {
 
 describe('start-up in Chromium', () => {
   const browser = useBrowser();
-  let standIns: StandIns;
-  let base: string;
-  beforeAll(async () => {
-    standIns = await startStandIns({ resources: true });
-    base = `http://127.0.0.1:${standIns.resources!.port}/`;
-  });
-  afterAll(async () => {
-    await standIns?.close();
-  });
+  const standIns = useStandIns();
   // A page left open keeps drawing in software and slows every later test.
   const opened: GamePage[] = [];
   afterEach(async () => {
@@ -74,7 +65,7 @@ describe('start-up in Chromium', () => {
   };
   const open = async (viewport: { width: number; height: number }, stageWidth: number, init: string[]) =>
     track(
-      await browser.open(base, {
+      await browser.open(standIns.client, {
         viewport,
         scale: viewport.width / stageWidth,
         before: async (page: Page) => {
@@ -156,7 +147,7 @@ describe('start-up in Chromium', () => {
   it('answers a failed start manifest with the retry box and starts once retried', async () => {
     let failures = 0;
     const game = track(
-      await browser.open(base, {
+      await browser.open(standIns.client, {
         before: async (page) => {
           await page.addInitScript(MAIN_SCRIPT);
           await page.route('**/resource/default.res.json', (route) =>

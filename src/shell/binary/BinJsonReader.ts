@@ -180,6 +180,28 @@ export class BinJsonReader {
   }
 }
 
+const unsigned = (r: BinJsonReader) => r.uvar();
+const signed = (r: BinJsonReader) => r.svar();
+
+/** A count, then that many numbers. */
+function readList(r: BinJsonReader, item: (r: BinJsonReader) => number): number[] {
+  const n = r.count(1);
+  const out: number[] = new Array(n);
+  for (let i = 0; i < n; i++) out[i] = item(r);
+  return out;
+}
+
+/** A count, then that many number keys each followed by a tagged value (a number key is never "__proto__"). */
+function readNumberKeyed(r: BinJsonReader, key: (r: BinJsonReader) => number): Record<string, unknown> {
+  const n = r.count(2);
+  const out: Record<string, unknown> = {};
+  for (let i = 0; i < n; i++) {
+    const k = key(r);
+    out[k] = r.value();
+  }
+  return out;
+}
+
 /** How the value of each tag is read, in one table indexed by tag, so a value costs one lookup, not a compare chain. */
 const VALUE_READERS: ReadonlyArray<((r: BinJsonReader) => unknown) | undefined> = (() => {
   const byName: Record<keyof typeof TAG, (r: BinJsonReader) => unknown> = {
@@ -219,18 +241,8 @@ const VALUE_READERS: ReadonlyArray<((r: BinJsonReader) => unknown) | undefined> 
       for (let i = 0; i < n; i++) out[i] = r.value();
       return out;
     },
-    UnsignedArray: (r) => {
-      const n = r.count(1);
-      const out: number[] = new Array(n);
-      for (let i = 0; i < n; i++) out[i] = r.uvar();
-      return out;
-    },
-    SignedArray: (r) => {
-      const n = r.count(1);
-      const out: number[] = new Array(n);
-      for (let i = 0; i < n; i++) out[i] = r.svar();
-      return out;
-    },
+    UnsignedArray: (r) => readList(r, unsigned),
+    SignedArray: (r) => readList(r, signed),
     TextArray: (r) => {
       const n = r.count(1);
       const out: string[] = new Array(n);
@@ -247,24 +259,8 @@ const VALUE_READERS: ReadonlyArray<((r: BinJsonReader) => unknown) | undefined> 
       }
       return out;
     },
-    UnsignedKeyObject: (r) => {
-      const n = r.count(2);
-      const out: Record<string, unknown> = {};
-      for (let i = 0; i < n; i++) {
-        const key = r.uvar();
-        out[key] = r.value();
-      }
-      return out;
-    },
-    SignedKeyObject: (r) => {
-      const n = r.count(2);
-      const out: Record<string, unknown> = {};
-      for (let i = 0; i < n; i++) {
-        const key = r.svar();
-        out[key] = r.value();
-      }
-      return out;
-    },
+    UnsignedKeyObject: (r) => readNumberKeyed(r, unsigned),
+    SignedKeyObject: (r) => readNumberKeyed(r, signed),
     True: () => true,
     False: () => false,
   };
