@@ -70,7 +70,12 @@ export class DB_EffectPlayer extends Group {
     this.fileName = '';
     const key = skeleton + atlasData + atlasImage;
     this.netResKey = key;
-    const loads = this.netResName.map(loadByName) as [Promise<unknown>, Promise<unknown>, Promise<unknown>];
+    // Every call asks again; the resource manager's cache answers repeated requests.
+    const loads = this.netResName.map((n) => resources.getResByUrl(n)) as [
+      Promise<unknown>,
+      Promise<unknown>,
+      Promise<unknown>,
+    ];
     let task = DB_EffectPlayer.netTaskItem.get(key);
     if (task?.netArmatureName !== undefined) {
       this.netArmatureName = task.netArmatureName;
@@ -290,11 +295,6 @@ export class DB_EffectPlayer extends Group {
   getPlayingEffect(): string {
     return this.effName;
   }
-}
-
-/** A resource by manifest name, or by URL when no manifest names it. */
-function loadByName(name: string): Promise<unknown> {
-  return resources.hasRes(name) ? resources.getResAsync(name) : resources.getResByUrl(name);
 }
 
 function isObject(value: unknown): value is object {
