@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
 import { Texture } from '../../platform/engine/display/Texture';
 import { ResourceManager } from '../../platform/res/ResourceManager';
+import { deflateZlib } from '../../platform/res/zlib';
 import { SkeletonAnimation } from './SkeletonAnimation';
 import { SpineHelper } from './SpineHelper';
 import { DiskFetcher, standInResources } from './testing/standInResources';
@@ -107,6 +110,34 @@ describe('skeleton cache', () => {
     stage.removeChild(alias);
     vi.advanceTimersByTime(5000);
     expect(res.getRes(PAGE)).toBeUndefined();
+  });
+
+  it('reads a skeleton that arrives as bytes (inflated when compressed) with the binary reader, preferring it', async () => {
+    const fetcher = new DiskFetcher();
+    const json = readFileSync(resolve(import.meta.dirname, '../../../resource/assets/skeleton/sp_cr_stand.json'));
+    fetcher.overrides.set('resource/assets/skeleton/sp_cr_stand.skel', deflateZlib(new Uint8Array(json)));
+    const { res } = await standInResources(fetcher);
+    res.config.fileSystem.addFile({
+      name: 'sp_cr_stand_skel',
+      url: 'assets/skeleton/sp_cr_stand.skel',
+      type: 'bin',
+      root: 'resource/',
+    });
+    SpineHelper.reset();
+    SpineHelper.useResources(res);
+    const seen: Uint8Array[] = [];
+    // The stand-in has no binary form: the "binary reader" here reads the inflated bytes as the JSON they are.
+    vi.spyOn(SpineHelper, 'createSkeletonDataWithBinary').mockImplementation((bytes, atlas) => {
+      seen.push(bytes);
+      return SpineHelper.createSkeletonDataWithJson(JSON.parse(new TextDecoder().decode(bytes)), atlas);
+    });
+    const json2 = vi.spyOn(SpineHelper, 'createSkeletonDataWithJson');
+    const animation = SpineHelper.createAsyncSpine('stand')!;
+    await animation.loadEnsure();
+    expect(SpineHelper.getSpinePath('stand').skel).toBe('sp_cr_stand_skel');
+    expect(seen.map((b) => b.length)).toEqual([json.length]);
+    expect(json2).toHaveBeenCalledTimes(1);
+    expect(animation.skeletonData!.animations).toHaveLength(13);
   });
 
   it('draws a skeleton over the binary atlas', async () => {
