@@ -9,3 +9,4 @@ import './views/CommonWindowBg';
 import './views/LoadingLayer';
 import './views/TabView';
 import './views/tabItems';
+import './popups/init';

@@ -1,0 +1,50 @@
+/**
+ * What the framework's widgets and pop-ups read of the player's records, which live in the tiers above (the box
+ * game's item store and task record, the actor record). The game installs the parts at start-up; until then each
+ * answers as a player with nothing would.
+ *
+ * Owned counts come from the item store that really holds the items (the box game's record): the bag model of the
+ * old role game always answers 0, so cost slots and price labels read through `itemCount` instead.
+ */
+export interface GameRecords {
+  /** The owned count of an item, 0 when none. */
+  itemCount(id: number): number;
+  /** The amount of a currency of the actor record (0 experience, 1 gold, 2 ingots, 3 bound ingots, 5 contribution). */
+  currencyAmount(id: number): number;
+  /** Arena tickets held. */
+  arenaTicket(): number;
+  /** The player's attribute totals, by attribute id. */
+  playerAttrs(): ReadonlyMap<number, number>;
+  /** Whether the main task that unlocks a system is finished. */
+  isTaskComplete(systemId: number): boolean;
+  /** The actor record's combat power. */
+  power(): number;
+  /** The actor record's level. */
+  level(): number;
+}
+
+const NOTHING: GameRecords = {
+  itemCount: () => 0,
+  currencyAmount: () => 0,
+  arenaTicket: () => 0,
+  playerAttrs: () => new Map(),
+  isTaskComplete: () => false,
+  power: () => 0,
+  level: () => 0,
+};
+
+let active: GameRecords = NOTHING;
+
+/** Installs the parts given; the others answer as for a player with nothing. */
+export function useGameRecords(parts: Partial<GameRecords>): void {
+  active = { ...NOTHING, ...parts };
+}
+
+export function gameRecords(): GameRecords {
+  return active;
+}
+
+/** The per-item bus event the item store dispatches, without arguments, whenever that item's count changes. */
+export function itemUpdateEvent(id: number): string {
+  return `OB_ITEM_UPDATE${id}`;
+}

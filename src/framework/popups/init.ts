@@ -1,0 +1,7 @@
+// The framework's pop-ups: importing this registers their views and the components their skins name.
+import './TipsItem';
+import { registerViews } from '../views/registerViews';
+import { BoostPowerView } from './BoostPowerView';
+import { TipsView } from './TipsView';
+
+registerViews(TipsView, BoostPowerView);
