@@ -1,9 +1,13 @@
 /**
  * The box game's registrations. The hub creates the models from its one ordered list; this file names the classes
- * the box game contributes to it, so the list imports them from here rather than from each file.
+ * the box game contributes to it, so the list imports them from here rather than from each file, and the seams the
+ * game runner installs before the first record arrives.
  */
 import { OpenBoxModel } from './OpenBoxModel';
 
+export { useBoxEnvironment } from './BoxEnvironment';
+export { useBoxNeighbours } from './BoxNeighbours';
+export { frameworkBoxEnvironment } from './frameworkEnvironment';
 export { OpenBoxModel };
 
 /** The box game's models, by the names the hub's list uses. */

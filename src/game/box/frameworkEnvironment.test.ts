@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SceneManager } from '../../framework/views/SceneManager';
+import { ViewManager } from '../../framework/views/ViewManager';
+import { frameworkBoxEnvironment } from './frameworkEnvironment';
+
+class BoxScene {
+  onEnter(): void {}
+  onExit(): void {}
+}
+class OtherScene {
+  onEnter(): void {}
+  onExit(): void {}
+}
+
+afterEach(() => {
+  SceneManager.ins().clear();
+  SceneManager.boxGameScene = undefined;
+  vi.restoreAllMocks();
+});
+
+describe('the framework-backed box environment', () => {
+  it('is a first entry only in the box scene while the main screen is closed', () => {
+    const env = frameworkBoxEnvironment();
+    SceneManager.boxGameScene = BoxScene;
+    SceneManager.ins().runScene(OtherScene);
+    expect(env.isFirstEntry!()).toBe(false);
+    SceneManager.ins().runScene(BoxScene);
+    expect(env.isFirstEntry!()).toBe(true);
+    const shown = vi.spyOn(ViewManager.ins(), 'isShow').mockImplementation((ref) => ref === 'OpenBoxMainPanel');
+    expect(env.isFirstEntry!()).toBe(false);
+    expect(shown).toHaveBeenCalledWith('OpenBoxMainPanel');
+  });
+
+  it('opens views by name, with the data as the one open argument when there is data', () => {
+    const open = vi.spyOn(ViewManager.ins(), 'open').mockReturnValue(undefined);
+    const env = frameworkBoxEnvironment();
+    env.openView!('OpenBoxFirstChargePanel');
+    env.openView!('OpenBoxSportsOtherPlayerInfoPanel', { playerId: 3 });
+    expect(open.mock.calls).toEqual([
+      ['OpenBoxFirstChargePanel'],
+      ['OpenBoxSportsOtherPlayerInfoPanel', { playerId: 3 }],
+    ]);
+  });
+});

@@ -1,0 +1,15 @@
+import { SceneManager } from '../../framework/views/SceneManager';
+import { ViewManager } from '../../framework/views/ViewManager';
+import type { BoxEnvironment } from './BoxEnvironment';
+
+/** The main screen's registered name: the record starts the game only while it is not open. */
+const MAIN_PANEL = 'OpenBoxMainPanel';
+
+/** The parts of the box game's environment that the framework's scene and view managers answer. */
+export function frameworkBoxEnvironment(): Partial<BoxEnvironment> {
+  return {
+    isFirstEntry: () => SceneManager.ins().isBoxGame() && !ViewManager.ins().isShow(MAIN_PANEL),
+    openView: (name, data) =>
+      void (data === undefined ? ViewManager.ins().open(name) : ViewManager.ins().open(name, data)),
+  };
+}
