@@ -62,6 +62,11 @@ describe('host command transport', () => {
     expect(transport.timeouts).toBe(1);
     reply(1, { late: true });
     expect(transport.pending.size).toBe(0);
+    const patient = transport.request('sdkPay', {}, Number.POSITIVE_INFINITY);
+    vi.advanceTimersByTime(600000);
+    expect(transport.pending.size).toBe(1);
+    reply(3, { paid: 1 });
+    await expect(patient).resolves.toEqual({ paid: 1 });
   });
 
   it('registers its reply callback with the host once', () => {

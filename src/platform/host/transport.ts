@@ -46,15 +46,18 @@ export class HostTransport {
     return this.#listening;
   }
 
-  request(cmd: string, params: unknown): Promise<unknown> {
+  /** Sends a command; `timeoutMs` Infinity waits for the reply however long it takes. */
+  request(cmd: string, params: unknown, timeoutMs = this.timeoutMs): Promise<unknown> {
     const id = ++this.lastId;
     return new Promise((resolve) => {
-      const timer = this.timers.set(() => {
-        if (!this.pending.delete(id)) return;
-        this.timeouts++;
-        console.warn(`host command ${cmd} (id ${id}) had no reply in ${this.timeoutMs} ms`);
-        resolve(undefined);
-      }, this.timeoutMs);
+      const timer = Number.isFinite(timeoutMs)
+        ? this.timers.set(() => {
+            if (!this.pending.delete(id)) return;
+            this.timeouts++;
+            console.warn(`host command ${cmd} (id ${id}) had no reply in ${timeoutMs} ms`);
+            resolve(undefined);
+          }, timeoutMs)
+        : undefined;
       this.pending.set(id, { resolve, timer });
       this.send(CALL_NATIVE, JSON.stringify({ id, cmd, params }));
     });
@@ -75,7 +78,7 @@ export class HostTransport {
       return;
     }
     this.pending.delete(reply.id as number);
-    this.timers.clear(entry.timer);
+    if (entry.timer !== undefined) this.timers.clear(entry.timer);
     entry.resolve(reply.params ?? undefined);
   }
 }

@@ -1,6 +1,22 @@
 import { addHostCallback, type HostTransport, hostTransport, isNativeHost, pageOption } from '../../platform/host';
 import { AppInfo } from '../app/AppInfo';
 
+/**
+ * Commands the host answers only once the player is done (a channel login, a payment, an advertisement, a logout
+ * question, an agreement page): no time-out, or a payment still on screen would be reported failed.
+ */
+const WAITS_FOR_PLAYER: ReadonlySet<string> = new Set([
+  'sdkLogin',
+  'sdkPay',
+  'IAPPay',
+  'showRewardAd',
+  'logout',
+  'showUserArgeemnet',
+  'showPrivacy',
+  'showChildProtectUrl',
+  'showShareSdkUrl',
+]);
+
 /** The page option whose value "1" turns the bridge on in a plain page (honoured in local debug builds only). */
 export const NATIVE_OPTION = 'native';
 
@@ -49,7 +65,8 @@ export class RuntimeUtil {
 
   static callNativeCmd<T = Record<string, unknown>>(cmd: string, params: unknown = {}): Promise<T | undefined> {
     if (!RuntimeUtil.isRuntime) return Promise.resolve(undefined);
-    return RuntimeUtil.transport.request(cmd, params) as Promise<T | undefined>;
+    const timeout = WAITS_FOR_PLAYER.has(cmd) ? Number.POSITIVE_INFINITY : undefined;
+    return RuntimeUtil.transport.request(cmd, params, timeout) as Promise<T | undefined>;
   }
 
   /** Registers a named host callback (no host, no callback). */

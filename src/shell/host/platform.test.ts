@@ -46,6 +46,20 @@ describe('host bridge', () => {
     expect(RuntimeUtil.nativeCallbackMap.size).toBe(0);
   });
 
+  it('waits for a payment however long the player takes, while other commands time out', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const host = await withHost({ getAppInfo: 'silent', sdkPay: 'silent' });
+    const device = RuntimeUtil.callNativeCmd('getAppInfo');
+    const payment = RuntimeUtil.callNativeCmd('sdkPay', {});
+    await vi.advanceTimersByTimeAsync(300000);
+    await expect(device).resolves.toBeUndefined();
+    expect(RuntimeUtil.nativeCallbackMap.size).toBe(1);
+    host.fire('__nativeCallback__', JSON.stringify({ id: 2, params: { ok: 1 } }));
+    await expect(payment).resolves.toEqual({ ok: 1 });
+    vi.useRealTimers();
+  });
+
   it('honours the page option that turns the bridge on only in a local debug build', () => {
     usePage(page, 'native=1');
     expect(RuntimeUtil.isRuntime).toBe(false);
