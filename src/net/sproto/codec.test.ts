@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TYPE_DESCS } from '../../protocol';
+import { sessionTypes } from '../../protocol/__fixtures__/sessionTypes';
 import { hex, toHex } from './__fixtures__/hex';
-import { sessionTypes } from './__fixtures__/sessionTypes';
 import { ALL_DICT } from './ALL_DICT';
 import { registerTypes } from './registerTypes';
 import { SprotoCore } from './SprotoCore';

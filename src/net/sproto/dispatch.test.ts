@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { c2sSessionIds, s2cSessionIds, sessionTypes } from '../../protocol/__fixtures__/sessionTypes';
 import { netEnv } from '../seams/netEnv';
 import { hex, toHex } from './__fixtures__/hex';
 import { readPackage, serverPackage } from './__fixtures__/packages';
-import { c2sSessionIds, s2cSessionIds, sessionTypes } from './__fixtures__/sessionTypes';
 import { ProtocolBase } from './ProtocolBase';
 import { registerTypes } from './registerTypes';
 import { _encode_Spackage } from './Spackage';

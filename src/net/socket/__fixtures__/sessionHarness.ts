@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { TimerManager } from '../../../framework/core/TimerManager';
-import { GameGlobal } from '../../../login/GameGlobal';
 import { ManualClock, Ticker } from '../../../platform/engine/ticker';
+import { c2sSessionIds, s2cSessionIds, sessionTypes } from '../../../protocol/__fixtures__/sessionTypes';
+import { allModules } from '../../modules/moduleList';
 import { netEnv, type ReconnectReply, type SessionHooks, type WebSocketLike, WS_OPEN } from '../../seams/netEnv';
 import { readPackage, serverPackage } from '../../sproto/__fixtures__/packages';
-import { c2sSessionIds, s2cSessionIds, sessionTypes } from '../../sproto/__fixtures__/sessionTypes';
 import { ProtocolBase } from '../../sproto/ProtocolBase';
 import { registerTypes } from '../../sproto/registerTypes';
 import { SprotoCore } from '../../sproto/SprotoCore';
@@ -82,7 +82,7 @@ export function sessionHarness(fakeTimers = true): Harness {
   SprotoCore.Init();
   SprotoSender.Init(new ProtocolBase(c2sSessionIds).GetProtocol());
   SprotoReceiver.Init(new ProtocolBase(s2cSessionIds).GetProtocol());
-  GameGlobal.AllModule.length = 0;
+  allModules.length = 0;
   const clock = new ManualClock();
   const frames = new Ticker(clock);
   new TimerManager(frames);

@@ -1,5 +1,5 @@
-import { C2S_ID_TABLE, S2C_ID_TABLE, TYPE_DESCS } from '../../../protocol';
-import type { IdTableEntry, TypeDesc } from '../TypeDesc';
+import type { IdTableEntry, TypeDesc } from '../../net/sproto/TypeDesc';
+import { C2S_ID_TABLE, S2C_ID_TABLE, TYPE_DESCS } from '..';
 
 function pick<T>(all: readonly T[], keys: readonly unknown[], keyOf: (item: T) => unknown): T[] {
   return keys.map((key) => {

@@ -1,11 +1,11 @@
 import { bench, describe } from 'vitest';
-import { TYPE_DESCS } from '../../protocol';
-import { playerRecord } from './__fixtures__/playerRecord';
-import { ALL_DICT } from './ALL_DICT';
-import { registerTypes } from './registerTypes';
-import { SprotoPack } from './SprotoPack';
-import { SprotoStream } from './SprotoStream';
-import { closeDeserialize, getDeserialize } from './SprotoTypeDeserialize';
+import { playerRecord } from '../net/sproto/__fixtures__/playerRecord';
+import { ALL_DICT } from '../net/sproto/ALL_DICT';
+import { registerTypes } from '../net/sproto/registerTypes';
+import { SprotoPack } from '../net/sproto/SprotoPack';
+import { SprotoStream } from '../net/sproto/SprotoStream';
+import { closeDeserialize, getDeserialize } from '../net/sproto/SprotoTypeDeserialize';
+import { TYPE_DESCS } from '.';
 
 registerTypes(TYPE_DESCS);
 const entry = ALL_DICT['sc_vormek_info_request']!;
