@@ -132,6 +132,13 @@ export class MessageCenter extends BaseClass {
     }
   }
 
+  /** Registered listeners over all events (leak checks). */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.dict.values()) n += list.length;
+    return n;
+  }
+
   /** Records waiting for delivery. */
   get pending(): number {
     return this.eVec.length - this.eHead;

@@ -110,6 +110,13 @@ export class TimerManager extends BaseClass {
     }
   }
 
+  /** Live entries (leak checks). */
+  get count(): number {
+    let n = 0;
+    for (const h of this._handlers) if (!h.remove) n++;
+    return n;
+  }
+
   isExists(method: TimerCallback | undefined, methodObj?: unknown): boolean {
     return this._handlers.some((h) => !h.remove && h.method === method && h.methodObj === methodObj);
   }

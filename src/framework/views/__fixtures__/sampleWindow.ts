@@ -102,8 +102,19 @@ export class SampleWindow extends BaseEuiView {
     ]);
   }
 
+  /** Seconds the window has been open; a loop timer and a bus observer of the opening keep it. */
+  seconds = 0;
+
   override OnOpen(index?: number, param?: unknown): void {
     this.commonWindowBg.OnAdded(this, index, param);
+    this.AddLoopTimer(1000, this.tick);
+    this.observe('SAMPLE_RESET', () => {
+      this.seconds = 0;
+    });
+  }
+
+  private tick(): void {
+    this.seconds++;
   }
 }
 
