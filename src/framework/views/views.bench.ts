@@ -83,6 +83,18 @@ describe('views', () => {
       for (let i = 0; i < CYCLES; i++) cycle();
       const heapAfter = heap();
       const after = counts();
+      // The counts move while the window and the dialog are open, so equal counts afterwards mean all was dropped.
+      mgr.open(SampleWindow, 1);
+      mgr.open(Dialog);
+      frame();
+      const during = counts();
+      mgr.close(Dialog);
+      mgr.close(SampleWindow);
+      frame();
+      console.log('while open', during);
+      for (const key of ['displayObjects', 'listeners', 'timers', 'busListeners', 'dialogs'] as const) {
+        if (during[key] <= before[key]) throw new Error(`${key} does not move while the window is open`);
+      }
       const growth = (heapAfter - heapBefore) / heapBefore;
       console.log('before', before, 'after', after);
       console.log(
