@@ -7,6 +7,7 @@ import './views/CommonWin';
 import './views/CommonWinDialog';
 import './views/CommonWindowBg';
 import './views/LoadingLayer';
+import './views/TabEuiView';
 import './views/TabView';
 import './views/tabItems';
 import './popups/init';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Label } from '../../platform/ui/controls/Label';
 import { registerComponent } from '../../platform/ui/registry/registry';
 import { theme } from '../../platform/ui/skin/Theme';
-import type { TabBar } from '../../platform/ui/tabs/TabBar';
+import { TabBar } from '../../platform/ui/tabs/TabBar';
 import {
   PageOne,
   PageThree,
@@ -20,6 +20,7 @@ import { CommonWin } from './CommonWin';
 import { CommonWindowBg } from './CommonWindowBg';
 import { registerViews } from './registerViews';
 import { TabView } from './TabView';
+import { WinTarBarItem } from './tabItems';
 
 loadPackThemes();
 const { mgr, frame, tap } = viewStage();
@@ -213,5 +214,19 @@ describe('tab page stack', () => {
     expect(page.visible).toBe(true);
     expect(stack.getItemIndex('C')).toBe(2);
     expect(stack.GetElementCls(2)).toBe(PageThree);
+  });
+});
+
+describe('tab items', () => {
+  it('take no room in the tab bar while their entry is hidden', () => {
+    const stack = new TabView();
+    stack.tabChildren = ['一', '二', '三'].map((name, i) => TabView.CreateTabViewData(PageOne, { name }, i === 1));
+    const bar = new TabBar();
+    bar.itemRenderer = WinTarBarItem;
+    bar.dataProvider = stack;
+    bar.validateNow();
+    const [a, b, c] = [0, 1, 2].map((i) => bar.getElementAt(i)!);
+    expect([b!.visible, (c as WinTarBarItem).labelDisplay.text]).toEqual([false, '三']);
+    expect(c!.x).toBe(a!.x + a!.width + (bar.layout as unknown as { gap: number }).gap);
   });
 });

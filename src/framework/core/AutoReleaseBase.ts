@@ -1,5 +1,5 @@
 import { registerClass } from '../../platform/engine/classRegistry';
-import { TimerManager } from '../core/TimerManager';
+import { TimerManager } from './TimerManager';
 
 /**
  * A pool that lends objects for the rest of the current frame: everything lent is taken back at the next timer
