@@ -3,6 +3,7 @@ import { UserInfo } from '../../net/http/UserInfo';
 import { MemoryStorage } from '../../platform/storage/KeyValueStorage';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { BOX_TABLES } from './__fixtures__/boxTables';
+import { useBoxEnvironment } from './BoxEnvironment';
 import { languageOfLocale, OpenBoxUtil } from './OpenBoxUtil';
 
 let store: MemoryStorage;
@@ -84,6 +85,22 @@ describe('texts', () => {
     ['en', 'en'],
     ['fr_FR', 'cn'],
   ])('locale %s speaks %s', (locale, lang) => expect(languageOfLocale(locale)).toBe(lang));
+});
+
+describe('prices', () => {
+  it('show yuan inside China and dollars (cents / 100) elsewhere', () => {
+    let china = true;
+    useBoxEnvironment({ inChina: () => china });
+    expect([OpenBoxUtil.getPayItemCashByLang(300050), OpenBoxUtil.getPayItemCashByLangStr(300050)]).toEqual([
+      30,
+      '￥30',
+    ]);
+    china = false;
+    expect([OpenBoxUtil.getPayItemCashByLang(300050), OpenBoxUtil.getPayItemCashByLangStr(300050)]).toEqual([
+      4.99,
+      '$4.99',
+    ]);
+  });
 });
 
 describe('settings storage key forms', () => {

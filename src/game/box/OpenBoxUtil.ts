@@ -1,4 +1,5 @@
 import { ConvertLanguageToText } from '../../framework/util/languageText';
+import { PayItemsConfig } from '../../framework/util/PayItemsConfig';
 import { StringUtils } from '../../framework/util/StringUtils';
 import { UserInfo } from '../../net/http/UserInfo';
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
@@ -135,7 +136,7 @@ export class OpenBoxUtil {
   }
 
   static getPayItemCashByLang(payId: number): number {
-    const row = config().row<{ cash?: number; cashdol?: number }>('PayItemsConfig', payId);
+    const row = PayItemsConfig.GetConfig().get(payId);
     return boxEnv().inChina() ? Number(row?.cash ?? 0) : Number(row?.cashdol ?? 0) / 100;
   }
 

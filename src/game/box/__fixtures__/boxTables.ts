@@ -58,6 +58,7 @@ export const BOX_TABLES: ConfigData = {
   },
   VormeksAttributeConfig: { 3: { id: 3, type: 1 }, 9: { id: 9, type: 2 } },
   VormeksWingsConfig: { 7: { id: 7, appid: 70 } },
+  PayItemsConfig: { 300050: { id: 300050, cash: 30, cashdol: 499 } },
   VormeksRoleLevelConfig: { 2: { id: 2, buyGoldParam: 5 } },
   // Shop 2 is the gold market, shop 9 the diamond market.
   VormeksShopConfig: { 2: { id: 2, goods: [501] }, 9: { id: 9, goods: [601] } },
