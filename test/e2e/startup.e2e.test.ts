@@ -74,14 +74,21 @@ describe('start-up in Chromium', () => {
       }),
     );
 
-  it.each([
+  const SCREENS = [
     ['phone portrait', { width: 360, height: 640 }, [720, 1280], [0, 0, 720, 1280], [0, 0]],
     ['tall phone', { width: 375, height: 812 }, [720, 1560], [0, 0, 720, 1560], [0, 0]],
     ['desktop landscape', { width: 1280, height: 720 }, [2276, 1280], [658, 0, 960, 1280], [658, 658]],
-  ] as const)(
-    'without a host shows the start screen on a %s and hands over once',
-    async (name, viewport, stage, main, sides) => {
-      const game = await open(viewport, stage[0], [MAIN_SCRIPT]);
+  ] as const;
+  const PLAIN_HOST = withFakeHost({
+    replies: { check_permission: {}, getAppInfo: { model: 'pc' }, setKeepScreenOn: {} },
+  });
+
+  const MODES = ['without a host', 'with a host'] as const;
+  it.each(SCREENS.flatMap(([name, ...rest]) => MODES.map((mode) => [name, mode, ...rest] as const)))(
+    'shows the start screen with spinner and masks on a %s %s and hands over once',
+    async (name, mode, viewport, stage, main, sides) => {
+      const hosted = mode === 'with a host';
+      const game = await open(viewport, stage[0], hosted ? [PLAIN_HOST, MAIN_SCRIPT] : [MAIN_SCRIPT]);
       const state = await startState(game);
       expect(state.runs).toBe(1);
       expect(state.stage).toEqual(stage);
@@ -90,8 +97,15 @@ describe('start-up in Chromium', () => {
       expect(state.spinner).toBe(true);
       expect(game.errors).toEqual([]);
       expect(game.failedResponses).toEqual([]);
+      const commands = await game.read(() =>
+        (
+          (window as unknown as { __hostExternal?: { commands: Array<{ cmd: string }> } }).__hostExternal?.commands ??
+          []
+        ).map((c) => c.cmd),
+      );
+      expect(commands.slice(0, 2)).toEqual(hosted ? ['check_permission', 'getAppInfo'] : []);
       await game.page.waitForTimeout(300);
-      await game.screenshot(`start-${name.replace(/ /g, '-')}`);
+      await game.screenshot(`start-${name.replace(/ /g, '-')}${hosted ? '-host' : ''}`);
       expect(await game.read(() => (window as unknown as { __runs: number }).__runs)).toBe(1);
     },
   );
