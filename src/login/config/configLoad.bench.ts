@@ -40,7 +40,8 @@ describe('configuration load', () => {
 
 describe('configuration install', () => {
   const loaded = BinJsonUtil.readFullJson(new ByteArray(inflateZlib(packedTables))) as Record<string, any>;
-  bench('tables indexed for lookups by numeric id', () => {
-    new MemoryConfig(loaded);
+  bench('installed, then every table read once (each indexed on its first read)', () => {
+    const installed = new MemoryConfig(loaded);
+    for (const name of Object.keys(loaded)) installed.table(name)!.ids();
   });
 });

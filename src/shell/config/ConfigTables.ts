@@ -66,20 +66,26 @@ class MemoryTable<Row> implements ConfigTable<Row> {
   }
 }
 
-/** An in-memory container over loaded table data (the packed configuration, or a test fixture). */
+/**
+ * An in-memory container over loaded table data (the packed configuration, or a test fixture). A table is indexed
+ * the first time it is read: the start installs some ninety tables and a session reads only those its screens need.
+ */
 export class MemoryConfig implements ConfigContainer {
   private readonly tables = new Map<string, ConfigTable<any>>();
 
-  constructor(data: ConfigData) {
-    for (const [name, rows] of Object.entries(data)) this.tables.set(name, new MemoryTable(rows));
-  }
+  constructor(private readonly data: ConfigData) {}
 
   table<Row = ConfigRow>(name: string): ConfigTable<Row> | undefined {
-    return this.tables.get(name) as ConfigTable<Row> | undefined;
+    let table = this.tables.get(name);
+    if (table === undefined && Object.hasOwn(this.data, name)) {
+      table = new MemoryTable(this.data[name]!);
+      this.tables.set(name, table);
+    }
+    return table as ConfigTable<Row> | undefined;
   }
 
   row<Row = ConfigRow>(name: string, id: number | string): Row | undefined {
-    return this.tables.get(name)?.get(id) as Row | undefined;
+    return this.table<Row>(name)?.get(id);
   }
 }
 
