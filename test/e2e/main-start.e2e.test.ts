@@ -36,19 +36,19 @@ describe('main script start against the stand-ins', () => {
   const standIns = useStandIns();
 
   it('shows the retry box for a corrupt packed configuration, loads the good one on retry and hands over', async () => {
-    const game = await browser.open('about:blank');
     let configLoads = 0;
-    await game.page.route('**/resource/config.bin', (route) => {
-      configLoads++;
-      if (configLoads > 1) return route.continue();
-      return route.fulfill({
-        status: 200,
-        contentType: 'application/octet-stream',
-        body: Buffer.from([0x78, 0x9c, 1, 2, 3]),
-      });
-    });
     const before = standIns.services.account.received.get(HttpMsgID.GET_PARAMS) ?? 0;
-    await game.page.goto(standIns.client);
+    const game = await browser.open(standIns.client, {
+      // The first packed configuration the page gets is damaged; the next one is the real file.
+      before: async (page) => {
+        await page.route('**/resource/config.bin', (route) => {
+          configLoads++;
+          if (configLoads > 1) return route.continue();
+          const body = Buffer.from([0x78, 0x9c, 1, 2, 3]);
+          return route.fulfill({ status: 200, contentType: 'application/octet-stream', body });
+        });
+      },
+    });
 
     const boxed = await game.waitFor(probe, 'box');
     expect(boxed.stage).toBe('config');
