@@ -144,7 +144,10 @@ function pagePng(page: AtlasPageSpec): Uint8Array {
   return encodePng(image);
 }
 
-/** The DragonBones effect "db_light": one armature of two rays that turn and pulse in its animation "light". */
+/**
+ * The DragonBones effect "db_light": one armature whose animation "light" turns a ray, pulses a core and swells a
+ * spark, a mesh weighted to the core's bone and moved by deform keys.
+ */
 export function dragonBonesArmature(): Record<string, unknown> {
   return {
     frameRate: 24,
@@ -161,12 +164,33 @@ export function dragonBonesArmature(): Record<string, unknown> {
         slot: [
           { name: 'ray', parent: 'ray', blendMode: 'add' },
           { name: 'core', parent: 'core' },
+          { name: 'spark', parent: 'root' },
         ],
         skin: [
           {
             slot: [
               { name: 'ray', display: [{ name: 'ray' }] },
               { name: 'core', display: [{ name: 'core' }] },
+              {
+                name: 'spark',
+                display: [
+                  {
+                    type: 'mesh',
+                    name: 'spark',
+                    width: 32,
+                    height: 32,
+                    vertices: [-16, -16, 16, -16, 16, 16, -16, 16],
+                    uvs: [0, 0, 1, 0, 1, 1, 0, 1],
+                    triangles: [0, 1, 2, 0, 2, 3],
+                    edges: [0, 1, 1, 2, 2, 3, 3, 0],
+                    userEdges: [],
+                    // Every vertex follows the core bone (index 2) entirely, so the spark pulses with the core.
+                    weights: [1, 2, 1, 1, 2, 1, 1, 2, 1, 1, 2, 1],
+                    slotPose: [1, 0, 0, 1, 0, 0],
+                    bonePose: [2, 1, 0, 0, 1, 0, 0],
+                  },
+                ],
+              },
             ],
           },
         ],
@@ -192,6 +216,17 @@ export function dragonBonesArmature(): Record<string, unknown> {
                 ],
               },
             ],
+            ffd: [
+              {
+                name: 'spark',
+                slot: 'spark',
+                frame: [
+                  { duration: 12, tweenEasing: 0, vertices: [] },
+                  { duration: 12, tweenEasing: 0, vertices: [-8, -8, 8, -8, 8, 8, -8, 8] },
+                  { duration: 0, vertices: [] },
+                ],
+              },
+            ],
           },
         ],
         defaultActions: [{ gotoAndPlay: 'light' }],
@@ -207,6 +242,7 @@ const DB_PAGE: AtlasPageSpec = {
   regions: [
     { name: 'ray', x: 0, y: 0, w: 160, h: 40 },
     { name: 'core', x: 162, y: 0, w: 64, h: 64 },
+    { name: 'spark', x: 0, y: 66, w: 32, h: 32 },
   ],
 };
 
