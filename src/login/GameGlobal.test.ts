@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { StageUtils } from '../framework/util/StageUtils';
 import { LayerManager } from '../framework/views/LayerManager';
 import { LoadingLayer } from '../framework/views/LoadingLayer';
-import { type Harness, quietSessionHarness } from '../net/socket/__fixtures__/sessionHarness';
 import { Stage } from '../platform/engine/display/Stage';
 import { theme } from '../platform/ui/skin/Theme';
+import { type Harness, quietSessionHarness } from '../protocol/__fixtures__/sessionHarness';
 import { MemoryConfig, useConfig } from '../shell/config/ConfigTables';
 import { GameGlobal } from './GameGlobal';
 

@@ -1,8 +1,8 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { listThemeFiles } from '../../src/shell/resources/listThemeFiles';
 import { generatePack, type PackInput } from './pack';
-import { listThemeFiles } from './themes';
 
 export const RESOURCE_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../resource');
 

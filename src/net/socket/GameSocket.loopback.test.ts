@@ -1,10 +1,10 @@
 import { createServer, type Socket as NetSocket, type Server } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
+import { type Harness, sessionHarness } from '../../protocol/__fixtures__/sessionHarness';
 import { netEnv, type WebSocketLike } from '../seams/netEnv';
 import { readPackage, serverPackage } from '../sproto/__fixtures__/packages';
 import { SprotoReceiver } from '../sproto/SprotoReceiver';
-import { type Harness, sessionHarness } from './__fixtures__/sessionHarness';
 import { Socket } from './Socket';
 
 /** A game server on loopback: admits every account check, answers the role list, pushes an error text. */

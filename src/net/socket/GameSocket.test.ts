@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GameGlobal } from '../../login/GameGlobal';
+import { type Harness, quietSessionHarness, replyPackage } from '../../protocol/__fixtures__/sessionHarness';
 import { BaseSystem } from '../BaseSystem';
 import { hex, toHex } from '../sproto/__fixtures__/hex';
 import { readPackage, serverPackage } from '../sproto/__fixtures__/packages';
 import { SprotoCore } from '../sproto/SprotoCore';
 import { SprotoReceiver } from '../sproto/SprotoReceiver';
 import { SprotoSender } from '../sproto/SprotoSender';
-import { type Harness, quietSessionHarness, replyPackage } from './__fixtures__/sessionHarness';
 import { Socket } from './Socket';
 
 let h: Harness;

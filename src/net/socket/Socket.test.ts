@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { type Harness, quietSessionHarness } from '../../protocol/__fixtures__/sessionHarness';
 import { netEnv } from '../seams/netEnv';
 import { toHex } from '../sproto/__fixtures__/hex';
 import { readPackage } from '../sproto/__fixtures__/packages';
-import { type Harness, quietSessionHarness } from './__fixtures__/sessionHarness';
 import { Socket } from './Socket';
 
 let h: Harness;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { listThemeFiles } from '../../../../tools/respack/themes';
 import { theme } from '../../../platform/ui';
+import { listThemeFiles } from '../../../shell/resources/listThemeFiles';
 
 const RESOURCE_DIR = join(__dirname, '../../../../resource');
 

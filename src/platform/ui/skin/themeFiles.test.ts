@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { RESOURCE_DIR } from '../../../../tools/respack/build';
-import { listThemeFiles } from '../../../../tools/respack/themes';
+import { listThemeFiles } from '../../../shell/resources/listThemeFiles';
 import { Button, Component, Label, registerComponent } from '..';
 import { resolveComponent } from '../registry/registry';
 import {

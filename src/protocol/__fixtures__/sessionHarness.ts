@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { TimerManager } from '../../../framework/core/TimerManager';
-import { ManualClock, Ticker } from '../../../platform/engine/ticker';
-import { c2sSessionIds, s2cSessionIds, sessionTypes } from '../../../protocol/__fixtures__/sessionTypes';
-import { allModules } from '../../modules/moduleList';
-import { netEnv, type ReconnectReply, type SessionHooks, type WebSocketLike, WS_OPEN } from '../../seams/netEnv';
-import { readPackage, serverPackage } from '../../sproto/__fixtures__/packages';
-import { ProtocolBase } from '../../sproto/ProtocolBase';
-import { registerTypes } from '../../sproto/registerTypes';
-import { SprotoCore } from '../../sproto/SprotoCore';
-import { SprotoReceiver } from '../../sproto/SprotoReceiver';
-import { SprotoSender } from '../../sproto/SprotoSender';
-import { GameSocket } from '../GameSocket';
-import { Socket } from '../Socket';
+import { TimerManager } from '../../framework/core/TimerManager';
+import { allModules } from '../../net/modules/moduleList';
+import { netEnv, type ReconnectReply, type SessionHooks, type WebSocketLike, WS_OPEN } from '../../net/seams/netEnv';
+import { GameSocket } from '../../net/socket/GameSocket';
+import { Socket } from '../../net/socket/Socket';
+import { readPackage, serverPackage } from '../../net/sproto/__fixtures__/packages';
+import { ProtocolBase } from '../../net/sproto/ProtocolBase';
+import { registerTypes } from '../../net/sproto/registerTypes';
+import { SprotoCore } from '../../net/sproto/SprotoCore';
+import { SprotoReceiver } from '../../net/sproto/SprotoReceiver';
+import { SprotoSender } from '../../net/sproto/SprotoSender';
+import { ManualClock, Ticker } from '../../platform/engine/ticker';
+import { c2sSessionIds, s2cSessionIds, sessionTypes } from './sessionTypes';
 
 /** A WebSocket whose events the test raises by hand. */
 export class FakeWebSocket implements WebSocketLike {

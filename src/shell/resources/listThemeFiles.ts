@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { MAIN_THEME, START_THEME } from '../../src/shell/resources/themeFiles';
+import { MAIN_THEME, START_THEME } from './themeFiles';
 
 /**
+ * Node only (the pack generator and the tests; the client learns the list from the manifests' theme group).
  * Every theme file under the resource folder at any depth, as paths under it, in the order the client merges them:
  * the start theme when there is one, the main theme, then the feature themes (`themes/<feature>.thm.json`) by path.
  */
