@@ -179,5 +179,5 @@ export enum AutoButtonType {
   Fishing = 1,
 }
 
-/** The per-item event of `id`: "OB_ITEM_UPDATE" followed by the id in decimal digits. */
-export const itemUpdateEvent = (id: number): string => `${OpenBoxMessageDef.OB_ITEM_UPDATE}${id}`;
+/** The per-item event of `id`: "OB_ITEM_UPDATE" followed by the id in decimal digits (the framework's own form). */
+export { itemUpdateEvent } from '../../framework/core/gameRecords';

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gameRecords, useGameRecords } from '../../framework/core/gameRecords';
 import type { sc_vormek_info_request } from '../../protocol';
 import { type BoxHarness, boxHarness } from './__fixtures__/boxHarness';
 import { BOX_TABLES } from './__fixtures__/boxTables';
 import type { BoxEnvironment } from './BoxEnvironment';
 import type { BoxNeighbours } from './BoxNeighbours';
+import { installBoxRecords } from './boxRecords';
 import { EquipInfo } from './OpenBoxConst';
 import { OpenBoxUtil } from './OpenBoxUtil';
 
@@ -677,6 +679,22 @@ describe('shop goods contents', () => {
           onClose: undefined,
         },
       ],
+    ]);
+  });
+});
+
+describe('what the widgets read', () => {
+  it('item counts, tickets and unlocks come from the model once installed; other parts stay', () => {
+    useGameRecords({ power: () => 77 });
+    installBoxRecords(h.model);
+    enter();
+    h.push(10100, { ticket: 2, score: 0 });
+    const records = gameRecords();
+    expect([records.itemCount(10100000), records.arenaTicket(), records.isTaskComplete(8), records.power()]).toEqual([
+      500,
+      2,
+      true,
+      77,
     ]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserTips } from '../../framework/popups/UserTips';
 import { SceneManager } from '../../framework/views/SceneManager';
 import { ViewManager } from '../../framework/views/ViewManager';
 import { frameworkBoxEnvironment } from './frameworkEnvironment';
@@ -40,5 +41,14 @@ describe('the framework-backed box environment', () => {
       ['OpenBoxFirstChargePanel'],
       ['OpenBoxSportsOtherPlayerInfoPanel', { playerId: 3 }],
     ]);
+  });
+});
+
+describe('tips through the framework', () => {
+  it('escape the plain texts before they become tip markup', () => {
+    const shown = vi.spyOn(UserTips.ins(), 'showTips').mockImplementation(() => {});
+    frameworkBoxEnvironment().showTips!('金币|C:0xff0000&T:不足|');
+    expect(shown).toHaveBeenCalledOnce();
+    expect(shown.mock.calls[0]![0]).not.toContain('|C:0xff0000');
   });
 });

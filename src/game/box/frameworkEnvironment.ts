@@ -1,3 +1,5 @@
+import { UserTips } from '../../framework/popups/UserTips';
+import { TextFlowMaker } from '../../framework/util/TextFlowMaker';
 import { SceneManager } from '../../framework/views/SceneManager';
 import { ViewManager } from '../../framework/views/ViewManager';
 import type { BoxEnvironment } from './BoxEnvironment';
@@ -9,6 +11,9 @@ const MAIN_PANEL = 'OpenBoxMainPanel';
 export function frameworkBoxEnvironment(): Partial<BoxEnvironment> {
   return {
     isFirstEntry: () => SceneManager.ins().isBoxGame() && !ViewManager.ins().isShow(MAIN_PANEL),
+    // Tips take markup; the texts here are plain, so they are escaped and shown as they are.
+    showTips: (text) => UserTips.ins().showTips(TextFlowMaker.escapeText(text)),
+    infoTip: (text) => UserTips.InfoTip(TextFlowMaker.escapeText(text)),
     openView: (name, data) =>
       void (data === undefined ? ViewManager.ins().open(name) : ViewManager.ins().open(name, data)),
   };

@@ -7,6 +7,7 @@ import { OpenBoxModel } from './OpenBoxModel';
 
 export { useBoxEnvironment } from './BoxEnvironment';
 export { useBoxNeighbours } from './BoxNeighbours';
+export { installBoxRecords } from './boxRecords';
 export { frameworkBoxEnvironment } from './frameworkEnvironment';
 export { OpenBoxModel };
 
