@@ -28,6 +28,19 @@ function bottomUpList(rows: number): List {
   return list;
 }
 
+/** Twenty rows in a bottom-anchored scroller on a stage, laid out. */
+function scrolledList() {
+  const stage = new Stage(720, 1280);
+  const list = bottomUpList(20);
+  const scroller = new CScroller();
+  scroller.width = 300;
+  scroller.height = 500;
+  scroller.viewport = list;
+  stage.addChild(scroller);
+  frame();
+  return { stage, list, scroller };
+}
+
 const placed = (list: List) => list.getRenderers().map((r) => [r.itemIndex, r.y]);
 
 describe('bottom-up list', () => {
@@ -54,14 +67,7 @@ describe('bottom-up list', () => {
   });
 
   it('drags past the newest end at half speed with bouncing, and not at all without', () => {
-    const stage = new Stage(720, 1280);
-    const list = bottomUpList(20);
-    const scroller = new CScroller();
-    scroller.width = 300;
-    scroller.height = 500;
-    scroller.viewport = list;
-    stage.addChild(scroller);
-    frame();
+    const { stage, list, scroller } = scrolledList();
     const ts = scroller.touchScrollV;
     ts.start(300);
     ts.update(280, scroller.maxScrollV, 0);
@@ -75,5 +81,24 @@ describe('bottom-up list', () => {
     expect(list.scrollV).toBe(-420);
     ts.update(1000, scroller.maxScrollV, -420);
     expect(list.scrollV).toBe(-500);
+  });
+
+  it('throws back inside after a drag past the newest end, and reaches the oldest row by dragging down', () => {
+    const { stage, list, scroller } = scrolledList();
+    const ts = scroller.touchScrollV;
+    ts.start(300);
+    ts.update(280, scroller.maxScrollV, list.scrollV);
+    ts.finish(list.scrollV, scroller.maxScrollV);
+    frame(30);
+    expect(list.scrollV).toBe(0);
+    stage.touch.onTouchBegin(100, 100, 1);
+    for (let y = 120; y <= 800; y += 20) {
+      frame();
+      stage.touch.onTouchMove(100, y, 1);
+    }
+    stage.touch.onTouchEnd(100, 800, 1);
+    frame(60);
+    expect(list.scrollV).toBe(-500);
+    expect(list.getRenderers().map((r) => r.itemIndex)).toContain(19);
   });
 });
