@@ -67,7 +67,7 @@ describe('bottom-up list', () => {
   });
 
   it('drags past the newest end at half speed with bouncing, and not at all without', () => {
-    const { stage, list, scroller } = scrolledList();
+    const { list, scroller } = scrolledList();
     const ts = scroller.touchScrollV;
     ts.start(300);
     ts.update(280, scroller.maxScrollV, 0);
