@@ -2,7 +2,7 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import { BaseEuiLayer, BaseSpriteLayer } from '../core/layers';
 import { StageUtils } from '../util/StageUtils';
-import { ViewManagerImpl } from './ViewManagerImpl';
+import { comBg } from './backdrop';
 import type { LayerName } from './viewInfo';
 
 /** Marks a layer, so code climbing from a widget can find the layer it lives on. */
@@ -41,7 +41,7 @@ export class LayerManager {
     const order: Array<[string, DisplayObject]> = [
       ['UI_GAME_MAP', LayerManager.UI_GAME_MAP],
       ['UI_BATTLE', LayerManager.UI_BATTLE],
-      ['', ViewManagerImpl.GetComBg()],
+      ['', comBg()],
       ['UI_Main', LayerManager.UI_Main],
       ['UI_USER_INFO', LayerManager.UI_USER_INFO],
       ['UI_Main_2', LayerManager.UI_Main_2],

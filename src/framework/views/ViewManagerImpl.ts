@@ -1,10 +1,8 @@
 import { registerClass } from '../../platform/engine/classRegistry';
-import { Event } from '../../platform/engine/events/Event';
-import { Image } from '../../platform/ui/controls/Image';
-import { Group } from '../../platform/ui/core/Group';
+import type { Group } from '../../platform/ui/core/Group';
 import { ConvertLanguageToText } from '../util/languageText';
-import { StageUtils } from '../util/StageUtils';
 import type { BaseEuiView } from './BaseEuiView';
+import { comBg } from './backdrop';
 import { LayerManager } from './LayerManager';
 import { LoadingLayer } from './LoadingLayer';
 import type { ViewClass, ViewManager, ViewRules } from './ViewManager';
@@ -23,10 +21,6 @@ export function useViewConnection(hooks: ConnectionHooks | undefined): void {
 }
 
 const RECONNECT_TEXT_ID = 888107020197;
-// The backdrop is 960 wide at the design height and widens with taller stages.
-const BACKDROP_DESIGN_WIDTH = 960;
-const BACKDROP_ALPHA = 0.85;
-const BACKDROP_BLEED = -10;
 
 /**
  * The rules that keep the screen consistent around the view manager's openings and closings: on `UI_Main` only the
@@ -34,7 +28,6 @@ const BACKDROP_BLEED = -10;
  * `UI_Main_2` views opened before it; while the game-server connection is down a waiting overlay stands above all.
  */
 export class ViewManagerImpl implements ViewRules {
-  private static m_ComBg: Group | undefined;
   readonly mMgr: ViewManager;
   private m_Loading: LoadingLayer | undefined;
 
@@ -59,35 +52,15 @@ export class ViewManagerImpl implements ViewRules {
     return this.m_Loading;
   }
 
+  /** The shared dark backdrop, created on first use. */
   static GetComBg(): Group {
-    let bg = ViewManagerImpl.m_ComBg;
-    if (bg) return bg;
-    bg = ViewManagerImpl.m_ComBg = new Group();
-    bg.visible = false;
-    bg.touchEnabled = true;
-    bg.horizontalCenter = 0;
-    const img = new Image();
-    img.source = 'ui_cm_black';
-    img.alpha = BACKDROP_ALPHA;
-    img.left = img.right = img.top = img.bottom = BACKDROP_BLEED;
-    bg.addChild(img);
-    ViewManagerImpl.sizeBackdrop();
-    StageUtils.GetStage().addEventListener(Event.RESIZE, ViewManagerImpl.sizeBackdrop, ViewManagerImpl);
-    return bg;
-  }
-
-  private static sizeBackdrop(): void {
-    const bg = ViewManagerImpl.m_ComBg;
-    if (!bg) return;
-    const h = StageUtils.GetHeight();
-    bg.height = h;
-    bg.width = (BACKDROP_DESIGN_WIDTH * h) / StageUtils.HEIGHT;
+    return comBg();
   }
 
   OnOpenView(view: BaseEuiView): void {
     if (view.parent !== LayerManager.UI_Main) return;
     this.UpdateUIMainVisible();
-    ViewManagerImpl.GetComBg().visible = true;
+    comBg().visible = true;
     const opens = [...this.mMgr._opens];
     const openedName = opens.find((n) => this.mMgr._views.get(n) === view);
     for (const name of opens) {
@@ -106,7 +79,7 @@ export class ViewManagerImpl implements ViewRules {
   }
 
   OnCloseAll(): void {
-    ViewManagerImpl.GetComBg().visible = false;
+    comBg().visible = false;
   }
 
   UpdateUIMainVisible(): void {
@@ -153,7 +126,7 @@ export class ViewManagerImpl implements ViewRules {
       this.UpdateUIMainVisible();
       return;
     }
-    ViewManagerImpl.GetComBg().visible = false;
+    comBg().visible = false;
     this.CheckPlayFunviewState();
   }
 }
