@@ -53,7 +53,9 @@ const recordingSteps = (steps: string[]): LoginSteps => ({
   _LoginLaunch: (main) => {
     steps.push(`launch:${main.m_accountInfoList.map((a) => a.account).join(',')}`);
   },
-  sdkAuth: () => {},
+  sdkAuth: () => {
+    steps.push('sdkAuth');
+  },
   ShowAgreementBox: () => {
     steps.push('agreement');
   },
@@ -105,6 +107,30 @@ describe('run', () => {
     expect(f.main.m_runStage).toBe('loginSteps');
     expect(f.copyright).toHaveBeenCalledOnce();
     expect(f.env.platform.onShareAppMessage).toHaveBeenCalledOnce();
+  });
+
+  it('merges the hot file the parameters name, trims the cache once to the listed files, and wires the login button', async () => {
+    const f = fixture([{ param: { config: 'config_v2.bin' } }]);
+    useLoginSteps(recordingSteps(f.steps));
+    f.fetcher.put('resource/config_v2.bin', packed({ VormeksItemConfig: { '10100000': { icon: 'gold' } } }));
+    const cached = ['config.bin', 'config_v2.bin', 'assets/bg.png', 'default.res_main.json', 'assets/old.png'];
+    const removed: string[] = [];
+    f.env.platform.walkUserDir = async (root, onFile) => {
+      for (const path of cached) onFile(root + path, 'file');
+    };
+    f.env.platform.removeFile = async (path) => {
+      removed.push(path);
+      return true;
+    };
+    await f.main.run();
+    expect(config().row('VormeksItemConfig', 10100000)).toEqual({ name: '金币', icon: 'gold' });
+    await vi.waitFor(() => expect(f.env.storage.getItem('lastRes')).not.toBeNull());
+    expect(removed).toEqual(['resource/assets/old.png']);
+    expect(f.env.storage.getItem('lastRes')).toBe('default.res_main.jsondefault.res_cn_main.jsondefault.res.json');
+    const [type, tap] = f.loginBtn.addEventListener.mock.calls[0]!;
+    expect(type).toBe('touchTap');
+    tap();
+    expect(f.steps.at(-1)).toBe('sdkAuth');
   });
 
   it('shows the retry box for a corrupt packed configuration and loads the good one on retry', async () => {

@@ -25,6 +25,8 @@ export interface StartFixture {
   showMsgBox: ReturnType<typeof vi.fn<(text: string, cancelable: boolean, accept?: string) => Promise<boolean>>>;
   /** The start screen's copyright line was asked for. */
   copyright: ReturnType<typeof vi.fn>;
+  /** The start screen's login button: the listeners added to it. */
+  loginBtn: { addEventListener: ReturnType<typeof vi.fn> };
 }
 
 export interface StartOptions {
@@ -44,7 +46,8 @@ let installed = false;
 export function startMain(options: StartOptions): StartFixture {
   resetAppInfo();
   Object.assign(AppInfo, { LOCAL_DEBUG: false, RES_URL_PREFIX: '' }, options.app);
-  usePage({ hashed_default_json: { main: 'default.res_main.json', cn_main: 'default.res_cn_main.json' } }, '');
+  const manifests = { start: 'default.res.json', main: 'default.res_main.json', cn_main: 'default.res_cn_main.json' };
+  usePage({ hashed_default_json: manifests }, '');
   const fetcher = new FakeFetcher();
   const res = new ResourceManager({ fetcher });
   installResourceHooks(res);
@@ -78,12 +81,13 @@ export function startMain(options: StartOptions): StartFixture {
   useMainScriptEnv(env);
   const main = new Main() as MainObject;
   const copyright = vi.fn();
-  main.m_UIGroup = { ShowCopyRight: copyright, GetView: () => undefined } as unknown as StartView;
+  const loginBtn = { addEventListener: vi.fn() };
+  main.m_UIGroup = { ShowCopyRight: copyright, GetView: () => undefined, loginBtn } as unknown as StartView;
   // A start that keeps failing would ask again for ever; a test stops it after a few boxes.
   const showMsgBox = vi.fn(async (_text: string, _cancelable: boolean, _accept?: string) => {
     if (showMsgBox.mock.calls.length > 5) throw new Error('the start keeps asking to retry');
     return true;
   });
   main.showMsgBox = showMsgBox;
-  return { env, main, fetcher, plain, waits, callbacks, showMsgBox, copyright };
+  return { env, main, fetcher, plain, waits, callbacks, showMsgBox, copyright, loginBtn };
 }
