@@ -7,8 +7,15 @@ import { config } from '../../shell/config/ConfigTables';
 import { Main } from '../../shell/startup/Main';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { startMain } from './__fixtures__/startEnv';
-import { type LoginSteps, useLoginSteps } from './loginSteps';
-import { ACCOUNT_RETRY_MS, CONFIG_RETRY_TEXT, installMainEx, MAIN_EX_REFUSED } from './MainEx';
+
+import {
+  ACCOUNT_RETRY_MS,
+  CONFIG_RETRY_TEXT,
+  installMainEx,
+  type LoginSteps,
+  MAIN_EX_REFUSED,
+  useLoginSteps,
+} from './MainEx';
 
 function packed(value: unknown): Uint8Array {
   const out = new ByteArray();

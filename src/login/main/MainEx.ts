@@ -7,7 +7,6 @@ import { Main } from '../../shell/startup/Main';
 import { ConfigLoadError, GlobalConfig } from '../config/GlobalConfig';
 import { minifyCache } from './cacheTrim';
 import { addHotConfig } from './hotConfig';
-import { loginSteps } from './loginSteps';
 import { type MainScriptEnv, mainScriptEnv, useMainScriptEnv } from './MainEnv';
 import { loadSavedAccounts, type SavedAccount } from './savedAccounts';
 import { applyParamRules, applyParamValues, paramNames } from './serverParams';
@@ -27,6 +26,36 @@ export type RunStage =
 
 /** The shell's main object once the main script has joined it. */
 export type MainObject = Main & MainEx;
+
+/**
+ * The numbered login steps that the main script's start hands over to. The login flow installs them; until then
+ * the start ends at the hand-over and the stage says so.
+ */
+export interface LoginSteps {
+  /** Login step 2: the login mode is chosen. */
+  _LoginLaunch(main: MainObject): void | Promise<void>;
+  /** The channel login, run by the start screen's login button. */
+  sdkAuth(main: MainObject): void | Promise<void>;
+  ShowAgreementBox(main: MainObject): void | Promise<void>;
+  ShowAgreementUpdateBox(main: MainObject): void | Promise<void>;
+}
+
+const notInstalled: LoginSteps = {
+  _LoginLaunch: () => console.warn('login steps are not installed: the start ends here'),
+  sdkAuth: () => console.warn('login steps are not installed: no channel login'),
+  ShowAgreementBox: () => {},
+  ShowAgreementUpdateBox: () => {},
+};
+
+let steps: LoginSteps = notInstalled;
+
+export function useLoginSteps(next: LoginSteps): void {
+  steps = next;
+}
+
+export function loginSteps(): LoginSteps {
+  return steps;
+}
 
 /**
  * The main script's half of the main object. Its fields and operations join the shell's `Main` when the script
