@@ -69,7 +69,7 @@ describe('atlas processor', () => {
     expect(res.getRes('hero_png')).toBeInstanceOf(Texture);
     const item = (res as unknown as { loaded: Map<string, { item: AtlasItem }> }).loaded.get('hero_atlas')!.item;
     expect(item.images).toEqual(['hero.png']);
-    const { atlas: built, pages } = createTextureAtlas(atlas as LoadedAtlas, res);
+    const { atlas: built, pages } = createTextureAtlas(atlas as LoadedAtlas, undefined, res);
     expect(pages.map((p) => p.name)).toEqual(['hero.png']);
     const arm = built.findRegion('arm')!;
     expect([arm.degrees, arm.u2, arm.v2]).toEqual([90, 16 / 64, 8 / 32]);
@@ -82,7 +82,7 @@ describe('atlas processor', () => {
     const atlas = (await res.getResAsync('bin_atlas')) as LoadedAtlas;
     expect(fetcher.requests).toContain('res/loose.png');
     expect(typeof atlas).toBe('object');
-    const region = createTextureAtlas(atlas, res).atlas.findRegion('r')!;
+    const region = createTextureAtlas(atlas, undefined, res).atlas.findRegion('r')!;
     expect([region.u, region.v, region.u2, region.v2, region.index]).toEqual([4 / 32, 2 / 64, 12 / 32, 18 / 64, -1]);
   });
 
@@ -102,8 +102,8 @@ describe('atlas processor', () => {
 
   it('cannot build an atlas whose page image is not loaded', () => {
     const { res } = setUp();
-    expect(() => createTextureAtlas(TEXT_ATLAS, res)).toThrow(/hero.png/);
+    expect(() => createTextureAtlas(TEXT_ATLAS, undefined, res)).toThrow(/hero.png/);
     const given = Texture.blank(64, 32);
-    expect(createTextureAtlas(TEXT_ATLAS, res, { 'hero.png': given }).pages[0]!.texture.getImage()).toBe(given);
+    expect(createTextureAtlas(TEXT_ATLAS, { 'hero.png': given }, res).pages[0]!.texture.getImage()).toBe(given);
   });
 });

@@ -1,7 +1,7 @@
 import { Texture } from '../../platform/engine/display/Texture';
 import type { Processor } from '../../platform/res/processors';
 import { isSafeResourcePath, keyOfFile, type ResourceEntry, type ResourceItem } from '../../platform/res/ResourceItem';
-import type { ResourceManager } from '../../platform/res/ResourceManager';
+import { RES, type ResourceManager } from '../../platform/res/ResourceManager';
 import { type AtlasPage, type AtlasRecord, buildTextureAtlas, type TextureAtlas } from '../../platform/skeleton/spine';
 import { BINARY_ATLAS_MARKER, readBinaryAtlas, textAtlasPageNames } from './binaryAtlas';
 
@@ -71,8 +71,8 @@ export function installAtlasProcessor(res: ResourceManager): void {
  */
 export function createTextureAtlas(
   atlas: LoadedAtlas,
-  res: ResourceManager,
   textures?: Record<string, Texture>,
+  res: ResourceManager = RES,
 ): { atlas: TextureAtlas; pages: AtlasPage[] } {
   return buildTextureAtlas(atlas, (page) => {
     const given = textures?.[page];

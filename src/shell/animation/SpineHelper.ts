@@ -143,7 +143,7 @@ export class SpineHelper {
     const atlasLoad = path.atlas
       ? res.getResAsync(path.atlas).then((atlas) => {
           if (atlas === undefined) throw new Error(`atlas ${path.atlas} failed to load`);
-          const built = createTextureAtlas(atlas as LoadedAtlas, res);
+          const built = createTextureAtlas(atlas as LoadedAtlas, undefined, res);
           SpineHelper.cacheTexturePage.set(key, built.pages);
           return built.atlas;
         })
@@ -331,7 +331,7 @@ export class SpineHelper {
 
 let empty: TextureAtlas | undefined;
 function emptyAtlas(): TextureAtlas {
-  empty ??= createTextureAtlas('', RES).atlas;
+  empty ??= createTextureAtlas('').atlas;
   return empty;
 }
 
