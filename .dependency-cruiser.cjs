@@ -42,8 +42,8 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
-    // Tests, benchmarks and their fixtures may drive a tier with the real catalogue or configuration of a higher one;
-    // the rules hold the shipped code and the stand-ins.
-    exclude: { path: ['^dist/', '\\.(test|bench)\\.ts$', '/__fixtures__/'] },
+    // A test or benchmark may drive a tier with the real catalogue or configuration of a higher one; the shipped
+    // code, the stand-ins, the tools and the shared test equipment (fixtures, browser pages) keep the rules.
+    exclude: { path: ['^dist/', '\\.(test|bench)\\.ts$'] },
   },
 };
