@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../net/http/UserInfo';
+import { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
+import { Tween } from '../../platform/engine/tween/Tween';
 import { MemoryStorage } from '../../platform/storage/KeyValueStorage';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { BOX_TABLES } from './__fixtures__/boxTables';
@@ -128,6 +130,21 @@ describe('settings storage key forms', () => {
     }
     expect(OpenBoxUtil.getAutoSetting('filter1SelectIndex')).toBe(auto);
     expect(OpenBoxUtil.getFishingSetting('filter11SelectIndex', 7)).toBe(fishing);
+  });
+});
+
+describe('the item drop', () => {
+  it("shows the item's icon in the parent at the start point", () => {
+    const parent = new DisplayObjectContainer();
+    const image = OpenBoxUtil.playFlyItemAnim(20101001, parent, { x: 10, y: 20 });
+    expect([image.source, image.parent, image.x, image.y, image.scaleX]).toEqual([
+      'item_20101001',
+      parent,
+      10,
+      20,
+      0.6,
+    ]);
+    Tween.removeAllTweens();
   });
 });
 

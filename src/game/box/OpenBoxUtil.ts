@@ -6,7 +6,9 @@ import type { DisplayObject } from '../../platform/engine/display/DisplayObject'
 import type { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
 import type { Point } from '../../platform/engine/geom/Point';
 import { type KeyValueStorage, localKeyValueStorage } from '../../platform/storage/KeyValueStorage';
+import { Image } from '../../platform/ui/controls/Image';
 import { config } from '../../shell/config/ConfigTables';
+import { ResDataPath } from '../../shell/resources/ResDataPath';
 import { boxEnv, type RewardEntry } from './BoxEnvironment';
 import { convertPoint, playFlyImageAnim, runShakeProView, setGray, setIncludeInLayoutVisible } from './boxDisplay';
 import { attrRow } from './boxTables';
@@ -224,6 +226,20 @@ export class OpenBoxUtil {
 
   static convertPoint(x: number, y: number, from: DisplayObject, to: DisplayObject, out?: Point): Point {
     return convertPoint(x, y, from, to, out);
+  }
+
+  /** The bouncing drop of an item's icon. */
+  static playFlyItemAnim(
+    itemId: number,
+    parent: DisplayObjectContainer,
+    start: { x: number; y: number },
+    onDone?: () => void,
+    scale = 0.6,
+    duration = 600,
+  ): Image {
+    const image = new Image(ResDataPath.GetImgByID(itemId) || null);
+    OpenBoxUtil.playFlyImageAnim(image, parent, start, onDone, scale, duration);
+    return image;
   }
 
   static playFlyImageAnim(

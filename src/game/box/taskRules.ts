@@ -1,5 +1,8 @@
 import type { vormek_task_data } from '../../protocol';
+import { config } from '../../shell/config/ConfigTables';
 import { rowsOf, type TaskRow } from './boxTables';
+
+const MAIN_TASK_TABLE = 'VormeksMainTaskConfig';
 
 export const MAIN_TASK = 1;
 export const TASK_RUNNING = 1;
@@ -11,18 +14,37 @@ export const TASK_REWARDED = 20;
  * lie behind the player. Breadth first over the predecessors, in table order; the list only grows.
  */
 export function walkPredecessors(start: readonly number[], finished: number[]): void {
-  const rows = rowsOf<TaskRow>('VormeksMainTaskConfig');
+  const before = predecessorIndex();
   const known = new Set(finished);
   const queue = [...start];
   for (let head = 0; head < queue.length; head++) {
-    const id = queue[head];
-    for (const row of rows) {
-      if (row.nextId !== id || known.has(row.id)) continue;
-      known.add(row.id);
-      finished.push(row.id);
-      queue.push(row.id);
+    for (const id of before.get(queue[head]!) ?? []) {
+      if (known.has(id)) continue;
+      known.add(id);
+      finished.push(id);
+      queue.push(id);
     }
   }
+}
+
+/** Task id to the ids of the rows whose `nextId` is it, in table order; built once per loaded table. */
+const indexes = new WeakMap<object, Map<number, number[]>>();
+const NO_TABLE = new Map<number, number[]>();
+function predecessorIndex(): Map<number, number[]> {
+  const table = config().table(MAIN_TASK_TABLE);
+  if (!table) return NO_TABLE;
+  let index = indexes.get(table);
+  if (!index) {
+    index = new Map();
+    for (const row of rowsOf<TaskRow>(MAIN_TASK_TABLE)) {
+      if (row.nextId === undefined) continue;
+      const list = index.get(row.nextId) ?? [];
+      list.push(row.id);
+      index.set(row.nextId, list);
+    }
+    indexes.set(table, index);
+  }
+  return index;
 }
 
 /** The current main task: the lowest running or claimable one, else the highest. Sorts `tasks` by id in place. */
