@@ -3,9 +3,10 @@ import { AppInfo } from '../app/AppInfo';
 
 /**
  * Commands the host answers only once the player is done (a channel login, a payment, an advertisement, a logout
- * question, an agreement page): no time-out, or a payment still on screen would be reported failed.
+ * question, an agreement page) wait without a time-out, or a payment still on screen would be reported failed. The
+ * permission check may show the system's permission questions, so it waits a minute rather than the usual time.
  */
-const WAITS_FOR_PLAYER: ReadonlySet<string> = new Set([
+const WAITS_FOR_PLAYER = [
   'sdkLogin',
   'sdkPay',
   'IAPPay',
@@ -15,6 +16,10 @@ const WAITS_FOR_PLAYER: ReadonlySet<string> = new Set([
   'showPrivacy',
   'showChildProtectUrl',
   'showShareSdkUrl',
+];
+const REPLY_PATIENCE: ReadonlyMap<string, number> = new Map([
+  ...WAITS_FOR_PLAYER.map((cmd) => [cmd, Number.POSITIVE_INFINITY] as const),
+  ['check_permission', 60000],
 ]);
 
 /** The page option whose value "1" turns the bridge on in a plain page (honoured in local debug builds only). */
@@ -65,8 +70,7 @@ export class RuntimeUtil {
 
   static callNativeCmd<T = Record<string, unknown>>(cmd: string, params: unknown = {}): Promise<T | undefined> {
     if (!RuntimeUtil.isRuntime) return Promise.resolve(undefined);
-    const timeout = WAITS_FOR_PLAYER.has(cmd) ? Number.POSITIVE_INFINITY : undefined;
-    return RuntimeUtil.transport.request(cmd, params, timeout) as Promise<T | undefined>;
+    return RuntimeUtil.transport.request(cmd, params, REPLY_PATIENCE.get(cmd)) as Promise<T | undefined>;
   }
 
   /** Registers a named host callback (no host, no callback). */

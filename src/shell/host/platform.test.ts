@@ -49,12 +49,17 @@ describe('host bridge', () => {
   it('waits for a payment however long the player takes, while other commands time out', async () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const host = await withHost({ getAppInfo: 'silent', sdkPay: 'silent' });
+    const host = await withHost({ getAppInfo: 'silent', sdkPay: 'silent', check_permission: 'silent' });
     const device = RuntimeUtil.callNativeCmd('getAppInfo');
     const payment = RuntimeUtil.callNativeCmd('sdkPay', {});
-    await vi.advanceTimersByTimeAsync(300000);
+    const permission = RuntimeUtil.callNativeCmd('check_permission', {});
+    await vi.advanceTimersByTimeAsync(10000);
     await expect(device).resolves.toBeUndefined();
-    expect(RuntimeUtil.nativeCallbackMap.size).toBe(1);
+    expect([...RuntimeUtil.nativeCallbackMap.keys()]).toEqual([2, 3]);
+    await vi.advanceTimersByTimeAsync(50000);
+    await expect(permission).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(300000);
+    expect([...RuntimeUtil.nativeCallbackMap.keys()]).toEqual([2]);
     host.fire('__nativeCallback__', JSON.stringify({ id: 2, params: { ok: 1 } }));
     await expect(payment).resolves.toEqual({ ok: 1 });
     vi.useRealTimers();
