@@ -5,6 +5,7 @@ import { bench, describe } from 'vitest';
 import { startPagesServer } from '../../test/e2e/globalSetup';
 import { launchBrowser, resultsDir } from '../../test/e2e/harness';
 import type { EngineCostPage, SceneName, Variant } from '../../test/e2e/pages/engine-cost';
+import { median } from './median';
 
 /**
  * Our display objects against pixi's own on the same scenes in Chromium: script time per frame (the median of the
@@ -54,12 +55,6 @@ async function open(browser: Browser, base: string, scene: SceneName, variant: V
   const heapBytes = (await usedHeap(cdp)) - before;
   await frames(page, WARMUP_FRAMES);
   return { page, cdp, heapBytes, rounds: [] };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 const { server, url: base } = await startPagesServer();

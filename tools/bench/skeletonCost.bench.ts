@@ -1,10 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createServer } from 'vite';
 import { bench, describe } from 'vitest';
+import { startPagesServer } from '../../test/e2e/globalSetup';
 import { launchBrowser, resultsDir } from '../../test/e2e/harness';
 import type { SkeletonCostPage } from '../../test/e2e/pages/skeleton-cost';
+import { median } from './median';
 
 /**
  * 50 animated skeletons in Chromium: script time per frame (update, slot meshes, render submit with the buffer
@@ -26,26 +27,11 @@ type CostWindow = { __skeletonCost?: SkeletonCostPage };
 const frames = (page: Page, count: number, borrow: boolean) =>
   page.evaluate(([n, b]) => (window as unknown as CostWindow).__skeletonCost!.frames(n, b), [count, borrow] as const);
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-const server = await createServer({
-  configFile: false,
-  root: process.cwd(),
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  appType: 'mpa',
-});
-await server.listen();
-const address = server.httpServer?.address();
-if (!address || typeof address === 'string') throw new Error('dev server has no port');
+const { server, url } = await startPagesServer();
 const browser = await launchBrowser();
 const page = await (await browser.newContext({ viewport: { width: 360, height: 640 } })).newPage();
 page.on('pageerror', (err) => console.error('[page error]', err.message));
-await page.goto(`http://127.0.0.1:${address.port}/test/e2e/pages/page.html?m=skeleton-cost`);
+await page.goto(`${url}/test/e2e/pages/page.html?m=skeleton-cost`);
 await page.waitForFunction(() => (window as unknown as CostWindow).__skeletonCost !== undefined, null, {
   timeout: 120000,
 });
