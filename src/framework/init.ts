@@ -1,6 +1,9 @@
 // The framework's own components that skins name: importing them registers them.
 import './util/CScroller';
+import './core/BaseEntity';
 import './util/CVerticalLayout';
+import './util/MyVerticalLayout';
+import './util/TweenEx';
 import './views/CommonDialog';
 import './views/CommonPanel';
 import './views/CommonWin';

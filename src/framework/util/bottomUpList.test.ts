@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stage } from '../../platform/engine/display/Stage';
 import { ManualClock, ticker } from '../../platform/engine/ticker';
 import { ArrayCollection } from '../../platform/ui/collections/ArrayCollection';
@@ -6,6 +6,7 @@ import { TestRow } from '../../platform/ui/list/__fixtures__/rows';
 import { List } from '../../platform/ui/list/ListBase';
 import { CScroller } from './CScroller';
 import { CVerticalLayout } from './CVerticalLayout';
+import { MyVerticalLayout } from './MyVerticalLayout';
 
 let clock: ManualClock;
 const frame = (n = 1) => {
@@ -100,5 +101,30 @@ describe('bottom-up list', () => {
     frame(60);
     expect(list.scrollV).toBe(-500);
     expect(list.getRenderers().map((r) => r.itemIndex)).toContain(19);
+  });
+
+  it('lays a top-down row that grew out with its new height in the next pass, reporting row 0', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const stage = new Stage(720, 1280);
+    const list = new List();
+    list.itemRenderer = TestRow;
+    list.layout = new MyVerticalLayout();
+    (list.layout as MyVerticalLayout).gap = 0;
+    list.width = 300;
+    list.height = 500;
+    list.dataProvider = new ArrayCollection(Array.from({ length: 20 }, (_, id) => ({ id, height: 50 })));
+    stage.addChild(list);
+    frame();
+    const row0 = list.getElementAt(0) as TestRow;
+    (row0.data as { height: number }).height = 150;
+    row0.invalidateSize();
+    frame();
+    expect(placed(list).slice(0, 3)).toEqual([
+      [0, 0],
+      [1, 150],
+      [2, 200],
+    ]);
+    expect(log.mock.calls.map((c) => c[0])).toContain('element[0] heightChange: 50, 150');
+    log.mockRestore();
   });
 });

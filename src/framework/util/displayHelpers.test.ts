@@ -10,6 +10,7 @@ import { Group } from '../../platform/ui/core/Group';
 import { VerticalLayout } from '../../platform/ui/layout/LinearLayout';
 import { autoReleasePoint } from '../core/AutoReleasePoint';
 import { Keyboard, KeyboardUtils } from '../core/KeyboardUtils';
+import { CheckTimer } from './CheckTimer';
 import { DisplayUtils } from './DisplayUtils';
 import { PopPanelMgr } from './PopPanelMgr';
 import { StageUtils } from './StageUtils';
@@ -123,5 +124,27 @@ describe('small pools and queues', () => {
     stage.dispatchEvent(new KeyboardEvent(KeyboardEvent.KEY_DOWN, Keyboard.BACK_QUOTE));
     stage.dispatchEvent(new KeyboardEvent(KeyboardEvent.KEY_DOWN, Keyboard.ENTER));
     expect(keys).toEqual([192, 13]);
+  });
+
+  it('let a check through once per gap and run a refused one late, unless a later check got through', () => {
+    const runs: number[] = [];
+    const check = new CheckTimer(() => runs.push(clock.now()), null, 800);
+    const step = (ms: number) => {
+      clock.advance(ms);
+      ticker.runFrame();
+    };
+    expect(check.CanCheck()).toBe(true);
+    step(100);
+    expect([check.CanCheck(), check.CanCheck()]).toEqual([false, false]);
+    step(1000);
+    expect(runs).toHaveLength(1);
+    step(900);
+    expect(check.CanCheck()).toBe(true);
+    step(100);
+    expect(check.CanCheck()).toBe(false);
+    step(800);
+    expect(check.CanCheck()).toBe(true);
+    step(1000);
+    expect(runs).toHaveLength(1);
   });
 });
