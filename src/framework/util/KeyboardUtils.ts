@@ -1,7 +1,7 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import { KeyboardEvent } from '../../platform/engine/events/KeyboardEvent';
 import { BaseClass } from '../../shell/core/BaseClass';
-import { StageUtils } from '../util/StageUtils';
+import { StageUtils } from './StageUtils';
 
 /** Standard key codes of the host's keyboard. */
 export const Keyboard = {
