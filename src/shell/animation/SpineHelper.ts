@@ -125,12 +125,13 @@ export class SpineHelper {
     const path = SpineHelper.getSpinePath(name);
     if (!path.skel) return undefined;
     const key = shareKeyOf(path);
-    let data: SkeletonData | Promise<SkeletonData> | undefined =
-      SpineHelper.cacheSkeletonData.get(key) ?? SpineHelper.cacheSkeletonDataFinish.get(key);
+    const pending = SpineHelper.cacheSkeletonData.get(key);
     const finished = SpineHelper.cacheSkeletonDataFinish.get(key);
-    if (data === finished && finished && SpineHelper.deletedTexturePage.has(key))
-      data = SpineHelper.revive(key, path, finished);
-    if (!data) data = SpineHelper.load(key, path);
+    let data: SkeletonData | Promise<SkeletonData>;
+    if (pending) data = pending;
+    else if (finished) {
+      data = SpineHelper.deletedTexturePage.has(key) ? SpineHelper.revive(key, path, finished) : finished;
+    } else data = SpineHelper.load(key, path);
     const animation = new SkeletonAnimation(data);
     animation.spineFileName = name;
     SpineHelper.countUses(animation, key);
