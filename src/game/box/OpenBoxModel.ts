@@ -352,8 +352,9 @@ export class OpenBoxModel extends BaseSystem {
     const worn = item instanceof EquipInfo ? item : new EquipInfo(item);
     worn.attrs.sort((a, b) => (a.type ?? 0) - (b.type ?? 0));
     this._equipMap.set(part, worn);
-    const equipinfo = ((this.info ??= {}).equipinfo ??= {});
-    const list = (equipinfo.equiplist ??= []);
+    // Before the record there is no worn list to mirror into.
+    if (!this.info) return;
+    const list = ((this.info.equipinfo ??= {}).equiplist ??= []);
     const mirror: vormek_equip = { uid: worn.uid, lv: worn.lv, id: worn.id, type: worn.type, attrs: worn.attrs };
     const at = list.findIndex((e) => e.type === worn.type);
     if (at >= 0) list[at] = mirror;
@@ -406,6 +407,7 @@ export class OpenBoxModel extends BaseSystem {
 
   /** The wear of a successful reply; null when no waiting piece has that uid or its item is unknown. */
   applyWear(uid: number): EquipInfo | undefined | null {
+    if (!this.info) return null;
     const list = this.openList();
     const at = list.findIndex((e) => e.uid === uid);
     const piece = list[at];
@@ -424,8 +426,9 @@ export class OpenBoxModel extends BaseSystem {
     if (at >= 0) list.splice(at, 1);
   }
 
+  /** The waiting pieces of the record; only called once the record is there. */
   private openList(): vormek_equip[] {
-    const equipinfo = ((this.info ??= {}).equipinfo ??= {});
+    const equipinfo = (this.info!.equipinfo ??= {});
     equipinfo.openlist ??= [];
     return equipinfo.openlist;
   }
@@ -452,8 +455,9 @@ export class OpenBoxModel extends BaseSystem {
 
   // ---- the box ----
 
+  /** The box record; only called once the record is there. */
   private boxInfo(): vormek_box_info {
-    return ((this.info ??= {}).boxinfo ??= {});
+    return (this.info!.boxinfo ??= {});
   }
 
   getBoxInfo(): vormek_box_info | undefined {
@@ -561,6 +565,11 @@ export class OpenBoxModel extends BaseSystem {
 
   get useJump(): boolean | undefined {
     return this._isJump;
+  }
+
+  /** The new-jewel state, owned by its own feature and installed beside this model. */
+  get _NewJewelJewelModel(): BoxNeighbours['newJewel'] {
+    return neighbours().newJewel;
   }
 
   /** The automatic-opening settings, owned by their own feature and installed beside this model. */
