@@ -13,4 +13,5 @@ import './views/LoadingLayer';
 import './views/TabEuiView';
 import './views/TabView';
 import './views/tabItems';
+import './widgets/init';
 import './popups/init';

@@ -3,5 +3,7 @@ import './TipsItem';
 import { registerViews } from '../views/registerViews';
 import { BoostPowerView } from './BoostPowerView';
 import { TipsView } from './TipsView';
+import './UserWarn';
+import { WarnWin } from './WarnWin';
 
-registerViews(TipsView, BoostPowerView);
+registerViews(TipsView, BoostPowerView, WarnWin);

@@ -1,0 +1,5 @@
+// The framework's widgets: importing this registers the components that skins and lists name.
+import './ItemRenderer';
+import './ItemIcon';
+import './ItemBase';
+import './itemBaseVariants';

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
+import { useGameRecords } from '../core/gameRecords';
+import { popupStage } from '../popups/__fixtures__/popupStage';
+import { ItemBase } from './ItemBase';
+import { ItemBaseCost, ItemBaseShowCount } from './itemBaseVariants';
+import { slotCountText, slotCountValue } from './itemCount';
+
+const { stage, frame } = popupStage();
+useConfig(
+  new MemoryConfig({
+    ItemConfig: {
+      7: { id: 7, name: '铁剑', type: 1, level: 3, quality: 2, icon: '1001' },
+      8: { id: 8, name: '坐骑', type: 2, level: 5, quality: 4, icon: '1002' },
+      9: { id: 9, name: '经验丹', type: 0, level: 12, quality: 1, icon: '1003' },
+    },
+  }),
+);
+
+function slot<T extends ItemBase>(cls: new () => T, data: unknown): T {
+  const s = new cls();
+  stage.addChild(s);
+  s.data = data;
+  frame();
+  return s;
+}
+
+describe('item slot count', () => {
+  it.each([
+    ['9999', '9999', 9999],
+    ['10000', '1万', 10000],
+    ['15800', '1.5万', 15800],
+    ['99999', '9.9万', 99999],
+    ['123456789', '12345.6万', 123456789],
+    ['1234567890', '12.35亿', 1234567890],
+    ['', '', 1],
+    ['-5', '-5', 0],
+  ])('%s shows %s and counts %d', (text, shown, value) => {
+    expect([slotCountText(text), slotCountValue(text)]).toEqual([shown, value]);
+    const s = slot(ItemBase, 7);
+    s.setCount(text);
+    expect([s.count.text, s.getCount()]).toEqual([shown, value]);
+  });
+
+  it('shows the exact number in the show-count variant and the abbreviation in the plain slot', () => {
+    const record = { type: 1, id: 7, count: 150000 };
+    expect(slot(ItemBaseShowCount, record).count.text).toBe('150000');
+    expect(slot(ItemBase, record).count.text).toBe('15万');
+  });
+});
+
+describe('item slot data', () => {
+  it('shows an ingot record on the quality-4 background, named, without a count of 1', () => {
+    const s = slot(ItemBase, { type: 0, id: 2, count: 1 });
+    expect([s.itemIcon.imgBg.source, s.nameTxt!.text, s.nameTxt!.textColor, s.count.text]).toEqual([
+      'ui_bm_icon005',
+      '元宝',
+      0xaa6a31,
+      '',
+    ]);
+    expect(String(s.itemIcon.imgIcon.source)).toContain('ui_icon_item_4204');
+  });
+
+  it('names items by name, level and 级, or rank with the attachment count, in the quality colour', () => {
+    const named = slot(ItemBase, '7');
+    expect([named.nameTxt!.text, named.nameTxt!.textColor, named.itemConfig?.id]).toEqual(['铁剑', 0x6183f3, 7]);
+    expect(slot(ItemBase, 9).nameTxt!.text).toBe('12级');
+    const ranked = slot(ItemBase, { type: 1, id: 8, count: 1, att: [1, 2, 3] });
+    expect([ranked.nameTxt!.text, ranked.nameTxt!.textColor]).toEqual(['5阶', 0xd27701]);
+    const runs = ranked.rankLabel!.textFlow;
+    expect(runs.map((r) => r.text).join('')).toBe('5阶+3');
+    expect(runs.at(-1)!.style?.textColor).toBe(0xd27701);
+    expect(
+      slot(ItemBase, 8)
+        .rankLabel!.textFlow.map((r) => r.text)
+        .join(''),
+    ).toBe('5阶');
+  });
+
+  it('leaves the slot empty for an id without a row, and a plain number without a row does not fail', () => {
+    for (const data of [{ type: 1, id: 404, count: 5 }, 404, { type: 7, id: 7 }]) {
+      const s = slot(ItemBase, data);
+      expect([s.itemIcon.imgIcon.source || '', s.nameTxt!.text, s.count.text, s.itemConfig]).toEqual([
+        '',
+        '',
+        '',
+        undefined,
+      ]);
+    }
+  });
+
+  it('shows owned of needed from the item store, owning exactly the need as enough', () => {
+    let owned = 100;
+    useGameRecords({ itemCount: (id) => (id === 7 ? owned : 0) });
+    const s = slot(ItemBaseCost, { type: 1, id: 7, count: 100 });
+    expect([s.count.text, s.count.textColor]).toEqual(['100/100', 0x00ff00]);
+    owned = 99;
+    s.data = { type: 1, id: 7, count: 100 };
+    expect([s.count.text, s.count.textColor]).toEqual(['99/100', 0xff0000]);
+    useGameRecords({});
+  });
+
+  it('runs a tap callback with the slot instead of the detail', () => {
+    const s = slot(ItemBase, 7);
+    const tapped: ItemBase[] = [];
+    s.mCallback = (x) => tapped.push(x);
+    const p = s.localToGlobal(50, 50);
+    stage.touch.onTouchBegin(p.x, p.y, 1);
+    stage.touch.onTouchEnd(p.x, p.y, 1);
+    expect(tapped).toEqual([s]);
+  });
+});
