@@ -2,8 +2,9 @@
 import './TipsItem';
 import { registerViews } from '../views/registerViews';
 import { BoostPowerView } from './BoostPowerView';
+import { NoticeView } from './NoticeView';
 import { TipsView } from './TipsView';
 import './UserWarn';
 import { WarnWin } from './WarnWin';
 
-registerViews(TipsView, BoostPowerView, WarnWin);
+registerViews(TipsView, BoostPowerView, WarnWin, NoticeView);
