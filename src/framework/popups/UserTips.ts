@@ -1,11 +1,12 @@
 import { BaseClass } from '../../shell/core/BaseClass';
+import { useFloatingTip } from '../core/floatingTip';
 import { MessageCenter } from '../core/MessageCenter';
 import { MessageDef } from '../core/MessageDef';
 import { registerPush } from '../core/netPushes';
 import { StringUtils } from '../util/StringUtils';
 import { TextFlowMaker } from '../util/TextFlowMaker';
 import { SceneManager } from '../views/SceneManager';
-import { type ViewClass, ViewManager } from '../views/ViewManager';
+import { useGuideTips, type ViewClass, ViewManager } from '../views/ViewManager';
 import { BoostPowerView } from './BoostPowerView';
 import { TipsView } from './TipsView';
 
@@ -69,3 +70,7 @@ export class UserTips extends BaseClass {
     if (text) this.showTips(TextFlowMaker.escapeText(text));
   }
 }
+
+// The widgets and the view manager's go-to table show their tips through the tip service.
+useFloatingTip((markup) => UserTips.ins().showTips(markup));
+useGuideTips((text) => UserTips.ins().showTips(text));

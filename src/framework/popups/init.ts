@@ -4,6 +4,8 @@ import { registerViews } from '../views/registerViews';
 import { BoostPowerView } from './BoostPowerView';
 import { NoticeView } from './NoticeView';
 import { TipsView } from './TipsView';
+import './Notice';
+import './UserTips';
 import './UserWarn';
 import { WarnWin } from './WarnWin';
 

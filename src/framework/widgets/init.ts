@@ -3,3 +3,8 @@ import './ItemRenderer';
 import './ItemIcon';
 import './ItemBase';
 import './itemBaseVariants';
+import './CommonButton';
+import './DurationLabel';
+import './LongPressButton';
+import './PowerLabel';
+import './PriceIcon';
