@@ -2,11 +2,13 @@
 import './TipsItem';
 import { registerViews } from '../views/registerViews';
 import { BoostPowerView } from './BoostPowerView';
+import { CommonRewardsPanel } from './CommonRewardsPanel';
 import { NoticeView } from './NoticeView';
+import { OpenBoxCommonGetRewardWin } from './OpenBoxCommonGetRewardWin';
 import { TipsView } from './TipsView';
 import './Notice';
 import './UserTips';
 import './UserWarn';
 import { WarnWin } from './WarnWin';
 
-registerViews(TipsView, BoostPowerView, WarnWin, NoticeView);
+registerViews(TipsView, BoostPowerView, WarnWin, NoticeView, OpenBoxCommonGetRewardWin, CommonRewardsPanel);

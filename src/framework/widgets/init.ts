@@ -8,3 +8,5 @@ import './DurationLabel';
 import './LongPressButton';
 import './PowerLabel';
 import './PriceIcon';
+import './OpenBoxShowItemIcon';
+import './OpenBoxGetRewardShowItemIcon';

@@ -1,0 +1,53 @@
+import { ArrayCollection } from '../../platform/ui/collections/ArrayCollection';
+import { Button } from '../../platform/ui/controls/Button';
+import { Label } from '../../platform/ui/controls/Label';
+import { List } from '../../platform/ui/list/ListBase';
+import { BaseEuiView } from '../views/BaseEuiView';
+import { type DialogCallbackLike, runCallback } from './dialogCallbacks';
+
+/**
+ * A reward list with a claim and a close button: any button closes it (the close callback runs), and the claim
+ * button then runs the claim callback; it may close itself after a number of seconds.
+ */
+export class CommonRewardsPanel extends BaseEuiView {
+  static override readonly view = {
+    name: 'CommonRewardsPanel',
+    skin: 'CommonRewardsSkin',
+    layer: 'UI_Popup',
+    parts: { titleName: Label, rewardList: List, lqBtn: Button, closeBtn: Button, returnBtn: Button },
+  } as const;
+  titleName!: Label;
+  rewardList!: List;
+  lqBtn!: Button;
+  closeBtn!: Button;
+  returnBtn!: Button;
+  private onClaim: DialogCallbackLike;
+  private onClosed: DialogCallbackLike;
+
+  override OnOpen(
+    title: string,
+    rewards: readonly unknown[] | undefined,
+    claim?: DialogCallbackLike,
+    close?: DialogCallbackLike,
+    seconds?: number,
+  ): void {
+    for (const b of [this.lqBtn, this.closeBtn, this.returnBtn]) this.AddClick(b, this.onButton);
+    this.titleName.text = title ?? '';
+    this.rewardList.dataProvider = new ArrayCollection([...(rewards ?? [])]);
+    this.onClaim = claim;
+    this.onClosed = close;
+    if (seconds) this.AddTimer(seconds * 1000, 1, this.CloseSelf);
+  }
+
+  override OnClose(): void {
+    const close = this.onClosed;
+    this.onClosed = undefined;
+    runCallback(close);
+  }
+
+  private onButton(e: { currentTarget: unknown }): void {
+    const claim = this.onClaim;
+    this.CloseSelf();
+    if (e.currentTarget === this.lqBtn) runCallback(claim);
+  }
+}

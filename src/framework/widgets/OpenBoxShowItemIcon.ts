@@ -1,0 +1,150 @@
+import { DisplayObject } from '../../platform/engine/display/DisplayObject';
+import { TouchEvent } from '../../platform/engine/events/TouchEvent';
+import { Image } from '../../platform/ui/controls/Image';
+import { Label } from '../../platform/ui/controls/Label';
+import { Group } from '../../platform/ui/core/Group';
+import { registerComponent } from '../../platform/ui/registry/registry';
+import { config } from '../../shell/config/ConfigTables';
+import { ResDataPath } from '../../shell/resources/ResDataPath';
+import { StringUtils } from '../util/StringUtils';
+import { ViewManager } from '../views/ViewManager';
+import { boxItemRow, getQualityFrame, isTitle, JEWEL_TYPE, WHOLE_IMAGE_TYPE } from './boxItemTables';
+import { ItemRenderer } from './ItemRenderer';
+
+/** One icon record of the box game's lists. */
+export interface IconRecord {
+  id: number;
+  num?: number;
+  count?: number;
+  isShopItem?: boolean;
+  jewelUid?: number;
+  numLabFormat?: string;
+  isSelect?: boolean;
+  isLock?: boolean;
+  isFin?: boolean;
+  isAttached?: boolean;
+}
+
+const SHOP_TABLE = 'VormeksShopGoodsConfig';
+const LOOT_TABLE = 'VormeksLootConfig';
+
+/**
+ * The box game's item icon: the item's image on its quality frame with its count and markers; a title is its image
+ * alone. A tap opens the item information pop-up unless switched off.
+ */
+export class OpenBoxShowItemIcon extends ItemRenderer {
+  static override readonly requiredParts = { iconImage: Image, frameImage: Image, numLabel: Label };
+  static override readonly optionalParts = {
+    titleImage: Image,
+    jewelGroup: Group,
+    effGroup: Group,
+    selectImg: DisplayObject,
+    lockImg: DisplayObject,
+    finImg: DisplayObject,
+    itemMaskImg: DisplayObject,
+    attachedImg: DisplayObject,
+  };
+  iconImage!: Image;
+  frameImage!: Image;
+  numLabel!: Label;
+  titleImage: Image | undefined;
+  jewelGroup: Group | undefined;
+  effGroup: Group | undefined;
+  selectImg: DisplayObject | undefined;
+  lockImg: DisplayObject | undefined;
+  finImg: DisplayObject | undefined;
+  itemMaskImg: DisplayObject | undefined;
+  attachedImg: DisplayObject | undefined;
+  _isShowInfo = true;
+
+  constructor() {
+    super();
+    this.skinName = 'OpenBoxShowItemIconSkin';
+    this.touchEnabled = true;
+    this.touchChildren = false;
+    this.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
+  }
+
+  private get record(): IconRecord | undefined {
+    return (this.data ?? undefined) as IconRecord | undefined;
+  }
+
+  override dataChanged(): void {
+    const d = this.record;
+    if (!this.iconImage || !d) return;
+    if (this.titleImage) this.titleImage.visible = false;
+    this.iconImage.visible = this.frameImage.visible = true;
+    let icon: string;
+    let quality: number;
+    if (d.isShopItem) {
+      const goods = config().row<{ icon?: string; quality?: number | string }>(SHOP_TABLE, d.id);
+      if (!goods) return;
+      icon = goods.icon ?? '';
+      quality = Number(goods.quality);
+    } else {
+      const row = boxItemRow(d.id);
+      if (!row) return;
+      this.jewelGroup?.removeChildren();
+      if (row.type === JEWEL_TYPE) icon = '';
+      else if (row.type === WHOLE_IMAGE_TYPE || isTitle(row)) {
+        this.iconImage.visible = this.frameImage.visible = false;
+        if (this.titleImage) {
+          this.titleImage.visible = true;
+          this.titleImage.source = row.icon ?? '';
+        }
+        icon = '';
+      } else icon = ResDataPath.GetImgByID(d.id);
+      quality = row.quality ?? 1;
+    }
+    this.iconImage.source = icon;
+    this.frameImage.source = getQualityFrame(quality);
+    this.numLabShow();
+    const show = (o: DisplayObject | undefined, on: boolean | undefined) => {
+      if (o) o.visible = !!on;
+    };
+    show(this.selectImg, d.isSelect);
+    show(this.lockImg, d.isLock);
+    show(this.finImg, d.isFin);
+    show(this.itemMaskImg, d.isLock || d.isFin);
+    show(this.attachedImg, d.isAttached);
+  }
+
+  numLabShow(): void {
+    const d = this.record;
+    const count = d?.num || d?.count || 0;
+    this.numLabel.visible = count > 0;
+    if (count <= 0) return;
+    this.numLabel.text = d?.numLabFormat ? StringUtils.Format(d.numLabFormat, count) : `×${count}`;
+  }
+
+  setShowInfo(on: boolean): void {
+    this._isShowInfo = on;
+  }
+
+  setBlack(on: boolean): void {
+    this.iconImage.tint = on ? 0x0e0e0e : 0xffffff;
+    this.frameImage.tint = on ? 0x575757 : 0xffffff;
+  }
+
+  showInfo(): void {
+    const d = this.record;
+    if (d) ViewManager.ins().open('OpenBoxItemInfoPanel', d);
+  }
+
+  private onTap(): void {
+    if (this._isShowInfo) this.showInfo();
+  }
+
+  /** The icon records of a loot row: its entries whose items have an icon, counts times the multiplier. */
+  static GetIconDatasByLootId(lootId: number, multiple = 1, attached = false): IconRecord[] {
+    const loot = config().row<{ weightItemId?: number[]; weightItemNum?: number[] }>(LOOT_TABLE, lootId);
+    const ids = loot?.weightItemId ?? [];
+    const out: IconRecord[] = [];
+    ids.forEach((id, i) => {
+      if (!boxItemRow(id)?.icon) return;
+      out.push({ id, num: (loot?.weightItemNum?.[i] ?? 0) * multiple, isShopItem: false, isAttached: attached });
+    });
+    return out;
+  }
+}
+registerComponent(OpenBoxShowItemIcon, 'OpenBoxShowItemIcon', { skins: ['OpenBoxShowItemIconSkin'] });
