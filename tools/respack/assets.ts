@@ -44,6 +44,15 @@ export const SHEETS: SheetAsset[] = [
     groups: ['preload'],
   },
   {
+    // The box game's quality frames, qualities 1 to 8.
+    file: 'assets/sheet/ui_ty_di.json',
+    frames: [0x9e9e9e, 0x43a047, 0x1e88e5, 0x8e24aa, 0xfb8c00, 0xe53935, 0xfdd835, 0x00bcd4].map((rgb, i) => ({
+      ...square(`ui_ty_di0${i + 1}`, 100),
+      rgb,
+    })),
+    groups: ['preload'],
+  },
+  {
     file: 'assets/sheet/ui_head.json',
     frames: [
       ...[1, 2, 3].map((id) => square(`ui_head_role_${id}`, 100)),

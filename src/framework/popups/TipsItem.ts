@@ -61,7 +61,8 @@ export class TipsItem extends Component {
     this.bg.width = Math.ceil(this.lab.textWidth) + BG_PADDING;
     this.group.y = 0;
     this.icon.source = this.iconSource || null;
-    this.icon.visible = !!this.iconSource;
+    // A tip without an icon keeps no room for one, so its text stays centred.
+    this.icon.visible = this.icon.includeInLayout = !!this.iconSource;
   }
 
   /** Advances the tip's own animation by `elapsed` ms; false once its fade has ended. */

@@ -192,6 +192,9 @@ export class WarnWin extends BaseEuiView {
   // ---- lifecycle --------------------------------------------------------------------------------------------------
 
   override initUI(): void {
+    // The body lies over the frame: its empty areas let taps through to the frame's close button.
+    this.animGroup.touchThrough = true;
+    this.group.touchThrough = true;
     if (this.warnInput) {
       this.warnInput.visible = false;
       // Selectable, never changed: a typed change is put back at once.
@@ -210,6 +213,7 @@ export class WarnWin extends BaseEuiView {
     this.commonDialog.showReturnBtn(false);
     this.AddClick(this.sureBtn, this.onTap);
     this.AddClick(this.notBtn, this.onTap);
+    this.placeBody();
     const g = this.animGroup;
     g.scaleX = g.scaleY = 0.5;
     g.alpha = 0;
@@ -331,6 +335,19 @@ export class WarnWin extends BaseEuiView {
     this.group.height = group;
     this.animGroup.height = frame;
     if (this.commonDialog.imgBg) (this.commonDialog.imgBg as UIComponent).height = frame;
+    this.placeBody();
+  }
+
+  /**
+   * The body is placed by its centre, not by layout constraints: it grows from its centre when it opens, and a
+   * layout pass run while it is scaled down would place it by its scaled size.
+   */
+  private placeBody(): void {
+    const g = this.animGroup;
+    g.anchorOffsetX = g.width / 2;
+    g.anchorOffsetY = g.height / 2;
+    g.x = StageUtils.GetWidth() / 2;
+    g.y = StageUtils.GetHeight() / 2;
   }
 
   hideReturnBtn(): void {
