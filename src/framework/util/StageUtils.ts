@@ -51,6 +51,21 @@ export class StageUtils {
     return r.stageHeight ?? r.height;
   }
 
+  static SetFrameRate(rate: number): void {
+    const stage = StageUtils.need().stage as (DisplayObject & { frameRate?: number }) | null;
+    if (stage) stage.frameRate = rate;
+  }
+
+  static SetMaxTouches(count: number): void {
+    const stage = StageUtils.need().stage as (DisplayObject & { maxTouches?: number }) | null;
+    if (stage) stage.maxTouches = count;
+  }
+
+  static setTouchChildren(on: boolean): void {
+    const stage = StageUtils.need().stage as (DisplayObject & { touchChildren?: boolean }) | null;
+    if (stage) stage.touchChildren = on;
+  }
+
   /** Whether a root was handed over. */
   static get ready(): boolean {
     return StageUtils.root !== undefined;
