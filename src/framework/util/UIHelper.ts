@@ -1,12 +1,23 @@
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import type { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
+import { Event } from '../../platform/engine/events/Event';
 import { TouchEvent } from '../../platform/engine/events/TouchEvent';
+import { Ease } from '../../platform/engine/tween/Ease';
+import { Tween } from '../../platform/engine/tween/Tween';
+import { ArrayCollection } from '../../platform/ui/collections/ArrayCollection';
 import type { Image } from '../../platform/ui/controls/Image';
 import type { Label } from '../../platform/ui/controls/Label';
 import { UIComponent } from '../../platform/ui/core/UIComponent';
+import type { TextInput } from '../../platform/ui/input/TextInput';
+import type { ListBase } from '../../platform/ui/list/ListBase';
 import { linkRun } from '../../platform/ui/richtext/linkRuns';
+import { StringUtils } from './StringUtils';
+import { TextFlowMaker } from './TextFlowMaker';
 
 type Holder = DisplayObject & Record<string, unknown>;
+
+const MAX_INPUT_BYTES = 12;
+const PANEL_POP_MS = 200;
 
 /** The target's member of that name, else its child of that name. */
 function widget(target: DisplayObject, name: string): DisplayObject | undefined {
@@ -101,6 +112,47 @@ export class UIHelper {
   static ParentVisible(obj: DisplayObject | null | undefined): boolean {
     for (let o = obj; o; o = o.parent) if (!o.visible) return false;
     return !!obj;
+  }
+
+  /** The named child, or absent for an absent object or one without children. */
+  static GetChildByName(obj: DisplayObject | null | undefined, name: string): DisplayObject | undefined {
+    return (obj as Partial<DisplayObjectContainer> | null | undefined)?.getChildByName?.(name) ?? undefined;
+  }
+
+  /** The label shows the prefix, then the value in green. Both are escaped, so neither can restyle the text. */
+  static SetLabelText(label: Label, prefix: string, value: unknown): void {
+    const esc = TextFlowMaker.escapeText;
+    label.textFlow = [...TextFlowMaker.generateTextFlow(`T:${esc(prefix)}|C:0x38983d&T:${esc(value)}`)];
+  }
+
+  /** Keeps an input's text within 12 bytes (a wide character counts two): a longer change is undone. */
+  static SetInputMaxChar(input: TextInput): void {
+    let accepted = input.text;
+    input.addEventListener(Event.CHANGE, () => {
+      if (StringUtils.strByteLen(input.text) > MAX_INPUT_BYTES) input.text = accepted;
+      else accepted = input.text;
+    });
+  }
+
+  /** Shows every row of a list again by replacing its data with itself. */
+  static ListRefresh(list: ListBase): void {
+    const data = list.dataProvider;
+    if (data instanceof ArrayCollection) data.replaceAll(data.toArray());
+  }
+
+  static RefreshList(list: ListBase): void {
+    UIHelper.ListRefresh(list);
+  }
+
+  static RemoveIconMovie(obj: DisplayObject): void {
+    Tween.removeTweens(obj);
+  }
+
+  /** Pops a panel in: from half size and transparent to full size and opaque in 200 ms. */
+  static PlayPanelTween(panel: DisplayObject): void {
+    panel.scaleX = panel.scaleY = 0.5;
+    panel.alpha = 0;
+    Tween.get(panel).to({ scaleX: 1, scaleY: 1, alpha: 1 }, PANEL_POP_MS, Ease.backOut);
   }
 
   /** The label's text as one underlined link run. */

@@ -2,11 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../platform/engine/display/Sprite';
 import { Stage } from '../../platform/engine/display/Stage';
 import type { Texture } from '../../platform/engine/display/Texture';
+import { Event } from '../../platform/engine/events/Event';
 import { KeyboardEvent } from '../../platform/engine/events/KeyboardEvent';
 import { ManualClock, ticker } from '../../platform/engine/ticker';
 import { Image } from '../../platform/ui/controls/Image';
+import { Label } from '../../platform/ui/controls/Label';
 import { Rect } from '../../platform/ui/controls/Rect';
 import { Group } from '../../platform/ui/core/Group';
+import { TextInput } from '../../platform/ui/input/TextInput';
 import { VerticalLayout } from '../../platform/ui/layout/LinearLayout';
 import { autoReleasePoint } from '../core/AutoReleasePoint';
 import { CheckTimer } from './CheckTimer';
@@ -70,6 +73,26 @@ describe('display utilities', () => {
     expect(rows[2]!.y).toBe(30);
     col.visible = false;
     expect([UIHelper.ParentVisible(rows[0]), UIHelper.ParentVisible(col.parent ?? col)]).toEqual([false, false]);
+  });
+
+  it('style a label as prefix and green value, escaped, and keep an input within 12 bytes', () => {
+    const label = new Label();
+    UIHelper.SetLabelText(label, '战力|', 1200);
+    expect(label.textFlow.map((r) => [r.text, r.style?.textColor])).toEqual([
+      ['战力|', undefined],
+      ['1200', 0x38983d],
+    ]);
+    const input = new TextInput();
+    UIHelper.SetInputMaxChar(input);
+    const type = (text: string) => {
+      input.text = text;
+      input.dispatchEventWith(Event.CHANGE);
+    };
+    type('七个汉字的名字');
+    expect(input.text).toBe('');
+    type('六个汉字名字');
+    type('六个汉字名字a');
+    expect(input.text).toBe('六个汉字名字');
   });
 
   it('show a red point found by member or by child name, and report a missing one', () => {
