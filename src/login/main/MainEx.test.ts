@@ -4,7 +4,7 @@ import { ByteArray } from '../../platform/engine/bytes/ByteArray';
 import { deflateZlib } from '../../platform/res/zlib';
 import { BinJsonUtil } from '../../shell/binary/BinJsonUtil';
 import { config } from '../../shell/config/ConfigTables';
-import { Main } from '../../shell/startup/Main';
+import { Main, RETRY_TEXTS } from '../../shell/startup/Main';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { startMain } from './__fixtures__/startEnv';
 
@@ -140,17 +140,41 @@ describe('run', () => {
     expect(f.steps.at(-1)).toBe('sdkAuth');
   });
 
-  it('shows the retry box for a corrupt packed configuration and loads the good one on retry', async () => {
+  type Start = ReturnType<typeof fixture>;
+  it.each<[string, string, (f: Start) => void, (f: Start) => void]>([
+    [
+      'a corrupt packed configuration',
+      CONFIG_RETRY_TEXT,
+      (f) => f.fetcher.put('resource/config.bin', new Uint8Array([0x78, 0x9c, 0xde, 0xad])),
+      (f) => f.fetcher.put('resource/config.bin', packed(TABLES)),
+    ],
+    [
+      'a missing main manifest',
+      RETRY_TEXTS.startRes,
+      (f) => f.fetcher.files.delete('resource/default.res_main.json'),
+      (f) => f.fetcher.put('resource/default.res_main.json', MAIN_MANIFEST),
+    ],
+    [
+      'a main theme that does not load',
+      RETRY_TEXTS.startRes,
+      (f) => {
+        f.env.loadTheme = async () => false;
+      },
+      (f) => {
+        f.env.loadTheme = async () => true;
+      },
+    ],
+  ])('shows the retry box for %s and goes on once the retry succeeds', async (_, text, breakIt, mend) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const f = fixture([{ param: {} }]);
     useLoginSteps(recordingSteps(f.steps));
-    f.fetcher.put('resource/config.bin', new Uint8Array([0x78, 0x9c, 0xde, 0xad]));
+    breakIt(f);
     f.showMsgBox.mockImplementation(async () => {
-      f.fetcher.put('resource/config.bin', packed(TABLES));
+      mend(f);
       return true;
     });
     await f.main.run();
-    expect(f.showMsgBox).toHaveBeenCalledExactlyOnceWith(CONFIG_RETRY_TEXT, false, '重试');
+    expect(f.showMsgBox).toHaveBeenCalledExactlyOnceWith(text, false, '重试');
     expect(config().row('VormeksItemConfig', '10100000')).toEqual({ name: '金币' });
     expect(f.main.m_runStage).toBe('loginSteps');
   });

@@ -3,7 +3,7 @@ import { TouchEvent } from '../../platform/engine/events/TouchEvent';
 import { loadThemes } from '../../shell/resources/loadThemes';
 import { RESOURCE_CONFIG_TYPE } from '../../shell/resources/resourceHooks';
 import { THEME_GROUP } from '../../shell/resources/themeFiles';
-import { Main } from '../../shell/startup/Main';
+import { Main, RETRY_TEXTS } from '../../shell/startup/Main';
 import { ConfigLoadError, GlobalConfig } from '../config/GlobalConfig';
 import { minifyCache } from './cacheTrim';
 import { addHotConfig } from './hotConfig';
@@ -14,9 +14,7 @@ import { genShareInfo, type ShareInfo } from './shareInfo';
 
 export const MAIN_THEME = 'resource/default.thm.json';
 export const HAS_SHOW_AGREEMENT = 'HAS_SHOW_AGREEMENT';
-export const RETRY_LABEL = '重试';
 export const CONFIG_RETRY_TEXT = '配置文件加载失败，请检查网络后重试';
-export const RESOURCE_RETRY_TEXT = '资源加载失败，请检查网络后重试';
 /** The account service is asked again this long after an empty reply, for as long as it takes. */
 export const ACCOUNT_RETRY_MS = 1000;
 
@@ -81,7 +79,7 @@ export class MainEx {
     const root = `${app.RES_URL_PREFIX}resource/`;
     for (const name of [this.getDefaultResJson('main'), this.getDefaultResJson(`${app.lang}_main`)]) {
       const type = name.endsWith('.bin') ? RESOURCE_CONFIG_TYPE : 'json';
-      await this.untilDone(RESOURCE_RETRY_TEXT, () => res.loadConfig(root + name, root, type));
+      await this.untilDone(RETRY_TEXTS.startRes, () => res.loadConfig(root + name, root, type));
     }
     void this.sendAppOpen();
     this.m_runStage = 'params';
@@ -91,7 +89,7 @@ export class MainEx {
       void this.minifyCache();
     }
     this.m_runStage = 'theme';
-    await this.untilDone(RESOURCE_RETRY_TEXT, () => this.loadMainTheme());
+    await this.untilDone(RETRY_TEXTS.startRes, () => this.loadMainTheme());
     this.m_runStage = 'config';
     await this.loadConfigTables();
     this.m_runStage = 'invite';
@@ -112,7 +110,7 @@ export class MainEx {
 
   /** Runs a step until it succeeds; each failure waits for the player to confirm a retry box. */
   async untilDone(this: MainObject, failureText: string, step: () => Promise<boolean>): Promise<void> {
-    while (!(await step())) await this.showMsgBox(failureText, false, RETRY_LABEL);
+    while (!(await step())) await this.showMsgBox(failureText, false, RETRY_TEXTS.button);
   }
 
   /**
