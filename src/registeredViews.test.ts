@@ -30,6 +30,7 @@ describe('every registered screen', () => {
   });
 
   it('has its skin with its parts, a known layer, and groups the manifests hold', () => {
+    expect(registeredViews().map((v) => v.view!.name)).toContain('WarnWin');
     expect(checkViews(registeredViews(), packTheme, manifestGroups)).toEqual([]);
   });
 
