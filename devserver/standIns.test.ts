@@ -40,7 +40,7 @@ describe('the login road and the box loop against the stand-ins', () => {
     expect(await player.login(addr)).toBe(0);
     expect(player.session.socket_.GetSocketState()).toBe(Socket.STATUS_COMMUNICATION);
     await player.enter();
-    expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 103, 10000]);
+    expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 102, 103, 133, 135, 10000]);
     const record = player.last(10000);
     const boxes = record.boxinfo.count as number;
     expect(boxes).toBeGreaterThan(1);
@@ -80,7 +80,7 @@ describe('the login road and the box loop against the stand-ins', () => {
     expect(player.last(6).time).toBeCloseTo(Date.now() / 1000, -1);
     player.advance(20001);
     await player.until(() => (standIns.game.received.get(199) ?? 0) > 0, 0);
-    expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 103, 10000, 6]);
+    expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 102, 103, 133, 135, 10000, 6]);
   });
 
   it('announces a new server day (push 7, then 10005) before serving the first request of that day', async () => {
@@ -119,6 +119,17 @@ describe('the login road and the box loop against the stand-ins', () => {
 });
 
 describe('fault scenarios', () => {
+  it('a scripted entry refusal answers the entry with its result and contact, and sends no record', async () => {
+    standIns.game.faults.refuseEntry(4, '800');
+    const addr = await player.signIn(account(), 'secret-pw');
+    expect(await player.login(addr)).toBe(0);
+    const created = await player.rpc(4, { actorname: '', sex: 0, job: 0, icon: 0, pf: '' });
+    expect(await player.rpc(3, { actorid: created.actorid })).toMatchObject({ result: 4, QQ: '800' });
+    standIns.game.faults.refuseEntry(null);
+    expect((await player.rpc(3, { actorid: created.actorid })).result).toBe(0);
+    await player.until(() => player.count(10000) === 1);
+  });
+
   it('a refused account check shows the code text and ends the session', async () => {
     standIns.game.faults.refuseCheck(5);
     const addr = await player.signIn(account(), 'secret-pw');

@@ -54,12 +54,19 @@ class Session {
 export class GameFaults {
   /** Result code that refuses every account check while set. */
   refusal: number | null = null;
+  /** The entry reply that refuses every entry while set. */
+  entryRefusal: { result: number; QQ?: string } | null = null;
 
   constructor(private readonly server: GameServer) {}
 
   /** Refuses the account checks that follow with `code`; null accepts them again. */
   refuseCheck(code: number | null): void {
     this.refusal = code;
+  }
+
+  /** Refuses the entries that follow with `result` (and the contact shown to a banned account); null admits again. */
+  refuseEntry(result: number | null, QQ?: string): void {
+    this.entryRefusal = result === null ? null : { result, QQ };
   }
 
   /** Push 8 (logged in elsewhere) to every entered session, which is then served no more and closed. */
@@ -244,6 +251,7 @@ export class GameServer {
           this.enter(session, chosen);
         },
         clock: () => this.clock(),
+        entryRefusal: () => this.faults.entryRefusal,
       },
       body,
     );
@@ -282,7 +290,7 @@ export class GameServer {
     this.send(session, this.wire.push(...newDay));
   }
 
-  /** The pushes after entry: clock, open day, actor record, actor extra, player record. */
+  /** The pushes after entry: clock, open day, actor record, sub-role, actor extra, recharge and rename counts, player record. */
   private enter(session: Session, role: Role): void {
     const wire = this.wire;
     const day = this.openDay();
@@ -315,7 +323,10 @@ export class GameServer {
         wuhunessence: 0,
       }),
     );
+    this.send(session, wire.push(102, { roleList: { power: 0 } }));
     this.send(session, wire.push(103, { createtime: role.createtime }));
+    this.send(session, wire.push(133, { total: 0, today: 0 }));
+    this.send(session, wire.push(135, { count: 0 }));
     this.send(session, wire.push(10000, this.world.record(role)));
   }
 

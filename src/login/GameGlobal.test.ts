@@ -7,6 +7,7 @@ import { theme } from '../platform/ui/skin/Theme';
 import { type Harness, quietSessionHarness } from '../protocol/__fixtures__/sessionHarness';
 import { MemoryConfig, useConfig } from '../shell/config/ConfigTables';
 import { GameGlobal } from './GameGlobal';
+import { HUB_MEMBERS, ModuleSlot, PlaceholderModule, useGameModels } from './hub/memberOrder';
 
 theme.addSkin('LoadingLayerSkin', { children: [{ type: 'ui.Label', id: 'timeLabel' }] });
 
@@ -45,5 +46,58 @@ describe('the hub', () => {
     h.frame(3000);
     h.admit();
     expect(overlays()).toHaveLength(0);
+  });
+
+  it('creates every member once in the hub order: 28 models, each initialised once however often the hub asks', () => {
+    class LaterModel extends PlaceholderModule {}
+    useGameModels({ HorseModel: () => new LaterModel('HorseModel') });
+    GameGlobal.initModule(new Stage());
+    expect([...GameGlobal.members.keys()]).toEqual(HUB_MEMBERS);
+    const nameOf = (m: object) => {
+      const target = m instanceof ModuleSlot ? m.target : m;
+      return [...GameGlobal.members].find(([, v]) => v === target)?.[0];
+    };
+    expect(GameGlobal.AllModule.map(nameOf)).toEqual([
+      'Notice',
+      'Chat',
+      'GameLogic',
+      'SubRoles',
+      'RoleMgr',
+      'UserTips',
+      'UserBag',
+      'RechargeModel',
+      'PlayerInfoModel',
+      'InviteModel',
+      'OpenBoxModel',
+      'HorseModel',
+      'AdventureModel',
+      'FishingModel',
+      'WingModel',
+      'OpenBoxFieldBossModel',
+      'OpenBoxSportsModel',
+      'CkFightingModel',
+      'OpenBoxMailModel',
+      'MythicModel',
+      'OpenBoxTitleModel',
+      'BoxBookModel',
+      'TowerModel',
+      'OpenBoxGuildModel',
+      'OpenBoxManorModel',
+      'NewSystemTipsModel',
+      'ElfinModel',
+      'ArtifactModel',
+    ]);
+    expect(GameGlobal.members.get('HorseModel')).toBeInstanceOf(LaterModel);
+    expect(GameGlobal.members.get('GameLogic')).toBe(GameGlobal.GameLogic);
+    expect(GameGlobal.actorModel).toBe(GameGlobal.GameLogic.actorModel);
+    const inits = GameGlobal.AllModule.map((m) => vi.spyOn(m as PlaceholderModule, 'Init'));
+    GameGlobal.InitConfig();
+    GameGlobal.InitConfig();
+    expect(inits.map((spy) => spy.mock.calls.length)).toEqual(inits.map(() => 1));
+  });
+
+  it('names an item from the item table, and one blank for an unknown item', () => {
+    useConfig(new MemoryConfig({ ItemConfig: { 1001: { name: '木剑' } } }));
+    expect([GameGlobal.GetItemName(1001), GameGlobal.GetItemName(5)]).toEqual(['木剑', ' ']);
   });
 });

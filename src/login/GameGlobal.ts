@@ -1,4 +1,5 @@
 import { MessageCenter } from '../framework/core/MessageCenter';
+import { UserTips } from '../framework/popups/UserTips';
 import { type StageRoot, StageUtils } from '../framework/util/StageUtils';
 import { ViewManager } from '../framework/views/ViewManager';
 import { useViewConnection, ViewManagerImpl } from '../framework/views/ViewManagerImpl';
@@ -8,12 +9,27 @@ import { GameSocket } from '../net/socket/GameSocket';
 import { registerClass } from '../platform/engine/classRegistry';
 import { type ConfigContainer, config } from '../shell/config/ConfigTables';
 import type { SoundManager } from '../shell/sound/SoundManager';
+import { GameServer } from './clock/GameServer';
+import {
+  gameModelFactory,
+  HUB_MEMBERS,
+  type HubMember,
+  ModuleSlot,
+  NOT_MODULES,
+  PlaceholderMember,
+  PlaceholderModule,
+} from './hub/memberOrder';
+import { GameLogic } from './role/GameLogic';
+import { RoleMgr } from './role/RoleMgr';
+import { SubRoles } from './role/SubRoles';
+import { UserBag } from './role/UserBag';
+import { UserRole } from './role/UserRole';
 
 export type { GameModule };
 
 /**
  * The hub of every model: the list they join as they are constructed, the hooks run over it in that order, and the
- * process-wide services the framework's screens use, created by `initModule` before any view opens.
+ * process-wide members, created once by `initModule` in one fixed order and never replaced.
  */
 export class GameGlobal {
   static readonly AllModule: GameModule[] = allModules;
@@ -23,22 +39,59 @@ export class GameGlobal {
   static ViewManagerImpl: ViewManagerImpl;
   static MessageCenter: MessageCenter;
   static StageUtils: StageUtils;
+  static GameServer: GameServer;
+  static GameLogic: GameLogic;
+  static actorModel: GameLogic['actorModel'];
+  static SubRoles: SubRoles;
+  static RoleMgr: RoleMgr;
+  static UserTips: UserTips;
+  static UserRole: UserRole;
+  static UserBag: UserBag;
   /** Absent until the game runner hands it over; callers test for it before playing a sound. */
   static SoundManager: SoundManager | undefined;
+  /** Every member by name, placeholders of unbuilt subsystems included. */
+  static readonly members = new Map<HubMember, object | undefined>();
 
   /**
-   * Creates the framework's services over the shell's root display object: the view manager with its view rules
-   * (listening to the game socket's closing and connecting once their `Init` runs), the event bus and the stage
-   * utilities; views play their opening sound through the given sound manager.
+   * Creates every member in the hub's order over the shell's root display object; views play their opening sound
+   * through the given sound manager and the view rules listen to the game socket once their `Init` runs.
    */
   static initModule(root: StageRoot, sound?: SoundManager): void {
     GameGlobal.Config = config();
-    GameGlobal.ViewManager = ViewManager.ins();
-    GameGlobal.ViewManagerImpl = new ViewManagerImpl(GameGlobal.ViewManager);
-    GameGlobal.ViewManager.mViewImpl = GameGlobal.ViewManagerImpl;
-    GameGlobal.MessageCenter = MessageCenter.ins();
-    GameGlobal.StageUtils = new StageUtils(root);
-    GameGlobal.SoundManager = sound;
+    const own: Partial<Record<HubMember, () => object | undefined>> = {
+      MessageCenter: () => (GameGlobal.MessageCenter = MessageCenter.ins()),
+      GameServer: () => (GameGlobal.GameServer = new GameServer()),
+      ViewManager: () => (GameGlobal.ViewManager = ViewManager.ins()),
+      ViewManagerImpl: () => {
+        GameGlobal.ViewManagerImpl = new ViewManagerImpl(GameGlobal.ViewManager);
+        GameGlobal.ViewManager.mViewImpl = GameGlobal.ViewManagerImpl;
+        return GameGlobal.ViewManagerImpl;
+      },
+      // Reading the actor record creates the game logic, which owns it.
+      actorModel: () => {
+        GameGlobal.GameLogic = new GameLogic();
+        return (GameGlobal.actorModel = GameGlobal.GameLogic.actorModel);
+      },
+      SubRoles: () => (GameGlobal.SubRoles = new SubRoles()),
+      RoleMgr: () => (GameGlobal.RoleMgr = new RoleMgr()),
+      StageUtils: () => (GameGlobal.StageUtils = new StageUtils(root)),
+      UserTips: () => {
+        GameGlobal.UserTips = UserTips.ins();
+        allModules.push(new ModuleSlot(GameGlobal.UserTips));
+        return GameGlobal.UserTips;
+      },
+      GameLogic: () => GameGlobal.GameLogic,
+      UserRole: () => (GameGlobal.UserRole = new UserRole()),
+      UserBag: () => (GameGlobal.UserBag = new UserBag()),
+      SoundManager: () => (GameGlobal.SoundManager = sound),
+    };
+    for (const name of HUB_MEMBERS) {
+      const make = own[name] ?? gameModelFactory(name);
+      let member: object | undefined;
+      if (make) member = make();
+      else member = NOT_MODULES.has(name) ? new PlaceholderMember(name) : new PlaceholderModule(name);
+      GameGlobal.members.set(name, member);
+    }
     useViewSounds(sound);
     useViewConnection(GameSocket.ins());
   }
@@ -53,6 +106,12 @@ export class GameGlobal {
 
   static OnSocketClose(): void {
     runModuleHook('OnSocketClose');
+  }
+
+  /** The item's name, or one blank when the table has no such item. */
+  static GetItemName(id: number): string {
+    const name = config().row<{ name?: string }>('ItemConfig', id)?.name;
+    return name ?? ' ';
   }
 }
 registerClass(GameGlobal, 'GameGlobal');

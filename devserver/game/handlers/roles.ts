@@ -26,6 +26,11 @@ export const ROLE_HANDLERS: HandlerFamily = {
   3: {
     needsRole: false,
     handle(ctx, body) {
+      const refusal = ctx.entryRefusal();
+      if (refusal) {
+        ctx.answer(refusal);
+        return undefined;
+      }
       const chosen = ctx.world.role(body.actorid);
       if (!chosen || chosen.userID !== ctx.userID) {
         ctx.answer({ result: 1 });

@@ -14,6 +14,8 @@ export interface HandlerContext {
   enter(role: Role): void;
   /** The clock push's record. */
   clock(): object;
+  /** The entry reply a test scripted to refuse entries with, or null. */
+  entryRefusal(): { result: number; QQ?: string } | null;
 }
 
 export interface Handler {

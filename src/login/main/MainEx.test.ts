@@ -56,7 +56,7 @@ function fixture(paramReplies: Array<Record<string, unknown> | null>) {
   return { ...start, http, steps };
 }
 
-const recordingSteps = (steps: string[]): LoginSteps => ({
+const recordingSteps = (steps: string[]): Partial<LoginSteps> => ({
   _LoginLaunch: (main) => {
     steps.push(`launch:${main.m_accountInfoList.map((a) => a.account).join(',')}`);
   },

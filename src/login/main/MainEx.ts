@@ -3,8 +3,10 @@ import { TouchEvent } from '../../platform/engine/events/TouchEvent';
 import { loadThemes } from '../../shell/resources/loadThemes';
 import { RESOURCE_CONFIG_TYPE } from '../../shell/resources/resourceHooks';
 import { THEME_GROUP } from '../../shell/resources/themeFiles';
+import type { LoadingProgEnum } from '../../shell/start/loadingStages';
 import { Main, RETRY_TEXTS } from '../../shell/startup/Main';
 import { ConfigLoadError, GlobalConfig } from '../config/GlobalConfig';
+import type { GameServerDescData } from '../servers/GameServerData';
 import { minifyCache } from './cacheTrim';
 import { addHotConfig } from './hotConfig';
 import { type MainScriptEnv, mainScriptEnv, useMainScriptEnv } from './MainEnv';
@@ -36,6 +38,14 @@ export interface LoginSteps {
   sdkAuth(main: MainObject): void | Promise<void>;
   ShowAgreementBox(main: MainObject): void | Promise<void>;
   ShowAgreementUpdateBox(main: MainObject): void | Promise<void>;
+  /** Moves the loading screen's bar to a fraction of one loading stage. */
+  UpdateLoadingUI(main: MainObject, step: LoadingProgEnum, fraction: number): void;
+  /** Shows or hides the loading screen's refresh button. */
+  ShowRefreshBtn(main: MainObject, visible: boolean): void;
+  /** The first player record after entry: the loading screen gives way to the main screen. */
+  ShowGame(main: MainObject): void;
+  /** Connects to a server and, once the connection checks in, opens the loading screen. */
+  StartLoadGame(main: MainObject, server: GameServerDescData | null): void;
 }
 
 const notInstalled: LoginSteps = {
@@ -43,12 +53,17 @@ const notInstalled: LoginSteps = {
   sdkAuth: () => console.warn('login steps are not installed: no channel login'),
   ShowAgreementBox: () => {},
   ShowAgreementUpdateBox: () => {},
+  UpdateLoadingUI: () => {},
+  ShowRefreshBtn: () => {},
+  ShowGame: () => {},
+  StartLoadGame: () => {},
 };
 
 let steps: LoginSteps = notInstalled;
 
-export function useLoginSteps(next: LoginSteps): void {
-  steps = next;
+/** Installs the steps given; the others keep doing nothing. */
+export function useLoginSteps(next: Partial<LoginSteps>): void {
+  steps = { ...notInstalled, ...next };
 }
 
 export function loginSteps(): LoginSteps {
@@ -67,6 +82,18 @@ export class MainEx {
 
   m_accountInfoList: SavedAccount[] = [];
   m_runStage: RunStage = 'idle';
+  /** The account login's user name, sent as the token of the game server's account check. */
+  mToken: string | undefined = undefined;
+  UserName: string | undefined = undefined;
+  GmLevel = 0;
+  lid: string | undefined = undefined;
+  NoticeStatus = 0;
+  /** The whole server information reply. */
+  playerServerData: unknown = undefined;
+  /** The chosen game server; its id becomes the actor record's server id. */
+  mConnectServerData: GameServerDescData | undefined = undefined;
+  /** The hand-off to the game has not happened yet. */
+  m_HasLoading = true;
 
   get env(): MainScriptEnv {
     return mainScriptEnv();
