@@ -1,9 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { ACCOUNT_SERVICE_PATH, isLoopbackHost } from '../../src/net/http/accountUrl';
 import { decodeRequest, encodeReply } from '../../src/net/http/envelope';
 import { HttpMsgID } from '../../src/net/http/HttpMsgID';
 import { listen, shutdown } from '../loopback';
+import { type HandlerContext, handleAccountMessage } from './accountHandlers';
 import { type Account, AccountStore } from './accounts';
+import { checkLegalName, type StoredIdentity, storeIdentity } from './identity';
+import { type CodeOutlet, PhoneCodes } from './phoneCodes';
 import type { ParamSet } from './serverParams';
 
 /** A game server as the server list gives it. */
@@ -27,6 +31,21 @@ export interface AccountServiceOptions {
   /** Server parameters by name: numbers as texts, records as records. */
   params?: ParamSet;
   store?: AccountStore;
+  /** Where text-message codes are shown; the console unless a test listens. */
+  codeOutlet?: CodeOutlet;
+  /** Texts containing one of these are refused by the screening (and as legal names). */
+  bannedWords?: string[];
+  /** The clock of code lifetimes and resends (tests move it on). */
+  now?: () => number;
+}
+
+/** What the next login replies say beside the account's own state, so tests can walk the verification roads. */
+export interface LoginScript {
+  /** The verification state of accounts that have not verified here. */
+  authStatus?: number;
+  /** The identity number of accounts that have not verified here (only its birth date is read). */
+  idnum?: string;
+  gm_level?: number;
 }
 
 type Json = Record<string, any>;
@@ -40,6 +59,10 @@ export class AccountService {
   private readonly server: Server;
   private readonly options: AccountServiceOptions;
   private params: ParamSet;
+  readonly codes: PhoneCodes;
+  loginScript: LoginScript = {};
+  private readonly boundAccounts = new Map<string, { account: string; pwd: string }[]>();
+  private readonly context: HandlerContext;
   /** Requests of a type still to be answered with a failure, as a service that cannot be reached would. */
   private readonly failing = new Map<number, number>();
   /** Requests received by message type, answered or not. */
@@ -52,6 +75,28 @@ export class AccountService {
     this.servers = options.servers ?? [];
     this.params = { ...options.params };
     this.server = createServer((req, res) => this.onRequest(req, res));
+    this.codes = new PhoneCodes(options.codeOutlet, options.now);
+    this.context = {
+      store: this.store,
+      codes: this.codes,
+      loginReply: (account, created) => this.loginReply(account, created),
+      screen: (text) => this.screen(text),
+      issuePhoneToken: (account) => {
+        account.phoneToken = randomBytes(24).toString('hex');
+        return account.phoneToken;
+      },
+      randomPassword: () => randomDigits(8),
+    };
+  }
+
+  /** The accounts the open-id reply lists for a channel identity. */
+  bindOpenIdAccounts(openId: string, list: { account: string; pwd: string }[]): void {
+    this.boundAccounts.set(openId, list);
+  }
+
+  private screen(text: unknown): boolean {
+    if (typeof text !== 'string') return false;
+    return !(this.options.bannedWords ?? []).some((word) => word !== '' && text.includes(word));
   }
 
   async start(): Promise<number> {
@@ -130,15 +175,39 @@ export class AccountService {
   }
 
   private async handle(msgType: number, q: Json): Promise<Json> {
+    const more = await handleAccountMessage(this.context, msgType, q);
+    if (more !== undefined) return more;
     switch (msgType) {
+      case HttpMsgID.LOG_PLAYER_LOGIN_MSG: {
+        // Entering a game server during the cancellation cool-down gives the cancellation up.
+        const account = this.store.byUserId(q.userID);
+        if (account && account.cancellation === 2) account.cancellation = 0;
+        return { iResult: 0 };
+      }
       case HttpMsgID.APP_OPEN_MSG:
       case HttpMsgID.RECORD_USER_LOG:
-      case HttpMsgID.LOG_PLAYER_LOGIN_MSG:
       case HttpMsgID.TOUTIAO_ACTIVATE:
       case HttpMsgID.RECORD_VORMEK_AD_LOG_MSG:
         return { iResult: 0 };
       case HttpMsgID.WEB_MSG_SEC_CHECK:
-        return { iResult: 0 };
+        return { iResult: this.screen(q.word) ? 0 : 1 };
+      case HttpMsgID.SDK_AUTH_MSG: {
+        const uid = q.strAgentUIDReq;
+        const first = typeof q.strFirstName === 'string' ? q.strFirstName : '';
+        // The stand-in has no channel to ask, so any non-empty token of a well-formed identity is taken.
+        if (typeof uid !== 'string' || !/^[A-Za-z0-9]{1,24}$/.test(uid) || !q.strAgentToken) {
+          return { iResult: 1, strMsgTxt: '渠道登录验证失败' };
+        }
+        const name = `${first}${uid}`;
+        const result = await this.store.login(name, randomDigits(12));
+        const account = result.ok ? result.account : undefined;
+        if (!account) return { iResult: 1, strMsgTxt: '渠道登录验证失败' };
+        return { iResult: 0, userID: account.userID, userToken: this.store.issueToken(account.userID), openId: name };
+      }
+      case HttpMsgID.GET_OPEN_ID: {
+        const openId = typeof q.openId === 'string' ? q.openId : '';
+        return { iResult: 0, openId, accountList: this.boundAccounts.get(openId) ?? [] };
+      }
       case HttpMsgID.GET_PARAMS:
         return { iResult: 0, param: this.paramReply(q.keyList) };
       case HttpMsgID.GET_RANDOM_ACCOUNT:
@@ -148,8 +217,19 @@ export class AccountService {
           strPassword: randomDigits(8),
         };
       case HttpMsgID.REGISTER_USER_ACCOUNT: {
+        let identity: StoredIdentity | null = null;
+        if (q.realname === 1) {
+          const refused = checkLegalName(q.name) ?? (this.screen(q.name) ? null : '姓名含有不当内容');
+          if (refused) return { iResult: 1, strMsgTxt: refused };
+          identity = typeof q.idNum === 'string' ? await storeIdentity(q.idNum) : null;
+          if (!identity) return { iResult: 1, strMsgTxt: '请输入正规的身份证号' };
+        }
         const result = await this.store.register(q.account, q.password);
         if (!result.ok) return { iResult: 1, strMsgTxt: result.reason };
+        if (identity) {
+          result.account.identity = identity;
+          result.account.authStatus = 1;
+        }
         return { iResult: 0, strAccount: result.account.account, strPassword: q.password };
       }
       case HttpMsgID.USER_LOGIN_MSG: {
@@ -194,13 +274,13 @@ export class AccountService {
       userID: account.userID,
       userName: account.account,
       userToken: this.store.issueToken(account.userID),
-      authStatus: 1,
+      authStatus: account.authStatus === 1 ? 1 : (this.loginScript.authStatus ?? 1),
       onlineTime: account.onlineTime,
-      idnum: '',
+      idnum: account.identity?.masked ?? this.loginScript.idnum ?? '',
       dayOnlineTime: account.dayOnlineTime,
       totalInfullNum: 0,
-      bindPhoneNumber: '',
-      cancellation: 0,
+      bindPhoneNumber: account.phoneNumber,
+      cancellation: account.cancellation === 2 ? 1 : 0,
       regDate: account.regDate,
     };
   }
@@ -213,7 +293,7 @@ export class AccountService {
     }
     const newest = this.servers[this.servers.length - 1];
     return {
-      player: { username: account.account, gm_level: 0, lid: `lid-${account.userID}` },
+      player: { username: account.account, gm_level: this.loginScript.gm_level ?? 0, lid: `lid-${account.userID}` },
       ns: 0,
       recent: this.servers.slice(0, 1),
       newserver: newest,

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import type { StoredIdentity } from './identity';
 
 const KEY_LENGTH = 32;
 const ACCOUNT_NAME = /^[A-Za-z0-9_]{3,32}$/;
@@ -18,11 +19,21 @@ export interface Account {
   readonly regDate: number;
   onlineTime: number;
   dayOnlineTime: number;
+  /** The bound phone number, or empty. */
+  phoneNumber: string;
+  /** The token of the one-tap phone login, replaced by each phone login. */
+  phoneToken: string;
+  /** 1 once the real name is verified. */
+  authStatus: number;
+  identity: StoredIdentity | null;
+  /** 0, 1 asked for (not confirmed), 2 in the cancellation cool-down. */
+  cancellation: number;
 }
 
 interface StoredAccount extends Account {
-  readonly salt: Buffer;
-  readonly hash: Buffer;
+  account: string;
+  salt: Buffer;
+  hash: Buffer;
 }
 
 export type AccountResult = { ok: true; account: Account; created: boolean } | { ok: false; reason: string };
@@ -60,6 +71,11 @@ export class AccountStore {
       regDate: Math.floor(Date.now() / 1000),
       onlineTime: 0,
       dayOnlineTime: 0,
+      phoneNumber: '',
+      phoneToken: '',
+      authStatus: 0,
+      identity: null,
+      cancellation: 0,
       salt,
       hash,
     };
@@ -99,5 +115,28 @@ export class AccountStore {
 
   byUserId(userID: unknown): Account | undefined {
     return typeof userID === 'number' ? this.byId.get(userID) : undefined;
+  }
+
+  byPhone(phoneNumber: string): Account | undefined {
+    for (const stored of this.byId.values()) if (stored.phoneNumber === phoneNumber) return stored;
+    return undefined;
+  }
+
+  /** Gives an account a new name and password (the phone reset); refused when the name is taken by another. */
+  async reset(userID: number, account: string, password: string): Promise<string | null> {
+    const refused = AccountStore.checkCredentials(account, password);
+    if (refused) return refused;
+    const stored = this.byId.get(userID);
+    if (!stored) return '账号不存在';
+    const holder = this.byName.get(account);
+    if (holder && holder !== stored) return '账号已存在';
+    const salt = randomBytes(16);
+    const hash = await derive(password, salt);
+    this.byName.delete(stored.account);
+    stored.account = account;
+    stored.salt = salt;
+    stored.hash = hash;
+    this.byName.set(account, stored);
+    return null;
   }
 }
