@@ -4,6 +4,8 @@ import { registerViews } from '../views/registerViews';
 import { BoostPowerView } from './BoostPowerView';
 import { CommonRewardsPanel } from './CommonRewardsPanel';
 import { NoticeView } from './NoticeView';
+import { OpenBoxComfimTipWin } from './OpenBoxComfimTipWin';
+import { OpenBoxCommonBuyInfoWin } from './OpenBoxCommonBuyInfoWin';
 import { OpenBoxCommonGetRewardWin } from './OpenBoxCommonGetRewardWin';
 import { TipsView } from './TipsView';
 import './Notice';
@@ -11,4 +13,13 @@ import './UserTips';
 import './UserWarn';
 import { WarnWin } from './WarnWin';
 
-registerViews(TipsView, BoostPowerView, WarnWin, NoticeView, OpenBoxCommonGetRewardWin, CommonRewardsPanel);
+registerViews(
+  TipsView,
+  BoostPowerView,
+  WarnWin,
+  NoticeView,
+  OpenBoxCommonGetRewardWin,
+  CommonRewardsPanel,
+  OpenBoxComfimTipWin,
+  OpenBoxCommonBuyInfoWin,
+);

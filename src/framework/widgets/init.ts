@@ -10,3 +10,5 @@ import './PowerLabel';
 import './PriceIcon';
 import './OpenBoxShowItemIcon';
 import './OpenBoxGetRewardShowItemIcon';
+import './OpenBoxCost';
+import './OpenBoxCostItem';
