@@ -1,12 +1,16 @@
 // The framework's pop-ups: importing this registers their views and the components their skins name.
 import './TipsItem';
 import { registerViews } from '../views/registerViews';
+import { ActivityDescPanel } from './ActivityDescPanel';
 import { BoostPowerView } from './BoostPowerView';
 import { CommonRewardsPanel } from './CommonRewardsPanel';
 import { NoticeView } from './NoticeView';
 import { OpenBoxComfimTipWin } from './OpenBoxComfimTipWin';
 import { OpenBoxCommonBuyInfoWin } from './OpenBoxCommonBuyInfoWin';
 import { OpenBoxCommonGetRewardWin } from './OpenBoxCommonGetRewardWin';
+import { OpenBoxDetailPopup } from './OpenBoxDetailPopup';
+import { OpenBoxItemDetailPopup } from './OpenBoxItemDetailPopup';
+import { OpenBoxItemInfoPanel } from './OpenBoxItemInfoPanel';
 import { TipsView } from './TipsView';
 import './Notice';
 import './UserTips';
@@ -22,4 +26,8 @@ registerViews(
   CommonRewardsPanel,
   OpenBoxComfimTipWin,
   OpenBoxCommonBuyInfoWin,
+  OpenBoxItemInfoPanel,
+  OpenBoxItemDetailPopup,
+  OpenBoxDetailPopup,
+  ActivityDescPanel,
 );
