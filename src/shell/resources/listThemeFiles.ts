@@ -13,7 +13,9 @@ export function listThemeFiles(resourceDir: string): string[] {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.thm.json')) found.push(relative(resourceDir, path).split(sep).join('/'));
+      else if (entry.name.endsWith('.thm.json') || entry.name === START_THEME) {
+        found.push(relative(resourceDir, path).split(sep).join('/'));
+      }
     }
   };
   walk(resourceDir);

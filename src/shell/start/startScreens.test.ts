@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TouchEvent, ticker } from '../../platform/engine';
-import { type Button, checkSkin, Theme } from '../../platform/ui';
+import { type Button, Theme } from '../../platform/ui';
 import { AppInfo } from '../app/AppInfo';
 import { endShell, settle, startShell } from '../startup/__fixtures__/startHarness';
 import type { Main } from '../startup/Main';
@@ -31,18 +31,10 @@ const tap = (button: Button) => button.dispatchEventWith(TouchEvent.TOUCH_TAP, t
 const view = () => main.m_UIGroup!;
 
 describe('start theme', () => {
-  it('gives every start screen its parts with fitting types', () => {
+  // Its skins are checked against their classes with every other theme file (registeredViews.test.ts).
+  it('gives the message box its two states', () => {
     const t = new Theme();
-    expect(t.load(readFileSync(join(import.meta.dirname, '../../../resource/default.thm.start.json'), 'utf8'))).toBe(
-      true,
-    );
-    const problems = [
-      checkSkin(StartView, 'StartViewSkin', t),
-      checkSkin(StartMsgBox, 'StartMsgBoxSkin', t),
-      checkSkin(ThirdInfoShare, 'ThirdInfoShareSkin', t),
-      checkSkin(ThirdInfoShareItem, 'ThirdInfoShareItemSkin', t),
-    ].flat();
-    expect(problems).toEqual([]);
+    t.load(readFileSync(join(import.meta.dirname, '../../../resource/default.thm.start.json'), 'utf8'));
     expect(t.getSkin('StartMsgBoxSkin')?.states).toEqual(['ask', 'ok']);
   });
 });

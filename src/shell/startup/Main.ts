@@ -8,8 +8,10 @@ import { type DeviceRecord, fillAppInfo, updateNoInfull } from '../app/fillAppIn
 import { getPlatform } from '../host/platform';
 import { RuntimeUtil } from '../host/RuntimeUtil';
 import { hookLoadResource } from '../resources/nativeResources';
+import { START_THEME as START_THEME_FILE } from '../resources/themeFiles';
 import { layoutContent } from '../screen/contentArea';
 import { applySafeArea } from '../screen/safeArea';
+import '../start/init';
 import { removeFromParent } from '../start/removeFromParent';
 import { GameMsgBox, StartMsgBox } from '../start/StartMsgBox';
 import { StartView } from '../start/StartView';
@@ -20,7 +22,7 @@ import { chooseUpdateRoot, replaceDomain } from './updateRoot';
 export const ADAPTER_TOP = '__adapter__top__';
 export const ADAPTER_BOTTOM = '__adapter__bottom__';
 export const DEFAULT_FONT_FAMILY = 'SimHei,SimSun,Arial';
-export const START_THEME = 'resource/default.thm.start.json';
+export const START_THEME = `resource/${START_THEME_FILE}`;
 
 /** Texts of the retry boxes the start-up shows where it would otherwise wait for ever. */
 export const RETRY_TEXTS = {

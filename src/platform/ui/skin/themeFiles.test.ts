@@ -34,8 +34,8 @@ afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
 describe('theme files of the resource pack', () => {
   // That they check clean together is tested where every feature's classes are registered (src/registeredViews.test.ts).
-  it('are every theme file at any depth, the main theme first', () => {
-    expect(packFiles[0]?.file).toBe('default.thm.json');
+  it('are every theme file at any depth, the start theme first, then the main theme', () => {
+    expect(packFiles.slice(0, 2).map((f) => f.file)).toEqual(['default.thm.start.json', 'default.thm.json']);
     expect(packFiles.map((f) => f.file)).toContain('themes/uiKitSample.thm.json');
   });
 
@@ -57,7 +57,7 @@ describe('theme files of the resource pack', () => {
 });
 
 describe('theme file check', () => {
-  const main = packFiles[0]!;
+  const main = packFiles.find((f) => f.file === 'default.thm.json')!;
   const file = (name: string, theme: unknown): ThemeFile => ({ file: name, text: JSON.stringify(theme) });
   const win = (children: unknown[]) => ({
     defaults: { 'test.SampleWin': 'SampleWinSkin' },
@@ -103,13 +103,18 @@ describe('theme file check', () => {
   });
 
   it('finds themes in nested folders, start theme first, then the main theme, then features by path', () => {
-    for (const f of ['themes/shop/shop.thm.json', 'themes/box.thm.json', 'default.thm.json', 'start.thm.json']) {
+    for (const f of [
+      'themes/shop/shop.thm.json',
+      'themes/box.thm.json',
+      'default.thm.json',
+      'default.thm.start.json',
+    ]) {
       mkdirSync(join(tmp, f, '..'), { recursive: true });
       writeFileSync(join(tmp, f), '{}');
     }
     writeFileSync(join(tmp, 'themes/notes.json'), '{}');
     expect(listThemeFiles(tmp)).toEqual([
-      'start.thm.json',
+      'default.thm.start.json',
       'default.thm.json',
       'themes/box.thm.json',
       'themes/shop/shop.thm.json',
