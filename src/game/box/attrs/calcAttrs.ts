@@ -69,7 +69,9 @@ function merge(into: AttrMap, part: AttrMap): void {
 }
 
 function addPairs(into: AttrMap, types: readonly number[] | undefined, values: readonly number[] | undefined): void {
-  (types ?? []).forEach((t, k) => addAttrInAttrMap(into, t, num(values?.[k])));
+  (types ?? []).forEach((t, k) => {
+    addAttrInAttrMap(into, t, num(values?.[k]));
+  });
 }
 
 const row = <R>(table: string, id: number | string) => config().row<R>(table, id);
