@@ -18,6 +18,14 @@ export interface RewardEntry {
 export interface BoxEnvironment {
   /** The server clock in seconds. */
   serverTime(): number;
+  /** The server's open day (the clock's day count). */
+  serverOpenDay(): number;
+  /** Starts the recharge flow of a money price. */
+  sendRecharge(payId: number): void;
+  /** True when the host offers rewarded advertisements. */
+  supportAd(): boolean;
+  /** True in the review build, which shows no tutorial hand. */
+  ckState(): boolean;
   /** The actor record's player id. */
   actorId(): number;
   /** The id of the connected game server. */
@@ -54,6 +62,10 @@ export interface BoxEnvironment {
 
 const NEUTRAL: BoxEnvironment = {
   serverTime: () => Math.floor(Date.now() / 1000),
+  serverOpenDay: () => 0,
+  sendRecharge: () => {},
+  supportAd: () => false,
+  ckState: () => false,
   actorId: () => 0,
   gameServerId: () => 0,
   noInFull: () => false,

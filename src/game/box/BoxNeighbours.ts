@@ -1,4 +1,5 @@
 import type {
+  sc_vormek_jewel_info_request,
   vormek_attr,
   vormek_elf_info,
   vormek_fish_box_info,
@@ -50,8 +51,22 @@ export interface BoxNeighbours {
     equippedRow?(): { lv: number; quality: number } | undefined;
   };
   manor?: { manorData(): { power?: number; level?: number } | undefined };
-  newJewel?: { addBluePrint(id: number): void; parseJewelList?(list: vormek_jewel_data[]): { uid?: number }[] };
+  /** The new-jewel state: plans, blueprints and shaped jewels; fed by the jewel pushes and replies. */
+  newJewel?: {
+    addBluePrint(id: number): void;
+    parseJewelList?(list: vormek_jewel_data[]): { uid?: number }[];
+    parseJewelInfo?(info: sc_vormek_jewel_info_request): void;
+    addJewel?(jewel: vormek_jewel_data): void;
+    setJewel?(uid: number, planId: number, position: { x: number; y: number }): void;
+    removeSetJewel?(uid: number, planId: number): void;
+    removeJewels?(uids: readonly number[]): void;
+    setBluePrintId?(planId: number, bluePrintId: number): void;
+    setPlanId?(planId: number): void;
+    /** The jewel of that uid with its cell colours, undefined without one. */
+    getJewelData?(uid: number): { uid: number; id: number; colors: readonly number[] } | undefined;
+  };
   fighting?: { sendFight(fightType: number, enemyId: number, clientData: unknown): void };
+  /** Stands in for the record model's own former jewels (tests watch the record's order through it). */
   formerJewels?: {
     parseJewel(info: vormek_jewel_former_info | undefined): void;
     refreshJewelStatus(): void;

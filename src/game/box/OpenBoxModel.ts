@@ -24,6 +24,8 @@ import { config } from '../../shell/config/ConfigTables';
 import { fightSportsData, fixRankList, type OpenBoxSportsData, type SportsDataSources, sportsData } from './arenaData';
 import { boxEnv } from './BoxEnvironment';
 import { type BoxNeighbours, neighbours } from './BoxNeighbours';
+import { BoxJewels } from './boxJewels';
+import { BoxShop } from './boxShop';
 import { chestRow, hasRow, itemRow, rowsOf, setting, systemRow, taskRow } from './boxTables';
 import { EquipInfo } from './OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from './OpenBoxMessageDef';
@@ -73,9 +75,22 @@ export class OpenBoxModel extends BaseSystem {
   _arenaInfo: ArenaInfo | undefined;
   _arenaLastUpdateRankTime = 0;
   private levelRead = false;
+  /** The former jewels and the requests of both jewel systems. */
+  readonly jewels = new BoxJewels(this);
+  /** Purchase records, cards, funds, limited packages and the purchase path. */
+  readonly shop = new BoxShop(this);
 
   constructor() {
     super();
+    const shop = this.shop;
+    const jewels = this.jewels;
+    this.regNetMsg(10003, (m) => shop.onRechargeInfo(m));
+    this.regNetMsg(10004, (m) => shop.onMonthCardUpdate(m));
+    this.regNetMsg(10006, (m) => shop.onMonthFishCardUpdate(m));
+    this.regNetMsg(10012, (m) => shop.onShopInfo(m));
+    this.regNetMsg(10014, (m) => shop.onVormekLimitPackageTrigger(m));
+    this.regNetMsg(10016, (m) => jewels.onAddJewel(m));
+    this.regNetMsg(10030, (m) => jewels.onJewelInfo(m));
     this.regNetMsg(10000, this.onVormekInfo);
     this.regNetMsg(10001, this.onItemInfo);
     this.regNetMsg(10002, this.onBoxUpgrade);
@@ -113,7 +128,7 @@ export class OpenBoxModel extends BaseSystem {
       if (row) this.updateEquipByPart(row.subtype, item);
     }
     const n = neighbours();
-    n.formerJewels?.parseJewel(record.jewelinfo);
+    (n.formerJewels ?? this.jewels).parseJewel(record.jewelinfo);
     this.parseTaskInfo(record.taskinfo?.tasks);
     n.wing?.initAllWingData(equipinfo.wing);
     n.horse?.initData(equipinfo.horse);
@@ -198,7 +213,7 @@ export class OpenBoxModel extends BaseSystem {
     const entry = list.find((j) => j.id === id);
     if (entry) entry.count = (entry.count ?? 0) + count;
     else list.push({ id, count });
-    neighbours().formerJewels?.refreshJewelStatus();
+    (neighbours().formerJewels ?? this.jewels).refreshJewelStatus();
   }
 
   getItemCountById(id: number): number {
