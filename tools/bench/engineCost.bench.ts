@@ -8,9 +8,13 @@ import type { EngineCostPage, SceneName, Variant } from '../../test/e2e/pages/en
 import { median } from './median';
 
 /**
- * Our display objects against pixi's own on the same scenes in Chromium: script time per frame (the median of the
- * rounds' mean frame times; rounds interleave the variants, so load from other processes hits both alike, and the
- * page's coarse clock averages out over a round) and the heap each scene holds.
+ * Our display objects against pixi's own on the same scenes in Chromium. Script time per frame: both variants of a
+ * scene run in one page on its one renderer, in interleaved rounds (alternating which goes first), so load from other
+ * processes weighs on both alike. The scene built first in a page runs markedly faster there (up to 1.5x), so each
+ * scene runs in two pages that build the variants in opposite orders, and a variant's figure is the mean of its two
+ * pages' medians of the rounds' mean frame times (the mean over a round evens out the page clock's coarse steps).
+ * Heap: each variant is built alone in a fresh page, and the heap it holds after two frames is read after forced
+ * collections.
  * The figures are printed and written to test-results/engine-cost.json; the vitest benches below time whole
  * frames including the wait for the GPU.
  */
@@ -21,14 +25,6 @@ const WARMUP_FRAMES = 60;
 const ROUNDS = 20;
 const FRAMES_PER_ROUND = 20;
 
-interface Run {
-  page: Page;
-  cdp: CDPSession;
-  heapBytes: number;
-  /** Mean script time per frame of each round. */
-  rounds: number[];
-}
-
 type CostWindow = { __engineCost?: EngineCostPage };
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
@@ -37,59 +33,102 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-function frames(page: Page, count: number): Promise<number[]> {
-  return page.evaluate((n) => (window as unknown as CostWindow).__engineCost!.frames(n), count);
+function frames(page: Page, variant: Variant, count: number): Promise<number[]> {
+  return page.evaluate(([v, n]) => (window as unknown as CostWindow).__engineCost!.frames(v, n), [
+    variant,
+    count,
+  ] as const);
 }
 
-async function open(browser: Browser, base: string, scene: SceneName, variant: Variant): Promise<Run> {
+function build(page: Page, variant: Variant): Promise<void> {
+  return page.evaluate((v) => (window as unknown as CostWindow).__engineCost!.build(v), variant);
+}
+
+async function open(browser: Browser, base: string, scene: SceneName): Promise<Page> {
   const page = await (await browser.newContext({ viewport: { width: 360, height: 640 } })).newPage();
   page.on('pageerror', (err) => console.error('[page error]', err.message));
-  await page.goto(`${base}/test/e2e/pages/page.html?m=engine-cost&scene=${scene}&variant=${variant}`);
+  await page.goto(`${base}/test/e2e/pages/page.html?m=engine-cost&scene=${scene}`);
   await page.waitForFunction(() => (window as unknown as CostWindow).__engineCost !== undefined, null, {
     timeout: 120000,
   });
+  return page;
+}
+
+/** The heap one variant of the scene holds, built alone in a fresh page. */
+async function heapOf(browser: Browser, base: string, scene: SceneName, variant: Variant): Promise<number> {
+  const page = await open(browser, base, scene);
   const cdp = await page.context().newCDPSession(page);
   const before = await usedHeap(cdp);
-  await page.evaluate(() => (window as unknown as CostWindow).__engineCost!.build());
-  await frames(page, 2);
-  const heapBytes = (await usedHeap(cdp)) - before;
-  await frames(page, WARMUP_FRAMES);
-  return { page, cdp, heapBytes, rounds: [] };
+  await build(page, variant);
+  await frames(page, variant, 2);
+  const held = (await usedHeap(cdp)) - before;
+  await page.context().close();
+  return held;
 }
 
 const { server, url: base } = await startPagesServer();
 const browser = await launchBrowser();
-const runs = new Map<string, Run>();
+const heaps = new Map<string, number>();
 for (const scene of SCENES) {
-  for (const variant of VARIANTS) runs.set(`${scene}/${variant}`, await open(browser, base, scene, variant));
+  for (const variant of VARIANTS) heaps.set(`${scene}/${variant}`, await heapOf(browser, base, scene, variant));
+}
+/** A page with both variants of a scene, built in the given order, and each variant's round means. */
+interface Pair {
+  page: Page;
+  order: Variant[];
+  rounds: Record<Variant, number[]>;
+}
+
+const pairs = new Map<SceneName, Pair[]>();
+for (const scene of SCENES) {
+  const list: Pair[] = [];
+  for (const order of [VARIANTS, [...VARIANTS].reverse()]) {
+    const page = await open(browser, base, scene);
+    for (const variant of order) {
+      await build(page, variant);
+      await frames(page, variant, WARMUP_FRAMES);
+    }
+    list.push({ page, order, rounds: { ours: [], raw: [] } });
+  }
+  pairs.set(scene, list);
 }
 for (let round = 0; round < ROUNDS; round++) {
   for (const scene of SCENES) {
-    const order = round % 2 === 0 ? VARIANTS : [...VARIANTS].reverse();
-    for (const variant of order) {
-      const run = runs.get(`${scene}/${variant}`)!;
-      const times = await frames(run.page, FRAMES_PER_ROUND);
-      run.rounds.push(times.reduce((a, b) => a + b, 0) / times.length);
+    for (const pair of pairs.get(scene)!) {
+      for (const variant of round % 2 === 0 ? pair.order : [...pair.order].reverse()) {
+        const times = await frames(pair.page, variant, FRAMES_PER_ROUND);
+        pair.rounds[variant].push(times.reduce((a, b) => a + b, 0) / times.length);
+      }
     }
   }
 }
+const figure = (scene: SceneName, variant: Variant) => {
+  const list = pairs.get(scene)!;
+  return list.reduce((sum, pair) => sum + median(pair.rounds[variant]), 0) / list.length;
+};
 
 const report = SCENES.map((scene) => {
-  const ours = runs.get(`${scene}/ours`)!;
-  const raw = runs.get(`${scene}/raw`)!;
-  const oursMs = median(ours.rounds);
-  const rawMs = median(raw.rounds);
+  const oursMs = figure(scene, 'ours');
+  const rawMs = figure(scene, 'raw');
+  const oursHeap = heaps.get(`${scene}/ours`)!;
+  const rawHeap = heaps.get(`${scene}/raw`)!;
   return {
     scene,
     oursMs: +oursMs.toFixed(3),
     rawMs: +rawMs.toFixed(3),
     timeRatio: +(oursMs / rawMs).toFixed(2),
-    oursHeapKB: Math.round(ours.heapBytes / 1024),
-    rawHeapKB: Math.round(raw.heapBytes / 1024),
-    heapRatio: +(ours.heapBytes / raw.heapBytes).toFixed(2),
+    oursHeapKB: Math.round(oursHeap / 1024),
+    rawHeapKB: Math.round(rawHeap / 1024),
+    heapRatio: +(oursHeap / rawHeap).toFixed(2),
+    /** Per page (ours built first, then raw built first): each variant's median frame time. */
+    pages: pairs.get(scene)!.map((p) => ({
+      builtFirst: p.order[0],
+      oursMs: +median(p.rounds.ours).toFixed(3),
+      rawMs: +median(p.rounds.raw).toFixed(3),
+    })),
   };
 });
-console.table(report);
+console.table(report.map(({ pages, ...figures }) => figures));
 mkdirSync(resultsDir, { recursive: true });
 writeFileSync(join(resultsDir, 'engine-cost.json'), `${JSON.stringify(report, null, 2)}\n`);
 
@@ -109,8 +148,8 @@ const titles: Record<SceneName, string> = {
 for (const scene of SCENES) {
   describe(titles[scene], () => {
     for (const variant of VARIANTS) {
-      const run = runs.get(`${scene}/${variant}`)!;
-      bench(variant === 'ours' ? 'our engine' : 'raw pixi', () => frames(run.page, 1).then(() => undefined), {
+      const page = pairs.get(scene)![0]!.page;
+      bench(variant === 'ours' ? 'our engine' : 'raw pixi', () => frames(page, variant, 1).then(() => undefined), {
         time: 2000,
         iterations: 20,
         teardown,

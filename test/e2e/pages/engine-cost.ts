@@ -9,17 +9,17 @@ import {
 import { Bitmap, DisplayObjectContainer, renderState, Stage, TextField, Texture } from '../../../src/platform/engine';
 
 /**
- * One scene, built either through our engine or through pixi directly, driven frame by frame by the engine cost
- * benchmark: `?scene=moving|still|text&variant=ours|raw`.
+ * One scene (`?scene=moving|still|text`), built through our engine and/or through pixi directly on the page's one
+ * renderer, driven frame by frame by the engine cost benchmark.
  */
 export type SceneName = 'moving' | 'still' | 'text';
 export type Variant = 'ours' | 'raw';
 
 export interface EngineCostPage {
-  /** Builds the scene (separately from loading, so the heap can be read before and after). */
-  build(): void;
-  /** Runs frames and returns the script time of each, in milliseconds. */
-  frames(count: number): number[];
+  /** Builds the scene in one variant (separately from loading, so the heap can be read before and after). */
+  build(variant: Variant): void;
+  /** Runs frames of a built variant and returns the script time of each, in milliseconds. */
+  frames(variant: Variant, count: number): number[];
 }
 
 interface Scene {
@@ -61,6 +61,11 @@ interface Kit<G extends Placed, S extends Placed, T extends Placed & { text: str
   /** A white 24-pixel Arial label. */
   label(parent: G, text: string): T;
   render(): void;
+  /**
+   * Where this variant's strings start: the two never show the same strings (pixi caches text measures and
+   * textures by string).
+   */
+  textSeed: number;
 }
 
 function fieldText(i: number, f: number): string {
@@ -104,14 +109,14 @@ function buildScene<G extends Placed, S extends Placed, T extends Placed & { tex
   }
   const fields: T[] = [];
   for (let i = 0; i < FIELDS; i++) {
-    const t = kit.label(kit.root, fieldText(i, 0));
+    const t = kit.label(kit.root, fieldText(i, kit.textSeed));
     t.x = (i % 5) * 144;
     t.y = Math.floor(i / 5) * 32;
     fields.push(t);
   }
   return {
     update(f) {
-      for (let i = 0; i < fields.length; i++) fields[i]!.text = fieldText(i, f);
+      for (let i = 0; i < fields.length; i++) fields[i]!.text = fieldText(i, kit.textSeed + f);
     },
     render,
   };
@@ -137,6 +142,7 @@ function oursScene(name: SceneName, texture: PixiTexture, renderer: WebGLRendere
       stage.prepareRender();
       renderer.render(stage.view);
     },
+    textSeed: 0,
   });
 }
 
@@ -153,13 +159,13 @@ function rawScene(name: SceneName, texture: PixiTexture, renderer: WebGLRenderer
     },
     label: (parent, text) => parent.addChild(new PixiText({ text, style })),
     render: () => renderer.render(root),
+    textSeed: 500_000,
   });
 }
 
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const name = params.get('scene') as SceneName;
-  const variant = params.get('variant') as Variant;
   // The browser driver's renderer settings, so both variants draw the same way.
   const renderer = (await autoDetectRenderer({
     preference: 'webgl',
@@ -173,19 +179,19 @@ async function main(): Promise<void> {
   const texture = PixiTexture.from(swatch());
   const gl = renderer.gl;
   const pixel = new Uint8Array(4);
-  let scene: Scene | null = null;
-  let frame = 0;
+  const scenes = new Map<Variant, Scene>();
+  const frame: Record<Variant, number> = { ours: 0, raw: 0 };
   const api: EngineCostPage = {
-    build() {
-      scene = (variant === 'ours' ? oursScene : rawScene)(name, texture, renderer);
+    build(variant) {
+      scenes.set(variant, (variant === 'ours' ? oursScene : rawScene)(name, texture, renderer));
     },
-    frames(count) {
-      const s = scene!;
+    frames(variant, count) {
+      const s = scenes.get(variant)!;
       const times: number[] = [];
       for (let n = 0; n < count; n++) {
-        frame++;
+        const f = ++frame[variant];
         const t0 = performance.now();
-        s.update(frame);
+        s.update(f);
         s.render();
         times.push(performance.now() - t0);
         // Software GL queues the work; reading a pixel waits for it, so no frame is charged for the one before.
