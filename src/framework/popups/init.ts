@@ -4,6 +4,7 @@ import { registerViews } from '../views/registerViews';
 import { ActivityDescPanel } from './ActivityDescPanel';
 import { BoostPowerView } from './BoostPowerView';
 import { CommonRewardsPanel } from './CommonRewardsPanel';
+import { CustomerServicePanel } from './CustomerServicePanel';
 import { NoticeView } from './NoticeView';
 import { OpenBoxComfimTipWin } from './OpenBoxComfimTipWin';
 import { OpenBoxCommonBuyInfoWin } from './OpenBoxCommonBuyInfoWin';
@@ -11,6 +12,7 @@ import { OpenBoxCommonGetRewardWin } from './OpenBoxCommonGetRewardWin';
 import { OpenBoxDetailPopup } from './OpenBoxDetailPopup';
 import { OpenBoxItemDetailPopup } from './OpenBoxItemDetailPopup';
 import { OpenBoxItemInfoPanel } from './OpenBoxItemInfoPanel';
+import { PopBtnMenuPanel } from './PopBtnMenuPanel';
 import { TipsView } from './TipsView';
 import './Notice';
 import './UserTips';
@@ -30,4 +32,6 @@ registerViews(
   OpenBoxItemDetailPopup,
   OpenBoxDetailPopup,
   ActivityDescPanel,
+  PopBtnMenuPanel,
+  CustomerServicePanel,
 );

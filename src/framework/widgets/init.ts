@@ -12,3 +12,5 @@ import './OpenBoxShowItemIcon';
 import './OpenBoxGetRewardShowItemIcon';
 import './OpenBoxCost';
 import './OpenBoxCostItem';
+import './PopupListItem';
+import './PopupList';
