@@ -92,7 +92,11 @@ describe('pop-up menus and lists', () => {
   it('copy the contact id and tip whether the platform copied it', async () => {
     const copied: string[] = [];
     let answer = true;
-    setPageGlobal('platform', { copyToClipboard: async (t: string) => (copied.push(t), answer) });
+    const copyToClipboard = async (t: string) => {
+      copied.push(t);
+      return answer;
+    };
+    setPageGlobal('platform', { copyToClipboard });
     CustomerServicePanel.contactId = () => 'kefu-001';
     const panel = mgr.open(CustomerServicePanel)!;
     tap(panel.copyBtn);
