@@ -14,3 +14,6 @@ import './OpenBoxCost';
 import './OpenBoxCostItem';
 import './PopupListItem';
 import './PopupList';
+import './ConsumeLabel';
+import './ConsumeTwoLabel';
+import './GainLabel';
