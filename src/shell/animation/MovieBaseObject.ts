@@ -152,10 +152,12 @@ export class MovieBaseObject extends MovieClip {
   }
 
   private onPlaysEnd(): void {
-    if (!this.mNotRemove) (this.parent as DisplayObjectContainer | null)?.removeChild(this);
+    // Taken first: leaving the stage clears a counted clip's callback along with its sheet.
     const fn = this.m_CompFunc;
+    const owner = this._compFuncTagret;
+    if (!this.mNotRemove) (this.parent as DisplayObjectContainer | null)?.removeChild(this);
     if (!fn) return;
-    if (this._compFuncTagret) fn.call(this._compFuncTagret, this);
+    if (owner) fn.call(owner, this);
     else fn();
   }
 }

@@ -19,6 +19,7 @@ export { DB_EffectPlayer } from './DB_EffectPlayer';
 export { EntityMovieObject } from './EntityMovieObject';
 export { EventEmitter } from './EventEmitter';
 export { type ClipCallback, MovieBaseObject } from './MovieBaseObject';
+export { MovieClip } from './MovieClip';
 export { MovieObject } from './MovieObject';
 export { MsMovieClip } from './MsMovieClip';
 export {
