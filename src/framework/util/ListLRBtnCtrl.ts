@@ -2,10 +2,10 @@ import type { DisplayObject } from '../../platform/engine/display/DisplayObject'
 import { Event } from '../../platform/engine/events/Event';
 import { TouchEvent } from '../../platform/engine/events/TouchEvent';
 import { getTimer } from '../../platform/engine/ticker';
-import { HorizontalLayout } from '../../platform/ui/layout/LinearLayout';
 import { TileLayout } from '../../platform/ui/layout/TileLayout';
 import type { DataGroup } from '../../platform/ui/list/DataGroup';
 import { Scroller } from '../../platform/ui/scroll/Scroller';
+import { columnScrollPos, type RowGeometry, rowGeometry } from './rowGeometry';
 import { UIHelper } from './UIHelper';
 
 /** Taps closer together than this are ignored, so a double tap cannot skip a page mid-animation. */
@@ -17,9 +17,7 @@ const TAP_GAP_MS = 400;
  * flagged item is hidden on that side.
  */
 export class ListLRBtnCtrl {
-  private readonly padLeft: number;
-  private readonly padRight: number;
-  private readonly gap: number;
+  private readonly geometry: RowGeometry;
   /** A tile layout's column count (its cells fill row by row); 0 for a single row of items. */
   private readonly tileColumns: number;
   private lastTap = Number.NEGATIVE_INFINITY;
@@ -31,15 +29,8 @@ export class ListLRBtnCtrl {
     private readonly rightBtn: DisplayObject,
     private readonly itemWidth: number,
   ) {
-    const layout = list.layout;
-    if (layout instanceof TileLayout) {
-      [this.padLeft, this.padRight, this.gap] = [layout.paddingLeft, layout.paddingRight, layout.horizontalGap];
-      this.tileColumns = layout.columnCount;
-    } else {
-      const linear = layout instanceof HorizontalLayout ? layout : null;
-      [this.padLeft, this.padRight, this.gap] = [linear?.paddingLeft ?? 0, linear?.paddingRight ?? 0, linear?.gap ?? 0];
-      this.tileColumns = 0;
-    }
+    this.geometry = rowGeometry(list.layout);
+    this.tileColumns = list.layout instanceof TileLayout ? list.layout.columnCount : 0;
     leftBtn.addEventListener(TouchEvent.TOUCH_TAP, this.onLeft, this);
     rightBtn.addEventListener(TouchEvent.TOUCH_TAP, this.onRight, this);
     this.scroller?.addEventListener(Event.CHANGE, this.refresh, this);
@@ -62,7 +53,7 @@ export class ListLRBtnCtrl {
   }
 
   private get step(): number {
-    return this.itemWidth + this.gap;
+    return this.itemWidth + this.geometry.gap;
   }
 
   /** The window's width: the scroller's, else the list's own. */
@@ -73,7 +64,7 @@ export class ListLRBtnCtrl {
   /** The width of all items with the insets. */
   private get span(): number {
     const cols = this.tileColumns > 0 ? Math.min(this.tileColumns, this.count) : this.count;
-    return cols > 0 ? this.padLeft + cols * this.step - this.gap + this.padRight : 0;
+    return cols > 0 ? this.geometry.padLeft + cols * this.step - this.geometry.gap + this.geometry.padRight : 0;
   }
 
   private get maxScroll(): number {
@@ -93,8 +84,7 @@ export class ListLRBtnCtrl {
 
   /** Jumps so that the item's column stands at the left edge. */
   SetLeftIndex(index: number): void {
-    const col = this.columnOf(index);
-    this.jumpTo(col <= 0 ? 0 : this.padLeft + col * this.step);
+    this.jumpTo(columnScrollPos(this.geometry, this.columnOf(index), this.itemWidth));
   }
 
   /** Drops the listeners; the list, scroller and buttons stay as they are. */
@@ -141,9 +131,9 @@ export class ListLRBtnCtrl {
 
   /** The first column wholly or partly in the window, and the last column wholly in it. */
   private visibleColumns(): [number, number] {
-    const x = this.list.scrollH - this.padLeft;
-    const first = Math.max(0, Math.floor((x + this.gap) / this.step));
-    const last = Math.floor((x + this.windowWidth + this.gap) / this.step) - 1;
+    const x = this.list.scrollH - this.geometry.padLeft;
+    const first = Math.max(0, Math.floor((x + this.geometry.gap) / this.step));
+    const last = Math.floor((x + this.windowWidth + this.geometry.gap) / this.step) - 1;
     return [first, last];
   }
 
