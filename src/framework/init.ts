@@ -14,4 +14,7 @@ import './views/TabEuiView';
 import './views/TabView';
 import './views/tabItems';
 import './widgets/init';
+import './widgets/ImageItem';
+import './widgets/ItemBaseEffe';
+import './widgets/itemIconVariants';
 import './popups/init';

@@ -1,4 +1,4 @@
-import { getClassName } from '../../platform/engine/classRegistry';
+import { getClassName, registerClass } from '../../platform/engine/classRegistry';
 import { RedPointMgr } from './RedPointMgr';
 
 /** A check says whether its badge shows; an absent result counts as no. */
@@ -87,3 +87,4 @@ export abstract class IRedPoint {
     for (const n of this.checkNumbers) this.Get(n);
   }
 }
+registerClass(IRedPoint, 'IRedPoint');

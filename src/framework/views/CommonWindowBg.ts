@@ -2,10 +2,12 @@ import { getClassName } from '../../platform/engine/classRegistry';
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import type { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
 import type { TouchEvent } from '../../platform/engine/events/TouchEvent';
+import { DISPLAY_OBJECT_INTERFACE } from '../../platform/engine/interfaces';
 import { BitmapLabel } from '../../platform/ui/controls/BitmapLabel';
 import { Button } from '../../platform/ui/controls/Button';
 import { Image } from '../../platform/ui/controls/Image';
 import { Label } from '../../platform/ui/controls/Label';
+import { COMPONENT_INTERFACE } from '../../platform/ui/core/UIComponent';
 import { registerComponent } from '../../platform/ui/registry/registry';
 import { TabBar } from '../../platform/ui/tabs/TabBar';
 import { DisplayUtils } from '../util/DisplayUtils';
@@ -162,7 +164,10 @@ export class CommonWindowBg extends TabFrame {
     this.mHelpId = id;
   }
 }
-registerComponent(CommonWindowBg, 'CommonWindowBg', { skins: ['CommonWindowBgSkin'] });
+registerComponent(CommonWindowBg, 'CommonWindowBg', {
+  skins: ['CommonWindowBgSkin'],
+  interfaces: [COMPONENT_INTERFACE, DISPLAY_OBJECT_INTERFACE],
+});
 
 function setIcon(icon: Image | BitmapLabel | undefined, title: string): void {
   if (!icon) return;

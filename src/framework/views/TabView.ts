@@ -1,5 +1,6 @@
 import { type AnyClass, getClassByName, getNameOfClass, getRegisteredClass } from '../../platform/engine/classRegistry';
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
+import { EVENT_DISPATCHER_INTERFACE } from '../../platform/engine/interfaces';
 import { CollectionEvent, CollectionEventKind } from '../../platform/ui/collections/CollectionEvent';
 import { COLLECTION_INTERFACE, type ICollection } from '../../platform/ui/collections/ICollection';
 import { Group } from '../../platform/ui/core/Group';
@@ -185,5 +186,8 @@ function show(page: DisplayObject, visible: boolean): void {
   page.visible = visible;
 }
 
-registerComponent(TabView, 'TabView', { interfaces: [COLLECTION_INTERFACE], defaultProperty: 'tabChildren' });
+registerComponent(TabView, 'TabView', {
+  interfaces: [COLLECTION_INTERFACE, EVENT_DISPATCHER_INTERFACE],
+  defaultProperty: 'tabChildren',
+});
 registerBindable(TabView, 'selectedIndex');
