@@ -65,7 +65,11 @@ export interface BoxNeighbours {
     /** The jewel of that uid with its cell colours, undefined without one. */
     getJewelData?(uid: number): { uid: number; id: number; colors: readonly number[] } | undefined;
   };
-  fighting?: { sendFight(fightType: number, enemyId: number, clientData: unknown): void };
+  fighting?: {
+    sendFight(fightType: number, enemyId: number, clientData: unknown): void;
+    /** True while a fight is being played: the box then opens silently. */
+    isFighting?(): boolean;
+  };
   /** Stands in for the record model's own former jewels (tests watch the record's order through it). */
   formerJewels?: {
     parseJewel(info: vormek_jewel_former_info | undefined): void;

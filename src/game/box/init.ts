@@ -3,13 +3,20 @@
  * the box game contributes to it, so the list imports them from here rather than from each file, and the seams the
  * game runner installs before the first record arrives.
  */
+import { registerViews } from '../../framework/views/registerViews';
+import { AutoOpenBoxPanel } from './auto/AutoOpenBoxPanel';
+import { OpenBoxAutoSettingModel } from './auto/OpenBoxAutoSettingModel';
+import { OpenBoxGetEquipLayer } from './decide/OpenBoxGetEquipLayer';
 import { OpenBoxModel } from './OpenBoxModel';
 
 export { useBoxEnvironment } from './BoxEnvironment';
 export { useBoxNeighbours } from './BoxNeighbours';
 export { installBoxRecords } from './boxRecords';
 export { frameworkBoxEnvironment } from './frameworkEnvironment';
-export { OpenBoxModel };
+export { BoxLayer } from './layer/BoxLayer';
+export { OpenBoxAutoSettingModel, OpenBoxModel };
+
+registerViews(OpenBoxGetEquipLayer, AutoOpenBoxPanel);
 
 /** The box game's models, by the names the hub's list uses. */
 export const BOX_MODELS = { OpenBoxModel } as const;
