@@ -1,4 +1,5 @@
 // The framework's views and widgets must be registered before the themes load, as in the client.
+import '../../../src/__fixtures__/features';
 import '../../../src/framework/init';
 import { MessageCenter } from '../../../src/framework/core/MessageCenter';
 import { TimerManager } from '../../../src/framework/core/TimerManager';

@@ -12,6 +12,7 @@ import {
 } from '../../../src/platform/ui';
 import { loadThemes } from '../../../src/shell/resources/loadThemes';
 // The feature themes name the framework's frames: they must be registered before the themes load, as in the client.
+import '../../../src/__fixtures__/features';
 import '../../../src/framework/init';
 import { installResourceHooks, RESOURCE_CONFIG_TYPE } from '../../../src/shell/resources/resourceHooks';
 

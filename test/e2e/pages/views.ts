@@ -1,5 +1,6 @@
 import type { DisplayObject, Stage } from '../../../src/platform/engine';
 import { RES } from '../../../src/platform/res';
+import '../../../src/__fixtures__/features';
 import '../../../src/framework/init';
 import { StageUtils } from '../../../src/framework/util/StageUtils';
 import {
