@@ -1,0 +1,315 @@
+import { MessageCenter } from '../../../framework/core/MessageCenter';
+import { ConvertLanguageToText } from '../../../framework/util/languageText';
+import { UIHelper } from '../../../framework/util/UIHelper';
+import type { DisplayObject } from '../../../platform/engine/display/DisplayObject';
+import { AppInfo } from '../../../shell/app/AppInfo';
+import { config } from '../../../shell/config/ConfigTables';
+import { boxEnv } from '../BoxEnvironment';
+import { setGray } from '../boxDisplay';
+import { OpenBoxMessageDef as E, itemUpdateEvent as item } from '../OpenBoxMessageDef';
+import { GOLD, OpenBoxModel, SPEED_UP_TICKET } from '../OpenBoxModel';
+import { featureRule, lockedTip, unlocked } from './featureRule';
+import { openFeature } from './openFeature';
+import { RuleIconBase } from './RuleIconBase';
+import { ruleSources as src } from './ruleSources';
+
+const model = () => OpenBoxModel.ins();
+const purchasesOff = () => boxEnv().noInFull();
+const slotData = (rule: RuleIconBase) => [(rule.tar as DisplayObject & { data?: unknown }).data];
+const JEWEL_ITEM = 10800000;
+const ARTIFACT_LOCKED_TIP = 888121010011;
+const JEWEL_LOCKED_TEXT = '请先完成前置任务';
+
+export class OpenBoxManorIconRule extends featureRule({
+  feature: 11,
+  grey: true,
+  red: () => src().manorRed?.(),
+  view: 'OpenBoxManorPanel',
+  events: [E.MANOR_REFRESH_INFO, E.MANOR_REFRESH_BOX, E.MANOR_LOG_REFRESH, E.MANOR_RED_REFRESH, E.OB_TASK_UPDATE],
+}) {}
+
+export class GiftBagIconRule extends featureRule({
+  show: () => !purchasesOff(),
+  red: () => src().giftBagRed?.(),
+  view: 'GiftBagMainPanel',
+  events: [
+    E.OB_RECHARGE_INFO_UPDATE,
+    E.OB_LEVEL_UP_GIFT_BAG_UPDATE,
+    E.OB_SHOP_INFO_UPDATE,
+    E.OPENBOX_LEVEL_UP,
+    E.OB_BOX_LEVEL_UPDATE,
+    E.OB_RECEIVE_MONTH_CARD,
+    E.OB_RECEIVE_FOREVER_CARD,
+  ],
+}) {}
+
+const limitPackages = () => model().getActivityInfo()?.activity_limitpackage ?? [];
+
+export class OpenBoxLimitPackageIconRule extends RuleIconBase {
+  isClick = false;
+  override updateMessage = [
+    E.OB_ACTIVITY_LIMITPACKAGE_UPDATE,
+    E.OB_RECHARGE_INFO_UPDATE,
+    E.OB_ACTIVITY_LIMITPACKAGE_REDPOINT,
+  ];
+
+  override checkShowIcon(): boolean {
+    return !purchasesOff() && limitPackages().length > 0;
+  }
+
+  override checkShowRedPoint(): boolean {
+    return !this.isClick;
+  }
+
+  override tapExecute(_target?: unknown): void {
+    this.isClick = true;
+    src().removeExpiredLimitPackages?.();
+    MessageCenter.ins().dispatch(E.OB_ACTIVITY_LIMITPACKAGE_REDPOINT);
+    if (limitPackages().length > 0) openFeature('OpenBoxLimitPackagePanel');
+  }
+}
+
+export class OpenBoxFirstChargeIconRule extends RuleIconBase {
+  isClick = false;
+  readonly firstChargeIds = [300001, 300002, 300003];
+  nowPackageId = 300001;
+  override updateMessage = [E.OB_RECHARGE_INFO_UPDATE, E.OB_ACTIVITY_FIRSTCHARGE_REDPOINT];
+
+  private bought(id: number): boolean {
+    return (
+      id === 0 ||
+      !!model()
+        .getRechargeInfo()
+        ?.records?.some((r) => r.id === id)
+    );
+  }
+
+  /** Scans the chain; the last showable package becomes the offered one. */
+  private scan(): boolean {
+    let any = false;
+    for (const id of this.firstChargeIds) {
+      const last = config().row<{ lastPackge?: number }>('VormeksPackageConfig', id)?.lastPackge ?? 0;
+      if (!this.bought(id) && this.bought(last)) {
+        this.nowPackageId = id;
+        any = true;
+      }
+    }
+    return any;
+  }
+
+  override checkShowIcon(): boolean {
+    return !purchasesOff() && this.scan();
+  }
+
+  override checkShowRedPoint(): boolean {
+    return this.scan() && !this.isClick;
+  }
+
+  override tapExecute(_target?: unknown): void {
+    this.isClick = true;
+    MessageCenter.ins().dispatch(E.OB_ACTIVITY_FIRSTCHARGE_REDPOINT);
+    openFeature('OpenBoxFirstChargePanel', this.nowPackageId);
+  }
+}
+
+export class NewServerCeleIconRule extends featureRule({
+  show: () => model().getActivityInfo() !== undefined,
+  red: () => src().newServerCeleRed?.(),
+  view: 'NewServerCelePanel',
+  events: [
+    E.OB_ACTIVITY_SEVEN_REDPOINT,
+    E.OB_ACTIVITY_BOX_REDPOINT,
+    E.OB_ACTIVITY_CHARGE_REDPOINT,
+    E.OB_ACTIVITY_SHOP_REDPOINT,
+    E.OB_BOX_LEVEL_UPDATE,
+  ],
+}) {}
+
+export class TowerIconRule extends featureRule({
+  feature: 22,
+  grey: true,
+  red: () => src().towerRed?.(),
+  view: 'TowerMainPanel',
+  events: [E.OB_TOWER_INFO_UPDATE, E.OB_TOWER_RANK_INFO_UPDATE],
+}) {}
+
+export class OpenBoxFishingIconRule extends featureRule({
+  feature: 21,
+  grey: true,
+  red: () => unlocked(21) && !!src().fishingLevelUpRed?.(),
+  view: 'OpenBoxFishingMainPanel',
+  events: [E.OB_TASK_UPDATE, item(12000000), E.OB_FISHING_FISHBOX_UPDATE, item(SPEED_UP_TICKET)],
+}) {}
+
+const mailRed = (): boolean => !!src().mailRed?.();
+
+export class OpenBoxMailIconRule extends featureRule({
+  red: mailRed,
+  view: 'OpenBoxMailPanel',
+  events: [E.OB_MAIL_DATA_CHANGE, E.OB_MAIL_GET_ITEM],
+}) {
+  static checkRedPoint = mailRed;
+}
+
+export class OpenBoxGuildIconRule extends featureRule({
+  feature: 15,
+  red: () => false,
+  view: () => (src().inGuild?.() ? 'OpenBoxGuildChatpanel' : 'OpenBoxGuildListPanel'),
+  events: [E.OB_TASK_UPDATE],
+}) {}
+
+export class OpenBoxAdventureRule extends featureRule({
+  feature: 1,
+  grey: true,
+  red: () => unlocked(1) && !!src().adventureRed?.(),
+  view: 'CkFightStartWin',
+  events: [E.OB_TASK_UPDATE, E.ADVENTURE_CHAPTER_UPDATE],
+}) {}
+
+export class OpenBoxHorseRule extends featureRule({
+  feature: 12,
+  red: () => src().horseSlotRed?.(),
+  view: 'OpenBoxHorseInfoPanel',
+  args: slotData,
+  events: [E.OB_TASK_UPDATE, item(11700000), E.OB_HORSE_CHANGE_UPDATE, E.OB_HORSE_GET, E.OB_HORSE_LV_UP_UPDATE],
+}) {}
+
+export class OpenBoxArtifactRule extends RuleIconBase {
+  override updateMessage = [
+    E.OB_TURNTABLE_MULTIPLE_UPDATE,
+    E.OB_TURNTABLE_ENERGY_UPDATE,
+    item(12900000),
+    E.OB_MINE_HOLE_UPDATE,
+    E.OB_MINE_REWARDS_RECIEVE,
+    E.OB_ARTIFACT_FORGE,
+    E.OB_MINE_HOLE_SPEED_UP_TIME_REFRESH,
+  ];
+
+  override checkShowRedPoint(): boolean {
+    return !!src().artifactRed?.();
+  }
+
+  override tapExecute(_target?: unknown): void {
+    if (!src().artifactUnlocked?.()) {
+      boxEnv().showTips(ConvertLanguageToText(ARTIFACT_LOCKED_TIP));
+      return;
+    }
+    openFeature('ArtifactEntrance', slotData(this)[0], false);
+  }
+}
+
+export class OpenBoxWingRule extends featureRule({
+  feature: 2,
+  red: () => src().wingSlotRed?.(),
+  view: 'OpenBoxWingInfoPanel',
+  args: slotData,
+  events: [E.OB_TASK_UPDATE, item(GOLD), item(11000000), item(11900000), E.OB_WING_BUY_UPDATE, E.OB_WING_LV_UP],
+}) {}
+
+export class OpenBoxJewelRule extends featureRule({
+  feature: 5,
+  red: () => unlocked(5) && (!!src().jewelCanSet?.() || model().getItemCountById(JEWEL_ITEM) > 0),
+  view: 'OpenBoxJewelInfoPanel',
+  args: (rule) => {
+    const slot = slotData(rule)[0] as { jewelAttrs?: unknown; self?: boolean } | undefined;
+    return [slot?.jewelAttrs, slot?.self];
+  },
+  locked: () => boxEnv().infoTip(JEWEL_LOCKED_TEXT),
+  events: [E.OB_TASK_UPDATE, E.OB_JEWEL_SET_REFRESH],
+}) {}
+
+/** The automatic-opening button is attached only once its feature is open; the box layer handles its tap. */
+export class OpenBoxAutoBoxRule extends RuleIconBase {
+  override updateMessage = [E.OB_BOX_AUTO_PANEL_CLOSE, E.OB_TASK_UPDATE];
+
+  override checkShowIcon(): boolean {
+    return unlocked(14);
+  }
+
+  override checkShowRedPoint(): boolean {
+    return model().isShowAutoRedPos;
+  }
+}
+
+export class OpenBoxMythicRule extends featureRule({
+  feature: 10,
+  red: () => src().mythicRed?.(),
+  view: 'OpenBoxMythicInfoPanel',
+  events: [E.OB_TASK_UPDATE, E.OB_MYTHIC_LV_UP, E.OB_MYTHIC_DRAW],
+}) {}
+
+export class OpenBoxFieldBossRule extends featureRule({
+  feature: 13,
+  grey: true,
+  red: () => unlocked(13) && !!src().fieldBossRed?.(),
+  view: 'OpenBoxFieldBossPanel',
+  events: [E.WILDBOSS_BATTLE_UPDATE, E.OB_TASK_UPDATE],
+}) {}
+
+export class OpenBoxBookRule extends featureRule({
+  red: () => src().boxBookRed?.(),
+  view: 'BoxBookWin',
+  events: [E.OB_TASK_UPDATE, E.BOXBOOK_UPDATE],
+}) {}
+
+export class OpenBoxArenaRule extends RuleIconBase {
+  override updateMessage = [E.OB_SPORTS_GETSEVERINFO, item(10500000)];
+
+  override checkShowIcon(): boolean {
+    setGray(this.tar, model().GetArenaInfo() === undefined);
+    return true;
+  }
+
+  override checkShowRedPoint(): boolean {
+    const tickets = model().GetArenaTicket();
+    UIHelper.ShowRedPointAndPointNum(this.tar, tickets > 0, tickets);
+    return false;
+  }
+
+  override tapExecute(_target?: unknown): void {
+    if (model().GetArenaInfo() === undefined) lockedTip();
+    else openFeature('OpenBoxSportsRankPanel');
+  }
+}
+
+export class OpenBoxElfinRule extends featureRule({
+  feature: 23,
+  red: () => false,
+  view: 'OpenBoxElfinInfoPanel',
+  events: [E.OB_TASK_UPDATE],
+}) {}
+
+export class CustomerServiceBtnRule extends featureRule({
+  show: () => Number(AppInfo.params.hideKefu) !== 1,
+  view: 'CustomerServicePanel',
+  events: [],
+}) {}
+
+export class OpenBoxLevelUpIconRule extends featureRule({
+  red: () => model().checkLevelUpRedPos(),
+  view: 'BoxLevelUpWin',
+  events: [item(GOLD), E.OB_BOX_INFO_UPDATE, item(SPEED_UP_TICKET)],
+}) {}
+
+export class OpenBoxFishBoxUpgradeIconRule extends featureRule({
+  red: () => src().fishingLevelUpRed?.(),
+  view: 'OpenBoxFishBoxUpgradeWin',
+  events: [item(12000000), E.OB_FISHING_FISHBOX_UPDATE, item(SPEED_UP_TICKET)],
+}) {}
+
+export class OpenBoxFishBoxDetailIconRule extends featureRule({ view: 'OpenBoxFishBoxDetailWin', events: [] }) {}
+
+/** The fishing hub's buttons are never grey. */
+function ungreyed(view: string, ...args: unknown[]) {
+  return class extends featureRule({ view, args: () => args, events: [] }) {
+    constructor(button: DisplayObject) {
+      super(button);
+      setGray(button, false);
+    }
+  };
+}
+
+export class OpenBoxFishingAtlasIconRule extends ungreyed('OpenBoxHandbookWin') {}
+/** The fishing market opens on its bait tab. */
+export class OpenBoxFishingShopIconRule extends ungreyed('OpenBoxFishingMarketWin', 'Bait') {}
+export class OpenBoxLingdiIconRule extends ungreyed('OpenBoxFishingGroundWin') {}
