@@ -57,26 +57,30 @@ export type TaskTapOutcome =
 /** The reward button: item information while running, the claim once done, nothing once rewarded. */
 export function tapAward(model: OpenBoxModel, done: (outcome: TaskTapOutcome) => void): void {
   const task = model.getMainTask();
-  if (!task) return done({ kind: 'nothing' });
-  const row = taskRow(MAIN_TASK, task.id);
-  if (!row) {
-    missingTaskWarning(task.id);
-    return done({ kind: 'nothing' });
+  const row = task && taskRow(MAIN_TASK, task.id);
+  if (task && !row) missingTaskWarning(task.id);
+  if (!task || !row) {
+    done({ kind: 'nothing' });
+  } else if (task.status === TASK_RUNNING) {
+    done({ kind: 'itemInfo', id: row.rewardType?.[0] ?? 0, num: row.rewardCount?.[0] ?? 0 });
+  } else if (task.status === TASK_CLAIMABLE) {
+    model.Rpc(10070, { id: task.id ?? 0, type: MAIN_TASK }, (res) => {
+      if (res?.result === 0)
+        done({ kind: 'claimed', rewards: (res.rewards ?? []).map((r) => ({ id: r.id ?? 0, num: r.count ?? 0 })) });
+    });
+  } else {
+    done({ kind: 'nothing' });
   }
-  if (task.status === TASK_RUNNING)
-    return done({ kind: 'itemInfo', id: row.rewardType?.[0] ?? 0, num: row.rewardCount?.[0] ?? 0 });
-  if (task.status !== TASK_CLAIMABLE) return done({ kind: 'nothing' });
-  model.Rpc(10070, { id: task.id ?? 0, type: MAIN_TASK }, (res) => {
-    if (res?.result === 0)
-      done({ kind: 'claimed', rewards: (res.rewards ?? []).map((r) => ({ id: r.id ?? 0, num: r.count ?? 0 })) });
-  });
 }
 
 /** The task area: a claimable task is claimed as from the reward button, any other starts its guide. */
 export function tapTask(model: OpenBoxModel, done: (outcome: TaskTapOutcome) => void): void {
   const task = model.getMainTask();
   if (!task) return;
-  if (task.status === TASK_CLAIMABLE) return tapAward(model, done);
-  model.guideTask(task.id ?? 0);
-  done({ kind: 'guide' });
+  if (task.status === TASK_CLAIMABLE) {
+    tapAward(model, done);
+  } else {
+    model.guideTask(task.id ?? 0);
+    done({ kind: 'guide' });
+  }
 }
