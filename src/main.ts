@@ -17,7 +17,7 @@ async function boot(): Promise<void> {
   const stage = new Stage();
   runBootInstalls({ stage, res: RES });
   setPageGlobal('__shell', { Main });
-  Main.gameScriptLoader = () => import('./gameScript').then((m) => m.installMainScript(RES));
+  Main.gameScriptLoader = () => import('./gameScript').then((m) => m.installGame(RES));
   // The start-up needs the stage's size but not the renderer, so it runs (fetching the start manifest and theme)
   // while the renderer starts.
   stage.setScreenSize(host.clientWidth, host.clientHeight);

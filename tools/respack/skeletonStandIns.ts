@@ -61,7 +61,9 @@ function spineAnimation(n: number): Record<string, unknown> {
       },
     },
   };
+  // a_1 raises the cue early for the skeleton tests; a_3 is the login backdrop's end, whose cue starts the fade.
   if (n === 1) anim.events = [{ time: t(0.5), name: 'e_hp', int: 1 }];
+  if (n === 3) anim.events = [{ time: t(0.75), name: 'e_hp', int: 3 }];
   if (n === 2) anim.events = [{ time: t(0.5), name: 'e_gj', string: 'hit' }];
   if (n === 3) anim.drawOrder = [{ time: t(0.25), offsets: [{ slot: 'head', offset: -2 }] }, { time: t(0.75) }];
   if (n === 4) anim.slots = { head: { rgba: [{ color: 'ffffffff' }, { time: t(0.5), color: 'ff7f00ff' }] } };

@@ -36,8 +36,17 @@ export interface LoginSteps {
   _LoginLaunch(main: MainObject): void | Promise<void>;
   /** The channel login, run by the start screen's login button. */
   sdkAuth(main: MainObject): void | Promise<void>;
-  ShowAgreementBox(main: MainObject): void | Promise<void>;
-  ShowAgreementUpdateBox(main: MainObject): void | Promise<void>;
+  ShowAgreementBox(main: MainObject, accepted?: () => void): void | Promise<void>;
+  ShowAgreementUpdateBox(main: MainObject, accepted?: () => void): void | Promise<void>;
+  /** The screens the login screen opens (login steps 3, 4, 10 to 14 and 15). */
+  ShowServerUI(main: MainObject): void;
+  ShowNoticeUI(main: MainObject): void;
+  ShowAgeTipsUI(main: MainObject): void;
+  showRealNameUI(main: MainObject): void;
+  userAgreement(main: MainObject): void;
+  showPrivacyPolicy(main: MainObject): void;
+  showChildrenPrivacyPolicy(main: MainObject): void;
+  showThirdInfo(main: MainObject): void;
   /** Moves the loading screen's bar to a fraction of one loading stage. */
   UpdateLoadingUI(main: MainObject, step: LoadingProgEnum, fraction: number): void;
   /** Shows or hides the loading screen's refresh button. */
@@ -53,6 +62,14 @@ const notInstalled: LoginSteps = {
   sdkAuth: () => console.warn('login steps are not installed: no channel login'),
   ShowAgreementBox: () => {},
   ShowAgreementUpdateBox: () => {},
+  ShowServerUI: () => {},
+  ShowNoticeUI: () => {},
+  ShowAgeTipsUI: () => {},
+  showRealNameUI: () => {},
+  userAgreement: () => {},
+  showPrivacyPolicy: () => {},
+  showChildrenPrivacyPolicy: () => {},
+  showThirdInfo: () => {},
   UpdateLoadingUI: () => {},
   ShowRefreshBtn: () => {},
   ShowGame: () => {},

@@ -64,6 +64,12 @@ export class HttpLogic {
     this.m_pHttpClient.setUrl(url ?? '');
   }
 
+  /** An address with the host's domain put in, as the account service's own address gets it. */
+  replaceDomain(address: string): string {
+    const { settings, appInfo } = this.env;
+    return replaceDomain(address, appInfo.domain, settings.domainSuffix, settings.localRun);
+  }
+
   /** The parsed reply object, or null for no bytes, no reply, an unreadable envelope or a text that is no JSON object. */
   static parseResJson(bytes: ByteArray | null): AccountReply | null {
     const text = readReplyJson(bytes);

@@ -1,0 +1,40 @@
+import { GameServer } from '../login/clock/GameServer';
+import { useGameModels } from '../login/hub/memberOrder';
+import { installMainScript } from '../login/main/installMainScript';
+import { loginSteps, MainEx } from '../login/main/MainEx';
+import { ActorModel } from '../login/role/ActorModel';
+import { installLoginFlow } from '../login/steps/loginFlow';
+import { RES, type ResourceManager } from '../platform/res';
+import { AppInfo } from '../shell/app/AppInfo';
+import { getPlatform } from '../shell/host/platform';
+import { frameworkBoxEnvironment, installBoxRecords, OpenBoxModel, useBoxEnvironment } from './box/init';
+
+/**
+ * The game's script, loaded once the start screen shows: the main script with its login road, and the features'
+ * models named to the hub with what they read of the login, the clock and the host.
+ */
+export function installGame(res: ResourceManager = RES): void {
+  installMainScript(res);
+  installLoginFlow();
+  useGameModels({
+    OpenBoxModel: () => {
+      const model = new OpenBoxModel();
+      installBoxRecords(model);
+      return model;
+    },
+  });
+  useBoxEnvironment({
+    ...frameworkBoxEnvironment(),
+    serverTime: () => GameServer.serverTime,
+    actorId: () => ActorModel.current().actorID ?? 0,
+    gameServerId: () => MainEx.Instance?.mConnectServerData?.id ?? 0,
+    noInFull: () => AppInfo.noInfull === true,
+    inChina: () => AppInfo.inChina === true,
+    showGame: () => {
+      const main = MainEx.Instance;
+      if (main) loginSteps().ShowGame(main);
+    },
+    getNativeUserInfo: async () => (await getPlatform().getNativeUserInfo()) ?? null,
+    onGameEvent: (name, params) => getPlatform().onGameEvent(name, params),
+  });
+}

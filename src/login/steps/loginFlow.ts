@@ -1,0 +1,418 @@
+import { ConvertLanguageToText } from '../../framework/util/languageText';
+import { ViewManager } from '../../framework/views/ViewManager';
+import { type AccountReply, HttpLogic } from '../../net/http/HttpLogic';
+import { UserInfo } from '../../net/http/UserInfo';
+import { Socket } from '../../net/socket/Socket';
+import { type DisplayObject, Event } from '../../platform/engine';
+import { pageOption } from '../../platform/host';
+import { AppInfo } from '../../shell/app/AppInfo';
+import { getPlatform } from '../../shell/host/platform';
+import { RuntimeUtil } from '../../shell/host/RuntimeUtil';
+import { type LoadingProgEnum, LoadingProgValues } from '../../shell/start/loadingStages';
+import { removeFromParent } from '../../shell/start/removeFromParent';
+import { type LoginSteps, type MainObject, useLoginSteps } from '../main/MainEx';
+import { saveAccountInfoList } from '../main/savedAccounts';
+import { LoadingUI, useLoadingStart } from '../screens/LoadingUI';
+import { LoginAnimUI } from '../screens/LoginAnimUI';
+import { LoginToken, useAccountLogin } from '../screens/LoginToken';
+import { LoginUI } from '../screens/LoginUI';
+import { GameServerData, GameServerDescData, type ServerRecord } from '../servers/GameServerData';
+import { StartMain } from '../start/StartMain';
+
+export const MAIN_PANEL = 'OpenBoxMainPanel';
+export const NO_SERVER_TEXT = '服务器数据为空，请重新登录！！！';
+export const MAINTENANCE_TEXT = '服务器维护中，请稍后重试！！！';
+export const SERVER_INFO_FAILED_TEXT = '获取服务器列表失败';
+export const CANCELLATION_TEXT =
+  '注意：您账号目前处于注销中状态 ，如果您在冷静期内继续登录游戏，则视为主动放弃账号注销，请确认是否继续登录操作。';
+const NO_HOST_LOGIN_TEXT = 888107020215;
+const AUTH_REFUSED_TEXT = 888107020216;
+const LOG_TYPE = 1;
+const RUNTIME_DELAY_MS = 500;
+
+type View = DisplayObject & { Close?: () => void };
+
+const http = () => HttpLogic.getInst();
+const logState = (state: number) => http().RecordUserLog(LOG_TYPE, state);
+
+/**
+ * The login road from the choice of login mode to the hand-off to the game: the account login, the server
+ * information, the login screen, the connection to the chosen server, the loading screen and its bar. The screens of
+ * the login road are added to the start screen's view group and found there by name.
+ */
+export class LoginFlow {
+  m_waitingSocketLogin = false;
+  m_ConCallback: (() => void) | undefined = undefined;
+  private barStep: LoadingProgEnum | undefined;
+  private barStepStart = 0;
+
+  constructor(private readonly main: MainObject) {}
+
+  private get view() {
+    return this.main.m_UIGroup;
+  }
+
+  // --- screens
+
+  CreateGameScene(step: 1 | 5): void {
+    const view = this.view;
+    if (!view) return;
+    if (step === 1) {
+      if (!view.GetView('LoginAnimUI')) view.AddView(new LoginAnimUI());
+      view.AddView(new LoginUI());
+    } else {
+      this.closeLoginScreens();
+      logState(4);
+      view.AddView(new LoadingUI());
+    }
+    view.HideLoadingImg();
+  }
+
+  /** Every screen of the start screen that closes itself; the backdrop has no `Close` and stays. */
+  private closeLoginScreens(): void {
+    this.view?.ForeachView((v) => this._CloseView(v as View));
+  }
+
+  _CloseView(view: View): void {
+    if (view instanceof LoginAnimUI) return;
+    if (typeof view.Close !== 'function') {
+      console.log('not close func ', view.name);
+      return;
+    }
+    try {
+      view.Close();
+    } catch (err) {
+      console.error(err);
+    }
+  }
+
+  // --- login modes
+
+  async _LoginLaunch(): Promise<void> {
+    const uid = Math.trunc(Number(pageOption('uid')));
+    const token = pageOption('token');
+    const fn = pageOption('fn');
+    if (uid && token && fn) {
+      await this.sdkAuth({ uid, token, firstName: fn });
+      return;
+    }
+    if (AppInfo.FirstName !== 'gc_') {
+      const go = () => {
+        void this.sdkAuth();
+        if (AppInfo.showLoginBtn && this.view) this.view.loginBtn.visible = true;
+      };
+      if (RuntimeUtil.isRuntime) setTimeout(go, RUNTIME_DELAY_MS);
+      else go();
+      return;
+    }
+    await this.ownAccounts();
+  }
+
+  private async ownAccounts(): Promise<void> {
+    const platform = getPlatform();
+    const host = (await platform.login()) as { uid?: string; firstName?: string; extend?: unknown } | undefined;
+    if (host?.uid) {
+      const reply = await http().GetOpenId(host.uid, host.firstName ?? '', host.extend, true);
+      if (reply?.openId) {
+        UserInfo.openId = reply.openId;
+        if (Array.isArray(reply.accountList)) UserInfo.bindOpenIdAccountList = reply.accountList;
+        platform.onUserLoginEnd(true, { openId: reply.openId });
+      }
+    }
+    // Phone login screens join here once they exist; every player can log in with an account.
+    this.view?.AddView(new LoginToken());
+  }
+
+  async sdkAuth(direct?: { uid: number; token: string; firstName: string }): Promise<void> {
+    const platform = getPlatform();
+    if (direct) {
+      UserInfo.UserID = direct.uid;
+      UserInfo.Token = direct.token;
+      AppInfo.FirstName = direct.firstName;
+    } else {
+      const host = (await platform.login()) as { token?: string; uid?: string; extend?: unknown } | undefined;
+      if (!host) {
+        await this.main.showMsgBox(ConvertLanguageToText(NO_HOST_LOGIN_TEXT), false);
+        return this.sdkAuth();
+      }
+      const auth = await http().SDKAuth(host.token, host.uid, host.extend);
+      if (auth?.iResult !== 0) {
+        platform.onUserLoginEnd(false, auth);
+        await this.main.showMsgBox(auth?.strMsgTxt || ConvertLanguageToText(AUTH_REFUSED_TEXT), false);
+        return this.sdkAuth();
+      }
+      UserInfo.openId = auth.openId;
+      platform.onUserLoginEnd(true, auth);
+    }
+    const login = await http().TokenLogin();
+    if (login?.iResult !== 0) {
+      await this.main.showMsgBox(login?.strMsgTxt || `token${ConvertLanguageToText(NO_HOST_LOGIN_TEXT)}`, false);
+      return this.sdkAuth(direct);
+    }
+    if (this.view?.loginBtn) this.view.loginBtn.visible = false;
+    if (login.regist === 1) {
+      platform.onGameEvent(RuntimeUtil.EVENT_REGIST, {
+        succ: true,
+        type: AppInfo.FirstName,
+        userId: UserInfo.UserID,
+        regDate: UserInfo.RegDate,
+      });
+    }
+    await this.onLoginOK(login.userName);
+  }
+
+  /** The account form's login; an unknown account is registered by the service on its first login. */
+  async accountLogin(account: string, password: string): Promise<boolean> {
+    const reply = await http().AccountUserLogin(account, password);
+    if (reply?.iResult !== 0) {
+      await this.main.showMsgBox(reply?.strMsgTxt || ConvertLanguageToText(NO_HOST_LOGIN_TEXT), false);
+      return false;
+    }
+    await this.insertOrUpdateAccountInfo(account, password);
+    void this.onLoginOK(reply.userName);
+    return true;
+  }
+
+  async onLoginOK(userName: string): Promise<void> {
+    const platform = getPlatform();
+    platform.onGameEvent(RuntimeUtil.EVENT_LOGIN, { userId: UserInfo.UserID, regDate: UserInfo.RegDate });
+    this.main.mToken = userName;
+    logState(1);
+    if (UserInfo.cancellation === 1) {
+      if (!(await this.main.showMsgBox(CANCELLATION_TEXT, true))) {
+        platform.exit();
+        return;
+      }
+      UserInfo.cancellation = 0;
+    }
+    this.getPlayerServerInfo();
+  }
+
+  getPlayerServerInfo(): void {
+    http().GetPlayerServerInfo((reply) => {
+      if (reply?.iResult === 0) {
+        this._OnGetPlayerServerInfo(reply);
+        return;
+      }
+      void this.main.showMsgBox(reply?.msg || SERVER_INFO_FAILED_TEXT, false).then(() => getPlatform().exit());
+    });
+  }
+
+  _OnGetPlayerServerInfo(reply: AccountReply): void {
+    logState(2);
+    const data = reply.data ?? {};
+    const main = this.main;
+    main.UserName = data.player?.username;
+    main.GmLevel = Number(data.player?.gm_level) || 0;
+    if (main.GmLevel !== 0) AppInfo.noInfull = false;
+    main.lid = data.player?.lid;
+    main.playerServerData = reply;
+    main.NoticeStatus = Number(data.ns) || 0;
+    const recent = (Array.isArray(data.recent) ? data.recent : []).map((r: ServerRecord) => GameServerDescData.Get(r));
+    const newest = data.newserver ? GameServerDescData.Get(data.newserver) : null;
+    if (AppInfo.domain) for (const s of newest ? [...recent, newest] : recent) s.ip = http().replaceDomain(s.ip);
+    if (AppInfo.ckState === true) main.NoticeStatus = 0;
+    GameServerData.Init(data.district, AppInfo.ckState === true ? [] : recent, newest);
+    this.CreateGameScene(1);
+  }
+
+  async insertOrUpdateAccountInfo(account: string, password: string, toFront = true, save = true): Promise<boolean> {
+    const list = this.main.m_accountInfoList;
+    const at = list.findIndex((e) => e.account === account);
+    let changed = false;
+    if (at >= 0) {
+      const entry = list[at]!;
+      if (entry.password !== password) {
+        entry.password = password;
+        changed = true;
+      }
+      if (toFront && at > 0) {
+        list.splice(at, 1);
+        list.unshift(entry);
+        changed = true;
+      }
+    } else {
+      if (toFront) list.unshift({ account, password });
+      else list.push({ account, password });
+      changed = true;
+    }
+    if (changed && save) await saveAccountInfoList(list, this.main.env.storage, this.main.env.credentials);
+    return changed;
+  }
+
+  // --- the chosen server
+
+  /** The server id is stored and the login logged only once that server's connection starts. */
+  StartLoadGame(server: GameServerDescData | null): void {
+    if (!this.ConnectServer(server, () => this.ShowLoadingUI())) return;
+    const chosen = server!;
+    http().LogPlayerLogin(chosen.id);
+    UserInfo.ServerID = chosen.id;
+    GameServerData.SelectData = chosen;
+  }
+
+  _CheckServerState(server: GameServerDescData | null): boolean {
+    const platform = getPlatform();
+    if (!server) {
+      void platform.alert(NO_SERVER_TEXT).then(() => platform.exit());
+      return false;
+    }
+    if ((server.status === 0 || server.status > 2) && this.main.GmLevel === 0) {
+      void platform.alert(MAINTENANCE_TEXT).then(() => platform.exit());
+      return false;
+    }
+    return true;
+  }
+
+  /** Whether the server passed its state check; the callback runs once the connection checks in. */
+  ConnectServer(server: GameServerDescData | null, callback: () => void): boolean {
+    if (!this._CheckServerState(server)) return false;
+    const socket = Socket.ins();
+    const state = socket.GetSocketState();
+    if (state === Socket.STATUS_CONNECTING) {
+      console.log('正在连接');
+      return true;
+    }
+    if (state === Socket.STATUS_CHECKING) {
+      console.log('连接成功');
+      callback();
+      return true;
+    }
+    this.view?.DoShowLoadingImg();
+    this.main.mConnectServerData = server!;
+    this.m_ConCallback = callback;
+    this.m_waitingSocketLogin = true;
+    socket.UpdateStateEvent = (s) => this.SocketUpdateState(s);
+    socket.connect(server!.ip);
+    return true;
+  }
+
+  SocketUpdateState(state: number): void {
+    if (state === Socket.STATUS_CHECKING) {
+      if (this.m_waitingSocketLogin) {
+        const server = this.main.mConnectServerData;
+        getPlatform().onGameEvent(RuntimeUtil.EVENT_LOGIN_SERVER, {
+          succ: true,
+          type: 'random',
+          userId: UserInfo.UserID,
+          serverId: server?.id,
+          serverName: server?.name,
+        });
+        this.m_waitingSocketLogin = false;
+      }
+      const callback = this.m_ConCallback;
+      this._ClearConData();
+      if (callback) callback();
+      else console.log('not callback func !!!');
+    } else if (state === Socket.STATUS_DISCONNECT) {
+      this.m_waitingSocketLogin = false;
+      this._ClearConData();
+    }
+  }
+
+  _ClearConData(): void {
+    this.view?.HideLoadingImg();
+    Socket.ins().UpdateStateEvent = null;
+    this.m_ConCallback = undefined;
+  }
+
+  ShowLoadingUI(): void {
+    if (this.view?.GetView('LoadingUI')) return;
+    this.view?.DoShowLoadingImg();
+    this.CreateGameScene(5);
+  }
+
+  // --- loading and hand-off
+
+  private loadingUI(): LoadingUI | undefined {
+    return this.view?.GetView('LoadingUI') as LoadingUI | undefined;
+  }
+
+  UpdateLoadingUI(step: LoadingProgEnum, fraction: number): void {
+    const ui = this.loadingUI();
+    if (!ui) return;
+    const [textId, start, end] = LoadingProgValues[step];
+    if (step !== this.barStep) {
+      const now = Date.now();
+      if (this.barStep !== undefined) {
+        const [previous] = LoadingProgValues[this.barStep];
+        console.log(`[${previous}]共消耗${(now - this.barStepStart) / 1000}秒`);
+      }
+      this.barStep = step;
+      this.barStepStart = now;
+    }
+    ui.UpdateText(textId);
+    ui.resetProgSE(start, end, fraction);
+  }
+
+  ShowRefreshBtn(visible: boolean): void {
+    const ui = this.loadingUI();
+    if (ui) ui.updateBtn.visible = visible;
+  }
+
+  ShowGame(): void {
+    const main = this.main;
+    if (!main.m_HasLoading) {
+      ViewManager.ins().open(MAIN_PANEL);
+      return;
+    }
+    main.m_HasLoading = false;
+    const ui = this.loadingUI();
+    if (!ui || ui.shownValue >= 100) {
+      this.playAnimUIEnd();
+      return;
+    }
+    const onChange = () => {
+      if (ui.shownValue < 100) return;
+      ui.removeEventListener(Event.CHANGE, onChange, this);
+      this.playAnimUIEnd();
+    };
+    ui.addEventListener(Event.CHANGE, onChange, this);
+  }
+
+  playAnimUIEnd(): void {
+    this.view?.HideLoadingImg();
+    this.closeLoginScreens();
+    const done = () => {
+      ViewManager.ins().open(MAIN_PANEL);
+      this.DoClean();
+    };
+    const anim = this.view?.GetView('LoginAnimUI') as LoginAnimUI | undefined;
+    if (anim) anim.playerEndAnim(done);
+    else done();
+  }
+
+  /** The start screen goes; later hand-offs only open the main screen. */
+  DoClean(): void {
+    const view = this.view;
+    if (!view) return;
+    removeFromParent(view);
+    this.main.m_UIGroup = undefined;
+  }
+}
+
+let flow: LoginFlow | undefined;
+
+/** The login road of the main object: the start hands over to it, and its screens and the game runner call it. */
+export function installLoginFlow(): void {
+  const on =
+    <A extends unknown[], R>(fn: (f: LoginFlow, ...args: A) => R) =>
+    (main: MainObject, ...args: A): R =>
+      fn((flow ??= new LoginFlow(main)), ...args);
+  const steps: Partial<LoginSteps> = {
+    _LoginLaunch: on((f) => f._LoginLaunch()),
+    sdkAuth: on((f) => f.sdkAuth()),
+    StartLoadGame: on((f, server: GameServerDescData | null) => f.StartLoadGame(server)),
+    UpdateLoadingUI: on((f, step: LoadingProgEnum, fraction: number) => f.UpdateLoadingUI(step, fraction)),
+    ShowRefreshBtn: on((f, visible: boolean) => f.ShowRefreshBtn(visible)),
+    ShowGame: on((f) => f.ShowGame()),
+  };
+  useLoginSteps(steps);
+  useAccountLogin((account, password) => flow!.accountLogin(account, password));
+  useLoadingStart(() => void StartMain.RunGame());
+}
+
+/** The flow of this process, once the start has handed over. */
+export function loginFlow(): LoginFlow | undefined {
+  return flow;
+}
