@@ -1,8 +1,11 @@
 import { DisplayObject } from '../../platform/engine';
 import { Ease } from '../../platform/engine/tween/Ease';
 import { Tween } from '../../platform/engine/tween/Tween';
+import { RES } from '../../platform/res';
 import { Component, Image, registerComponent, UIComponent } from '../../platform/ui';
 import { SkeletonAnimation } from '../../shell/animation/SkeletonAnimation';
+// The skeleton cache answers the backdrop's skeleton by name once it is loaded.
+import '../../shell/animation/SpineHelper';
 import { AppInfo } from '../../shell/app/AppInfo';
 import { removeFromParent } from '../../shell/start/removeFromParent';
 
@@ -42,7 +45,7 @@ export class LoginAnimUI extends Component {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    if (AppInfo.inChina) this.logoImage.source = CHINA_LOGO;
+    if (AppInfo.inChina && RES.hasRes(CHINA_LOGO)) this.logoImage.source = CHINA_LOGO;
     this.fullMaskRect.alpha = 0;
     this.startAnim.play('a_1', 1).add('a_2', 0);
     this.playLogo();
