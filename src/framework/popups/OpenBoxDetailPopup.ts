@@ -1,25 +1,17 @@
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
-import { Label } from '../../platform/ui/controls/Label';
-import { Group } from '../../platform/ui/core/Group';
-import { UIComponent } from '../../platform/ui/core/UIComponent';
-import { BaseEuiView } from '../views/BaseEuiView';
-import { anchorPoint, clamp } from './detailPlacement';
+import { anchorPoint, clamp, DETAIL_PARTS, DetailPopupBase } from './detailPlacement';
 
 /** The tooltip of a free name and description: above its anchor, or below it when there is no room above. */
-export class OpenBoxDetailPopup extends BaseEuiView {
+export class OpenBoxDetailPopup extends DetailPopupBase {
   static override readonly view = {
     name: 'OpenBoxDetailPopup',
     skin: 'openBoxItemDetailPopupSkin',
     layer: 'UI_Popup',
-    parts: { bgMask: UIComponent, baseLayer: Group, nameLabel: Label, descLabel: Label },
+    parts: DETAIL_PARTS,
   } as const;
-  bgMask!: UIComponent;
-  baseLayer!: Group;
-  nameLabel!: Label;
-  descLabel!: Label;
 
   override OnOpen(name: string, desc: string, anchor: DisplayObject): void {
-    this.AddClick(this.bgMask, this.CloseSelf);
+    super.OnOpen();
     this.nameLabel.text = name ?? '';
     this.descLabel.text = desc ?? '';
     this.validateNow();

@@ -1,32 +1,24 @@
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import { ticker } from '../../platform/engine/ticker';
-import { Label } from '../../platform/ui/controls/Label';
-import { Group } from '../../platform/ui/core/Group';
-import { UIComponent } from '../../platform/ui/core/UIComponent';
 import { TimerManager } from '../core/TimerManager';
 import { ConvertLanguageToText } from '../util/languageText';
-import { BaseEuiView } from '../views/BaseEuiView';
 import { boxItemRow } from '../widgets/boxItemTables';
-import { anchorPoint, clamp } from './detailPlacement';
+import { anchorPoint, clamp, DETAIL_PARTS, DetailPopupBase } from './detailPlacement';
 
 const HIDDEN = '???';
 
 /** A small tooltip with an item's name and description, under the tapped node and kept inside the screen. */
-export class OpenBoxItemDetailPopup extends BaseEuiView {
+export class OpenBoxItemDetailPopup extends DetailPopupBase {
   static override readonly view = {
     name: 'OpenBoxItemDetailPopup',
     skin: 'openBoxItemDetailPopupSkin',
     layer: 'UI_Popup',
-    parts: { bgMask: UIComponent, baseLayer: Group, nameLabel: Label, descLabel: Label },
+    parts: DETAIL_PARTS,
   } as const;
-  bgMask!: UIComponent;
-  baseLayer!: Group;
-  nameLabel!: Label;
-  descLabel!: Label;
   private anchor: DisplayObject | undefined;
 
   override OnOpen(itemId?: number, anchor?: DisplayObject, hideName = false, hideDesc = false): void {
-    this.AddClick(this.bgMask, this.CloseSelf);
+    super.OnOpen();
     const row = boxItemRow(itemId);
     if (!row) {
       // A close asked for inside the opening would be ignored: close once the opening has completed.

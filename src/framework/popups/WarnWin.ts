@@ -43,7 +43,26 @@ export interface WarnOptions {
 }
 
 export type WarnMessage = string | readonly TextRun[];
+type Fn = (() => void) | null | undefined;
+/** The statics' arguments after the message: sure function and receiver, cancel function and receiver, state, options. */
+type StaticArgs = [
+  sure?: Fn,
+  sureObj?: unknown,
+  cancel?: Fn,
+  cancelObj?: unknown,
+  state?: string,
+  options?: WarnOptions,
+];
 
+const SURE_REWARD_OPTIONS: ReadonlyArray<keyof WarnOptions> = [
+  'btnName',
+  'btnName2',
+  'title',
+  'closeExecuteCallFun2',
+  'reward',
+  'bHideSureBtn',
+  'closeBtn',
+];
 const MIN_BODY = 187;
 const BODY_PAD = 40;
 const GROUP_EXTRA = 143;
@@ -91,97 +110,32 @@ export class WarnWin extends BaseEuiView {
 
   // ---- statics: build the callback records and go through the opener --------------------------------------------
 
-  static show(
-    text: WarnMessage,
-    sure?: (() => void) | null,
-    sureObj?: unknown,
-    cancel?: (() => void) | null,
-    cancelObj?: unknown,
-    state = 'normal',
-    options?: WarnOptions,
-  ): void {
-    // `show` always passes a cancel record, so its cancel button stays even without a cancel function.
-    WarnWin.opener().setWarnLabel(
-      text,
-      { func: sure, thisObj: sureObj },
-      { func: cancel, thisObj: cancelObj },
-      state,
-      options,
-    );
+  static show(text: WarnMessage, ...args: StaticArgs): void {
+    WarnWin.opener().setWarnLabel(text, ...WarnWin.records(args, 'normal'));
   }
 
-  static ShowContent(
-    content: string | UIComponent,
-    sure?: (() => void) | null,
-    sureObj?: unknown,
-    cancel?: (() => void) | null,
-    cancelObj?: unknown,
-    state = 'normal',
-    options?: WarnOptions,
-  ): void {
-    WarnWin.opener().setWarnContent(
-      content,
-      { func: sure, thisObj: sureObj },
-      { func: cancel, thisObj: cancelObj },
-      state,
-      options,
-    );
+  static ShowContent(content: string | UIComponent, ...args: StaticArgs): void {
+    WarnWin.opener().setWarnContent(content, ...WarnWin.records(args, 'normal'));
   }
 
-  static showReward(
-    text: WarnMessage,
-    sure?: (() => void) | null,
-    sureObj?: unknown,
-    cancel?: (() => void) | null,
-    cancelObj?: unknown,
-    state = 'reward',
-    options?: WarnOptions,
-  ): void {
-    WarnWin.opener().setshowReward(
-      text,
-      { func: sure, thisObj: sureObj },
-      { func: cancel, thisObj: cancelObj },
-      state,
-      options,
-    );
+  static showReward(text: WarnMessage, ...args: StaticArgs): void {
+    WarnWin.opener().setshowReward(text, ...WarnWin.records(args, 'reward'));
   }
 
-  static showsureReward(
-    text: WarnMessage,
-    sure?: (() => void) | null,
-    sureObj?: unknown,
-    cancel?: (() => void) | null,
-    cancelObj?: unknown,
-    state = 'sureReward',
-    options?: WarnOptions,
-  ): void {
-    WarnWin.opener().setshowsureReward(
-      text,
-      { func: sure, thisObj: sureObj },
-      { func: cancel, thisObj: cancelObj },
-      state,
-      options,
-    );
+  static showsureReward(text: WarnMessage, ...args: StaticArgs): void {
+    WarnWin.opener().setshowsureReward(text, ...WarnWin.records(args, 'sureReward'));
   }
 
-  static showCheckBox(
-    name: string,
-    text: WarnMessage,
-    sure?: (() => void) | null,
-    sureObj?: unknown,
-    cancel?: (() => void) | null,
-    cancelObj?: unknown,
-    state = 'checkBox',
-    options?: WarnOptions,
-  ): void {
-    WarnWin.opener().setshowCheckBox(
-      name,
-      text,
-      { func: sure, thisObj: sureObj },
-      { func: cancel, thisObj: cancelObj },
-      state,
-      options,
-    );
+  static showCheckBox(name: string, text: WarnMessage, ...args: StaticArgs): void {
+    WarnWin.opener().setshowCheckBox(name, text, ...WarnWin.records(args, 'checkBox'));
+  }
+
+  /** The callback records of the statics: a cancel record always, with an absent `func` when none is given. */
+  private static records(
+    [sure, sureObj, cancel, cancelObj, state, options]: StaticArgs,
+    defaultState: string,
+  ): [WarnCallback, WarnCallback, string, WarnOptions | undefined] {
+    return [{ func: sure, thisObj: sureObj }, { func: cancel, thisObj: cancelObj }, state ?? defaultState, options];
   }
 
   private static opener(): WarnOpener {
@@ -284,10 +238,7 @@ export class WarnWin extends BaseEuiView {
     state = 'reward',
     options?: WarnOptions,
   ): void {
-    this.fill(cb, cb2, state);
-    this.applyOptions(options, ['btnName', 'title', 'reward', 'bHideSureBtn']);
-    this.showMessage(text, false);
-    this.installClose();
+    this.fillMessage(text, cb, cb2, state, options, ['btnName', 'title', 'reward', 'bHideSureBtn']);
   }
 
   setshowsureReward(
@@ -297,18 +248,7 @@ export class WarnWin extends BaseEuiView {
     state = 'sureReward',
     options?: WarnOptions,
   ): void {
-    this.fill(cb, cb2, state);
-    this.applyOptions(options, [
-      'btnName',
-      'btnName2',
-      'title',
-      'closeExecuteCallFun2',
-      'reward',
-      'bHideSureBtn',
-      'closeBtn',
-    ]);
-    this.showMessage(text, false);
-    this.installClose();
+    this.fillMessage(text, cb, cb2, state, options, SURE_REWARD_OPTIONS);
   }
 
   setshowCheckBox(
@@ -319,11 +259,8 @@ export class WarnWin extends BaseEuiView {
     options?: WarnOptions,
     name = '',
   ): void {
-    this.fill(cb, cb2, state);
     this.name = name;
-    this.applyOptions(options, ['btnName', 'title', 'reward', 'bHideSureBtn']);
-    this.showMessage(text, false);
-    this.installClose();
+    this.fillMessage(text, cb, cb2, state, options, ['btnName', 'title', 'reward', 'bHideSureBtn']);
   }
 
   /** Fits the heights to a message (or content) of height h: body at least 187, the group 143 more, the frame 30 more. */
@@ -363,6 +300,21 @@ export class WarnWin extends BaseEuiView {
   }
 
   // ---- internals ------------------------------------------------------------------------------------------------
+
+  /** The fills without height fitting: records, state, the options they read, the message, the frame's close. */
+  private fillMessage(
+    text: WarnMessage,
+    cb: WarnCallback | undefined,
+    cb2: WarnCallback | undefined,
+    state: string,
+    options: WarnOptions | undefined,
+    read: ReadonlyArray<keyof WarnOptions>,
+  ): void {
+    this.fill(cb, cb2, state);
+    this.applyOptions(options, read);
+    this.showMessage(text, false);
+    this.installClose();
+  }
 
   private fill(cb: WarnCallback | undefined, cb2: WarnCallback | undefined, state: string): void {
     this.callBack = cb;

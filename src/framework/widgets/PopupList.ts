@@ -92,14 +92,8 @@ export class PopupScrollList extends PopupList {
     this.skinName = 'PopupScrollListSkin';
   }
 
-  override initWithData(
-    choices: readonly PopupChoice[],
-    hook: Hook,
-    selected: number,
-    onSelect?: (this: unknown, index: number) => void,
-    receiver?: unknown,
-  ): void {
-    super.initWithData(choices, hook, selected, onSelect, receiver);
+  override initWithData(...args: Parameters<PopupList['initWithData']>): void {
+    super.initWithData(...args);
     this.scroll.addEventListener(Event.CHANGE, this.setArrows, this);
     this.scroll.addEventListener(Scroller.CHANGE_END, this.setArrows, this);
     ticker.callLater(() => {
