@@ -21,6 +21,10 @@ export interface GameRecords {
   power(): number;
   /** The actor record's level. */
   level(): number;
+  /** The fishing handbook's attribute totals, by attribute type. */
+  handbookAttributes(): ReadonlyMap<number, number>;
+  /** The fish-box attributes, summed over its slots. */
+  fishBoxAttr(): ReadonlyArray<{ type: number; value: number }>;
 }
 
 const NOTHING: GameRecords = {
@@ -31,6 +35,8 @@ const NOTHING: GameRecords = {
   isTaskComplete: () => false,
   power: () => 0,
   level: () => 0,
+  handbookAttributes: () => new Map(),
+  fishBoxAttr: () => [],
 };
 
 let active: GameRecords = NOTHING;

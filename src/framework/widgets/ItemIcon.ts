@@ -4,7 +4,7 @@ import { Component } from '../../platform/ui/core/Component';
 import { registerComponent } from '../../platform/ui/registry/registry';
 import { config } from '../../shell/config/ConfigTables';
 import { ResDataPath } from '../../shell/resources/ResDataPath';
-import { Color } from '../util/Color';
+import { setGray } from '../util/grey';
 import { QUALITY_COLOR } from './itemTables';
 
 /** An `ItemConfig` row as the icon and the slot read it. */
@@ -83,9 +83,7 @@ export class ItemIcon extends Component {
 
   /** Grey on an icon that already carries filters changes nothing. */
   setGray(grey: boolean): void {
-    const img = this.imgIcon;
-    if (grey && img.filters && img.filters.length > 0) return;
-    img.filters = grey ? [...Color.GetFilter()] : null;
+    setGray(this.imgIcon, grey);
   }
 
   SetCornerImg(source: string): void {

@@ -17,3 +17,6 @@ import './PopupList';
 import './ConsumeLabel';
 import './ConsumeTwoLabel';
 import './GainLabel';
+import './OpenBoxItemIcon';
+import './slotCells';
+import './OpenBoxEquipInfoAttrCell';

@@ -1,0 +1,66 @@
+import { Label } from '../../platform/ui/controls/Label';
+import { ItemRenderer as KitItemRenderer } from '../../platform/ui/list/ItemRenderer';
+import { registerComponent } from '../../platform/ui/registry/registry';
+import { config } from '../../shell/config/ConfigTables';
+import { setGray } from '../util/grey';
+import { ConvertLanguageToText } from '../util/languageText';
+
+interface AttrRow {
+  name?: number;
+  desc?: number;
+  type?: number;
+}
+
+const PERCENT = 2;
+const NO_DESC = 888109010015;
+
+/** An attribute's value text: a percentage type as value / 100 with two decimals and "%", others as given. */
+export function attrValueText(row: AttrRow | undefined, value: number): string {
+  if (!row) return '';
+  return row.type === PERCENT ? `${(value / 100).toFixed(2)}%` : String(value);
+}
+
+/** One attribute row of equipment and attribute lists: its name and value, greyed on request. */
+export class OpenBoxEquipInfoAttrCell extends KitItemRenderer {
+  static override readonly requiredParts = { title: Label, value: Label };
+  title!: Label;
+  value!: Label;
+
+  constructor() {
+    super();
+    this.skinName = 'OpenBoxEquipInfoAttrCellSkin';
+  }
+
+  protected row(): AttrRow | undefined {
+    const d = this.data as { type: number } | null;
+    return d ? config().row<AttrRow>('VormeksAttributeConfig', d.type) : undefined;
+  }
+
+  protected override dataChanged(): void {
+    const d = this.data as { type: number; value: number; isGray?: boolean } | null;
+    if (!this.title || !d) return;
+    const row = this.row();
+    this.title.text = row ? ConvertLanguageToText(row.name ?? 0) : '';
+    this.value.text = attrValueText(row, d.value);
+    if (d.isGray !== undefined) setGray(this, d.isGray);
+  }
+}
+registerComponent(OpenBoxEquipInfoAttrCell, 'OpenBoxEquipInfoAttrCell', { skins: ['OpenBoxEquipInfoAttrCellSkin'] });
+
+export class OpenBoxEquipInfoAttrCell6 extends OpenBoxEquipInfoAttrCell {
+  static override readonly requiredParts = { title: Label, value: Label, desc: Label };
+  desc!: Label;
+
+  constructor() {
+    super();
+    this.skinName = 'OpenBoxEquipInfoAttrCell6Skin';
+  }
+
+  protected override dataChanged(): void {
+    super.dataChanged();
+    if (!this.desc || !this.data) return;
+    const row = this.row();
+    this.desc.text = ConvertLanguageToText(row ? (row.desc ?? 0) : NO_DESC);
+  }
+}
+registerComponent(OpenBoxEquipInfoAttrCell6, 'OpenBoxEquipInfoAttrCell6', { skins: ['OpenBoxEquipInfoAttrCell6Skin'] });

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
+import { useGameRecords } from '../core/gameRecords';
+import { popupStage } from '../popups/__fixtures__/popupStage';
+import { TipsView } from '../popups/TipsView';
+import { OpenBoxEquipInfoAttrCell, OpenBoxEquipInfoAttrCell6 } from './OpenBoxEquipInfoAttrCell';
+import type { OpenBoxItemIcon } from './OpenBoxItemIcon';
+import { ArtifactSlotCell, FishSlotCell, ItemSlotCell, MythicSlotCell } from './slotCells';
+
+const { stage, frame, tap, mgr } = popupStage();
+useConfig(
+  new MemoryConfig({
+    VormeksArtifactConfig: { 7: { lv: 4 } },
+    VormeksItemConfig: { 5: { id: 5, quality: 2 }, 7: { id: 7, quality: 5 }, 10900000: { id: 10900000, quality: 6 } },
+    VormeksAttributeConfig: { 1: { name: 20, type: 2, desc: 21 } },
+    VormeksLangConfig: {
+      20: { cn: '暴击' },
+      21: { cn: '暴击率' },
+      55520108062: { cn: '武器' },
+      888109010013: { cn: '未穿戴' },
+      888101020001: { cn: '未解锁' },
+    },
+  }),
+);
+const placed = <T extends { validateNow(): void; data: unknown }>(c: T, data: unknown): T => {
+  stage.addChild(c as never);
+  c.validateNow();
+  c.data = data;
+  return c;
+};
+
+afterEach(() => {
+  useGameRecords({});
+  mgr.closeAll();
+});
+
+describe('slot cells', () => {
+  it('show an artifact by its skin id, or by the artifact with that artifact’s level', () => {
+    const a = placed(new ArtifactSlotCell(), { isUnlock: true, artifactShowInfo: { skinId: 0, artifact: { id: 7 } } });
+    const icon = a.icon as unknown as OpenBoxItemIcon;
+    expect([icon.visible, a.slotNameLabel.visible, (icon.data as { id: number }).id, icon.levelLabel.text]).toEqual([
+      true,
+      false,
+      7,
+      'Lv.4',
+    ]);
+    a.data = { isUnlock: true, artifactShowInfo: { skinId: 5 } };
+    expect([(icon.data as { id: number }).id, icon.levelLabel.text]).toEqual([5, 'Lv.0']);
+    a.data = { isUnlock: false };
+    expect([icon.visible, a.slotNameLabel.visible]).toEqual([false, true]);
+  });
+
+  it('show the mythic draw currency when unlocked and nothing is worn, and the slot name while locked', () => {
+    const locked = placed(new MythicSlotCell(), null);
+    expect([locked.itemIcon.visible, locked.slotNameLabel.visible]).toEqual([false, true]);
+    useGameRecords({ isTaskComplete: (id) => id === 10 });
+    const open = placed(new MythicSlotCell(), null);
+    expect([open.itemIcon.visible, (open.itemIcon.data as { id: number }).id, open.itemIcon._isShowInfo]).toEqual([
+      true,
+      10900000,
+      false,
+    ]);
+  });
+
+  it('name an empty equipment part and tip on its tap; a locked fish slot tips too', () => {
+    const part = placed(new ItemSlotCell(), { part: 1 });
+    expect([part.slotNameLabel.text, part.icon.visible]).toEqual(['武器', false]);
+    tap(part);
+    const fish = placed(new FishSlotCell(), { unlock: false, isSelf: true });
+    tap(fish);
+    frame(2);
+    expect(
+      mgr
+        .getView(TipsView)!
+        .list.map((t) => t.lab.text)
+        .reverse(),
+    ).toEqual(['未穿戴', '未解锁']);
+  });
+});
+
+describe('attribute cells', () => {
+  it('show a percentage attribute with two decimals, empty texts without a row, and grey only on request', () => {
+    const c = placed(new OpenBoxEquipInfoAttrCell6(), { type: 1, value: 1234, isGray: true });
+    expect([c.title.text, c.value.text, c.desc.text, c.filters?.length]).toEqual(['暴击', '12.34%', '暴击率', 1]);
+    c.data = { type: 9, value: 5 };
+    expect([c.title.text, c.value.text, c.filters?.length]).toEqual(['', '', 1]);
+    const plain = placed(new OpenBoxEquipInfoAttrCell(), { type: 9, value: 5, isGray: false });
+    expect(plain.filters ?? null).toBeNull();
+  });
+});
