@@ -114,7 +114,10 @@ export class FishSlotCell extends SlotCell {
   protected override onTap(): void {
     const d = this.data as { unlock?: boolean; isSelf?: boolean } | null;
     if (!d?.isSelf) return;
-    if (!d.unlock) return floatingTip(text(LOCKED_TIP));
+    if (!d.unlock) {
+      floatingTip(text(LOCKED_TIP));
+      return;
+    }
     const records = gameRecords();
     const handbook = [...records.handbookAttributes()].map(([type, value]) => ({ type, value }));
     ViewManager.ins().open('OpenBoxFishingInfoPanel', records.fishBoxAttr(), handbook);
@@ -135,7 +138,8 @@ export class ItemSlotCell extends ItemRenderer {
     if (!this.slotNameLabel || !d) return;
     if (d.iconData) {
       this.icon.data = d.iconData.toItemInfoType();
-      return showIcon(this, true);
+      showIcon(this, true);
+      return;
     }
     this.slotNameLabel.text = text(partName[d.part] ?? 0);
     showIcon(this, false);
