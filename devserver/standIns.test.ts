@@ -40,7 +40,7 @@ describe('the login road and the box loop against the stand-ins', () => {
     expect(await player.login(addr)).toBe(0);
     expect(player.session.socket_.GetSocketState()).toBe(Socket.STATUS_COMMUNICATION);
     await player.enter();
-    expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 102, 103, 133, 135, 10000]);
+    expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 102, 103, 133, 135, 10000, 10001]);
     const record = player.last(10000);
     const boxes = record.boxinfo.count as number;
     expect(boxes).toBeGreaterThan(1);
@@ -80,7 +80,7 @@ describe('the login road and the box loop against the stand-ins', () => {
     expect(player.last(6).time).toBeCloseTo(Date.now() / 1000, -1);
     player.advance(20001);
     await player.until(() => (standIns.game.received.get(199) ?? 0) > 0, 0);
-    expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 102, 103, 133, 135, 10000, 6]);
+    expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 102, 103, 133, 135, 10000, 10001, 6]);
   });
 
   it('announces a new server day (push 7, then 10005) before serving the first request of that day', async () => {
@@ -172,5 +172,24 @@ describe('fault scenarios', () => {
     await player.enter();
     expect(player.count(10000)).toBe(2);
     expect((await player.rpc(10000, {})).result).toBe(0);
+  });
+
+  it('grants the advertisement speed-up only after the host reported it watched to the account service', async () => {
+    await enterGame();
+    const role = serverRole();
+    role.gold = 10_000;
+    for (let k = 0; k < 3; k++) expect((await player.rpc(10003, {})).result).toBe(0);
+    expect((await player.rpc(10004, {})).result).toBe(0);
+    expect((await player.rpc(10005, { count: 0, useDiamond: false })).result).toBe(5);
+    const actor = player.last(101).actorid;
+    // A refused or skipped advertisement counts for nothing; another player's report is not this player's.
+    await player.http.ReportAdVideoResult(actor, 1, 7, 1);
+    await player.http.ReportAdVideoResult(actor + 1, 1, 7, 2);
+    expect((await player.rpc(10005, { count: 0, useDiamond: false })).result).toBe(5);
+    await player.http.ReportAdVideoResult(actor, 1, 7, 2);
+    const granted = await player.rpc(10005, { count: 0, useDiamond: false });
+    expect(granted).toMatchObject({ result: 0, upgradetime: 0, nextAdTime: expect.any(Number) });
+    await player.until(() => player.count(10002) === 1);
+    expect(player.last(10002)).toMatchObject({ level: 2, exp: 0 });
   });
 });

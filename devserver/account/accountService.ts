@@ -187,7 +187,9 @@ export class AccountService {
       case HttpMsgID.APP_OPEN_MSG:
       case HttpMsgID.RECORD_USER_LOG:
       case HttpMsgID.TOUTIAO_ACTIVATE:
+        return { iResult: 0 };
       case HttpMsgID.RECORD_VORMEK_AD_LOG_MSG:
+        this.store.ads.report(q.userId, q.playerId, q.type, q.result);
         return { iResult: 0 };
       case HttpMsgID.WEB_MSG_SEC_CHECK:
         return { iResult: this.screen(q.word) ? 0 : 1 };

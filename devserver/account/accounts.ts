@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { AdLedger } from './adLedger';
 import type { StoredIdentity } from './identity';
 
 const KEY_LENGTH = 32;
@@ -47,6 +48,8 @@ export class AccountStore {
   private readonly byId = new Map<number, StoredAccount>();
   private readonly tokens = new Map<number, string>();
   private nextId = 10001;
+  /** Watched advertisements reported by the host, which the game server grants. */
+  readonly ads = new AdLedger();
 
   /** Why an account name or password is refused, or null when both are acceptable. */
   static checkCredentials(account: unknown, password: unknown): string | null {

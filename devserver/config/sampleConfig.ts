@@ -39,6 +39,24 @@ export interface SettingRecord {
   initBoxCount: number;
   initGold: number;
   initGem: number;
+  /** Items other than currencies that a new role holds, by item id. */
+  initBag: Record<number, number>;
+  boxUpgradeAdVideoReduceTime: number;
+  adSkipCost: number;
+  /** Seconds after an advertisement speed-up before the next one is accepted. */
+  boxUpgradeAdCoolTime: number;
+}
+
+export interface GloryRow {
+  id: number;
+  upgradeTasks: number[];
+  title: number[];
+}
+
+export interface GloryTaskRow {
+  id: number;
+  type: number;
+  targetValue1: number;
 }
 
 /** The tables the stand-in game server plays by; the client packs the same files. */
@@ -47,6 +65,8 @@ export interface SampleConfig {
   chests: Map<number, ChestRow>;
   roleLevels: Map<number, RoleLevelRow>;
   mainTasks: Map<number, MainTaskRow>;
+  glory: Map<number, GloryRow>;
+  gloryTasks: Map<number, GloryTaskRow>;
   setting: SettingRecord;
   /** Equipment item ids by quality 1..8 (parts 1 to 12 only). */
   equipmentByQuality: Map<number, number[]>;
@@ -89,6 +109,8 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     chests: keyed<ChestRow>(tables, 'VormeksChestConfig'),
     roleLevels: keyed<RoleLevelRow>(tables, 'VormeksRoleLevelConfig'),
     mainTasks: keyed<MainTaskRow>(tables, 'VormeksMainTaskConfig'),
+    glory: keyed<GloryRow>(tables, 'VormeksGloryConfig'),
+    gloryTasks: keyed<GloryTaskRow>(tables, 'VormeksGloryTaskConfig'),
     setting,
     equipmentByQuality,
   };

@@ -252,6 +252,7 @@ export class GameServer {
         },
         clock: () => this.clock(),
         entryRefusal: () => this.faults.entryRefusal,
+        takeWatchedAd: (kind) => !!role && this.accounts.ads.take(session.userID, role.actorid, kind),
       },
       body,
     );
@@ -290,7 +291,7 @@ export class GameServer {
     this.send(session, this.wire.push(...newDay));
   }
 
-  /** The pushes after entry: clock, open day, actor record, sub-role, actor extra, recharge and rename counts, player record. */
+  /** The pushes after entry: clock, open day, actor record, sub-role, actor extra, recharge and rename counts, player record, items. */
   private enter(session: Session, role: Role): void {
     const wire = this.wire;
     const day = this.openDay();
@@ -328,6 +329,9 @@ export class GameServer {
     this.send(session, wire.push(133, { total: 0, today: 0 }));
     this.send(session, wire.push(135, { count: 0 }));
     this.send(session, wire.push(10000, this.world.record(role)));
+    // The record carries the currencies; the other items held come as the item list.
+    const items = Object.entries(role.bag).map(([id, count]) => ({ id: Number(id), count }));
+    if (items.length > 0) this.send(session, wire.push(10001, { items }));
   }
 
   private clock(): object {

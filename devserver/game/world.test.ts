@@ -118,7 +118,7 @@ describe('stand-in world rules', () => {
   it('plays the whole sample main-task chain: every kind progresses to done, and claims start the next', () => {
     const { world, role } = setup();
     const kinds = new Set<number>();
-    const current = () => role.tasks.find((t) => t.status !== 20)!;
+    const current = () => role.tasks.find((t) => t.type === 1 && t.status !== 20)!;
     const claimDone = () => {
       const task = current();
       kinds.add(config.mainTasks.get(task.id)!.type);
@@ -153,7 +153,7 @@ describe('stand-in world rules', () => {
       [...new Set([...config.mainTasks.values()].map((r) => r.type))].sort((a, b) => a - b),
     );
     // A rewarded task of a state-derived kind still shows the state.
-    const levelTask = role.tasks.find((t) => config.mainTasks.get(t.id)!.type === 19)!;
+    const levelTask = role.tasks.find((t) => t.type === 1 && config.mainTasks.get(t.id)!.type === 19)!;
     expect(levelTask.progress).toBe(role.level);
   });
 

@@ -1,4 +1,5 @@
 import type { MainTaskRow, SampleConfig } from '../config/sampleConfig';
+import { refreshGloryTasks } from './glory';
 
 export const GOLD = 10100000;
 export const EXP = 10200000;
@@ -64,6 +65,10 @@ export interface Role {
   };
   elf: { id: number; rank: number; attrs: Attr[]; list: number[] };
   title: number;
+  /** Counts of the items that are no currency (speed-up tickets, titles), by item id. */
+  bag: Record<number, number>;
+  /** Glory-book levels reached. */
+  glory: { level: number };
 }
 
 export type Push = [id: number, record: object | null];
@@ -127,7 +132,7 @@ export class World {
   constructor(
     readonly config: SampleConfig,
     private readonly random: () => number = Math.random,
-    private readonly now: () => number = () => Math.floor(Date.now() / 1000),
+    readonly now: () => number = () => Math.floor(Date.now() / 1000),
   ) {}
 
   rolesOf(userID: number): readonly Role[] {
@@ -164,12 +169,15 @@ export class World {
       horse: { id: 0, slotcount: 1, list: [], shoplist: [], refreshtime: 0, refreshGold: 0, refreshGem: 0 },
       elf: { id: 0, rank: 0, attrs: [], list: [] },
       title: 0,
+      bag: { ...setting.initBag },
+      glory: { level: 0 },
     };
     const first = this.config.mainTasks.values().next().value;
     if (first) role.tasks.push({ type: 1, id: first.id, status: TASK_RUNNING, progress: 0 });
     this.roles.set(actorid, role);
     this.rolesByUser.set(userID, [...this.rolesOf(userID), role]);
     this.refreshTasks(role, []);
+    refreshGloryTasks(role, this.config, []);
     return { result: 0, role };
   }
 
@@ -199,7 +207,7 @@ export class World {
       rechargeinfo: { totalrecharge: 0, records: [], monthcard: 0, monthday: 0, foreverday: 0, fishmonthcard: 0 },
       mythicinfo: { equipId: 0, list: [], dailyDraw: 0, records: [] },
       fishinfo: { level: 1, exp: 0, slots: [], food: 0, tools: [], pics: [], upgradetime: 0, nextAdTime: 0 },
-      gloryinfo: { level: 0 },
+      gloryinfo: { level: role.glory.level },
       name: role.name,
       headurl: '',
     };
@@ -232,7 +240,8 @@ export class World {
     role.openlist.push(equip);
     const pushes: Push[] = [[10015, { equip }], amounts(role, BOX)];
     for (const task of role.tasks) {
-      if (task.status !== TASK_RUNNING || this.config.mainTasks.get(task.id)?.type !== KIND_OPEN_BOXES) continue;
+      if (task.type !== 1 || task.status !== TASK_RUNNING) continue;
+      if (this.config.mainTasks.get(task.id)?.type !== KIND_OPEN_BOXES) continue;
       task.progress++;
       this.settle(task, pushes);
     }
@@ -379,7 +388,8 @@ export class World {
    * task can become done by it); true when it changed (and was pushed).
    */
   private refreshTask(role: Role, task: Task, pushes: Push[]): boolean {
-    const row = this.config.mainTasks.get(task.id);
+    // Task ids are counted per type: only main tasks are main-task rows.
+    const row = task.type === 1 ? this.config.mainTasks.get(task.id) : undefined;
     if (!row) return false;
     const progress = this.derivedProgress(role, row, task);
     if (progress === undefined || progress === task.progress) return false;

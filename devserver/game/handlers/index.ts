@@ -1,4 +1,6 @@
 import { BOX_HANDLERS } from './box';
+import { BOX_LEVEL_HANDLERS } from './boxLevel';
+import { GLORY_HANDLERS } from './glory';
 import { ROLE_HANDLERS } from './roles';
 import { TASK_HANDLERS } from './tasks';
 import type { Handler, HandlerFamily } from './types';
@@ -6,7 +8,13 @@ import type { Handler, HandlerFamily } from './types';
 export type { Handler, HandlerContext, HandlerFamily } from './types';
 
 /** Every family this server plays; a new family is one more module in this list. */
-const FAMILIES: readonly HandlerFamily[] = [ROLE_HANDLERS, BOX_HANDLERS, TASK_HANDLERS];
+const FAMILIES: readonly HandlerFamily[] = [
+  ROLE_HANDLERS,
+  BOX_HANDLERS,
+  BOX_LEVEL_HANDLERS,
+  TASK_HANDLERS,
+  GLORY_HANDLERS,
+];
 
 function table(families: readonly HandlerFamily[]): ReadonlyMap<number, Handler> {
   const byId = new Map<number, Handler>();

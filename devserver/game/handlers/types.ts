@@ -14,6 +14,8 @@ export interface HandlerContext {
   enter(role: Role): void;
   /** The clock push's record. */
   clock(): object;
+  /** Takes one advertisement of this kind that the host reported watched for the entered role; false without one. */
+  takeWatchedAd(kind: number): boolean;
   /** The entry reply a test scripted to refuse entries with, or null. */
   entryRefusal(): { result: number; QQ?: string } | null;
 }

@@ -41,7 +41,7 @@ export interface BoxNeighbours {
     getElfinUpdate(id: number): void;
   };
   boxBook?: { initData(glory: vormek_glory_info | undefined): void };
-  title?: { initData(title: number | undefined): void };
+  title?: { initData(title: number | undefined): void; sendWearTitle?(id: number): void };
   fishing?: { SetServerFishingInfo(fish: vormek_fish_box_info | undefined): void };
   /** Forge ores never enter the item store: the artifact model keeps them. */
   artifact?: {

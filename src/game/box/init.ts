@@ -7,6 +7,7 @@ import { registerViews } from '../../framework/views/registerViews';
 import { AutoOpenBoxPanel } from './auto/AutoOpenBoxPanel';
 import { OpenBoxAutoSettingModel } from './auto/OpenBoxAutoSettingModel';
 import { OpenBoxGetEquipLayer } from './decide/OpenBoxGetEquipLayer';
+import { BoxBookModel } from './BoxBookModel';
 import { OpenBoxModel } from './OpenBoxModel';
 
 export { useBoxEnvironment } from './BoxEnvironment';
@@ -14,9 +15,9 @@ export { useBoxNeighbours } from './BoxNeighbours';
 export { installBoxRecords } from './boxRecords';
 export { frameworkBoxEnvironment } from './frameworkEnvironment';
 export { BoxLayer } from './layer/BoxLayer';
-export { OpenBoxAutoSettingModel, OpenBoxModel };
+export { BoxBookModel, OpenBoxAutoSettingModel, OpenBoxModel };
 
 registerViews(OpenBoxGetEquipLayer, AutoOpenBoxPanel);
 
 /** The box game's models, by the names the hub's list uses. */
-export const BOX_MODELS = { OpenBoxModel } as const;
+export const BOX_MODELS = { OpenBoxModel, BoxBookModel } as const;
