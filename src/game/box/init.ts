@@ -6,8 +6,8 @@
 import { registerViews } from '../../framework/views/registerViews';
 import { AutoOpenBoxPanel } from './auto/AutoOpenBoxPanel';
 import { OpenBoxAutoSettingModel } from './auto/OpenBoxAutoSettingModel';
-import { OpenBoxGetEquipLayer } from './decide/OpenBoxGetEquipLayer';
 import { BoxBookModel } from './BoxBookModel';
+import { OpenBoxGetEquipLayer } from './decide/OpenBoxGetEquipLayer';
 import { OpenBoxModel } from './OpenBoxModel';
 
 export { useBoxEnvironment } from './BoxEnvironment';
