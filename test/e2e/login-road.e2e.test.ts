@@ -1,66 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type GamePage, useBrowser, useStandIns } from './harness';
-
-type Rect = [number, number, number, number];
-
-/** The login road as the page shows it, read through the shell's main object. */
-function road(until: string): Record<string, unknown> | undefined {
-  type Node = { x: number; y: number; width: number; height: number; localToGlobal(x: number, y: number): Node };
-  const main = (window as unknown as { __boot?: { main?: Record<string, any> } }).__boot?.main;
-  if (!main) return undefined;
-  const view = main.m_UIGroup;
-  const rect = (n: Node | undefined): Rect | undefined => {
-    if (!n) return undefined;
-    const at = n.localToGlobal(0, 0);
-    // A screen just added is laid out on the next frame; until then its parts sit at the origin.
-    return at.x === 0 && at.y === 0 ? undefined : [at.x, at.y, n.width, n.height];
-  };
-  const seen: Record<string, unknown> = { gone: !view };
-  const login = view?.GetView('LoginToken');
-  const loginUI = view?.GetView('LoginUI');
-  const loading = view?.GetView('LoadingUI');
-  if (login) seen.loginBtn = rect(login.loginBtn);
-  if (loginUI) {
-    seen.startBtn = loginUI.startBtn.visible && loginUI.startBtn.scaleX === 1 ? rect(loginUI.startBtn) : undefined;
-    seen.server = loginUI.m_Label.text;
-  }
-  if (loading) seen.percent = loading.loadingProg.text;
-  const ready: Record<string, boolean> = {
-    form: !!seen.loginBtn,
-    server: !!seen.startBtn,
-    loading: typeof seen.percent === 'string',
-    full: seen.percent === '100%' || seen.gone === true,
-    game: seen.gone === true,
-  };
-  return ready[until] ? seen : undefined;
-}
-
-/** Whether the reconnect overlay (the one display object with a shown text) is on the stage equals `shown`. */
-function overlayShown(shown: boolean): boolean {
-  type Node = { showStr?: string; numChildren?: number; getChildAt(i: number): Node };
-  const find = (n: Node): boolean => {
-    if (n.showStr !== undefined) return true;
-    for (let i = 0; i < (n.numChildren ?? 0); i++) if (find(n.getChildAt(i))) return true;
-    return false;
-  };
-  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
-  return find(stage) === shown;
-}
-
-/** Fills the account form as the player would type it, and taps login. */
-async function logIn(game: GamePage, account: string): Promise<void> {
-  const form = await game.waitFor(road, 'form');
-  await game.read(
-    ([name, password]) => {
-      const main = (window as unknown as { __boot: { main: Record<string, any> } }).__boot.main;
-      const view = main.m_UIGroup.GetView('LoginToken');
-      view.accountInput.text = name;
-      view.passwordInput.text = password;
-    },
-    [account, 'secret-pw'],
-  );
-  await game.tapRect(form.loginBtn as Rect);
-}
+import { useBrowser, useStandIns } from './harness';
+import { logIn, overlayShown, type Rect, road } from './loginProbe';
 
 describe('the login road against the stand-ins', () => {
   const browser = useBrowser();

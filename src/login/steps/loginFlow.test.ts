@@ -1,0 +1,184 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPackThemes } from '../../framework/views/__fixtures__/themes';
+import { viewStage } from '../../framework/views/__fixtures__/viewStage';
+import { HttpLogic } from '../../net/http/HttpLogic';
+import { UserInfo } from '../../net/http/UserInfo';
+import { Socket } from '../../net/socket/Socket';
+import type { DisplayObject } from '../../platform/engine';
+import { Group } from '../../platform/ui';
+import { type Harness, quietSessionHarness } from '../../protocol/__fixtures__/sessionHarness';
+import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
+import { LoadingProgEnum } from '../../shell/start/loadingStages';
+import { fakeHost } from '../__fixtures__/fakeHost';
+import type { MainObject } from '../main/MainEx';
+import { LoadingUI } from '../screens/LoadingUI';
+import { END_CUE_FALLBACK_MS, LoginAnimUI } from '../screens/LoginAnimUI';
+import { GameServerDescData } from '../servers/GameServerData';
+import { LoginFlow, MAINTENANCE_TEXT, NO_SERVER_TEXT } from './loginFlow';
+
+loadPackThemes();
+const { stage, frame } = viewStage();
+const accountService = { RecordUserLog: vi.fn(), LogPlayerLogin: vi.fn() };
+beforeEach(() => {
+  vi.spyOn(HttpLogic, 'getInst').mockReturnValue(accountService as unknown as HttpLogic);
+});
+
+/** The start screen's view group and the fields of the main object the road reads. */
+function fakeMain() {
+  const group = stage.addChild(new Group());
+  group.percentWidth = group.percentHeight = 100;
+  const views = () => Array.from({ length: group.numChildren }, (_, i) => group.getChildAt(i)!);
+  const written: string[] = [];
+  const main = {
+    m_UIGroup: {
+      AddView: (v: DisplayObject) => group.addChild(v),
+      GetView: (name: string) => views().find((v) => v.name === name),
+      ForeachView: (visit: (v: DisplayObject) => unknown) => views().some((v) => visit(v) === true),
+      HideLoadingImg: vi.fn(),
+      DoShowLoadingImg: vi.fn(),
+      loginBtn: { visible: false },
+    },
+    GmLevel: 0,
+    m_HasLoading: true,
+    m_accountInfoList: [] as Array<{ account: string; password: string }>,
+    env: {
+      storage: { getItem: () => null, setItem: (k: string) => written.push(k), removeItem: () => {} },
+      credentials: {
+        getItem: async () => null,
+        setItem: async (k: string) => void written.push(k),
+        removeItem: async () => {},
+      },
+    },
+    showMsgBox: vi.fn(async () => true),
+  };
+  return { main: main as unknown as MainObject, raw: main, group, views, written };
+}
+
+const server = (status: number) =>
+  Object.assign(new GameServerDescData(), { id: 7, name: 'S7', ip: 'game.test:1', status });
+
+describe('the loading bar and the hand-off', () => {
+  beforeEach(() => {
+    useConfig(
+      new MemoryConfig({
+        VormeksLangConfig: { '888107020211': { cn: '数据初始化中' }, '888107020212': { cn: '正在进入游戏' } },
+      }),
+    );
+  });
+
+  it.each([
+    [LoadingProgEnum.InitData, 0, '50%'],
+    [LoadingProgEnum.InitData, 0.95, '83%'],
+    [LoadingProgEnum.EnterGame, 1, '100%'],
+  ])('stage %s at %s shows %s', (step, fraction, text) => {
+    const { main } = fakeMain();
+    const flow = new LoginFlow(main);
+    flow.UpdateLoadingUI(step, fraction);
+    flow.CreateGameScene(5);
+    frame();
+    flow.UpdateLoadingUI(step, fraction);
+    const ui = main.m_UIGroup!.GetView('LoadingUI') as LoadingUI;
+    expect(ui.loadingProg.text).toBe(text);
+    expect(ui.loadingDesc.text).toBe(step === LoadingProgEnum.EnterGame ? '正在进入游戏' : '数据初始化中');
+  });
+
+  it('a record arriving while the bar shows 85 closes the login screens only once the bar has reached 100', () => {
+    const { main, views } = fakeMain();
+    const flow = new LoginFlow(main);
+    flow.CreateGameScene(5);
+    frame();
+    flow.UpdateLoadingUI(LoadingProgEnum.InitData, 1);
+    frame(40);
+    const ui = main.m_UIGroup!.GetView('LoadingUI') as LoadingUI;
+    expect(ui.shownValue).toBe(85);
+    flow.ShowGame();
+    frame(40);
+    expect(views()).toContain(ui);
+    flow.UpdateLoadingUI(LoadingProgEnum.EnterGame, 1);
+    frame(2);
+    expect(views()).toContain(ui);
+    frame(40);
+    expect(views()).not.toContain(ui);
+    expect(main.m_UIGroup).toBeUndefined();
+    expect(main.m_HasLoading).toBe(false);
+  });
+
+  it('the backdrop whose skeleton never raises its cue still fades, runs the end and goes', () => {
+    vi.useFakeTimers();
+    const { group } = fakeMain();
+    const anim = group.addChild(new LoginAnimUI()) as LoginAnimUI;
+    frame();
+    const done = vi.fn();
+    anim.playerEndAnim(done);
+    vi.advanceTimersByTime(END_CUE_FALLBACK_MS);
+    frame(33, 16);
+    expect(anim.fullMaskRect.alpha).toBe(1);
+    expect(done).not.toHaveBeenCalled();
+    frame(20, 16);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(anim.parent).toBeNull();
+    vi.useRealTimers();
+  });
+});
+
+describe('the chosen server', () => {
+  let h: Harness;
+  quietSessionHarness((harness) => {
+    h = harness;
+  });
+  let host: ReturnType<typeof fakeHost>;
+  beforeEach(() => {
+    host = fakeHost();
+    UserInfo.ServerID = 0;
+  });
+
+  it.each([
+    ['no server', null, 0, NO_SERVER_TEXT],
+    ['maintenance', server(0), 0, MAINTENANCE_TEXT],
+    ['status 3', server(3), 0, MAINTENANCE_TEXT],
+  ])('%s: the alert, the exit, and no server id is stored', async (_case, chosen, gm, text) => {
+    const { main } = fakeMain();
+    main.GmLevel = gm;
+    new LoginFlow(main).StartLoadGame(chosen);
+    await vi.waitFor(() => expect(host.exit).toHaveBeenCalled());
+    expect(host.alerts).toEqual([text]);
+    expect(UserInfo.ServerID).toBe(0);
+    expect(h.sockets).toHaveLength(0);
+  });
+
+  it('a GM enters a server in maintenance; the loading screen opens once the connection checks in', () => {
+    const { main } = fakeMain();
+    main.GmLevel = 1;
+    const flow = new LoginFlow(main);
+    flow.StartLoadGame(server(4));
+    expect(UserInfo.ServerID).toBe(7);
+    expect(accountService.LogPlayerLogin).toHaveBeenLastCalledWith(7);
+    expect(h.sockets).toHaveLength(1);
+    expect(main.m_UIGroup!.GetView('LoadingUI')).toBeUndefined();
+    h.last().open();
+    expect(Socket.ins().GetSocketState()).toBe(Socket.STATUS_CHECKING);
+    expect(main.m_UIGroup!.GetView('LoadingUI')).toBeInstanceOf(LoadingUI);
+    expect(host.events.map(([n]) => n)).toEqual(['EVENT_LOGIN_SERVER']);
+    // Already checking: the callback runs at once, with no second connection and no second report.
+    const again = vi.fn();
+    flow.ConnectServer(server(1), again);
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(h.sockets).toHaveLength(1);
+    expect(host.events).toHaveLength(1);
+  });
+
+  it('saved accounts: an unchanged first entry writes nothing; a third entry moves to the front and is saved', async () => {
+    const { main, raw, written } = fakeMain();
+    raw.m_accountInfoList.push(
+      { account: 'a', password: '1' },
+      { account: 'b', password: '2' },
+      { account: 'c', password: '3' },
+    );
+    const flow = new LoginFlow(main);
+    expect(await flow.insertOrUpdateAccountInfo('a', '1')).toBe(false);
+    expect(written).toEqual([]);
+    expect(await flow.insertOrUpdateAccountInfo('c', '3')).toBe(true);
+    expect(raw.m_accountInfoList.map((e) => e.account)).toEqual(['c', 'a', 'b']);
+    expect(written[0]).toBe('accountInfoList');
+  });
+});
