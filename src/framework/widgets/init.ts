@@ -20,3 +20,4 @@ import './GainLabel';
 import './OpenBoxItemIcon';
 import './slotCells';
 import './OpenBoxEquipInfoAttrCell';
+import './ItemBaseChooseEff';

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { useGameRecords } from '../core/gameRecords';
 import { popupStage } from '../popups/__fixtures__/popupStage';
 import { ItemBase } from './ItemBase';
+import { ItemBaseChooseEff } from './ItemBaseChooseEff';
 import { ItemBaseCost, ItemBaseShowCount } from './itemBaseVariants';
 import { slotCountText, slotCountValue } from './itemCount';
 
@@ -108,5 +109,45 @@ describe('item slot data', () => {
     stage.touch.onTouchBegin(p.x, p.y, 1);
     stage.touch.onTouchEnd(p.x, p.y, 1);
     expect(tapped).toEqual([s]);
+  });
+});
+
+describe('choose slot', () => {
+  const hold = (s: ItemBase, ms: number, move = false) => {
+    const p = s.localToGlobal(50, 50);
+    stage.touch.onTouchBegin(p.x, p.y, 1);
+    frame(ms / 100, 100);
+    if (move) stage.touch.onTouchMove(p.x + 30, p.y, 1);
+    stage.touch.onTouchEnd(p.x, p.y, 1);
+  };
+
+  it('opens the detail on the 20th 100 ms tick of a hold; a 1.9 s hold or a moved one is only a tap', () => {
+    const s = slot(ItemBaseChooseEff, 7);
+    const taps: ItemBase[] = [];
+    s.mCallback = (x) => taps.push(x);
+    const detail = vi.spyOn(s, 'showDetail');
+    hold(s, 1900);
+    expect([taps.length, detail.mock.calls.length]).toEqual([1, 0]);
+    hold(s, 2500, true);
+    expect(detail).toHaveBeenCalledTimes(1);
+    const p = s.localToGlobal(50, 50);
+    stage.touch.onTouchBegin(p.x, p.y, 1);
+    frame(5, 100);
+    stage.touch.onTouchMove(p.x + 30, p.y, 1);
+    frame(30, 100);
+    stage.touch.onTouchEnd(p.x, p.y, 1);
+    expect(detail).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the pulsing marker on the chosen item when a cell is reused for another and back', () => {
+    const s = slot(ItemBaseChooseEff, { type: 1, id: 7, count: 1 });
+    s.ChooseItem(true);
+    expect([s.imgChoose!.visible, ItemBaseChooseEff.mChooseID]).toEqual([true, 7]);
+    frame(5, 100);
+    expect(s.imgChoose!.scaleX).toBeGreaterThan(1);
+    s.data = { type: 1, id: 9, count: 1 };
+    expect(s.imgChoose!.visible).toBe(false);
+    s.data = { type: 1, id: 7, count: 1 };
+    expect(s.imgChoose!.visible).toBe(true);
   });
 });
