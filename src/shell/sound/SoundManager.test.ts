@@ -86,6 +86,7 @@ describe('SoundManager music', () => {
     timers.frame(200);
     await settle();
     expect(audio.playingNow()).toEqual(['s/bgm_catch_mp3 loop 0.5']);
+    expect(audio.channels.map((c) => c.sound.url)).toEqual(['s/bgm_catch_mp3']);
     expect(sm.openstatus).toBe(2);
   });
 

@@ -98,10 +98,13 @@ describe('start-up sequence', () => {
     expect(runs).toHaveLength(1);
   });
 
-  it('answers a failed start manifest with the retry box and goes on once the retry loads it', async () => {
+  it.each([
+    ['start manifest', './resource/default.res.json'],
+    ['start theme', './resource/default.thm.start.json'],
+  ])('answers a failed %s with the retry box and goes on once the retry loads it', async (_, url) => {
     quiet();
     const shell = startShell();
-    shell.fetcher.broken.add('./resource/default.res.json');
+    shell.fetcher.broken.add(url);
     const runs = installRun();
     let retried = 0;
     Main.env.dialog = async (text) => {
@@ -112,7 +115,7 @@ describe('start-up sequence', () => {
     const main = shell.boot();
     await main.started;
     expect(shell.dialogs).toEqual([RETRY_TEXTS.startRes, RETRY_TEXTS.startRes]);
-    expect(shell.fetcher.requests.filter((u) => u.endsWith('default.res.json'))).toHaveLength(3);
+    expect(shell.fetcher.requests.filter((u) => u === url)).toHaveLength(3);
     expect(main.m_UIGroup).toBeInstanceOf(StartView);
     expect(runs).toHaveLength(1);
   });
