@@ -134,10 +134,13 @@ export class LoginUI extends Component {
     this.tap(this.thirdBtn, () => steps.showThirdInfo(this.main));
     this.userCheckBox.addEventListener('change', () => this.onCheckBox(), this);
 
-    if (UserInfo.AuthStatus === 0 && Number(params.forceRealName) === 1) steps.showRealNameUI(this.main);
+    const realNameFirst = UserInfo.AuthStatus === 0 && Number(params.forceRealName) === 1;
+    if (realNameFirst) steps.showRealNameUI(this.main);
     else this.SetCurServerName();
     this.checkAgreement();
     GameServerData.UserArgeement = this.userCheckBox.selected;
+    // The automatic start tried by the server names above read the agreement before this opening settled it.
+    if (!realNameFirst) this.CheckAutoEnter();
     const shown = this.version > 0;
     this.userGr.visible = this.userGr.includeInLayout = shown;
     this.tipsBg.visible = shown;

@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPackThemes } from '../../framework/views/__fixtures__/themes';
 import { viewStage } from '../../framework/views/__fixtures__/viewStage';
 import { HttpLogic } from '../../net/http/HttpLogic';
 import { UserInfo } from '../../net/http/UserInfo';
 import { Socket } from '../../net/socket/Socket';
 import type { DisplayObject } from '../../platform/engine';
+import { usePage } from '../../platform/host';
 import { Group } from '../../platform/ui';
 import { type Harness, quietSessionHarness } from '../../protocol/__fixtures__/sessionHarness';
+import { AppInfo } from '../../shell/app/AppInfo';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { LoadingProgEnum } from '../../shell/start/loadingStages';
 import { fakeHost } from '../__fixtures__/fakeHost';
@@ -180,5 +182,30 @@ describe('the chosen server', () => {
     expect(await flow.insertOrUpdateAccountInfo('c', '3')).toBe(true);
     expect(raw.m_accountInfoList.map((e) => e.account)).toEqual(['c', 'a', 'b']);
     expect(written[0]).toBe('accountInfoList');
+  });
+});
+
+describe('the login mode', () => {
+  afterEach(() => {
+    usePage();
+    AppInfo.FirstName = 'gc_';
+  });
+
+  it.each([
+    ['uid=0&token=t&fn=x_', 'the own accounts'],
+    ['uid=abc&token=t&fn=x_', 'the own accounts'],
+    ['uid=12&token=t&fn=x_', 'the direct login'],
+  ])('page options %s choose %s', async (query, mode) => {
+    usePage(undefined, `?${query}`);
+    AppInfo.FirstName = 'gc_';
+    const { main } = fakeMain();
+    const flow = new LoginFlow(main);
+    const direct = vi.spyOn(flow, 'sdkAuth').mockResolvedValue();
+    const own = vi.spyOn(flow as unknown as { ownAccounts(): Promise<void> }, 'ownAccounts').mockResolvedValue();
+    await flow._LoginLaunch();
+    expect(
+      direct.mock.calls.length > 0 ? 'the direct login' : own.mock.calls.length > 0 ? 'the own accounts' : 'none',
+    ).toBe(mode);
+    if (mode === 'the direct login') expect(direct).toHaveBeenCalledWith({ uid: 12, token: 't', firstName: 'x_' });
   });
 });

@@ -119,8 +119,13 @@ export class LoginFlow {
         platform.onUserLoginEnd(true, { openId: reply.openId });
       }
     }
-    // Phone login screens join here once they exist; every player can log in with an account.
-    this.view?.AddView(new LoginToken());
+    const store = http().store;
+    await store.loadPhoneInfo();
+    // A player whose last login was by phone gets the phone screens once they exist; until then, and for everyone
+    // else, the account form.
+    const byPhone = store.getLastLoginType() === 'token' && UserInfo.PhoneInfo.phoneNumber !== '';
+    const phoneScreen = byPhone ? phoneLoginScreen(UserInfo.PhoneInfo.phoneToken !== '') : undefined;
+    this.view?.AddView(phoneScreen ?? new LoginToken());
   }
 
   async sdkAuth(direct?: { uid: number; token: string; firstName: string }): Promise<void> {
@@ -389,6 +394,13 @@ export class LoginFlow {
     removeFromParent(view);
     this.main.m_UIGroup = undefined;
   }
+}
+
+/** The phone login screens (with a held phone token: the one-tap phone login); none until they are built. */
+let phoneLoginScreen: (hasToken: boolean) => DisplayObject | undefined = () => undefined;
+
+export function usePhoneLoginScreens(make: (hasToken: boolean) => DisplayObject | undefined): void {
+  phoneLoginScreen = make;
 }
 
 let flow: LoginFlow | undefined;

@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HttpLogic } from '../../net/http/HttpLogic';
+import { Stage } from '../../platform/engine/display/Stage';
+import { ticker } from '../../platform/engine/ticker';
+import { type Harness, quietSessionHarness } from '../../protocol/__fixtures__/sessionHarness';
+import { AppInfo } from '../../shell/app/AppInfo';
+import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
+import { Main } from '../../shell/startup/Main';
+import { useLoginSteps } from '../main/MainEx';
+import { StartMain } from './StartMain';
+
+describe('the game runner', () => {
+  let h: Harness;
+  quietSessionHarness((harness) => {
+    h = harness;
+  });
+
+  it('reports its start, moves the bar through the stages, then logs in on the chosen server and shows refresh at 10 s', async () => {
+    useConfig(new MemoryConfig({}));
+    const service = { RecordUserLog: vi.fn(), GetReconnectData: vi.fn() };
+    vi.spyOn(HttpLogic, 'getInst').mockReturnValue(service as unknown as HttpLogic);
+    const stage = new Stage();
+    Main.Instance = { stage, mConnectServerData: { id: 7, ip: 'game.test:9' } } as never;
+    const bar: Array<[number, number]> = [];
+    const refresh = vi.fn();
+    useLoginSteps({
+      UpdateLoadingUI: (_m, step, f) => void bar.push([step, f]),
+      ShowRefreshBtn: (_m, v) => refresh(v),
+    });
+    AppInfo.ckState = false;
+
+    const runner = StartMain.RunGame();
+    expect(service.RecordUserLog.mock.calls).toEqual([[1, 5]]);
+    expect(runner.readyEnterGame).toBe(false);
+    ticker.runFrame();
+    await vi.waitFor(() => expect(runner.readyEnterGame).toBe(true));
+    expect(bar).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 0.95],
+      [2, 1],
+    ]);
+    expect(service.RecordUserLog.mock.calls).toEqual([
+      [1, 5],
+      [1, 6],
+    ]);
+    expect(h.last().url).toContain('game.test:9');
+    h.frame(9000);
+    expect(refresh).not.toHaveBeenCalled();
+    h.frame(1000);
+    expect(refresh.mock.calls).toEqual([[true]]);
+    Main.Instance = undefined as never;
+    useLoginSteps({});
+  });
+});
