@@ -6,6 +6,7 @@ import { BoostPowerView } from './BoostPowerView';
 import { CommonRewardsPanel } from './CommonRewardsPanel';
 import { CustomerServicePanel } from './CustomerServicePanel';
 import { NoticeView } from './NoticeView';
+import { OpenBoxAttrDetailWhitePanel } from './OpenBoxAttrDetailWhitePanel';
 import { OpenBoxComfimTipWin } from './OpenBoxComfimTipWin';
 import { OpenBoxCommonBuyInfoWin } from './OpenBoxCommonBuyInfoWin';
 import { OpenBoxCommonGetRewardWin } from './OpenBoxCommonGetRewardWin';
@@ -34,4 +35,5 @@ registerViews(
   ActivityDescPanel,
   PopBtnMenuPanel,
   CustomerServicePanel,
+  OpenBoxAttrDetailWhitePanel,
 );

@@ -3,6 +3,7 @@ import { Rect } from '../../platform/ui/controls/Rect';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { popupStage } from './__fixtures__/popupStage';
 import { ActivityDescPanel } from './ActivityDescPanel';
+import { OpenBoxAttrDetailWhitePanel } from './OpenBoxAttrDetailWhitePanel';
 import { OpenBoxDetailPopup } from './OpenBoxDetailPopup';
 import { OpenBoxItemDetailPopup } from './OpenBoxItemDetailPopup';
 import { OpenBoxItemInfoPanel } from './OpenBoxItemInfoPanel';
@@ -88,5 +89,23 @@ describe('item information pop-ups', () => {
     const panel = mgr.getView(ActivityDescPanel)!;
     expect(panel.tdesc.text).toBe('帮助正文');
     expect(panel.commonWin.strTitle).toBe('');
+  });
+
+  it('attribute panel: rows of known attributes in ascending id order, and only the note for none', () => {
+    const panel = mgr.open(
+      OpenBoxAttrDetailWhitePanel,
+      new Map([
+        [2, 30],
+        [99, 1],
+        [1, 10],
+      ]),
+    )!;
+    expect((panel.attrList.dataProvider as unknown as { toArray(): unknown[] }).toArray()).toEqual([
+      { type: 1, value: 10 },
+      { type: 2, value: 30 },
+    ]);
+    expect(panel.nullLabel.visible).toBe(false);
+    mgr.closeAll();
+    expect(mgr.open(OpenBoxAttrDetailWhitePanel, { 99: 1 })!.nullLabel.visible).toBe(true);
   });
 });

@@ -87,3 +87,11 @@ export class OpenBoxCost extends KitItemRenderer {
   }
 }
 registerComponent(OpenBoxCost, 'OpenBoxCost', { skins: ['OpenBoxCostSkin'] });
+
+export class ArtifactMineCost extends OpenBoxCost {
+  constructor() {
+    super();
+    this.skinName = 'ArtifactMineCostSkin';
+  }
+}
+registerComponent(ArtifactMineCost, 'ArtifactMineCost', { skins: ['ArtifactMineCostSkin'] });

@@ -88,3 +88,29 @@ export class OpenBoxCostItem extends ItemRenderer {
   }
 }
 registerComponent(OpenBoxCostItem, 'OpenBoxCostItem', { skins: ['OpenBoxCostItemSkin'] });
+
+/** Skin variants of the currency cell: same behaviour, another skin. */
+export class OpenBoxCostItem3 extends OpenBoxCostItem {
+  constructor() {
+    super();
+    this.skinName = 'OpenBoxCostItem3Skin';
+  }
+}
+registerComponent(OpenBoxCostItem3, 'OpenBoxCostItem3', { skins: ['OpenBoxCostItem3Skin'] });
+
+export class OpenBoxCostItem5 extends OpenBoxCostItem {
+  constructor() {
+    super();
+    this.skinName = 'OpenBoxCostItem5Skin';
+  }
+}
+registerComponent(OpenBoxCostItem5, 'OpenBoxCostItem5', { skins: ['OpenBoxCostItem5Skin'] });
+
+/** Without the market button: the skin state "showOnly" from construction. */
+export class OpenBoxCostItem5NotAdd extends OpenBoxCostItem5 {
+  constructor() {
+    super();
+    this.currentState = 'showOnly';
+  }
+}
+registerComponent(OpenBoxCostItem5NotAdd, 'OpenBoxCostItem5NotAdd', { skins: ['OpenBoxCostItem5Skin'] });

@@ -64,3 +64,12 @@ export class OpenBoxEquipInfoAttrCell6 extends OpenBoxEquipInfoAttrCell {
   }
 }
 registerComponent(OpenBoxEquipInfoAttrCell6, 'OpenBoxEquipInfoAttrCell6', { skins: ['OpenBoxEquipInfoAttrCell6Skin'] });
+
+/** The attribute row of the white attribute panel. */
+export class OpenBoxEquipInfoAttrCell8 extends OpenBoxEquipInfoAttrCell {
+  constructor() {
+    super();
+    this.skinName = 'OpenBoxEquipInfoAttrCell8Skin';
+  }
+}
+registerComponent(OpenBoxEquipInfoAttrCell8, 'OpenBoxEquipInfoAttrCell8', { skins: ['OpenBoxEquipInfoAttrCell8Skin'] });

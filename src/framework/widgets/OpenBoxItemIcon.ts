@@ -1,3 +1,4 @@
+import { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import { Image } from '../../platform/ui/controls/Image';
 import { Label } from '../../platform/ui/controls/Label';
 import { ItemRenderer as KitItemRenderer } from '../../platform/ui/list/ItemRenderer';
@@ -40,3 +41,40 @@ export class OpenBoxItemIcon extends KitItemRenderer {
   }
 }
 registerComponent(OpenBoxItemIcon, 'OpenBoxItemIcon', { skins: ['OpenBoxItemIconSkin'] });
+
+/** The bag's equipment icon: adds the chosen and locked markers. */
+export class OpenBoxBagItemIcon extends OpenBoxItemIcon {
+  static override readonly requiredParts = {
+    iconImage: Image,
+    frameImage: Image,
+    levelLabel: Label,
+    selectImg: DisplayObject,
+    lockImg: DisplayObject,
+    itemMaskImg: DisplayObject,
+  };
+  selectImg!: DisplayObject;
+  lockImg!: DisplayObject;
+  itemMaskImg!: DisplayObject;
+
+  constructor() {
+    super();
+    this.skinName = 'OpenBoxBagItemIconSkin';
+  }
+
+  protected override dataChanged(): void {
+    super.dataChanged();
+    if (!this.selectImg || !this.data) return;
+    this.setSelectImg();
+    this.setLockImg();
+  }
+
+  setSelectImg(): void {
+    this.selectImg.visible = !!(this.data as { isSelect?: boolean }).isSelect;
+  }
+
+  setLockImg(): void {
+    const locked = !!(this.data as { isLock?: boolean }).isLock;
+    this.lockImg.visible = this.itemMaskImg.visible = locked;
+  }
+}
+registerComponent(OpenBoxBagItemIcon, 'OpenBoxBagItemIcon', { skins: ['OpenBoxBagItemIconSkin'] });

@@ -4,14 +4,19 @@ import { useGameRecords } from '../core/gameRecords';
 import { popupStage } from '../popups/__fixtures__/popupStage';
 import { TipsView } from '../popups/TipsView';
 import { OpenBoxEquipInfoAttrCell, OpenBoxEquipInfoAttrCell6 } from './OpenBoxEquipInfoAttrCell';
-import type { OpenBoxItemIcon } from './OpenBoxItemIcon';
+import { OpenBoxBagItemIcon, type OpenBoxItemIcon } from './OpenBoxItemIcon';
 import { ArtifactSlotCell, FishSlotCell, ItemSlotCell, MythicSlotCell } from './slotCells';
 
 const { stage, frame, tap, mgr } = popupStage();
 useConfig(
   new MemoryConfig({
     VormeksArtifactConfig: { 7: { lv: 4 } },
-    VormeksItemConfig: { 5: { id: 5, quality: 2 }, 7: { id: 7, quality: 5 }, 10900000: { id: 10900000, quality: 6 } },
+    VormeksItemConfig: {
+      5: { id: 5, quality: 2 },
+      6: { id: 6, quality: 3, subtype: 15 },
+      7: { id: 7, quality: 5 },
+      10900000: { id: 10900000, quality: 6 },
+    },
     VormeksAttributeConfig: { 1: { name: 20, type: 2, desc: 21 } },
     VormeksLangConfig: {
       20: { cn: '暴击' },
@@ -86,5 +91,22 @@ describe('attribute cells', () => {
     expect([c.title.text, c.value.text, c.filters?.length]).toEqual(['', '', 1]);
     const plain = placed(new OpenBoxEquipInfoAttrCell(), { type: 9, value: 5, isGray: false });
     expect(plain.filters ?? null).toBeNull();
+  });
+
+  it('bag icon: level text but none for wings, the chosen marker, and the lock with its mask', () => {
+    const icon = placed(new OpenBoxBagItemIcon(), { id: 5, lv: 3.7, isSelect: true });
+    expect([icon.levelLabel.visible, icon.levelLabel.text, icon.frameImage.source, icon.selectImg.visible]).toEqual([
+      true,
+      'Lv.3',
+      'ui_ty_di02',
+      true,
+    ]);
+    icon.data = { id: 6, isLock: true };
+    expect([icon.levelLabel.visible, icon.lockImg.visible, icon.itemMaskImg.visible, icon.selectImg.visible]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
   });
 });
