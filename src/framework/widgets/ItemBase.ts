@@ -182,6 +182,12 @@ export class ItemBase extends ItemRenderer {
   setItemBg(source: string): void {
     this.itemIcon.setItemBg(source);
   }
+  setShowEff(quality: number): void {
+    this.itemIcon.ShowEff(quality);
+  }
+  setHideEff(): void {
+    this.itemIcon.HideEff();
+  }
 
   setShowDetail(on: boolean): void {
     this.mShowDetailTurn = on;

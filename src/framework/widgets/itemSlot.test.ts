@@ -4,6 +4,7 @@ import { useGameRecords } from '../core/gameRecords';
 import { popupStage } from '../popups/__fixtures__/popupStage';
 import { ItemBase } from './ItemBase';
 import { ItemBaseChooseEff } from './ItemBaseChooseEff';
+import { ItemIcon } from './ItemIcon';
 import { ItemBaseCost, ItemBaseShowCount } from './itemBaseVariants';
 import { slotCountText, slotCountValue } from './itemCount';
 
@@ -149,5 +150,22 @@ describe('choose slot', () => {
     expect(s.imgChoose!.visible).toBe(false);
     s.data = { type: 1, id: 7, count: 1 };
     expect(s.imgChoose!.visible).toBe(true);
+  });
+});
+
+describe('item icon effects', () => {
+  it('holds a quality effect clip only while on the stage, and gets one back from the shared pool', () => {
+    useConfig(new MemoryConfig({ ItemConfig: { 11: { id: 11, quality: 5, icon: '1001', itemeff: true } } }));
+    const s = slot(ItemBase, 11);
+    const icon = s.itemIcon;
+    const clip = icon.effectData!.clip!;
+    expect([clip.parent, icon.effectData!.path]).toEqual([icon, 'resource/assets/movie/uiEffe/eff_ui_zb_003']);
+    stage.removeChild(s);
+    expect([icon.effectData!.clip, ItemIcon.EFF_LIST.includes(clip)]).toEqual([undefined, true]);
+    stage.addChild(s);
+    expect([icon.effectData!.clip, ItemIcon.EFF_LIST.includes(clip)]).toEqual([clip, false]);
+    s.data = 7;
+    expect([icon.effectData, clip.parent, ItemIcon.EFF_LIST.includes(clip)]).toEqual([undefined, null, true]);
+    stage.removeChild(s);
   });
 });
