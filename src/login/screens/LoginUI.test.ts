@@ -4,9 +4,10 @@ import { viewStage } from '../../framework/views/__fixtures__/viewStage';
 import { UserInfo } from '../../net/http/UserInfo';
 import { AppInfo } from '../../shell/app/AppInfo';
 import { Main } from '../../shell/startup/Main';
+import { AGREEMENT_KEY } from '../account/agreements';
 import { useLoginSteps } from '../main/MainEx';
 import { GameServerData, GameServerDescData } from '../servers/GameServerData';
-import { AGREEMENT_KEY, HAS_AUTO_ENTER_SERVER, LoginUI } from './LoginUI';
+import { HAS_AUTO_ENTER_SERVER, LoginUI } from './LoginUI';
 
 loadPackThemes();
 const { stage, frame } = viewStage();
@@ -72,11 +73,11 @@ describe('the login screen', () => {
     expect(GameServerData.UserArgeement).toBe(false);
   });
 
-  it('a stored "9" counts as not older than "10": the texts are compared character by character', () => {
+  it('versions compare as numbers: version 10 asks again after 9 was accepted', () => {
     AppInfo.params.userAgreementVersion = 10;
     stored.set(AGREEMENT_KEY + 42, '9');
     open();
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['update']);
   });
 
   it('starts automatically once per device, and never while the agreement is newer', () => {

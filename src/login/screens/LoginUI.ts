@@ -6,11 +6,10 @@ import { CheckBox, Component, callAfterRender, Group, Label, registerComponent, 
 import { AppInfo } from '../../shell/app/AppInfo';
 import { getPlatform } from '../../shell/host/platform';
 import { removeFromParent } from '../../shell/start/removeFromParent';
-import { loginSteps, MainEx, type MainObject } from '../main/MainEx';
+import { agreementKey, isAgreementNewer } from '../account/agreements';
+import { HAS_SHOW_AGREEMENT, loginSteps, MainEx, type MainObject } from '../main/MainEx';
 import { GameServerData } from '../servers/GameServerData';
 
-export const AGREEMENT_KEY = 'AGREEMENT_KEY';
-export const HAS_SHOW_AGREEMENT = 'HAS_SHOW_AGREEMENT';
 export const HAS_AUTO_ENTER_SERVER = 'hasAutoEnterServer';
 const POP_DELAY_MS = 633.3;
 
@@ -153,19 +152,12 @@ export class LoginUI extends Component {
   }
 
   private storedVersion(): string | null {
-    return this.main.env.storage.getItem(AGREEMENT_KEY + UserInfo.UserID);
+    return this.main.env.storage.getItem(agreementKey(UserInfo.UserID));
   }
 
-  /**
-   * A stored version is compared as text, character by character (a stored "9" is not older than "10"); a missing
-   * one as the number 0.
-   */
+  /** Versions compare as whole numbers, so a version 10 asks again after 9 was accepted. */
   private agreementIsNewer(): boolean {
-    const current = String(this.version);
-    if (this.version <= 0 || current === '') return false;
-    const stored = this.storedVersion();
-    if (stored === null) return true;
-    return current > stored;
+    return this.version > 0 && isAgreementNewer(this.version, this.storedVersion());
   }
 
   private accept(): void {
@@ -185,7 +177,7 @@ export class LoginUI extends Component {
     if (main.isShowZarnSDKPolicy()) {
       const storage = main.env.storage;
       if (storage.getItem(HAS_SHOW_AGREEMENT) === null) {
-        storage.setItem(AGREEMENT_KEY + UserInfo.UserID, String(this.version));
+        storage.setItem(agreementKey(UserInfo.UserID), String(this.version));
         storage.setItem(HAS_SHOW_AGREEMENT, '1');
       }
       this.accept();
@@ -199,7 +191,7 @@ export class LoginUI extends Component {
   private onCheckBox(): void {
     const on = this.userCheckBox.selected;
     GameServerData.UserArgeement = on;
-    this.main.env.storage.setItem(AGREEMENT_KEY + UserInfo.UserID, on ? String(this.version) : '0');
+    this.main.env.storage.setItem(agreementKey(UserInfo.UserID), on ? String(this.version) : '0');
   }
 
   private askAgreement(): void {
