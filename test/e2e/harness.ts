@@ -56,6 +56,9 @@ export interface OpenOptions {
   before?: (page: Page) => Promise<void>;
 }
 
+/** A stage rectangle [x, y, width, height]. */
+type Rect = readonly [number, number, number, number];
+
 /** One page showing the game stage, driven in stage coordinates. */
 export interface GamePage {
   readonly page: Page;
@@ -76,6 +79,20 @@ export interface GamePage {
   tap(x: number, y: number): Promise<void>;
   /** Taps the middle of a stage rectangle [x, y, width, height]. */
   tapRect(rect: readonly [number, number, number, number]): Promise<void>;
+  /** Waits until the page has run `count` more animation frames (the engine lays out and draws in each). */
+  frames(count?: number): Promise<void>;
+  /**
+   * Waits until `find` (run in the page) answers the same stage rectangle on two reads with a frame between them, and
+   * answers it. A control's place is only known once its layout pass has run and any tween has ended; a rectangle read
+   * before that sends the tap where the control no longer is.
+   */
+  steady<A = undefined>(
+    find: (arg: A) => Rect | null | undefined,
+    arg?: A,
+    timeoutMs?: number,
+  ): Promise<[number, number, number, number]>;
+  /** Taps the middle of the rectangle `find` answers once it holds still (see `steady`). */
+  tapSteady<A = undefined>(find: (arg: A) => Rect | null | undefined, arg?: A, timeoutMs?: number): Promise<void>;
   /** Presses at stage (x0, y0), moves to (x1, y1) in `steps` even moves, and lets go there. */
   drag(x0: number, y0: number, x1: number, y1: number, steps?: number): Promise<void>;
   /** Saves a screenshot as test-results/<name>.png; answers its path and bytes. */
@@ -131,6 +148,29 @@ async function openPage(browser: Browser, target: string, options: OpenOptions):
     read: (read, arg) => page.evaluate(read as never, arg as never),
     tap: (x, y) => page.mouse.click(x * scale, y * scale),
     tapRect: (r) => game.tap(r[0] + r[2] / 2, r[1] + r[3] / 2),
+    frames: (count = 2) =>
+      page.evaluate(
+        (n) =>
+          new Promise<void>((resolve) => {
+            const next = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+            next(n);
+          }),
+        count,
+      ),
+    async steady(find, arg, timeoutMs = 30000) {
+      const deadline = Date.now() + timeoutMs;
+      let last: Rect | null | undefined;
+      for (;;) {
+        const now = (await page.evaluate(find as never, arg as never)) as Rect | null | undefined;
+        if (now && last && now.every((v, i) => v === last![i])) return [now[0], now[1], now[2], now[3]];
+        if (Date.now() > deadline) {
+          throw new Error(`no steady rectangle within ${timeoutMs} ms (last read ${JSON.stringify(now)})`);
+        }
+        last = now;
+        await game.frames(2);
+      }
+    },
+    tapSteady: async (find, arg, timeoutMs) => game.tapRect(await game.steady(find, arg, timeoutMs)),
     async drag(x0, y0, x1, y1, steps = 8) {
       await page.mouse.move(x0 * scale, y0 * scale);
       await page.mouse.down();

@@ -62,7 +62,11 @@ describe('UI kit in the browser', () => {
 
     await game.tapRect(laterBtn);
     await game.waitFor(() => (window as unknown as { __uiKit: { read(): Snapshot } }).__uiKit.read().taps.length > 0);
-    await game.tapRect(before.rects.rememberCheck);
+    // The answer adds the result line under the check box, and the centred panel grows by it on the next layout
+    // pass, moving the check box up: tap it where it stands once that pass has run.
+    await game.tapSteady(
+      () => (window as unknown as { __uiKit: { read(): Snapshot } }).__uiKit.read().rects.rememberCheck,
+    );
     await game.waitFor(() => (window as unknown as { __uiKit: { read(): Snapshot } }).__uiKit.read().markShown);
     const after = await read(game);
     expect([after.taps, after.state, after.result]).toEqual([['laterBtn'], 'answered', '你选择了：稍后']);
