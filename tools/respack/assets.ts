@@ -68,6 +68,9 @@ export const SHEETS: SheetAsset[] = [
       square('icon_gold', 48),
       square('icon_diamond', 48),
       square('ui_close', 64),
+      // The fall and rise arrows of compared attributes.
+      { name: 'ui_ty_bm_jt01', w: 24, h: 24, rgb: 0xe53935, plain: true },
+      { name: 'ui_ty_bm_jt02', w: 24, h: 24, rgb: 0x43a047, plain: true },
     ],
     groups: ['preload'],
   },

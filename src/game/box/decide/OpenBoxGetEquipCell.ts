@@ -1,4 +1,5 @@
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
+import { OpenBoxShowItemIcon } from '../../../framework/widgets/OpenBoxShowItemIcon';
 import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
 import { Image } from '../../../platform/ui/controls/Image';
@@ -7,7 +8,6 @@ import { ItemRenderer } from '../../../platform/ui/list/ItemRenderer';
 import { List } from '../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import type { vormek_attr } from '../../../protocol';
-import { ResDataPath } from '../../../shell/resources/ResDataPath';
 import { attrRow, itemRow } from '../boxTables';
 import { OpenBoxUtil } from '../OpenBoxUtil';
 
@@ -72,13 +72,13 @@ registerComponent(OpenBoxGetEquipAttrCell, 'OpenBoxGetEquipAttrCell', { skins: [
 /** A piece's card: icon, quality and name, new-piece tag, base and special attribute rows. */
 export class OpenBoxGetEquipCell extends ItemRenderer {
   static override readonly requiredParts = {
-    itemIcon: Image,
+    itemIcon: OpenBoxShowItemIcon,
     title: Label,
     newTag: DisplayObject,
     baseAttributeList: List,
     specialAttributeList: List,
   };
-  itemIcon!: Image;
+  itemIcon!: OpenBoxShowItemIcon;
   title!: Label;
   newTag!: DisplayObject;
   baseAttributeList!: List;
@@ -105,7 +105,7 @@ export class OpenBoxGetEquipCell extends ItemRenderer {
     }
     this.baseAttributeList.dataProvider = new ArrayCollection(base);
     this.specialAttributeList.dataProvider = new ArrayCollection(special);
-    this.itemIcon.source = ResDataPath.GetImgByID(d.info.id ?? 0) || null;
+    this.itemIcon.data = { id: d.info.id ?? 0 };
     const row = itemRow(d.info.id);
     this.newTag.visible = false;
     if (!row) {

@@ -1,21 +1,22 @@
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { ViewManager } from '../../../framework/views/ViewManager';
+import { OpenBoxShowItemIcon } from '../../../framework/widgets/OpenBoxShowItemIcon';
 import { GameGlobal } from '../../../login/GameGlobal';
 import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import { Event } from '../../../platform/engine/events/Event';
 import { TouchEvent } from '../../../platform/engine/events/TouchEvent';
 import { getTimer } from '../../../platform/engine/ticker';
 import { Tween } from '../../../platform/engine/tween/Tween';
-import { Image } from '../../../platform/ui/controls/Image';
 import { Label } from '../../../platform/ui/controls/Label';
 import { Component } from '../../../platform/ui/core/Component';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import type { vormek_equip } from '../../../protocol';
 import { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
+// The skin names its skeletons by resource name, which the skeleton cache resolves.
+import '../../../shell/animation/SpineHelper';
 import type { Track } from '../../../shell/animation/Track';
 import { type IBaseEntity, PellixSM, StateMachine } from '../../../shell/fsm/PellixSM';
-import { ResDataPath } from '../../../shell/resources/ResDataPath';
 import { AutoButton } from '../auto/AutoButton';
 import { AutoButtonType, OpenBoxAutoSettingModel } from '../auto/OpenBoxAutoSettingModel';
 import { boxEnv } from '../BoxEnvironment';
@@ -59,7 +60,7 @@ export class BoxLayer extends Component implements IBaseEntity {
   static override readonly requiredParts = {
     spine: SkeletonAnimation,
     saleAni: SkeletonAnimation,
-    awardItemIcon: Image,
+    awardItemIcon: OpenBoxShowItemIcon,
     forgeItemIcon: DisplayObject,
     boxTouchGroup: DisplayObject,
     lvBtn: DisplayObject,
@@ -71,7 +72,7 @@ export class BoxLayer extends Component implements IBaseEntity {
   readonly entityId = 1;
   spine!: SkeletonAnimation;
   saleAni!: SkeletonAnimation;
-  awardItemIcon!: Image;
+  awardItemIcon!: OpenBoxShowItemIcon;
   forgeItemIcon!: DisplayObject;
   boxTouchGroup!: DisplayObject;
   lvBtn!: DisplayObject;
@@ -92,6 +93,8 @@ export class BoxLayer extends Component implements IBaseEntity {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.spine.visible = true;
+    // A tap on the award icon opens the decision screen, not the item's information.
+    this.awardItemIcon._isShowInfo = false;
     if (OpenBoxModel.ins().useJump) this.saleAni.y = this.height / 2 - JUMP_SALE_LIFT;
     this.addEventListener(Event.REMOVED_FROM_STAGE, () => MessageCenter.ins().removeAll(this), this);
     const bus = MessageCenter.ins();
@@ -200,7 +203,7 @@ export class BoxLayer extends Component implements IBaseEntity {
     const head = openList()[0];
     if (!head) return;
     this.awardItemData = { uid: head.uid, lv: head.lv, id: head.id, type: head.type, attrs: head.attrs };
-    this.awardItemIcon.source = ResDataPath.GetImgByID(head.id ?? 0) || null;
+    this.awardItemIcon.data = this.awardItemData;
   }
 
   playAwardItem(show: boolean): void {
