@@ -3,24 +3,18 @@ import { Button } from '../../platform/ui/controls/Button';
 import { Label } from '../../platform/ui/controls/Label';
 import { List } from '../../platform/ui/list/ListBase';
 import { BaseEuiView } from '../views/BaseEuiView';
+import { CommonWinDialog } from '../views/CommonWinDialog';
 import { type DialogCallbackLike, runCallback } from './dialogCallbacks';
 
 /**
  * A reward list with a claim and a close button: any button closes it (the close callback runs), and the claim
  * button then runs the claim callback; it may close itself after a number of seconds.
  */
-export class CommonRewardsPanel extends BaseEuiView {
-  static override readonly view = {
-    name: 'CommonRewardsPanel',
-    skin: 'CommonRewardsSkin',
-    layer: 'UI_Popup',
-    parts: { titleName: Label, rewardList: List, lqBtn: Button, closeBtn: Button, returnBtn: Button },
-  } as const;
-  titleName!: Label;
+abstract class RewardsPanelBase extends BaseEuiView {
   rewardList!: List;
   lqBtn!: Button;
   closeBtn!: Button;
-  returnBtn!: Button;
+  returnBtn: Button | undefined;
   private onClaim: DialogCallbackLike;
   private onClosed: DialogCallbackLike;
 
@@ -31,13 +25,15 @@ export class CommonRewardsPanel extends BaseEuiView {
     close?: DialogCallbackLike,
     seconds?: number,
   ): void {
-    for (const b of [this.lqBtn, this.closeBtn, this.returnBtn]) this.AddClick(b, this.onButton);
-    this.titleName.text = title ?? '';
+    for (const b of [this.lqBtn, this.closeBtn, this.returnBtn]) if (b) this.AddClick(b, this.onButton);
+    this.showTitle(title ?? '');
     this.rewardList.dataProvider = new ArrayCollection([...(rewards ?? [])]);
     this.onClaim = claim;
     this.onClosed = close;
     if (seconds) this.AddTimer(seconds * 1000, 1, this.CloseSelf);
   }
+
+  protected abstract showTitle(title: string): void;
 
   override OnClose(): void {
     const close = this.onClosed;
@@ -49,5 +45,34 @@ export class CommonRewardsPanel extends BaseEuiView {
     const claim = this.onClaim;
     this.CloseSelf();
     if (e.currentTarget === this.lqBtn) runCallback(claim);
+  }
+}
+
+export class CommonRewardsPanel extends RewardsPanelBase {
+  static override readonly view = {
+    name: 'CommonRewardsPanel',
+    skin: 'CommonRewardsSkin',
+    layer: 'UI_Popup',
+    parts: { titleName: Label, rewardList: List, lqBtn: Button, closeBtn: Button, returnBtn: Button },
+  } as const;
+  titleName!: Label;
+
+  protected override showTitle(title: string): void {
+    this.titleName.text = title;
+  }
+}
+
+/** The same panel with {id, num} entries and the title on its frame, which is used for the title only. */
+export class OpenBoxCommonRewardsPanel extends RewardsPanelBase {
+  static override readonly view = {
+    name: 'OpenBoxCommonRewardsPanel',
+    skin: 'OpenBoxCommonRewardsPanelSkin',
+    layer: 'UI_Popup',
+    parts: { commonwin: CommonWinDialog, rewardList: List, lqBtn: Button, closeBtn: Button },
+  } as const;
+  commonwin!: CommonWinDialog;
+
+  protected override showTitle(title: string): void {
+    this.commonwin.Title = title;
   }
 }

@@ -3,7 +3,7 @@ import './TipsItem';
 import { registerViews } from '../views/registerViews';
 import { ActivityDescPanel } from './ActivityDescPanel';
 import { BoostPowerView } from './BoostPowerView';
-import { CommonRewardsPanel } from './CommonRewardsPanel';
+import { CommonRewardsPanel, OpenBoxCommonRewardsPanel } from './CommonRewardsPanel';
 import { CustomerServicePanel } from './CustomerServicePanel';
 import { NoticeView } from './NoticeView';
 import { OpenBoxAttrDetailWhitePanel } from './OpenBoxAttrDetailWhitePanel';
@@ -36,4 +36,5 @@ registerViews(
   PopBtnMenuPanel,
   CustomerServicePanel,
   OpenBoxAttrDetailWhitePanel,
+  OpenBoxCommonRewardsPanel,
 );

@@ -3,10 +3,13 @@ import { AppInfo } from '../../shell/app/AppInfo';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { itemUpdateEvent, useGameRecords } from '../core/gameRecords';
 import { MessageCenter } from '../core/MessageCenter';
+import { NumInputBar } from '../widgets/NumInputBar';
+import { OpenBoxCommonCost } from '../widgets/OpenBoxCommonCost';
 import { COLOR_REMIND, OpenBoxCost } from '../widgets/OpenBoxCost';
 import { OpenBoxCostData, OpenBoxCostType } from '../widgets/OpenBoxCostData';
 import { OpenBoxCostItem } from '../widgets/OpenBoxCostItem';
 import { popupStage } from './__fixtures__/popupStage';
+import { OpenBoxCommonRewardsPanel } from './CommonRewardsPanel';
 import { OpenBoxComfimTipWin } from './OpenBoxComfimTipWin';
 import { OpenBoxCommonBuyInfoWin } from './OpenBoxCommonBuyInfoWin';
 
@@ -130,5 +133,47 @@ describe('purchase dialogs', () => {
     frame();
     tap(mgr.getView(OpenBoxCommonBuyInfoWin)!.commonwin.closeBtn!);
     expect(log).toEqual(['buy', 'close', 'close2']);
+  });
+
+  it('rewards panel of the box game: its title on the frame, claim after close', () => {
+    const panel = mgr.open(OpenBoxCommonRewardsPanel, '邀请奖励', [{ id: 7, num: 2 }], say('claim'), say('close'))!;
+    expect(panel.commonwin.strTitle).toBe('邀请奖励');
+    tap(panel.lqBtn);
+    expect(log).toEqual(['close', 'claim']);
+  });
+});
+
+describe('number bar and plain cost', () => {
+  it('steps a fresh bar from 0 to its lower bound -1 and stops there, telling it clamped, then confirming', () => {
+    const bar = new NumInputBar();
+    stage.addChild(bar);
+    bar.validateNow();
+    bar.setInputTxt('0');
+    const events: string[] = [];
+    for (const e of [NumInputBar.EVENT_OVER_MIN_VAL, NumInputBar.EVENT_OVER_MAX_VAL, NumInputBar.EVENT_CONFIRM_VAL])
+      bar.addEventListener(e, () => events.push(e));
+    tap(bar.subBtn);
+    tap(bar.subBtn);
+    expect([bar.getInputTxt(), events]).toEqual([
+      '-1',
+      ['EVENT_CONFIRM_VAL', 'EVENT_OVER_MIN_VAL', 'EVENT_CONFIRM_VAL'],
+    ]);
+    bar.setInputTxt('abc');
+    bar.setMaxVal(5);
+    bar.setInputTxt('9');
+    tap(bar.addBtn);
+    expect([bar.getInputTxt(), events.slice(-2)]).toEqual(['5', ['EVENT_OVER_MAX_VAL', 'EVENT_CONFIRM_VAL']]);
+  });
+
+  it('shows a plain cost short in red when the player owns only the count', () => {
+    useGameRecords({ itemCount: () => 3 });
+    const c = new OpenBoxCommonCost();
+    stage.addChild(c);
+    c.validateNow();
+    const skin = c.countLabel.textColor;
+    c.data = { id: 7, count: 3 };
+    expect(c.countLabel.textColor).toBe(0xf03838);
+    c.data = { id: 7, count: 2 };
+    expect(c.countLabel.textColor).toBe(skin);
   });
 });

@@ -21,3 +21,5 @@ import './OpenBoxItemIcon';
 import './slotCells';
 import './OpenBoxEquipInfoAttrCell';
 import './ItemBaseChooseEff';
+import './NumInputBar';
+import './OpenBoxCommonCost';
