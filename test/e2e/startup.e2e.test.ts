@@ -143,16 +143,13 @@ describe('start-up in Chromium', () => {
       );
     });
     // Read where the button is once the box has been laid out and drawn.
-    await game.waitFor(
-      () => (window as any).__shell.Main.Instance.m_UIGroup.viewGroup.getChildAt(0)?.confirmBtn?.width,
-    );
-    await game.page.waitForTimeout(200);
-    await game.screenshot('start-msgbox');
-    const confirm = await game.read(() => {
-      const button = (window as any).__shell.Main.Instance.m_UIGroup.viewGroup.getChildAt(0).confirmBtn;
+    const confirm = await game.steady(() => {
+      const button = (window as any).__shell.Main.Instance.m_UIGroup.viewGroup.getChildAt(0)?.confirmBtn;
+      if (!button?.width) return undefined;
       const p = button.localToGlobal(0, 0);
       return [p.x, p.y, button.width, button.height] as [number, number, number, number];
     });
+    await game.screenshot('start-msgbox');
     await game.tapRect(confirm);
     expect(await game.waitFor(() => (window as any).__answer)).toBe('true');
     expect(await game.read(() => (window as any).__shell.Main.Instance.m_UIGroup.viewGroup.numChildren)).toBe(0);
