@@ -72,6 +72,7 @@ export function loopStage(env: Partial<BoxEnvironment> = {}) {
     ...env,
   });
   UserInfo.UserID = 501;
+  for (const [key] of [...storage.entries()]) storage.removeItem(key);
   // A fresh settings model for every stage: the switch is off after every start.
   new OpenBoxAutoSettingModel();
   /** Engine and bus frames together, `count` of `ms` each, with promise continuations run between. */

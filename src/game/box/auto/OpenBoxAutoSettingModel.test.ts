@@ -8,7 +8,6 @@ let s: ReturnType<typeof loopStage>;
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   s = loopStage();
-  for (const [key] of [...s.storage.entries()]) s.storage.removeItem(key);
   s.h.push(10000, { boxinfo: { count: 5 }, equipinfo: { equipdecomposecount: 0 }, taskinfo: { tasks: [] } });
 });
 afterEach(() => vi.restoreAllMocks());

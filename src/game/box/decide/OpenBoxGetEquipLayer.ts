@@ -13,17 +13,14 @@ import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { OpenBoxUtil } from '../OpenBoxUtil';
 import { OpenBoxGetEquipCell } from './OpenBoxGetEquipCell';
+import { sellAfterConfirm } from './sellConfirm';
 
 const TITLE = 888113010006;
 const DECOMPOSE_TEXT = 888113010003;
 const SELL_TEXT = 888113010004;
 const TIP_DECOMPOSE_LIMIT = 888113010001;
-const CONFIRM_TEXT = 888113010005;
-const WORD_DECOMPOSE = 888101010008;
-const WORD_SELL = 888107020033;
 const SELL_TYPE_SWITCH = 8;
 const EMPTY_PART_SHORTER = 220;
-const ASK_BEFORE_SELLING = new Set([20805999, 21205999]);
 
 /**
  * The keep-or-sell screen: the opened piece beside the piece worn in its part, with the base attributes' rise or
@@ -72,12 +69,13 @@ export class OpenBoxGetEquipLayer extends BaseEuiView {
     this.updateSellBtn();
     const row = itemRow(item?.id);
     if (!row) {
+      // A piece newer than the local configuration: it cannot be worn, but closing here would leave it waiting
+      // for good, with every later opening refused. It is shown by its id, to be sold or decomposed.
       console.log('物品不存在, id：', item?.id);
-      ViewManager.ins().close(this);
-      return;
+      OpenBoxUtil.setIncludeInLayoutVisible(this.btnEquip, false);
     }
-    this._subType = row.subtype;
-    this._saleEquipInfo = OpenBoxModel.ins().getEquipByPart(this._subType);
+    this._subType = row?.subtype ?? 0;
+    this._saleEquipInfo = row ? OpenBoxModel.ins().getEquipByPart(this._subType) : undefined;
     this._curEquipInfo = new EquipInfo(item);
     this.UpdateContent();
   }
@@ -110,7 +108,7 @@ export class OpenBoxGetEquipLayer extends BaseEuiView {
       this.equipCur.data = { info: worn, isDownCell: true, isNewEquip: this._changeNewEquip, compare: this._compare };
     } else if (this.equipCur.includeInLayout) {
       OpenBoxUtil.setIncludeInLayoutVisible(this.equipCur, false);
-      OpenBoxUtil.setIncludeInLayoutVisible(this.btnSale, false);
+      if (this.btnEquip.includeInLayout) OpenBoxUtil.setIncludeInLayoutVisible(this.btnSale, false);
       this.commonWin.height -= EMPTY_PART_SHORTER;
     }
     this.equipSale.data = { info: cur, isDownCell: false, isNewEquip: !this._changeNewEquip, compare: this._compare };
@@ -126,13 +124,7 @@ export class OpenBoxGetEquipLayer extends BaseEuiView {
       return;
     }
     console.log('卖出道具 === ', cur.uid);
-    const sell = () => model.sendSellEquip(cur.uid, s, () => ViewManager.ins().close(this));
-    if (!ASK_BEFORE_SELLING.has(cur.id)) {
-      sell();
-      return;
-    }
-    const word = ConvertLanguageToText(s === 1 ? WORD_DECOMPOSE : WORD_SELL);
-    OpenBoxUtil.showYesnoConfirm(OpenBoxUtil.strformat(ConvertLanguageToText(CONFIRM_TEXT), word, word), sell);
+    sellAfterConfirm(cur.id, s, () => model.sendSellEquip(cur.uid, s, () => ViewManager.ins().close(this)));
   }
 
   onEquipClick(): void {

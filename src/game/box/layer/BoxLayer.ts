@@ -22,9 +22,9 @@ import { AutoButtonType, OpenBoxAutoSettingModel } from '../auto/OpenBoxAutoSett
 import { boxEnv } from '../BoxEnvironment';
 import { neighbours } from '../BoxNeighbours';
 import { itemRow } from '../boxTables';
+import { sellAfterConfirm } from '../decide/sellConfirm';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../OpenBoxMessageDef';
 import { BOX, OpenBoxModel } from '../OpenBoxModel';
-import { OpenBoxUtil } from '../OpenBoxUtil';
 import { BoxLayerStateFactory, OPENED_WAIT_MS, BoxStateType as S } from './BoxLayerStates';
 
 const TIP_AUTO_STOPPED = 888113010016;
@@ -32,11 +32,6 @@ const TIP_ITEM_WAITS = 888113010017;
 const TIP_DECOMPOSE_LIMIT = 888113010001;
 const TIP_NO_BOXES = 888113010014;
 const TIP_TICKETS_FULL = 888113010002;
-const CONFIRM_TEXT = 888113010005;
-const WORD_DECOMPOSE = 888101010008;
-const WORD_SELL = 888107020033;
-/** Pieces that ask before automatic opening disposes of them. */
-const ASK_BEFORE_SELLING = new Set([20805999, 21205999]);
 /** How long an opening request blocks the next one while its piece has not arrived. */
 const OPENING_GUARD_MS = 5000;
 const ICON_START_ABOVE_BOTTOM = 170;
@@ -277,13 +272,7 @@ export class BoxLayer extends Component implements IBaseEntity {
       return;
     }
     const type = settings.sellType();
-    if (ASK_BEFORE_SELLING.has(head.id ?? 0)) {
-      const word = ConvertLanguageToText(type === 1 ? WORD_DECOMPOSE : WORD_SELL);
-      const text = OpenBoxUtil.strformat(ConvertLanguageToText(CONFIRM_TEXT), word, word);
-      OpenBoxUtil.showYesnoConfirm(text, () => OpenBoxModel.ins().sendSellEquip(head.uid ?? 0, type));
-      return;
-    }
-    OpenBoxModel.ins().sendSellEquip(head.uid ?? 0, type);
+    sellAfterConfirm(head.id ?? 0, type, () => OpenBoxModel.ins().sendSellEquip(head.uid ?? 0, type));
   }
 
   onCloseEnded(): void {

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ViewManager } from '../../../framework/views/ViewManager';
+import { loopStage, roleRecord } from '../__fixtures__/loopStage';
+import { OpenBoxModel } from '../OpenBoxModel';
+import { AutoOpenBoxPanel } from './AutoOpenBoxPanel';
+import { OpenBoxAutoSettingModel } from './OpenBoxAutoSettingModel';
+
+let s: ReturnType<typeof loopStage>;
+let started: number;
+beforeEach(() => {
+  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  s = loopStage();
+  started = 0;
+});
+afterEach(() => {
+  ViewManager.ins().close(AutoOpenBoxPanel);
+  vi.restoreAllMocks();
+});
+
+async function panel(extra = {}): Promise<AutoOpenBoxPanel> {
+  s.h.push(10000, roleRecord([], extra));
+  await s.run(2);
+  ViewManager.ins().open(AutoOpenBoxPanel, () => started++);
+  await s.run(3);
+  return ViewManager.ins().getView(AutoOpenBoxPanel)!;
+}
+
+/** Opens a selector's chooser and picks entry `index`. */
+async function choose(p: AutoOpenBoxPanel, box: 'qualityCheckBox' | 'filter1CheckBox', index: number): Promise<void> {
+  s.tap(p[box]);
+  await s.run(2);
+  expect(p.choiceList.visible).toBe(true);
+  s.tap(p.choiceList.getElementAt(index)!);
+  await s.run(2);
+}
+
+describe('the automatic settings screen', () => {
+  it('starts with the chosen quality and condition: stores them, switches on, closes and takes the first step', async () => {
+    const p = await panel();
+    expect([p.commonwin.titleLabel?.text, p.commonwin.height, p.optionGroup.visible]).toEqual(['自动开箱', 600, false]);
+    expect(p.qualityCheckBox.label).toBe('优秀及以上');
+    await choose(p, 'qualityCheckBox', 1);
+    expect([p.qualityCheckBox.label, p.qualityCheckBox.selected, p.choiceList.visible]).toEqual([
+      '精良及以上',
+      false,
+      false,
+    ]);
+    s.tap(p.moreOptionCheckBox);
+    await s.run(1);
+    expect([p.commonwin.height, p.optionGroup.visible]).toEqual([920, true]);
+    await choose(p, 'filter1CheckBox', 4);
+    expect(p.filter1CheckBox.label).toBe('暴击');
+    s.tap(p.conditionConfirm1CheckBox);
+    s.tap(p.saleBtn);
+    expect(p.saleBtn.label).toBe('分解');
+    s.h.events.length = 0;
+    s.tap(p.startButton);
+    await s.run(2);
+    const auto = OpenBoxAutoSettingModel.ins();
+    expect(auto).toMatchObject({
+      isOpen: true,
+      qualitySelectIndex: 1,
+      filter1SelectIndex: 4,
+      conditionConfirm1: true,
+      isDisassemble: true,
+      filterQuality: 3,
+    });
+    expect([...auto.filterAttrs]).toEqual([9, 301]);
+    expect(s.storage.getItem('qualitySelectIndex501')).toBe('1');
+    expect([started, ViewManager.ins().isShow(AutoOpenBoxPanel)]).toEqual([1, false]);
+    expect(s.h.events.map(([e]) => e)).toEqual(
+      expect.arrayContaining(['OB_BOX_AUTO_STATE_CHANGE0', 'OB_BOX_AUTO_PANEL_CLOSE']),
+    );
+  });
+
+  it.each([
+    ['full tickets with the ticket stop', { ticket: true }, '挑战券已满'],
+    ['no boxes', { boxes: 0 }, '宝箱不足'],
+    ['decomposing past the day limit', { decomposed: 30 }, '今日分解次数已用完'],
+  ])(
+    'refuses to start on %s, keeping the screen and storing nothing',
+    async (_name, c: { ticket?: boolean; boxes?: number; decomposed?: number }, tip) => {
+      const p = await panel({ boxinfo: { level: 1, count: c.boxes ?? 5 } });
+      if (c.ticket) {
+        s.h.push(10100, { ticket: 3, ranklist: [] });
+        s.tap(p.ticketCheckBox);
+      }
+      if (c.decomposed) {
+        OpenBoxModel.ins().info!.equipinfo!.equipdecomposecount = c.decomposed;
+        s.tap(p.saleBtn);
+      }
+      s.tap(p.startButton);
+      await s.run(2);
+      expect([
+        s.tips,
+        OpenBoxAutoSettingModel.ins().isOpen,
+        started,
+        ViewManager.ins().isShow(AutoOpenBoxPanel),
+      ]).toEqual([[tip], false, 0, true]);
+      expect(s.storage.getItem('qualitySelectIndex501')).toBeNull();
+    },
+  );
+
+  it('leaves the sale button alone while decomposing is locked', async () => {
+    const p = await panel({ taskinfo: { tasks: [{ type: 1, id: 1, status: 10 }] } });
+    s.tap(p.saleBtn);
+    expect([p.saleBtn.label, s.tips]).toEqual(['出售', ['功能尚未解锁']]);
+  });
+});
