@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../platform/storage/KeyValueStorage';
-import { insertOrUpdateAccountInfo } from '../main/savedAccounts';
 import { checkRealName, checkRegistration, checkReset, isKickOutBlocked } from './accountChecks';
+import { insertOrUpdateAccountInfo } from './accountList';
 import { acceptAgreement, isAgreementNewer } from './agreements';
 import { GetUserAge, isInPlayWindow } from './minors';
 import { noticeRows } from './notices';

@@ -1,7 +1,7 @@
 import type { KeyValueStorage } from '../../platform/storage/KeyValueStorage';
-import { HAS_SHOW_AGREEMENT } from '../main/MainEx';
 
 export const AGREEMENT_KEY = 'AGREEMENT_KEY';
+export const HAS_SHOW_AGREEMENT = 'HAS_SHOW_AGREEMENT';
 
 export const agreementKey = (userID: number): string => `${AGREEMENT_KEY}${userID}`;
 

@@ -5,6 +5,7 @@ import { RESOURCE_CONFIG_TYPE } from '../../shell/resources/resourceHooks';
 import { THEME_GROUP } from '../../shell/resources/themeFiles';
 import type { LoadingProgEnum } from '../../shell/start/loadingStages';
 import { Main, RETRY_TEXTS } from '../../shell/startup/Main';
+import { HAS_SHOW_AGREEMENT } from '../account/agreements';
 import { ConfigLoadError, GlobalConfig } from '../config/GlobalConfig';
 import type { GameServerDescData } from '../servers/GameServerData';
 import { minifyCache } from './cacheTrim';
@@ -15,7 +16,7 @@ import { applyParamRules, applyParamValues, paramNames } from './serverParams';
 import { genShareInfo, type ShareInfo } from './shareInfo';
 
 export const MAIN_THEME = 'resource/default.thm.json';
-export const HAS_SHOW_AGREEMENT = 'HAS_SHOW_AGREEMENT';
+export { HAS_SHOW_AGREEMENT };
 export const CONFIG_RETRY_TEXT = '配置文件加载失败，请检查网络后重试';
 /** The account service is asked again this long after an empty reply, for as long as it takes. */
 export const ACCOUNT_RETRY_MS = 1000;

@@ -1,0 +1,16 @@
+// The account screens of the login: importing this registers their components and the cancellation form.
+import './AccountListItem';
+import './AccountReset';
+import './AgreementBoxNew';
+import './LoginInput';
+import './LoginToken';
+import './NoticeUI';
+import './PhoneLogin';
+import './RealNameUI';
+import './RegistUI';
+import './TextRow';
+import './ServerUI';
+import { registerViews } from '../../framework/views/registerViews';
+import { AccountCancellationOpreateView } from './AccountCancellationOpreateView';
+
+registerViews(AccountCancellationOpreateView);

@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WarnWin } from '../../framework/popups/WarnWin';
+import { ViewManager } from '../../framework/views/ViewManager';
+import { UserInfo } from '../../net/http/UserInfo';
+import { accountStage } from './__fixtures__/accountStage';
+import { AccountCancellationOpreateView } from './AccountCancellationOpreateView';
+import { ServerUI, type ServerUIItem2 } from './ServerUI';
+import { type ListedServer, useServerListFlow } from './serverListFlow';
+import { buildServerPages } from './serverPages';
+import { TeenagerOnlineCheck } from './teenagerCheck';
+
+const s = accountStage();
+afterEach(() => {
+  s.mgr.closeAll();
+  s.frame(3);
+  s.reset();
+  vi.useRealTimers();
+});
+
+const server = (id: number, status = 1): ListedServer => ({
+  id,
+  name: `${id}服`,
+  status,
+  GetStatus: () => (status === 1 || status === 3 ? 1 : status === 2 || status === 4 ? 2 : 0),
+});
+
+describe('server list', () => {
+  it('opens on the recent page, loads a district once in reverse order, and enters a chosen server', async () => {
+    const pages = buildServerPages({ 1: { list: [1, 2] }, 2: { name: '二区', list: [3] } }, [server(9)], {
+      recent: '最近登录',
+      before: '',
+      after: '区',
+    });
+    const started: number[] = [];
+    let agreed = false;
+    useServerListFlow({
+      pages: () => pages,
+      toServer: (r) => server(Number(r.sid), Number(r.status)),
+      recentRoles: () => [{ sid: 9, job: 2, sex: 1 }],
+      userAgreement: () => agreed,
+      startLoadGame: (chosen) => started.push(chosen.id),
+      exit: () => s.platformCalls.push('exit'),
+    });
+    s.replies.GetServerDetailInfo = (district) => ({
+      iResult: 0,
+      district,
+      data: {
+        list: [
+          { sid: 1, status: 0 },
+          { sid: 2, status: 4 },
+        ],
+      },
+    });
+    const ui = s.show(new ServerUI());
+    s.frame(2);
+    expect([ui.shownIndex, ui.m_LeftScrollView.dataProvider?.length]).toEqual([0, 3]);
+    const recentRow = ui.m_RightScrollView.getChildAt(0) as ServerUIItem2;
+    expect([recentRow.flagImg.source, recentRow.headImg.source, recentRow.headImg.visible]).toEqual([
+      'ui_settings_tips_new',
+      'head21',
+      true,
+    ]);
+    ui.showPage(2);
+    await s.settle();
+    expect(s.sent).toEqual([['GetServerDetailInfo', '1', [1, 2]]]);
+    expect(pages[2].datas?.map((x) => x.id)).toEqual([2, 1]);
+    s.frame(2);
+    const rows = [0, 1].map((i) => ui.m_RightScrollView.getChildAt(i) as ServerUIItem2);
+    expect(rows.map((r) => [r.flagImg.source, r.headImg.visible])).toEqual([
+      ['ui_settings_tips_baoman', false],
+      ['ui_settings_tips_weihu', false],
+    ]);
+    ui.showPage(0);
+    ui.showPage(2);
+    expect(s.sent.length).toBe(1);
+    s.frame(2);
+    const first = () =>
+      [0, 1].map((i) => ui.m_RightScrollView.getChildAt(i) as ServerUIItem2).find((r) => r.itemIndex === 0)!;
+    s.tap(first());
+    await s.settle();
+    expect([s.boxes, started]).toEqual([['请同意用户协议'], []]);
+    agreed = true;
+    s.tap(first());
+    expect(started).toEqual([2]);
+  });
+
+  it('ends the game after the message of a failed district request', async () => {
+    const pages = buildServerPages({ 1: {} }, [], { recent: 'r', before: '', after: '区' });
+    useServerListFlow({
+      pages: () => pages,
+      toServer: (r) => server(Number(r.sid)),
+      recentRoles: () => [],
+      userAgreement: () => true,
+      startLoadGame: () => {},
+      exit: () => s.platformCalls.push('exit'),
+    });
+    s.replies.GetServerDetailInfo = { iResult: 1, msg: '服务器维护中' };
+    const ui = s.show(new ServerUI());
+    await s.settle();
+    expect([ui.shownIndex, s.boxes, s.platformCalls]).toEqual([1, ['服务器维护中'], ['exit']]);
+  });
+});
+
+describe("minors' play-time check", () => {
+  it('refuses a minor outside the window with a box that logs out, and leaves adults alone', () => {
+    vi.useFakeTimers();
+    const config = { openDay: [5, 6, 7], timeLimit: { starttime: '20:00', endtime: '21:00' } };
+    let now = new Date(2026, 11, 25, 20, 30).getTime();
+    let age = 15;
+    const check = new TeenagerOnlineCheck({
+      age: () => age,
+      config: () => config,
+      serverTimeMilli: () => now,
+      isConnected: () => true,
+    });
+    check.CheckTeenagerOnlineTime();
+    s.frame(2);
+    expect([check.running, s.mgr.isShow(WarnWin)]).toEqual([true, false]);
+    now = new Date(2026, 11, 25, 21, 0, 1).getTime();
+    vi.advanceTimersByTime(5000);
+    s.frame(3);
+    expect([check.running, s.mgr.isShow(WarnWin)]).toEqual([false, true]);
+    s.frame(20);
+    s.tap(s.mgr.getView(WarnWin)!.sureBtn);
+    expect(s.platformCalls).toEqual(['logout']);
+    age = 18;
+    check.CheckTeenagerOnlineTime();
+    expect(check.running).toBe(false);
+  });
+});
+
+describe('account cancellation form', () => {
+  it('asks for the cancellation, confirms it, and leaves the game when closed in the cool-down', async () => {
+    s.replies.CancelAccount = { iResult: 0 };
+    s.replies.CancelAccountConfirm = { iResult: 0 };
+    const form = ViewManager.ins().open(AccountCancellationOpreateView)!;
+    s.frame(3);
+    expect([form.currentState, form.phoneGroup.visible]).toEqual(['info', false]);
+    form.textName.text = '李四';
+    form.textIdcard.text = '1101011990010112';
+    s.tap(form.submitBtn);
+    await s.settle();
+    expect(s.sent).toEqual([['CancelAccount', '', '', '1101011990010112', '李四']]);
+    expect(form.currentState).toBe('check');
+    s.frame(2);
+    s.tap(form.confirmBtn);
+    await s.settle();
+    expect([form.currentState, UserInfo.cancellation]).toEqual(['finish', 1]);
+    s.frame(2);
+    s.tap(form.closeBtn);
+    expect(s.platformCalls).toEqual(['exit']);
+  });
+});
