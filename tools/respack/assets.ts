@@ -75,6 +75,17 @@ export const SHEETS: SheetAsset[] = [
     groups: ['preload'],
   },
   {
+    // The server list's status flags and the role heads of its rows (by job and sex).
+    file: 'assets/sheet/ui_login.json',
+    frames: [
+      { ...square('ui_settings_tips_new', 48), rgb: 0x43a047 },
+      { ...square('ui_settings_tips_baoman', 48), rgb: 0xe53935 },
+      { ...square('ui_settings_tips_weihu', 48), rgb: 0x9e9e9e },
+      ...[1, 2, 3].flatMap((job) => [0, 1].map((sex) => square(`head${job}${sex}`, 64))),
+    ],
+    groups: ['preload'],
+  },
+  {
     // The start screen and its message boxes, before any other pack is loaded.
     file: 'assets/sheet/ui_start.json',
     frames: [
