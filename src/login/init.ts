@@ -4,5 +4,4 @@
  */
 export { LoadingBar, LoadingUI } from './screens/LoadingUI';
 export { LoginAnimUI } from './screens/LoginAnimUI';
-export { LoginToken } from './screens/LoginToken';
 export { LoginUI } from './screens/LoginUI';

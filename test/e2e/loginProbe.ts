@@ -18,7 +18,7 @@ export function road(until: string): Record<string, unknown> | undefined {
   const login = view?.GetView('LoginToken');
   const loginUI = view?.GetView('LoginUI');
   const loading = view?.GetView('LoadingUI');
-  if (login) seen.loginBtn = rect(login.loginBtn);
+  if (login) seen.loginBtn = rect(login.btn_login);
   if (loginUI) {
     seen.startBtn = loginUI.startBtn.visible && loginUI.startBtn.scaleX === 1 ? rect(loginUI.startBtn) : undefined;
     seen.server = loginUI.m_Label.text;
@@ -53,8 +53,8 @@ export async function logIn(game: GamePage, account: string): Promise<void> {
     ([name, password]) => {
       const main = (window as unknown as { __boot: { main: Record<string, any> } }).__boot.main;
       const view = main.m_UIGroup.GetView('LoginToken');
-      view.accountInput.text = name;
-      view.passwordInput.text = password;
+      view.textAccount.text = name;
+      view.textPassword.text = password;
     },
     [account, 'secret-pw'],
   );

@@ -42,7 +42,10 @@ export interface AccountFlow {
   accountLogin(): void;
   accountReset(): void;
   http(): AccountHttp;
-  storage: KeyValueStorage;
+  /** Stores the session's phone record (the number in plain storage, the token in protected storage). */
+  storePhoneInfo(): Promise<unknown>;
+  /** Plain local storage ("kickOutTime", the agreement record). */
+  readonly storage: KeyValueStorage;
   /** Server parameters (`forceRealName`, `vipQQNum`, `userAgreementVersion`, ...). */
   params(): Record<string, unknown>;
   firstName(): string;

@@ -222,3 +222,31 @@ describe('notices and agreements', () => {
     expect([s.platformCalls, again.parent]).toEqual([['exit'], null]);
   });
 });
+
+describe('one-tap phone login', () => {
+  it('goes on with the token login, and on a refused token forgets it and opens the code form', async () => {
+    const { PhoneDefaultLogin } = await import('./PhoneDefaultLogin');
+    UserInfo.PhoneInfo = { phoneNumber: '13800000001', phoneToken: 'tok' };
+    s.replies.PhoneLogin = { iResult: 0 };
+    s.replies.TokenLogin = { iResult: 0, userName: 'm13800000001' };
+    const one = s.show(new PhoneDefaultLogin());
+    expect(one.textPhoneNo.text).toBe('13800000001');
+    s.tap(one.btn_login);
+    await s.settle();
+    expect([s.sent[0], s.steps, s.state.accounts]).toEqual([
+      ['PhoneLogin', '13800000001', 'token', 'tok'],
+      ['onLoginOK m13800000001'],
+      [],
+    ]);
+    s.replies.PhoneLogin = { iResult: 1 };
+    const again = s.show(new PhoneDefaultLogin());
+    s.tap(again.btn_login);
+    await s.settle();
+    expect([s.boxes, UserInfo.PhoneInfo.phoneToken, s.steps.at(-1), again.parent]).toEqual([
+      ['登录信息已失效'],
+      '',
+      'phoneLogin',
+      null,
+    ]);
+  });
+});

@@ -5,6 +5,7 @@ import './AgreementBoxNew';
 import './LoginInput';
 import './LoginToken';
 import './NoticeUI';
+import './PhoneDefaultLogin';
 import './PhoneLogin';
 import './RealNameUI';
 import './RegistUI';

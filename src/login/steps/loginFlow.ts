@@ -1,3 +1,5 @@
+// The account screens' components are named by their theme, so they register before any theme loads.
+import '../account/init';
 import { ConvertLanguageToText } from '../../framework/util/languageText';
 import { ViewManager } from '../../framework/views/ViewManager';
 import { type AccountReply, HttpLogic } from '../../net/http/HttpLogic';
@@ -10,11 +12,17 @@ import { getPlatform } from '../../shell/host/platform';
 import { RuntimeUtil } from '../../shell/host/RuntimeUtil';
 import { type LoadingProgEnum, LoadingProgValues } from '../../shell/start/loadingStages';
 import { removeFromParent } from '../../shell/start/removeFromParent';
+import { AccountReset } from '../account/AccountReset';
+import { useAccountFlow } from '../account/accountFlow';
+import { insertOrUpdateAccountInfo } from '../account/accountList';
+import { LoginToken } from '../account/LoginToken';
+import { PhoneDefaultLogin } from '../account/PhoneDefaultLogin';
+import { PhoneLogin } from '../account/PhoneLogin';
+import { RegistUI } from '../account/RegistUI';
 import { type LoginSteps, type MainObject, useLoginSteps } from '../main/MainEx';
 import { saveAccountInfoList } from '../main/savedAccounts';
 import { LoadingUI, useLoadingStart } from '../screens/LoadingUI';
 import { LoginAnimUI } from '../screens/LoginAnimUI';
-import { LoginToken, useAccountLogin } from '../screens/LoginToken';
 import { LoginUI } from '../screens/LoginUI';
 import { GameServerData, GameServerDescData, type ServerRecord } from '../servers/GameServerData';
 import { StartMain } from '../start/StartMain';
@@ -46,7 +54,7 @@ export class LoginFlow {
   private barStep: LoadingProgEnum | undefined;
   private barStepStart = 0;
 
-  constructor(private readonly main: MainObject) {}
+  constructor(readonly main: MainObject) {}
 
   private get view() {
     return this.main.m_UIGroup;
@@ -121,11 +129,16 @@ export class LoginFlow {
     }
     const store = http().store;
     await store.loadPhoneInfo();
-    // A player whose last login was by phone gets the phone screens once they exist; until then, and for everyone
-    // else, the account form.
+    // A player whose last login was by phone gets the phone screens; everyone else the account form.
     const byPhone = store.getLastLoginType() === 'token' && UserInfo.PhoneInfo.phoneNumber !== '';
     const phoneScreen = byPhone ? phoneLoginScreen(UserInfo.PhoneInfo.phoneToken !== '') : undefined;
-    this.view?.AddView(phoneScreen ?? new LoginToken());
+    if (phoneScreen) this.view?.AddView(phoneScreen);
+    else this.accountScreen();
+  }
+
+  /** Login step 8: the account login screen. */
+  accountScreen(): void {
+    this.view?.AddView(new LoginToken());
   }
 
   async sdkAuth(direct?: { uid: number; token: string; firstName: string }): Promise<void> {
@@ -164,18 +177,6 @@ export class LoginFlow {
       });
     }
     await this.onLoginOK(login.userName);
-  }
-
-  /** The account form's login; an unknown account is registered by the service on its first login. */
-  async accountLogin(account: string, password: string): Promise<boolean> {
-    const reply = await http().AccountUserLogin(account, password);
-    if (reply?.iResult !== 0) {
-      await this.main.showMsgBox(reply?.strMsgTxt || ConvertLanguageToText(NO_HOST_LOGIN_TEXT), false);
-      return false;
-    }
-    await this.insertOrUpdateAccountInfo(account, password);
-    void this.onLoginOK(reply.userName);
-    return true;
   }
 
   async onLoginOK(userName: string): Promise<void> {
@@ -222,27 +223,13 @@ export class LoginFlow {
   }
 
   async insertOrUpdateAccountInfo(account: string, password: string, toFront = true, save = true): Promise<boolean> {
-    const list = this.main.m_accountInfoList;
-    const at = list.findIndex((e) => e.account === account);
-    let changed = false;
-    if (at >= 0) {
-      const entry = list[at]!;
-      if (entry.password !== password) {
-        entry.password = password;
-        changed = true;
-      }
-      if (toFront && at > 0) {
-        list.splice(at, 1);
-        list.unshift(entry);
-        changed = true;
-      }
-    } else {
-      if (toFront) list.unshift({ account, password });
-      else list.push({ account, password });
-      changed = true;
-    }
-    if (changed && save) await saveAccountInfoList(list, this.main.env.storage, this.main.env.credentials);
+    const changed = insertOrUpdateAccountInfo(this.main.m_accountInfoList, account, password, toFront);
+    if (changed && save) await this.saveAccountInfoList();
     return changed;
+  }
+
+  saveAccountInfoList(): Promise<void> {
+    return saveAccountInfoList(this.main.m_accountInfoList, this.main.env.storage, this.main.env.credentials);
   }
 
   // --- the chosen server
@@ -420,7 +407,26 @@ export function installLoginFlow(): void {
     ShowGame: on((f) => f.ShowGame()),
   };
   useLoginSteps(steps);
-  useAccountLogin((account, password) => flow!.accountLogin(account, password));
+  const current = () => flow!;
+  const add = (screen: DisplayObject) => current().main.m_UIGroup?.AddView(screen);
+  usePhoneLoginScreens((hasToken) => (hasToken ? new PhoneDefaultLogin() : new PhoneLogin()));
+  useAccountFlow({
+    showMsgBox: (text, ask, acceptText) => current().main.showMsgBox(text, ask === true, acceptText),
+    accounts: () => current().main.m_accountInfoList,
+    saveAccounts: () => current().saveAccountInfoList(),
+    onLoginOK: (userName) => void current().onLoginOK(userName),
+    loginRegist: (reply) => add(new RegistUI(String(reply.strAccount ?? ''), String(reply.strPassword ?? ''))),
+    phoneLogin: () => add(new PhoneLogin()),
+    accountLogin: () => current().accountScreen(),
+    accountReset: () => add(new AccountReset()),
+    http: () => http(),
+    storePhoneInfo: () => http().store.storePhoneInfo(),
+    get storage() {
+      return current().main.env.storage;
+    },
+    params: () => AppInfo.params as Record<string, unknown>,
+    firstName: () => AppInfo.FirstName,
+  });
   useLoadingStart(() => void StartMain.RunGame());
 }
 

@@ -1,5 +1,5 @@
 // The account screens against the stand-in account service, opened directly with a recording login flow.
-import '../../../src/framework/init';
+import '../../../src/__fixtures__/features';
 import '../../../src/login/account/init';
 import { MessageCenter } from '../../../src/framework/core/MessageCenter';
 import { TimerManager } from '../../../src/framework/core/TimerManager';
@@ -107,6 +107,7 @@ async function main(): Promise<void> {
     accountLogin: () => show(new LoginToken()),
     accountReset: () => show(new AccountReset()),
     http: () => http,
+    storePhoneInfo: async () => true,
     storage,
     params: () => params,
     firstName: () => 'gc_',

@@ -74,6 +74,7 @@ export function accountStage() {
     accountLogin: () => steps.push('accountLogin'),
     accountReset: () => steps.push('accountReset'),
     http: () => http,
+    storePhoneInfo: async () => true,
     storage,
     params: () => state.params,
     firstName: () => state.firstName,
