@@ -23,3 +23,4 @@ import './OpenBoxEquipInfoAttrCell';
 import './ItemBaseChooseEff';
 import './NumInputBar';
 import './OpenBoxCommonCost';
+import './CommonSpineButton';

@@ -8,6 +8,7 @@ import { TipsView } from '../popups/TipsView';
 import { DateUtils } from '../util/DateUtils';
 import { SceneManager } from '../views/SceneManager';
 import { useViewSounds } from '../views/viewSounds';
+import { CommonSpineButton } from './CommonSpineButton';
 import { DurationLabel } from './DurationLabel';
 import { LongPressButton } from './LongPressButton';
 import { PowerLabel } from './PowerLabel';
@@ -185,6 +186,29 @@ describe('buttons and power label', () => {
     SceneManager.ins().clear();
     useViewSounds(undefined);
     expect(played).toEqual(['Sound_click_mp3', 'Sound_ding_mp3']);
+  });
+
+  it('spine button: rebuilt when shown again on the stage, never off it, and tapped without a click sound', () => {
+    const played: string[] = [];
+    useViewSounds({ PlayEffect: (name: string) => void played.push(name) } as never);
+    class BoxScene {
+      onEnter() {}
+      onExit() {}
+    }
+    SceneManager.boxGameScene = BoxScene;
+    SceneManager.ins().runScene(BoxScene);
+    const b = new CommonSpineButton();
+    const rebuilt = vi.spyOn(b, 'updateAni');
+    b.res = 'no_such_skeleton';
+    placed(b);
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+    b.visible = false;
+    b.visible = true;
+    expect([rebuilt.mock.calls.length, b.spGroup.numChildren, b.ani]).toEqual([2, 0, undefined]);
+    tap(b);
+    expect(played).toEqual([]);
+    SceneManager.ins().clear();
+    useViewSounds(undefined);
   });
 
   it('shows the power after a blank, hides an empty name with its container, and passes the attribute tap on as its own', () => {
