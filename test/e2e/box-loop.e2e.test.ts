@@ -125,13 +125,17 @@ describe('the open-box loop in the browser against the stand-ins', () => {
     await game.tapRect(v.panel!.choiceRects[1]!);
     v = await until((v) => v.panel?.choices === 0, 'the choice made');
     expect(v.panel!.qualityLabel).toBe('精良及以上');
+    // Marked before the start: on a busy machine the first automatic openings are done before a later read.
+    const before = role().box.count;
+    const soldByHand = await game.read(() => (window as any).__box.sells.length as number);
     await game.tapRect(v.panel!.start);
     v = await until((v) => v.panel === null && v.auto && v.gears, 'automatic opening running');
-    const before = role().box.count;
     v = await until((v) => v.decision !== null || !v.auto, 'automatic opening stopping', 120000);
     await synced();
     const sells = await game.read(() => (window as any).__box.sells as Array<{ id: number; type: number }>);
-    const automatic = sells.slice(-(before - role().box.count - (v.decision ? 1 : 0)));
+    const automatic = sells.slice(soldByHand);
+    // Every box opened automatically was sold, but the one waiting at the decision screen.
+    expect(automatic).toHaveLength(before - role().box.count - (v.decision ? 1 : 0));
     expect(automatic.every((s) => quality(s.id) < 3 && s.type === 0)).toBe(true);
     if (v.decision) {
       // The filter stopped it: the piece reaches quality 3, automatic opening stays on while the player decides.
