@@ -3,7 +3,7 @@ import { getPlatform } from '../../shell/host/platform';
 import { AccountScreen, underline } from './AccountScreen';
 import { checkReset } from './accountChecks';
 import { accountFlow } from './accountFlow';
-import { CodeButton } from './codeButton';
+import { setUpPhoneFields } from './codeButton';
 import { LoginInput } from './LoginInput';
 import { MSG_NET_ERROR, saveLogin } from './loginReply';
 import { MSG_CODE_REFUSED, tokenLoginAfterPhone } from './PhoneLogin';
@@ -33,18 +33,14 @@ export class AccountReset extends AccountScreen {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.textPhoneNo.SetTexts(888107020164, 888107020162);
-    this.textCode.SetTexts(888107020165, 888107020163);
     this.textAccount.SetTexts(888107020154, 888107020160);
     this.textPassword.SetTexts(888107020155, 888107020161);
     underline(this.accountLoginBtn);
-    this.textPhoneNo.SetInputRestrict('0-9');
-    this.textPhoneNo.SetInputLength(11);
     for (const field of [this.textAccount, this.textPassword]) {
       field.SetInputRestrict('A-Z0-9a-z');
       field.SetInputLength(30);
     }
-    new CodeButton(this.btn_code, () => this.textPhoneNo.text);
+    setUpPhoneFields(this.textPhoneNo, this.textCode, this.btn_code);
     this.onTap(this.btn_login, () => void this.confirm());
     this.onTap(this.accountLoginBtn, () => {
       this.close();

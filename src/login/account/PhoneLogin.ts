@@ -4,7 +4,7 @@ import { Button, Label, registerComponent } from '../../platform/ui';
 import { AccountScreen, underline } from './AccountScreen';
 import { checkPhoneLogin } from './accountChecks';
 import { accountFlow } from './accountFlow';
-import { CodeButton } from './codeButton';
+import { setUpPhoneFields } from './codeButton';
 import { LoginInput } from './LoginInput';
 import { MSG_NET_ERROR, reportRegist, saveLogin, showRefusal } from './loginReply';
 
@@ -51,13 +51,9 @@ export class PhoneLogin extends AccountScreen {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.textPhoneNo.SetTexts(888107020164, 888107020162);
-    this.textCode.SetTexts(888107020165, 888107020163);
     if (UserInfo.PhoneInfo.phoneNumber) this.textPhoneNo.text = UserInfo.PhoneInfo.phoneNumber;
-    this.textPhoneNo.SetInputRestrict('0-9');
-    this.textPhoneNo.SetInputLength(11);
+    setUpPhoneFields(this.textPhoneNo, this.textCode, this.btn_code);
     underline(this.accountLoginBtn);
-    new CodeButton(this.btn_code, () => this.textPhoneNo.text);
     this.onTap(this.btn_login, () => void this.login());
     this.onTap(this.accountLoginBtn, () => {
       this.close();

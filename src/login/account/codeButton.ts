@@ -2,6 +2,7 @@ import { Event, TouchEvent } from '../../platform/engine';
 import type { Button } from '../../platform/ui';
 import { MSG_PHONE_EMPTY } from './accountChecks';
 import { accountFlow } from './accountFlow';
+import type { LoginInput } from './LoginInput';
 import { MSG_NET_ERROR, showRefusal } from './loginReply';
 import { CODE_RESEND_SECONDS, codeButtonLabel, PhoneCodeTimeHelper } from './PhoneCodeTimeHelper';
 
@@ -62,4 +63,13 @@ export class CodeButton {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }
+}
+
+/** The phone and code fields of a phone form: titles, digits only, at most 11 of them, and the send-code button. */
+export function setUpPhoneFields(phone: LoginInput, code: LoginInput, button: Button): CodeButton {
+  phone.SetTexts(888107020164, 888107020162);
+  code.SetTexts(888107020165, 888107020163);
+  phone.SetInputRestrict('0-9');
+  phone.SetInputLength(11);
+  return new CodeButton(button, () => phone.text);
 }
