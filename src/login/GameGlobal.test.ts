@@ -2,10 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { StageUtils } from '../framework/util/StageUtils';
 import { LayerManager } from '../framework/views/LayerManager';
 import { LoadingLayer } from '../framework/views/LoadingLayer';
+import { viewSounds } from '../framework/views/viewSounds';
 import { Stage } from '../platform/engine/display/Stage';
+import { MemoryStorage } from '../platform/storage/KeyValueStorage';
 import { theme } from '../platform/ui/skin/Theme';
 import { type Harness, quietSessionHarness } from '../protocol/__fixtures__/sessionHarness';
 import { MemoryConfig, useConfig } from '../shell/config/ConfigTables';
+import { SoundManager } from '../shell/sound/SoundManager';
 import { GameGlobal } from './GameGlobal';
 import { HUB_MEMBERS, ModuleSlot, PlaceholderModule, useGameModels } from './hub/memberOrder';
 
@@ -94,6 +97,26 @@ describe('the hub', () => {
     GameGlobal.InitConfig();
     GameGlobal.InitConfig();
     expect(inits.map((spy) => spy.mock.calls.length)).toEqual(inits.map(() => 1));
+  });
+
+  it('makes one sound manager, kept by a second call; views play through it under the switches of the actor record', () => {
+    GameGlobal.SoundManager = undefined;
+    GameGlobal.initModule(new Stage(), { storage: new MemoryStorage() });
+    const sound = GameGlobal.SoundManager;
+    expect(sound).toBeInstanceOf(SoundManager);
+    expect(GameGlobal.members.get('SoundManager')).toBe(sound);
+    GameGlobal.initModule(new Stage());
+    expect(GameGlobal.SoundManager).toBe(sound);
+    expect(viewSounds()).toBe(sound);
+    const played = vi.spyOn((sound as SoundManager).effect, 'play').mockImplementation(() => {});
+    const record = { actorid: 8, serverid: 3, actorname: 'Ann', level: 4, exp: 9 };
+    viewSounds()?.PlayEffect('open_box_mp3');
+    // Bit 5 of the record's save data switches effects off; clear, they are on.
+    GameGlobal.actorModel.parser({ ...record, clientvalue: 0 });
+    viewSounds()?.PlayEffect('open_box_mp3');
+    GameGlobal.actorModel.parser({ ...record, clientvalue: 32 });
+    viewSounds()?.PlayEffect('open_box_mp3');
+    expect(played.mock.calls).toEqual([['open_box_mp3']]);
   });
 
   it('names an item from the item table, and one blank for an unknown item', () => {

@@ -1,4 +1,5 @@
 import { MessageCenter } from '../framework/core/MessageCenter';
+import { TimerManager } from '../framework/core/TimerManager';
 import { UserTips } from '../framework/popups/UserTips';
 import { type StageRoot, StageUtils } from '../framework/util/StageUtils';
 import { ViewManager } from '../framework/views/ViewManager';
@@ -8,7 +9,7 @@ import { allModules, type GameModule, runModuleHook } from '../net/modules/modul
 import { GameSocket } from '../net/socket/GameSocket';
 import { registerClass } from '../platform/engine/classRegistry';
 import { type ConfigContainer, config } from '../shell/config/ConfigTables';
-import type { SoundManager } from '../shell/sound/SoundManager';
+import { SoundManager, type SoundManagerOptions } from '../shell/sound/SoundManager';
 import { GameServer } from './clock/GameServer';
 import {
   gameModelFactory,
@@ -19,6 +20,7 @@ import {
   PlaceholderMember,
   PlaceholderModule,
 } from './hub/memberOrder';
+import { useRecordSounds } from './role/ActorModel';
 import { GameLogic } from './role/GameLogic';
 import { RoleMgr } from './role/RoleMgr';
 import { SubRoles } from './role/SubRoles';
@@ -47,16 +49,18 @@ export class GameGlobal {
   static UserTips: UserTips;
   static UserRole: UserRole;
   static UserBag: UserBag;
-  /** Absent until the game runner hands it over; callers test for it before playing a sound. */
+  /** Absent until `initModule` made it; callers test for it before playing a sound. */
   static SoundManager: SoundManager | undefined;
   /** Every member by name, placeholders of unbuilt subsystems included. */
   static readonly members = new Map<HubMember, object | undefined>();
 
   /**
    * Creates every member in the hub's order over the shell's root display object; views play their opening sound
-   * through the given sound manager and the view rules listen to the game socket once their `Init` runs.
+   * and the actor record applies its switches through the hub's sound manager, and the view rules listen to the game
+   * socket once their `Init` runs. The sound manager is made once per process (it registers with the platform), so a
+   * second call keeps it; `sound` gives what the frame timers do not (the app's pause state, test stand-ins).
    */
-  static initModule(root: StageRoot, sound?: SoundManager): void {
+  static initModule(root: StageRoot, sound: Omit<SoundManagerOptions, 'timers'> = {}): void {
     GameGlobal.Config = config();
     const own: Partial<Record<HubMember, () => object | undefined>> = {
       MessageCenter: () => (GameGlobal.MessageCenter = MessageCenter.ins()),
@@ -83,7 +87,7 @@ export class GameGlobal {
       GameLogic: () => GameGlobal.GameLogic,
       UserRole: () => (GameGlobal.UserRole = new UserRole()),
       UserBag: () => (GameGlobal.UserBag = new UserBag()),
-      SoundManager: () => (GameGlobal.SoundManager = sound),
+      SoundManager: () => (GameGlobal.SoundManager ??= new SoundManager({ timers: TimerManager.ins(), ...sound })),
     };
     for (const name of HUB_MEMBERS) {
       const make = own[name] ?? gameModelFactory(name);
@@ -92,7 +96,8 @@ export class GameGlobal {
       else member = NOT_MODULES.has(name) ? new PlaceholderMember(name) : new PlaceholderModule(name);
       GameGlobal.members.set(name, member);
     }
-    useViewSounds(sound);
+    useViewSounds(GameGlobal.SoundManager);
+    useRecordSounds(GameGlobal.SoundManager);
     useViewConnection(GameSocket.ins());
   }
 

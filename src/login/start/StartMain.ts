@@ -14,12 +14,10 @@ import { onLifecycle } from '../../platform/host';
 import { C2sProtocolImpl, S2cProtocolImpl, TYPE_DESCS } from '../../protocol';
 import { AppInfo } from '../../shell/app/AppInfo';
 import { ResMgr } from '../../shell/resources/ResMgr';
-import type { SoundManager } from '../../shell/sound/SoundManager';
 import { LoadingProgEnum } from '../../shell/start/loadingStages';
 import { GameServer } from '../clock/GameServer';
 import { GameGlobal } from '../GameGlobal';
 import { loginSteps, MainEx, type MainObject } from '../main/MainEx';
-import { useRecordSounds } from '../role/ActorModel';
 import { OpenBoxScene } from '../role/OpenBoxScene';
 import { RoleMgr } from '../role/RoleMgr';
 import { SubRoles } from '../role/SubRoles';
@@ -30,9 +28,8 @@ const LOG_TYPE = 1;
 const STATE_RUNNER = 5;
 const STATE_LOGIN = 6;
 
-/** What the game runner takes from the page: the sound manager and the guide, once those exist. */
+/** What the game runner takes from the page: the guide, once it exists. */
 export interface RunnerParts {
-  sound?: SoundManager;
   initGuide?: () => void;
 }
 
@@ -61,7 +58,7 @@ export class StartMain {
   constructor() {
     onLifecycle((state) => {
       this.mIsPauseApp = state === 'background';
-      parts.sound?.UpdateBgOn();
+      GameGlobal.SoundManager?.UpdateBgOn();
     });
     StartMain.instance = this;
     GameSocket.ins();
@@ -81,9 +78,8 @@ export class StartMain {
     installSessionHooks(this);
     SceneManager.boxGameScene = OpenBoxScene;
     RedPointMgr.isRoleInit = () => SubRoles.ROLE_INIT;
-    useRecordSounds(parts.sound);
     const root = (this.main?.stage ?? this.main) as Stage;
-    GameGlobal.initModule(root, parts.sound);
+    GameGlobal.initModule(root, { isAppPaused: () => this.mIsPauseApp });
     RedPointMgr.Init();
     ResMgr.Init();
     TimerManager.ins().doTimer(this.showRefresgBtnTime * 1000, 1, () => {
