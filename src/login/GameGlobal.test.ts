@@ -102,13 +102,13 @@ describe('the hub', () => {
   it('makes one sound manager, kept by a second call; views play through it under the switches of the actor record', () => {
     GameGlobal.SoundManager = undefined;
     GameGlobal.initModule(new Stage(), { storage: new MemoryStorage() });
-    const sound = GameGlobal.SoundManager;
+    const sound = GameGlobal.members.get('SoundManager') as SoundManager;
     expect(sound).toBeInstanceOf(SoundManager);
-    expect(GameGlobal.members.get('SoundManager')).toBe(sound);
+    expect(GameGlobal.SoundManager).toBe(sound);
     GameGlobal.initModule(new Stage());
     expect(GameGlobal.SoundManager).toBe(sound);
     expect(viewSounds()).toBe(sound);
-    const played = vi.spyOn((sound as SoundManager).effect, 'play').mockImplementation(() => {});
+    const played = vi.spyOn(sound.effect, 'play').mockImplementation(() => {});
     const record = { actorid: 8, serverid: 3, actorname: 'Ann', level: 4, exp: 9 };
     viewSounds()?.PlayEffect('open_box_mp3');
     // Bit 5 of the record's save data switches effects off; clear, they are on.

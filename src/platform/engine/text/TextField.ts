@@ -43,6 +43,9 @@ export interface TextRun {
   style?: TextRunStyle;
 }
 
+/** How far past its advance a glyph may draw, as a share of the font size. */
+const GLYPH_OVERHANG = 0.125;
+
 /**
  * A pixi text node and the look its style last got: a rebuild changes only what differs, on the one style object
  * (a fresh style would make pixi work out the style's key and fill again for every new string).
@@ -74,8 +77,10 @@ class TextSlot {
       this.strokeColor = st.strokeColor;
       // pixi's own "no outline" is null, which its typing leaves out.
       style.stroke = st.stroke > 0 ? { color: st.strokeColor, width: st.stroke * 2 } : (null as unknown as StrokeInput);
-      style.padding = st.stroke;
     }
+    // pixi sizes the texture from the line's advance, and some glyphs (a closing "%", italics) reach past it; the
+    // margin keeps them whole. pixi ignores a padding equal to the last one.
+    style.padding = st.stroke + Math.ceil(st.size * GLYPH_OVERHANG);
     node.text = text;
     node.position.set(x, y);
     node.visible = true;
