@@ -50,7 +50,13 @@ export interface BoxNeighbours {
     /** The level and quality of the equipped artifact's row, undefined without one. */
     equippedRow?(): { lv: number; quality: number } | undefined;
   };
-  manor?: { manorData(): { power?: number; level?: number } | undefined };
+  manor?: {
+    manorData(): { power?: number; level?: number } | undefined;
+    /** Server time until which the guild-help button of the box upgrade rests. */
+    boxUpgradeRecordTime?(): number;
+    /** A guild-help request was granted: the button rests from now on. */
+    recordBoxUpgradeHelpTime?(): void;
+  };
   /** The new-jewel state: plans, blueprints and shaped jewels; fed by the jewel pushes and replies. */
   newJewel?: {
     addBluePrint(id: number): void;

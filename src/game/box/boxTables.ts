@@ -33,6 +33,7 @@ export interface SystemRow {
 export interface ChestRow {
   id: number;
   orderGoldCost?: number[];
+  weightShowFake?: number[];
 }
 
 /** Task type of a task record to the table that holds its rows. */
