@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ERROR_CODE_PUSH, UserTips } from '../../framework/popups/UserTips';
 import { HttpLogic } from '../../net/http/HttpLogic';
+import { SprotoReceiver } from '../../net/sproto/SprotoReceiver';
 import { Stage } from '../../platform/engine/display/Stage';
 import { ticker } from '../../platform/engine/ticker';
 import { type Harness, quietSessionHarness } from '../../protocol/__fixtures__/sessionHarness';
@@ -51,5 +53,15 @@ describe('the game runner', () => {
     expect(refresh.mock.calls).toEqual([[true]]);
     Main.Instance = undefined as never;
     useLoginSteps({});
+  });
+
+  it("hands the framework's pushes to the receiver, so the server's error-code push reaches the tip service", () => {
+    useConfig(new MemoryConfig({}));
+    vi.spyOn(HttpLogic, 'getInst').mockReturnValue({ RecordUserLog: vi.fn() } as unknown as HttpLogic);
+    Main.Instance = { stage: new Stage() } as never;
+    StartMain.RunGame();
+    const entry = SprotoReceiver.m_RpcReqHandlerDict.get(ERROR_CODE_PUSH);
+    expect(entry && 'HandlerFunc' in entry && entry.thisObject).toBe(UserTips.ins());
+    Main.Instance = undefined as never;
   });
 });

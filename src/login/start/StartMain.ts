@@ -1,3 +1,4 @@
+import { usePushRegistrar } from '../../framework/core/netPushes';
 import { RedPointMgr } from '../../framework/core/RedPointMgr';
 import { TimerManager } from '../../framework/core/TimerManager';
 import { SceneManager } from '../../framework/views/SceneManager';
@@ -75,6 +76,8 @@ export class StartMain {
     SprotoCore.Init();
     SprotoSender.Init(new C2sProtocolImpl().GetProtocol());
     SprotoReceiver.Init(new S2cProtocolImpl().GetProtocol());
+    // The framework's services (the error-code tip) take pushes too; they reach the receiver once its table is new.
+    usePushRegistrar((id, handler, owner) => SprotoReceiver.AddHandler(id, handler, owner));
     installSessionHooks(this);
     SceneManager.boxGameScene = OpenBoxScene;
     RedPointMgr.isRoleInit = () => SubRoles.ROLE_INIT;
