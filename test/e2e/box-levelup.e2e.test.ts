@@ -21,7 +21,13 @@ interface Shown {
   ticket?: { count: string; time: string; confirm: Box };
 }
 
-type Page = { __levelUp?: { open(): void; read(): Shown; confirmTickets(): void } };
+interface Book {
+  level: string;
+  cells: { get?: Box; done: string }[];
+}
+type Page = {
+  __levelUp?: { open(): void; read(): Shown; confirmTickets(): void; openBook(): void; book(): Book | undefined };
+};
 
 /** Waits until every dotted path of `want` reads as given in the page's view of the window, and answers that view. */
 function until(game: GamePage, want: Record<string, unknown>): Promise<Shown> {
@@ -100,6 +106,25 @@ describe('the box level-up window against the stand-in server', () => {
     expect(seen.tickets).toBe(2);
     expect(role().box).toMatchObject({ level: 2, exp: 0, upgradetime: 0 });
     await game.screenshot('box-levelup-next-level');
+    expect(game.errors).toEqual([]);
+    await game.tap(650, 190);
+
+    // The glory book of the new role: the first two tasks are done, the claim goes to the server.
+    await game.read(() => (window as unknown as Page).__levelUp!.openBook());
+    const book = await game.waitFor(() => {
+      const b = (window as unknown as Page).__levelUp?.book();
+      return b && b.cells.length === 3 && b.cells[0]!.get ? b : undefined;
+    });
+    expect(book.level).toBe('1');
+    await game.screenshot('box-book');
+    await game.tapRect(book.cells[0]!.get!);
+    await expect.poll(() => role().tasks.find((t) => t.type === 3 && t.id === 1001)?.status).toBe(20);
+    const claimed = await game.waitFor(() => {
+      const b = (window as unknown as Page).__levelUp?.book();
+      return b && !b.cells[0]!.get ? b : undefined;
+    });
+    expect(claimed.cells[1]!.get).toBeDefined();
+    await game.screenshot('box-book-claimed');
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });

@@ -9,6 +9,7 @@ import { OpenBoxAutoSettingModel } from './auto/OpenBoxAutoSettingModel';
 import { BoxBookModel } from './BoxBookModel';
 import { OpenBoxGetEquipLayer } from './decide/OpenBoxGetEquipLayer';
 import { OpenBoxModel } from './OpenBoxModel';
+import './book/init';
 import './levelUp/init';
 
 export { useBoxEnvironment } from './BoxEnvironment';

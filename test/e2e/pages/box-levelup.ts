@@ -9,7 +9,10 @@ import { StageUtils } from '../../../src/framework/util/StageUtils';
 import { LayerManager } from '../../../src/framework/views/LayerManager';
 import { ViewManager } from '../../../src/framework/views/ViewManager';
 import { ViewManagerImpl } from '../../../src/framework/views/ViewManagerImpl';
+import { BoxBookModel } from '../../../src/game/box/BoxBookModel';
 import { useBoxEnvironment } from '../../../src/game/box/BoxEnvironment';
+import { useBoxNeighbours } from '../../../src/game/box/BoxNeighbours';
+import { BoxBookWin } from '../../../src/game/box/book/BoxBookWin';
 import { frameworkBoxEnvironment } from '../../../src/game/box/frameworkEnvironment';
 import { BoxLevelUpUseTicketWin } from '../../../src/game/box/levelUp/BoxLevelUpUseTicketWin';
 import { BoxLevelUpWin } from '../../../src/game/box/levelUp/BoxLevelUpWin';
@@ -78,6 +81,7 @@ async function enter(accountHost: string, account: string): Promise<void> {
   const session = new GameSocket();
   const http = new HttpLogic(accountEnv({ settings: { mainlandHost: accountHost, localRun: true } }));
   const model = new OpenBoxModel();
+  useBoxNeighbours({ boxBook: new BoxBookModel() });
   let checked = false;
   let ready = false;
   let userName = '';
@@ -144,6 +148,19 @@ async function main(): Promise<void> {
   const state = {
     themesLoaded,
     open: () => void mgr.open(BoxLevelUpWin),
+    openBook: () => void mgr.open(BoxBookWin),
+    book: () => {
+      const win = mgr.isShow(BoxBookWin) ? mgr.getView(BoxBookWin) : undefined;
+      if (!win) return undefined;
+      const cells = Array.from({ length: win.taskList.numChildren }, (_, i) => win.taskList.getChildAt(i) as any);
+      return {
+        level: win.levelNumLabel.text,
+        cells: cells.map((c) => ({
+          get: shown(c.getBtn) ? rect(c.getBtn) : undefined,
+          done: c.unDownLabel.visible ? c.unDownLabel.text : '',
+        })),
+      };
+    },
     /** What a tap on the ticket window's confirm button would run (see the note on its hit test). */
     confirmTickets: () => mgr.getView(BoxLevelUpUseTicketWin)?.confirmBtn.dispatchEventWith('touchTap'),
     read: () => {
