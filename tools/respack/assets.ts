@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { FrameClipSpec } from './clipArt';
 import type { BitmapFontSpec } from './fontArt';
 
@@ -32,8 +34,24 @@ export interface SoundAsset {
 
 const square = (name: string, size: number) => ({ name, w: size, h: size });
 
+/** The icon names of the sample configuration's items, which currency bars and slots show by name. */
+function sampleItemIcons(): string[] {
+  const file = fileURLToPath(new URL('../../resource/config/VormeksItemConfig.json', import.meta.url));
+  const rows = Object.values(JSON.parse(readFileSync(file, 'utf8')) as Record<string, { icon?: string } | string>);
+  return [...new Set(rows.flatMap((r) => (typeof r === 'object' && r.icon ? [r.icon] : [])))].sort();
+}
+
 /** Skins and code name these images by their frame names (a sheet's frames are aliases of their own). */
 export const SHEETS: SheetAsset[] = [
+  {
+    // Item icons by the names the configuration gives them, and the fishing slot's icon.
+    file: 'assets/sheet/ui_items.json',
+    frames: [...sampleItemIcons(), 'ui_catching_icon_nongchang'].map((name) => ({
+      ...square(name, 80),
+      rgb: 0x8d6e63,
+    })),
+    groups: ['preload'],
+  },
   {
     file: 'assets/sheet/ui_item_bg.json',
     // Quality colours from plain to legendary.

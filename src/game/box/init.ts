@@ -11,6 +11,7 @@ import { OpenBoxGetEquipLayer } from './decide/OpenBoxGetEquipLayer';
 import { OpenBoxModel } from './OpenBoxModel';
 import './book/init';
 import './levelUp/init';
+import './main/init';
 
 export { useBoxEnvironment } from './BoxEnvironment';
 export { useBoxNeighbours } from './BoxNeighbours';

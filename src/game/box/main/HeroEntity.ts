@@ -1,0 +1,176 @@
+import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
+import type { DisplayObjectContainer } from '../../../platform/engine/display/DisplayObjectContainer';
+import { RES } from '../../../platform/res';
+import { Image } from '../../../platform/ui/controls/Image';
+import { Component } from '../../../platform/ui/core/Component';
+import { registerComponent } from '../../../platform/ui/registry/registry';
+import type { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
+import { SpineHelper } from '../../../shell/animation/SpineHelper';
+import type { HeroLookData } from '../HeroLookData';
+
+export enum HeroEntityType {
+  STAND = 0,
+  RIDE = 1,
+}
+
+/** The body drawn when no body skeleton of the look exists in the pack, so the hero never vanishes. */
+const LAST_BODY = 'stand';
+
+/** Sets a picture the pack holds; a look part without art stays empty rather than asking for a missing file. */
+function picture(image: Image, key: string): boolean {
+  const known = RES.hasRes(key);
+  image.source = known ? key : '';
+  return known;
+}
+
+const created = (...names: string[]): SkeletonAnimation | undefined => {
+  for (const name of names) {
+    const s = SpineHelper.createAsyncSpine(name);
+    if (s) return s;
+  }
+  return undefined;
+};
+
+/**
+ * A layered hero: a body skeleton chosen by the trousers and the ride, equipment pictures over it, and optional
+ * flag, companion, mount and artifact skeletons. Built once from one look record; a changed look builds a new one.
+ */
+/** Plays once the skeleton has loaded, when it has that animation (a stand-in body may lack the hero's set). */
+async function play(model: SkeletonAnimation | undefined, track: number, name: string, loop: boolean) {
+  if (!model) return undefined;
+  await model.loadEnsure();
+  return model.skeletonData?.findAnimation(name) ? model.setAnimation(track, name, loop) : undefined;
+}
+
+export class HeroBaseEntity extends Component {
+  static override readonly requiredParts = {
+    root: DisplayObject,
+    rootFont: DisplayObject,
+    wuqiImage: Image,
+    shentiImage: Image,
+    toukuiImage: Image,
+    toukuBlowImage: Image,
+    dunImage: Image,
+    qiziModelGroup: DisplayObject,
+    elfModelGroup: DisplayObject,
+    bodyModelGroup: DisplayObject,
+    HorseModelGroup: DisplayObject,
+    shenqiModelGroup: DisplayObject,
+  };
+  root!: DisplayObjectContainer;
+  rootFont!: DisplayObjectContainer;
+  wuqiImage!: Image;
+  shentiImage!: Image;
+  toukuiImage!: Image;
+  toukuBlowImage!: Image;
+  dunImage!: Image;
+  qiziModelGroup!: DisplayObjectContainer;
+  elfModelGroup!: DisplayObjectContainer;
+  bodyModelGroup!: DisplayObjectContainer;
+  HorseModelGroup!: DisplayObjectContainer;
+  shenqiModelGroup!: DisplayObjectContainer;
+
+  showData: HeroLookData | undefined;
+  entityType = HeroEntityType.STAND;
+  bodyModel: SkeletonAnimation | undefined;
+  qiziModel: SkeletonAnimation | undefined;
+  elfModel: SkeletonAnimation | undefined;
+  horseModel: SkeletonAnimation | undefined;
+  shenqiModel: SkeletonAnimation | undefined;
+  private destroyed = false;
+
+  constructor() {
+    super();
+    this.skinName = 'HeroEntitySkin';
+  }
+
+  static checkRes(id: number): string {
+    return id === 0 ? '001' : String(id);
+  }
+
+  initData(look: HeroLookData): void {
+    this.showData = look;
+    if (this.root) this.initSpine();
+  }
+
+  protected initSpine(): void {
+    const d = this.showData;
+    if (!d) return;
+    for (const img of [this.wuqiImage, this.shentiImage, this.toukuiImage, this.dunImage]) img.visible = false;
+    this.entityType = d.horse === 0 ? HeroEntityType.STAND : HeroEntityType.RIDE;
+    const check = HeroBaseEntity.checkRes;
+    picture(this.wuqiImage, d.artifact === '' && d.artifactBase !== '' ? d.artifactBase : `tx_wuqi_${check(d.wuqi)}`);
+    if (d.shenti !== 0 && d.dun !== 0) picture(this.shentiImage, `tx_shenti_${d.shenti}`);
+    picture(this.toukuiImage, `tx_toukui_${check(d.toukui)}`);
+    this.toukuBlowImage.visible = picture(this.toukuBlowImage, `tx_toukui_d_${d.toukui}`);
+    if (d.dun !== 0) picture(this.dunImage, `tx_dun_${d.dun}`);
+    this.qiziModel = this.hold(this.qiziModelGroup, d.qizi ? created(`sp_qizi_${d.qizi}`, 'sp_qizi_203') : undefined);
+    this.elfModel = this.hold(
+      this.elfModelGroup,
+      d.elf ? created(`sp_elf_bone_${d.elf}`, 'sp_elf_bone_101') : undefined,
+    );
+    if (this.entityType === HeroEntityType.STAND) {
+      const body = d.dun === 0 ? 'sp_stand_bone_001' : `sp_stand_bone_${d.kuzi}`;
+      this.bodyModel = this.hold(this.bodyModelGroup, created(body, LAST_BODY));
+    } else {
+      this.bodyModel = this.hold(this.bodyModelGroup, created(`sp_ride_bone_${d.kuzi}`, 'sp_ride_bone_101', LAST_BODY));
+      this.horseModel = this.hold(this.HorseModelGroup, created(`sp_horse_bone_${d.horse}`, 'sp_horse_bone_201'));
+      this.shenqiModel = this.hold(this.shenqiModelGroup, d.artifact ? created(d.artifact) : undefined);
+    }
+    const body = this.bodyModel;
+    if (body)
+      void body.loadEnsure().then(() => {
+        if (this.destroyed) return;
+        this.wuqiImage.visible = d.artifact === '';
+        this.shentiImage.visible = d.dun !== 0 && d.shenti !== 0;
+        this.toukuiImage.visible = true;
+        this.dunImage.visible = d.dun !== 0;
+        body.setAllMix(0.05);
+      });
+    this.setEntityAnimtion(0, 'stand', true);
+  }
+
+  private hold(group: DisplayObjectContainer, model: SkeletonAnimation | undefined): SkeletonAnimation | undefined {
+    group.visible = !!model;
+    if (model) group.addChild(model);
+    return model;
+  }
+
+  setEntityAnimtion(track: number, name: string, loop: boolean, onEnd?: () => void): void {
+    const body = this.bodyModel;
+    if (!body) return;
+    void play(body, track, name, loop).then((t) => {
+      if (t && onEnd) void t.waitPlayEnd().then(onEnd);
+    });
+    void play(this.qiziModel, track, name, loop);
+    void play(this.shenqiModel, track, name, loop);
+    if (name === 'stand') void play(this.elfModel, track, name, loop);
+    if (this.entityType === HeroEntityType.RIDE) void play(this.horseModel, track, name, loop);
+  }
+
+  setElfPos(x: number, y: number): void {
+    this.elfModelGroup.x = x;
+    this.elfModelGroup.y = y;
+  }
+
+  /** Stops every skeleton; a body still loading starts nothing once it arrives. */
+  destroy(): void {
+    this.destroyed = true;
+    for (const m of [this.bodyModel, this.qiziModel, this.elfModel, this.horseModel, this.shenqiModel]) m?.stopAll();
+  }
+}
+
+export class HeroEntity extends HeroBaseEntity {
+  constructor(private readonly look: HeroLookData) {
+    super();
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.initData(this.look);
+    this.setElfPos(106, -242);
+  }
+}
+
+registerComponent(HeroBaseEntity, 'HeroBaseEntity', { skins: ['HeroEntitySkin'] });
+registerComponent(HeroEntity, 'HeroEntity', { skins: ['HeroEntitySkin'] });

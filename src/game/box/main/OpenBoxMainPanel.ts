@@ -1,0 +1,393 @@
+import { BaseEuiView } from '../../../framework/views/BaseEuiView';
+import { ViewManager } from '../../../framework/views/ViewManager';
+import { OpenBoxCostItem } from '../../../framework/widgets/OpenBoxCostItem';
+import {
+  ArtifactSlotCell,
+  ElfinSlotCell,
+  FishSlotCell,
+  ItemSlotCell,
+  JewelSlotCell,
+  MythicSlotCell,
+  WingSlotCell,
+} from '../../../framework/widgets/slotCells';
+import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
+import type { DisplayObjectContainer } from '../../../platform/engine/display/DisplayObjectContainer';
+import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
+import { Label } from '../../../platform/ui/controls/Label';
+import { List } from '../../../platform/ui/list/ListBase';
+import { config } from '../../../shell/config/ConfigTables';
+import { attrSources } from '../attrs/attrSources';
+import type { AttrMap } from '../attrs/calcAttrs';
+import { getPlayerAttrs, getSelfNodelData } from '../attrs/playerAttrs';
+import { boxEnv } from '../BoxEnvironment';
+import { attrRow } from '../boxTables';
+import type { HeroLookData } from '../HeroLookData';
+import { BoxLayer } from '../layer/BoxLayer';
+import { OpenBoxMessageDef as E, itemUpdateEvent as item } from '../OpenBoxMessageDef';
+import { OpenBoxModel } from '../OpenBoxModel';
+import * as Rules from '../rules/iconRules';
+import { RuleIconHost } from '../rules/RuleIconBase';
+import { type AttrCellData, OpenBoxEquipInfoAttrCell2 } from './attrCells';
+import { EntryButton } from './EntryButton';
+import { HeroEntity } from './HeroEntity';
+import { OpenBoxTaskCell } from './OpenBoxTaskCell';
+import { PlayerExpProgress } from './PlayerExpProgress';
+
+const EQUIP_PARTS = 12;
+const SPECIAL_TYPES = [5, 6, 7, 8, 9, 10];
+const LOOK_FIELDS: readonly (keyof HeroLookData)[] = [
+  'qizi',
+  'horse',
+  'dun',
+  'toukui',
+  'kuzi',
+  'artifact',
+  'artifactBase',
+  'wuqi',
+  'elf',
+  'shenti',
+];
+const LIFELONG_CARD = 300051;
+const GOLD = 10100000;
+const GEM = 10300000;
+const EXP = 10200000;
+const GOLD_MARKET = 1;
+const DIAMOND_MARKET = 2;
+
+const btn = DisplayObject;
+const entry = EntryButton;
+
+/** The base list: the four base types present in the map with a pool-1 row, in type order. */
+export function baseAttrRows(map: AttrMap): AttrCellData[] {
+  return Object.keys(map)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .filter((t) => {
+      const row = attrRow(t);
+      return row !== undefined && row.pool === 1 && Number(row.id) < 5;
+    })
+    .map((type) => ({ type, value: map[type] ?? 0 }));
+}
+
+/** The special list: always the six random attributes, zeros included. */
+export const specialAttrRows = (map: AttrMap): AttrCellData[] =>
+  SPECIAL_TYPES.map((type) => ({ type, value: map[type] ?? 0 }));
+
+/**
+ * The box game's hub screen: the hero, the player's level, experience and currencies, the twelve worn pieces and
+ * seven special slots, the attribute totals around the box layer, the task tracker and the entry buttons, each
+ * button bound to its entry rule.
+ */
+export class OpenBoxMainPanel extends BaseEuiView {
+  static override readonly view = {
+    name: 'OpenBoxMainPanel',
+    skin: 'OpenBoxMainPanelSkin',
+    layer: 'UI_Main',
+    parts: {
+      nameLabel: Label,
+      levelLabel2: Label,
+      expProgress: PlayerExpProgress,
+      coinCostItem: OpenBoxCostItem,
+      diamondCostItem: OpenBoxCostItem,
+      equipList: List,
+      wingSlot: WingSlotCell,
+      horseSlot: WingSlotCell,
+      mythicSlot: MythicSlotCell,
+      elfinSlot: ElfinSlotCell,
+      jewelSlot: JewelSlotCell,
+      fishSlot: FishSlotCell,
+      artifactSlot: ArtifactSlotCell,
+      baseAttrList: List,
+      specAttrList: List,
+      detailGroup: btn,
+      marketBtn: btn,
+      roleGroup: btn,
+      boxLayer: BoxLayer,
+      taskCell: OpenBoxTaskCell,
+      contentGroup: btn,
+      territoryBtn: entry,
+      giftBagBtn: entry,
+      limitPackageBtn: entry,
+      beginnerGiftBtn: entry,
+      beginnerRevelryBtn: entry,
+      towerBtn: entry,
+      fishingBtn: entry,
+      mailBtn: entry,
+      guildBtn: entry,
+      adventureBtn: entry,
+      fieldBossBtn: entry,
+      bookBtn: entry,
+      arenaBtn: entry,
+      customerServiceBtn: entry,
+    },
+  } as const;
+
+  nameLabel!: Label;
+  levelLabel2!: Label;
+  expProgress!: PlayerExpProgress;
+  coinCostItem!: OpenBoxCostItem;
+  diamondCostItem!: OpenBoxCostItem;
+  equipList!: List;
+  wingSlot!: WingSlotCell;
+  horseSlot!: WingSlotCell;
+  mythicSlot!: MythicSlotCell;
+  elfinSlot!: ElfinSlotCell;
+  jewelSlot!: JewelSlotCell;
+  fishSlot!: FishSlotCell;
+  artifactSlot!: ArtifactSlotCell;
+  baseAttrList!: List;
+  specAttrList!: List;
+  detailGroup!: DisplayObject;
+  marketBtn!: DisplayObject;
+  roleGroup!: DisplayObjectContainer;
+  boxLayer!: BoxLayer;
+  taskCell!: OpenBoxTaskCell;
+  contentGroup!: DisplayObject;
+  territoryBtn!: DisplayObject;
+  giftBagBtn!: DisplayObject;
+  limitPackageBtn!: DisplayObject;
+  beginnerGiftBtn!: DisplayObject;
+  beginnerRevelryBtn!: DisplayObject;
+  towerBtn!: DisplayObject;
+  fishingBtn!: DisplayObject;
+  mailBtn!: DisplayObject;
+  guildBtn!: DisplayObject;
+  adventureBtn!: DisplayObject;
+  fieldBossBtn!: DisplayObject;
+  bookBtn!: DisplayObject;
+  arenaBtn!: DisplayObject;
+  customerServiceBtn!: DisplayObject;
+
+  selfEntityData: HeroLookData | undefined;
+  roleModel: HeroEntity | undefined;
+  readonly rules = new RuleIconHost((button, fn, owner) => this._AddClick(button, (e) => fn.call(owner, e as never)));
+  private readonly equipData = new ArrayCollection<unknown>([]);
+  private readonly baseData = new ArrayCollection<unknown>([]);
+  private readonly specData = new ArrayCollection<unknown>([]);
+
+  get _ruleList() {
+    return this.rules._ruleList;
+  }
+
+  private get model(): OpenBoxModel {
+    return OpenBoxModel.ins();
+  }
+
+  protected override childrenCreated(): void {
+    this.isPlayOpenMusic = false;
+    super.childrenCreated();
+  }
+
+  override initUI(): void {
+    this.initRuleIcon();
+    this._AddClick(this.marketBtn, () => ViewManager.ins().open('OpenBoxMarketWin'));
+    this._AddClick(this.detailGroup, () =>
+      ViewManager.ins().open('OpenBoxAttrDetailPanel', getPlayerAttrs(this.model)),
+    );
+  }
+
+  override initData(): void {
+    this.equipList.itemRenderer = ItemSlotCell;
+    this.baseAttrList.itemRenderer = OpenBoxEquipInfoAttrCell2;
+    this.specAttrList.itemRenderer = OpenBoxEquipInfoAttrCell2;
+    this.equipList.dataProvider = this.equipData;
+    this.baseAttrList.dataProvider = this.baseData;
+    this.specAttrList.dataProvider = this.specData;
+  }
+
+  override OnOpen(): void {
+    this.observeAll();
+    this.AddLoopTimer(1000, this.doTimer);
+    this.updateUI();
+    this.addRuleEvent();
+    this.updateRules();
+    this.playStartAni();
+    this.model.Jump = false;
+  }
+
+  override OnDestroy(): void {
+    this.rules.dispose();
+    this.roleModel?.destroy();
+  }
+
+  // ---- rules ----
+
+  initRuleIcon(): void {
+    const bind: [DisplayObject, Parameters<RuleIconHost['_AddIconRule']>[1]][] = [
+      [this.territoryBtn, Rules.OpenBoxManorIconRule],
+      [this.giftBagBtn, Rules.GiftBagIconRule],
+      [this.limitPackageBtn, Rules.OpenBoxLimitPackageIconRule],
+      [this.beginnerGiftBtn, Rules.OpenBoxFirstChargeIconRule],
+      [this.beginnerRevelryBtn, Rules.NewServerCeleIconRule],
+      [this.towerBtn, Rules.TowerIconRule],
+      [this.fishingBtn, Rules.OpenBoxFishingIconRule],
+      [this.mailBtn, Rules.OpenBoxMailIconRule],
+      [this.guildBtn, Rules.OpenBoxGuildIconRule],
+      [this.adventureBtn, Rules.OpenBoxAdventureRule],
+      [this.horseSlot, Rules.OpenBoxHorseRule],
+      [this.artifactSlot, Rules.OpenBoxArtifactRule],
+      [this.wingSlot, Rules.OpenBoxWingRule],
+      [this.jewelSlot, Rules.OpenBoxJewelRule],
+      [this.boxLayer.autoBtn, Rules.OpenBoxAutoBoxRule],
+      [this.mythicSlot, Rules.OpenBoxMythicRule],
+      [this.fieldBossBtn, Rules.OpenBoxFieldBossRule],
+      [this.bookBtn, Rules.OpenBoxBookRule],
+      [this.arenaBtn, Rules.OpenBoxArenaRule],
+      [this.elfinSlot, Rules.OpenBoxElfinRule],
+      [this.customerServiceBtn, Rules.CustomerServiceBtnRule],
+    ];
+    for (const [button, rule] of bind) this.rules._AddIconRule(button, rule);
+  }
+
+  addRuleEvent(): void {
+    this.rules.addRuleEvent();
+  }
+
+  updateRules(): void {
+    this.rules.updateRules();
+  }
+
+  startUpdateRule(): void {
+    this.rules.startUpdateRule();
+  }
+
+  // ---- refreshes ----
+
+  private observeAll(): void {
+    const on = (events: string[], fn: () => void) => {
+      for (const e of events) this.observe(e, fn);
+    };
+    on([E.OB_EQUIP_UPDATE], () => this.updateUI());
+    on([item(EXP)], () => this.updateExp());
+    on([E.OPENBOX_LEVEL_UP], () => this.levelUp());
+    on([item(GEM), item(GOLD)], () => this.updateCostItem());
+    on([E.OB_WING_CHANGE, E.OB_WING_BUY_UPDATE, E.OB_HORSE_CHANGE_UPDATE, E.OB_HORSE_GET], () =>
+      this.initSpecialSlots(),
+    );
+    on([E.OB_MYTHIC_SWITCH, E.OB_ELFIN_GET_UPDATE, E.OB_ELFIN_UPGRADE, E.OB_ARTIFACT_SKIN_CHANGE], () =>
+      this.initSpecialSlots(),
+    );
+    this.observe(E.OB_RECHARGE_INFO_UPDATE, (goods?: unknown) => {
+      if (goods === LIFELONG_CARD) this.updateAttr();
+    });
+    on([E.OB_TASK_UPDATE], () => this.onTaskUpdate());
+    on([E.OB_PLAYER_INFO_UPDATE, E.OB_JEWEL_INFO_REFRESH, E.OB_ARTIFACT_EQUIP, E.OB_ARTIFACT_INFO_REFRESH], () => {
+      this.updatePlayerInfo();
+      this.initSpecialSlots();
+    });
+    on([E.OB_ELFIN_SWITCH], () => {
+      this.initSpecialSlots();
+      this.updatePlayerInfo();
+    });
+    on([E.OB_FISHING_FISHBOX_UPDATE], () => this.updateAttr());
+  }
+
+  updateUI(): void {
+    this.updateEquipList();
+    this.updatePlayerInfo();
+    this.boxLayer.updateBox();
+    this.updateTaskCell();
+  }
+
+  updateEquipList(): void {
+    const slots = [];
+    for (let part = 1; part <= EQUIP_PARTS; part++) slots.push({ part, iconData: this.model.getEquipByPart(part) });
+    this.equipData.replaceAll(slots);
+    this.initSpecialSlots();
+  }
+
+  initSpecialSlots(): void {
+    const src = attrSources();
+    const unlocked = (n: number) => this.model.isTaskComplete(n);
+    this.wingSlot.data = src.ridingWing?.();
+    this.horseSlot.data = src.ridingHorse?.();
+    this.mythicSlot.data = src.equippedMythic?.();
+    this.elfinSlot.data = src.takenElfin?.();
+    this.jewelSlot.data = { unlock: unlocked(5), jewelAttrs: [], self: true };
+    this.fishSlot.data = { unlock: unlocked(21), isSelf: true };
+    this.artifactSlot.data = {
+      isUnlock: !!src.artifactSkinId,
+      artifactShowInfo: { artifact: src.equipArtifact?.(), skinId: src.artifactSkinId?.() ?? 0 },
+    };
+    this.updateAttr();
+  }
+
+  updatePlayerInfo(): void {
+    this.updatePlayerLevelInfo();
+    this.nameLabel.text = this.model.info?.name ?? '';
+    this.updateCostItem();
+    if (this.checkUpdateModel()) {
+      this.roleModel?.destroy();
+      this.roleGroup.removeChildren();
+      this.roleModel = new HeroEntity(this.selfEntityData!);
+      this.roleGroup.addChild(this.roleModel);
+    }
+  }
+
+  /** True when a drawn part of the look changed since the avatar was built (or there is none yet). */
+  checkUpdateModel(): boolean {
+    const look = getSelfNodelData(this.model);
+    const old = this.selfEntityData;
+    if (old && LOOK_FIELDS.every((f) => old[f] === look[f])) return false;
+    this.selfEntityData = look;
+    return true;
+  }
+
+  updatePlayerLevelInfo(): void {
+    if (!this.model.info) {
+      console.error('没有数据');
+      return;
+    }
+    const level = this.model.getPlayerLv();
+    const row = config().row<{ exp?: number }>('VormeksRoleLevelConfig', level);
+    if (!row) {
+      console.error('找不到等级配置');
+      return;
+    }
+    this.levelLabel2.text = String(level);
+    const need = Number(row.exp ?? 0);
+    if (this.expProgress.maximum !== need) this.expProgress.playLevelUpAni();
+    this.expProgress.maximum = need;
+    this.updateExp();
+    this.updateAttr();
+  }
+
+  updateExp(): void {
+    this.expProgress.value = this.model.getPlayerExp();
+  }
+
+  updateAttr(): void {
+    const map = getPlayerAttrs(this.model);
+    this.baseData.replaceAll(baseAttrRows(map));
+    this.specData.replaceAll(specialAttrRows(map));
+  }
+
+  updateCostItem(): void {
+    this.coinCostItem.data = { marketType: GOLD_MARKET, itemId: GOLD };
+    this.diamondCostItem.data = { marketType: DIAMOND_MARKET, itemId: GEM };
+  }
+
+  updateTaskCell(): void {
+    this.taskCell.updateUI();
+    if (this.model.getMainTask()?.status === 20) this.taskCell.visible = false;
+  }
+
+  onTaskUpdate(): void {
+    this.updateTaskCell();
+    this.initSpecialSlots();
+  }
+
+  levelUp(): void {
+    this.roleModel?.setEntityAnimtion(0, 'up', false, () => this.roleModel?.setEntityAnimtion(0, 'stand', true));
+  }
+
+  playStartAni(): void {
+    this.contentGroup.alpha = 1;
+  }
+
+  /** Once a second: an upgrade time that has passed asks the server to finish the upgrade. */
+  doTimer(): void {
+    const upgrade = this.model.getBoxInfo()?.upgradetime ?? 0;
+    if (upgrade !== 0 && upgrade <= boxEnv().serverTime()) this.model.sendUpgradeCheck();
+  }
+}

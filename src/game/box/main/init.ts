@@ -1,0 +1,12 @@
+// The main screen's views and components: importing this registers them.
+import { registerViews } from '../../../framework/views/registerViews';
+import './attrCells';
+import './HeroEntity';
+import './OpenBoxTaskCell';
+import './PlayerExpProgress';
+import './EntryButton';
+import { FeaturePlaceholderPanel } from './FeaturePlaceholderPanel';
+import { OpenBoxAttrDetailPanel } from './OpenBoxAttrDetailPanel';
+import { OpenBoxMainPanel } from './OpenBoxMainPanel';
+
+registerViews(OpenBoxMainPanel, OpenBoxAttrDetailPanel, FeaturePlaceholderPanel);

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { type GamePage, useBrowser, useStandIns } from './harness';
+import { logIn, type Rect, road } from './loginProbe';
+
+interface MainView {
+  slots: number;
+  worn: number;
+  baseAttrs: number;
+  specAttrs: number;
+  avatar: number;
+  task: { visible: boolean; progress: string; award: Rect | null };
+  shown: Record<string, boolean>;
+  box: Rect | null;
+  decision: { equip: Rect | null; sale: Rect | null } | null;
+  overlaps: string[];
+}
+
+/** What the main screen shows, found on the stage by its parts (the bundle's class names are not kept). */
+function mainView(): MainView | undefined {
+  type Node = Record<string, any>;
+  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
+  const find = (n: Node, test: (n: Node) => boolean): Node | undefined => {
+    if (test(n)) return n;
+    for (let i = 0; i < (n.numChildren ?? 0); i++) {
+      const hit = find(n.getChildAt(i), test);
+      if (hit) return hit;
+    }
+    return undefined;
+  };
+  const panel = find(stage, (n) => n.taskCell !== undefined && n.equipList !== undefined && n.stage);
+  if (!panel?.equipList.dataProvider) return undefined;
+  const rect = (n: Node | undefined): Rect | null => {
+    if (!n?.stage || !n.visible) return null;
+    const a = n.localToGlobal(0, 0);
+    const b = n.localToGlobal(n.width, n.height);
+    return [a.x, a.y, b.x - a.x, b.y - a.y];
+  };
+  const rows = (list: Node) => list.dataProvider?.length ?? 0;
+  const source = panel.equipList.dataProvider.source as { iconData?: unknown }[];
+  const buttons = [
+    'territoryBtn',
+    'giftBagBtn',
+    'beginnerGiftBtn',
+    'mailBtn',
+    'bookBtn',
+    'customerServiceBtn',
+    'adventureBtn',
+    'towerBtn',
+    'arenaBtn',
+    'fieldBossBtn',
+    'fishingBtn',
+    'guildBtn',
+  ];
+  const shown: Record<string, boolean> = {};
+  for (const b of buttons) shown[b] = !!panel[b]?.parent;
+  shown.autoBtn = !!panel.boxLayer.autoBtn.parent;
+  // Blocks that must never cover each other.
+  const blocks: Record<string, Rect | null> = {
+    top: rect(panel.nameLabel),
+    equip: rect(panel.equipList),
+    attrs: rect(panel.detailGroup),
+    task: rect(panel.taskCell),
+    bottom: rect(panel.bottomButtons ?? panel.towerBtn?.parent),
+    topButtons: rect(panel.territoryBtn?.parent),
+  };
+  const overlaps: string[] = [];
+  const names = Object.keys(blocks);
+  for (let i = 0; i < names.length; i++)
+    for (let j = i + 1; j < names.length; j++) {
+      const a = blocks[names[i]!];
+      const b = blocks[names[j]!];
+      if (a && b && a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3])
+        overlaps.push(`${names[i]} / ${names[j]}`);
+    }
+  const decision = find(stage, (n) => n.btnEquip !== undefined && n.stage);
+  return {
+    slots: source.length,
+    worn: source.filter((s) => s.iconData).length,
+    baseAttrs: rows(panel.baseAttrList),
+    specAttrs: rows(panel.specAttrList),
+    avatar: panel.roleGroup.numChildren,
+    task: {
+      visible: panel.taskCell.visible,
+      progress: panel.taskCell.progressLabel.text,
+      award: rect(panel.taskCell.awardBtn),
+    },
+    shown,
+    box: rect(panel.boxLayer.boxTouchGroup),
+    decision: decision ? { equip: rect(decision.btnEquip), sale: rect(decision.btnSale ?? decision.saleBtn) } : null,
+    overlaps,
+  };
+}
+
+async function until(game: GamePage, test: (v: MainView) => boolean, what: string): Promise<MainView> {
+  const bound = Date.now() + 15000;
+  for (;;) {
+    const v = (await game.read(mainView)) as MainView | undefined;
+    if (v && test(v)) return v;
+    if (Date.now() > bound) throw new Error(`no ${what}: ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('the main screen against the stand-ins', () => {
+  const browser = useBrowser();
+  const standIns = useStandIns();
+
+  it('after login shows the twelve slots with the worn pieces, the attributes, the avatar, the tracker and the unlocked icons', async () => {
+    const game = await browser.open(standIns.client, { scale: 0.5 });
+    await logIn(game, `m${Date.now() % 1e8}`);
+    await game.tapRect((await game.waitFor(road, 'server')).startBtn as Rect);
+    await game.waitFor(road, 'game');
+    const role = () => standIns.services.game.sessions().find((s) => s.role)!.role!;
+    const v = await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
+    expect([v.slots, v.specAttrs, v.avatar]).toEqual([12, 6, 1]);
+    expect(v.baseAttrs).toBeGreaterThan(0);
+    expect(v.worn).toBe(role().equiplist.length);
+    expect(v.task.progress).toBe('(0/3)');
+    await game.screenshot('main-screen-entry');
+
+    expect(v.overlaps).toEqual([]);
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+
+  it.each([
+    ['small', { scale: 0.5 }],
+    ['tall', { viewport: { width: 360, height: 780 } }],
+    ['large', { scale: 0.75 }],
+  ] as const)('reads on the %s screen with nothing overlapping', async (name, shape) => {
+    const game = await browser.open(standIns.client, shape);
+    await logIn(game, `s${name}${Date.now() % 1e7}`);
+    await game.tapRect((await game.waitFor(road, 'server')).startBtn as Rect);
+    await game.waitFor(road, 'game');
+    const v = await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
+    await new Promise((r) => setTimeout(r, 1200));
+    await game.screenshot(`main-screen-${name}`);
+    expect(v.overlaps).toEqual([]);
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+});
