@@ -58,7 +58,6 @@ const acct = <T>(game: GamePage, fn: (a: Acct, arg: any) => T, arg?: unknown) =>
     fn.toString(),
     arg,
   ] as const) as Promise<Awaited<T>>;
-const snap = (game: GamePage) => acct(game, (a) => a.read());
 const tapPart = async (game: GamePage, path: string) => game.tapRect(await acct(game, (a, p) => a.rect(p), path));
 const type = (game: GamePage, path: string, text: string) => acct(game, (a, [p, t]) => a.type(p, t), [path, text]);
 const until = (game: GamePage, check: string, arg?: unknown) =>

@@ -26,7 +26,7 @@ interface Book {
   cells: { get?: Box; done: string }[];
 }
 type Page = {
-  __levelUp?: { open(): void; read(): Shown; confirmTickets(): void; openBook(): void; book(): Book | undefined };
+  __levelUp?: { open(): void; read(): Shown; openBook(): void; book(): Book | undefined };
 };
 
 /** Waits until every dotted path of `want` reads as given in the page's view of the window, and answers that view. */
@@ -98,9 +98,8 @@ describe('the box level-up window against the stand-in server', () => {
     expect(seen.ticket).toMatchObject({ count: '1/1' });
     expect(seen.ticket!.time).toMatch(/00:05:00$/);
     await game.screenshot('box-levelup-tickets');
-    // The confirm button does not take the mouse's tap in Chromium (the hit test misses it while the minus button
-    // above it takes its tap), so its tap is sent to the button itself.
-    await game.read(() => (window as unknown as Page).__levelUp!.confirmTickets());
+    // The window pops in with a scale tween, so its button is tapped once its place holds still.
+    await game.tapSteady(() => (window as unknown as Page).__levelUp!.read().ticket?.confirm);
     seen = await until(game, { 'win.state': 1, 'box.level': 2 });
     expect(seen.win).toMatchObject({ current: '当前等级：2', next: '下一等级：3', price: '400', progress: '0/4' });
     expect(seen.tickets).toBe(2);

@@ -161,8 +161,6 @@ async function main(): Promise<void> {
         })),
       };
     },
-    /** What a tap on the ticket window's confirm button would run (see the note on its hit test). */
-    confirmTickets: () => mgr.getView(BoxLevelUpUseTicketWin)?.confirmBtn.dispatchEventWith('touchTap'),
     read: () => {
       const win = mgr.isShow(BoxLevelUpWin) ? mgr.getView(BoxLevelUpWin) : undefined;
       const ticket = mgr.isShow(BoxLevelUpUseTicketWin) ? mgr.getView(BoxLevelUpUseTicketWin) : undefined;
