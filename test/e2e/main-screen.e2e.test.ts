@@ -118,6 +118,18 @@ describe('the main screen against the stand-ins', () => {
     expect(v.task.progress).toBe('(0/3)');
     await game.screenshot('main-screen-entry');
 
+    // A tap on the box reaches the game under the emptied start root and opens the first piece's decision.
+    let box: Rect | null = null;
+    for (let i = 0, prev = ''; i < 20 && JSON.stringify(box) !== prev; i++) {
+      prev = JSON.stringify(box);
+      await new Promise((r) => setTimeout(r, 300));
+      box = ((await game.read(mainView)) as MainView).box;
+    }
+    await game.tapRect(box!);
+    const decided = await until(game, (v) => !!v.decision?.equip, 'decision screen');
+    expect(decided.decision!.equip).not.toBeNull();
+    await game.screenshot('main-screen-decision');
+
     expect(v.overlaps).toEqual([]);
     expect(game.errors).toEqual([]);
     await game.page.context().close();

@@ -83,6 +83,9 @@ export class Main extends Group {
 
   constructor() {
     super();
+    // The start screens sit in this root above the game's UI stage; once they are gone the empty root must let
+    // touches through to the game below, so only its children take them.
+    this.touchThrough = true;
     Main.Instance = this;
     this.started = new Promise((resolve) => (this.#settle = resolve));
     this.#startView = new Promise((resolve) => (this.#startViewReady = resolve));
