@@ -22,6 +22,7 @@ import {
 } from './hub/memberOrder';
 import { useRecordSounds } from './role/ActorModel';
 import { GameLogic } from './role/GameLogic';
+import { PlayerInfoModel } from './role/PlayerInfoModel';
 import { RoleMgr } from './role/RoleMgr';
 import { SubRoles } from './role/SubRoles';
 import { UserBag } from './role/UserBag';
@@ -49,6 +50,7 @@ export class GameGlobal {
   static UserTips: UserTips;
   static UserRole: UserRole;
   static UserBag: UserBag;
+  static PlayerInfoModel: PlayerInfoModel;
   /** Absent until `initModule` made it; callers test for it before playing a sound. */
   static SoundManager: SoundManager | undefined;
   /** Every member by name, placeholders of unbuilt subsystems included. */
@@ -87,6 +89,7 @@ export class GameGlobal {
       GameLogic: () => GameGlobal.GameLogic,
       UserRole: () => (GameGlobal.UserRole = new UserRole()),
       UserBag: () => (GameGlobal.UserBag = new UserBag()),
+      PlayerInfoModel: () => (GameGlobal.PlayerInfoModel = new PlayerInfoModel()),
       SoundManager: () => (GameGlobal.SoundManager ??= new SoundManager({ timers: TimerManager.ins(), ...sound })),
     };
     for (const name of HUB_MEMBERS) {

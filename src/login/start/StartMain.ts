@@ -128,7 +128,9 @@ function installSessionHooks(runner: StartMain): void {
     onCheckAccount: (reply) => RoleMgr.ins().doCheckAccount(reply),
     readyEnterGame: () => runner.readyEnterGame,
     otherLogin: () => GameServer.mOtherLogin,
-    setConnected: () => {},
+    setConnected: (connected) => {
+      if (GameGlobal.PlayerInfoModel) GameGlobal.PlayerInfoModel.isConnected = connected;
+    },
     reconnectData: () => HttpLogic.getInst().GetReconnectData(),
     applyReconnectData: (reply) => {
       if (typeof reply.dayOnlineTime === 'number') UserInfo.dayOnlineTime = reply.dayOnlineTime;

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MessageCenter } from '../../framework/core/MessageCenter';
+import { MessageDef } from '../../framework/core/MessageDef';
+import { WarnWin } from '../../framework/popups/WarnWin';
+import { UserInfo } from '../../net/http/UserInfo';
+import { SprotoReceiver } from '../../net/sproto/SprotoReceiver';
+import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
+import { accountStage } from '../account/__fixtures__/accountStage';
+import { GameServer } from '../clock/GameServer';
+import { ActorModel } from './ActorModel';
+import { ANTI_ADDICTION_TABLE, PlayerInfoModel } from './PlayerInfoModel';
+
+const s = accountStage();
+afterEach(() => {
+  s.mgr.closeAll();
+  s.frame(3);
+  s.reset();
+  vi.useRealTimers();
+});
+
+/** Delivers a decoded push to what the models registered for it, as the receiver does. */
+function push(id: number, msg: object): void {
+  const entry = SprotoReceiver.m_RpcReqHandlerDict.get(id);
+  if (!entry) throw new Error(`nothing registered for push ${id}`);
+  const list = 'HandlerFunc' in entry ? [{ handler: entry.HandlerFunc, owner: entry.thisObject }] : entry.list;
+  for (const { handler, owner } of list) handler.call(owner, msg);
+}
+
+describe('player information model', () => {
+  it('takes rename results and counts from the server and tells the screens', () => {
+    const model = new PlayerInfoModel();
+    const told: unknown[] = [];
+    MessageCenter.ins().addListener(MessageDef.PLAYER_CHANGE_NAME, (m: unknown) => told.push(m), null);
+    ActorModel.current().name = '旧名';
+    push(122, { result: 0, name: '新名' });
+    push(122, { result: 2, name: '别名' });
+    s.frame(2);
+    expect(ActorModel.current().name).toBe('新名');
+    expect(s.platformCalls).toEqual(['alert']);
+    expect(told).toEqual([
+      { result: 0, name: '新名' },
+      { result: 2, name: '别名' },
+    ]);
+    push(135, { count: 3 });
+    expect(model.detailsData.renameCount).toBe(3);
+    push(135, {});
+    expect(model.detailsData.renameCount).toBe(0);
+  });
+
+  it("checks a minor's play window from the configuration on the server clock, skipping while disconnected", () => {
+    vi.useFakeTimers();
+    useConfig(
+      new MemoryConfig({
+        [ANTI_ADDICTION_TABLE]: {
+          ageLimit: 0,
+          openDay: [5, 6, 7],
+          timeLimit: { starttime: '20:00', endtime: '21:00' },
+        },
+      }),
+    );
+    const model = new PlayerInfoModel();
+    // Born in 2015; the server clock on a Monday evening, outside the minors' days.
+    UserInfo.IDCardNum = '110101201501011234';
+    GameServer.setServerTime(new Date(2026, 11, 28, 20, 30).getTime() / 1000);
+    model.OnSocketClose();
+    model.CheckTeenagerOnlineTime();
+    s.frame(3);
+    expect(s.mgr.isShow(WarnWin)).toBe(false);
+    model.isConnected = true;
+    vi.advanceTimersByTime(5000);
+    s.frame(3);
+    expect(s.mgr.isShow(WarnWin)).toBe(true);
+    UserInfo.IDCardNum = '110101199001011234';
+    expect(model.GetUserAge()).toBeGreaterThanOrEqual(18);
+  });
+});
