@@ -86,6 +86,8 @@ export const SHEETS: SheetAsset[] = [
       square('icon_gold', 48),
       square('icon_diamond', 48),
       square('ui_close', 64),
+      // The reel of the reconnecting spinner.
+      { name: 'load_Reel', w: 96, h: 96, rgb: 0xffd36b },
       // The fall and rise arrows of compared attributes.
       { name: 'ui_ty_bm_jt01', w: 24, h: 24, rgb: 0xe53935, plain: true },
       { name: 'ui_ty_bm_jt02', w: 24, h: 24, rgb: 0x43a047, plain: true },

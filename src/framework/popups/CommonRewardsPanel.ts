@@ -2,8 +2,12 @@ import { ArrayCollection } from '../../platform/ui/collections/ArrayCollection';
 import { Button } from '../../platform/ui/controls/Button';
 import { Label } from '../../platform/ui/controls/Label';
 import { List } from '../../platform/ui/list/ListBase';
+import { config } from '../../shell/config/ConfigTables';
 import { BaseEuiView } from '../views/BaseEuiView';
 import { CommonWinDialog } from '../views/CommonWinDialog';
+import type { ViewInfo } from '../views/viewInfo';
+import type { ItemRow } from '../widgets/ItemIcon';
+import { ItemBaseWithEx } from '../widgets/itemBaseVariants';
 import { type DialogCallbackLike, runCallback } from './dialogCallbacks';
 
 /**
@@ -49,7 +53,7 @@ abstract class RewardsPanelBase extends BaseEuiView {
 }
 
 export class CommonRewardsPanel extends RewardsPanelBase {
-  static override readonly view = {
+  static override readonly view: ViewInfo = {
     name: 'CommonRewardsPanel',
     skin: 'CommonRewardsSkin',
     layer: 'UI_Popup',
@@ -59,6 +63,41 @@ export class CommonRewardsPanel extends RewardsPanelBase {
 
   protected override showTitle(title: string): void {
     this.titleName.text = title;
+  }
+}
+
+interface RewardRecord {
+  type?: number;
+  id?: number;
+  count?: number;
+  ex?: number;
+}
+
+const quality = (r: RewardRecord) => config().row<ItemRow>('ItemConfig', r.id ?? 0)?.quality ?? 0;
+
+/**
+ * The rewards panel of a doubled reward: the doubled entries follow the normal ones with the extra mark, and the
+ * whole list runs from the highest item quality down (equal qualities keep that order).
+ */
+export class CommonExRewardsPanel extends CommonRewardsPanel {
+  static override readonly view: ViewInfo = { ...CommonRewardsPanel.view, name: 'CommonExRewardsPanel' };
+
+  override initUI(): void {
+    this.rewardList.itemRenderer = ItemBaseWithEx;
+  }
+
+  override OnOpen(
+    title: string,
+    rewards: readonly RewardRecord[] | undefined,
+    claim?: DialogCallbackLike,
+    close?: DialogCallbackLike,
+    seconds?: number,
+    doubled?: readonly RewardRecord[],
+  ): void {
+    // The callers' records stay as they were: the mark goes on copies.
+    const all = [...(rewards ?? []), ...(doubled ?? []).map((r) => ({ ...r, ex: 1 }))];
+    all.sort((a, b) => quality(b) - quality(a));
+    super.OnOpen(title, all, claim, close, seconds);
   }
 }
 

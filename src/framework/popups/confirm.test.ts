@@ -3,6 +3,7 @@ import { Event } from '../../platform/engine/events/Event';
 import { setPageGlobal } from '../../platform/host';
 import { popupStage } from './__fixtures__/popupStage';
 import { isOpenableLink, openPaymentLink } from './paymentLink';
+import { TipByBox } from './TipByBox';
 import { UserWarn } from './UserWarn';
 import { WarnWin } from './WarnWin';
 import { WarnWinDate } from './WarnWinDate';
@@ -127,5 +128,32 @@ describe('confirm dialog', () => {
     expect(await openPaymentLink('javascript:alert(1)')).toBe(false);
     expect(await openPaymentLink('https://pay.example/order?id=7')).toBe(true);
     expect(openUrl.mock.calls).toEqual([['https://pay.example/order?id=7']]);
+  });
+});
+
+describe('question with a check box', () => {
+  const ask = (log: unknown[][]) => {
+    mgr.open(TipByBox, '|T:今日不再提示？', (confirmed: boolean, checked: boolean) => log.push([confirmed, checked]));
+    frame();
+    return mgr.getView(TipByBox)!;
+  };
+
+  it('answers once on closing: yes confirms, no and the frame do not; the tick is passed along', () => {
+    const log: unknown[][] = [];
+    let box = ask(log);
+    expect(box.desLabel.text).toBe('今日不再提示？');
+    box.checkBox.selected = true;
+    tap(box.sureBtn);
+    box = ask(log);
+    tap(box.notBtn);
+    box = ask(log);
+    tap(box.commonDialog.dialogCloseBtn);
+    frame(2);
+    expect(log).toEqual([
+      [true, true],
+      [false, false],
+      [false, false],
+    ]);
+    expect(mgr.isShow(TipByBox)).toBe(false);
   });
 });

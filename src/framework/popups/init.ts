@@ -1,9 +1,11 @@
 // The framework's pop-ups: importing this registers their views and the components their skins name.
 import './TipsItem';
 import { registerViews } from '../views/registerViews';
+import './CircleLoading';
 import { ActivityDescPanel } from './ActivityDescPanel';
 import { BoostPowerView } from './BoostPowerView';
-import { CommonRewardsPanel, OpenBoxCommonRewardsPanel } from './CommonRewardsPanel';
+import { CommonDescPanel } from './CommonDescPanel';
+import { CommonExRewardsPanel, CommonRewardsPanel, OpenBoxCommonRewardsPanel } from './CommonRewardsPanel';
 import { CustomerServicePanel } from './CustomerServicePanel';
 import { NoticeView } from './NoticeView';
 import { OpenBoxAttrDetailWhitePanel } from './OpenBoxAttrDetailWhitePanel';
@@ -14,6 +16,7 @@ import { OpenBoxDetailPopup } from './OpenBoxDetailPopup';
 import { OpenBoxItemDetailPopup } from './OpenBoxItemDetailPopup';
 import { OpenBoxItemInfoPanel } from './OpenBoxItemInfoPanel';
 import { PopBtnMenuPanel } from './PopBtnMenuPanel';
+import { TipByBox } from './TipByBox';
 import { TipsView } from './TipsView';
 import './Notice';
 import './UserTips';
@@ -27,6 +30,7 @@ registerViews(
   NoticeView,
   OpenBoxCommonGetRewardWin,
   CommonRewardsPanel,
+  CommonExRewardsPanel,
   OpenBoxComfimTipWin,
   OpenBoxCommonBuyInfoWin,
   OpenBoxItemInfoPanel,
@@ -37,4 +41,6 @@ registerViews(
   CustomerServicePanel,
   OpenBoxAttrDetailWhitePanel,
   OpenBoxCommonRewardsPanel,
+  CommonDescPanel,
+  TipByBox,
 );

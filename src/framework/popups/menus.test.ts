@@ -2,16 +2,24 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setPageGlobal } from '../../platform/host';
 import type { Button } from '../../platform/ui/controls/Button';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
+import { StageUtils } from '../util/StageUtils';
 import { HookPosition, PopupList, PopupScrollList } from '../widgets/PopupList';
 import type { PopupListItem } from '../widgets/PopupListItem';
 import { popupStage } from './__fixtures__/popupStage';
+import { CircleLoading } from './CircleLoading';
 import { CustomerServicePanel } from './CustomerServicePanel';
 import { PopBtnMenuPanel } from './PopBtnMenuPanel';
 import { TipsView } from './TipsView';
 
 const { mgr, frame, tap, stage } = popupStage();
 useConfig(
-  new MemoryConfig({ VormeksLangConfig: { 888107020088: { cn: '复制成功' }, 888107020089: { cn: '复制失败' } } }),
+  new MemoryConfig({
+    VormeksLangConfig: {
+      888107020088: { cn: '复制成功' },
+      888107020089: { cn: '复制失败' },
+      888107020197: { cn: '重新连接中' },
+    },
+  }),
 );
 const picked: number[] = [];
 
@@ -110,5 +118,25 @@ describe('pop-up menus and lists', () => {
     const tips = mgr.getView(TipsView)!;
     expect(copied).toEqual(['kefu-001', 'kefu-001']);
     expect(tips.list.map((t) => t.lab.text).reverse()).toEqual(['复制成功', '复制失败']);
+  });
+});
+
+describe('reconnecting spinner', () => {
+  it('sits centred on top of the UI stage with the reconnect caption, turning only while shown', () => {
+    const spinner = new CircleLoading();
+    spinner.show();
+    spinner.show();
+    const ui = StageUtils.GetUIStage();
+    const spinners = Array.from({ length: ui.numChildren }, (_, i) => ui.getChildAt(i)).filter((c) => c === spinner);
+    expect([ui.getChildAt(ui.numChildren - 1), spinners.length]).toEqual([spinner, 1]);
+    frame();
+    expect(spinner.captionLabel.text).toBe('重新连接中');
+    frame(16);
+    const turned = spinner.reel.rotation;
+    expect(turned).toBeGreaterThan(0);
+    spinner.hide();
+    expect([spinner.parent, spinner.isShow()]).toEqual([null, false]);
+    frame(10);
+    expect(spinner.reel.rotation).toBe(turned);
   });
 });

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ArrayCollection } from '../../platform/ui/collections/ArrayCollection';
 import type { TileLayout } from '../../platform/ui/layout/TileLayout';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
+import type { ItemBase } from '../widgets/ItemBase';
+import { ItemBaseWithEx } from '../widgets/itemBaseVariants';
 import { OpenBoxGetRewardShowItemIcon } from '../widgets/OpenBoxGetRewardShowItemIcon';
 import { OpenBoxShowItemIcon } from '../widgets/OpenBoxShowItemIcon';
 import { popupStage } from './__fixtures__/popupStage';
-import { CommonRewardsPanel } from './CommonRewardsPanel';
+import { CommonExRewardsPanel, CommonRewardsPanel } from './CommonRewardsPanel';
 import { OpenBoxCommonGetRewardWin } from './OpenBoxCommonGetRewardWin';
 
 const { mgr, frame, tap, stage } = popupStage();
@@ -19,6 +22,7 @@ useConfig(
     },
     VormeksTitleConfig: { 3: { title: 'ui_title_3' } },
     VormeksLootConfig: { 9: { weightItemId: [1, 4, 2], weightItemNum: [10, 20, 30] } },
+    ItemConfig: { 11: { id: 11, quality: 1 }, 12: { id: 12, quality: 4 }, 13: { id: 13, quality: 2 } },
   }),
 );
 const win = () => mgr.getView(OpenBoxCommonGetRewardWin)!;
@@ -156,5 +160,34 @@ describe('rewards panel', () => {
     mgr.open(CommonRewardsPanel, '奖励', [], undefined, () => log.push('timed'), 2);
     run(2000);
     expect([mgr.isShow(CommonRewardsPanel), log.at(-1)]).toEqual([false, 'timed']);
+  });
+});
+
+describe('doubled rewards panel', () => {
+  it('lists the doubled entries marked after the normal ones, all from the highest quality down', () => {
+    const normal = [
+      { type: 1, id: 11, count: 1 },
+      { type: 1, id: 12, count: 2 },
+    ];
+    const doubled = [
+      { type: 1, id: 12, count: 2 },
+      { type: 1, id: 13, count: 5 },
+      { type: 0, id: 2, count: 100 },
+    ];
+    mgr.open(CommonExRewardsPanel, '双倍奖励', normal, undefined, undefined, 0, doubled);
+    frame();
+    const panel = mgr.getView(CommonExRewardsPanel)!;
+    const list = panel.rewardList;
+    expect((list.dataProvider as ArrayCollection<unknown>).source).toEqual([
+      { type: 1, id: 12, count: 2 },
+      { type: 1, id: 12, count: 2, ex: 1 },
+      { type: 1, id: 13, count: 5, ex: 1 },
+      { type: 1, id: 11, count: 1 },
+      { type: 0, id: 2, count: 100, ex: 1 },
+    ]);
+    const marks = Array.from({ length: list.numChildren }, (_, i) => (list.getChildAt(i) as never as ItemBase).imgEx!);
+    expect(marks.map((m) => m.visible)).toEqual([false, true, true, false, true]);
+    expect(list.getChildAt(0)).toBeInstanceOf(ItemBaseWithEx);
+    expect([panel.titleName.text, doubled[0]]).toEqual(['双倍奖励', { type: 1, id: 12, count: 2 }]);
   });
 });

@@ -6,12 +6,13 @@ import { type PushHandler, usePushRegistrar } from '../core/netPushes';
 import { SceneManager } from '../views/SceneManager';
 import { popupStage } from './__fixtures__/popupStage';
 import { BoostPowerView } from './BoostPowerView';
+import { CommonDescPanel } from './CommonDescPanel';
 import { TipsView } from './TipsView';
 import { ERROR_CODE_PUSH, UserTips } from './UserTips';
 
 const pushes = new Map<number, [PushHandler, unknown]>();
 usePushRegistrar((id, handler, owner) => pushes.set(id, [handler, owner]));
-const { mgr, frame } = popupStage();
+const { mgr, frame, tap } = popupStage();
 const tips = UserTips.ins();
 const view = () => mgr.getView(TipsView)!;
 const texts = () => view().list.map((t) => t.lab.text);
@@ -154,5 +155,22 @@ describe('combat-power gain', () => {
     expect(BoostPowerView.rollText(54321, 100, 0)).toBe('5100');
     expect(BoostPowerView.rollText(54321, 100, 1)).toBe('5200');
     expect(BoostPowerView.rollText(900, 150, 0.5)).toBe('925');
+  });
+});
+
+describe('description panel', () => {
+  it('renders its markup at 26 unless told a size, and closes on a tap on its background', () => {
+    mgr.open(CommonDescPanel, '|C:0xff0000&T:觉醒|T:说明');
+    frame();
+    const panel = mgr.getView(CommonDescPanel)!;
+    expect([panel.descLab.text, panel.descLab.size, panel.descLab.textFlow[0]!.style?.textColor]).toEqual([
+      '觉醒说明',
+      26,
+      0xff0000,
+    ]);
+    tap(panel.bg, 10, 10);
+    expect(mgr.isShow(CommonDescPanel)).toBe(false);
+    mgr.open(CommonDescPanel, '|T:大字', 34);
+    expect(mgr.getView(CommonDescPanel)!.descLab.size).toBe(34);
   });
 });

@@ -7,3 +7,9 @@ export class ItemBaseEffe extends ItemBase {
   static readonly QUALITY_TIP_COLOR = QUALITY_TIP_COLOR;
 }
 registerComponent(ItemBaseEffe, 'ItemBaseEffe', { skins: ['ItemBaseSkin'] });
+
+/** The same slot without its name: the good-equipment tip writes the name beside it in the tip colour. */
+export class ItemBaseEffeNoName extends ItemBaseEffe {
+  static override hideName = true;
+}
+registerComponent(ItemBaseEffeNoName, 'ItemBaseEffeNoName', { skins: ['ItemBaseSkin'] });

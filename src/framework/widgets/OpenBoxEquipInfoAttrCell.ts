@@ -1,3 +1,4 @@
+import { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import { Label } from '../../platform/ui/controls/Label';
 import { ItemRenderer as KitItemRenderer } from '../../platform/ui/list/ItemRenderer';
 import { registerComponent } from '../../platform/ui/registry/registry';
@@ -73,3 +74,20 @@ export class OpenBoxEquipInfoAttrCell8 extends OpenBoxEquipInfoAttrCell {
   }
 }
 registerComponent(OpenBoxEquipInfoAttrCell8, 'OpenBoxEquipInfoAttrCell8', { skins: ['OpenBoxEquipInfoAttrCell8Skin'] });
+
+/** The attribute row that shades every second row of its list, starting with the second. */
+export class OpenBoxEquipInfoAttrCell5 extends OpenBoxEquipInfoAttrCell {
+  static override readonly requiredParts = { title: Label, value: Label, bgImg: DisplayObject };
+  bgImg!: DisplayObject;
+
+  constructor() {
+    super();
+    this.skinName = 'OpenBoxEquipInfoAttrCell5Skin';
+  }
+
+  protected override dataChanged(): void {
+    super.dataChanged();
+    if (this.bgImg) this.bgImg.visible = this.itemIndex % 2 === 1;
+  }
+}
+registerComponent(OpenBoxEquipInfoAttrCell5, 'OpenBoxEquipInfoAttrCell5', { skins: ['OpenBoxEquipInfoAttrCell5Skin'] });

@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ArrayCollection } from '../../platform/ui/collections/ArrayCollection';
+import { List } from '../../platform/ui/list/ListBase';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { useGameRecords } from '../core/gameRecords';
 import { popupStage } from '../popups/__fixtures__/popupStage';
 import { TipsView } from '../popups/TipsView';
-import { OpenBoxEquipInfoAttrCell, OpenBoxEquipInfoAttrCell6 } from './OpenBoxEquipInfoAttrCell';
+import {
+  OpenBoxEquipInfoAttrCell,
+  OpenBoxEquipInfoAttrCell5,
+  OpenBoxEquipInfoAttrCell6,
+} from './OpenBoxEquipInfoAttrCell';
 import { OpenBoxBagItemIcon, type OpenBoxItemIcon } from './OpenBoxItemIcon';
 import { ArtifactSlotCell, FishSlotCell, ItemSlotCell, MythicSlotCell } from './slotCells';
 
@@ -91,6 +97,22 @@ describe('attribute cells', () => {
     expect([c.title.text, c.value.text, c.filters?.length]).toEqual(['', '', 1]);
     const plain = placed(new OpenBoxEquipInfoAttrCell(), { type: 9, value: 5, isGray: false });
     expect(plain.filters ?? null).toBeNull();
+  });
+
+  it('shade every second row of a list, starting with the second', () => {
+    const list = new List();
+    list.itemRenderer = OpenBoxEquipInfoAttrCell5;
+    list.dataProvider = new ArrayCollection([1, 1, 1, 1, 1].map((type, i) => ({ type, value: i })));
+    stage.addChild(list);
+    frame();
+    const rows = Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i) as OpenBoxEquipInfoAttrCell5);
+    expect(rows.map((r) => [r.itemIndex, r.bgImg.visible, r.value.text])).toEqual([
+      [0, false, '0.00%'],
+      [1, true, '0.01%'],
+      [2, false, '0.02%'],
+      [3, true, '0.03%'],
+      [4, false, '0.04%'],
+    ]);
   });
 
   it('bag icon: level text but none for wings, the chosen marker, and the lock with its mask', () => {
