@@ -16,6 +16,11 @@ export class AccountScreen extends Component {
     removeFromParent(this);
   }
 
+  /** The loading step closes every screen that has this, so none is left over the loading screen. */
+  Close(): void {
+    this.close();
+  }
+
   protected onTap(target: DisplayObject, handler: () => void): void {
     target.touchEnabled = true;
     target.addEventListener(TouchEvent.TOUCH_TAP, handler, this);

@@ -30,9 +30,5 @@ export class NoticeUI extends AccountScreen {
         this.list.dataProvider = new ArrayCollection(noticeRows(reply));
       });
   }
-
-  Close(): void {
-    this.close();
-  }
 }
 registerComponent(NoticeUI, 'NoticeUI', { skins: ['NoticeUISkin'] });

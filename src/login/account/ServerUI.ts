@@ -50,7 +50,11 @@ export class ServerUI extends AccountScreen {
       (e: ItemTapEvent) => this.showPage(e.itemIndex),
       this,
     );
-    this.m_RightScrollView.addEventListener(ItemTapEvent.ITEM_TAP, (e: ItemTapEvent) => this.choose(e.itemIndex), this);
+    this.m_RightScrollView.addEventListener(
+      ItemTapEvent.ITEM_TAP,
+      (e: ItemTapEvent) => this.choose(e.item as ListedServer | null),
+      this,
+    );
     const first = firstPageIndex(pages);
     if (first >= 0) {
       this.m_LeftScrollView.selectedIndex = first;
@@ -86,13 +90,16 @@ export class ServerUI extends AccountScreen {
       });
   }
 
-  private choose(row: number): void {
+  /**
+   * The server is the tapped row's own: a district reply that lands between the press and the tap has already
+   * replaced the page's servers while the row still shows the one the player saw.
+   */
+  private choose(server: ListedServer | null): void {
     const flow = serverListFlow();
     if (!flow.userAgreement()) {
       void accountFlow().showMsgBox(MSG_AGREE_FIRST);
       return;
     }
-    const server = flow.pages()[this.shownIndex]?.datas?.[row];
     if (server) flow.startLoadGame(server);
   }
 }

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WarnWin } from '../../framework/popups/WarnWin';
 import { ViewManager } from '../../framework/views/ViewManager';
+import type { AccountReply } from '../../net/http/HttpLogic';
 import { UserInfo } from '../../net/http/UserInfo';
 import { accountStage } from './__fixtures__/accountStage';
 import { AccountCancellationOpreateView } from './AccountCancellationOpreateView';
+import { type AccountHttp, accountFlow, useAccountFlow } from './accountFlow';
 import { ServerUI, type ServerUIItem2 } from './ServerUI';
 import { type ListedServer, useServerListFlow } from './serverListFlow';
 import { buildServerPages } from './serverPages';
@@ -82,6 +84,50 @@ describe('server list', () => {
     agreed = true;
     s.tap(first());
     expect(started).toEqual([2]);
+  });
+
+  it('a district reply landing before the rows are redrawn does not change the server of the tapped row', async () => {
+    const pages = buildServerPages<ListedServer>({ 1: { list: [1] } }, [], { recent: 'r', before: '', after: '区' });
+    const started: number[] = [];
+    useServerListFlow({
+      pages: () => pages,
+      toServer: (r) => server(Number(r.sid)),
+      recentRoles: () => [],
+      userAgreement: () => true,
+      startLoadGame: (chosen) => started.push(chosen.id),
+      exit: () => {},
+    });
+    const base = accountFlow();
+    const held: Array<(reply: AccountReply | null) => void> = [];
+    const hold = (_district: unknown, _list: unknown, callback: (reply: AccountReply | null) => void) =>
+      void held.push(callback);
+    useAccountFlow({
+      ...base,
+      http: () =>
+        new Proxy(base.http(), {
+          get: (target, name) => (name === 'GetServerDetailInfo' ? hold : target[name as keyof AccountHttp]),
+        }),
+    });
+    try {
+      const ui = s.show(new ServerUI());
+      // Away and back while the first request is open: it is sent again.
+      ui.showPage(0);
+      ui.showPage(1);
+      expect(held).toHaveLength(2);
+      held[0]!({ iResult: 0, district: '1', data: { list: [{ sid: 1 }] } });
+      s.frame(2);
+      const row = ui.m_RightScrollView.getChildAt(0) as ServerUIItem2;
+      expect(row.labelDisplay.text).toBe('1服');
+      const at = row.localToGlobal(row.width / 2, row.height / 2);
+      s.stage.touch.onTouchBegin(at.x, at.y, 1);
+      // The second answer, landing under the finger, lists a server opened meanwhile in the first place.
+      held[1]!({ iResult: 0, district: '1', data: { list: [{ sid: 1 }, { sid: 5 }] } });
+      expect(pages[1]!.datas?.map((x) => x.id)).toEqual([5, 1]);
+      s.stage.touch.onTouchEnd(at.x, at.y, 1);
+      expect(started).toEqual([1]);
+    } finally {
+      useAccountFlow(base);
+    }
   });
 
   it('ends the game after the message of a failed district request', async () => {

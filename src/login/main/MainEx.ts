@@ -7,7 +7,7 @@ import type { LoadingProgEnum } from '../../shell/start/loadingStages';
 import { Main, RETRY_TEXTS } from '../../shell/startup/Main';
 import { HAS_SHOW_AGREEMENT } from '../account/agreements';
 import { ConfigLoadError, GlobalConfig } from '../config/GlobalConfig';
-import type { GameServerDescData } from '../servers/GameServerData';
+import { GameServerData, type GameServerDescData } from '../servers/GameServerData';
 import { minifyCache } from './cacheTrim';
 import { addHotConfig } from './hotConfig';
 import { type MainScriptEnv, mainScriptEnv, useMainScriptEnv } from './MainEnv';
@@ -253,8 +253,12 @@ export class MainEx {
     if (app.params.userAgreementVersion === 0 || platform.isWxGame() || this.isShowZarnSDKPolicy()) return;
     const shown = storage.getItem(HAS_SHOW_AGREEMENT);
     if (shown !== null && shown !== '0') return;
-    if (storage.getItem('accountInfoList') !== null) await loginSteps().ShowAgreementUpdateBox(this);
-    else await loginSteps().ShowAgreementBox(this);
+    // The start waits for the answer: a refusal leaves the game, so the login never begins.
+    const accepted = () => {
+      GameServerData.UserArgeement = true;
+    };
+    if (storage.getItem('accountInfoList') !== null) await loginSteps().ShowAgreementUpdateBox(this, accepted);
+    else await loginSteps().ShowAgreementBox(this, accepted);
   }
 
   genShareInfo(): ShareInfo {

@@ -1,3 +1,6 @@
+import { ConvertLanguageToText } from '../../framework/util/languageText';
+import { buildServerPages, type DistrictRecord, type GameServerPageData } from '../account/serverPages';
+
 /** A game server as the account service lists it. */
 export interface ServerRecord {
   sid?: number;
@@ -34,30 +37,27 @@ export class GameServerDescData {
   }
 }
 
-/** One district of the server information reply, as the service gives it. */
-export interface DistrictRecord {
-  name?: string;
-  list?: unknown;
-}
-
 /**
- * The login's choice of game server: the server the start button enters, the newest one, and whether the agreement
- * counts as accepted. The server list's pages are built by the server-list screen from the districts kept here.
+ * The login's choice of game server: the pages of the server list, the server the start button enters, the newest
+ * one, and whether the agreement counts as accepted.
  */
 export class GameServerData {
+  /** The recent page first, then the districts; a district's servers are filled in when its page is first shown. */
+  static PageData: GameServerPageData<GameServerDescData>[] = [];
   static SelectData: GameServerDescData | null = null;
   static NewServerData: GameServerDescData | null = null;
-  static RecentData: GameServerDescData[] = [];
-  static District: Readonly<Record<string, DistrictRecord>> = {};
-  static UserArgeement = false;
+  static UserArgeement = true;
 
   static Init(
     district: Record<string, DistrictRecord> | undefined,
     recent: GameServerDescData[],
     newest: GameServerDescData | null,
   ): void {
-    GameServerData.District = district ?? {};
-    GameServerData.RecentData = recent;
+    GameServerData.PageData = buildServerPages(district, recent, {
+      recent: ConvertLanguageToText(888107020147),
+      before: ConvertLanguageToText(888107020148),
+      after: ConvertLanguageToText(888107020149),
+    });
     GameServerData.SelectData = recent[0] ?? newest;
     GameServerData.NewServerData = newest;
   }

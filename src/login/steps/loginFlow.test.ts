@@ -5,13 +5,20 @@ import { HttpLogic } from '../../net/http/HttpLogic';
 import { UserInfo } from '../../net/http/UserInfo';
 import { Socket } from '../../net/socket/Socket';
 import type { DisplayObject } from '../../platform/engine';
-import { usePage } from '../../platform/host';
+import { pageOption, usePage } from '../../platform/host';
+import { MemoryStorage } from '../../platform/storage/KeyValueStorage';
 import { Group } from '../../platform/ui';
 import { type Harness, quietSessionHarness } from '../../protocol/__fixtures__/sessionHarness';
 import { AppInfo } from '../../shell/app/AppInfo';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
+import { RuntimeUtil } from '../../shell/host/RuntimeUtil';
 import { LoadingProgEnum } from '../../shell/start/loadingStages';
 import { fakeHost } from '../__fixtures__/fakeHost';
+import type { AgreementBoxNew } from '../account/AgreementBoxNew';
+import { type AccountFlow, useAccountFlow } from '../account/accountFlow';
+import { AGREEMENT_KEY, HAS_SHOW_AGREEMENT } from '../account/agreements';
+import type { NoticeUI } from '../account/NoticeUI';
+import { useServerListFlow } from '../account/serverListFlow';
 import type { MainObject } from '../main/MainEx';
 import { LoadingUI } from '../screens/LoadingUI';
 import { END_CUE_FALLBACK_MS, LoginAnimUI } from '../screens/LoginAnimUI';
@@ -19,7 +26,7 @@ import { GameServerDescData } from '../servers/GameServerData';
 import { LoginFlow, MAINTENANCE_TEXT, NO_SERVER_TEXT } from './loginFlow';
 
 loadPackThemes();
-const { stage, frame } = viewStage();
+const { stage, frame, tap } = viewStage();
 const accountService = { RecordUserLog: vi.fn(), LogPlayerLogin: vi.fn() };
 beforeEach(() => {
   vi.spyOn(HttpLogic, 'getInst').mockReturnValue(accountService as unknown as HttpLogic);
@@ -42,8 +49,11 @@ function fakeMain() {
     },
     GmLevel: 0,
     m_HasLoading: true,
+    policyMode: false,
+    isShowZarnSDKPolicy: () => main.policyMode,
     m_accountInfoList: [] as Array<{ account: string; password: string }>,
     env: {
+      platform: { isWxGame: () => false },
       storage: { getItem: () => null, setItem: (k: string) => written.push(k), removeItem: () => {} },
       credentials: {
         getItem: async () => null,
@@ -207,5 +217,113 @@ describe('the login mode', () => {
       direct.mock.calls.length > 0 ? 'the direct login' : own.mock.calls.length > 0 ? 'the own accounts' : 'none',
     ).toBe(mode);
     if (mode === 'the direct login') expect(direct).toHaveBeenCalledWith({ uid: 12, token: 't', firstName: 'x_' });
+    // The token is read once and gone from the page's options, whichever mode it led to.
+    expect([pageOption('token'), pageOption('fn')]).toEqual([undefined, 'x_']);
+  });
+});
+
+describe('the screens the login screen opens', () => {
+  let storage: MemoryStorage;
+  let host: ReturnType<typeof fakeHost>;
+  beforeEach(() => {
+    host = fakeHost();
+    storage = new MemoryStorage();
+    UserInfo.UserID = 42;
+    AppInfo.params.userAgreementVersion = 10;
+    useAccountFlow({
+      http: () => ({
+        GetNotice: (callback: (r: unknown) => void) => callback({ result: 0, notice: 'a;b' }),
+        GetServerDetailInfo: () => {},
+      }),
+      get storage() {
+        return storage;
+      },
+      params: () => AppInfo.params,
+      showMsgBox: async () => true,
+    } as unknown as AccountFlow);
+    useServerListFlow({
+      pages: () => [],
+      toServer: () => server(1),
+      recentRoles: () => [],
+      userAgreement: () => true,
+      startLoadGame: () => {},
+      exit: () => {},
+    });
+  });
+  afterEach(() => {
+    AppInfo.params.userAgreementVersion = 0;
+    stage.removeChildren();
+  });
+
+  it.each([
+    ['ShowServerUI', 'ServerUI', [[1, 3]]],
+    ['ShowNoticeUI', 'NoticeUI', []],
+    ['showRealNameUI', 'RealNameUI', []],
+  ] as const)('%s opens one %s however often it is asked, and the loading step closes it', (opener, name, logs) => {
+    const { main, views } = fakeMain();
+    const flow = new LoginFlow(main);
+    accountService.RecordUserLog.mockClear();
+    flow[opener]();
+    flow[opener]();
+    frame(2);
+    expect(views().map((v) => v.name)).toEqual([name]);
+    expect(accountService.RecordUserLog.mock.calls).toEqual(logs);
+    flow.CreateGameScene(5);
+    expect(views().map((v) => v.name)).toEqual(['LoadingUI']);
+  });
+
+  it('shows the notice rows of the reply', () => {
+    const { main } = fakeMain();
+    new LoginFlow(main).ShowNoticeUI();
+    frame(2);
+    const ui = main.m_UIGroup!.GetView('NoticeUI') as NoticeUI;
+    expect(ui.list.dataProvider?.length).toBe(2);
+  });
+
+  it('an accepted box runs the acceptance, records the version and lets the waiting start go on', async () => {
+    const { main, views } = fakeMain();
+    const accepted = vi.fn();
+    let goesOn = false;
+    void new LoginFlow(main).ShowAgreementBox(accepted).then(() => (goesOn = true));
+    frame(2);
+    const box = main.m_UIGroup!.GetView('AgreementBoxNew') as AgreementBoxNew;
+    tap(box.confirmBtn);
+    await vi.waitFor(() => expect(goesOn).toBe(true));
+    expect(accepted).toHaveBeenCalledTimes(1);
+    expect([storage.getItem(AGREEMENT_KEY + 42), storage.getItem(HAS_SHOW_AGREEMENT)]).toEqual(['10', '1']);
+    expect(views()).toEqual([]);
+  });
+
+  it('a refused box leaves the game and the start waiting on it never goes on', async () => {
+    const { main, views } = fakeMain();
+    let goesOn = false;
+    void new LoginFlow(main).ShowAgreementUpdateBox(() => {}).then(() => (goesOn = true));
+    frame(2);
+    tap((main.m_UIGroup!.GetView('AgreementBoxUpdate') as AgreementBoxNew).cancelBtn);
+    await Promise.resolve();
+    expect([host.exit.mock.calls.length, goesOn, views(), storage.getItem(HAS_SHOW_AGREEMENT)]).toEqual([
+      1,
+      false,
+      [],
+      null,
+    ]);
+  });
+
+  it('in policy mode no box opens and the policy links ask the host', async () => {
+    const { main, raw, views } = fakeMain();
+    raw.policyMode = true;
+    const flow = new LoginFlow(main);
+    await flow.ShowAgreementBox();
+    const calls = vi.spyOn(RuntimeUtil, 'callNativeCmd').mockResolvedValue(undefined);
+    flow.showPolicyText('user');
+    flow.showPolicyText('third');
+    expect(views()).toEqual([]);
+    expect(calls.mock.calls).toEqual([
+      ['showUserArgeemnet', {}],
+      ['showShareSdkUrl', {}],
+    ]);
+    raw.policyMode = false;
+    flow.showPolicyText('third');
+    expect(views().map((v) => v.name)).toEqual(['ThirdInfoShare']);
   });
 });

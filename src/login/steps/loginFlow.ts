@@ -6,19 +6,25 @@ import { type AccountReply, HttpLogic } from '../../net/http/HttpLogic';
 import { UserInfo } from '../../net/http/UserInfo';
 import { Socket } from '../../net/socket/Socket';
 import { type DisplayObject, Event } from '../../platform/engine';
-import { pageOption } from '../../platform/host';
+import { pageOption, takePageOption } from '../../platform/host';
+import { resolveComponent } from '../../platform/ui';
 import { AppInfo } from '../../shell/app/AppInfo';
 import { getPlatform } from '../../shell/host/platform';
 import { RuntimeUtil } from '../../shell/host/RuntimeUtil';
 import { type LoadingProgEnum, LoadingProgValues } from '../../shell/start/loadingStages';
 import { removeFromParent } from '../../shell/start/removeFromParent';
 import { AccountReset } from '../account/AccountReset';
+import { AgreementBoxNew, AgreementBoxUpdate, type PolicyKind, usePolicyTexts } from '../account/AgreementBoxNew';
 import { useAccountFlow } from '../account/accountFlow';
 import { insertOrUpdateAccountInfo } from '../account/accountList';
 import { LoginToken } from '../account/LoginToken';
+import { NoticeUI } from '../account/NoticeUI';
 import { PhoneDefaultLogin } from '../account/PhoneDefaultLogin';
 import { PhoneLogin } from '../account/PhoneLogin';
+import { RealNameUI } from '../account/RealNameUI';
 import { RegistUI } from '../account/RegistUI';
+import { ServerUI } from '../account/ServerUI';
+import { type ListedServer, useServerListFlow } from '../account/serverListFlow';
 import { type LoginSteps, type MainObject, useLoginSteps } from '../main/MainEx';
 import { saveAccountInfoList } from '../main/savedAccounts';
 import { LoadingUI, useLoadingStart } from '../screens/LoadingUI';
@@ -39,6 +45,15 @@ const LOG_TYPE = 1;
 const RUNTIME_DELAY_MS = 500;
 
 type View = DisplayObject & { Close?: () => void };
+type Box = DisplayObject & { callback?: () => void };
+
+/** The host command and the screen of each policy text; the host shows the texts itself in policy mode. */
+const POLICY_TEXTS: Record<PolicyKind, [command: string, screen: string]> = {
+  user: ['showUserArgeemnet', 'UserAgreement'],
+  privacy: ['showPrivacy', 'PrivacyPolicy'],
+  children: ['showChildProtectUrl', 'ChildrenPrivacyPolicy'],
+  third: ['showShareSdkUrl', 'ThirdInfoShare'],
+};
 
 const http = () => HttpLogic.getInst();
 const logState = (state: number) => http().RecordUserLog(LOG_TYPE, state);
@@ -94,11 +109,99 @@ export class LoginFlow {
     }
   }
 
+  /** Whether a screen of that name may open: the start screen is there and holds none (steps build at once). */
+  _CheckUI(viewName: string): boolean {
+    return this.view !== undefined && !this.view.GetView(viewName);
+  }
+
+  /**
+   * Adds the screen registered under `name`; a screen that is not built yet is reported and skipped, so the road
+   * goes on without it.
+   */
+  private addNamed(name: string, setup?: (screen: Box) => void): boolean {
+    const screen = resolveComponent(name);
+    if (!screen) {
+      console.warn(`screen ${name} is not available`);
+      return false;
+    }
+    const made = new (screen as new () => Box)();
+    setup?.(made);
+    this.view?.AddView(made);
+    return true;
+  }
+
+  private get isWxGame(): boolean {
+    return this.main.env.platform.isWxGame();
+  }
+
+  /** Login step 3: the server list. */
+  ShowServerUI(): void {
+    if (!this._CheckUI('ServerUI')) return;
+    logState(3);
+    this.view?.AddView(new ServerUI());
+  }
+
+  /** Login step 4: the notices. */
+  ShowNoticeUI(): void {
+    if (this._CheckUI('NoticeUI')) this.view?.AddView(new NoticeUI());
+  }
+
+  /** Login step 13: the age tips. */
+  ShowAgeTipsUI(): void {
+    if (this._CheckUI('AgeTipsUI')) this.addNamed('AgeTipsUI');
+  }
+
+  /** Login step 12: the real-name verification. */
+  showRealNameUI(): void {
+    if (this._CheckUI('RealNameUI')) this.view?.AddView(new RealNameUI());
+  }
+
+  ShowAntiAddictionUI(): void {
+    if (this._CheckUI('AntiAddictionUI') && !this.isWxGame) this.addNamed('AntiAddictionUI');
+  }
+
+  /** Login steps 10, 11, 14 and 15; in policy mode the host shows the text instead. */
+  showPolicyText(kind: PolicyKind): void {
+    const [command, screen] = POLICY_TEXTS[kind];
+    if (this.main.isShowZarnSDKPolicy()) void RuntimeUtil.callNativeCmd(command, {});
+    else if (this._CheckUI(screen)) this.addNamed(screen);
+  }
+
+  /**
+   * The agreement box of a first acceptance. Settles once it is accepted (after `accepted` ran), or at once when
+   * no box opens; a refusal leaves the game, so whoever waits on it never goes on.
+   */
+  ShowAgreementBox(accepted?: () => void): Promise<void> {
+    const open = this._CheckUI('AgreementBox') && this._CheckUI('AgreementBoxNew') && !this.main.isShowZarnSDKPolicy();
+    if (!open) return Promise.resolve();
+    return this.openBox(this.isWxGame ? 'AgreementBox' : new AgreementBoxNew(), accepted);
+  }
+
+  /** The agreement box of a changed version; settles as `ShowAgreementBox` does. */
+  ShowAgreementUpdateBox(accepted?: () => void): Promise<void> {
+    if (!this._CheckUI('AgreementBoxUpdate')) return Promise.resolve();
+    return this.openBox(new AgreementBoxUpdate(), accepted);
+  }
+
+  private openBox(box: Box | string, accepted: (() => void) | undefined): Promise<void> {
+    return new Promise((resolve) => {
+      const callback = () => {
+        accepted?.();
+        resolve();
+      };
+      if (typeof box !== 'string') {
+        box.callback = callback;
+        this.view?.AddView(box);
+      } else if (!this.addNamed(box, (made) => (made.callback = callback))) resolve();
+    });
+  }
+
   // --- login modes
 
   async _LoginLaunch(): Promise<void> {
     const uid = Math.trunc(Number(pageOption('uid')));
-    const token = pageOption('token');
+    // Whoever can read the address bar (or the history) must not find the login token there.
+    const token = takePageOption('token');
     const fn = pageOption('fn');
     if (uid && token && fn) {
       await this.sdkAuth({ uid, token, firstName: fn });
@@ -405,6 +508,16 @@ export function installLoginFlow(): void {
     UpdateLoadingUI: on((f, step: LoadingProgEnum, fraction: number) => f.UpdateLoadingUI(step, fraction)),
     ShowRefreshBtn: on((f, visible: boolean) => f.ShowRefreshBtn(visible)),
     ShowGame: on((f) => f.ShowGame()),
+    ShowAgreementBox: on((f, accepted?: () => void) => f.ShowAgreementBox(accepted)),
+    ShowAgreementUpdateBox: on((f, accepted?: () => void) => f.ShowAgreementUpdateBox(accepted)),
+    ShowServerUI: on((f) => f.ShowServerUI()),
+    ShowNoticeUI: on((f) => f.ShowNoticeUI()),
+    ShowAgeTipsUI: on((f) => f.ShowAgeTipsUI()),
+    showRealNameUI: on((f) => f.showRealNameUI()),
+    userAgreement: on((f) => f.showPolicyText('user')),
+    showPrivacyPolicy: on((f) => f.showPolicyText('privacy')),
+    showChildrenPrivacyPolicy: on((f) => f.showPolicyText('children')),
+    showThirdInfo: on((f) => f.showPolicyText('third')),
   };
   useLoginSteps(steps);
   const current = () => flow!;
@@ -415,7 +528,10 @@ export function installLoginFlow(): void {
     accounts: () => current().main.m_accountInfoList,
     saveAccounts: () => current().saveAccountInfoList(),
     onLoginOK: (userName) => void current().onLoginOK(userName),
-    loginRegist: (reply) => add(new RegistUI(String(reply.strAccount ?? ''), String(reply.strPassword ?? ''))),
+    loginRegist: (reply) => {
+      add(new RegistUI(String(reply.strAccount ?? ''), String(reply.strPassword ?? '')));
+      current().ShowAntiAddictionUI();
+    },
     phoneLogin: () => add(new PhoneLogin()),
     accountLogin: () => current().accountScreen(),
     accountReset: () => add(new AccountReset()),
@@ -426,6 +542,22 @@ export function installLoginFlow(): void {
     },
     params: () => AppInfo.params as Record<string, unknown>,
     firstName: () => AppInfo.FirstName,
+  });
+  usePolicyTexts((kind) => current().showPolicyText(kind));
+  useServerListFlow({
+    pages: () => GameServerData.PageData,
+    toServer: (record) => {
+      const server = GameServerDescData.Get(record as ServerRecord);
+      if (AppInfo.domain) server.ip = http().replaceDomain(server.ip);
+      return server;
+    },
+    recentRoles: () => {
+      const reply = current().main.playerServerData as AccountReply | undefined;
+      return Array.isArray(reply?.data?.recent) ? reply.data.recent : [];
+    },
+    userAgreement: () => GameServerData.UserArgeement,
+    startLoadGame: (server: ListedServer) => current().StartLoadGame(server as GameServerDescData),
+    exit: () => getPlatform().exit(),
   });
   useLoadingStart(() => void StartMain.RunGame());
 }

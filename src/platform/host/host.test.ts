@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceInfo } from './device';
 import { onLifecycle } from './lifecycle';
-import { pageGlobal, pageOption, usePage } from './pageGlobals';
+import { pageGlobal, pageOption, takePageOption, usePage } from './pageGlobals';
 import { installFakeHost } from './testing/fakeHost';
 
 afterEach(() => {
@@ -14,6 +14,12 @@ describe('page and device', () => {
     usePage({ TEST_MODE: true }, '?channel=12&locale=en_US');
     expect(pageGlobal('TEST_MODE')).toBe(true);
     expect([pageOption('channel'), pageOption('locale'), pageOption('none')]).toEqual(['12', 'en_US', undefined]);
+  });
+
+  it('gives an option taken once and then no more, keeping the others', () => {
+    usePage({}, '?uid=12&token=s3cret&fn=x_');
+    expect([takePageOption('token'), takePageOption('token')]).toEqual(['s3cret', undefined]);
+    expect([pageOption('uid'), pageOption('fn'), pageOption('token')]).toEqual(['12', 'x_', undefined]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ export { showPageDialog } from './dialog';
 export { addHostCallback, callHost, HOST_EXTERNAL_GLOBAL, type HostExternal, isNativeHost } from './external';
 export { copyTextToClipboard, homeScreenSupport, reloadPage, waitFirstTouch } from './fallbacks';
 export { type LifecycleListener, onLifecycle } from './lifecycle';
-export { pageGlobal, pageOption, setPageGlobal, usePage } from './pageGlobals';
+export { pageGlobal, pageOption, setPageGlobal, takePageOption, usePage } from './pageGlobals';
 export {
   CALL_NATIVE,
   HOST_REPLY_TIMEOUT_MS,

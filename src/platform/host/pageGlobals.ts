@@ -24,6 +24,26 @@ export function pageOption(name: string): string | undefined {
   return new URLSearchParams(text).get(name) ?? undefined;
 }
 
+/**
+ * A page option read once: it is removed from the address bar, replacing the history entry so going back does not
+ * bring it again. For options that carry a secret (a login token).
+ */
+export function takePageOption(name: string): string | undefined {
+  const value = pageOption(name);
+  if (value === undefined) return undefined;
+  if (optionsText !== undefined) {
+    const rest = new URLSearchParams(optionsText);
+    rest.delete(name);
+    const left = rest.toString();
+    optionsText = left ? `?${left}` : '';
+  } else if (typeof location !== 'undefined' && typeof history !== 'undefined') {
+    const url = new URL(location.href);
+    url.searchParams.delete(name);
+    history.replaceState(history.state, '', url.href);
+  }
+  return value;
+}
+
 /** Tests: read globals from `globals` and options from `query` instead of the page; no arguments restore the page. */
 export function usePage(globals?: PageScope, query?: string): void {
   scope = globals ?? (globalThis as unknown as PageScope);
