@@ -41,6 +41,27 @@ function sampleItemIcons(): string[] {
   return [...new Set(rows.flatMap((r) => (typeof r === 'object' && r.icon ? [r.icon] : [])))].sort();
 }
 
+/** Picture sizes by avatar part, about the size of the part on the body skeleton as the avatar scales it. */
+const AVATAR_PARTS: Record<number, { prefix: string; w: number; h: number }> = {
+  1: { prefix: 'tx_toukui_', w: 44, h: 44 },
+  2: { prefix: 'tx_shenti_', w: 48, h: 56 },
+  8: { prefix: 'tx_wuqi_', w: 20, h: 72 },
+  12: { prefix: 'tx_dun_', w: 40, h: 48 },
+};
+
+function avatarPictures(): SheetAsset['frames'] {
+  const file = fileURLToPath(new URL('../../resource/config/VormeksItemConfig.json', import.meta.url));
+  const rows = Object.values(JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, number>>);
+  const frames: SheetAsset['frames'] = [];
+  for (const [part, { prefix, w, h }] of Object.entries(AVATAR_PARTS)) {
+    const shows = rows.filter((r) => r.subtype === Number(part) && r.show).map((r) => String(r.show));
+    // Only the weapon and the helmet have a default picture; no body armour or shield is drawn without a piece.
+    const defaults = part === '1' || part === '8' ? ['001'] : [];
+    for (const show of [...new Set([...defaults, ...shows])].sort()) frames.push({ name: `${prefix}${show}`, w, h });
+  }
+  return frames;
+}
+
 /** Skins and code name these images by their frame names (a sheet's frames are aliases of their own). */
 export const SHEETS: SheetAsset[] = [
   {
@@ -50,6 +71,12 @@ export const SHEETS: SheetAsset[] = [
       ...square(name, 80),
       rgb: 0x8d6e63,
     })),
+    groups: ['preload'],
+  },
+  {
+    // The avatar's equipment pictures: the defaults "001" and the looks of the sample configuration's pieces.
+    file: 'assets/sheet/ui_avatar.json',
+    frames: avatarPictures(),
     groups: ['preload'],
   },
   {

@@ -7,6 +7,7 @@ import { placeholderPng, placeholderSheet, placeholderWav } from './art';
 import { CLIPS, CONFIG_BIN_FILE, FONTS, IMAGES, SHEETS, SOUNDS } from './assets';
 import { placeholderFrameClip } from './clipArt';
 import { placeholderBitmapFont } from './fontArt';
+import { gameSkeletons } from './gameSkeletons';
 import { type ManifestResource, writeBinaryManifest } from './manifestWriter';
 import { standInSkeletons } from './skeletonStandIns';
 
@@ -70,7 +71,7 @@ export function generatePack(input: PackInput): Map<string, Uint8Array> {
     entries.push({ name: key, type: 'sound', url: sound.file });
     for (const g of sound.groups) join(g, key);
   }
-  for (const s of standInSkeletons()) {
+  for (const s of [...standInSkeletons(), ...gameSkeletons()]) {
     files.set(s.file, s.bytes);
     entries.push({ name: s.name, type: s.type, url: s.file });
   }

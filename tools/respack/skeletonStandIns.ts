@@ -248,6 +248,20 @@ const DB_PAGE: AtlasPageSpec = {
   ],
 };
 
+/** A JSON skeleton named `base` over a text atlas of one page of placeholder tiles. */
+export function textAtlasSkeleton(base: string, skeleton: unknown, page: AtlasPageSpec): StandInFile[] {
+  return [
+    { file: `${DIR}${base}.json`, name: `${base}_json`, type: 'json', bytes: json(skeleton) },
+    {
+      file: `${DIR}${base}.atlas`,
+      name: `${base}_atlas`,
+      type: 'atlas',
+      bytes: new TextEncoder().encode(writeTextAtlas([page])),
+    },
+    { file: `${DIR}${page.name}`, name: `${base}_png`, type: 'image', bytes: pagePng(page) },
+  ];
+}
+
 /** Every stand-in skeleton file with its manifest name and type. */
 export function standInSkeletons(): StandInFile[] {
   const textPage: AtlasPageSpec = { name: 'sp_cr_stand.png', width: 256, height: 256, regions: SPINE_REGIONS };
@@ -255,14 +269,7 @@ export function standInSkeletons(): StandInFile[] {
   const skeleton = json(spineSkeleton());
   return [
     // "stand" and "stand_show" resolve to sp_cr_stand: a JSON skeleton over the text atlas.
-    { file: `${DIR}sp_cr_stand.json`, name: 'sp_cr_stand_json', type: 'json', bytes: skeleton },
-    {
-      file: `${DIR}sp_cr_stand.atlas`,
-      name: 'sp_cr_stand_atlas',
-      type: 'atlas',
-      bytes: new TextEncoder().encode(writeTextAtlas([textPage])),
-    },
-    { file: `${DIR}sp_cr_stand.png`, name: 'sp_cr_stand_png', type: 'image', bytes: pagePng(textPage) },
+    ...textAtlasSkeleton('sp_cr_stand', spineSkeleton(), textPage),
     // "sp_box": the same skeleton over the binary atlas.
     { file: `${DIR}sp_box.json`, name: 'sp_box_json', type: 'json', bytes: skeleton },
     { file: `${DIR}sp_box.atlas`, name: 'sp_box_atlas', type: 'atlas', bytes: writeBinaryAtlas([binaryPage]) },

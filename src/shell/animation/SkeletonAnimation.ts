@@ -3,6 +3,7 @@ import { DisplayObjectContainer } from '../../platform/engine/display/DisplayObj
 import { Event } from '../../platform/engine/events/Event';
 import { getTimer } from '../../platform/engine/ticker';
 import {
+  type BonePoseListener,
   EventTimeline,
   type SkeletonData,
   SkeletonRenderer,
@@ -144,6 +145,15 @@ export class SkeletonAnimation extends DisplayObjectContainer {
       if (timeline instanceof EventTimeline) found.push(...timeline.events.filter((e) => e.data.name === eventName));
     }
     return found;
+  }
+
+  /**
+   * Reports the named bones after every frame that moved the skeleton, in this animation's own coordinates (the
+   * call answers the one that stops it). Frames run only while the animation is visible, so a hidden one costs
+   * nothing.
+   */
+  followBones(names: readonly string[], listener: BonePoseListener): () => void {
+    return this.renderer.followBones(names, listener);
   }
 
   /** Never takes touches: they go to what lies beneath. */

@@ -1,6 +1,8 @@
 import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import type { DisplayObjectContainer } from '../../../platform/engine/display/DisplayObjectContainer';
+import { Point } from '../../../platform/engine/geom/Point';
 import { RES } from '../../../platform/res';
+import type { BonePose } from '../../../platform/skeleton/spine';
 import { Image } from '../../../platform/ui/controls/Image';
 import { Component } from '../../../platform/ui/core/Component';
 import { registerComponent } from '../../../platform/ui/registry/registry';
@@ -13,8 +15,16 @@ export enum HeroEntityType {
   RIDE = 1,
 }
 
-/** The body drawn when no body skeleton of the look exists in the pack, so the hero never vanishes. */
+/**
+ * The bodies drawn when the look's own body skeleton is not in the pack: the plain standing body, which carries the
+ * bones the pictures follow, and last the generic stand-in, so the hero never vanishes.
+ */
+const PLAIN_BODY = 'sp_stand_bone_001';
 const LAST_BODY = 'stand';
+
+/** The bones the equipment pictures follow, in the order of `HeroBaseEntity.followers`. */
+export const FOLLOWED_BONES = ['toukui', 'shenti', 'dun', 'wuqi'] as const;
+const scratch = new Point();
 
 /** Sets a picture the pack holds; a look part without art stays empty rather than asking for a missing file. */
 function picture(image: Image, key: string): boolean {
@@ -31,10 +41,6 @@ const created = (...names: string[]): SkeletonAnimation | undefined => {
   return undefined;
 };
 
-/**
- * A layered hero: a body skeleton chosen by the trousers and the ride, equipment pictures over it, and optional
- * flag, companion, mount and artifact skeletons. Built once from one look record; a changed look builds a new one.
- */
 /** Plays once the skeleton has loaded, when it has that animation (a stand-in body may lack the hero's set). */
 async function play(model: SkeletonAnimation | undefined, track: number, name: string, loop: boolean) {
   if (!model) return undefined;
@@ -42,10 +48,18 @@ async function play(model: SkeletonAnimation | undefined, track: number, name: s
   return model.skeletonData?.findAnimation(name) ? model.setAnimation(track, name, loop) : undefined;
 }
 
+/**
+ * A layered hero: a body skeleton chosen by the trousers and the ride, equipment pictures over it, and optional
+ * flag, companion, mount and artifact skeletons. Built once from one look record; a changed look builds a new one.
+ */
 export class HeroBaseEntity extends Component {
   static override readonly requiredParts = {
     root: DisplayObject,
     rootFont: DisplayObject,
+    toukui: DisplayObject,
+    shenti: DisplayObject,
+    dun: DisplayObject,
+    wuqi: DisplayObject,
     wuqiImage: Image,
     shentiImage: Image,
     toukuiImage: Image,
@@ -59,6 +73,10 @@ export class HeroBaseEntity extends Component {
   };
   root!: DisplayObjectContainer;
   rootFont!: DisplayObjectContainer;
+  toukui!: DisplayObject;
+  shenti!: DisplayObject;
+  dun!: DisplayObject;
+  wuqi!: DisplayObject;
   wuqiImage!: Image;
   shentiImage!: Image;
   toukuiImage!: Image;
@@ -78,6 +96,8 @@ export class HeroBaseEntity extends Component {
   horseModel: SkeletonAnimation | undefined;
   shenqiModel: SkeletonAnimation | undefined;
   private destroyed = false;
+  private stopFollow: (() => void) | undefined;
+  private _followers: [DisplayObject, DisplayObject][] | undefined;
 
   constructor() {
     super();
@@ -110,10 +130,13 @@ export class HeroBaseEntity extends Component {
       d.elf ? created(`sp_elf_bone_${d.elf}`, 'sp_elf_bone_101') : undefined,
     );
     if (this.entityType === HeroEntityType.STAND) {
-      const body = d.dun === 0 ? 'sp_stand_bone_001' : `sp_stand_bone_${d.kuzi}`;
-      this.bodyModel = this.hold(this.bodyModelGroup, created(body, LAST_BODY));
+      const body = d.dun === 0 ? PLAIN_BODY : `sp_stand_bone_${d.kuzi}`;
+      this.bodyModel = this.hold(this.bodyModelGroup, created(body, PLAIN_BODY, LAST_BODY));
     } else {
-      this.bodyModel = this.hold(this.bodyModelGroup, created(`sp_ride_bone_${d.kuzi}`, 'sp_ride_bone_101', LAST_BODY));
+      this.bodyModel = this.hold(
+        this.bodyModelGroup,
+        created(`sp_ride_bone_${d.kuzi}`, 'sp_ride_bone_101', PLAIN_BODY, LAST_BODY),
+      );
       this.horseModel = this.hold(this.HorseModelGroup, created(`sp_horse_bone_${d.horse}`, 'sp_horse_bone_201'));
       this.shenqiModel = this.hold(this.shenqiModelGroup, d.artifact ? created(d.artifact) : undefined);
     }
@@ -125,11 +148,43 @@ export class HeroBaseEntity extends Component {
         this.shentiImage.visible = d.dun !== 0 && d.shenti !== 0;
         this.toukuiImage.visible = true;
         this.dunImage.visible = d.dun !== 0;
+        this.stopFollow = body.followBones(FOLLOWED_BONES, (poses) => this.followUpdate(poses));
         body.setAllMix(0.05);
       });
     this.setEntityAnimtion(0, 'stand', true);
   }
 
+  /** The containers that follow the body's bones, each with the root whose space it lives in. */
+  private get followers(): [DisplayObject, DisplayObject][] {
+    return [
+      [this.toukui, this.rootFont],
+      [this.shenti, this.root],
+      [this.dun, this.rootFont],
+      [this.wuqi, this.root],
+    ];
+  }
+
+  /**
+   * Puts each picture container where its bone stands, turned and scaled with it. Runs after each frame that
+   * moved the body, so an avatar off the screen or hidden spends nothing on it.
+   */
+  followUpdate(poses: readonly BonePose[]): void {
+    const body = this.bodyModel;
+    if (!body) return;
+    const followers = (this._followers ??= this.followers);
+    for (let i = 0; i < followers.length; i++) {
+      const pose = poses[i];
+      if (!pose?.found) continue;
+      const [box, root] = followers[i]!;
+      body.localToGlobal(pose.x, pose.y, scratch);
+      root.globalToLocal(scratch.x, scratch.y, scratch);
+      box.x = scratch.x;
+      box.y = scratch.y;
+      box.rotation = -pose.rotation;
+      box.scaleX = pose.scaleX;
+      box.scaleY = pose.scaleY;
+    }
+  }
   private hold(group: DisplayObjectContainer, model: SkeletonAnimation | undefined): SkeletonAnimation | undefined {
     group.visible = !!model;
     if (model) group.addChild(model);
@@ -156,6 +211,8 @@ export class HeroBaseEntity extends Component {
   /** Stops every skeleton; a body still loading starts nothing once it arrives. */
   destroy(): void {
     this.destroyed = true;
+    this.stopFollow?.();
+    this.stopFollow = undefined;
     for (const m of [this.bodyModel, this.qiziModel, this.elfModel, this.horseModel, this.shenqiModel]) m?.stopAll();
   }
 }

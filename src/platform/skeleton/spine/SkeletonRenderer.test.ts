@@ -132,4 +132,42 @@ describe('skeleton renderer', () => {
     // The flag bone sits at (-80, 220): the last vertex is exactly where the attachment puts it.
     expect([p.length, p[2 * n - 2], p[2 * n - 1]]).toEqual([2 * n, -80 + n - 1, 220 + 10]);
   });
+
+  describe('bone read-out', () => {
+    const round = (p: { x: number; y: number; rotation: number; scaleX: number }) =>
+      [p.x, p.y, p.rotation, p.scaleX].map((v) => Math.round(v * 100) / 100);
+
+    it('reports each named bone from the root bone in the parent display space, once at once and after each applied update', () => {
+      const r = standIn();
+      r.x = 10;
+      const seen: number[][][] = [];
+      const stop = r.followBones(['arm', 'glow', 'nope'], (poses) => {
+        seen.push(poses.map((p) => (p.found ? round(p) : [])));
+      });
+      // Setup pose: the arm sits at torso (0, 60) + (45, 110), turned -100; y up in the skeleton is y down here.
+      expect(seen).toEqual([[[55, -170, -100, 1], [10, -150, 0, 1], []]]);
+      r.update(0.1);
+      expect(seen).toHaveLength(1);
+      r.state.setAnimation(0, 'a_1', false);
+      r.update(0.25);
+      // Halfway through a_1 the glow is at 1.3 and the arm at the top of its 30-degree swing.
+      expect(seen[1]).toEqual([[55, -170, -70, 1], [10, -150, 0, 1.3], []]);
+      stop();
+      r.update(0.1);
+      expect(seen).toHaveLength(2);
+    });
+
+    it('follows a mirrored renderer and a skeleton that loads after the call', async () => {
+      const { atlas } = buildTextureAtlas(atlasText, () => Texture.blank(256, 256));
+      let arrive!: (d: ReturnType<typeof readSkeletonJson>) => void;
+      const r = new SkeletonRenderer(new Promise((res) => (arrive = res)));
+      r.scaleX = -1;
+      const seen: number[][] = [];
+      r.followBones(['arm'], (poses) => seen.push(round(poses[0]!)));
+      expect(seen).toEqual([]);
+      arrive(readSkeletonJson(skeletonJson, atlas));
+      await r.loadEnsure();
+      expect(seen).toEqual([[-45, -170, -100, 1]]);
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { AnimationState, Physics, Skeleton, type SkeletonData } from '@esotericsoftware/spine-core';
 import { registerClass } from '../../engine/classRegistry';
 import { DisplayObjectContainer } from '../../engine/display/DisplayObjectContainer';
+import { type BonePoseListener, BoneReadout } from './boneReadout';
 import { PendingStateData } from './PendingStateData';
 import { SlotRenderer, shared } from './SlotRenderer';
 
@@ -17,6 +18,7 @@ export class SkeletonRenderer extends DisplayObjectContainer {
   readonly slotRenderers: SlotRenderer[] = [];
   private readonly ready: Promise<this>;
   private updating = false;
+  private readouts: BoneReadout[] = [];
 
   constructor(data: SkeletonData | Promise<SkeletonData>) {
     super();
@@ -55,6 +57,31 @@ export class SkeletonRenderer extends DisplayObjectContainer {
       r.renderSlot();
     }
     shared.clipper.clipEnd();
+    for (const readout of this.readouts) readout.bind(skeleton);
+    this.readBones();
+  }
+
+  /**
+   * Calls `listener` with the poses of the named bones after every update that moved the skeleton (and once when
+   * it appears); answers the call that stops it. A bone the skeleton lacks is reported as not found.
+   */
+  followBones(names: readonly string[], listener: BonePoseListener): () => void {
+    const readout = new BoneReadout(names, listener);
+    this.readouts = [...this.readouts, readout];
+    if (this.skeleton) {
+      readout.bind(this.skeleton);
+      readout.read(this.matrix);
+    }
+    return () => {
+      this.readouts = this.readouts.filter((r) => r !== readout);
+    };
+  }
+
+  private readBones(): void {
+    const readouts = this.readouts;
+    if (readouts.length === 0) return;
+    const toParent = this.matrix;
+    for (const readout of readouts) readout.read(toParent);
   }
 
   findSlotRenderer(slotName: string): SlotRenderer | undefined {
@@ -78,6 +105,7 @@ export class SkeletonRenderer extends DisplayObjectContainer {
       }
       for (const r of this.slotRenderers) r.renderSlot();
       shared.clipper.clipEnd();
+      this.readBones();
     } finally {
       this.updating = false;
     }

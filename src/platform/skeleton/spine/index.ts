@@ -24,6 +24,7 @@ export {
   WRAP_CLAMP,
   WRAP_REPEAT,
 } from './atlas';
+export { type BonePose, type BonePoseListener, BoneReadout } from './boneReadout';
 export { PendingStateData } from './PendingStateData';
 export { SkeletonRenderer } from './SkeletonRenderer';
 export { AttachmentType, SlotRenderer, shared as sharedSlotState, tintOf } from './SlotRenderer';

@@ -1,0 +1,86 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadPackThemes } from '../../../framework/views/__fixtures__/themes';
+import { SpineHelper } from '../../../shell/animation/SpineHelper';
+import { standInResources } from '../../../shell/animation/testing/standInResources';
+import { frameDriver, settle } from '../../../shell/animation/testing/standInSkeleton';
+import type { HeroLookData } from '../HeroLookData';
+import { FOLLOWED_BONES, HeroEntity } from './HeroEntity';
+
+const bare: HeroLookData = {
+  qizi: 0,
+  wuqi: 0,
+  shenti: 101,
+  kuzi: 101,
+  toukui: 0,
+  dun: 0,
+  horse: 0,
+  elf: 0,
+  artifact: '',
+  artifactBase: '',
+};
+
+beforeAll(async () => {
+  loadPackThemes();
+  const { res } = await standInResources();
+  SpineHelper.reset();
+  SpineHelper.useResources(res);
+});
+
+async function shown(look: HeroLookData) {
+  const driver = frameDriver();
+  const hero = driver.stage.addChild(new HeroEntity(look));
+  hero.x = 200;
+  hero.y = 600;
+  for (let i = 0; i < 20 && !hero.bodyModel?.loaded(); i++) await settle();
+  await settle();
+  driver.frames(1);
+  return { ...driver, hero };
+}
+
+describe('hero avatar', () => {
+  it.each([
+    ['no shield: the plain body whatever the trousers', { kuzi: 301 }, 'sp_stand_bone_001'],
+    ['a shield with trousers the pack has no body for', { dun: 1201, kuzi: 306 }, 'sp_stand_bone_001'],
+    ['riding without a ride body in the pack', { horse: 5 }, 'sp_stand_bone_001'],
+  ])('%s stands on %s', async (_, change, body) => {
+    const { hero } = await shown({ ...bare, ...change });
+    expect(hero.bodyModel?.spineFileName).toBe(body);
+  });
+
+  it('keeps each picture container on its bone, turned and scaled with it, as the body animates', async () => {
+    const { hero, frames } = await shown(bare);
+    const body = hero.bodyModel!;
+    const boxes = [hero.toukui, hero.shenti, hero.dun, hero.wuqi];
+    const roots = [hero.rootFont, hero.root, hero.rootFont, hero.root];
+    const seen = new Set<string>();
+    for (let f = 0; f < 12; f++) {
+      frames(3);
+      FOLLOWED_BONES.forEach((bone, i) => {
+        const where = SpineHelper.getBoneNodeInfo(body, bone, roots[i]!)!;
+        const box = boxes[i]!;
+        expect(box.x).toBeCloseTo(where.pos.x, 3);
+        expect(box.y).toBeCloseTo(where.pos.y, 3);
+        expect(box.rotation).toBeCloseTo(-where.rotation, 3);
+        expect([box.scaleX, box.scaleY]).toEqual([where.scaleX, where.scaleY]);
+      });
+      seen.add(`${hero.wuqi.rotation.toFixed(2)} ${hero.shenti.y.toFixed(2)}`);
+    }
+    // The standing loop moves the weapon arm and the chest, so the containers did move.
+    expect(seen.size).toBeGreaterThan(5);
+  });
+
+  it('follows once per frame while shown, not while hidden and never after destroy', async () => {
+    const { hero, frames } = await shown(bare);
+    const follow = vi.spyOn(hero, 'followUpdate');
+    frames(4);
+    expect(follow).toHaveBeenCalledTimes(4);
+    hero.visible = false;
+    frames(4);
+    expect(follow).toHaveBeenCalledTimes(4);
+    hero.visible = true;
+    hero.destroy();
+    hero.bodyModel!.play('stand', 0);
+    frames(4);
+    expect(follow).toHaveBeenCalledTimes(4);
+  });
+});

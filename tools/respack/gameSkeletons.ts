@@ -1,0 +1,157 @@
+/**
+ * Placeholder skeletons the game's screens ask for by name until the real art exists: the hero's plain standing
+ * body, whose bones the equipment pictures follow, and a burst effect for the screens' opening, level-up and
+ * light animations. Made as Spine 4.2 JSON over a text atlas of labelled tiles. Same input, same bytes.
+ */
+
+import type { AtlasPageSpec } from '../skeletons/atlasWriter';
+import { type StandInFile, textAtlasSkeleton } from './skeletonStandIns';
+
+const keys = (values: Record<string, number>[], times: number[]) =>
+  values.map((v, i) => (i === 0 ? { ...v } : { time: times[i], ...v }));
+const turn = (times: number[], angles: number[]) => ({
+  rotate: keys(
+    angles.map((value) => ({ value })),
+    times,
+  ),
+});
+const rise = (times: number[], ys: number[]) => ({
+  translate: keys(
+    ys.map((y) => ({ x: 0, y })),
+    times,
+  ),
+});
+
+/** The plain standing body: the four bones `toukui`, `shenti`, `dun`, `wuqi` and the animations the avatar plays. */
+export function heroBodySkeleton(): Record<string, unknown> {
+  return {
+    skeleton: { hash: 'herobody', spine: '4.2.0', x: -60, y: 0, width: 120, height: 260 },
+    bones: [
+      { name: 'root' },
+      { name: 'hip', parent: 'root', y: 90 },
+      { name: 'shenti', parent: 'hip', y: 50 },
+      { name: 'toukui', parent: 'shenti', y: 80 },
+      { name: 'wuqi', parent: 'shenti', x: 46, y: 20, rotation: -20 },
+      { name: 'dun', parent: 'shenti', x: -46, y: 10 },
+    ],
+    slots: [
+      { name: 'legs', bone: 'hip', attachment: 'hero_legs' },
+      { name: 'arm_back', bone: 'dun', attachment: 'hero_arm' },
+      { name: 'torso', bone: 'shenti', attachment: 'hero_torso' },
+      { name: 'head', bone: 'toukui', attachment: 'hero_head' },
+      { name: 'arm_front', bone: 'wuqi', attachment: 'hero_arm' },
+    ],
+    skins: [
+      {
+        name: 'default',
+        attachments: {
+          legs: { hero_legs: { y: -45, width: 60, height: 90 } },
+          arm_back: { hero_arm: { y: -20, width: 22, height: 60 } },
+          torso: { hero_torso: { y: 10, width: 76, height: 90 } },
+          head: { hero_head: { y: 0, width: 64, height: 64 } },
+          arm_front: { hero_arm: { y: -20, width: 22, height: 60 } },
+        },
+      },
+    ],
+    animations: {
+      stand: {
+        bones: {
+          shenti: rise([0, 0.6, 1.2], [0, 4, 0]),
+          toukui: turn([0, 0.6, 1.2], [0, 4, 0]),
+          wuqi: turn([0, 0.6, 1.2], [0, 12, 0]),
+          dun: turn([0, 0.6, 1.2], [0, -8, 0]),
+        },
+      },
+      up: {
+        bones: {
+          hip: rise([0, 0.3, 0.8], [0, 30, 0]),
+          wuqi: turn([0, 0.3, 0.8], [0, 110, 0]),
+          dun: turn([0, 0.3, 0.8], [0, -110, 0]),
+        },
+      },
+      jump: { bones: { hip: rise([0, 0.3, 0.6], [0, 80, 0]), wuqi: turn([0, 0.3, 0.6], [0, 60, 0]) } },
+      move: {
+        bones: {
+          hip: turn([0, 0.25, 0.5], [0, 6, 0]),
+          wuqi: turn([0, 0.25, 0.5], [-20, 30, -20]),
+          dun: turn([0, 0.25, 0.5], [20, -30, 20]),
+        },
+      },
+    },
+  };
+}
+
+const HERO_PAGE: AtlasPageSpec = {
+  name: 'sp_stand_bone_001.png',
+  width: 256,
+  height: 128,
+  regions: [
+    { name: 'hero_legs', x: 0, y: 0, w: 60, h: 90 },
+    { name: 'hero_torso', x: 62, y: 0, w: 76, h: 90 },
+    { name: 'hero_head', x: 140, y: 0, w: 64, h: 64 },
+    { name: 'hero_arm', x: 206, y: 0, w: 22, h: 60 },
+  ],
+};
+
+/** A ring that swells and fades with a turning ray: "a_1" a burst, "a_2" a soft pulse, "a_3" a quick flash. */
+export function burstSkeleton(): Record<string, unknown> {
+  const fade = (times: number[], alphas: number[]) => ({
+    rgba: times.map((time, i) => ({
+      ...(i === 0 ? {} : { time }),
+      color: `ffffff${Math.round(alphas[i]! * 255)
+        .toString(16)
+        .padStart(2, '0')}`,
+    })),
+  });
+  const swell = (times: number[], s: number[]) => ({
+    scale: times.map((time, i) => ({ ...(i === 0 ? {} : { time }), x: s[i], y: s[i] })),
+  });
+  return {
+    skeleton: { hash: 'burst', spine: '4.2.0', x: -64, y: -64, width: 128, height: 128 },
+    bones: [{ name: 'root' }, { name: 'ring', parent: 'root' }, { name: 'ray', parent: 'root' }],
+    slots: [
+      { name: 'ray', bone: 'ray', attachment: 'burst_ray', blend: 'additive' },
+      { name: 'ring', bone: 'ring', attachment: 'burst_ring', blend: 'additive' },
+    ],
+    skins: [
+      {
+        name: 'default',
+        attachments: {
+          ray: { burst_ray: { width: 128, height: 24 } },
+          ring: { burst_ring: { width: 96, height: 96 } },
+        },
+      },
+    ],
+    animations: {
+      a_1: {
+        bones: { ring: swell([0, 0.6], [0.2, 1.6]), ray: turn([0, 0.6], [0, 180]) },
+        slots: { ring: fade([0, 0.6], [1, 0]), ray: fade([0, 0.6], [1, 0]) },
+      },
+      a_2: { bones: { ring: swell([0, 0.4, 0.8], [1, 1.2, 1]) }, slots: { ring: fade([0, 0.8], [0.8, 0]) } },
+      a_3: {
+        bones: { ring: swell([0, 0.3], [0.5, 2]) },
+        slots: { ring: fade([0, 0.3], [1, 0]), ray: fade([0, 0.3], [1, 0]) },
+      },
+    },
+  };
+}
+
+const burstPage = (name: string): AtlasPageSpec => ({
+  name,
+  width: 256,
+  height: 128,
+  regions: [
+    { name: 'burst_ring', x: 0, y: 0, w: 96, h: 96 },
+    { name: 'burst_ray', x: 98, y: 0, w: 128, h: 24 },
+  ],
+});
+
+/** Every placeholder skeleton of the game's screens, with its manifest name and type. */
+export function gameSkeletons(): StandInFile[] {
+  return [
+    ...textAtlasSkeleton('sp_stand_bone_001', heroBodySkeleton(), HERO_PAGE),
+    // The effect skins name for openings and level-ups, and the first-charge button's light by its own name.
+    ...textAtlasSkeleton('sp_ui_burst', burstSkeleton(), burstPage('sp_ui_burst.png')),
+    ...textAtlasSkeleton('xinrenfuli', burstSkeleton(), burstPage('xinrenfuli.png')),
+  ];
+}
