@@ -153,11 +153,18 @@ describe('fault scenarios', () => {
     other.close();
   });
 
-  it('push 9 reaches the player as a tip', async () => {
+  it('push 9 reaches the player as a tip, alone or with the failed reply of a refused request', async () => {
     await enterGame();
     standIns.game.faults.pushError('服务器将于5分钟后维护');
     await player.until(() => player.tips.length === 1);
-    expect(player.tips).toEqual(['服务器将于5分钟后维护']);
+    const boxes = serverRole().box.count;
+    standIns.game.faults.refuseRequest(10000, '宝箱维护中');
+    expect((await player.rpc(10000, {})).result).toBe(1);
+    await player.until(() => player.tips.length === 2);
+    expect(serverRole().box.count).toBe(boxes);
+    standIns.game.faults.refuseRequest(10000, null);
+    expect((await player.rpc(10000, {})).result).toBe(0);
+    expect(player.tips).toEqual(['服务器将于5分钟后维护', '宝箱维护中']);
   });
 
   it('a dropped connection is reconnected within 5 s and the player enters again', async () => {

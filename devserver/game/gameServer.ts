@@ -56,6 +56,8 @@ export class GameFaults {
   refusal: number | null = null;
   /** The entry reply that refuses every entry while set. */
   entryRefusal: { result: number; QQ?: string } | null = null;
+  /** Request id to the reason each such request is refused with while set. */
+  readonly refusals = new Map<number, string>();
 
   constructor(private readonly server: GameServer) {}
 
@@ -67,6 +69,15 @@ export class GameFaults {
   /** Refuses the entries that follow with `result` (and the contact shown to a banned account); null admits again. */
   refuseEntry(result: number | null, QQ?: string): void {
     this.entryRefusal = result === null ? null : { result, QQ };
+  }
+
+  /**
+   * Refuses the requests of `id` that follow as a server refuses one it cannot serve now: a failed reply, and the
+   * reason in the error push; null serves them again.
+   */
+  refuseRequest(id: number, reason: string | null): void {
+    if (reason === null) this.refusals.delete(id);
+    else this.refusals.set(id, reason);
   }
 
   /** Push 8 (logged in elsewhere) to every entered session, which is then served no more and closed. */
@@ -235,6 +246,11 @@ export class GameServer {
       return;
     }
     if (role && handler?.needsRole !== false) this.announceNewDay(session, role);
+    const refusal = this.faults.refusals.get(id);
+    if (refusal !== undefined) {
+      this.refuse(session, id, refusal, answer, true);
+      return;
+    }
     if (!handler) {
       this.refuse(session, id, UNPLAYED, answer);
       return;
@@ -264,9 +280,10 @@ export class GameServer {
   /**
    * Answers a request this server does not serve as a failure the client reads as one: `result` 1 where the reply
    * has a `result`; where it has none, any reply would read as success, so the player is told in the error push and
-   * no reply is sent. A one-way request gets nothing back and is logged once.
+   * no reply is sent (`tell` sends the error push in either case). A one-way request gets nothing back and is
+   * logged once.
    */
-  private refuse(session: Session, id: number, text: string, answer: (record: object) => void): void {
+  private refuse(session: Session, id: number, text: string, answer: (record: object) => void, tell = false): void {
     const type = C2S.Get(id)?.ResponseType;
     if (!type) {
       if (!this.unplayedOneWay.has(id)) {
@@ -275,8 +292,9 @@ export class GameServer {
       }
       return;
     }
-    if (hasResult(type)) answer({ result: 1, desc: text });
-    else this.send(session, this.wire.push(PUSH_ERROR, { code: 1, msg: text }));
+    const result = hasResult(type);
+    if (result) answer({ result: 1, desc: text });
+    if (!result || tell) this.send(session, this.wire.push(PUSH_ERROR, { code: 1, msg: text }));
   }
 
   /**

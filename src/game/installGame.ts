@@ -7,7 +7,13 @@ import { installLoginFlow } from '../login/steps/loginFlow';
 import { RES, type ResourceManager } from '../platform/res';
 import { AppInfo } from '../shell/app/AppInfo';
 import { getPlatform } from '../shell/host/platform';
-import { frameworkBoxEnvironment, installBoxRecords, OpenBoxModel, useBoxEnvironment } from './box/init';
+import {
+  frameworkBoxEnvironment,
+  installBoxLook,
+  installBoxRecords,
+  OpenBoxModel,
+  useBoxEnvironment,
+} from './box/init';
 
 /**
  * The game's script, loaded once the start screen shows: the main script with its login road, and the features'
@@ -23,6 +29,7 @@ export function installGame(res: ResourceManager = RES): void {
       return model;
     },
   });
+  installBoxLook();
   useBoxEnvironment({
     ...frameworkBoxEnvironment(),
     serverTime: () => GameServer.serverTime,

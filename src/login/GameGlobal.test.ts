@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { gameRecords } from '../framework/core/gameRecords';
+import { Notice } from '../framework/popups/Notice';
+import { UserTips } from '../framework/popups/UserTips';
 import { StageUtils } from '../framework/util/StageUtils';
 import { LayerManager } from '../framework/views/LayerManager';
 import { LoadingLayer } from '../framework/views/LoadingLayer';
@@ -91,6 +94,12 @@ describe('the hub', () => {
       'ArtifactModel',
     ]);
     expect(GameGlobal.members.get('HorseModel')).toBeInstanceOf(LaterModel);
+    // The tip and notice services are the hub's own members, not made on first use.
+    expect([GameGlobal.members.get('Notice'), GameGlobal.members.get('UserTips')]).toEqual([
+      GameGlobal.Notice,
+      UserTips.ins(),
+    ]);
+    expect(GameGlobal.Notice).toBeInstanceOf(Notice);
     expect(GameGlobal.members.get('GameLogic')).toBe(GameGlobal.GameLogic);
     expect(GameGlobal.actorModel).toBe(GameGlobal.GameLogic.actorModel);
     const inits = GameGlobal.AllModule.map((m) => vi.spyOn(m as PlaceholderModule, 'Init'));
@@ -117,6 +126,28 @@ describe('the hub', () => {
     GameGlobal.actorModel.parser({ ...record, clientvalue: 32 });
     viewSounds()?.PlayEffect('open_box_mp3');
     expect(played.mock.calls).toEqual([['open_box_mp3']]);
+  });
+
+  it('points the widgets at the actor record: its power, level and currency amounts as the latest push left them', () => {
+    GameGlobal.initModule(new Stage());
+    const records = gameRecords();
+    const read = () => [
+      records.power(),
+      records.level(),
+      ...[1, 2, 3, 5, 0, 99].map((id) => records.currencyAmount(id)),
+    ];
+    expect(read()).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    GameGlobal.actorModel.parser({
+      actorid: 8,
+      level: 12,
+      exp: 40,
+      power: 3456,
+      gold: 700,
+      yuanbao: 30,
+      byb: 4,
+      contrib: 6,
+    });
+    expect(read()).toEqual([3456, 12, 700, 30, 4, 6, 40, 0]);
   });
 
   it('names an item from the item table, and one blank for an unknown item', () => {

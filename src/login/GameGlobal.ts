@@ -1,5 +1,6 @@
 import { MessageCenter } from '../framework/core/MessageCenter';
 import { TimerManager } from '../framework/core/TimerManager';
+import { Notice } from '../framework/popups/Notice';
 import { UserTips } from '../framework/popups/UserTips';
 import { type StageRoot, StageUtils } from '../framework/util/StageUtils';
 import { ViewManager } from '../framework/views/ViewManager';
@@ -21,6 +22,7 @@ import {
   PlaceholderModule,
 } from './hub/memberOrder';
 import { useRecordSounds } from './role/ActorModel';
+import { installActorRecords } from './role/actorRecords';
 import { GameLogic } from './role/GameLogic';
 import { PlayerInfoModel } from './role/PlayerInfoModel';
 import { RoleMgr } from './role/RoleMgr';
@@ -47,6 +49,7 @@ export class GameGlobal {
   static actorModel: GameLogic['actorModel'];
   static SubRoles: SubRoles;
   static RoleMgr: RoleMgr;
+  static Notice: Notice;
   static UserTips: UserTips;
   static UserRole: UserRole;
   static UserBag: UserBag;
@@ -65,6 +68,7 @@ export class GameGlobal {
   static initModule(root: StageRoot, sound: Omit<SoundManagerOptions, 'timers'> = {}): void {
     GameGlobal.Config = config();
     const own: Partial<Record<HubMember, () => object | undefined>> = {
+      Notice: () => (GameGlobal.Notice = asModule(new Notice())),
       MessageCenter: () => (GameGlobal.MessageCenter = MessageCenter.ins()),
       GameServer: () => (GameGlobal.GameServer = new GameServer()),
       ViewManager: () => (GameGlobal.ViewManager = ViewManager.ins()),
@@ -76,16 +80,14 @@ export class GameGlobal {
       // Reading the actor record creates the game logic, which owns it.
       actorModel: () => {
         GameGlobal.GameLogic = new GameLogic();
-        return (GameGlobal.actorModel = GameGlobal.GameLogic.actorModel);
+        GameGlobal.actorModel = GameGlobal.GameLogic.actorModel;
+        installActorRecords(GameGlobal.actorModel);
+        return GameGlobal.actorModel;
       },
       SubRoles: () => (GameGlobal.SubRoles = new SubRoles()),
       RoleMgr: () => (GameGlobal.RoleMgr = new RoleMgr()),
       StageUtils: () => (GameGlobal.StageUtils = new StageUtils(root)),
-      UserTips: () => {
-        GameGlobal.UserTips = UserTips.ins();
-        allModules.push(new ModuleSlot(GameGlobal.UserTips));
-        return GameGlobal.UserTips;
-      },
+      UserTips: () => (GameGlobal.UserTips = asModule(UserTips.ins())),
       GameLogic: () => GameGlobal.GameLogic,
       UserRole: () => (GameGlobal.UserRole = new UserRole()),
       UserBag: () => (GameGlobal.UserBag = new UserBag()),
@@ -123,3 +125,9 @@ export class GameGlobal {
   }
 }
 registerClass(GameGlobal, 'GameGlobal');
+
+/** The framework's services cannot extend the model base (it sits in the tier above); a slot keeps their place. */
+function asModule<T extends object>(service: T): T {
+  allModules.push(new ModuleSlot(service));
+  return service;
+}

@@ -12,6 +12,8 @@ interface MainView {
   shown: Record<string, boolean>;
   box: Rect | null;
   decision: { equip: Rect | null; sale: Rect | null } | null;
+  currencies: [string, string];
+  tips: string[];
   overlaps: string[];
 }
 
@@ -64,15 +66,25 @@ function mainView(): MainView | undefined {
     topButtons: rect(panel.territoryBtn?.parent),
   };
   const overlaps: string[] = [];
+  const meet = (a: Rect | null | undefined, b: Rect | null | undefined) =>
+    !!a && !!b && a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
   const names = Object.keys(blocks);
   for (let i = 0; i < names.length; i++)
     for (let j = i + 1; j < names.length; j++) {
-      const a = blocks[names[i]!];
-      const b = blocks[names[j]!];
-      if (a && b && a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3])
-        overlaps.push(`${names[i]} / ${names[j]}`);
+      if (meet(blocks[names[i]!], blocks[names[j]!])) overlaps.push(`${names[i]} / ${names[j]}`);
     }
+  // A currency's icon must leave its amount readable.
+  for (const cell of ['coinCostItem', 'diamondCostItem']) {
+    if (meet(rect(panel[cell].iconBtn.iconDisplay), rect(panel[cell].countLabel)))
+      overlaps.push(`${cell} icon / amount`);
+  }
   const decision = find(stage, (n) => n.btnEquip !== undefined && n.stage);
+  const tips: string[] = [];
+  const gather = (n: Node) => {
+    if (n.lab !== undefined && n.endPos !== undefined && n.visible) tips.push(n.lab.text);
+    for (let i = 0; i < (n.numChildren ?? 0); i++) gather(n.getChildAt(i));
+  };
+  gather(stage);
   return {
     slots: source.length,
     worn: source.filter((s) => s.iconData).length,
@@ -87,6 +99,8 @@ function mainView(): MainView | undefined {
     shown,
     box: rect(panel.boxLayer.boxTouchGroup),
     decision: decision ? { equip: rect(decision.btnEquip), sale: rect(decision.btnSale ?? decision.saleBtn) } : null,
+    currencies: [panel.coinCostItem.countLabel.text, panel.diamondCostItem.countLabel.text],
+    tips,
     overlaps,
   };
 }
@@ -116,21 +130,34 @@ describe('the main screen against the stand-ins', () => {
     expect(v.baseAttrs).toBeGreaterThan(0);
     expect(v.worn).toBe(role().equiplist.length);
     expect(v.task.progress).toBe('(0/3)');
+    // The currency bar shows what the server's record holds, not a default.
+    expect(v.currencies).toEqual([String(role().gold), String(role().gem)]);
+    expect(role().gold).toBeGreaterThan(0);
     await game.screenshot('main-screen-entry');
+    // Read again once the pictures have loaded: an icon takes its size only then.
+    expect(((await game.read(mainView)) as MainView).overlaps).toEqual([]);
 
-    // A tap on the box reaches the game under the emptied start root and opens the first piece's decision.
     let box: Rect | null = null;
     for (let i = 0, prev = ''; i < 20 && JSON.stringify(box) !== prev; i++) {
       prev = JSON.stringify(box);
       await new Promise((r) => setTimeout(r, 300));
       box = ((await game.read(mainView)) as MainView).box;
     }
+    // The server refuses the opening and says why in its error push: the player reads the reason as a tip.
+    const boxes = role().box.count;
+    standIns.services.game.faults.refuseRequest(10000, '宝箱维护中，请稍后再试');
+    await game.tapRect(box!);
+    await until(game, (v) => v.tips.includes('宝箱维护中，请稍后再试'), 'error tip');
+    await game.screenshot('main-screen-error-tip');
+    standIns.services.game.faults.refuseRequest(10000, null);
+    expect(role().box.count).toBe(boxes);
+
+    // A tap on the box reaches the game under the emptied start root and opens the first piece's decision.
     await game.tapRect(box!);
     const decided = await until(game, (v) => !!v.decision?.equip, 'decision screen');
     expect(decided.decision!.equip).not.toBeNull();
     await game.screenshot('main-screen-decision');
 
-    expect(v.overlaps).toEqual([]);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });
@@ -144,10 +171,10 @@ describe('the main screen against the stand-ins', () => {
     await logIn(game, `s${name}${Date.now() % 1e7}`);
     await game.tapRect((await game.waitFor(road, 'server')).startBtn as Rect);
     await game.waitFor(road, 'game');
-    const v = await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
+    await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
     await new Promise((r) => setTimeout(r, 1200));
     await game.screenshot(`main-screen-${name}`);
-    expect(v.overlaps).toEqual([]);
+    expect(((await game.read(mainView)) as MainView).overlaps).toEqual([]);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });

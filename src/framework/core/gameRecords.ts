@@ -46,6 +46,11 @@ export function useGameRecords(parts: Partial<GameRecords>): void {
   active = { ...NOTHING, ...parts };
 }
 
+/** Installs the parts given over those already installed: each record's owner installs its own parts. */
+export function addGameRecords(parts: Partial<GameRecords>): void {
+  active = { ...active, ...parts };
+}
+
 export function gameRecords(): GameRecords {
   return active;
 }

@@ -1,4 +1,5 @@
 import { Button } from '../../platform/ui/controls/Button';
+import { AppInfo } from '../../shell/app/AppInfo';
 import { getPlatform } from '../../shell/host/platform';
 import { ConvertLanguageToText } from '../util/languageText';
 import { BaseEuiView } from '../views/BaseEuiView';
@@ -17,8 +18,8 @@ export class CustomerServicePanel extends BaseEuiView {
     layer: 'UI_Popup',
     parts: { commonDialog: CommonDialog, copyBtn: Button },
   } as const;
-  /** The contact id, from the configuration the start-up reads; none is built in. */
-  static contactId: () => string = () => '';
+  /** The contact id: the server parameter the login road fetches, read at each copy; none is built in. */
+  static contactId: () => string = () => String(AppInfo.params.vipQQNum ?? '');
   commonDialog!: CommonDialog;
   copyBtn!: Button;
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPageGlobal } from '../../platform/host';
 import type { Button } from '../../platform/ui/controls/Button';
+import { AppInfo } from '../../shell/app/AppInfo';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { StageUtils } from '../util/StageUtils';
 import { HookPosition, PopupList, PopupScrollList } from '../widgets/PopupList';
@@ -97,7 +98,7 @@ describe('pop-up menus and lists', () => {
     long.close();
   });
 
-  it('copy the contact id and tip whether the platform copied it', async () => {
+  it("copy the server's contact id and tip whether the platform copied it", async () => {
     const copied: string[] = [];
     let answer = true;
     const copyToClipboard = async (t: string) => {
@@ -105,7 +106,7 @@ describe('pop-up menus and lists', () => {
       return answer;
     };
     setPageGlobal('platform', { copyToClipboard });
-    CustomerServicePanel.contactId = () => 'kefu-001';
+    AppInfo.params.vipQQNum = 'kefu-001';
     const panel = mgr.open(CustomerServicePanel)!;
     tap(panel.copyBtn);
     await Promise.resolve();

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boxLook } from '../../framework/core/boxLook';
 import { gameRecords, useGameRecords } from '../../framework/core/gameRecords';
 import type { sc_vormek_info_request } from '../../protocol';
 import { type BoxHarness, boxHarness } from './__fixtures__/boxHarness';
 import { BOX_TABLES } from './__fixtures__/boxTables';
 import type { BoxEnvironment } from './BoxEnvironment';
 import type { BoxNeighbours } from './BoxNeighbours';
-import { installBoxRecords } from './boxRecords';
+import { installBoxLook, installBoxRecords } from './boxRecords';
 import { EquipInfo } from './OpenBoxConst';
 import { OpenBoxUtil } from './OpenBoxUtil';
 
@@ -695,6 +696,16 @@ describe('what the widgets read', () => {
       2,
       true,
       77,
+    ]);
+  });
+
+  it("item names in the framework's pop-ups take the box game's quality colours, quality 1 outside 1..8", () => {
+    installBoxLook();
+    const look = boxLook();
+    expect([3, 8, 9].map((q) => [look.qualityColor(q), look.qualityStrokeColor(q)])).toEqual([
+      [0xd5e3ff, 0x39579c],
+      [0xa4fef7, 0x0070a4],
+      [0xfefefe, 0x61676d],
     ]);
   });
 });

@@ -1,15 +1,24 @@
-import { gameRecords, useGameRecords } from '../../framework/core/gameRecords';
+import { useBoxLook } from '../../framework/core/boxLook';
+import { addGameRecords } from '../../framework/core/gameRecords';
 import type { OpenBoxModel } from './OpenBoxModel';
+import { OpenBoxUtil } from './OpenBoxUtil';
 
 /**
  * Points what the framework's widgets read of the player (item counts, arena tickets, feature unlocks) at the
  * player-record model; the parts other records installed stay.
  */
 export function installBoxRecords(model: OpenBoxModel): void {
-  useGameRecords({
-    ...gameRecords(),
+  addGameRecords({
     itemCount: (id) => model.getItemCountById(id),
     arenaTicket: () => model.GetArenaTicket(),
     isTaskComplete: (systemId) => model.isTaskComplete(systemId),
+  });
+}
+
+/** The framework's pop-ups colour item names as the box game does. */
+export function installBoxLook(): void {
+  useBoxLook({
+    qualityColor: (q) => OpenBoxUtil.getQualityColor(q),
+    qualityStrokeColor: (q) => OpenBoxUtil.getQualityStrokeColor(q),
   });
 }

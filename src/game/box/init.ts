@@ -15,7 +15,7 @@ import './main/init';
 
 export { useBoxEnvironment } from './BoxEnvironment';
 export { useBoxNeighbours } from './BoxNeighbours';
-export { installBoxRecords } from './boxRecords';
+export { installBoxLook, installBoxRecords } from './boxRecords';
 export { frameworkBoxEnvironment } from './frameworkEnvironment';
 export { BoxLayer } from './layer/BoxLayer';
 export { BoxBookModel, OpenBoxAutoSettingModel, OpenBoxModel };
