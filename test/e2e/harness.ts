@@ -45,11 +45,11 @@ export async function launchBrowser(): Promise<Browser> {
 export const resultsDir = join(process.cwd(), 'test-results');
 
 export interface OpenOptions {
-  /** CSS pixels per stage pixel; half size keeps screenshots small but readable. */
+  /** CSS pixels per stage pixel of the design-shaped page; half size keeps screenshots small but readable. */
   scale?: number;
   /**
-   * A screen of another shape (CSS pixels at device scale 1) instead of the design shape; give `scale` as the CSS
-   * width over the stage width the screen adapter chooses for it.
+   * A screen of another shape (CSS pixels at device scale 1) instead of the design shape. Taps follow the stage the
+   * screen adapter chooses for it (read from the page), so `scale` is then only the fallback for pages without one.
    */
   viewport?: { width: number; height: number };
   /** Runs before the page opens: init scripts (page globals, a scripted host), routes that fail a file. */
@@ -62,8 +62,10 @@ type Rect = readonly [number, number, number, number];
 /** One page showing the game stage, driven in stage coordinates. */
 export interface GamePage {
   readonly page: Page;
-  /** CSS pixels per stage pixel. */
+  /** CSS pixels per stage pixel as opened; taps read the page's own mapping (see `toPage`). */
   readonly scale: number;
+  /** The page (CSS) point of the stage point (x, y). */
+  toPage(x: number, y: number): Promise<[number, number]>;
   /** Every console error and uncaught page error so far, in order. */
   readonly errors: string[];
   /** Every response with a status of 400 or more so far, as "status url". */
@@ -109,6 +111,20 @@ function urlOf(target: string): string {
   return target;
 }
 
+/**
+ * Where the client's stage lies on the page: [left, top, CSS pixels per stage pixel across, down], from its canvas
+ * and the stage size the screen adapter chose; undefined on pages without the client's stage. A fixed scale is only
+ * right while the stage is 720 wide: a landscape screen gets a wider stage, so a fixed scale sends taps elsewhere.
+ */
+function stageOnPage(): [number, number, number, number] | undefined {
+  const stage = (window as unknown as { __boot?: { main?: { stage?: { stageWidth: number; stageHeight: number } } } })
+    .__boot?.main?.stage;
+  const canvas = document.querySelector('canvas');
+  if (!stage || !canvas) return undefined;
+  const r = canvas.getBoundingClientRect();
+  return [r.left, r.top, r.width / stage.stageWidth, r.height / stage.stageHeight];
+}
+
 async function openPage(browser: Browser, target: string, options: OpenOptions): Promise<GamePage> {
   const scale = options.scale ?? 0.5;
   const context = await browser.newContext({
@@ -146,7 +162,11 @@ async function openPage(browser: Browser, target: string, options: OpenOptions):
       return (await handle.jsonValue()) as never;
     },
     read: (read, arg) => page.evaluate(read as never, arg as never),
-    tap: (x, y) => page.mouse.click(x * scale, y * scale),
+    async toPage(x, y) {
+      const [left, top, sx, sy] = (await page.evaluate(stageOnPage)) ?? [0, 0, scale, scale];
+      return [left + x * sx, top + y * sy];
+    },
+    tap: async (x, y) => page.mouse.click(...(await game.toPage(x, y))),
     tapRect: (r) => game.tap(r[0] + r[2] / 2, r[1] + r[3] / 2),
     frames: (count = 2) =>
       page.evaluate(
@@ -172,10 +192,10 @@ async function openPage(browser: Browser, target: string, options: OpenOptions):
     },
     tapSteady: async (find, arg, timeoutMs) => game.tapRect(await game.steady(find, arg, timeoutMs)),
     async drag(x0, y0, x1, y1, steps = 8) {
-      await page.mouse.move(x0 * scale, y0 * scale);
+      await page.mouse.move(...(await game.toPage(x0, y0)));
       await page.mouse.down();
       for (let i = 1; i <= steps; i++) {
-        await page.mouse.move((x0 + ((x1 - x0) * i) / steps) * scale, (y0 + ((y1 - y0) * i) / steps) * scale);
+        await page.mouse.move(...(await game.toPage(x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps)));
       }
       await page.mouse.up();
     },

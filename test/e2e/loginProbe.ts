@@ -46,9 +46,24 @@ export function overlayShown(shown: boolean): boolean {
   return find(stage) === shown;
 }
 
+/**
+ * Taps a button of the login road once the road has reached `until` and the button holds still over a frame: the
+ * login screens pop in, and a place read mid-tween sends the tap beside the button on a slow machine.
+ */
+export async function tapRoad(game: GamePage, until: string, button: string): Promise<void> {
+  let last = '';
+  for (;;) {
+    const seen = await game.waitFor(road, until);
+    const now = JSON.stringify(seen[button] ?? null);
+    if (now !== 'null' && now === last) return game.tapRect(seen[button] as Rect);
+    last = now;
+    await game.frames(2);
+  }
+}
+
 /** Fills the account form as the player would type it, and taps login. */
 export async function logIn(game: GamePage, account: string): Promise<void> {
-  const form = await game.waitFor(road, 'form');
+  await game.waitFor(road, 'form');
   await game.read(
     ([name, password]) => {
       const main = (window as unknown as { __boot: { main: Record<string, any> } }).__boot.main;
@@ -58,5 +73,5 @@ export async function logIn(game: GamePage, account: string): Promise<void> {
     },
     [account, 'secret-pw'],
   );
-  await game.tapRect(form.loginBtn as Rect);
+  await tapRoad(game, 'form', 'loginBtn');
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type GamePage, useBrowser, useStandIns } from './harness';
-import { logIn, type Rect, road } from './loginProbe';
+import { logIn, type Rect, road, tapRoad } from './loginProbe';
 
 interface MainView {
   slots: number;
@@ -15,6 +15,8 @@ interface MainView {
   currencies: [string, string];
   tips: string[];
   overlaps: string[];
+  /** Blocks reaching out of the shell's content area, where the screen's masks would cover them. */
+  outside: string[];
 }
 
 /** What the main screen shows, found on the stage by its parts (the bundle's class names are not kept). */
@@ -78,6 +80,15 @@ function mainView(): MainView | undefined {
     if (meet(rect(panel[cell].iconBtn.iconDisplay), rect(panel[cell].countLabel)))
       overlaps.push(`${cell} icon / amount`);
   }
+  const area = rect((window as unknown as { __boot: { main: Node } }).__boot.main);
+  const outside = area
+    ? names.filter((n) => {
+        const b = blocks[n];
+        return (
+          b && (b[0] < area[0] || b[1] < area[1] || b[0] + b[2] > area[0] + area[2] || b[1] + b[3] > area[1] + area[3])
+        );
+      })
+    : ['no content area'];
   const decision = find(stage, (n) => n.btnEquip !== undefined && n.stage);
   const tips: string[] = [];
   const gather = (n: Node) => {
@@ -102,6 +113,7 @@ function mainView(): MainView | undefined {
     currencies: [panel.coinCostItem.countLabel.text, panel.diamondCostItem.countLabel.text],
     tips,
     overlaps,
+    outside,
   };
 }
 
@@ -122,7 +134,7 @@ describe('the main screen against the stand-ins', () => {
   it('after login shows the twelve slots with the worn pieces, the attributes, the avatar, the tracker and the unlocked icons', async () => {
     const game = await browser.open(standIns.client, { scale: 0.5 });
     await logIn(game, `m${Date.now() % 1e8}`);
-    await game.tapRect((await game.waitFor(road, 'server')).startBtn as Rect);
+    await tapRoad(game, 'server', 'startBtn');
     await game.waitFor(road, 'game');
     const role = () => standIns.services.game.sessions().find((s) => s.role)!.role!;
     const v = await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
@@ -162,19 +174,23 @@ describe('the main screen against the stand-ins', () => {
     await game.page.context().close();
   });
 
+  // The design shape, a tall phone (a 720 x 1560 stage) and a landscape desktop (a 2276 x 1280 stage whose side
+  // masks leave a 960-wide content area).
   it.each([
-    ['small', { scale: 0.5 }],
-    ['tall', { viewport: { width: 360, height: 780 } }],
-    ['large', { scale: 0.75 }],
-  ] as const)('reads on the %s screen with nothing overlapping', async (name, shape) => {
+    ['design', { scale: 1 }],
+    ['phone', { viewport: { width: 375, height: 812 } }],
+    ['desktop', { viewport: { width: 1280, height: 720 } }],
+  ] as const)('reads on the %s screen with nothing overlapping or masked', async (name, shape) => {
     const game = await browser.open(standIns.client, shape);
     await logIn(game, `s${name}${Date.now() % 1e7}`);
-    await game.tapRect((await game.waitFor(road, 'server')).startBtn as Rect);
+    await tapRoad(game, 'server', 'startBtn');
     await game.waitFor(road, 'game');
     await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
     await new Promise((r) => setTimeout(r, 1200));
     await game.screenshot(`main-screen-${name}`);
-    expect(((await game.read(mainView)) as MainView).overlaps).toEqual([]);
+    const seen = (await game.read(mainView)) as MainView;
+    expect(seen.overlaps).toEqual([]);
+    expect(seen.outside).toEqual([]);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });

@@ -45,7 +45,7 @@ export class KeyboardUtils extends BaseClass {
     this.handlers.push({ fn: callback, owner });
     if (!this.listening) {
       this.listening = true;
-      StageUtils.GetStage().addEventListener(KeyboardEvent.KEY_DOWN, this.onKeyDown, this);
+      StageUtils.GetEngineStage().addEventListener(KeyboardEvent.KEY_DOWN, this.onKeyDown, this);
     }
   }
 

@@ -36,6 +36,15 @@ export class StageUtils {
     return StageUtils.need();
   }
 
+  /**
+   * The engine stage above the root: only it sends resize and key events, and the root is the shell's centred
+   * content area rather than the stage on a screen wider or taller than the largest layout.
+   */
+  static GetEngineStage(): DisplayObjectContainer {
+    const r = StageUtils.need();
+    return (r.stage as DisplayObjectContainer | null) ?? r;
+  }
+
   static GetUIStage(): Group {
     StageUtils.need();
     return StageUtils.uiStage!;

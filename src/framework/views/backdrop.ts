@@ -25,7 +25,7 @@ export function comBg(): Group {
   img.left = img.right = img.top = img.bottom = BACKDROP_BLEED;
   bg.addChild(img);
   size();
-  StageUtils.GetStage().addEventListener(Event.RESIZE, size);
+  StageUtils.GetEngineStage().addEventListener(Event.RESIZE, size);
   return bg;
 }
 

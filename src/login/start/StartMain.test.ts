@@ -4,12 +4,20 @@ import { HttpLogic } from '../../net/http/HttpLogic';
 import { SprotoReceiver } from '../../net/sproto/SprotoReceiver';
 import { Stage } from '../../platform/engine/display/Stage';
 import { ticker } from '../../platform/engine/ticker';
+import { Group } from '../../platform/ui/core/Group';
 import { type Harness, quietSessionHarness } from '../../protocol/__fixtures__/sessionHarness';
 import { AppInfo } from '../../shell/app/AppInfo';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { Main } from '../../shell/startup/Main';
 import { useLoginSteps } from '../main/MainEx';
 import { StartMain } from './StartMain';
+
+/** The shell's root as the runner finds it: a group on the stage, carrying the login state it reads. */
+function shellRoot(fields: object): never {
+  const root = Object.assign(new Group(), fields);
+  new Stage().addChild(root);
+  return root as never;
+}
 
 describe('the game runner', () => {
   let h: Harness;
@@ -21,8 +29,7 @@ describe('the game runner', () => {
     useConfig(new MemoryConfig({}));
     const service = { RecordUserLog: vi.fn(), GetReconnectData: vi.fn() };
     vi.spyOn(HttpLogic, 'getInst').mockReturnValue(service as unknown as HttpLogic);
-    const stage = new Stage();
-    Main.Instance = { stage, mConnectServerData: { id: 7, ip: 'game.test:9' } } as never;
+    Main.Instance = shellRoot({ mConnectServerData: { id: 7, ip: 'game.test:9' } });
     const bar: Array<[number, number]> = [];
     const refresh = vi.fn();
     useLoginSteps({
@@ -58,7 +65,7 @@ describe('the game runner', () => {
   it("hands the framework's pushes to the receiver, so the server's error-code push reaches the tip service", () => {
     useConfig(new MemoryConfig({}));
     vi.spyOn(HttpLogic, 'getInst').mockReturnValue({ RecordUserLog: vi.fn() } as unknown as HttpLogic);
-    Main.Instance = { stage: new Stage() } as never;
+    Main.Instance = shellRoot({});
     StartMain.RunGame();
     const entry = SprotoReceiver.m_RpcReqHandlerDict.get(ERROR_CODE_PUSH);
     expect(entry && 'HandlerFunc' in entry && entry.thisObject).toBe(UserTips.ins());

@@ -1,6 +1,7 @@
 import { usePushRegistrar } from '../../framework/core/netPushes';
 import { RedPointMgr } from '../../framework/core/RedPointMgr';
 import { TimerManager } from '../../framework/core/TimerManager';
+import type { StageRoot } from '../../framework/util/StageUtils';
 import { SceneManager } from '../../framework/views/SceneManager';
 import { HttpLogic } from '../../net/http/HttpLogic';
 import { UserInfo } from '../../net/http/UserInfo';
@@ -10,7 +11,6 @@ import { registerTypes } from '../../net/sproto/registerTypes';
 import { SprotoCore } from '../../net/sproto/SprotoCore';
 import { SprotoReceiver } from '../../net/sproto/SprotoReceiver';
 import { SprotoSender } from '../../net/sproto/SprotoSender';
-import type { Stage } from '../../platform/engine/display/Stage';
 import { onLifecycle } from '../../platform/host';
 import { C2sProtocolImpl, S2cProtocolImpl, TYPE_DESCS } from '../../protocol';
 import { AppInfo } from '../../shell/app/AppInfo';
@@ -81,7 +81,9 @@ export class StartMain {
     installSessionHooks(this);
     SceneManager.boxGameScene = OpenBoxScene;
     RedPointMgr.isRoleInit = () => SubRoles.ROLE_INIT;
-    const root = (this.main?.stage ?? this.main) as Stage;
+    // The game lives in the shell's root, which keeps it in the centred content area clear of the safe area; on
+    // the bare stage a wide screen's side masks would cover the edges of every full-screen view.
+    const root = this.main as StageRoot;
     GameGlobal.initModule(root, { isAppPaused: () => this.mIsPauseApp });
     RedPointMgr.Init();
     ResMgr.Init();
