@@ -22,7 +22,10 @@ import { UIHelper } from './UIHelper';
 const clock = new ManualClock();
 ticker.useClock(clock);
 const stage = new Stage(720, 1280);
-new StageUtils(stage);
+// The client hands over the shell's root, a group on the stage; the stage alone sends the key events.
+const shellRoot = new Group();
+stage.addChild(shellRoot);
+new StageUtils(shellRoot);
 
 describe('display utilities', () => {
   it('move an object keeping its place on screen, a bottom-anchored one by its bottom distance', () => {
