@@ -75,3 +75,34 @@ export async function logIn(game: GamePage, account: string): Promise<void> {
   );
   await tapRoad(game, 'form', 'loginBtn');
 }
+
+/** The names of the screens on the start screen, bottom first; empty once the start screen is gone. */
+export function screens(): string[] {
+  const view = (window as unknown as { __boot?: { main?: Record<string, any> } }).__boot?.main?.m_UIGroup;
+  const names: string[] = [];
+  view?.ForeachView((v: { name: string }) => void names.push(v.name));
+  return names;
+}
+
+/**
+ * The stage rectangle of a part of a start-screen view, once it is laid out and shown: `path` names the part, and a
+ * number after a list's name its row of that index ("m_RightScrollView.1").
+ */
+export function screenPart([view, path]: [string, string]): Rect | undefined {
+  type Node = Record<string, any>;
+  let node: Node | undefined = (window as unknown as { __boot: { main: Node } }).__boot.main.m_UIGroup?.GetView(view);
+  for (const step of path.split('.')) {
+    if (!node) return undefined;
+    if (/^\d+$/.test(step)) {
+      const list: Node = node;
+      node = Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i)).find(
+        (r: Node) => r.itemIndex === Number(step),
+      );
+    } else node = node[step];
+  }
+  if (!node?.stage || !node.visible) return undefined;
+  const a = node.localToGlobal(0, 0);
+  const b = node.localToGlobal(node.width, node.height);
+  if (a.x === 0 && a.y === 0) return undefined;
+  return [a.x, a.y, b.x - a.x, b.y - a.y];
+}

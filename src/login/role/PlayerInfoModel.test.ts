@@ -2,13 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageCenter } from '../../framework/core/MessageCenter';
 import { MessageDef } from '../../framework/core/MessageDef';
 import { WarnWin } from '../../framework/popups/WarnWin';
+import { ViewManager } from '../../framework/views/ViewManager';
 import { UserInfo } from '../../net/http/UserInfo';
 import { SprotoReceiver } from '../../net/sproto/SprotoReceiver';
+import { AppInfo } from '../../shell/app/AppInfo';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { accountStage } from '../account/__fixtures__/accountStage';
 import { GameServer } from '../clock/GameServer';
 import { ActorModel } from './ActorModel';
-import { ANTI_ADDICTION_TABLE, PlayerInfoModel } from './PlayerInfoModel';
+import { ANTI_ADDICTION_TABLE, PlayerInfoModel, REAL_NAME_FIRST_TEXT, REAL_NAME_PANEL } from './PlayerInfoModel';
 
 const s = accountStage();
 afterEach(() => {
@@ -72,5 +74,51 @@ describe('player information model', () => {
     expect(s.mgr.isShow(WarnWin)).toBe(true);
     UserInfo.IDCardNum = '110101199001011234';
     expect(model.GetUserAge()).toBeGreaterThanOrEqual(18);
+  });
+
+  describe('the checks of entering the game', () => {
+    afterEach(() => {
+      Object.assign(AppInfo.params, { forceRealName: 0, forceOnlineLimit: 0 });
+    });
+
+    it.each([
+      ['no forced real names', 'nothing', 0, 1, 1],
+      ['verified, no online limit', 'nothing', 1, 0, 1],
+      ['verified under the online limit', 'play-time check', 1, 1, 1],
+      ['unverified', 'verification asked', 1, 1, 0],
+    ])('%s: %s', (_case, expected, forceRealName, forceOnlineLimit, auth) => {
+      vi.useFakeTimers();
+      Object.assign(AppInfo.params, { forceRealName, forceOnlineLimit });
+      UserInfo.AuthStatus = auth;
+      const model = new PlayerInfoModel();
+      const check = vi.spyOn(model, 'CheckTeenagerOnlineTime').mockImplementation(() => {});
+      model.startCheckRealNameAuth();
+      vi.advanceTimersByTime(499);
+      expect(check).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      s.frame(3);
+      const warn = s.mgr.getView(WarnWin);
+      const seen = check.mock.calls.length
+        ? 'play-time check'
+        : warn?.warnLabel?.text === REAL_NAME_FIRST_TEXT
+          ? 'verification asked'
+          : 'nothing';
+      expect(seen).toBe(expected);
+    });
+
+    it('the verification question opens the verification on confirm', () => {
+      vi.useFakeTimers();
+      Object.assign(AppInfo.params, { forceRealName: 1 });
+      UserInfo.AuthStatus = 0;
+      const open = vi.spyOn(ViewManager.ins(), 'open');
+      const model = new PlayerInfoModel();
+      model.startCheckRealNameAuth();
+      vi.advanceTimersByTime(1);
+      s.frame(20);
+      s.tap(s.mgr.getView(WarnWin)!.sureBtn);
+      expect(open).toHaveBeenCalledWith(REAL_NAME_PANEL);
+      expect(s.platformCalls).toEqual([]);
+      open.mockRestore();
+    });
   });
 });

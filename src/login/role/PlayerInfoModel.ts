@@ -1,9 +1,12 @@
 import { MessageCenter } from '../../framework/core/MessageCenter';
 import { MessageDef } from '../../framework/core/MessageDef';
+import { WarnWin } from '../../framework/popups/WarnWin';
+import { ViewManager } from '../../framework/views/ViewManager';
 import { BaseSystem } from '../../net/BaseSystem';
 import { UserInfo } from '../../net/http/UserInfo';
 import { registerClass } from '../../platform/engine/classRegistry';
 import type { sc_rename_count_request, sc_rename_result_request } from '../../protocol';
+import { AppInfo } from '../../shell/app/AppInfo';
 import { config } from '../../shell/config/ConfigTables';
 import { getPlatform } from '../../shell/host/platform';
 import { type AntiAddictionConfig, GetUserAge } from '../account/minors';
@@ -11,6 +14,11 @@ import { TeenagerOnlineCheck } from '../account/teenagerCheck';
 import { GameServer } from '../clock/GameServer';
 import { ActorModel } from './ActorModel';
 import { RoleMgr } from './RoleMgr';
+
+export const REAL_NAME_FIRST_TEXT = '未实名用户无法游戏,请先进行实名认证';
+export const REAL_NAME_PANEL = 'ReallyNameCertificationPanel';
+/** The play-time check of a verified player starts this long after entering. */
+export const ONLINE_CHECK_DELAY_MS = 500;
 
 export const ANTI_ADDICTION_TABLE = 'VormeksAntiAddictionBaseConfig';
 
@@ -61,6 +69,24 @@ export class PlayerInfoModel extends BaseSystem {
 
   CheckTeenagerOnlineTime(): void {
     this.teenagerCheck.CheckTeenagerOnlineTime();
+  }
+
+  /**
+   * The checks of entering the game. Under forced real names an unverified player is sent to the verification (or
+   * leaves), and a verified one under the online limit gets the play-time check, so a minor verified before entering
+   * is held to the window too.
+   */
+  startCheckRealNameAuth(): void {
+    if (Number(AppInfo.params.forceRealName) !== 1) return;
+    if (UserInfo.AuthStatus !== 1) {
+      setTimeout(() => {
+        const verify = () => void ViewManager.ins().open(REAL_NAME_PANEL);
+        const leave = () => this.TimeOutLogOut();
+        WarnWin.show(REAL_NAME_FIRST_TEXT, verify, undefined, leave, undefined, 'sure', { notClickMask: true });
+      }, 0);
+    } else if (Number(AppInfo.params.forceOnlineLimit) === 1) {
+      setTimeout(() => this.CheckTeenagerOnlineTime(), ONLINE_CHECK_DELAY_MS);
+    }
   }
 
   TimeOutLogOut(): void {

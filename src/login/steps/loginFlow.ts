@@ -25,6 +25,7 @@ import { RealNameUI } from '../account/RealNameUI';
 import { RegistUI } from '../account/RegistUI';
 import { ServerUI } from '../account/ServerUI';
 import { type ListedServer, useServerListFlow } from '../account/serverListFlow';
+import { GameGlobal } from '../GameGlobal';
 import { type LoginSteps, type MainObject, useLoginSteps } from '../main/MainEx';
 import { saveAccountInfoList } from '../main/savedAccounts';
 import { LoadingUI, useLoadingStart } from '../screens/LoadingUI';
@@ -471,6 +472,7 @@ export class LoginFlow {
     const done = () => {
       ViewManager.ins().open(MAIN_PANEL);
       this.DoClean();
+      GameGlobal.PlayerInfoModel?.startCheckRealNameAuth();
     };
     const anim = this.view?.GetView('LoginAnimUI') as LoginAnimUI | undefined;
     if (anim) anim.playerEndAnim(done);

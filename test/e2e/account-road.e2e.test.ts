@@ -1,0 +1,166 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { LOCAL_PARAMS } from '../../devserver/account/serverParams';
+import { type GamePage, useBrowser, useStandIns } from './harness';
+import { logIn, type Rect, road, screenPart, screens } from './loginProbe';
+
+/** Whether a screen of that name is on the start screen. */
+function hasScreen(name: string): boolean {
+  const names: string[] = [];
+  (window as any).__boot?.main?.m_UIGroup?.ForeachView((v: { name: string }) => void names.push(v.name));
+  return names.includes(name);
+}
+const opened = (game: GamePage, name: string) => game.waitFor(hasScreen, name);
+const tapPart = (game: GamePage, view: string, path: string) => game.tapSteady(screenPart, [view, path]);
+
+/** The names a list of a start-screen view shows, row by row, once it shows `count` rows. */
+function rowNames([view, list, count]: [string, string, number]): string[] | undefined {
+  const l = (window as any).__boot.main.m_UIGroup?.GetView(view)?.[list];
+  if (!l) return undefined;
+  const rows = Array.from({ length: l.numChildren }, (_, i) => l.getChildAt(i)).filter(
+    (r: any) => r.visible && r.itemIndex < (l.dataProvider?.length ?? 0),
+  );
+  if (rows.length !== count) return undefined;
+  rows.sort((a: any, b: any) => a.itemIndex - b.itemIndex);
+  return rows.map((r: any) => String(r.labelDisplay?.text ?? ''));
+}
+
+/** Marks the page, so a reload shows as the mark being gone. */
+const mark = (game: GamePage) => game.read(() => void ((window as any).__mark = 1));
+const reloaded = (game: GamePage) => game.waitFor(() => (window as any).__boot?.main && !(window as any).__mark);
+
+describe('agreements, notices and the server list on the login road', () => {
+  const browser = useBrowser();
+  const standIns = useStandIns({ notices: ['a', '', 'b', ''], params: { ...LOCAL_PARAMS, userAgreementVersion: '9' } });
+  const account = `agree${Date.now() % 1e6}`;
+  let game: GamePage;
+  beforeAll(() => {
+    const { account: service, gameHost } = standIns.services;
+    service.servers.push(
+      { sid: 21, name: '二区一服', addr: gameHost, status: 1, district: 2 },
+      { sid: 22, name: '二区二服', addr: gameHost, status: 2, district: 2 },
+    );
+  });
+
+  it('a refused agreement box leaves the game before the login; an accepted one lets the road go on', async () => {
+    game = await browser.open(standIns.client, { scale: 0.5 });
+    await opened(game, 'AgreementBoxNew');
+    await game.screenshot('road-agreement-box');
+    expect(await game.read(screens)).not.toContain('LoginToken');
+    await mark(game);
+    await tapPart(game, 'AgreementBoxNew', 'cancelBtn');
+    await reloaded(game);
+    await opened(game, 'AgreementBoxNew');
+    expect(await game.read(screens)).not.toContain('LoginToken');
+    await tapPart(game, 'AgreementBoxNew', 'confirmBtn');
+    await logIn(game, account);
+    // The acceptance before the login was this device's; the new account meets the box again on the login screen.
+    await opened(game, 'AgreementBoxNew');
+    await tapPart(game, 'AgreementBoxNew', 'confirmBtn');
+    await game.waitFor(road, 'server');
+    expect(await game.read(() => (window as any).__boot.main.m_UIGroup.GetView('LoginUI').userCheckBox.selected)).toBe(
+      true,
+    );
+    await game.screenshot('road-login-screen');
+    // Every link of the agreement row lies on the stage.
+    for (const part of ['userGr.userCheckBox', 'agreementBtn', 'privacypolicyBtn', 'childrenBtn', 'thirdBtn']) {
+      const [x, y, w, h] = await game.steady(screenPart, ['LoginUI', part.replace('userGr.', '')]);
+      expect([x >= 0, y >= 0, x + w <= 720, y + h <= 1280]).toEqual([true, true, true, true]);
+    }
+  });
+
+  it('"公告" shows the notices, one row per piece', async () => {
+    await tapPart(game, 'LoginUI', 'noticeBg');
+    const rows = await game.waitFor(rowNames, ['NoticeUI', 'list', 4]);
+    expect(rows).toEqual(['a', '', 'b', '']);
+    await game.screenshot('road-notices');
+    await tapPart(game, 'NoticeUI', 'b5');
+    await game.waitFor((n) => !(window as any).__boot.main.m_UIGroup.GetView(n), 'NoticeUI');
+  });
+
+  it('"换服" pages the servers by district, newest district first, and the chosen server is the one entered', async () => {
+    await tapPart(game, 'LoginUI', 'serverBg');
+    expect(await game.waitFor(rowNames, ['ServerUI', 'm_LeftScrollView', 3])).toEqual(['最近登录', '第2区', '第1区']);
+    expect(await game.waitFor(rowNames, ['ServerUI', 'm_RightScrollView', 1])).toEqual(['本地服务器']);
+    await tapPart(game, 'ServerUI', 'm_LeftScrollView.1');
+    expect(await game.waitFor(rowNames, ['ServerUI', 'm_RightScrollView', 2])).toEqual(['二区二服', '二区一服']);
+    await game.screenshot('road-server-list');
+    await tapPart(game, 'ServerUI', 'm_RightScrollView.1');
+    await game.waitFor(road, 'game');
+    expect(await game.read(() => (window as any).__boot.main.mConnectServerData.name)).toBe('二区一服');
+    expect(game.errors).toEqual([]);
+  });
+
+  it('version 10 after an accepted 9 asks again, with the box of a changed version', async () => {
+    standIns.services.account.setParams({ ...LOCAL_PARAMS, userAgreementVersion: '10' });
+    await game.page.reload();
+    await logIn(game, account);
+    await opened(game, 'AgreementBoxUpdate');
+    await game.screenshot('road-agreement-update');
+    expect(await game.read(screens)).not.toContain('AgreementBoxNew');
+    await game.page.context().close();
+  });
+
+  it('a login token given in the page options is used once and gone from the address bar and the log', async () => {
+    const { store } = standIns.services.account;
+    const made = await store.login(`direct${Date.now() % 1e6}`, 'secret-pw');
+    if (!made.ok) throw new Error('no account');
+    const token = store.issueToken(made.account.userID);
+    const logs: string[] = [];
+    const direct = await browser.open(`${standIns.client}?uid=${made.account.userID}&token=${token}&fn=gc_`, {
+      scale: 0.5,
+      before: async (page) => void page.on('console', (m) => logs.push(m.text())),
+    });
+    await opened(direct, 'AgreementBoxNew');
+    await tapPart(direct, 'AgreementBoxNew', 'confirmBtn');
+    await opened(direct, 'LoginUI');
+    const url = new URL(direct.page.url());
+    expect([url.searchParams.get('token'), url.searchParams.get('uid')]).toEqual([null, String(made.account.userID)]);
+    expect(logs.filter((l) => l.includes(token))).toEqual([]);
+    expect(direct.errors).toEqual([]);
+    await direct.page.context().close();
+  });
+});
+
+/** The sure button of the confirm box showing `text`, once it is laid out. */
+function warnSure(text: string): [number, number, number, number] | undefined {
+  type Node = Record<string, any>;
+  const find = (n: Node): Node | undefined => {
+    if (n.sureBtn && n.warnLabel && n.stage && String(n.warnLabel.text).includes(text)) return n;
+    for (let i = 0; i < (n.numChildren ?? 0); i++) {
+      const hit = find(n.getChildAt(i));
+      if (hit) return hit;
+    }
+    return undefined;
+  };
+  const box = find((window as any).__boot.main.stage);
+  if (!box) return undefined;
+  const a = box.sureBtn.localToGlobal(0, 0);
+  return [a.x, a.y, box.sureBtn.width, box.sureBtn.height];
+}
+
+describe("the minors' play window on the login road", () => {
+  const browser = useBrowser();
+  // The game server's clock on a Monday evening (Asia/Shanghai), outside the minors' days.
+  const monday = Date.UTC(2026, 11, 28, 12, 30) / 1000;
+  const standIns = useStandIns({
+    game: { now: () => monday },
+    params: { ...LOCAL_PARAMS, forceRealName: '1', forceOnlineLimit: '1' },
+  });
+
+  it('a verified minor entering outside the window is shown the rule and logged out', async () => {
+    // Verified, born in 2015: the login reply carries the masked number with its birth date.
+    standIns.services.account.loginScript = { authStatus: 1, idnum: '******20150101****' };
+    const game = await browser.open(standIns.client, { scale: 0.5 });
+    await logIn(game, `young${Date.now() % 1e6}`);
+    await game.tapRect((await game.waitFor(road, 'server')).startBtn as Rect);
+    await game.waitFor(road, 'game');
+    const sure = await game.steady(warnSure, '未成年用户');
+    await game.screenshot('road-minor-refused');
+    await mark(game);
+    await game.tapRect(sure);
+    // Logging out without a native host leaves the game, which reloads the page.
+    await reloaded(game);
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+});
