@@ -3,12 +3,14 @@ import { useGameModels } from '../login/hub/memberOrder';
 import { installMainScript } from '../login/main/installMainScript';
 import { loginSteps, MainEx } from '../login/main/MainEx';
 import { ActorModel } from '../login/role/ActorModel';
+import { useRunnerParts } from '../login/start/StartMain';
 import { installLoginFlow } from '../login/steps/loginFlow';
 import { RES, type ResourceManager } from '../platform/res';
 import { AppInfo } from '../shell/app/AppInfo';
 import { getPlatform } from '../shell/host/platform';
 import {
   frameworkBoxEnvironment,
+  GuideUtil,
   installBoxLook,
   installBoxRecords,
   OpenBoxModel,
@@ -23,6 +25,7 @@ export function installGame(res: ResourceManager = RES): void {
   installMainScript(res);
   installLoginFlow();
   useGameModels({
+    GuideUtil: () => GuideUtil.ins(),
     OpenBoxModel: () => {
       const model = new OpenBoxModel();
       installBoxRecords(model);
@@ -30,6 +33,7 @@ export function installGame(res: ResourceManager = RES): void {
     },
   });
   installBoxLook();
+  useRunnerParts({ initGuide: () => GuideUtil.ins().Init() });
   useBoxEnvironment({
     ...frameworkBoxEnvironment(),
     serverTime: () => GameServer.serverTime,
@@ -43,5 +47,7 @@ export function installGame(res: ResourceManager = RES): void {
     },
     getNativeUserInfo: async () => (await getPlatform().getNativeUserInfo()) ?? null,
     onGameEvent: (name, params) => getPlatform().onGameEvent(name, params),
+    startGuide: (guideId) => GuideUtil.ins().Start(guideId),
+    ckState: () => AppInfo.ckState === true,
   });
 }

@@ -6,6 +6,7 @@ import { THEME_GROUP } from '../../src/shell/resources/themeFiles';
 import { placeholderPng, placeholderSheet, placeholderWav } from './art';
 import { CLIPS, CONFIG_BIN_FILE, FONTS, IMAGES, SHEETS, SOUNDS } from './assets';
 import { placeholderFrameClip } from './clipArt';
+import { effectSkeletons } from './effectSkeletons';
 import { placeholderBitmapFont } from './fontArt';
 import { gameSkeletons } from './gameSkeletons';
 import { type ManifestResource, writeBinaryManifest } from './manifestWriter';
@@ -71,7 +72,7 @@ export function generatePack(input: PackInput): Map<string, Uint8Array> {
     entries.push({ name: key, type: 'sound', url: sound.file });
     for (const g of sound.groups) join(g, key);
   }
-  for (const s of [...standInSkeletons(), ...gameSkeletons()]) {
+  for (const s of [...standInSkeletons(), ...gameSkeletons(), ...effectSkeletons()]) {
     files.set(s.file, s.bytes);
     entries.push({ name: s.name, type: s.type, url: s.file });
   }

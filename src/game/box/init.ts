@@ -10,6 +10,7 @@ import { BoxBookModel } from './BoxBookModel';
 import { OpenBoxGetEquipLayer } from './decide/OpenBoxGetEquipLayer';
 import { OpenBoxModel } from './OpenBoxModel';
 import './book/init';
+import { GuideUtil } from './guide/init';
 import './levelUp/init';
 import './main/init';
 
@@ -18,7 +19,7 @@ export { useBoxNeighbours } from './BoxNeighbours';
 export { installBoxLook, installBoxRecords } from './boxRecords';
 export { frameworkBoxEnvironment } from './frameworkEnvironment';
 export { BoxLayer } from './layer/BoxLayer';
-export { BoxBookModel, OpenBoxAutoSettingModel, OpenBoxModel };
+export { BoxBookModel, GuideUtil, OpenBoxAutoSettingModel, OpenBoxModel };
 
 registerViews(OpenBoxGetEquipLayer, AutoOpenBoxPanel);
 

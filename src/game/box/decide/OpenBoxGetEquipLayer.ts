@@ -4,10 +4,12 @@ import { UIHelper } from '../../../framework/util/UIHelper';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../framework/views/ViewManager';
+import type { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import { Button } from '../../../platform/ui/controls/Button';
 import type { vormek_equip } from '../../../protocol';
 import { boxEnv } from '../BoxEnvironment';
 import { itemRow } from '../boxTables';
+import { GuideUtil } from '../guide/GuideUtil';
 import { EquipInfo, OpenBoxConst } from '../OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
@@ -21,6 +23,8 @@ const SELL_TEXT = 888113010004;
 const TIP_DECOMPOSE_LIMIT = 888113010001;
 const SELL_TYPE_SWITCH = 8;
 const EMPTY_PART_SHORTER = 220;
+const GUIDE_SALE = 1;
+const GUIDE_SELL_TYPE = 3;
 
 /**
  * The keep-or-sell screen: the opened piece beside the piece worn in its part, with the base attributes' rise or
@@ -78,6 +82,14 @@ export class OpenBoxGetEquipLayer extends BaseEuiView {
     this._saleEquipInfo = row ? OpenBoxModel.ins().getEquipByPart(this._subType) : undefined;
     this._curEquipInfo = new EquipInfo(item);
     this.UpdateContent();
+    GuideUtil.ins().continueGuide();
+  }
+
+  GetGuideTarget(): Map<number, DisplayObject> {
+    return new Map<number, DisplayObject>([
+      [GUIDE_SALE, this.btnSale],
+      [GUIDE_SELL_TYPE, this.changeBtn],
+    ]);
   }
 
   override OnClose(): void {

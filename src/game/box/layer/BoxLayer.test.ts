@@ -220,3 +220,20 @@ describe('the automatic loop', () => {
     expect(auto().isOpen).toBe(false);
   });
 });
+
+describe('the level button', () => {
+  const redPoint = () =>
+    (layer.lvBtn as unknown as { getChildByName(n: string): { visible: boolean } }).getChildByName('redPoint');
+
+  it('lights its red point while a step can be bought, follows the gold count, and a tap opens the level-up window', async () => {
+    layer = await s.build(roleRecord([], { gold: 50 }));
+    expect(redPoint().visible).toBe(false);
+    s.h.push(10001, { items: [{ id: 10100000, count: 150 }] });
+    await s.run(2);
+    expect(redPoint().visible).toBe(true);
+    s.tap(layer.lvBtn);
+    await s.run(2);
+    expect(ViewManager.ins().isShow('BoxLevelUpWin')).toBe(true);
+    ViewManager.ins().close('BoxLevelUpWin');
+  });
+});

@@ -25,6 +25,8 @@ import { itemRow } from '../boxTables';
 import { sellAfterConfirm } from '../decide/sellConfirm';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../OpenBoxMessageDef';
 import { BOX, OpenBoxModel } from '../OpenBoxModel';
+import { OpenBoxLevelUpIconRule } from '../rules/iconRules';
+import type { RuleIconBase } from '../rules/RuleIconBase';
 import { BoxLayerStateFactory, OPENED_WAIT_MS, BoxStateType as S } from './BoxLayerStates';
 
 const TIP_AUTO_STOPPED = 888113010016;
@@ -79,6 +81,8 @@ export class BoxLayer extends Component implements IBaseEntity {
   private readonly sm = new StateMachine<BoxLayer>(this);
   /** When the last opening request left; the next waits for its piece (or its refusal). */
   private openingSince: number | undefined;
+  /** The level button's entry rule: its red point, and the window a tap opens. */
+  lvRule: RuleIconBase | undefined;
 
   constructor() {
     super();
@@ -91,7 +95,14 @@ export class BoxLayer extends Component implements IBaseEntity {
     // A tap on the award icon opens the decision screen, not the item's information.
     this.awardItemIcon._isShowInfo = false;
     if (OpenBoxModel.ins().useJump) this.saleAni.y = this.height / 2 - JUMP_SALE_LIFT;
-    this.addEventListener(Event.REMOVED_FROM_STAGE, () => MessageCenter.ins().removeAll(this), this);
+    this.addEventListener(
+      Event.REMOVED_FROM_STAGE,
+      () => {
+        MessageCenter.ins().removeAll(this);
+        this.lvRule?.removeEvent();
+      },
+      this,
+    );
     const bus = MessageCenter.ins();
     bus.addListener(E.OB_BOX_INFO_UPDATE, this.updateBox, this);
     bus.addListener(itemUpdateEvent(BOX), this.onGetNewBox, this);
@@ -107,6 +118,9 @@ export class BoxLayer extends Component implements IBaseEntity {
     this.autoBtn.addEventListener(TouchEvent.TOUCH_TAP, this.onBtnAuto, this);
     this.autoBtn.registerChangeStateMessage(AutoButtonType.OpenBox);
     auto().reloadRecord();
+    this.lvRule = new OpenBoxLevelUpIconRule(this.lvBtn);
+    this.lvRule.update();
+    this.lvRule.addEvent();
     this.initStateMachine();
     this.updateBoxLevel();
     this.updateBoxCount();
@@ -359,8 +373,8 @@ export class BoxLayer extends Component implements IBaseEntity {
     if (sent) this.openingSince = getTimer();
   }
 
-  onLvBtn(): void {
-    boxEnv().openView('BoxLevelUpWin');
+  onLvBtn(e?: Event): void {
+    this.lvRule?.tapExecute(e?.target);
   }
 
   onIconClicked(): void {

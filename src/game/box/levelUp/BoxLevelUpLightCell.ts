@@ -1,18 +1,20 @@
 import { Tween } from '../../../platform/engine/tween/Tween';
 import { Image } from '../../../platform/ui/controls/Image';
-import { Rect } from '../../../platform/ui/controls/Rect';
 import { ItemRenderer } from '../../../platform/ui/list/ItemRenderer';
 import { registerComponent } from '../../../platform/ui/registry/registry';
+import { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
+// The skin names its skeleton by resource name, which the skeleton cache resolves.
+import '../../../shell/animation/SpineHelper';
 
 /** Delay between the flashes of two neighbouring rows. */
 const STAGGER_MS = 300;
-const FLASH_MS = 250;
+const FLASH = 'a_1';
 
 /** The light that runs over an odds row after a level-up. Data = the row index. */
 export class BoxLevelUpLightCell extends ItemRenderer {
-  static override readonly requiredParts = { light: Rect };
+  static override readonly requiredParts = { lightSpine: SkeletonAnimation };
   static override readonly optionalParts = { lightDb: Image };
-  light!: Rect;
+  lightSpine!: SkeletonAnimation;
   lightDb: Image | undefined;
 
   constructor() {
@@ -22,20 +24,18 @@ export class BoxLevelUpLightCell extends ItemRenderer {
 
   protected override dataChanged(): void {
     if (this.lightDb) this.lightDb.visible = false;
-    if (this.light) this.light.alpha = 0;
   }
 
-  /** Flashes once, each row 300 ms after the one above it; a flash still waiting is dropped. */
+  /**
+   * Flashes once, each row 300 ms after the one above it; a flash still waiting is dropped. The window asks right
+   * after its list made the cells, before their skins are built, so the skeleton is looked up when the flash is due.
+   */
   playLightDb(): void {
-    const light = this.light;
-    if (!light) return;
-    Tween.removeTweens(light);
-    light.alpha = 0;
+    Tween.removeTweens(this);
     const index = Math.max(0, Number(this.data) || 0);
-    Tween.get(light)
+    Tween.get(this)
       .wait(STAGGER_MS * index)
-      .to({ alpha: 1 }, FLASH_MS)
-      .to({ alpha: 0 }, FLASH_MS);
+      .call(() => this.lightSpine?.play(FLASH, 1));
   }
 }
 registerComponent(BoxLevelUpLightCell, 'BoxLevelUpLightCell', { skins: ['BoxLevelUpLightCellSkin'] });

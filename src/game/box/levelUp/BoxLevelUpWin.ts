@@ -7,6 +7,7 @@ import { DurationLabel } from '../../../framework/widgets/DurationLabel';
 import { OpenBoxCostItem } from '../../../framework/widgets/OpenBoxCostItem';
 import { GameSocket } from '../../../net/socket/GameSocket';
 import type { DisplayObject } from '../../../platform/engine/display/DisplayObject';
+import { ticker } from '../../../platform/engine/ticker';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
 import { Button } from '../../../platform/ui/controls/Button';
 import { Label } from '../../../platform/ui/controls/Label';
@@ -257,8 +258,21 @@ export class BoxLevelUpWin extends BaseEuiView {
     const count = chestRow(this.box()?.level ?? 1)?.weightShowFake?.length ?? 0;
     this.lightList.dataProvider = new ArrayCollection([...Array(count).keys()]);
     this.lightList.validateNow();
-    for (let i = 0; i < this.lightList.numElements; i++) {
-      const cell = this.lightList.getElementAt(i);
+    this.flashRows(false);
+  }
+
+  /**
+   * A list shown for the first time makes its cells in the frame's layout pass, not in `validateNow`; the run
+   * then starts once they exist instead of being lost.
+   */
+  private flashRows(retried: boolean): void {
+    const list = this.lightList;
+    if (!retried && list.numElements > 0 && !list.getElementAt(0)) {
+      ticker.callLater(() => this.flashRows(true));
+      return;
+    }
+    for (let i = 0; i < list.numElements; i++) {
+      const cell = list.getElementAt(i);
       if (cell instanceof BoxLevelUpLightCell) cell.playLightDb();
     }
   }

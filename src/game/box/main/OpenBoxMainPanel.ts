@@ -251,6 +251,23 @@ export class OpenBoxMainPanel extends BaseEuiView {
     this.rules.startUpdateRule();
   }
 
+  GetGuideTarget(): Map<number, DisplayObject> {
+    const box = this.boxLayer;
+    return new Map<number, DisplayObject>([
+      [1, box.boxTouchGroup],
+      [2, box.lvBtn],
+      [10, this.towerBtn],
+      [11, this.adventureBtn],
+      [12, this.arenaBtn],
+      [13, this.territoryBtn],
+      [14, this.fieldBossBtn],
+      [21, this.fishingBtn],
+      [101, this.jewelSlot],
+      [102, this.mythicSlot],
+      [103, this.artifactSlot],
+    ]);
+  }
+
   // ---- refreshes ----
 
   private observeAll(): void {

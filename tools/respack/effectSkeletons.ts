@@ -1,0 +1,118 @@
+/**
+ * Placeholder skeletons of small effects the screens play by name: the tutorial's pointing finger and the light run
+ * over a box odds row. Each is a Spine 4.2 JSON skeleton of one slot over a text atlas whose page is a placeholder
+ * tile. Same input, same bytes.
+ */
+
+import { type AtlasPageSpec, writeTextAtlas } from '../skeletons/atlasWriter';
+import { paintTile } from './art';
+import { encodePng, RgbaImage } from './png';
+import type { StandInFile } from './skeletonStandIns';
+
+const DIR = 'assets/skeleton/';
+const json = (value: unknown) => new TextEncoder().encode(`${JSON.stringify(value, null, 2)}\n`);
+
+interface EffectSpec {
+  /** The name screens ask for; files are `sp_cr_<name>.*`, which the skeleton cache resolves by that name. */
+  name: string;
+  /** The one bone, slot and region. */
+  slot: string;
+  region: { w: number; h: number; rgb: number; label: string };
+  /** Where the attachment sits on its bone, and its drawn size. */
+  attachment: { x: number; y: number; width: number; height: number };
+  /** Setup colour of the slot (RRGGBBAA). */
+  color: string;
+  animations: Record<string, Record<string, unknown>>;
+}
+
+/**
+ * The finger points up at the target from below it: "a_1" taps (pushes towards the target and back), "a_2" holds
+ * still, tilted, while the hand slides.
+ */
+const FINGER: EffectSpec = {
+  name: 'xinshouyingdao',
+  slot: 'finger',
+  region: { w: 48, h: 72, rgb: 0xffd54f, label: 'TAP' },
+  attachment: { x: 0, y: -60, width: 48, height: 72 },
+  color: 'ffffffff',
+  animations: {
+    a_1: {
+      bones: {
+        finger: {
+          translate: [
+            { x: 0, y: 0 },
+            { time: 0.3, x: 0, y: 18 },
+            { time: 0.6, x: 0, y: 0 },
+          ],
+          scale: [
+            { x: 1, y: 1 },
+            { time: 0.3, x: 0.9, y: 0.9 },
+            { time: 0.6, x: 1, y: 1 },
+          ],
+        },
+      },
+    },
+    a_2: { bones: { finger: { rotate: [{ value: -12 }, { time: 0.4, value: -12 }] } } },
+  },
+};
+
+/** The odds row's light: hidden in its setup pose, "a_1" flashes it on and off once. */
+const ROW_LIGHT: EffectSpec = {
+  name: 'box_light',
+  slot: 'light',
+  region: { w: 64, h: 16, rgb: 0xfff59d, label: '' },
+  attachment: { x: 0, y: 0, width: 560, height: 52 },
+  color: 'ffffff00',
+  animations: {
+    a_1: {
+      slots: {
+        light: {
+          rgba: [{ color: 'ffffff00' }, { time: 0.25, color: 'ffffffcc' }, { time: 0.5, color: 'ffffff00' }],
+        },
+      },
+    },
+  },
+};
+
+const EFFECTS = [FINGER, ROW_LIGHT];
+
+function skeletonOf(spec: EffectSpec): Record<string, unknown> {
+  const { slot } = spec;
+  const { width, height } = spec.attachment;
+  return {
+    skeleton: { hash: spec.name, spine: '4.2.0', x: -width / 2, y: -height / 2, width, height },
+    bones: [{ name: 'root' }, { name: slot, parent: 'root' }],
+    slots: [{ name: slot, bone: slot, attachment: slot, color: spec.color }],
+    skins: [{ name: 'default', attachments: { [slot]: { [slot]: { ...spec.attachment } } } }],
+    animations: spec.animations,
+  };
+}
+
+function pageOf(spec: EffectSpec): AtlasPageSpec {
+  const { slot } = spec;
+  const { w, h } = spec.region;
+  return { name: `sp_cr_${spec.name}.png`, width: w, height: h, regions: [{ name: slot, x: 0, y: 0, w, h }] };
+}
+
+function pagePng(spec: EffectSpec): Uint8Array {
+  const image = new RgbaImage(spec.region.w, spec.region.h);
+  paintTile(image, spec.region.label, 0, 0, spec.region.w, spec.region.h, spec.region.rgb);
+  return encodePng(image);
+}
+
+/** Every effect skeleton file with its manifest name and type. */
+export function effectSkeletons(): StandInFile[] {
+  return EFFECTS.flatMap((spec) => {
+    const base = `sp_cr_${spec.name}`;
+    return [
+      { file: `${DIR}${base}.json`, name: `${base}_json`, type: 'json', bytes: json(skeletonOf(spec)) },
+      {
+        file: `${DIR}${base}.atlas`,
+        name: `${base}_atlas`,
+        type: 'atlas',
+        bytes: new TextEncoder().encode(writeTextAtlas([pageOf(spec)])),
+      },
+      { file: `${DIR}${base}.png`, name: `${base}_png`, type: 'image', bytes: pagePng(spec) },
+    ];
+  });
+}
