@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { AccountService } from './account/accountService';
+import { AccountService, type AccountServiceOptions } from './account/accountService';
 import { LOCAL_PARAMS, type ParamSet } from './account/serverParams';
 import { loadSampleConfig } from './config/sampleConfig';
 import { GameServer, type GameServerOptions } from './game/gameServer';
@@ -18,6 +18,8 @@ export interface StandInOptions {
   notices?: string[];
   /** The server parameters answered to the client (default: the local set). */
   params?: ParamSet;
+  /** Where the account service shows text-message codes (default: its console). */
+  codeOutlet?: AccountServiceOptions['codeOutlet'];
 }
 
 export interface StandIns {
@@ -53,6 +55,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     port: options.accountPort,
     notices: options.notices,
     params: options.params ?? LOCAL_PARAMS,
+    codeOutlet: options.codeOutlet,
   });
   const game = new GameServer(account.store, loadSampleConfig(), {
     ...options.game,

@@ -21,7 +21,7 @@ function rowNames([view, list, count]: [string, string, number]): string[] | und
   );
   if (rows.length !== count) return undefined;
   rows.sort((a: any, b: any) => a.itemIndex - b.itemIndex);
-  return rows.map((r: any) => String(r.labelDisplay?.text ?? ''));
+  return rows.map((r: any) => String((r.labelDisplay ?? r.account)?.text ?? ''));
 }
 
 /** Marks the page, so a reload shows as the mark being gone. */
@@ -160,6 +160,70 @@ describe("the minors' play window on the login road", () => {
     await game.tapRect(sure);
     // Logging out without a native host leaves the game, which reloads the page.
     await reloaded(game);
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+});
+
+/** Types into an input of a start-screen view, as the player's keyboard would fill it. */
+const typeIn = (game: GamePage, view: string, part: string, text: string) =>
+  game.read(
+    ([v, p, t]) => {
+      (window as any).__boot.main.m_UIGroup.GetView(v)[p].text = t;
+    },
+    [view, part, text] as const,
+  );
+const userName = (game: GamePage) => game.read(() => String((window as any).__boot.main.mToken));
+
+describe('account logins on the login road', () => {
+  const browser = useBrowser();
+  const codes = new Map<string, string>();
+  const standIns = useStandIns({ codeOutlet: (phone, code) => void codes.set(phone, code) });
+  const second = `second${Date.now() % 1e6}`;
+  let game: GamePage;
+
+  it('registers a generated account, logs in with a typed one, and switches back through the saved list', async () => {
+    game = await browser.open(standIns.client, { scale: 0.5 });
+    await game.waitFor(road, 'form');
+    await tapPart(game, 'LoginToken', 'btn_regist');
+    await opened(game, 'RegistUI');
+    // The anti-addiction notice, where it is built, lies over the registration and is read first.
+    if (await game.read(hasScreen, 'AntiAddictionUI')) await tapPart(game, 'AntiAddictionUI', 'confirmBtn');
+    await game.screenshot('road-regist');
+    await tapPart(game, 'RegistUI', 'btn_login');
+    await game.waitFor(road, 'server');
+    const generated = await userName(game);
+    expect(generated).toMatch(/^p\d{8}$/);
+
+    await game.page.reload();
+    await logIn(game, second);
+    await game.waitFor(road, 'server');
+    expect(await userName(game)).toBe(second);
+
+    await game.page.reload();
+    await game.waitFor(road, 'form');
+    await tapPart(game, 'LoginToken', 'm_dropBtn');
+    expect(await game.waitFor(rowNames, ['LoginToken', 'list', 2])).toEqual([second, generated]);
+    await game.screenshot('road-saved-accounts');
+    await tapPart(game, 'LoginToken', 'list.1');
+    await tapPart(game, 'LoginToken', 'btn_login');
+    await game.waitFor(road, 'server');
+    expect(await userName(game)).toBe(generated);
+  });
+
+  it('logs in by phone with the code the service showed in its console', async () => {
+    await game.page.reload();
+    await game.waitFor(road, 'form');
+    await tapPart(game, 'LoginToken', 'phoneLoginBtn');
+    await opened(game, 'PhoneLogin');
+    await typeIn(game, 'PhoneLogin', 'textPhoneNo', '13900000019');
+    await tapPart(game, 'PhoneLogin', 'btn_code');
+    await expect.poll(() => codes.get('13900000019')).toBeDefined();
+    await typeIn(game, 'PhoneLogin', 'textCode', codes.get('13900000019')!);
+    await game.screenshot('road-phone-login');
+    await tapPart(game, 'PhoneLogin', 'btn_login');
+    await game.waitFor(road, 'server');
+    expect(await userName(game)).toBe('m13900000019');
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });
