@@ -153,6 +153,8 @@ export const IMAGES: ImageAsset[] = [
   { file: 'assets/image/bg/bg_start.png', width: 360, height: 640, groups: ['preload', 'start'] },
   // The data-sharing notice's content.
   { file: 'assets/image/notice/font_dsfxx.png', width: 600, height: 900, groups: [] },
+  // The minors' play-time notice of a generated account.
+  { file: 'assets/image/notice/font_fangchenmi.png', width: 600, height: 800, groups: [] },
   // Item icons are loaded by URL (resource/assets/image/item_single/<icon>.png).
   ...['1001', '1002', '1003'].map((icon) => ({
     file: `assets/image/item_single/${icon}.png`,

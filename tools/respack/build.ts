@@ -1,8 +1,8 @@
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { listThemeFiles } from '../../src/shell/resources/listThemeFiles';
-import { generatePack, type PackInput } from './pack';
+import { generatePack, type PackInput, TEXT_DIR } from './pack';
 
 export const RESOURCE_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../resource');
 
@@ -13,7 +13,17 @@ export function readPackInput(resourceDir = RESOURCE_DIR): PackInput {
   for (const file of readdirSync(configDir).filter((f) => f.endsWith('.json'))) {
     configTables[file] = readFileSync(join(configDir, file), 'utf8');
   }
-  return { configTables, themeFiles: listThemeFiles(resourceDir) };
+  return { configTables, themeFiles: listThemeFiles(resourceDir), textFiles: listTextFiles(resourceDir) };
+}
+
+/** The authored text resources (policy and notice texts), as paths under resource/. */
+function listTextFiles(resourceDir: string): string[] {
+  const dir = join(resourceDir, TEXT_DIR);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.txt'))
+    .sort()
+    .map((f) => `${TEXT_DIR}/${f}`);
 }
 
 /** Writes the generated files into `outDir`; answers their paths under it. */

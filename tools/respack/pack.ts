@@ -17,7 +17,11 @@ export interface PackInput {
   configTables: Record<string, string>;
   /** Theme files as paths under resource/, in the order the client merges them. */
   themeFiles: string[];
+  /** Authored text resources as paths under resource/ (they are listed, not generated). */
+  textFiles?: string[];
 }
+
+export const TEXT_DIR = 'assets/text';
 
 interface ManifestEntry {
   name: string;
@@ -97,6 +101,7 @@ export function generatePack(input: PackInput): Map<string, Uint8Array> {
     entries.push({ name: key, type: 'json', url });
     join('config', key);
   }
+  for (const url of input.textFiles ?? []) entries.push({ name: keyOfFile(url), type: 'text', url });
   for (const url of input.themeFiles) {
     const key = keyOfFile(url);
     entries.push({ name: key, type: 'text', url });

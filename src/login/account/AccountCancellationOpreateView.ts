@@ -1,15 +1,19 @@
 import { UserTips } from '../../framework/popups/UserTips';
 import { WarnWin } from '../../framework/popups/WarnWin';
+import { TextFlowMaker } from '../../framework/util/TextFlowMaker';
 import { BaseEuiView } from '../../framework/views/BaseEuiView';
+import { CommonDialog } from '../../framework/views/CommonDialog';
 import { ViewManager } from '../../framework/views/ViewManager';
 import { UserInfo } from '../../net/http/UserInfo';
-import { Button, Group } from '../../platform/ui';
+import { Button, Group, UIComponent } from '../../platform/ui';
 import { getPlatform } from '../../shell/host/platform';
+import { AccountCancellationView, CANCELLATION_TITLE } from './AccountCancellationView';
 import { checkRealName, MSG_CODE_EMPTY, MSG_PHONE_EMPTY } from './accountChecks';
 import { accountFlow } from './accountFlow';
 import { LoginInput } from './LoginInput';
 import { MSG_NET_ERROR } from './loginReply';
 import { CODE_RESEND_LABEL } from './PhoneCodeTimeHelper';
+import { prepareRealNameInputs } from './RealNameUI';
 
 const CODE_SECONDS = 60;
 
@@ -28,7 +32,8 @@ export class AccountCancellationOpreateView extends BaseEuiView {
       btn_code: Button,
       submitBtn: Button,
       confirmBtn: Button,
-      closeBtn: Button,
+      commonDialog: CommonDialog,
+      btnCancellation: UIComponent,
     },
   } as const;
   textName!: LoginInput;
@@ -39,7 +44,8 @@ export class AccountCancellationOpreateView extends BaseEuiView {
   btn_code!: Button;
   submitBtn!: Button;
   confirmBtn!: Button;
-  closeBtn!: Button;
+  commonDialog!: CommonDialog;
+  btnCancellation!: UIComponent;
   private countdown: ReturnType<typeof setInterval> | undefined;
 
   private get hasPhone(): boolean {
@@ -47,8 +53,8 @@ export class AccountCancellationOpreateView extends BaseEuiView {
   }
 
   override initUI(): void {
-    this.textName.SetTexts(888107020171, 888107020169);
-    this.textIdcard.SetTexts(888107020172, 888107020170);
+    this.commonDialog.title = CANCELLATION_TITLE;
+    prepareRealNameInputs(this.textName, this.textIdcard);
     this.textPhoneNo.SetTexts(888107020164, 888107020162);
     this.textCode.SetTexts(888107020165, 888107020163);
     this.textPhoneNo.SetInputRestrict('0-9');
@@ -56,13 +62,14 @@ export class AccountCancellationOpreateView extends BaseEuiView {
   }
 
   override OnOpen(): void {
+    this.commonDialog.OnAdded(this);
     this.currentState = 'info';
     this.phoneGroup.visible = this.hasPhone;
     if (this.hasPhone) this.textPhoneNo.text = UserInfo.PhoneInfo.phoneNumber;
     this.AddClick(this.btn_code, () => void this.sendCode());
     this.AddClick(this.submitBtn, () => void this.submit());
     this.AddClick(this.confirmBtn, () => void this.confirm());
-    this.AddClick(this.closeBtn, () => ViewManager.ins().close(this));
+    this.AddClick(this.btnCancellation, () => ViewManager.ins().open(AccountCancellationView, false));
   }
 
   override OnClose(): void {
@@ -72,7 +79,9 @@ export class AccountCancellationOpreateView extends BaseEuiView {
   }
 
   private refuse(text: unknown, fallback: string): void {
-    WarnWin.show(typeof text === 'string' && text !== '' ? text : fallback, null, undefined, null, undefined, 'sure');
+    // The box reads styling markup; the service's words must show as they stand.
+    const shown = typeof text === 'string' && text !== '' ? TextFlowMaker.escapeText(text) : fallback;
+    WarnWin.show(shown, null, undefined, null, undefined, 'sure');
   }
 
   private async sendCode(): Promise<void> {

@@ -4,20 +4,22 @@ import { getPlatform } from '../../shell/host/platform';
 import { AccountScreen, underline } from './AccountScreen';
 import { accountFlow } from './accountFlow';
 import { acceptAgreement } from './agreements';
+import type { PolicyKind } from './policyTexts';
 
-export type PolicyKind = 'user' | 'privacy' | 'children' | 'third';
+export type { PolicyKind };
 
 /** Opens a policy text above the box (the login flow's `userAgreement`, `showPrivacyPolicy`, ...). */
 let showPolicy: (kind: PolicyKind) => void = () => {};
 export function usePolicyTexts(show: (kind: PolicyKind) => void): void {
   showPolicy = show;
 }
+export const showPolicyText = (kind: PolicyKind): void => showPolicy(kind);
 
 /**
- * The agreement box of a first acceptance: confirming records the server's version for the user and goes on,
- * refusing leaves the game. `callback` runs on acceptance.
+ * An agreement box elsewhere than in the mini-game host: confirming records the server's version for the user and
+ * goes on, refusing leaves the game. `callback` runs on acceptance.
  */
-export class AgreementBoxNew extends AccountScreen {
+abstract class LinkedAgreementBox extends AccountScreen {
   static override readonly requiredParts = {
     confirmBtn: UIComponent,
     cancelBtn: UIComponent,
@@ -33,8 +35,9 @@ export class AgreementBoxNew extends AccountScreen {
   labPrivate!: Label;
   labChildren!: Label;
   callback: (() => void) | undefined = undefined;
+
   /** The link labels and the policy each opens. */
-  protected links(): Array<[Label | undefined, PolicyKind]> {
+  protected links(): Array<[Label, PolicyKind]> {
     return [
       [this.labUser, 'user'],
       [this.labPrivate, 'privacy'],
@@ -45,16 +48,11 @@ export class AgreementBoxNew extends AccountScreen {
     return [this.b5, this.cancelBtn];
   }
 
-  constructor(skinName = 'AgreementBoxNewSkin', name = 'AgreementBoxNew') {
-    super(skinName, name);
-  }
-
   protected override childrenCreated(): void {
     super.childrenCreated();
     for (const [label, kind] of this.links()) {
-      if (!label) continue;
       underline(label);
-      this.onTap(label, () => showPolicy(kind));
+      this.onTap(label, () => showPolicyText(kind));
     }
     this.onTap(this.confirmBtn, () => this.accept());
     for (const control of this.refusers()) this.onTap(control, () => this.refuse());
@@ -71,11 +69,43 @@ export class AgreementBoxNew extends AccountScreen {
     this.close();
   }
 }
+
+/** The box of a first acceptance: every policy has two links, one in the text and one in the reminder below it. */
+export class AgreementBoxNew extends LinkedAgreementBox {
+  static override readonly requiredParts = {
+    ...LinkedAgreementBox.requiredParts,
+    labThird: UIComponent,
+    labUser0: UIComponent,
+    labPrivate0: UIComponent,
+    labChildren0: UIComponent,
+    labThird0: UIComponent,
+  };
+  labThird!: Label;
+  labUser0!: Label;
+  labPrivate0!: Label;
+  labChildren0!: Label;
+  labThird0!: Label;
+
+  constructor() {
+    super('AgreementBoxNewSkin', 'AgreementBoxNew');
+  }
+
+  protected override links(): Array<[Label, PolicyKind]> {
+    return [
+      ...super.links(),
+      [this.labThird, 'third'],
+      [this.labUser0, 'user'],
+      [this.labPrivate0, 'privacy'],
+      [this.labChildren0, 'children'],
+      [this.labThird0, 'third'],
+    ];
+  }
+}
 registerComponent(AgreementBoxNew, 'AgreementBoxNew', { skins: ['AgreementBoxNewSkin'] });
 
 /** The agreement box of a changed version; the dim area around it refuses too. */
-export class AgreementBoxUpdate extends AgreementBoxNew {
-  static override readonly requiredParts = { ...AgreementBoxNew.requiredParts, closeRect: UIComponent };
+export class AgreementBoxUpdate extends LinkedAgreementBox {
+  static override readonly requiredParts = { ...LinkedAgreementBox.requiredParts, closeRect: UIComponent };
   closeRect!: UIComponent;
 
   constructor() {

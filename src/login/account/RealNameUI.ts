@@ -8,6 +8,14 @@ import { MSG_NET_ERROR, showRefusal } from './loginReply';
 
 export const MSG_VERIFIED = '实名认证成功';
 
+/** The legal-name and identity-number fields of every real-name form. */
+export function prepareRealNameInputs(textName: LoginInput, textIdcard: LoginInput): void {
+  textName.SetTexts(888107020171, 888107020169);
+  textIdcard.SetTexts(888107020172, 888107020170);
+  textIdcard.SetInputRestrict('0-9Xx');
+  textIdcard.SetInputLength(18);
+}
+
 /** The real-name verification of the login; it stays until a verification succeeds. */
 export class RealNameUI extends AccountScreen {
   static override readonly requiredParts = { textName: LoginInput, textIdcard: LoginInput, submitBtn: Button };
@@ -21,10 +29,7 @@ export class RealNameUI extends AccountScreen {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.textName.SetTexts(888107020171, 888107020169);
-    this.textIdcard.SetTexts(888107020172, 888107020170);
-    this.textIdcard.SetInputRestrict('0-9Xx');
-    this.textIdcard.SetInputLength(18);
+    prepareRealNameInputs(this.textName, this.textIdcard);
     this.onTap(this.submitBtn, () => void this.submit());
   }
 

@@ -49,6 +49,8 @@ export interface AccountFlow {
   /** Server parameters (`forceRealName`, `vipQQNum`, `userAgreementVersion`, ...). */
   params(): Record<string, unknown>;
   firstName(): string;
+  /** Whether the server information came back with at least one recent server (the returning player's case). */
+  hasRecentServers?(): boolean;
 }
 
 let flow: AccountFlow | undefined;

@@ -193,7 +193,7 @@ describe('account cancellation form', () => {
     await s.settle();
     expect([form.currentState, UserInfo.cancellation]).toEqual(['finish', 1]);
     s.frame(2);
-    s.tap(form.closeBtn);
+    s.tap(form.commonDialog.dialogCloseBtn);
     expect(s.platformCalls).toEqual(['exit']);
   });
 });

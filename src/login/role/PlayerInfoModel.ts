@@ -10,6 +10,7 @@ import { AppInfo } from '../../shell/app/AppInfo';
 import { config } from '../../shell/config/ConfigTables';
 import { getPlatform } from '../../shell/host/platform';
 import { type AntiAddictionConfig, GetUserAge } from '../account/minors';
+import { useVerifiedHooks } from '../account/ReallyNameCertificationPanel';
 import { TeenagerOnlineCheck } from '../account/teenagerCheck';
 import { GameServer } from '../clock/GameServer';
 import { ActorModel } from './ActorModel';
@@ -61,6 +62,10 @@ export class PlayerInfoModel extends BaseSystem {
     super();
     this.regNetMsg(122, this.onRenameResult);
     this.RegNetMsgs(135, this.onRenameCount);
+    useVerifiedHooks({
+      checkTeenagerOnlineTime: () => this.CheckTeenagerOnlineTime(),
+      realNameRewardStatu: () => this.realNameRewardStatu,
+    });
   }
 
   GetUserAge(): number {

@@ -57,6 +57,7 @@ export function accountStage() {
     firstName: 'gc_',
     /** The answer of every message box asking a question. */
     confirm: true,
+    recentServers: false,
   };
   const storage = new MemoryStorage();
   const flow: AccountFlow = {
@@ -78,6 +79,7 @@ export function accountStage() {
     storage,
     params: () => state.params,
     firstName: () => state.firstName,
+    hasRecentServers: () => state.recentServers,
   };
   useAccountFlow(flow);
   setPageGlobal('platform', {
@@ -104,7 +106,7 @@ export function accountStage() {
     boxes.length = 0;
     platformCalls.length = 0;
     for (const key of Object.keys(replies)) delete replies[key as keyof AccountHttp];
-    Object.assign(state, { accounts: [], saves: 0, params: {}, firstName: 'gc_', confirm: true });
+    Object.assign(state, { accounts: [], saves: 0, params: {}, firstName: 'gc_', confirm: true, recentServers: false });
     UserInfo.reset();
   };
   return { ...base, group, sent, steps, boxes, platformCalls, replies, state, storage, settle, show, reset };
