@@ -11,6 +11,8 @@ import type { BitmapFontSpec } from './fontArt';
 export interface ImageAsset {
   /** Path under resource/, e.g. "assets/image/item_bg/ui_bm_icon001.png"; the key follows the key rule. */
   file: string;
+  /** The key code and skins name it by, when it is not the file's own. */
+  name?: string;
   width: number;
   height: number;
   /** Groups the image belongs to (besides none). */
@@ -152,9 +154,9 @@ export const SHEETS: SheetAsset[] = [
 export const IMAGES: ImageAsset[] = [
   { file: 'assets/image/bg/bg_start.png', width: 360, height: 640, groups: ['preload', 'start'] },
   // The data-sharing notice's content.
-  { file: 'assets/image/notice/font_dsfxx.png', width: 600, height: 900, groups: [] },
+  { file: 'assets/image/notice/font_dsfxx.png', name: 'font_dsfxx', width: 600, height: 900, groups: [] },
   // The minors' play-time notice of a generated account.
-  { file: 'assets/image/notice/font_fangchenmi.png', width: 600, height: 800, groups: [] },
+  { file: 'assets/image/notice/font_fangchenmi.png', name: 'font_fangchenmi', width: 600, height: 800, groups: [] },
   // Item icons are loaded by URL (resource/assets/image/item_single/<icon>.png).
   ...['1001', '1002', '1003'].map((icon) => ({
     file: `assets/image/item_single/${icon}.png`,

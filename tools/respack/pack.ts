@@ -56,7 +56,7 @@ export function generatePack(input: PackInput): Map<string, Uint8Array> {
   };
 
   for (const img of IMAGES) {
-    const key = keyOfFile(img.file);
+    const key = img.name ?? keyOfFile(img.file);
     files.set(img.file, placeholderPng(key.replace(/_png$/, ''), img.width, img.height));
     entries.push({ name: key, type: 'image', url: img.file });
     for (const g of img.groups) join(g, key);

@@ -10,7 +10,7 @@ import { ViewManager } from '../../../src/framework/views/ViewManager';
 import { ViewManagerImpl } from '../../../src/framework/views/ViewManagerImpl';
 import { AccountCancellationOpreateView } from '../../../src/login/account/AccountCancellationOpreateView';
 import { AccountReset } from '../../../src/login/account/AccountReset';
-import { AgreementBoxNew } from '../../../src/login/account/AgreementBoxNew';
+import { AgreementBoxNew, usePolicyTexts } from '../../../src/login/account/AgreementBoxNew';
 import { type AccountHttp, useAccountFlow } from '../../../src/login/account/accountFlow';
 import type { AccountEntry } from '../../../src/login/account/accountList';
 import { LoginToken } from '../../../src/login/account/LoginToken';
@@ -29,7 +29,7 @@ import type { DisplayObject } from '../../../src/platform/engine';
 import { setPageGlobal } from '../../../src/platform/host';
 import { RES } from '../../../src/platform/res';
 import { MemoryStorage } from '../../../src/platform/storage/KeyValueStorage';
-import { Group } from '../../../src/platform/ui';
+import { Group, resolveComponent } from '../../../src/platform/ui';
 import { MemoryConfig, useConfig } from '../../../src/shell/config/ConfigTables';
 import { loadThemes } from '../../../src/shell/resources/loadThemes';
 import { startWithPack } from './packStage';
@@ -132,9 +132,19 @@ async function main(): Promise<void> {
   });
 
   const top = () => screens.getChildAt(screens.numChildren - 1) as unknown as Record<string, any> | undefined;
+  /** A login screen by its registered name, made as the login road makes it. */
+  const showNamed = (name: string) => show(new (resolveComponent(name) as new () => DisplayObject)());
+  const POLICY_SCREENS = { user: 'UserAgreement', privacy: 'PrivacyPolicy', children: 'ChildrenPrivacyPolicy' };
+  usePolicyTexts((kind) => showNamed(kind === 'third' ? 'ThirdInfoShare' : POLICY_SCREENS[kind]));
+  // "form.x" is a part of the cancellation form, "@View.x" one of any open pop-up view, anything else the top screen's.
   const part = (path: string): DisplayObject => {
-    let at: any = path.startsWith('form.') ? mgr.getView(AccountCancellationOpreateView) : top();
-    for (const key of path.replace(/^form\./, '').split('.'))
+    const view = /^@(\w+)\./.exec(path)?.[1];
+    let at: any = path.startsWith('form.')
+      ? mgr.getView(AccountCancellationOpreateView)
+      : view
+        ? mgr.getView(view)
+        : top();
+    for (const key of path.replace(/^(form|@\w+)\./, '').split('.'))
       at = /^\d+$/.test(key) ? at.getChildAt(Number(key)) : at[key];
     return at as DisplayObject;
   };
@@ -149,7 +159,11 @@ async function main(): Promise<void> {
   };
   (window as unknown as Record<string, unknown>).__acct = {
     themes,
-    open: (name: string) => opened[name]!(),
+    open: (name: string) => (opened[name] ?? (() => showNamed(name)))(),
+    openView: (name: string, arg?: unknown) => void mgr.open(name, arg),
+    isShow: (name: string) => mgr.isShow(name),
+    /** A value by path as `rect` takes it ("descLabel.text"). */
+    valueAt: (path: string) => part(path) as unknown,
     clear: () => screens.removeChildren(),
     rect: (path: string) => rect(part(path)),
     type: (path: string, text: string) => {
@@ -204,6 +218,7 @@ async function main(): Promise<void> {
       },
       agreement: storage.getItem(`AGREEMENT_KEY${UserInfo.UserID}`),
       formState: mgr.getView(AccountCancellationOpreateView)?.currentState ?? null,
+      panelState: mgr.getView('ReallyNameCertificationPanel')?.currentState ?? null,
       rows: (top()?.list?.dataProvider?.length as number | undefined) ?? null,
       stateOf: (top()?.currentState as string | undefined) ?? null,
       code: (top()?.btn_code?.label as string | undefined) ?? null,
