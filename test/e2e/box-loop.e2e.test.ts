@@ -117,10 +117,7 @@ describe('the open-box loop in the browser against the stand-ins', () => {
     );
     await game.screenshot('box-auto-panel');
     await game.tapRect(v.panel!.quality);
-    v = await until(
-      (v) => v.panel?.choiceRects.length === 7 && v.panel.choiceRects.every((r) => r !== null),
-      'the quality choices',
-    );
+    v = await until((v) => v.panel?.choiceRects.length === 7 && v.panel.choiceRects[1] !== null, 'the quality choices');
     await game.screenshot('box-auto-choices');
     await game.tapRect(v.panel!.choiceRects[1]!);
     v = await until((v) => v.panel?.choices === 0, 'the choice made');

@@ -12,6 +12,8 @@ import { List } from '../../platform/ui/list/ListBase';
 import { registerComponent } from '../../platform/ui/registry/registry';
 import { Scroller } from '../../platform/ui/scroll/Scroller';
 import type { PopupChoice } from './PopupListItem';
+// The lists' skins name their rows' renderers, which register when their module loads.
+import './PopupListItem';
 
 export const HookPosition = { up: 0, down: 1 } as const;
 export type Hook = (typeof HookPosition)[keyof typeof HookPosition];

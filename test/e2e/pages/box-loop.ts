@@ -5,6 +5,7 @@ import { StageUtils } from '../../../src/framework/util/StageUtils';
 import { LayerManager } from '../../../src/framework/views/LayerManager';
 import { ViewManager } from '../../../src/framework/views/ViewManager';
 import { ViewManagerImpl } from '../../../src/framework/views/ViewManagerImpl';
+import type { PopupScrollList } from '../../../src/framework/widgets/PopupList';
 import { useBoxEnvironment } from '../../../src/game/box/BoxEnvironment';
 import {
   BoxLayer,
@@ -46,6 +47,21 @@ const rect = (o: DisplayObject | undefined | null): [number, number, number, num
   const p = o.localToGlobal(0, 0);
   return [p.x, p.y, o.width * o.scaleX, o.height * o.scaleY];
 };
+
+/** Each choice's place in the caller's order (the list runs upwards), null while scrolled out of the view. */
+function choiceRects(chooser: PopupScrollList): ([number, number, number, number] | null)[] {
+  const list = chooser.popupList;
+  const view = rect(chooser.scroll);
+  const count = list.numElements;
+  return Array.from({ length: count }, (_, i) => {
+    for (let c = 0; c < list.numChildren; c++) {
+      const row = list.getChildAt(c) as DisplayObject & { itemIndex: number };
+      const r = row.itemIndex === count - 1 - i ? rect(row) : null;
+      if (r && view && r[1] >= view[1] && r[1] + r[3] <= view[1] + view[3]) return r;
+    }
+    return null;
+  });
+}
 
 async function until(done: () => boolean): Promise<void> {
   const bound = Date.now() + 10000;
@@ -198,10 +214,8 @@ async function main(): Promise<void> {
           ? {
               quality: rect(p.qualityCheckBox),
               qualityLabel: p.qualityCheckBox.label,
-              choices: p.choiceList.visible ? p.choiceList.numElements : 0,
-              choiceRects: p.choiceList.visible
-                ? Array.from({ length: p.choiceList.numElements }, (_, i) => rect(p.choiceList.getElementAt(i)))
-                : [],
+              choices: p.chooser?.popupList.numElements ?? 0,
+              choiceRects: p.chooser ? choiceRects(p.chooser) : [],
               start: rect(p.startButton),
             }
           : null,

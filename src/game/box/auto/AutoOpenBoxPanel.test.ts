@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager } from '../../../framework/views/ViewManager';
+import type { PopupChoice, PopupScrollListItem } from '../../../framework/widgets/PopupListItem';
 import { loopStage, roleRecord } from '../__fixtures__/loopStage';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { AutoOpenBoxPanel } from './AutoOpenBoxPanel';
@@ -25,12 +26,29 @@ async function panel(extra = {}): Promise<AutoOpenBoxPanel> {
   return ViewManager.ins().getView(AutoOpenBoxPanel)!;
 }
 
-/** Opens a selector's chooser and picks entry `index`. */
+/** The chooser's row showing list entry `row` (top to bottom), when it is in view. */
+const shownRow = (p: AutoOpenBoxPanel, row: number) => {
+  const list = p.chooser!.popupList;
+  for (let i = 0; i < list.numChildren; i++) {
+    const r = list.getChildAt(i) as PopupScrollListItem;
+    if (r.itemIndex === row && r.visible) return r;
+  }
+  return undefined;
+};
+
+/** Opens a selector's chooser and picks entry `index` of the selector's own order. */
 async function choose(p: AutoOpenBoxPanel, box: 'qualityCheckBox' | 'filter1CheckBox', index: number): Promise<void> {
   s.tap(p[box]);
   await s.run(2);
-  expect(p.choiceList.visible).toBe(true);
-  s.tap(p.choiceList.getElementAt(index)!);
+  // It opens upwards, so the entries run bottom to top, and at the bottom end: rows above the view are dragged in.
+  const list = p.chooser!.popupList;
+  const row = list.numElements - 1 - index;
+  const r = shownRow(p, row);
+  if (!r || r.y < list.scrollV) {
+    list.scrollV = 0;
+    await s.run(1);
+  }
+  s.tap(shownRow(p, row)!);
   await s.run(2);
 }
 
@@ -40,11 +58,7 @@ describe('the automatic settings screen', () => {
     expect([p.commonwin.titleLabel?.text, p.commonwin.height, p.optionGroup.visible]).toEqual(['自动开箱', 600, false]);
     expect(p.qualityCheckBox.label).toBe('优秀及以上');
     await choose(p, 'qualityCheckBox', 1);
-    expect([p.qualityCheckBox.label, p.qualityCheckBox.selected, p.choiceList.visible]).toEqual([
-      '精良及以上',
-      false,
-      false,
-    ]);
+    expect([p.qualityCheckBox.label, p.qualityCheckBox.selected, p.chooser]).toEqual(['精良及以上', false, undefined]);
     s.tap(p.moreOptionCheckBox);
     await s.run(1);
     expect([p.commonwin.height, p.optionGroup.visible]).toEqual([920, true]);
@@ -100,6 +114,36 @@ describe('the automatic settings screen', () => {
       expect(s.storage.getItem('qualitySelectIndex501')).toBeNull();
     },
   );
+
+  it('chooses in a scrolling list opened upwards from the box, the working choice marked; a tap beside it unchecks the box', async () => {
+    const p = await panel();
+    await choose(p, 'qualityCheckBox', 2);
+    s.tap(p.qualityCheckBox);
+    await s.run(2);
+    const chooser = p.chooser!;
+    const list = chooser.popupList;
+    // Seven qualities bottom to top in their colours, the working one (index 2) marked, scrolled to the bottom end.
+    const data = list.dataProvider!;
+    const shown = Array.from({ length: data.length }, (_, i) => data.getItemAt(i) as PopupChoice).reverse();
+    expect(shown).toEqual(p.entries('quality'));
+    expect(list.selectedIndex).toBe(6 - 2);
+    expect(list.scrollV + chooser.scroll.height).toBe(list.contentHeight);
+    expect(shownRow(p, 6)!.itemLabel.text).toBe('优秀及以上');
+    expect(shownRow(p, 0)).toBeUndefined();
+    expect(chooser.parent).toBe(p.baseGroup);
+    const top = p.qualityCheckBox.localToGlobal(p.qualityCheckBox.width / 2, 0);
+    const bottom = chooser.localToGlobal(chooser.width / 2, chooser.height);
+    expect([Math.round(bottom.x), Math.round(bottom.y)]).toEqual([Math.round(top.x), Math.round(top.y)]);
+    expect(chooser.upArrowImage.visible).toBe(true);
+    s.tap(chooser.bg);
+    await s.run(1);
+    expect([p.chooser, chooser.parent, p.qualityCheckBox.selected, p.working.quality]).toEqual([
+      undefined,
+      null,
+      false,
+      2,
+    ]);
+  });
 
   it('leaves the sale button alone while decomposing is locked', async () => {
     const p = await panel({ taskinfo: { tasks: [{ type: 1, id: 1, status: 10 }] } });

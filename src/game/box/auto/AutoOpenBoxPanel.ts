@@ -3,15 +3,11 @@ import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../framework/views/ViewManager';
-import type { DisplayObject } from '../../../platform/engine/display/DisplayObject';
-import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
+import { HookPosition, PopupScrollList } from '../../../framework/widgets/PopupList';
+import type { PopupChoice } from '../../../framework/widgets/PopupListItem';
 import { Button } from '../../../platform/ui/controls/Button';
 import { CheckBox } from '../../../platform/ui/controls/CheckBox';
-import { Label } from '../../../platform/ui/controls/Label';
 import { Group } from '../../../platform/ui/core/Group';
-import { ItemRenderer } from '../../../platform/ui/list/ItemRenderer';
-import { List } from '../../../platform/ui/list/ListBase';
-import { registerComponent } from '../../../platform/ui/registry/registry';
 import { boxEnv } from '../BoxEnvironment';
 import { attrRow } from '../boxTables';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
@@ -31,12 +27,6 @@ const HEIGHT_BASE = 600;
 const HEIGHT_MORE = 920;
 
 type Selector = 'quality' | 'filter1' | 'filter2' | 'filter3' | 'filter4';
-
-/** One entry of a chooser list. */
-export interface ChoiceEntry {
-  str: string;
-  strColor?: number;
-}
 
 /**
  * The automatic-opening settings screen: the lowest quality that stops, two optional attribute conditions, the
@@ -62,7 +52,6 @@ export class AutoOpenBoxPanel extends BaseEuiView {
       moreOptionCheckBox: CheckBox,
       saleBtn: Button,
       startButton: Button,
-      choiceList: List,
     },
   } as const;
   commonwin!: CommonWinDialog;
@@ -79,8 +68,8 @@ export class AutoOpenBoxPanel extends BaseEuiView {
   moreOptionCheckBox!: CheckBox;
   saleBtn!: Button;
   startButton!: Button;
-  /** The drop-up chooser the selector boxes share. */
-  choiceList!: List;
+  /** The open chooser: a new one for each opening, as the list arms itself once. */
+  chooser: PopupScrollList | undefined;
   readonly working: Record<Selector, number> = { quality: 0, filter1: 0, filter2: 0, filter3: 0, filter4: 0 };
   workingDisassemble = false;
   private startCallback: (() => void) | undefined;
@@ -95,12 +84,10 @@ export class AutoOpenBoxPanel extends BaseEuiView {
 
   override initUI(): void {
     for (const s of SELECTORS) this._AddChange(this.selectorBox(s), () => this.onSelector(s));
-    this._AddItemClick(this.choiceList, () => this.onChoice());
     this._AddChange(this.moreOptionCheckBox, this.onMoreOption);
     this._AddClick(this.saleBtn, this.onSaleBtn);
     this._AddClick(this.startButton, this.onBtnStart);
     OpenBoxUtil.setIncludeInLayoutVisible(this.optionGroup, false);
-    this.choiceList.visible = false;
     this.commonwin.height = HEIGHT_BASE;
     for (const s of SELECTORS) if (s !== 'quality') this.selectorBox(s).selected = false;
     const auto = M.ins();
@@ -118,6 +105,7 @@ export class AutoOpenBoxPanel extends BaseEuiView {
   }
 
   override OnClose(): void {
+    this.chooser?.close();
     MessageCenter.ins().dispatch(E.OB_BOX_AUTO_PANEL_CLOSE);
   }
 
@@ -126,7 +114,7 @@ export class AutoOpenBoxPanel extends BaseEuiView {
   }
 
   /** The chooser's entries of a selector, in its fixed list's order. */
-  entries(s: Selector): ChoiceEntry[] {
+  entries(s: Selector): PopupChoice[] {
     if (s === 'quality')
       return M.qualityData.map((q) => ({
         str: ConvertLanguageToText(M.qualityTitle[q]!),
@@ -145,37 +133,31 @@ export class AutoOpenBoxPanel extends BaseEuiView {
     }));
   }
 
+  /** Checking a selector box opens its chooser upwards from the box's top centre; any closing unchecks the box. */
   private onSelector(s: Selector): void {
     const box = this.selectorBox(s);
-    if (!box.selected) {
-      this.closeChooser();
-      return;
-    }
-    for (const other of SELECTORS) if (other !== s) this.selectorBox(other).selected = false;
-    this.choosing = s;
-    const list = this.choiceList;
-    list.dataProvider = new ArrayCollection(this.entries(s));
-    list.selectedIndex = this.working[s];
+    this.chooser?.close();
+    if (!box.selected) return;
+    const host = s === 'quality' ? this.baseGroup : this.optionGroup;
+    const chooser = new PopupScrollList();
+    chooser.includeInLayout = false;
+    host.addChild(chooser);
+    chooser.initWithData(this.entries(s), HookPosition.up, this.working[s], (index) => this.onChoice(s, index));
+    chooser.setEndCall(() => {
+      if (this.chooser === chooser) this.chooser = undefined;
+      box.selected = false;
+    });
+    this.chooser = chooser;
+    chooser.validateNow();
     const p = box.localToGlobal(box.width / 2, 0);
-    const at = (list.parent as DisplayObject).globalToLocal(p.x, p.y);
-    list.x = at.x - list.width / 2;
-    list.y = at.y - list.height;
-    list.visible = true;
+    const at = host.globalToLocal(p.x, p.y);
+    chooser.x = at.x - chooser.width / 2;
+    chooser.y = at.y - chooser.height;
   }
 
-  private onChoice(): void {
-    const s = this.choosing;
-    const index = this.choiceList.selectedIndex;
-    if (s === undefined || index < 0) return;
+  private onChoice(s: Selector, index: number): void {
     this.working[s] = index;
     this.selectorBox(s).label = this.entries(s)[index]?.str ?? '';
-    this.closeChooser();
-  }
-
-  private closeChooser(): void {
-    this.choiceList.visible = false;
-    if (this.choosing) this.selectorBox(this.choosing).selected = false;
-    this.choosing = undefined;
   }
 
   private onMoreOption(): void {
@@ -231,23 +213,3 @@ export class AutoOpenBoxPanel extends BaseEuiView {
 }
 
 const SELECTORS: readonly Selector[] = ['quality', 'filter1', 'filter2', 'filter3', 'filter4'];
-const CHOICE_COLOR = 0x6e330b;
-
-/** One entry of the chooser: its text in its colour. */
-export class AutoChoiceRow extends ItemRenderer {
-  static override readonly requiredParts = { labelDisplay: Label };
-  labelDisplay!: Label;
-
-  constructor() {
-    super();
-    this.skinName = 'AutoChoiceRowSkin';
-  }
-
-  protected override dataChanged(): void {
-    const entry = this.data as ChoiceEntry | undefined;
-    if (!entry || !this.labelDisplay) return;
-    this.labelDisplay.text = entry.str;
-    this.labelDisplay.textColor = entry.strColor ?? CHOICE_COLOR;
-  }
-}
-registerComponent(AutoChoiceRow, 'AutoChoiceRow', { skins: ['AutoChoiceRowSkin'] });
