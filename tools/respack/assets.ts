@@ -192,13 +192,16 @@ export const FONTS: BitmapFontSpec[] = [
   { file: 'assets/font/title_font.fnt', pages: ['0123456789ABCDEFGHIJKLM', 'NOPQRSTUVWXYZ-./?'], scale: 4, groups: [] },
 ];
 
-/** Frame clips loaded by path: the item-quality effects of the item icons. */
-export const CLIPS: FrameClipSpec[] = [1, 2, 3, 4].map((n) => ({
-  path: `assets/movie/uiEffe/eff_ui_zb_00${n}`,
-  frames: 6,
-  size: 96,
-  frameRate: 12,
-}));
+/** Frame clips loaded by path: the item-quality effects of the item icons and the good-equipment notice's glow. */
+export const CLIPS: FrameClipSpec[] = [
+  ...[1, 2, 3, 4].map((n) => ({
+    path: `assets/movie/uiEffe/eff_ui_zb_00${n}`,
+    frames: 6,
+    size: 96,
+    frameRate: 12,
+  })),
+  { path: 'assets/movie/uiEffe/ui_yhy004', frames: 6, size: 120, frameRate: 12 },
+];
 
 /** The packed configuration file, made from resource/config/*.json. */
 export const CONFIG_BIN_FILE = 'config.bin';

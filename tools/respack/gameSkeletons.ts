@@ -1,10 +1,12 @@
 /**
  * Placeholder skeletons the game's screens ask for by name until the real art exists: the hero's plain standing
  * body, whose bones the equipment pictures follow, and a burst effect for the screens' opening, level-up and
- * light animations. Made as Spine 4.2 JSON over a text atlas of labelled tiles. Same input, same bytes.
+ * light animations, and the glow behind received items. Made as Spine 4.2 JSON over a text atlas of labelled tiles
+ * (the glow over a drawn soft disc). Same input, same bytes.
  */
 
 import type { AtlasPageSpec } from '../skeletons/atlasWriter';
+import { encodePng, RgbaImage } from './png';
 import { type StandInFile, textAtlasSkeleton } from './skeletonStandIns';
 
 const keys = (values: Record<string, number>[], times: number[]) =>
@@ -146,6 +148,62 @@ const burstPage = (name: string): AtlasPageSpec => ({
   ],
 });
 
+/** Quality frame colours 1..8, which the item glow takes for a_1..a_8. */
+const QUALITY_GLOW = [0x9e9e9e, 0x43a047, 0x1e88e5, 0x8e24aa, 0xfb8c00, 0xe53935, 0xfdd835, 0x00bcd4];
+const GLOW_SIZE = 128;
+const GLOW_PAGE: AtlasPageSpec = {
+  name: 'sp_item_light.png',
+  width: GLOW_SIZE,
+  height: GLOW_SIZE,
+  regions: [{ name: 'glow', x: 0, y: 0, w: GLOW_SIZE, h: GLOW_SIZE }],
+};
+
+/**
+ * "sp_item_light": the glow behind a received item. One white glow image, tinted per quality, turning once every
+ * 4 s while it breathes; a_n is quality n.
+ */
+export function itemGlowSkeleton(): Record<string, unknown> {
+  const half = GLOW_SIZE / 2;
+  const animation = (rgb: number) => ({
+    bones: {
+      glow: {
+        rotate: [{ value: 0 }, { time: 2, value: 180 }, { time: 4, value: 360 }],
+        scale: [
+          { x: 1, y: 1 },
+          { time: 1, x: 1.12, y: 1.12 },
+          { time: 2, x: 1, y: 1 },
+          { time: 3, x: 1.12, y: 1.12 },
+          { time: 4, x: 1, y: 1 },
+        ],
+      },
+    },
+    slots: { glow: { rgba: [{ color: `${rgb.toString(16).padStart(6, '0')}ff` }] } },
+  });
+  return {
+    skeleton: { hash: 'itemglow', spine: '4.2.0', x: -half, y: -half, width: GLOW_SIZE, height: GLOW_SIZE },
+    bones: [{ name: 'root' }, { name: 'glow', parent: 'root' }],
+    slots: [{ name: 'glow', bone: 'glow', attachment: 'glow', blend: 'additive' }],
+    skins: [{ name: 'default', attachments: { glow: { glow: { width: GLOW_SIZE, height: GLOW_SIZE } } } }],
+    animations: Object.fromEntries(QUALITY_GLOW.map((rgb, i) => [`a_${i + 1}`, animation(rgb)])),
+  };
+}
+
+/** A soft white disc with eight rays, fading to transparent at its edge. */
+function glowPng(): Uint8Array {
+  const image = new RgbaImage(GLOW_SIZE, GLOW_SIZE);
+  const c = (GLOW_SIZE - 1) / 2;
+  for (let y = 0; y < GLOW_SIZE; y++) {
+    for (let x = 0; x < GLOW_SIZE; x++) {
+      const r = Math.hypot(x - c, y - c) / c;
+      if (r >= 1) continue;
+      const ray = Math.abs(Math.cos(4 * Math.atan2(y - c, x - c))) ** 8;
+      const a = (1 - r) ** 2 * 0.7 + ray * (1 - r) * 0.3;
+      image.fillRect(x, y, 1, 1, 0xffffff, Math.round(255 * Math.min(1, a)));
+    }
+  }
+  return encodePng(image);
+}
+
 /** Every placeholder skeleton of the game's screens, with its manifest name and type. */
 export function gameSkeletons(): StandInFile[] {
   return [
@@ -153,5 +211,7 @@ export function gameSkeletons(): StandInFile[] {
     // The effect skins name for openings and level-ups, and the first-charge button's light by its own name.
     ...textAtlasSkeleton('sp_ui_burst', burstSkeleton(), burstPage('sp_ui_burst.png')),
     ...textAtlasSkeleton('xinrenfuli', burstSkeleton(), burstPage('xinrenfuli.png')),
+    // The glow behind received and looted items.
+    ...textAtlasSkeleton('sp_item_light', itemGlowSkeleton(), GLOW_PAGE, glowPng()),
   ];
 }

@@ -248,8 +248,13 @@ const DB_PAGE: AtlasPageSpec = {
   ],
 };
 
-/** A JSON skeleton named `base` over a text atlas of one page of placeholder tiles. */
-export function textAtlasSkeleton(base: string, skeleton: unknown, page: AtlasPageSpec): StandInFile[] {
+/** A JSON skeleton named `base` over a text atlas of one page (of placeholder tiles unless its image is given). */
+export function textAtlasSkeleton(
+  base: string,
+  skeleton: unknown,
+  page: AtlasPageSpec,
+  png: Uint8Array = pagePng(page),
+): StandInFile[] {
   return [
     { file: `${DIR}${base}.json`, name: `${base}_json`, type: 'json', bytes: json(skeleton) },
     {
@@ -258,7 +263,7 @@ export function textAtlasSkeleton(base: string, skeleton: unknown, page: AtlasPa
       type: 'atlas',
       bytes: new TextEncoder().encode(writeTextAtlas([page])),
     },
-    { file: `${DIR}${page.name}`, name: `${base}_png`, type: 'image', bytes: pagePng(page) },
+    { file: `${DIR}${page.name}`, name: `${base}_png`, type: 'image', bytes: png },
   ];
 }
 

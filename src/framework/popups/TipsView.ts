@@ -1,7 +1,9 @@
 import { ticker } from '../../platform/engine/ticker';
 import { Group } from '../../platform/ui/core/Group';
+import { TimerManager } from '../core/TimerManager';
 import { StageUtils } from '../util/StageUtils';
 import { BaseEuiView } from '../views/BaseEuiView';
+import { type GoodEquipRecord, TipsGoodEquip } from './TipsGoodEquip';
 import { TipsItem } from './TipsItem';
 
 interface TipRequest {
@@ -13,6 +15,17 @@ interface TipRequest {
 const MAX_CACHED = 25;
 /** Time an older tip takes to slide up to its new slot. */
 const SLIDE_MS = 500;
+
+/** The good-equipment notices: checked every 16 ms; each fades in, holds and fades out. */
+const EQUIP_TICK_MS = 16;
+const EQUIP_IN_MS = 200;
+const EQUIP_HOLD_MS = 2500;
+const EQUIP_OUT_MS = 300;
+/** Least time between two notices, so a burst reads one by one. */
+const EQUIP_GAP_MS = 1000;
+/** The newest notice sits this far down the screen; the one before it moves up a slot. */
+const EQUIP_AT = 0.68;
+const EQUIP_SLOT_GAP = 8;
 
 /**
  * The floating tips: requests queue, at most one new tip appears per frame in the middle of the screen, and each new
@@ -28,6 +41,15 @@ export class TipsView extends BaseEuiView {
   m_IsUpadte = false;
   m_PreTime = 0;
   m_Group!: Group;
+  readonly goodEquipList: GoodEquipRecord[] = [];
+  equipTip1!: TipsGoodEquip;
+  equipTip2!: TipsGoodEquip;
+  /** The last notice came less than the gap ago: the next one waits. */
+  isWait = false;
+  private equipRunning = false;
+  private lastEquipTip: TipsGoodEquip | undefined;
+  private lastEquipAt = 0;
+  private readonly equipStart = new Map<TipsGoodEquip, number>();
 
   constructor() {
     super();
@@ -42,6 +64,59 @@ export class TipsView extends BaseEuiView {
     this.m_Group.touchEnabled = false;
     this.m_Group.touchChildren = false;
     this.addChild(this.m_Group);
+    this.equipTip1 = this.addEquipSlot();
+    this.equipTip2 = this.addEquipSlot();
+  }
+
+  private addEquipSlot(): TipsGoodEquip {
+    const tip = new TipsGoodEquip();
+    tip.horizontalCenter = 0;
+    tip.visible = false;
+    this.addChild(tip);
+    return tip;
+  }
+
+  /** Queues a good-equipment notice; the notices show one by one in two alternating slots. */
+  showGoodEquipTip(record: GoodEquipRecord): void {
+    this.goodEquipList.push(record);
+    if (this.equipRunning) return;
+    this.equipRunning = true;
+    TimerManager.ins().doTimer(EQUIP_TICK_MS, 0, this.updateGoodEquip, this);
+  }
+
+  private updateGoodEquip(): void {
+    const now = TimerManager.ins().now();
+    this.animateEquip(this.equipTip1, now);
+    this.animateEquip(this.equipTip2, now);
+    this.isWait = this.lastEquipTip !== undefined && now - this.lastEquipAt < EQUIP_GAP_MS;
+    if (this.isWait || this.goodEquipList.length === 0) return;
+    const next = this.lastEquipTip === this.equipTip1 ? this.equipTip2 : this.equipTip1;
+    if (this.equipStart.has(next)) return;
+    const other = next === this.equipTip1 ? this.equipTip2 : this.equipTip1;
+    next.show(this.goodEquipList.shift()!);
+    next.validateNow();
+    next.y = Math.floor(StageUtils.GetHeight() * EQUIP_AT);
+    if (this.equipStart.has(other)) other.y = next.y - next.height - EQUIP_SLOT_GAP;
+    next.alpha = 0;
+    next.visible = true;
+    this.equipStart.set(next, now);
+    this.lastEquipTip = next;
+    this.lastEquipAt = now;
+  }
+
+  private animateEquip(tip: TipsGoodEquip, now: number): void {
+    const start = this.equipStart.get(tip);
+    if (start === undefined) return;
+    const t = now - start;
+    if (t >= EQUIP_IN_MS + EQUIP_HOLD_MS + EQUIP_OUT_MS) {
+      this.equipStart.delete(tip);
+      tip.visible = false;
+      tip.hide();
+      return;
+    }
+    if (t < EQUIP_IN_MS) tip.alpha = t / EQUIP_IN_MS;
+    else if (t < EQUIP_IN_MS + EQUIP_HOLD_MS) tip.alpha = 1;
+    else tip.alpha = 1 - (t - EQUIP_IN_MS - EQUIP_HOLD_MS) / EQUIP_OUT_MS;
   }
 
   showTips(markup: string): void {
@@ -108,6 +183,8 @@ export class TipsView extends BaseEuiView {
 
   override destoryView(): void {
     this.stopUpdate();
+    TimerManager.ins().remove(this.updateGoodEquip, this);
+    this.equipRunning = false;
     super.destoryView();
   }
 }

@@ -8,6 +8,7 @@ import { TextFlowMaker } from '../util/TextFlowMaker';
 import { SceneManager } from '../views/SceneManager';
 import { useGuideTips, type ViewClass, ViewManager } from '../views/ViewManager';
 import { BoostPowerView } from './BoostPowerView';
+import type { GoodEquipRecord } from './TipsGoodEquip';
 import { TipsView } from './TipsView';
 
 /** The server's error-code push: {code, msg}. */
@@ -57,6 +58,10 @@ export class UserTips extends BaseClass {
   showBoostPower(newPower: number, oldPower: number): void {
     if (SceneManager.ins().isBoxGame()) return;
     viewOrOpen(BoostPowerView)?.showBoostPower(newPower, oldPower);
+  }
+
+  showGoodEquipTips(record: GoodEquipRecord): void {
+    viewOrOpen(TipsView)?.showGoodEquipTip(record);
   }
 
   showFuncNotice(_arg: unknown): void {}

@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Rect } from '../../platform/ui/controls/Rect';
+import { Group } from '../../platform/ui/core/Group';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
+import { boxIcons, useBoxIcons } from '../core/boxIcons';
+import { ViewManager } from '../views/ViewManager';
+import { OpenBoxShowItemIcon } from '../widgets/OpenBoxShowItemIcon';
 import { popupStage } from './__fixtures__/popupStage';
 import { ActivityDescPanel } from './ActivityDescPanel';
 import { OpenBoxAttrDetailWhitePanel } from './OpenBoxAttrDetailWhitePanel';
@@ -19,7 +23,15 @@ useConfig(
       888105030008: { cn: '效果' },
       30: { cn: '帮助正文' },
     },
-    VormeksItemConfig: { 5: { id: 5, type: 1, quality: 4, icon: 'fish', name: 10, desc: 11 } },
+    VormeksItemConfig: {
+      5: { id: 5, type: 1, quality: 4, icon: 'fish', name: 10, desc: 11 },
+      60: { id: 60, type: 6, quality: 5, icon: 'custom' },
+      61: { id: 61, type: 6, quality: 5, icon: 'custom' },
+      90: { id: 90, type: 9, quality: 3, icon: 'jewel' },
+    },
+    VormeksCustomEquipConfig: {
+      60: { speed: 5, hp: 200, atk: 30, def: 12, randomType: [7, 9], randomValue: [50, 3], level: 8, itemId: 2300 },
+    },
     VormeksFishConfig: { 5: { effectType: [1, 99, 2] } },
     VormeksAttributeConfig: { 1: { name: 20 }, 2: { name: 21 } },
     VormeksShopGoodsConfig: { 8: { lootId: [404], quality: '3' } },
@@ -107,5 +119,64 @@ describe('item information pop-ups', () => {
     expect(panel.nullLabel.visible).toBe(false);
     mgr.closeAll();
     expect(mgr.open(OpenBoxAttrDetailWhitePanel, { 99: 1 })!.nullLabel.visible).toBe(true);
+  });
+});
+
+describe('box item icon taps and jewels', () => {
+  const { drawJewelItem, equipInfo } = boxIcons();
+  afterEach(() => {
+    useBoxIcons({ drawJewelItem, equipInfo });
+    vi.restoreAllMocks();
+  });
+  const iconOf = (data: object) => {
+    const icon = new OpenBoxShowItemIcon();
+    stage.addChild(icon);
+    icon.validateNow();
+    icon.data = data;
+    return icon;
+  };
+
+  it('open the equipment pop-up with the equipment a custom item makes, nothing without its row, else the item panel', () => {
+    useBoxIcons({ equipInfo: (record) => ({ wrapped: record }) });
+    const open = vi.spyOn(ViewManager.ins(), 'open').mockReturnValue(undefined);
+    iconOf({ id: 60, num: 1 }).showInfo();
+    iconOf({ id: 61, num: 1 }).showInfo();
+    iconOf({ id: 5, num: 2 }).showInfo();
+    expect(open.mock.calls).toEqual([
+      [
+        'OpenBoxEquipInfoPanel',
+        {
+          wrapped: {
+            uid: -1,
+            lv: 8,
+            id: 2300,
+            type: 2,
+            attrs: [
+              { type: 1, value: 5 },
+              { type: 2, value: 200 },
+              { type: 3, value: 30 },
+              { type: 4, value: 12 },
+              { type: 7, value: 50 },
+              { type: 9, value: 3 },
+            ],
+          },
+        },
+      ],
+      ['OpenBoxItemInfoPanel', { id: 5, num: 2 }],
+    ]);
+  });
+
+  it('draw an owned jewel into the jewel group with no icon image, and empty the group for the next item', () => {
+    const calls: unknown[][] = [];
+    useBoxIcons({
+      drawJewelItem: (group, uid, id, large) => {
+        calls.push([uid, id, large]);
+        group.addChild(new Group());
+      },
+    });
+    const icon = iconOf({ id: 90, jewelUid: 77 });
+    expect([calls, icon.jewelGroup!.numChildren, icon.iconImage.source]).toEqual([[[77, 90, undefined]], 1, null]);
+    icon.data = { id: 5, num: 1 };
+    expect([calls.length, icon.jewelGroup!.numChildren]).toEqual([1, 0]);
   });
 });

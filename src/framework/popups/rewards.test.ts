@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ArrayCollection } from '../../platform/ui/collections/ArrayCollection';
 import type { TileLayout } from '../../platform/ui/layout/TileLayout';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
+import { ResDataPath } from '../../shell/resources/ResDataPath';
 import type { ItemBase } from '../widgets/ItemBase';
 import { ItemBaseWithEx } from '../widgets/itemBaseVariants';
+import { OpenBoxGetItemIcon } from '../widgets/OpenBoxGetItemIcon';
 import { OpenBoxGetRewardShowItemIcon } from '../widgets/OpenBoxGetRewardShowItemIcon';
 import { OpenBoxShowItemIcon } from '../widgets/OpenBoxShowItemIcon';
 import { popupStage } from './__fixtures__/popupStage';
@@ -19,6 +21,8 @@ useConfig(
       2: { id: 2, type: 1, quality: 5, icon: 'box', name: 501 },
       3: { id: 3, type: 2, subtype: 16, quality: 6, icon: 'title_3', name: 501 },
       4: { id: 4, type: 1, quality: 2, icon: '', name: 501 },
+      5: { id: 5, type: 1, quality: 11, icon: 'x', name: 501 },
+      6: { id: 6, type: 1, quality: 0, icon: 'y', name: 501 },
     },
     VormeksTitleConfig: { 3: { title: 'ui_title_3' } },
     VormeksLootConfig: { 9: { weightItemId: [1, 4, 2], weightItemNum: [10, 20, 30] } },
@@ -112,12 +116,34 @@ describe('reward icons', () => {
     return c;
   };
 
-  it('name the item with its count under the icon on its quality frame, and show a title by its image alone', () => {
+  it('name the item with its count once, under the icon on its quality frame, and show a title by its image alone', () => {
     const c = icon({ id: 2, num: 3 });
     expect(c.itemNameLabel.text).toBe('宝箱\nx3');
-    expect([c.showItemIcon.frameImage.source, c.showItemIcon.numLabel.text]).toEqual(['ui_ty_di05', '×3']);
+    expect([c.showItemIcon.frameImage.source, c.showItemIcon.numLabel.visible]).toEqual(['ui_ty_di05', false]);
     const t = icon({ id: 3, num: 1 });
     expect([t.titleImage.visible, t.titleImage.source, t.showItemIcon.visible]).toEqual([true, 'ui_title_3', false]);
+  });
+
+  it('loop the glow of the quality, clamped to 1..8, for items and titles alike', () => {
+    const glow = (id: number) => icon({ id, num: 1 }).lightSp.loopAnim;
+    expect([glow(1), glow(2), glow(3), glow(5), glow(6)]).toEqual(['a_3', 'a_5', 'a_6', 'a_8', 'a_1']);
+  });
+
+  it('loot icon: the item image over the animation of its quality, and the skin pop played again from its start', () => {
+    const loot = new OpenBoxGetItemIcon();
+    stage.addChild(loot);
+    loot.validateNow();
+    loot.data = 2;
+    expect([loot.icon.source, loot.spineAni.loopAnim]).toEqual([ResDataPath.GetImgByID(2), 'a_5']);
+    loot.data = 404;
+    expect(loot.spineAni.loopAnim).toBe('a_5');
+    loot.playAni();
+    run(100);
+    loot.playAni();
+    expect([loot.tweenGroup!.position, loot.tweenGroup!.isPlaying]).toEqual([0, true]);
+    expect(loot.icon.scaleX).toBeCloseTo(0.3, 6);
+    run(400);
+    expect([loot.tweenGroup!.isPlaying, loot.icon.scaleX]).toEqual([false, 1]);
   });
 
   it('count num before count, hide a zero count, and list a loot row without its iconless items', () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { useGameRecords } from '../core/gameRecords';
 import { MessageCenter } from '../core/MessageCenter';
 import { MessageDef } from '../core/MessageDef';
@@ -13,6 +14,14 @@ import { ERROR_CODE_PUSH, UserTips } from './UserTips';
 const pushes = new Map<number, [PushHandler, unknown]>();
 usePushRegistrar((id, handler, owner) => pushes.set(id, [handler, owner]));
 const { mgr, frame, tap } = popupStage();
+useConfig(
+  new MemoryConfig({
+    ItemConfig: {
+      7: { id: 7, name: '烈焰战刀', type: 1, quality: 4, icon: '1001' },
+      8: { id: 8, name: '玄铁盾', type: 1, quality: 5, icon: '1002' },
+    },
+  }),
+);
 const tips = UserTips.ins();
 const view = () => mgr.getView(TipsView)!;
 const texts = () => view().list.map((t) => t.lab.text);
@@ -172,5 +181,40 @@ describe('description panel', () => {
     expect(mgr.isShow(CommonDescPanel)).toBe(false);
     mgr.open(CommonDescPanel, '|T:大字', 34);
     expect(mgr.getView(CommonDescPanel)!.descLab.size).toBe(34);
+  });
+});
+
+describe('good-equipment notices', () => {
+  const slots = () => [view().equipTip1, view().equipTip2];
+  const showing = () => slots().map((t) => (t.visible ? t.nameLab.text : null));
+
+  it('show one by one, a second apart, in two alternating slots, the older moving up a slot', () => {
+    UserTips.ins().showGoodEquipTips({ type: 1, id: 7, count: 1 });
+    UserTips.ins().showGoodEquipTips(8);
+    UserTips.ins().showGoodEquipTips(7);
+    frame(2);
+    const [first, second] = slots();
+    expect(showing()).toEqual(['烈焰战刀', null]);
+    expect([first!.nameLab.textColor, first!.itemSlot.nameTxt?.visible, view().isWait]).toEqual([
+      0xff6c00,
+      false,
+      true,
+    ]);
+    expect(first!.clip?.parent).toBe(first!.effGroup);
+    frame(60);
+    expect(showing()).toEqual(['烈焰战刀', null]);
+    frame(2);
+    expect(showing()).toEqual(['烈焰战刀', '玄铁盾']);
+    expect(second!.nameLab.textColor).toBe(0xff4141);
+    expect(first!.y).toBe(second!.y - second!.height - 8);
+    // The third waits for the first slot, which is busy for 3 s from its start.
+    frame(100);
+    expect(showing()).toEqual(['烈焰战刀', '玄铁盾']);
+    frame(30);
+    expect(showing()).toEqual(['烈焰战刀', '玄铁盾']);
+    expect(first!.y).toBeGreaterThan(second!.y);
+    frame(200);
+    expect(showing()).toEqual([null, null]);
+    expect([first!.clip?.parent ?? null, view().goodEquipList.length]).toEqual([null, 0]);
   });
 });

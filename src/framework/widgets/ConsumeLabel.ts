@@ -8,6 +8,7 @@ import { CommonUtils } from '../util/CommonUtils';
 import { RewardData } from '../util/RewardData';
 import { TextFlowMaker } from '../util/TextFlowMaker';
 import { UIHelper } from '../util/UIHelper';
+import { fitCostIcon } from './costIconFit';
 import { ENOUGH_COLOR, ownedOfNeed, SHORT_COLOR } from './itemTables';
 
 const toInt = (v: unknown): number | undefined => {
@@ -38,6 +39,11 @@ export class ConsumeLabel extends Component {
   constructor() {
     super();
     this.skinName = 'ConsumeLabelSkin';
+  }
+
+  protected override partAdded(id: string, part: unknown): void {
+    super.partAdded(id, part as never);
+    if (id === 'typeImg') fitCostIcon(part as Image);
   }
 
   protected override childrenCreated(): void {

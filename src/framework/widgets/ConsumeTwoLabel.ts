@@ -5,6 +5,7 @@ import { registerComponent } from '../../platform/ui/registry/registry';
 import { gameRecords } from '../core/gameRecords';
 import { RewardData } from '../util/RewardData';
 import { TextFlowMaker } from '../util/TextFlowMaker';
+import { fitCostIcon } from './costIconFit';
 import { ownedOfNeed } from './itemTables';
 import { PriceIcon } from './PriceIcon';
 
@@ -29,6 +30,11 @@ export class ConsumeTwoLabel extends Component {
   constructor() {
     super();
     this.skinName = 'ConsumeTwoLabelSkin';
+  }
+
+  protected override partAdded(id: string, part: unknown): void {
+    super.partAdded(id, part as never);
+    if (id === 'typeImg') fitCostIcon(part as Image);
   }
 
   Data(cost: CostRecord): void {

@@ -6,6 +6,7 @@ import { Group } from '../../platform/ui/core/Group';
 import { registerComponent } from '../../platform/ui/registry/registry';
 import { config } from '../../shell/config/ConfigTables';
 import { ResDataPath } from '../../shell/resources/ResDataPath';
+import { boxIcons, type EquipRecordLike } from '../core/boxIcons';
 import { StringUtils } from '../util/StringUtils';
 import { ViewManager } from '../views/ViewManager';
 import { boxItemRow, getQualityFrame, isTitle, JEWEL_TYPE, WHOLE_IMAGE_TYPE } from './boxItemTables';
@@ -26,6 +27,36 @@ export interface IconRecord {
 }
 
 const SHOP_TABLE = 'VormeksShopGoodsConfig';
+const CUSTOM_EQUIP_TABLE = 'VormeksCustomEquipConfig';
+const CUSTOM_EQUIP_TYPE = 6;
+/** The equipment a custom-equipment item makes is a piece of this equipment type, not yet owned. */
+const MADE_EQUIP_TYPE = 2;
+const NOT_OWNED_UID = -1;
+
+interface CustomEquipRow {
+  speed?: number;
+  hp?: number;
+  atk?: number;
+  def?: number;
+  randomType?: number[];
+  randomValue?: number[];
+  level?: number;
+  itemId?: number;
+}
+
+/** The equipment record a custom-equipment row makes: its four base attributes, then its random ones in pairs. */
+export function customEquip(id: number): EquipRecordLike | undefined {
+  const row = config().row<CustomEquipRow>(CUSTOM_EQUIP_TABLE, id);
+  if (!row) return undefined;
+  const attrs = [
+    { type: 1, value: row.speed ?? 0 },
+    { type: 2, value: row.hp ?? 0 },
+    { type: 3, value: row.atk ?? 0 },
+    { type: 4, value: row.def ?? 0 },
+  ];
+  (row.randomType ?? []).forEach((type, i) => attrs.push({ type, value: row.randomValue?.[i] ?? 0 }));
+  return { uid: NOT_OWNED_UID, lv: row.level ?? 0, id: row.itemId ?? 0, type: MADE_EQUIP_TYPE, attrs };
+}
 const LOOT_TABLE = 'VormeksLootConfig';
 
 /**
@@ -85,8 +116,10 @@ export class OpenBoxShowItemIcon extends ItemRenderer {
       const row = boxItemRow(d.id);
       if (!row) return;
       this.jewelGroup?.removeChildren();
-      if (row.type === JEWEL_TYPE) icon = '';
-      else if (row.type === WHOLE_IMAGE_TYPE || isTitle(row)) {
+      if (row.type === JEWEL_TYPE) {
+        if (this.jewelGroup) boxIcons().drawJewelItem(this.jewelGroup, d.jewelUid ?? 0, d.id);
+        icon = '';
+      } else if (row.type === WHOLE_IMAGE_TYPE || isTitle(row)) {
         this.iconImage.visible = this.frameImage.visible = false;
         if (this.titleImage) {
           this.titleImage.visible = true;
@@ -126,9 +159,16 @@ export class OpenBoxShowItemIcon extends ItemRenderer {
     this.frameImage.tint = on ? 0x575757 : 0xffffff;
   }
 
+  /** A custom equipment opens the equipment pop-up with the equipment it makes; anything else the item panel. */
   showInfo(): void {
     const d = this.record;
-    if (d) ViewManager.ins().open('OpenBoxItemInfoPanel', d);
+    if (!d) return;
+    if (!d.isShopItem && boxItemRow(d.id)?.type === CUSTOM_EQUIP_TYPE) {
+      const equip = customEquip(d.id);
+      if (equip) ViewManager.ins().open('OpenBoxEquipInfoPanel', boxIcons().equipInfo(equip));
+      return;
+    }
+    ViewManager.ins().open('OpenBoxItemInfoPanel', d);
   }
 
   private onTap(): void {

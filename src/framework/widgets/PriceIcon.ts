@@ -6,6 +6,7 @@ import { MoneyConstToName } from '../util/constTables';
 import { RewardData } from '../util/RewardData';
 import { TextFlowMaker } from '../util/TextFlowMaker';
 import { BaseView } from '../views/BaseView';
+import { fitCostIcon } from './costIconFit';
 
 const YI = 100_000_000;
 const WAN = 10_000;
@@ -176,6 +177,7 @@ export class PriceIcon extends BaseView {
 
   protected override partAdded(id: string, part: unknown): void {
     super.partAdded(id, part as never);
+    if (id === 'iconImg') fitCostIcon(part as Image);
     if (id === 'iconImg' && this.pendingIcon) {
       this.pendingIcon = false;
       (part as Image).source = PriceIcon.GetResIcon(this._type);

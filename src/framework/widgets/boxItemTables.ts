@@ -26,7 +26,12 @@ export function isTitle(row: BoxItemRow): boolean {
   return row.type === TITLE_TYPE && row.subtype === TITLE_SUBTYPE;
 }
 
+/** A box-game quality clamped to 1..8, as its frames and glows are numbered. */
+export function clampQuality(quality: number): number {
+  return Math.min(8, Math.max(1, Math.trunc(quality) || 1));
+}
+
 /** The quality frame of box-game icons: "ui_ty_di0" and the quality clamped to 1..8. */
 export function getQualityFrame(quality: number): string {
-  return `ui_ty_di0${Math.min(8, Math.max(1, Math.trunc(quality) || 1))}`;
+  return `ui_ty_di0${clampQuality(quality)}`;
 }

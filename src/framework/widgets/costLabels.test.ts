@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Texture } from '../../platform/engine/display/Texture';
+import type { Image } from '../../platform/ui/controls/Image';
+import { setTextureSource } from '../../platform/ui/controls/Image';
 import { useGameRecords } from '../core/gameRecords';
 import { popupStage } from '../popups/__fixtures__/popupStage';
 import { TipsView } from '../popups/TipsView';
 import { ConsumeLabel } from './ConsumeLabel';
 import { ConsumeTwo2Label, ConsumeTwoLabel } from './ConsumeTwoLabel';
 import { GainLabel } from './GainLabel';
+import { PriceIcon } from './PriceIcon';
 
 const { stage, frame, tap, mgr } = popupStage();
 const placed = <T extends { validateNow(): void }>(c: T): T => {
@@ -74,5 +78,44 @@ describe('cost labels', () => {
     expect(mgr.getView(TipsView)!.list.map((t) => t.lab.text)).toEqual(['开启宝箱获得']);
     g.SetId(5);
     expect([g.getGroup.getChildAt(0)!.visible, g.getGroup.getChildAt(1)!.visible]).toEqual([false, false]);
+  });
+});
+
+describe('cost icons', () => {
+  // Small icons of the ingot (wide), the gold (tall) and the bound ingot (square).
+  const sizes: Record<string, [number, number]> = {
+    ui_common_res_002: [88, 44],
+    ui_common_res_004: [30, 60],
+    ui_common_res_001: [44, 44],
+  };
+  setTextureSource((key) => (sizes[key] ? Texture.blank(...sizes[key]) : null));
+  const fitted = (img: Image) => {
+    img.validateNow();
+    return [img.width, img.height];
+  };
+
+  const price = () => {
+    const p = placed(new PriceIcon());
+    p.setPriceData(2, 10);
+    return p.iconImg;
+  };
+  const consume = () => {
+    const c = placed(new ConsumeLabel());
+    c.mIsImg = true;
+    c.SetItem(1, 10, 5);
+    return c.typeImg;
+  };
+  const twoWay = () => {
+    const c = placed(new ConsumeTwoLabel());
+    c.Data({ type: 1, id: 3, count: 2 });
+    return c.typeImg;
+  };
+
+  it.each([
+    ['the price icon', price, [44, 22]],
+    ['the cost label in icon mode', consume, [22, 44]],
+    ['the two-way cost label', twoWay, [44, 44]],
+  ])('fit %s into 44 x 44 by the loaded image’s proportions', (_name, icon, size) => {
+    expect(fitted(icon())).toEqual(size);
   });
 });

@@ -10,6 +10,7 @@ import './PowerLabel';
 import './PriceIcon';
 import './OpenBoxShowItemIcon';
 import './OpenBoxGetRewardShowItemIcon';
+import './OpenBoxGetItemIcon';
 import './OpenBoxCost';
 import './OpenBoxCostItem';
 import './PopupListItem';

@@ -1,3 +1,4 @@
+import type { Group } from '../../platform/ui/core/Group';
 import type {
   sc_vormek_jewel_info_request,
   vormek_attr,
@@ -70,6 +71,8 @@ export interface BoxNeighbours {
     setPlanId?(planId: number): void;
     /** The jewel of that uid with its cell colours, undefined without one. */
     getJewelData?(uid: number): { uid: number; id: number; colors: readonly number[] } | undefined;
+    /** Empties the group and draws the jewel's shape into it; nothing for an unknown jewel. */
+    drawJewelItem?(group: Group, uid: number, itemId: number, large?: boolean): void;
   };
   fighting?: {
     sendFight(fightType: number, enemyId: number, clientData: unknown): void;

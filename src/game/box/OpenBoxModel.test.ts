@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boxIcons } from '../../framework/core/boxIcons';
 import { boxLook } from '../../framework/core/boxLook';
 import { gameRecords, useGameRecords } from '../../framework/core/gameRecords';
+import { Group } from '../../platform/ui/core/Group';
 import type { sc_vormek_info_request } from '../../protocol';
 import { type BoxHarness, boxHarness } from './__fixtures__/boxHarness';
 import { BOX_TABLES } from './__fixtures__/boxTables';
@@ -707,5 +709,23 @@ describe('what the widgets read', () => {
       [0xa4fef7, 0x0070a4],
       [0xfefefe, 0x61676d],
     ]);
+  });
+
+  it('the icons draw jewels through the new-jewel model and hand equipment to the pop-up wrapped', () => {
+    const drawn: unknown[] = [];
+    start({}, { newJewel: { addBluePrint: () => {}, drawJewelItem: (...args) => void drawn.push(args) } });
+    installBoxRecords(h.model);
+    const group = new Group();
+    boxIcons().drawJewelItem(group, 41, 9001);
+    const wrapped = boxIcons().equipInfo({ uid: -1, lv: 3, id: 5, type: 2, attrs: [{ type: 1, value: 9 }] });
+    expect(drawn).toEqual([[group, 41, 9001, undefined]]);
+    expect(wrapped).toBeInstanceOf(EquipInfo);
+    expect((wrapped as EquipInfo).toItemInfoType()).toEqual({
+      uid: -1,
+      lv: 3,
+      id: 5,
+      type: 2,
+      attrs: [{ type: 1, value: 9 }],
+    });
   });
 });
