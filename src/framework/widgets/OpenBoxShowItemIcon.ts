@@ -53,8 +53,8 @@ export function customEquip(id: number): EquipRecordLike | undefined {
     { type: 2, value: row.hp ?? 0 },
     { type: 3, value: row.atk ?? 0 },
     { type: 4, value: row.def ?? 0 },
+    ...(row.randomType ?? []).map((type, i) => ({ type, value: row.randomValue?.[i] ?? 0 })),
   ];
-  (row.randomType ?? []).forEach((type, i) => attrs.push({ type, value: row.randomValue?.[i] ?? 0 }));
   return { uid: NOT_OWNED_UID, lv: row.level ?? 0, id: row.itemId ?? 0, type: MADE_EQUIP_TYPE, attrs };
 }
 const LOOT_TABLE = 'VormeksLootConfig';
