@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AccountService } from '../../devserver/account/accountService';
+import { cancelThenWithdraw, acct as run, tapPart, type, until } from './accountPage';
 import { type GamePage, useBrowser } from './harness';
 
 type Box = [number, number, number, number];
@@ -33,19 +34,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const acct = <T>(game: GamePage, fn: (a: Acct, arg: any) => T, arg?: unknown) =>
-  game.read(([body, a]) => new Function('a', 'arg', `return (${body})(a, arg)`)((window as any).__acct, a), [
-    fn.toString(),
-    arg,
-  ] as const) as Promise<Awaited<T>>;
-const tapPart = async (game: GamePage, path: string) => game.tapRect(await acct(game, (a, p) => a.rect(p), path));
-const type = (game: GamePage, path: string, text: string) => acct(game, (a, [p, t]) => a.type(p, t), [path, text]);
-const until = (game: GamePage, check: string) =>
-  game.waitFor(
-    (body) => new Function('s', `return (${body})(s)`)((window as any).__acct.read()),
-    check,
-    10000,
-  ) as Promise<Snapshot>;
+const acct = <T>(game: GamePage, fn: (a: Acct, arg: any) => T, arg?: unknown) => run<Acct, T>(game, fn, arg);
 const shown = (game: GamePage, name: string) => game.waitFor((n) => (window as any).__acct.isShow(n), name, 10000);
 /** Pop-ups tween in; a tap is aimed once the part has come to rest. */
 const settled = () => new Promise((r) => setTimeout(r, 600));
@@ -136,17 +125,12 @@ describe('policy texts, minors notices, real-name pop-up and cancellation notice
     await tapPart(game, '@AccountCancellationView.nextBtn');
     await until(game, ((s: Snapshot) => s.formState === 'info').toString());
     await settled();
-    await type(game, 'form.textName', '赵六');
-    await type(game, 'form.textIdcard', '110101199001011234');
-    await game.screenshot('account-cancellation-form-dialog');
-    await tapPart(game, 'form.submitBtn');
-    await until(game, ((s: Snapshot) => s.formState === 'check').toString());
-    await tapPart(game, 'form.confirmBtn');
-    const done = await until(game, ((s: Snapshot) => s.formState === 'finish' && s).toString());
-    expect(done.user.cancellation).toBe(1);
-    expect((await acct(game, (a) => a.login('verify_7', 'pass-word-7')))?.cancellation).toBe(1);
-    await acct(game, (a, id) => a.enterGame(id), 1);
-    expect((await acct(game, (a) => a.login('verify_7', 'pass-word-7')))?.cancellation).toBe(0);
+    await cancelThenWithdraw(
+      game,
+      ['verify_7', 'pass-word-7'],
+      ['赵六', '110101199001011234'],
+      'account-cancellation-form-dialog',
+    );
     expect(game.errors).toEqual([]);
   });
 });

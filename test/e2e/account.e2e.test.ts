@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AccountService } from '../../devserver/account/accountService';
+import { cancelThenWithdraw, acct as run, tapPart, type, until } from './accountPage';
 import { type GamePage, useBrowser } from './harness';
 
 type Box = [number, number, number, number];
@@ -53,19 +54,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const acct = <T>(game: GamePage, fn: (a: Acct, arg: any) => T, arg?: unknown) =>
-  game.read(([body, a]) => new Function('a', 'arg', `return (${body})(a, arg)`)((window as any).__acct, a), [
-    fn.toString(),
-    arg,
-  ] as const) as Promise<Awaited<T>>;
-const tapPart = async (game: GamePage, path: string) => game.tapRect(await acct(game, (a, p) => a.rect(p), path));
-const type = (game: GamePage, path: string, text: string) => acct(game, (a, [p, t]) => a.type(p, t), [path, text]);
-const until = (game: GamePage, check: string, arg?: unknown) =>
-  game.waitFor(
-    ([body, a]) => new Function('s', 'arg', `return (${body})(s, arg)`)((window as any).__acct.read(), a),
-    [check, arg] as const,
-    10000,
-  );
+const acct = <T>(game: GamePage, fn: (a: Acct, arg: any) => T, arg?: unknown) => run<Acct, T>(game, fn, arg);
 
 describe('account screens against the stand-in account service', () => {
   const browser = useBrowser();
@@ -176,17 +165,12 @@ describe('account screens against the stand-in account service', () => {
     await until(game, ((s: Snapshot) => s.user.auth === 1 && !s.screens.includes('RealNameUI')).toString());
     await acct(game, (a) => a.open('Cancellation'));
     await game.waitFor(() => (window as any).__acct.read().formState === 'info');
-    await type(game, 'form.textName', '王五');
-    await type(game, 'form.textIdcard', '110101199001011234');
-    await game.screenshot('account-cancellation-form');
-    await tapPart(game, 'form.submitBtn');
-    await until(game, ((s: Snapshot) => s.formState === 'check').toString());
-    await tapPart(game, 'form.confirmBtn');
-    const done = await until(game, ((s: Snapshot) => s.formState === 'finish' && s).toString());
-    expect(done.user.cancellation).toBe(1);
-    expect((await acct(game, (a) => a.login('leaver_9', 'pass-word-4')))?.cancellation).toBe(1);
-    await acct(game, (a, id) => a.enterGame(id), 1);
-    expect((await acct(game, (a) => a.login('leaver_9', 'pass-word-4')))?.cancellation).toBe(0);
+    await cancelThenWithdraw(
+      game,
+      ['leaver_9', 'pass-word-4'],
+      ['王五', '110101199001011234'],
+      'account-cancellation-form',
+    );
     expect(game.errors).toEqual([]);
   });
 });
