@@ -44,7 +44,7 @@ export class UserAgreementView extends PolicyTextView {
 
 export class PrivacyPolicyView extends PolicyTextView {
   static override readonly view = { ...WITH_LIST, name: 'PrivacyPolicyView' } as const;
-  protected readonly kind: PolicyKind = 'privacy';
+  protected readonly kind = 'privacy';
 }
 
 export class ChildrenPrivacyPolicyView extends PolicyTextView {
@@ -56,11 +56,3 @@ export class ThirdInfoShareView extends PolicyTextView {
   static override readonly view = { ...WITH_LIST, name: 'ThirdInfoShareView' } as const;
   protected readonly kind = 'third';
 }
-
-/** The in-game twin of each policy, as the settings panel opens them with the view manager. */
-export const POLICY_VIEWS = {
-  user: UserAgreementView,
-  privacy: PrivacyPolicyView,
-  children: ChildrenPrivacyPolicyView,
-  third: ThirdInfoShareView,
-} as const;
