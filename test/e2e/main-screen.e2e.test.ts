@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LOCAL_PARAMS } from '../../devserver/account/serverParams';
 import { type GamePage, useBrowser, useStandIns } from './harness';
 import { logIn, type Rect, road, tapRoad } from './loginProbe';
 
@@ -14,6 +15,7 @@ interface MainView {
   decision: { equip: Rect | null; sale: Rect | null } | null;
   currencies: [string, string];
   tips: string[];
+  service: { open: Rect | null; copy: Rect | null; close: Rect | null };
   overlaps: string[];
   /** Blocks reaching out of the shell's content area, where the screen's masks would cover them. */
   outside: string[];
@@ -90,6 +92,7 @@ function mainView(): MainView | undefined {
       })
     : ['no content area'];
   const decision = find(stage, (n) => n.btnEquip !== undefined && n.stage);
+  const service = find(stage, (n) => n.copyBtn !== undefined && n.commonDialog !== undefined && n.stage);
   const tips: string[] = [];
   const gather = (n: Node) => {
     if (n.lab !== undefined && n.endPos !== undefined && n.visible) tips.push(n.lab.text);
@@ -112,6 +115,11 @@ function mainView(): MainView | undefined {
     decision: decision ? { equip: rect(decision.btnEquip), sale: rect(decision.btnSale ?? decision.saleBtn) } : null,
     currencies: [panel.coinCostItem.countLabel.text, panel.diamondCostItem.countLabel.text],
     tips,
+    service: {
+      open: rect(panel.customerServiceBtn),
+      copy: rect(service?.copyBtn),
+      close: rect(service?.commonDialog.dialogCloseBtn),
+    },
     overlaps,
     outside,
   };
@@ -163,6 +171,25 @@ describe('the main screen against the stand-ins', () => {
     await game.screenshot('main-screen-error-tip');
     standIns.services.game.faults.refuseRequest(10000, null);
     expect(role().box.count).toBe(boxes);
+
+    // The customer-service panel copies the contact the account service's parameters name.
+    await game.page.evaluate(() => {
+      const copied: string[] = [];
+      (window as unknown as { copied: string[] }).copied = copied;
+      const select = HTMLTextAreaElement.prototype.select;
+      HTMLTextAreaElement.prototype.select = function (this: HTMLTextAreaElement) {
+        copied.push(this.value);
+        select.call(this);
+      };
+    });
+    await game.tapRect(v.service.open!);
+    const service = await until(game, (v) => !!v.service.copy, 'customer-service panel');
+    await new Promise((r) => setTimeout(r, 500));
+    await game.tapRect(((await game.read(mainView)) as MainView).service.copy!);
+    await until(game, (v) => v.tips.includes('复制成功'), 'copy tip');
+    expect(await game.read(() => (window as unknown as { copied: string[] }).copied)).toEqual([LOCAL_PARAMS.vipQQNum]);
+    await game.tapRect(service.service.close!);
+    await until(game, (v) => !v.service.copy, 'customer-service panel closed');
 
     // A tap on the box reaches the game under the emptied start root and opens the first piece's decision.
     await game.tapRect(box!);
