@@ -28,6 +28,16 @@ function rowNames([view, list, count]: [string, string, number]): string[] | und
 const mark = (game: GamePage) => game.read(() => void ((window as any).__mark = 1));
 const reloaded = (game: GamePage) => game.waitFor(() => (window as any).__boot?.main && !(window as any).__mark);
 
+/** Types into an input of a start-screen view, as the player's keyboard would fill it. */
+const typeIn = (game: GamePage, view: string, part: string, text: string) =>
+  game.read(
+    ([v, p, t]) => {
+      (window as any).__boot.main.m_UIGroup.GetView(v)[p].text = t;
+    },
+    [view, part, text] as const,
+  );
+const userName = (game: GamePage) => game.read(() => String((window as any).__boot.main.mToken));
+
 describe('agreements, notices and the server list on the login road', () => {
   const browser = useBrowser();
   const standIns = useStandIns({ notices: ['a', '', 'b', ''], params: { ...LOCAL_PARAMS, userAgreementVersion: '9' } });
@@ -121,6 +131,18 @@ describe('agreements, notices and the server list on the login road', () => {
   });
 });
 
+/** The confirm button of the start screen's message box showing `text`, once it is laid out. */
+function msgBoxOk(text: string): [number, number, number, number] | undefined {
+  type Node = Record<string, any>;
+  let box: Node | undefined;
+  (window as any).__boot.main.m_UIGroup?.ForeachView((v: Node) => {
+    if (v.confirmBtn && v.label?.text === text) box = v;
+  });
+  if (!box?.confirmBtn.stage) return undefined;
+  const a = box.confirmBtn.localToGlobal(0, 0);
+  return a.x === 0 && a.y === 0 ? undefined : [a.x, a.y, box.confirmBtn.width, box.confirmBtn.height];
+}
+
 /** The sure button of the confirm box showing `text`, once it is laid out. */
 function warnSure(text: string): [number, number, number, number] | undefined {
   type Node = Record<string, any>;
@@ -147,6 +169,28 @@ describe("the minors' play window on the login road", () => {
     params: { ...LOCAL_PARAMS, forceRealName: '1', forceOnlineLimit: '1' },
   });
 
+  it('an unverified account verifies its real name over the login screen, then starts; an adult is not held', async () => {
+    standIns.services.account.loginScript = { authStatus: 0 };
+    const game = await browser.open(standIns.client, { scale: 0.5 });
+    await logIn(game, `adult${Date.now() % 1e6}`);
+    await opened(game, 'RealNameUI');
+    await typeIn(game, 'RealNameUI', 'textName', '王五');
+    await typeIn(game, 'RealNameUI', 'textIdcard', '110101199001011234');
+    await game.screenshot('road-real-name');
+    await tapPart(game, 'RealNameUI', 'submitBtn');
+    await game.tapSteady(msgBoxOk, '实名认证成功');
+    expect(await game.read(screens)).not.toContain('RealNameUI');
+    // Verified, the login screen names the server its start button enters.
+    const chosen = await game.waitFor(road, 'server');
+    expect(chosen.server).toBe('本地服务器');
+    await game.tapRect(chosen.startBtn as Rect);
+    await game.waitFor(road, 'game');
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(await game.read(warnSure, '未成年用户')).toBeUndefined();
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+
   it('a verified minor entering outside the window is shown the rule and logged out', async () => {
     // Verified, born in 2015: the login reply carries the masked number with its birth date.
     standIns.services.account.loginScript = { authStatus: 1, idnum: '******20150101****' };
@@ -164,16 +208,6 @@ describe("the minors' play window on the login road", () => {
     await game.page.context().close();
   });
 });
-
-/** Types into an input of a start-screen view, as the player's keyboard would fill it. */
-const typeIn = (game: GamePage, view: string, part: string, text: string) =>
-  game.read(
-    ([v, p, t]) => {
-      (window as any).__boot.main.m_UIGroup.GetView(v)[p].text = t;
-    },
-    [view, part, text] as const,
-  );
-const userName = (game: GamePage) => game.read(() => String((window as any).__boot.main.mToken));
 
 describe('account logins on the login road', () => {
   const browser = useBrowser();

@@ -21,7 +21,7 @@ export const REAL_NAME_PANEL = 'ReallyNameCertificationPanel';
 /** The play-time check of a verified player starts this long after entering. */
 export const ONLINE_CHECK_DELAY_MS = 500;
 
-export const ANTI_ADDICTION_TABLE = 'VormeksAntiAddictionBaseConfig';
+export const ANTI_ADDICTION_TABLE = 'AntiAddictionBaseConfig';
 
 /** The one record of the minors' limits; the table is a single record of named values. */
 export function antiAddictionConfig(): AntiAddictionConfig {

@@ -152,9 +152,21 @@ export class LoginFlow {
     if (this._CheckUI('AgeTipsUI')) this.addNamed('AgeTipsUI');
   }
 
-  /** Login step 12: the real-name verification. */
+  /**
+   * Login step 12: the real-name verification. The login screen left its server names empty for it; once the player
+   * is verified they show, so the player sees which server the start button enters.
+   */
   showRealNameUI(): void {
-    if (this._CheckUI('RealNameUI')) this.view?.AddView(new RealNameUI());
+    if (!this._CheckUI('RealNameUI')) return;
+    const screen = new RealNameUI();
+    screen.addEventListener(
+      Event.REMOVED,
+      () => {
+        if (UserInfo.AuthStatus === 1) (this.view?.GetView('LoginUI') as LoginUI | undefined)?.SetCurServerName();
+      },
+      this,
+    );
+    this.view?.AddView(screen);
   }
 
   ShowAntiAddictionUI(): void {
