@@ -687,7 +687,7 @@ describe('shop goods contents', () => {
 });
 
 describe('what the widgets read', () => {
-  it('item counts, tickets and unlocks come from the model once installed; other parts stay', () => {
+  it('item counts, tickets, unlocks and attribute totals come from the model once installed; other parts stay', () => {
     useGameRecords({ power: () => 77 });
     installBoxRecords(h.model);
     enter();
@@ -699,6 +699,8 @@ describe('what the widgets read', () => {
       true,
       77,
     ]);
+    // The attribute totals are the worn pieces' (these tables set no base): attack 30 + 30, speed 10 from the weapon.
+    expect([records.playerAttrs().get(3), records.playerAttrs().get(1)]).toEqual([60, 10]);
   });
 
   it("item names in the framework's pop-ups take the box game's quality colours, quality 1 outside 1..8", () => {
