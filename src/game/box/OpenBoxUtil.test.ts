@@ -172,4 +172,21 @@ describe("another player's look", () => {
       dun: 101,
     });
   });
+
+  it("draws the skin's tier-1 resource, the same tier rows the attributes read, and the artifact's own picture", () => {
+    useConfig(
+      new MemoryConfig({
+        ...BOX_TABLES,
+        VormeksArtifactSkinConfig: { 5: { 1: { id: 5, resource: 'sp_art_5' }, 2: { id: 5, resource: 'sp_art_5b' } } },
+        VormeksItemConfig: { 30100001: { id: 30100001, showRes: 'art_base_1' } },
+      }),
+    );
+    const look = (skinId: number) =>
+      OpenBoxUtil.getEnemyNodelData({ artifactShowInfo: { skinId, artifact: { id: 30100001 } } });
+    expect([look(5), look(0), look(6)].map((l) => [l.artifact, l.artifactBase])).toEqual([
+      ['sp_art_5', 'art_base_1'],
+      ['', 'art_base_1'],
+      ['', 'art_base_1'],
+    ]);
+  });
 });

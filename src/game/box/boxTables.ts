@@ -36,6 +36,14 @@ export interface ChestRow {
   weightShowFake?: number[];
 }
 
+/** One tier of an artifact skin: the skin table keys its rows by skin id, then by tier from 1. */
+export interface ArtifactSkinTier {
+  id?: number;
+  resource?: string;
+  type?: number[];
+  value?: number[];
+}
+
 /** Task type of a task record to the table that holds its rows. */
 export const TASK_TABLES: Readonly<Record<number, string>> = {
   1: 'VormeksMainTaskConfig',
@@ -53,6 +61,9 @@ export const attrRow = (type: number) => row<ConfigRow>('VormeksAttributeConfig'
 export const taskRow = (type: number | undefined, id: number | undefined): TaskRow | undefined =>
   type === undefined ? undefined : row<TaskRow>(TASK_TABLES[type] ?? '', id);
 export const hasRow = (table: string, id: number) => row(table, id) !== undefined;
+/** One tier (from 1) of an artifact skin; the look draws tier 1, the attributes read the artifact's tier. */
+export const artifactSkinTier = (skinId: number, tier: number): ArtifactSkinTier | undefined =>
+  row<Record<number, ArtifactSkinTier>>('VormeksArtifactSkinConfig', skinId)?.[tier];
 
 /** Rows of a table in table order; a table the configuration lacks has none. */
 export function rowsOf<R>(table: string): readonly R[] {

@@ -1,5 +1,5 @@
 import { config } from '../../shell/config/ConfigTables';
-import { itemRow } from './boxTables';
+import { artifactSkinTier, itemRow } from './boxTables';
 import type { HeroLookData } from './HeroLookData';
 
 /** A worn piece as other players' display records carry it. */
@@ -32,14 +32,13 @@ export function getEquipItemShow(show: PlayerShow, part: number): number {
 /** The look of another player: look ids of mount, wing and companion, the artifact resources, the shown pieces. */
 export function getEnemyNodelData(show: PlayerShow): HeroLookData {
   const skinId = show.artifactShowInfo?.skinId ?? 0;
-  const skin = skinId > 0 ? config().row<{ resource?: string[] }>('VormeksArtifactSkinConfig', skinId) : undefined;
   const artifactId = show.artifactShowInfo?.artifact?.id;
   const shown = (part: number) => getEquipItemShow(show, part) || BARE_SHOW;
   return {
     horse: appid('VormeksMountsConfig', show.newHorse?.id),
     qizi: appid('VormeksWingsConfig', show.newWings?.id),
     elf: appid('VormeksElfConfig', show.elfin?.id),
-    artifact: skin?.resource?.[0] ?? '',
+    artifact: skinId > 0 ? (artifactSkinTier(skinId, 1)?.resource ?? '') : '',
     artifactBase: (artifactId !== undefined && itemRow(artifactId)?.showRes) || '',
     wuqi: shown(8),
     shenti: shown(2),

@@ -1,5 +1,5 @@
 import { config } from '../../../shell/config/ConfigTables';
-import { setting } from '../boxTables';
+import { artifactSkinTier, setting } from '../boxTables';
 import { CkAttrType, OpenBoxConst } from '../OpenBoxConst';
 import { type ArtifactRecord, type AttrEntry, attrSources } from './attrSources';
 
@@ -133,16 +133,6 @@ function artifact(m: AttrMap, show: ArtifactShow): void {
     if (skinTier) addPairs(m, skinTier.type, skinTier.value);
   }
 }
-
-export interface ArtifactSkinTier {
-  resource?: string;
-  type?: number[];
-  value?: number[];
-}
-
-/** One tier (from 1) of an artifact skin's row. */
-export const artifactSkinTier = (skinId: number, tier: number): ArtifactSkinTier | undefined =>
-  row<Record<number, ArtifactSkinTier>>('VormeksArtifactSkinConfig', skinId)?.[tier];
 
 /** The finishing rules that work on the totals, in their order. */
 function finish(m: AttrMap): void {

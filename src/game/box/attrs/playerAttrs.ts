@@ -1,9 +1,9 @@
 import { config } from '../../../shell/config/ConfigTables';
-import { itemRow } from '../boxTables';
+import { artifactSkinTier, itemRow } from '../boxTables';
 import type { HeroLookData } from '../HeroLookData';
 import type { OpenBoxModel } from '../OpenBoxModel';
 import { type AttrEntry, attrSources } from './attrSources';
-import { type AttrMap, artifactSkinTier, type CalcAttrsInput, calcAttrs } from './calcAttrs';
+import { type AttrMap, type CalcAttrsInput, calcAttrs } from './calcAttrs';
 
 const GLORY_TASK = 3;
 const REWARDED = 20;
