@@ -73,6 +73,11 @@ export class OpenBoxUtil {
     return OpenBoxConst.OB_QUALITY_STROKE_COLOR[clampQuality(quality) - 1]!;
   }
 
+  /** A piece's title as its cards show it: "[" quality "]" name. */
+  static qualityTitle(row: { quality: number; name: number }): string {
+    return `[${OpenBoxUtil.getQualityDesc(row.quality)}]${ConvertLanguageToText(row.name)}`;
+  }
+
   static getQualityDesc(quality: number): string {
     const id = OpenBoxConst.OB_QUALITY_DESC[quality - 1];
     // An id outside the table is looked up as such, so its missing row is logged like any other.

@@ -112,7 +112,7 @@ export class OpenBoxGetEquipCell extends ItemRenderer {
       this.title.text = String(d.info.id ?? '');
       return;
     }
-    this.title.text = `[${OpenBoxUtil.getQualityDesc(row.quality)}]${ConvertLanguageToText(row.name)}`;
+    this.title.text = OpenBoxUtil.qualityTitle(row);
     this.title.textColor = TITLE_COLOR;
     this.title.strokeColor = OpenBoxUtil.getQualityStrokeColor(row.quality);
     this.newTag.visible = d.isNewEquip;

@@ -7,6 +7,7 @@ import './PlayerExpProgress';
 import './EntryButton';
 import { FeaturePlaceholderPanel } from './FeaturePlaceholderPanel';
 import { OpenBoxAttrDetailPanel } from './OpenBoxAttrDetailPanel';
+import { OpenBoxEquipInfoPanel } from './OpenBoxEquipInfoPanel';
 import { OpenBoxMainPanel } from './OpenBoxMainPanel';
 
-registerViews(OpenBoxMainPanel, OpenBoxAttrDetailPanel, FeaturePlaceholderPanel);
+registerViews(OpenBoxMainPanel, OpenBoxAttrDetailPanel, OpenBoxEquipInfoPanel, FeaturePlaceholderPanel);
