@@ -14,6 +14,7 @@ import {
   installBoxLook,
   installBoxRecords,
   OpenBoxModel,
+  OpenBoxUnlockTipView,
   useBoxEnvironment,
 } from './box/init';
 
@@ -49,5 +50,6 @@ export function installGame(res: ResourceManager = RES): void {
     onGameEvent: (name, params) => getPlatform().onGameEvent(name, params),
     startGuide: (guideId) => GuideUtil.ins().Start(guideId),
     ckState: () => AppInfo.ckState === true,
+    showUnlockTips: (featureId) => OpenBoxUnlockTipView.showUnlockTips(featureId),
   });
 }

@@ -26,6 +26,8 @@ export interface TaskRow {
 
 export interface SystemRow {
   id: number;
+  /** Language id of the feature's name. */
+  name?: number;
   Unlock: number;
   UnlockShow: number;
 }

@@ -19,6 +19,7 @@ export { useBoxNeighbours } from './BoxNeighbours';
 export { installBoxLook, installBoxRecords } from './boxRecords';
 export { frameworkBoxEnvironment } from './frameworkEnvironment';
 export { BoxLayer } from './layer/BoxLayer';
+export { OpenBoxUnlockTipView } from './main/OpenBoxUnlockTipView';
 export { BoxBookModel, GuideUtil, OpenBoxAutoSettingModel, OpenBoxModel };
 
 registerViews(OpenBoxGetEquipLayer, AutoOpenBoxPanel);

@@ -9,5 +9,12 @@ import { FeaturePlaceholderPanel } from './FeaturePlaceholderPanel';
 import { OpenBoxAttrDetailPanel } from './OpenBoxAttrDetailPanel';
 import { OpenBoxEquipInfoPanel } from './OpenBoxEquipInfoPanel';
 import { OpenBoxMainPanel } from './OpenBoxMainPanel';
+import { OpenBoxUnlockTipView } from './OpenBoxUnlockTipView';
 
-registerViews(OpenBoxMainPanel, OpenBoxAttrDetailPanel, OpenBoxEquipInfoPanel, FeaturePlaceholderPanel);
+registerViews(
+  OpenBoxMainPanel,
+  OpenBoxAttrDetailPanel,
+  OpenBoxEquipInfoPanel,
+  OpenBoxUnlockTipView,
+  FeaturePlaceholderPanel,
+);
