@@ -50,7 +50,8 @@ describe('policy texts, minors notices, real-name pop-up and cancellation notice
     await game.screenshot('account-agreement-links');
     await tapPart(game, 'labThird0');
     await until(game, ((s: Snapshot) => s.screens.at(-1) === 'ThirdInfoShare').toString());
-    await settled();
+    // The row takes the picture's size once it arrives.
+    await game.waitFor(() => (window as any).__acct.valueAt('list.0.height') === 900);
     await game.screenshot('account-ThirdInfoShare');
     await tapPart(game, 'b4');
     await tapPart(game, 'labUser');
@@ -86,6 +87,8 @@ describe('policy texts, minors notices, real-name pop-up and cancellation notice
       await acct(game, (a, n) => a.openView(n), name);
       await shown(game, name);
       await settled();
+      if (name === 'ThirdInfoShareView')
+        await game.waitFor(() => (window as any).__acct.valueAt('@ThirdInfoShareView.list.0.height') === 900);
       await game.screenshot(`account-${name}`);
       await tapPart(game, `@${name}.commonDialog.dialogCloseBtn`);
       await game.waitFor((n) => !(window as any).__acct.isShow(n), name);

@@ -107,4 +107,17 @@ describe('resource pack generator', () => {
       expect(Object.values(clip.res).every((r) => r.x + r.w <= sheet.width)).toBe(true);
     }
   });
+
+  it('lists the authored texts and the notice pictures under the names the screens ask for', () => {
+    const manifest = JSON.parse(new TextDecoder().decode(generatePack(readPackInput()).get('default.res.json')!)) as {
+      resources: Array<{ name: string; type: string; url: string }>;
+    };
+    const byName = new Map(manifest.resources.map((r) => [r.name, r]));
+    const texts = ['yonghuxieyi_txt', 'yinsizhengce_txt', 'ertongyinsibaohuzhiyin_txt', 'shilingtishi_txt'];
+    for (const key of texts) {
+      expect(byName.get(key)?.type, key).toBe('text');
+      expect(readFileSync(join(RESOURCE_DIR, byName.get(key)!.url), 'utf8').length, key).toBeGreaterThan(0);
+    }
+    expect(['font_dsfxx', 'font_fangchenmi'].map((key) => byName.get(key)?.type)).toEqual(['image', 'image']);
+  });
 });
