@@ -97,11 +97,11 @@ describe('framework pop-ups in the browser', () => {
     await call(game, 'question');
     const question = await until(game, (s) => (s.question?.sure[2] ?? 0) > 0 && s.question);
     expect(question.text).toBe('开启传说宝箱需要消耗钥匙 x1，确定开启吗？');
-    // Tapped once it holds still: a tap during its first layout passes can land beside it.
+    // Tapped once they hold still: a tap during the first layout passes can land beside them.
     await game.tapSteady(() => (window as unknown as { __popups: Popups }).__popups.read().question?.check);
     await until(game, (s) => s.question?.checked);
     await game.screenshot('popups-question');
-    await game.tapRect(question.sure);
+    await game.tapSteady(() => (window as unknown as { __popups: Popups }).__popups.read().question?.sure);
     await until(game, (s) => !s.question);
     expect((await popups(game)).answers).toEqual(['box:true:true']);
 
@@ -115,7 +115,7 @@ describe('framework pop-ups in the browser', () => {
       ['1003.png', true],
     ]);
     await game.screenshot('popups-ex-rewards');
-    await game.tapRect(ex.close);
+    await game.tapSteady(() => (window as unknown as { __popups: Popups }).__popups.read().exRewards?.close);
     await until(game, (s) => !s.exRewards);
 
     await call(game, 'desc');
