@@ -87,6 +87,23 @@ describe('agreements, notices and the server list on the login road', () => {
     await game.waitFor((n) => !(window as any).__boot.main.m_UIGroup.GetView(n), 'NoticeUI');
   });
 
+  it('the agreement row and "适龄提示" open the policy texts and the age tips, each closing back', async () => {
+    const links: Array<[part: string, screen: string]> = [
+      ['agreementBtn', 'UserAgreement'],
+      ['privacypolicyBtn', 'PrivacyPolicy'],
+      ['childrenBtn', 'ChildrenPrivacyPolicy'],
+      ['thirdBtn', 'ThirdInfoShare'],
+      ['tipsBg', 'AgeTipsUI'],
+    ];
+    for (const [part, screen] of links) {
+      await tapPart(game, 'LoginUI', part);
+      await opened(game, screen);
+      if (screen === 'UserAgreement') await game.screenshot('road-user-agreement');
+      await tapPart(game, screen, 'b5');
+      await game.waitFor((n) => !(window as any).__boot.main.m_UIGroup.GetView(n), screen);
+    }
+  });
+
   it('"换服" pages the servers by district, newest district first, and the chosen server is the one entered', async () => {
     await tapPart(game, 'LoginUI', 'serverBg');
     expect(await game.waitFor(rowNames, ['ServerUI', 'm_LeftScrollView', 3])).toEqual(['最近登录', '第2区', '第1区']);
@@ -221,8 +238,9 @@ describe('account logins on the login road', () => {
     await game.waitFor(road, 'form');
     await tapPart(game, 'LoginToken', 'btn_regist');
     await opened(game, 'RegistUI');
-    // The anti-addiction notice, where it is built, lies over the registration and is read first.
-    if (await game.read(hasScreen, 'AntiAddictionUI')) await tapPart(game, 'AntiAddictionUI', 'confirmBtn');
+    // The anti-addiction notice lies over the registration and is read first.
+    await opened(game, 'AntiAddictionUI');
+    await tapPart(game, 'AntiAddictionUI', 'confirmBtn');
     await game.screenshot('road-regist');
     await tapPart(game, 'RegistUI', 'btn_login');
     await game.waitFor(road, 'server');

@@ -536,6 +536,11 @@ export function installLoginFlow(): void {
   useLoginSteps(steps);
   const current = () => flow!;
   const add = (screen: DisplayObject) => current().main.m_UIGroup?.AddView(screen);
+  /** The recent servers of the server information, with the player's roles on them; none before it came. */
+  const recentServers = () => {
+    const reply = flow?.main.playerServerData as AccountReply | undefined;
+    return Array.isArray(reply?.data?.recent) ? reply.data.recent : [];
+  };
   usePhoneLoginScreens((hasToken) => (hasToken ? new PhoneDefaultLogin() : new PhoneLogin()));
   useAccountFlow({
     showMsgBox: (text, ask, acceptText) => current().main.showMsgBox(text, ask === true, acceptText),
@@ -556,6 +561,7 @@ export function installLoginFlow(): void {
     },
     params: () => AppInfo.params as Record<string, unknown>,
     firstName: () => AppInfo.FirstName,
+    hasRecentServers: () => recentServers().length > 0,
   });
   usePolicyTexts((kind) => current().showPolicyText(kind));
   useServerListFlow({
@@ -565,10 +571,7 @@ export function installLoginFlow(): void {
       if (AppInfo.domain) server.ip = http().replaceDomain(server.ip);
       return server;
     },
-    recentRoles: () => {
-      const reply = current().main.playerServerData as AccountReply | undefined;
-      return Array.isArray(reply?.data?.recent) ? reply.data.recent : [];
-    },
+    recentRoles: recentServers,
     userAgreement: () => GameServerData.UserArgeement,
     startLoadGame: (server: ListedServer) => current().StartLoadGame(server as GameServerDescData),
     exit: () => getPlatform().exit(),
