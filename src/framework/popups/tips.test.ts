@@ -19,6 +19,7 @@ useConfig(
     ItemConfig: {
       7: { id: 7, name: '烈焰战刀', type: 1, quality: 4, icon: '1001' },
       8: { id: 8, name: '玄铁盾', type: 1, quality: 5, icon: '1002' },
+      9: { id: 9, name: '青铜剑', type: 1, quality: 3, icon: '1003' },
     },
   }),
 );
@@ -191,7 +192,7 @@ describe('good-equipment notices', () => {
   it('show one by one, a second apart, in two alternating slots, the older moving up a slot', () => {
     UserTips.ins().showGoodEquipTips({ type: 1, id: 7, count: 1 });
     UserTips.ins().showGoodEquipTips(8);
-    UserTips.ins().showGoodEquipTips(7);
+    UserTips.ins().showGoodEquipTips(9);
     frame(2);
     const [first, second] = slots();
     expect(showing()).toEqual(['烈焰战刀', null]);
@@ -211,7 +212,7 @@ describe('good-equipment notices', () => {
     frame(100);
     expect(showing()).toEqual(['烈焰战刀', '玄铁盾']);
     frame(30);
-    expect(showing()).toEqual(['烈焰战刀', '玄铁盾']);
+    expect(showing()).toEqual(['青铜剑', '玄铁盾']);
     expect(first!.y).toBeGreaterThan(second!.y);
     frame(200);
     expect(showing()).toEqual([null, null]);

@@ -82,11 +82,12 @@ describe('cost labels', () => {
 });
 
 describe('cost icons', () => {
-  // Small icons of the ingot (wide), the gold (tall) and the bound ingot (square).
+  // Small icons of the ingot (wide), the gold (tall) and the bound ingot (flat); the skins give each a 44 x 44 box,
+  // so only an icon refitted by its own proportions differs from it.
   const sizes: Record<string, [number, number]> = {
     ui_common_res_002: [88, 44],
     ui_common_res_004: [30, 60],
-    ui_common_res_001: [44, 44],
+    ui_common_res_001: [100, 40],
   };
   setTextureSource((key) => (sizes[key] ? Texture.blank(...sizes[key]) : null));
   const fitted = (img: Image) => {
@@ -114,7 +115,7 @@ describe('cost icons', () => {
   it.each([
     ['the price icon', price, [44, 22]],
     ['the cost label in icon mode', consume, [22, 44]],
-    ['the two-way cost label', twoWay, [44, 44]],
+    ['the two-way cost label', twoWay, [44, 17.6]],
   ])('fit %s into 44 x 44 by the loaded image’s proportions', (_name, icon, size) => {
     expect(fitted(icon())).toEqual(size);
   });
