@@ -83,12 +83,22 @@ describe('policy texts, minors notices, real-name pop-up and cancellation notice
 
   it('shows the in-game policy dialogs', async () => {
     await acct(game, (a) => a.clear());
-    for (const name of ['UserAgreementView', 'ThirdInfoShareView']) {
+    for (const [name, title] of [
+      ['UserAgreementView', '用户协议'],
+      ['ThirdInfoShareView', '第三方信息共享清单'],
+    ] as const) {
       await acct(game, (a, n) => a.openView(n), name);
       await shown(game, name);
       await settled();
+      expect(await acct(game, (a, n) => a.valueAt(`@${n}.commonDialog.titleLabel.text`), name)).toBe(title);
       if (name === 'ThirdInfoShareView')
         await game.waitFor(() => (window as any).__acct.valueAt('@ThirdInfoShareView.list.0.height') === 900);
+      else {
+        const text = await game.waitFor(
+          () => (window as any).__acct.valueAt('@UserAgreementView.descLabel.text') || null,
+        );
+        expect(text).toMatch(/^用户协议\n/);
+      }
       await game.screenshot(`account-${name}`);
       await tapPart(game, `@${name}.commonDialog.dialogCloseBtn`);
       await game.waitFor((n) => !(window as any).__acct.isShow(n), name);
