@@ -112,8 +112,9 @@ export function burstSkeleton(): Record<string, unknown> {
     skeleton: { hash: 'burst', spine: '4.2.0', x: -64, y: -64, width: 128, height: 128 },
     bones: [{ name: 'root' }, { name: 'ring', parent: 'root' }, { name: 'ray', parent: 'root' }],
     slots: [
-      { name: 'ray', bone: 'ray', attachment: 'burst_ray', blend: 'additive' },
-      { name: 'ring', bone: 'ring', attachment: 'burst_ring', blend: 'additive' },
+      // Clear in the setup pose, so an effect shows only while it plays.
+      { name: 'ray', bone: 'ray', attachment: 'burst_ray', color: 'ffffff00', blend: 'additive' },
+      { name: 'ring', bone: 'ring', attachment: 'burst_ring', color: 'ffffff00', blend: 'additive' },
     ],
     skins: [
       {

@@ -211,6 +211,9 @@ export class MythicSlotCell extends SlotCell {
 
 export class WingSlotCell extends SlotCell {
   static override readonly requiredParts = ICON_PARTS;
+  /** The wing and mount slots carry their growth's red point. */
+  static override readonly optionalParts = { ...SlotCell.optionalParts, redPoint: DisplayObject };
+  declare redPoint: DisplayObject | undefined;
   constructor() {
     super('RideSlotCellSkin');
   }

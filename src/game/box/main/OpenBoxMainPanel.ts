@@ -1,4 +1,7 @@
+import { KeyboardUtils } from '../../../framework/util/KeyboardUtils';
+import { UIHelper } from '../../../framework/util/UIHelper';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
+import { LayerManager } from '../../../framework/views/LayerManager';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { OpenBoxCostItem } from '../../../framework/widgets/OpenBoxCostItem';
 import {
@@ -10,23 +13,33 @@ import {
   MythicSlotCell,
   WingSlotCell,
 } from '../../../framework/widgets/slotCells';
+import { GameGlobal } from '../../../login/GameGlobal';
+import { ActorModel } from '../../../login/role/ActorModel';
+import { GameLogic } from '../../../login/role/GameLogic';
 import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import type { DisplayObjectContainer } from '../../../platform/engine/display/DisplayObjectContainer';
+import { Tween } from '../../../platform/engine/tween/Tween';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
 import { Label } from '../../../platform/ui/controls/Label';
 import { List } from '../../../platform/ui/list/ListBase';
+import type { TweenGroup } from '../../../platform/ui/skin/TweenGroup';
+import { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
+import { SpineHelper } from '../../../shell/animation/SpineHelper';
 import { config } from '../../../shell/config/ConfigTables';
 import { attrSources } from '../attrs/attrSources';
 import type { AttrMap } from '../attrs/calcAttrs';
 import { getPlayerAttrs, getSelfNodelData } from '../attrs/playerAttrs';
 import { boxEnv } from '../BoxEnvironment';
 import { attrRow } from '../boxTables';
+import { fishingSource } from '../fishingSource';
 import type { HeroLookData } from '../HeroLookData';
 import { BoxLayer } from '../layer/BoxLayer';
 import { OpenBoxMessageDef as E, itemUpdateEvent as item } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
 import * as Rules from '../rules/iconRules';
 import { RuleIconHost } from '../rules/RuleIconBase';
+import { ruleSources } from '../rules/ruleSources';
+import { AdminConsole } from './AdminConsole';
 import { type AttrCellData, OpenBoxEquipInfoAttrCell2 } from './attrCells';
 import { EntryButton } from './EntryButton';
 import { HeroEntity } from './HeroEntity';
@@ -53,6 +66,12 @@ const GEM = 10300000;
 const EXP = 10200000;
 const GOLD_MARKET = 1;
 const DIAMOND_MARKET = 2;
+/** The start animation's cues, in ms from the opening. */
+const EDGES_AT = 400;
+const BACKDROP_AT = 450;
+const CONTENT_AT = 850;
+const CONTENT_FADE = 60;
+const LIGHT_EVERY = 5000;
 
 const btn = DisplayObject;
 const entry = EntryButton;
@@ -105,6 +124,11 @@ export class OpenBoxMainPanel extends BaseEuiView {
       boxLayer: BoxLayer,
       taskCell: OpenBoxTaskCell,
       contentGroup: btn,
+      topAni: SkeletonAnimation,
+      bgAni: SkeletonAnimation,
+      botAni: SkeletonAnimation,
+      levelUpSpine: SkeletonAnimation,
+      roleLevelUpSpine: SkeletonAnimation,
       territoryBtn: entry,
       giftBagBtn: entry,
       limitPackageBtn: entry,
@@ -143,6 +167,13 @@ export class OpenBoxMainPanel extends BaseEuiView {
   boxLayer!: BoxLayer;
   taskCell!: OpenBoxTaskCell;
   contentGroup!: DisplayObject;
+  topAni!: SkeletonAnimation;
+  bgAni!: SkeletonAnimation;
+  botAni!: SkeletonAnimation;
+  levelUpSpine!: SkeletonAnimation;
+  roleLevelUpSpine!: SkeletonAnimation;
+  /** The skin's opening animation, when the skin declares one. */
+  tweenGroup: TweenGroup | null | undefined;
   territoryBtn!: DisplayObject;
   giftBagBtn!: DisplayObject;
   limitPackageBtn!: DisplayObject;
@@ -164,6 +195,8 @@ export class OpenBoxMainPanel extends BaseEuiView {
   private readonly equipData = new ArrayCollection<unknown>([]);
   private readonly baseData = new ArrayCollection<unknown>([]);
   private readonly specData = new ArrayCollection<unknown>([]);
+  private console: AdminConsole | undefined;
+  private light: SkeletonAnimation | undefined;
 
   get _ruleList() {
     return this.rules._ruleList;
@@ -173,9 +206,31 @@ export class OpenBoxMainPanel extends BaseEuiView {
     return OpenBoxModel.ins();
   }
 
+  get _input() {
+    return this.console?.input;
+  }
+
   protected override childrenCreated(): void {
     this.isPlayOpenMusic = false;
     super.childrenCreated();
+    this.console = new AdminConsole(
+      LayerManager.UI_Tips,
+      () => ActorModel.IsGM(),
+      (cmd) => GameLogic.SendGM(cmd),
+    );
+    KeyboardUtils.ins().addKeyDown(this.TestKeyDown, this);
+    this.preLoadSound();
+  }
+
+  TestKeyDown(keyCode: number): void {
+    this.console?.onKey(keyCode);
+  }
+
+  /** The effects the configuration marks for preloading (type 1), so their first play has no delay. */
+  preLoadSound(): void {
+    const sounds = GameGlobal.SoundManager;
+    const rows = config().table<{ type?: number; sounds?: string }>('VormeksSoundConfig')?.rows() ?? [];
+    for (const row of rows) if (Number(row.type) === 1 && row.sounds) sounds?.loadEffect(`${row.sounds}_mp3`);
   }
 
   override initUI(): void {
@@ -196,6 +251,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
   }
 
   override OnOpen(): void {
+    GameGlobal.SoundManager?.PlayBg('bgm_1_mp3');
     this.observeAll();
     this.AddLoopTimer(1000, this.doTimer);
     this.updateUI();
@@ -203,11 +259,32 @@ export class OpenBoxMainPanel extends BaseEuiView {
     this.updateRules();
     this.playStartAni();
     this.model.Jump = false;
+    this.initButtonLight(this.beginnerGiftBtn);
   }
 
   override OnDestroy(): void {
     this.rules.dispose();
     this.roleModel?.destroy();
+    // A rebuilt screen makes its own console; the old one would stack a second input and a second key handler.
+    KeyboardUtils.ins().removeKeyDown(this.TestKeyDown, this);
+    this.console?.dispose();
+    this.console = undefined;
+  }
+
+  /** The first-charge light: a skeleton in the button's effect holder that plays every five seconds. */
+  initButtonLight(button: DisplayObject): void {
+    const holder = (button as { effectGroup?: DisplayObjectContainer }).effectGroup;
+    if (!holder) return;
+    if (!this.light) {
+      this.light = SpineHelper.createAsyncSpine('xinrenfuli');
+      if (!this.light) return;
+      holder.addChild(this.light);
+    }
+    this.AddTimer(LIGHT_EVERY, 0, this.playLight);
+  }
+
+  private playLight(): void {
+    this.light?.play('a_1', 1);
   }
 
   // ---- rules ----
@@ -277,6 +354,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
     on([E.OB_EQUIP_UPDATE], () => this.updateUI());
     on([item(EXP)], () => this.updateExp());
     on([E.OPENBOX_LEVEL_UP], () => this.levelUp());
+    on([E.OB_BOX_LEVEL_UPDATE], () => GameGlobal.SoundManager?.PlayEffect('box_levelup_mp3'));
     on([item(GEM), item(GOLD)], () => this.updateCostItem());
     on([E.OB_WING_CHANGE, E.OB_WING_BUY_UPDATE, E.OB_HORSE_CHANGE_UPDATE, E.OB_HORSE_GET], () =>
       this.initSpecialSlots(),
@@ -334,6 +412,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
     this.nameLabel.text = this.model.info?.name ?? '';
     this.updateCostItem();
     if (this.checkUpdateModel()) {
+      if (this.roleModel) GameGlobal.SoundManager?.PlayEffect('Sound_wearequip_mp3');
       this.roleModel?.destroy();
       this.roleGroup.removeChildren();
       this.roleModel = new HeroEntity(this.selfEntityData!);
@@ -394,17 +473,58 @@ export class OpenBoxMainPanel extends BaseEuiView {
     this.initSpecialSlots();
   }
 
+  /** The level-up flourish; the level label and the bar's maximum follow the next player refresh. */
   levelUp(): void {
-    this.roleModel?.setEntityAnimtion(0, 'up', false, () => this.roleModel?.setEntityAnimtion(0, 'stand', true));
+    this.playLevelUpAni();
+    GameGlobal.SoundManager?.PlayEffect('Sound_levelup_mp3');
   }
 
+  playLevelUpAni(): void {
+    this.levelUpSpine.play('a_1', 1);
+    this.roleLevelUpSpine.play('a_1', 1);
+    const hero = this.roleModel;
+    hero?.setEntityAnimtion(0, 'up', false, () => hero.setEntityAnimtion(0, 'stand', true));
+  }
+
+  /** The opening: the skin's tween from its start, the edge and backdrop effects, then the content fading in. */
   playStartAni(): void {
-    this.contentGroup.alpha = 1;
+    this.tweenGroup?.stop();
+    this.tweenGroup?.play(0);
+    for (const part of [this.contentGroup, this.topAni, this.bgAni, this.botAni]) part.visible = false;
+    this.AddTimer(EDGES_AT, 1, this.showEdgeAni);
+    this.AddTimer(BACKDROP_AT, 1, this.showBackdropAni);
+    this.AddTimer(CONTENT_AT, 1, this.showContent);
   }
 
-  /** Once a second: an upgrade time that has passed asks the server to finish the upgrade. */
+  private showEdgeAni(): void {
+    for (const ani of [this.topAni, this.botAni]) {
+      ani.visible = true;
+      ani.play('a_1', 1);
+    }
+  }
+
+  private showBackdropAni(): void {
+    this.bgAni.visible = true;
+    this.bgAni.play('a_1', 1);
+  }
+
+  private showContent(): void {
+    const content = this.contentGroup;
+    content.visible = true;
+    content.alpha = 0;
+    Tween.get(content, {}, undefined, true).to({ alpha: 1 }, CONTENT_FADE);
+  }
+
+  /** Once a second: passed upgrade times ask the server to finish them; the mount slot's reward grows with time. */
   doTimer(): void {
+    const now = boxEnv().serverTime();
     const upgrade = this.model.getBoxInfo()?.upgradetime ?? 0;
-    if (upgrade !== 0 && upgrade <= boxEnv().serverTime()) this.model.sendUpgradeCheck();
+    if (upgrade !== 0 && upgrade <= now) this.model.sendUpgradeCheck();
+    const fishing = fishingSource();
+    const fishUpgrade = fishing.GetFishingInfo?.()?.upgradetime ?? 0;
+    if (fishUpgrade !== 0 && fishUpgrade <= now) fishing.sendFishBoxUpgradeCheck?.();
+    // The slot's rule asks the same only on its events; the exploration reward also grows while nothing happens.
+    if ((this.horseSlot as { redPoint?: unknown }).redPoint)
+      UIHelper.ShowRedPoint(this.horseSlot, !!ruleSources().horseSlotRed?.());
   }
 }
