@@ -1,3 +1,4 @@
+import { ViewManager } from '../framework/views/ViewManager';
 import { GameServer } from '../login/clock/GameServer';
 import { useGameModels } from '../login/hub/memberOrder';
 import { installMainScript } from '../login/main/installMainScript';
@@ -5,6 +6,7 @@ import { loginSteps, MainEx } from '../login/main/MainEx';
 import { ActorModel } from '../login/role/ActorModel';
 import { useRunnerParts } from '../login/start/StartMain';
 import { installLoginFlow } from '../login/steps/loginFlow';
+import { setPageGlobal } from '../platform/host';
 import { RES, type ResourceManager } from '../platform/res';
 import { AppInfo } from '../shell/app/AppInfo';
 import { getPlatform } from '../shell/host/platform';
@@ -52,4 +54,7 @@ export function installGame(res: ResourceManager = RES): void {
     ckState: () => AppInfo.ckState === true,
     showUnlockTips: (featureId) => OpenBoxUnlockTipView.showUnlockTips(featureId),
   });
+  // Page scripts (the browser tests among them) open a registered screen by name, through its own open check;
+  // this is the only way to the screens the game gives no entry point, such as the second main screen.
+  setPageGlobal('__views', { open: (name: string) => !!ViewManager.ins().open(name) });
 }

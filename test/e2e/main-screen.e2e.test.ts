@@ -125,6 +125,92 @@ function mainView(): MainView | undefined {
   };
 }
 
+interface AvatarPose {
+  /** Per followed bone: how far its picture holder is from the bone, in stage pixels. */
+  gaps: [string, number][];
+  pictures: Record<string, boolean>;
+  weapon: number[];
+  anchor: [number, number];
+}
+
+/** The avatar's picture holders against the bones of its body, read from the skeleton itself. */
+function avatarPose(settled = false): AvatarPose | undefined {
+  type Node = Record<string, any>;
+  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
+  const find = (n: Node, test: (n: Node) => boolean): Node | undefined => {
+    if (test(n)) return n;
+    for (let i = 0; i < (n.numChildren ?? 0); i++) {
+      const hit = find(n.getChildAt(i), test);
+      if (hit) return hit;
+    }
+    return undefined;
+  };
+  const hero = find(stage, (n) => n.bodyModel !== undefined && n.toukui !== undefined && n.stage);
+  const body = hero?.bodyModel;
+  const skeleton = body?.skeleton;
+  if (!skeleton) return undefined;
+  const root = skeleton.findBone('root');
+  const gaps: [string, number][] = ['toukui', 'shenti', 'dun', 'wuqi'].map((name) => {
+    const bone = skeleton.findBone(name);
+    const at = body.renderer.localToGlobal(bone.worldX - root.worldX, bone.worldY - root.worldY);
+    const box = hero![name].localToGlobal(0, 0);
+    return [name, Math.hypot(at.x - box.x, at.y - box.y)];
+  });
+  const drawn = (img: Node) => img.visible && !!img.source && img.width > 0;
+  const weapon = hero!.wuqi.localToGlobal(0, 0);
+  const anchor = hero!.localToGlobal(0, 0);
+  const pictures = { toukuiImage: drawn(hero!.toukuiImage), wuqiImage: drawn(hero!.wuqiImage) };
+  // Settled: the screen's opening is over (the body animates only while shown), the pictures are in and followed.
+  const ready = body.visibleInHierarchy && pictures.toukuiImage && pictures.wuqiImage && gaps.every(([, g]) => g < 0.5);
+  if (settled && !ready) return undefined;
+  return {
+    gaps,
+    pictures,
+    weapon: [Math.round(weapon.x * 10), Math.round(weapon.y * 10), Math.round(hero!.wuqi.rotation * 10)],
+    anchor: [anchor.x, anchor.y],
+  };
+}
+
+interface Bar {
+  maximum: number;
+  value: number;
+  width: number;
+  fill: number;
+  shown: boolean;
+  rect: Rect;
+}
+
+/** The experience bar of the second main screen once it shows. */
+async function secondScreenBar(game: GamePage): Promise<Bar> {
+  return game.waitFor(() => {
+    type Node = Record<string, any>;
+    const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
+    const find = (n: Node, test: (n: Node) => boolean): Node | undefined => {
+      if (test(n)) return n;
+      for (let i = 0; i < (n.numChildren ?? 0); i++) {
+        const hit = find(n.getChildAt(i), test);
+        if (hit) return hit;
+      }
+      return undefined;
+    };
+    const panel = find(stage, (n) => n.fenceGroup !== undefined && n.expProgress !== undefined && n.stage);
+    const bar = panel?.expProgress;
+    if (!bar || !panel.contentGroup.visible || panel.contentGroup.alpha < 1) return false;
+    let shown = true;
+    for (let n: Node | null = bar; n; n = n.parent) if (!n.visible) shown = false;
+    const a = bar.localToGlobal(0, 0);
+    const b = bar.localToGlobal(bar.width, bar.height);
+    return {
+      maximum: bar.maximum,
+      value: bar.value,
+      width: bar.width,
+      fill: bar.aniMask.mask.width,
+      shown,
+      rect: [a.x, a.y, b.x - a.x, b.y - a.y],
+    };
+  }) as Promise<Bar>;
+}
+
 async function until(game: GamePage, test: (v: MainView) => boolean, what: string): Promise<MainView> {
   const bound = Date.now() + 15000;
   for (;;) {
@@ -197,6 +283,41 @@ describe('the main screen against the stand-ins', () => {
     expect(decided.decision!.equip).not.toBeNull();
     await game.screenshot('main-screen-decision');
 
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+
+  it("keeps the avatar's pictures on its moving bones, and reaches the second main screen with its experience bar", async () => {
+    const game = await browser.open(standIns.client, { scale: 0.5 });
+    await logIn(game, `j${Date.now() % 1e8}`);
+    await tapRoad(game, 'server', 'startBtn');
+    await game.waitFor(road, 'game');
+    await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
+    const first = (await game.waitFor(avatarPose, true)) as AvatarPose;
+    await new Promise((r) => setTimeout(r, 400));
+    const later = (await game.read(avatarPose)) as AvatarPose;
+    for (const p of [first, later]) {
+      // Each picture's holder sits on its bone (stage pixels), and the pictures are drawn.
+      for (const [, gap] of p.gaps) expect(gap).toBeLessThan(0.5);
+      expect(p.pictures).toEqual({ toukuiImage: true, wuqiImage: true });
+    }
+    // The standing loop moves the weapon arm, so the weapon moved with it.
+    expect(later.weapon).not.toEqual(first.weapon);
+    const [x, y] = later.anchor;
+    await game.page.screenshot({
+      path: 'test-results/main-screen-avatar.png',
+      clip: { x: (x - 170) * game.scale, y: (y - 360) * game.scale, width: 340 * game.scale, height: 400 * game.scale },
+    });
+
+    expect(await game.read(() => (window as any).__views.open('OpenBoxMain2Panel'))).toBe(true);
+    const bar = await secondScreenBar(game);
+    expect(bar.maximum).toBeGreaterThan(0);
+    expect(bar.shown).toBe(true);
+    expect(bar.rect[1]).toBeGreaterThanOrEqual(0);
+    expect(bar.rect[0] + bar.rect[2]).toBeLessThanOrEqual(720);
+    // The fill is the held share of the bar plus its 2-unit margin.
+    expect(bar.fill).toBeCloseTo((bar.width * Math.min(bar.value, bar.maximum)) / bar.maximum + 2, 3);
+    await game.screenshot('main-screen-second');
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });

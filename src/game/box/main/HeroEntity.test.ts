@@ -83,4 +83,28 @@ describe('hero avatar', () => {
     frames(4);
     expect(follow).toHaveBeenCalledTimes(4);
   });
+
+  it('jumps after 250 ms to 300 and 350 above the ground, lands at 650 ms and runs once the jump has played', async () => {
+    const { hero, frames } = await shown(bare);
+    const landed = vi.fn();
+    hero.showSpieclJump(landed);
+    const heights: number[][] = [];
+    for (const step of [250, 100, 100, 200]) {
+      frames(1, step);
+      heights.push([Math.round(hero.root.y), Math.round(hero.rootFont.y)]);
+    }
+    expect(heights).toEqual([
+      [0, 0],
+      [-300, -300],
+      [-350, -350],
+      [0, 0],
+    ]);
+    // The placeholder body's jump lasts 0.6 s.
+    for (let i = 0; i < 10 && !landed.mock.calls.length; i++) {
+      frames(1, 100);
+      await settle();
+    }
+    expect(landed).toHaveBeenCalledOnce();
+    expect(hero.bodyModel!.state.getCurrent(0)?.animation?.name).toBe('move');
+  });
 });

@@ -1,6 +1,8 @@
 import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import type { DisplayObjectContainer } from '../../../platform/engine/display/DisplayObjectContainer';
 import { Point } from '../../../platform/engine/geom/Point';
+import { Ease } from '../../../platform/engine/tween/Ease';
+import { Tween } from '../../../platform/engine/tween/Tween';
 import { RES } from '../../../platform/res';
 import type { BonePose } from '../../../platform/skeleton/spine';
 import { Image } from '../../../platform/ui/controls/Image';
@@ -192,15 +194,31 @@ export class HeroBaseEntity extends Component {
   }
 
   setEntityAnimtion(track: number, name: string, loop: boolean, onEnd?: () => void): void {
-    const body = this.bodyModel;
-    if (!body) return;
-    void play(body, track, name, loop).then((t) => {
-      if (t && onEnd) void t.waitPlayEnd().then(onEnd);
-    });
-    void play(this.qiziModel, track, name, loop);
-    void play(this.shenqiModel, track, name, loop);
-    if (name === 'stand') void play(this.elfModel, track, name, loop);
-    if (this.entityType === HeroEntityType.RIDE) void play(this.horseModel, track, name, loop);
+    this.animate(track, name, loop, onEnd, this.bodyModel);
+  }
+
+  /** Plays on every skeleton that follows the body; `onEnd` follows the end of `lead`'s animation. */
+  protected animate(
+    track: number,
+    name: string,
+    loop: boolean,
+    onEnd: (() => void) | undefined,
+    lead: SkeletonAnimation | undefined,
+  ): void {
+    if (!this.bodyModel) return;
+    const riding = this.entityType === HeroEntityType.RIDE;
+    const models: [SkeletonAnimation | undefined, boolean][] = [
+      [this.bodyModel, true],
+      [this.qiziModel, true],
+      [this.shenqiModel, true],
+      [this.elfModel, name === 'stand'],
+      [this.horseModel, riding],
+    ];
+    for (const [model, follows] of models) {
+      if (!model || !follows) continue;
+      const started = play(model, track, name, loop);
+      if (model === lead && onEnd) void started.then((t) => t?.waitPlayEnd().then(onEnd));
+    }
   }
 
   setElfPos(x: number, y: number): void {
@@ -217,9 +235,39 @@ export class HeroBaseEntity extends Component {
   }
 }
 
+/** The special jump: its start, the two rising steps and the landing, in ms and in units above the ground. */
+const JUMP_DELAY = 250;
+const JUMP_RISE: readonly [number, number][] = [
+  [-300, 100],
+  [-350, 100],
+  [0, 200],
+];
+
 export class HeroEntity extends HeroBaseEntity {
   constructor(private readonly look: HeroLookData) {
     super();
+  }
+
+  /**
+   * A jump of the whole avatar as a box opens: both roots rise and land while the skeletons play "jump" once and
+   * then run ("move"); `onLanded` follows the end of the body's jump, or of the mount's while riding.
+   */
+  showSpieclJump(onLanded?: () => void): void {
+    for (const root of [this.root, this.rootFont]) {
+      const tween = Tween.get(root, {}, undefined, true).wait(JUMP_DELAY);
+      for (const [y, ms] of JUMP_RISE) tween.to({ y }, ms, Ease.quadOut);
+    }
+    const lead = this.entityType === HeroEntityType.RIDE ? this.horseModel : this.bodyModel;
+    this.animate(
+      0,
+      'jump',
+      false,
+      () => {
+        this.setEntityAnimtion(0, 'move', true);
+        onLanded?.();
+      },
+      lead,
+    );
   }
 
   protected override childrenCreated(): void {

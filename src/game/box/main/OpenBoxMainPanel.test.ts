@@ -19,6 +19,7 @@ import { useFishingSource } from '../fishingSource';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import { useRuleSources } from '../rules/ruleSources';
 import { AdminConsole } from './AdminConsole';
+import { OpenBoxMain2Panel } from './OpenBoxMain2Panel';
 import { OpenBoxMainPanel } from './OpenBoxMainPanel';
 
 const played: string[] = [];
@@ -216,5 +217,32 @@ describe('administrator console', () => {
     expect(inputs()).toHaveLength(1);
     expect(keys).toHaveBeenCalledOnce();
     expect((KeyboardUtils.ins() as unknown as { handlers: unknown[] }).handlers).toHaveLength(1);
+  });
+});
+
+describe('second main screen', () => {
+  it('puts the box layer in jump mode, jumps the hero on its cue, scrolls the fence and folds the left column', async () => {
+    const s = loopStage();
+    s.h.push(10000, roleRecord());
+    s.mgr.open(OpenBoxMain2Panel);
+    await s.run(2);
+    const panel = s.mgr.getView(OpenBoxMain2Panel)!;
+    expect(s.h.model.useJump).toBe(true);
+    const jump = vi.spyOn(panel.roleModel!, 'showSpieclJump');
+    MessageCenter.ins().dispatch(E.START_ROLE_JUMP);
+    await s.run(2);
+    expect(jump).toHaveBeenCalledOnce();
+    const x0 = panel.fenceGroup.x;
+    await s.run(100, 10);
+    expect(panel.fenceGroup.x).toBeLessThan(x0);
+    expect(panel.fenceGroup.x).toBeGreaterThan(-panel.fenceGroup.width / 2);
+    s.tap(panel.foldBtn);
+    expect([panel.leftColumn.visible, panel.foldLabel.text]).toEqual([false, '>']);
+    s.tap(panel.foldBtn);
+    expect([panel.leftColumn.visible, panel.foldLabel.text]).toEqual([true, '<']);
+    s.mgr.close(OpenBoxMain2Panel);
+    s.mgr.open(OpenBoxMainPanel);
+    await s.run(2);
+    expect(s.h.model.useJump).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { UIHelper } from '../../../framework/util/UIHelper';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { LayerManager } from '../../../framework/views/LayerManager';
 import { ViewManager } from '../../../framework/views/ViewManager';
+import type { ViewInfo } from '../../../framework/views/viewInfo';
 import { OpenBoxCostItem } from '../../../framework/widgets/OpenBoxCostItem';
 import {
   ArtifactSlotCell,
@@ -98,7 +99,7 @@ export const specialAttrRows = (map: AttrMap): AttrCellData[] =>
  * button bound to its entry rule.
  */
 export class OpenBoxMainPanel extends BaseEuiView {
-  static override readonly view = {
+  static override readonly view: ViewInfo = {
     name: 'OpenBoxMainPanel',
     skin: 'OpenBoxMainPanelSkin',
     layer: 'UI_Main',
@@ -144,7 +145,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
       arenaBtn: entry,
       customerServiceBtn: entry,
     },
-  } as const;
+  };
 
   nameLabel!: Label;
   levelLabel2!: Label;
@@ -202,7 +203,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
     return this.rules._ruleList;
   }
 
-  private get model(): OpenBoxModel {
+  protected get model(): OpenBoxModel {
     return OpenBoxModel.ins();
   }
 
