@@ -52,7 +52,8 @@ beforeEach(async () => {
   s.h.push(10000, record);
   await s.run(2);
   main = s.mgr.open(OpenBoxMainPanel)!;
-  await s.run(4);
+  // Past the screen's opening, whose content (the box among it) shows after 850 ms.
+  await s.run(60);
   guide = GuideUtil.ins();
   guide.Init();
 });
