@@ -6,7 +6,7 @@ import type { SampleConfig } from '../config/sampleConfig';
 import { listen, shutdown } from '../loopback';
 import { HANDLERS } from './handlers';
 import { C2S, ServerWire } from './wire';
-import { type Role, World } from './world';
+import { type Role, type RoleStart, World } from './world';
 
 export interface GameServerOptions {
   host?: string;
@@ -17,6 +17,8 @@ export interface GameServerOptions {
   openedAt?: number;
   random?: () => number;
   now?: () => number;
+  /** How new roles start (default: as the configuration says). */
+  newRole?: RoleStart;
 }
 
 /** The account check and the heartbeat are the only requests taken before the check has passed. */
@@ -137,7 +139,7 @@ export class GameServer {
   ) {
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
     this.startedAt = this.now();
-    this.world = new World(config, options.random, this.now);
+    this.world = new World(config, options.random, this.now, options.newRole);
     this.http = createServer((_req, res) => res.writeHead(426).end());
     this.wss = new WebSocketServer({ server: this.http, maxPayload: MAX_FRAME });
     this.wss.on('connection', (socket) => this.onConnection(socket));

@@ -168,3 +168,28 @@ describe('stand-in world rules', () => {
       expect(record[part]).toBeTypeOf('object');
   });
 });
+
+describe('new roles further along', () => {
+  it('start with the boxes opened counted by their tasks and the lowest piece of every part worn', () => {
+    const world = new World(config, seededRandom(7), () => 1_700_000_000, { boxesOpened: 5, wearEveryPart: true });
+    const role = world.createRole(10001, '').role!;
+    expect(role.box.opencount).toBe(5);
+    // Every glory task of the first level is done: player level 1, box level 1, five boxes opened.
+    expect(role.tasks.filter((t) => t.type === 3).map((t) => [t.id, t.status])).toEqual([
+      [1001, 10],
+      [1002, 10],
+      [1003, 10],
+    ]);
+    const parts = [
+      ...new Set([...config.items.values()].filter((r) => r.subtype >= 1 && r.subtype <= 12).map((r) => r.subtype)),
+    ];
+    expect(role.equiplist.map((e) => e.type)).toEqual(parts.sort((a, b) => a - b));
+    for (const worn of role.equiplist) {
+      const lowest = Math.min(
+        ...[...config.items.values()].filter((r) => r.subtype === worn.type).map((r) => r.quality),
+      );
+      expect(config.items.get(worn.id)!.quality).toBe(lowest);
+    }
+    expect(new World(config).createRole(10001, '').role!.equiplist).toEqual([]);
+  });
+});

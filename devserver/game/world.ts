@@ -96,6 +96,15 @@ const amounts = (role: Role, ...items: number[]): Push => [
   { items: items.map((id) => ({ id, count: amountOf(role, id) })) },
 ];
 
+/**
+ * How new roles start beyond the configured amounts, for tests that need a role further along: boxes already
+ * opened (which the tasks counting openings read) and the lowest piece of every equipment part worn.
+ */
+export interface RoleStart {
+  boxesOpened?: number;
+  wearEveryPart?: boolean;
+}
+
 /** A small seeded generator, so that tests can replay draws. */
 export function seededRandom(seed: number): () => number {
   let s = seed >>> 0;
@@ -133,6 +142,7 @@ export class World {
     readonly config: SampleConfig,
     private readonly random: () => number = Math.random,
     readonly now: () => number = () => Math.floor(Date.now() / 1000),
+    private readonly start: RoleStart = {},
   ) {}
 
   rolesOf(userID: number): readonly Role[] {
@@ -172,6 +182,8 @@ export class World {
       bag: { ...setting.initBag },
       glory: { level: 0 },
     };
+    role.box.opencount = this.start.boxesOpened ?? 0;
+    if (this.start.wearEveryPart) role.equiplist = this.lowestOfEveryPart();
     const first = this.config.mainTasks.values().next().value;
     if (first) role.tasks.push({ type: 1, id: first.id, status: TASK_RUNNING, progress: 0 });
     this.roles.set(actorid, role);
@@ -365,7 +377,10 @@ export class World {
     let ids: number[] | undefined;
     for (let q = quality; q >= 1 && !ids?.length; q--) ids = this.config.equipmentByQuality.get(q);
     if (!ids?.length) return undefined;
-    const id = ids[Math.floor(this.random() * ids.length)]!;
+    return this.piece(ids[Math.floor(this.random() * ids.length)]!, boxLevel);
+  }
+
+  private piece(id: number, boxLevel: number): Equip {
     const row = this.config.items.get(id)!;
     const q = row.quality;
     // Every piece carries the four base attributes first, in type order: the decision screen compares two
@@ -377,6 +392,17 @@ export class World {
     }));
     if (q >= 3) attrs.push({ type: 5 + Math.floor(this.random() * 6), value: 100 * q });
     return { uid: this.nextUid++, lv: boxLevel, id, type: row.subtype, attrs };
+  }
+
+  /** The lowest-quality piece of each equipment part the configuration has. */
+  private lowestOfEveryPart(): Equip[] {
+    const lowest = new Map<number, { id: number; quality: number }>();
+    for (const row of this.config.items.values()) {
+      if (row.subtype < 1 || row.subtype > 12) continue;
+      const known = lowest.get(row.subtype);
+      if (!known || row.quality < known.quality) lowest.set(row.subtype, { id: row.id, quality: row.quality });
+    }
+    return [...lowest.keys()].sort((a, b) => a - b).map((part) => this.piece(lowest.get(part)!.id, 1));
   }
 
   private refreshTasks(role: Role, pushes: Push[]): void {
