@@ -11,6 +11,7 @@ import { RES, type ResourceManager } from '../platform/res';
 import { AppInfo } from '../shell/app/AppInfo';
 import { getPlatform } from '../shell/host/platform';
 import {
+  BoxBookModel,
   frameworkBoxEnvironment,
   GuideUtil,
   installBoxLook,
@@ -18,6 +19,8 @@ import {
   OpenBoxModel,
   OpenBoxUnlockTipView,
   useBoxEnvironment,
+  useBoxNeighbours,
+  useRuleSources,
 } from './box/init';
 
 /**
@@ -29,6 +32,7 @@ export function installGame(res: ResourceManager = RES): void {
   installLoginFlow();
   useGameModels({
     GuideUtil: () => GuideUtil.ins(),
+    BoxBookModel: () => new BoxBookModel(),
     OpenBoxModel: () => {
       const model = new OpenBoxModel();
       installBoxRecords(model);
@@ -37,6 +41,9 @@ export function installGame(res: ResourceManager = RES): void {
   });
   installBoxLook();
   useRunnerParts({ initGuide: () => GuideUtil.ins().Init() });
+  // The player record hands the book its level; the book's entry lights while a task or the level-up is claimable.
+  useBoxNeighbours({ boxBook: { initData: (glory) => BoxBookModel.ins().initData(glory) } });
+  useRuleSources({ boxBookRed: () => BoxBookModel.ins().getBoxBookRed() });
   useBoxEnvironment({
     ...frameworkBoxEnvironment(),
     serverTime: () => GameServer.serverTime,

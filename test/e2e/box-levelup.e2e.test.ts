@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { Role } from '../../devserver/game/world';
+import type { StandIns } from '../../devserver/standIns';
 import { type GamePage, useBrowser, useStandIns } from './harness';
+import { logIn, type Rect, road, tapRoad } from './loginProbe';
 
-type Box = [number, number, number, number];
 interface Shown {
-  box: { level?: number; exp?: number; upgradetime?: number };
-  tickets: number;
+  main?: { box: Rect | null; lvBtn: Rect | null; lvRed: boolean; bookBtn: Rect | null; task: Rect | null };
   win?: {
     state: number;
     current: string;
@@ -13,27 +14,108 @@ interface Shown {
     progress: string;
     odds: number;
     duration: string;
-    buy?: Box;
-    lvUp?: Box;
-    speed?: Box;
+    buy: Rect | null;
+    lvUp: Rect | null;
+    speed: Rect | null;
     ad: boolean;
   };
-  ticket?: { count: string; time: string; confirm: Box };
+  ticket?: { count: string; time: string; confirm: Rect | null };
+  book?: { level: string; cells: { get: Rect | null; done: string }[]; upLevel: Rect | null };
+  decision?: { sale: Rect | null };
+  /** The guide's hand: the control it points at (by the part's name), its place, and whether a player sees it. */
+  hand?: { target: string; at: Rect | null; finger: [number, number]; seen: boolean; standing: boolean };
 }
 
-interface Book {
-  level: string;
-  cells: { get?: Box; done: string }[];
+/** The game's screens as the stage shows them, found by their parts (the bundle's class names are not kept). */
+function probe(): Shown {
+  type Node = Record<string, any>;
+  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
+  const find = (n: Node, test: (n: Node) => boolean): Node | undefined => {
+    if (test(n)) return n;
+    for (let i = 0; i < (n.numChildren ?? 0); i++) {
+      const hit = find(n.getChildAt(i), test);
+      if (hit) return hit;
+    }
+    return undefined;
+  };
+  const shown = (n: Node | undefined): boolean => {
+    for (let o = n; o; o = o.parent) if (!o.visible) return false;
+    return !!n?.stage;
+  };
+  const rect = (n: Node | undefined): Rect | null => {
+    if (!shown(n)) return null;
+    const a = n!.localToGlobal(0, 0);
+    const b = n!.localToGlobal(n!.width, n!.height);
+    return [a.x, a.y, b.x - a.x, b.y - a.y];
+  };
+  const seen: Shown = {};
+  const panel = find(stage, (n) => n.taskCell !== undefined && n.boxLayer !== undefined && n.stage);
+  if (panel) {
+    const red = panel.boxLayer.lvBtn.getChildByName('redPoint');
+    seen.main = {
+      box: rect(panel.boxLayer.boxTouchGroup),
+      lvBtn: rect(panel.boxLayer.lvBtn),
+      lvRed: shown(red),
+      bookBtn: rect(panel.bookBtn),
+      task: rect(panel.taskCell.touchGuideGroup),
+    };
+  }
+  const win = find(stage, (n) => n.btnBuy !== undefined && n.oddsList !== undefined && n.stage);
+  if (win)
+    seen.win = {
+      state: win.state,
+      current: win.currentLevelLabel.text,
+      next: win.nextLevelLabel.text,
+      price: win.costCoinLabel.text,
+      progress: win.progressLabel.text,
+      odds: win.oddsList.numChildren,
+      duration: win.durationLabel.text,
+      buy: rect(win.btnBuy),
+      lvUp: rect(win.btnLvUp),
+      speed: rect(win.speedBtn),
+      ad: shown(win.advertiseBtn),
+    };
+  const ticket = find(stage, (n) => n.confirmBtn !== undefined && n.speedTimeLabel !== undefined && n.stage);
+  if (ticket)
+    seen.ticket = { count: ticket.countLabel.text, time: ticket.speedTimeLabel.text, confirm: rect(ticket.confirmBtn) };
+  const book = find(stage, (n) => n.taskList !== undefined && n.upLevelBtn !== undefined && n.stage);
+  if (book) {
+    // In display order: a list reuses its cells, so the child order is not the row order.
+    const cells = Array.from({ length: book.taskList.numChildren }, (_, i) => book.taskList.getChildAt(i)).sort(
+      (a: Node, b: Node) => a.y - b.y,
+    );
+    seen.book = {
+      level: book.levelNumLabel.text,
+      cells: cells.map((c: Node) => ({ get: rect(c.getBtn), done: c.unDownLabel.visible ? c.unDownLabel.text : '' })),
+      upLevel: rect(book.upLevelBtn),
+    };
+  }
+  const decision = find(stage, (n) => n.btnEquip !== undefined && n.btnSale !== undefined && n.stage);
+  if (decision) seen.decision = { sale: rect(decision.btnSale) };
+  const hand = find(stage, (n) => n.targetView !== undefined && n.moveDuration !== undefined);
+  if (hand?.target) {
+    const owners = [panel?.boxLayer, panel, decision, win].filter(Boolean) as Node[];
+    let target = '?';
+    for (const o of owners)
+      for (const key of Object.keys(o)) if (o[key] === hand.target && key !== 'target') target = key;
+    const finger = hand.group.localToGlobal(0, 0);
+    seen.hand = {
+      target,
+      at: rect(hand.target),
+      finger: [finger.x, finger.y],
+      seen: shown(hand.group) && !!hand.stage,
+      standing: hand.type === 0,
+    };
+  }
+  return seen;
 }
-type Page = {
-  __levelUp?: { open(): void; read(): Shown; openBook(): void; book(): Book | undefined };
-};
 
-/** Waits until every dotted path of `want` reads as given in the page's view of the window, and answers that view. */
+type Probed = { __probe(): Shown };
+
+/** Waits until every dotted path of `want` reads as given (true: present), and answers what the stage shows. */
 function until(game: GamePage, want: Record<string, unknown>): Promise<Shown> {
   return game.waitFor((w) => {
-    const shown = (window as unknown as Page).__levelUp?.read();
-    if (!shown) return undefined;
+    const shown = (window as unknown as Probed).__probe();
     for (const [path, value] of Object.entries(w)) {
       const got = path.split('.').reduce<any>((o, k) => o?.[k], shown);
       if (value === true ? !got : JSON.stringify(got) !== JSON.stringify(value)) return undefined;
@@ -42,28 +124,100 @@ function until(game: GamePage, want: Record<string, unknown>): Promise<Shown> {
   }, want);
 }
 
-describe('the box level-up window against the stand-in server', () => {
-  const browser = useBrowser();
-  const standIns = useStandIns();
+/** Taps the middle of the rectangle at `path` once it holds still (screens pop in with a tween; a hand slides). */
+function tapSteady(game: GamePage, path: string): Promise<void> {
+  return game.tapSteady(
+    (p) => p.split('.').reduce<any>((o, k) => o?.[k], (window as unknown as Probed).__probe()),
+    path,
+  );
+}
 
-  it('buys the steps, starts the timed upgrade, speeds it up with tickets and shows the next level', async () => {
-    const accountHost = standIns.services.accountHost;
-    const game = await browser.open('box-levelup', {
-      scale: 0.5,
-      before: (page) =>
-        page
-          .addInitScript((s) => Object.assign(window, { STANDIN: s }), {
-            account: accountHost,
-            name: `lv${Date.now() % 1e8}`,
-          })
-          .then(() => {}),
-    });
-    await game.waitFor(() => !!(window as unknown as Page).__levelUp);
-    const role = () => standIns.services.game.sessions().find((s) => s.role)!.role!;
+/**
+ * Waits until the hand stands, shown, on `target` and its finger has come to rest on the middle of that control
+ * (a screen that pops in moves the control for a while), and answers what the stage shows.
+ */
+async function handOn(game: GamePage, target: string): Promise<Shown> {
+  await until(game, { 'hand.target': target, 'hand.seen': true, 'hand.standing': true });
+  return game.waitFor((t) => {
+    const s = (window as unknown as Probed).__probe();
+    const h = s.hand;
+    if (h?.target !== t || !h.at || !h.seen || !h.standing) return undefined;
+    const [x, y, w, hh] = h.at;
+    return Math.abs(h.finger[0] - (x + w / 2)) <= 1 && Math.abs(h.finger[1] - (y + hh / 2)) <= 1 ? s : undefined;
+  }, target);
+}
+
+/** Logs a new account in, enters the game and answers the role the server made for it. */
+async function enterGame(game: GamePage, standIns: { services: StandIns }, account: string): Promise<() => Role> {
+  const before = new Set(standIns.services.game.sessions().map((s) => s.role?.actorid));
+  await logIn(game, account);
+  await tapRoad(game, 'server', 'startBtn');
+  await game.waitFor(road, 'game');
+  await game.page.evaluate(`window.__probe = ${probe.toString()}`);
+  const fresh = () => standIns.services.game.sessions().find((s) => s.role && !before.has(s.role.actorid))?.role;
+  await expect.poll(fresh).toBeDefined();
+  const actorid = fresh()!.actorid;
+  return () => standIns.services.game.world.role(actorid)!;
+}
+
+describe('box upgrade and guide against the stand-ins, from the main screen', () => {
+  const browser = useBrowser();
+  // New roles wear a piece in every part (so an opened piece can be sold from the decision screen) and have
+  // opened five boxes (so the glory book's first three tasks are done).
+  const standIns = useStandIns({ game: { newRole: { wearEveryPart: true, boxesOpened: 5 } } });
+
+  it('the guide leads a new player through the first box, the decision screen and the upgrade window', async () => {
+    const game = await browser.open(standIns.client, { scale: 0.5 });
+    const mine = await enterGame(game, standIns, `g${Date.now() % 1e8}`);
+    const seen0 = await until(game, { 'main.task': true });
+    expect(seen0.hand).toBeUndefined();
+
+    // The running main task names the guide; a tap on the task starts it.
+    await tapSteady(game, 'main.task');
+    let seen = await handOn(game, 'boxTouchGroup');
+    await game.screenshot('guide-1-box');
+
+    const opened = mine().box.opencount;
+    await tapSteady(game, 'hand.at');
+    // The box opens and, once its animation ends, the decision screen; the hand waits for it, then slides there.
+    seen = await handOn(game, 'btnSale');
+    expect(mine().box.opencount).toBe(opened + 1);
+    expect(seen.hand!.at).toEqual(seen.decision!.sale);
+    await game.screenshot('guide-2-decision');
+
+    const waiting = mine().openlist.length;
+    await tapSteady(game, 'hand.at');
+    seen = await handOn(game, 'lvBtn');
+    expect(mine().openlist.length).toBe(waiting - 1);
+    expect(seen.decision).toBeUndefined();
+    await game.screenshot('guide-3-level-button');
+
+    await tapSteady(game, 'hand.at');
+    seen = await handOn(game, 'btnBuy');
+    expect(seen.win!.state).toBe(1);
+    await game.screenshot('guide-4-upgrade');
+
+    // The last step: the player buys the first upgrade step, and the hand is gone.
+    const gold = mine().gold;
+    await tapSteady(game, 'hand.at');
+    await expect.poll(() => mine().box.exp).toBe(1);
+    expect(mine().gold).toBeLessThan(gold);
+    await game.waitFor(() => !(window as unknown as Probed).__probe().hand);
+    await game.screenshot('guide-5-done');
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+
+  it('the box level button opens the upgrade window, which walks its states; the glory book raises its level', async () => {
+    const game = await browser.open(standIns.client, { scale: 0.5 });
+    const role = await enterGame(game, standIns, `lv${Date.now() % 1e8}`);
+    await until(game, { 'main.lvBtn': true });
     // More gold than a new role holds, so that every step can be bought; the client learns it from the first step.
     role().gold = 10_000;
-    await game.read(() => (window as unknown as Page).__levelUp!.open());
-    let seen = await until(game, { 'win.odds': 8 });
+    // A new role's 500 gold buys the first step: the button's red point says so.
+    let seen = await until(game, { 'main.lvRed': true });
+    await tapSteady(game, 'main.lvBtn');
+    seen = await until(game, { 'win.odds': 8 });
     expect(seen.win).toMatchObject({
       state: 1,
       current: '当前等级：1',
@@ -78,52 +232,53 @@ describe('the box level-up window against the stand-in server', () => {
       [1, '200'],
       [2, '300'],
     ] as const) {
-      await game.tapRect(seen.win!.buy!);
+      await tapSteady(game, 'win.buy');
       seen = await until(game, { 'win.progress': `${bought}/3` });
       expect(seen.win!.price).toBe(price);
     }
-    await game.tapRect(seen.win!.buy!);
+    await tapSteady(game, 'win.buy');
     seen = await until(game, { 'win.state': 2 });
     expect([role().box.exp, role().gold]).toEqual([3, 10_000 - 600]);
     await game.screenshot('box-levelup-ready');
 
-    await game.tapRect(seen.win!.lvUp!);
+    await tapSteady(game, 'win.lvUp');
     seen = await until(game, { 'win.state': 3, 'win.duration': true });
-    expect(seen.box.upgradetime).toBe(role().box.upgradetime);
     expect(seen.win!.duration).toMatch(/^0:0[01]:\d\d$/);
     await game.screenshot('box-levelup-running');
 
-    await game.tapRect(seen.win!.speed!);
+    await tapSteady(game, 'win.speed');
     seen = await until(game, { ticket: true });
     expect(seen.ticket).toMatchObject({ count: '1/1' });
     expect(seen.ticket!.time).toMatch(/00:05:00$/);
     await game.screenshot('box-levelup-tickets');
-    // The window pops in with a scale tween, so its button is tapped once its place holds still.
-    await game.tapSteady(() => (window as unknown as Page).__levelUp!.read().ticket?.confirm);
-    seen = await until(game, { 'win.state': 1, 'box.level': 2 });
-    expect(seen.win).toMatchObject({ current: '当前等级：2', next: '下一等级：3', price: '400', progress: '0/4' });
-    expect(seen.tickets).toBe(2);
+    await tapSteady(game, 'ticket.confirm');
+    seen = await until(game, { 'win.state': 1, 'win.current': '当前等级：2' });
+    expect(seen.win).toMatchObject({ next: '下一等级：3', price: '400', progress: '0/4' });
     expect(role().box).toMatchObject({ level: 2, exp: 0, upgradetime: 0 });
     await game.screenshot('box-levelup-next-level');
-    expect(game.errors).toEqual([]);
+    // The backdrop beside the window closes it.
     await game.tap(650, 190);
+    await until(game, { 'main.bookBtn': true });
+    expect((await game.read(probe)).win).toBeUndefined();
 
-    // The glory book of the new role: the first two tasks are done, the claim goes to the server.
-    await game.read(() => (window as unknown as Page).__levelUp!.openBook());
-    const book = await game.waitFor(() => {
-      const b = (window as unknown as Page).__levelUp?.book();
-      return b && b.cells.length === 3 && b.cells[0]!.get ? b : undefined;
-    });
-    expect(book.level).toBe('1');
+    // The glory book: the three tasks of its first level are done; each claim goes to the server, and once all
+    // three are claimed the level-up raises the book and grants the level's title.
+    await tapSteady(game, 'main.bookBtn');
+    seen = await until(game, { 'book.level': '1', 'book.cells.2.get': true });
     await game.screenshot('box-book');
-    await game.tapRect(book.cells[0]!.get!);
-    await expect.poll(() => role().tasks.find((t) => t.type === 3 && t.id === 1001)?.status).toBe(20);
-    const claimed = await game.waitFor(() => {
-      const b = (window as unknown as Page).__levelUp?.book();
-      return b && !b.cells[0]!.get ? b : undefined;
-    });
-    expect(claimed.cells[1]!.get).toBeDefined();
+    for (const [i, id] of [1001, 1002, 1003].entries()) {
+      await tapSteady(game, `book.cells.${i}.get`);
+      await expect.poll(() => role().tasks.find((t) => t.type === 3 && t.id === id)?.status).toBe(20);
+      seen = await until(game, { [`book.cells.${i}.get`]: null });
+    }
+    seen = await until(game, { 'book.upLevel': true });
     await game.screenshot('box-book-claimed');
+    await tapSteady(game, 'book.upLevel');
+    seen = await until(game, { 'book.level': '2', 'book.upLevel': null });
+    expect([role().glory.level, role().title]).toEqual([1, 16100001]);
+    // The next level's tasks: the box, now at level 2, has done the second already.
+    expect(seen.book!.cells.map((c) => !!c.get)).toEqual([false, true, false]);
+    await game.screenshot('box-book-level-2');
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });

@@ -20,6 +20,7 @@ export { installBoxLook, installBoxRecords } from './boxRecords';
 export { frameworkBoxEnvironment } from './frameworkEnvironment';
 export { BoxLayer } from './layer/BoxLayer';
 export { OpenBoxUnlockTipView } from './main/OpenBoxUnlockTipView';
+export { useRuleSources } from './rules/ruleSources';
 export { BoxBookModel, GuideUtil, OpenBoxAutoSettingModel, OpenBoxModel };
 
 registerViews(OpenBoxGetEquipLayer, AutoOpenBoxPanel);

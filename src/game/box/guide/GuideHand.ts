@@ -164,15 +164,14 @@ export class GuideHand extends Component {
     this.owner.OnTargetTap(this.guideId, this.step);
   }
 
-  /** The control's centre in the hand's space. */
+  /**
+   * The control's centre in the hand's space. The centre is taken through the control's whole transform: halving
+   * its own scaled size missed the centre of a control inside a scaled screen (the main screen's box layer).
+   */
   targetPoint(): { x: number; y: number } {
     const t = this.target!;
-    const g = t.localToGlobal(0, 0);
-    const p = this.globalToLocal(g.x, g.y);
-    return {
-      x: p.x + Math.floor((t.width * t.scaleX) / 2),
-      y: p.y + Math.floor((t.height * t.scaleY) / 2),
-    };
+    const g = t.localToGlobal(Math.floor(t.width / 2), Math.floor(t.height / 2));
+    return this.globalToLocal(g.x, g.y);
   }
 
   OnUpdate(elapsed: number): void {

@@ -203,6 +203,10 @@ describe('the hand', () => {
     screen.visible = true;
     h.OnUpdate(16);
     expect(h.visible).toBe(true);
+    // Inside a scaled screen the finger still lands on the control's centre as drawn.
+    screen.scaleX = screen.scaleY = 0.5;
+    h.OnUpdate(16);
+    expect(at(h)).toEqual(centre(h, a));
     // Taking the control off its screen reports it, once per removal.
     screen.removeChild(a);
     expect(owner.OnTargetRemoved).toHaveBeenCalledWith(1, 1);
