@@ -144,8 +144,9 @@ async function main(): Promise<void> {
       : view
         ? mgr.getView(view)
         : top();
+    // A part that is not there yet reads as missing, so a wait on it keeps waiting instead of failing.
     for (const key of path.replace(/^(form|@\w+)\./, '').split('.'))
-      at = /^\d+$/.test(key) ? at.getChildAt(Number(key)) : at[key];
+      at = /^\d+$/.test(key) ? at?.getChildAt(Number(key)) : at?.[key];
     return at as DisplayObject;
   };
   const opened: Record<string, () => void> = {

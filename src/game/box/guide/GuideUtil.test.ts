@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayerManager } from '../../../framework/views/LayerManager';
+import { useGuideTips } from '../../../framework/views/ViewManager';
 import type { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import type { DisplayObjectContainer } from '../../../platform/engine/display/DisplayObjectContainer';
 import { Group } from '../../../platform/ui/core/Group';
@@ -9,6 +10,7 @@ import { loopStage, piece, roleRecord, sampleTables } from '../__fixtures__/loop
 import { OpenBoxGetEquipLayer } from '../decide/OpenBoxGetEquipLayer';
 import { BoxLevelUpWin } from '../levelUp/BoxLevelUpWin';
 import { OpenBoxMainPanel } from '../main/OpenBoxMainPanel';
+import { CLOSE_TARGET, GuideConst } from './GuideConst';
 import { GuideHand, type GuideHandOwner, TYPE_MOVE, TYPE_STAND } from './GuideHand';
 import { GuideUtil } from './GuideUtil';
 
@@ -20,6 +22,8 @@ const TEST_GUIDES = {
   3: { 1: BOX_STEP, 2: { panel: 100000, pos: 2, preCon: { type: 1 } } },
   4: { 1: BOX_STEP, 2: { panel: 123456, pos: 1 } },
   5: { 1: BOX_STEP, 2: { panel: 100000, pos: 77 } },
+  // Steps with actions: the first names a text, the tap on the second asks the view manager to go somewhere.
+  6: { 1: { ...BOX_STEP, preui: { type: 1 } }, 2: { panel: 100000, pos: 2, ui: { type: 3, value: 70010 } } },
 };
 
 let s: ReturnType<typeof loopStage>;
@@ -39,12 +43,14 @@ function framesUntilClosed(max = 10): number {
 
 beforeEach(async () => {
   for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  s = loopStage();
+  s = loopStage({ showTips: (t) => s.tips.push(t) });
+  useGuideTips((t) => s.tips.push(t));
   const tables = sampleTables() as Record<string, unknown>;
   useConfig(
     new MemoryConfig({
       ...tables,
       GuideStepConfig: { ...(tables.GuideStepConfig as object), ...TEST_GUIDES },
+      GuideBaseConfig: { text: ['勇者小明', '勇者小红'] },
     } as never),
   );
   const record = roleRecord();
@@ -128,6 +134,61 @@ describe('the tutorial guide', () => {
     expect(framesUntilClosed()).toBe(4);
     const logged = [console.log, console.warn, console.error].flatMap((f) => vi.mocked(f).mock.calls.map((c) => c[0]));
     expect(logged).toContain(line);
+  });
+
+  it("runs the steps' actions: a name text before a step, a go-to on its tap", () => {
+    const named = s.h.events.length;
+    guide.Start(6);
+    s.h.frame();
+    s.frame();
+    s.tap(hand().target!);
+    s.frame(4);
+    expect(hand().target).toBe(main.boxLayer.lvBtn);
+    s.tap(hand().target!);
+    expect(s.tips).toContain('请在世界说句话');
+    expect(
+      s.h.events
+        .slice(named)
+        .filter(([e]) => e === 'PLAYER_COPY_NAME')
+        .map(([, name, flag]) => [['勇者小明', '勇者小红'].includes(name as string), flag]),
+    ).toEqual([[true, true]]);
+  });
+
+  describe('the close button as a step target', () => {
+    type Frames = { mCommonWindowBg?: object; mDialog?: object };
+    /** The level-up window with stand-in frames: its own buttons as the window frame's, a group as the dialog's. */
+    async function framed(returnShown: boolean, windowFrame: boolean, dialog: boolean) {
+      s.mgr.open(BoxLevelUpWin);
+      await s.run(2);
+      const win = s.mgr.getView(BoxLevelUpWin)!;
+      const controls = { returnBtn: win.speedBtn, closeBtn: win.guildBtn, dialogCloseBtn: new Group() };
+      controls.returnBtn.visible = returnShown;
+      const frames = win as unknown as Frames;
+      const OnRemoved = () => {};
+      const { returnBtn, closeBtn, dialogCloseBtn } = controls;
+      frames.mCommonWindowBg = windowFrame ? { returnBtn, closeBtn, OnRemoved } : undefined;
+      frames.mDialog = dialog ? { dialogCloseBtn, OnRemoved } : undefined;
+      return { win, controls };
+    }
+
+    it.each([
+      ['the return button while it shows', true, true, 'returnBtn'],
+      ["the window's close button when the return button is hidden", false, true, 'closeBtn'],
+      ["the dialog's close button without a window frame", true, false, 'dialogCloseBtn'],
+    ] as const)('is %s', async (_, returnShown, windowFrame, expected) => {
+      const { win, controls } = await framed(returnShown, windowFrame, true);
+      expect(GuideConst.GetTarget(100021, CLOSE_TARGET)).toEqual([win, controls[expected]]);
+    });
+
+    it('is none for a screen without frames, and for a screen that is not open', async () => {
+      await framed(true, false, false);
+      expect(GuideConst.GetTarget(100021, CLOSE_TARGET)).toBeUndefined();
+      s.mgr.close(BoxLevelUpWin);
+      expect(GuideConst.GetTarget(100021, CLOSE_TARGET)).toBeUndefined();
+      expect(vi.mocked(console.warn).mock.calls.map((c) => c[0])).toEqual(
+        expect.arrayContaining(['view not close btn => ', 'not open view => ']),
+      );
+    });
   });
 
   it('shows nothing in the review build', () => {
