@@ -242,6 +242,15 @@ describe('account logins on the login road', () => {
     await opened(game, 'AntiAddictionUI');
     await tapPart(game, 'AntiAddictionUI', 'confirmBtn');
     await game.screenshot('road-regist');
+    // The generated password is read off this screen: its text is drawn whole, as wide as the page draws it.
+    const [drawn, page] = await game.read(() => {
+      const input = (window as any).__boot.main.m_UIGroup.GetView('RegistUI').textPassword.input;
+      const field = input.textDisplay?.textField ?? input.textDisplay;
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = `${field.fs.size}px ${field.fs.fontFamily}`;
+      return [field.slots[0].node.width, ctx.measureText(field.text).width];
+    });
+    expect(Math.round(drawn)).toBeGreaterThanOrEqual(Math.round(page));
     await tapPart(game, 'RegistUI', 'btn_login');
     await game.waitFor(road, 'server');
     const generated = await userName(game);

@@ -1,10 +1,17 @@
-import { Graphics as PixiGraphics, Text as PixiText, type StrokeInput } from 'pixi.js';
+import { CanvasTextMetrics, Graphics as PixiGraphics, Text as PixiText, type StrokeInput } from 'pixi.js';
 import { DisplayObject } from '../display/DisplayObject';
 import { queueViewUpdate } from '../display/viewUpdates';
 import { TextEvent } from '../events/TextEvent';
 import { TouchEvent } from '../events/TouchEvent';
 import type { Rectangle } from '../geom/Rectangle';
-import { getTextMeasurer, measurerVersion } from './TextMeasurer';
+import { getTextMeasurer, measurerVersion, textMeasuringCanvas } from './TextMeasurer';
+
+// pixi measures on an offscreen canvas of its own when it can; it must measure where the page draws.
+if (typeof document !== 'undefined') {
+  const metrics = CanvasTextMetrics as unknown as { __canvas?: unknown };
+  metrics.__canvas ??= textMeasuringCanvas();
+}
+
 import { layoutText, type RunStyle, type TextLayout } from './textLayout';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';

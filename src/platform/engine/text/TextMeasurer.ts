@@ -36,10 +36,24 @@ export const fixedWidthMeasurer: TextMeasurer = {
   },
 };
 
+let pageCanvas: HTMLCanvasElement | undefined;
+
+/**
+ * The canvas every text is measured on, ours and pixi's: one of the page, like the canvases text is drawn on. An
+ * offscreen canvas does not take the page's language, so a font the device lacks falls back to another face there than
+ * where the text is drawn (on a zh-CN page, a CJK face with narrow digits instead of the default sans face): the
+ * measured text came out narrower than the drawn one, and pixi, which sizes a text's picture by its measure, cut off
+ * the last characters.
+ */
+export function textMeasuringCanvas(): HTMLCanvasElement {
+  pageCanvas ??= document.createElement('canvas');
+  return pageCanvas;
+}
+
 /** Measures with a 2D canvas, the way the browser will draw the text; results are cached per font and text. */
 export function createCanvasMeasurer(): TextMeasurer {
-  const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas');
-  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+  const canvas = textMeasuringCanvas();
+  const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2D canvas to measure text with');
   const cache = new Map<string, number>();
   return {
