@@ -58,7 +58,6 @@ export function installGame(res: ResourceManager = RES): void {
     getNativeUserInfo: async () => (await getPlatform().getNativeUserInfo()) ?? null,
     onGameEvent: (name, params) => getPlatform().onGameEvent(name, params),
     startGuide: (guideId) => GuideUtil.ins().Start(guideId),
-    ckState: () => AppInfo.ckState === true,
     showUnlockTips: (featureId) => OpenBoxUnlockTipView.showUnlockTips(featureId),
   });
   // Page scripts (the browser tests among them) open a registered screen by name, through its own open check;

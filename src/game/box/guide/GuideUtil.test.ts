@@ -204,7 +204,7 @@ describe('the tutorial guide', () => {
     guide.OnTargetTap(1, 1);
     guide.continueGuide();
     s.frame(6);
-    expect([shown(), hand().target]).toEqual([true, main.boxLayer.boxTouchGroup]);
+    expect([shown(), hand().group.visible, hand().target]).toEqual([true, true, main.boxLayer.boxTouchGroup]);
   });
 });
 
