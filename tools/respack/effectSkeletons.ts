@@ -4,13 +4,10 @@
  * tile. Same input, same bytes.
  */
 
-import { type AtlasPageSpec, writeTextAtlas } from '../skeletons/atlasWriter';
+import type { AtlasPageSpec } from '../skeletons/atlasWriter';
 import { paintTile } from './art';
 import { encodePng, RgbaImage } from './png';
-import type { StandInFile } from './skeletonStandIns';
-
-const DIR = 'assets/skeleton/';
-const json = (value: unknown) => new TextEncoder().encode(`${JSON.stringify(value, null, 2)}\n`);
+import { type StandInFile, textAtlasSkeleton } from './skeletonStandIns';
 
 interface EffectSpec {
   /** The name screens ask for; files are `sp_cr_<name>.*`, which the skeleton cache resolves by that name. */
@@ -102,17 +99,7 @@ function pagePng(spec: EffectSpec): Uint8Array {
 
 /** Every effect skeleton file with its manifest name and type. */
 export function effectSkeletons(): StandInFile[] {
-  return EFFECTS.flatMap((spec) => {
-    const base = `sp_cr_${spec.name}`;
-    return [
-      { file: `${DIR}${base}.json`, name: `${base}_json`, type: 'json', bytes: json(skeletonOf(spec)) },
-      {
-        file: `${DIR}${base}.atlas`,
-        name: `${base}_atlas`,
-        type: 'atlas',
-        bytes: new TextEncoder().encode(writeTextAtlas([pageOf(spec)])),
-      },
-      { file: `${DIR}${base}.png`, name: `${base}_png`, type: 'image', bytes: pagePng(spec) },
-    ];
-  });
+  return EFFECTS.flatMap((spec) =>
+    textAtlasSkeleton(`sp_cr_${spec.name}`, skeletonOf(spec), pageOf(spec), pagePng(spec)),
+  );
 }
