@@ -20,7 +20,8 @@ const record = () =>
   roleRecord([], { equipinfo: { equiplist: worn.map((w, i) => ({ ...w, type: i + 1 })), openlist: [] } });
 stage.h.push(10000, record());
 stage.mgr.open(OpenBoxMainPanel);
-for (let i = 0; i < 5; i++) {
+// Past the opening: the content, the avatar among it, shows after 850 ms.
+for (let i = 0; i < 60; i++) {
   stage.h.frame(16);
   stage.frame(1, 16);
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { BlendMode } from '@esotericsoftware/spine-core';
 import type { Mesh as PixiMesh } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Texture } from '../../engine/display/Texture';
 import { buildTextureAtlas } from './atlas';
 import { SkeletonRenderer } from './SkeletonRenderer';
@@ -41,6 +41,23 @@ describe('skeleton renderer', () => {
     r.state.setAnimation(0, 'a_6', true);
     r.update(0.1);
     expect([...geometry(arm).positions]).not.toEqual(before);
+  });
+
+  it('holds the last pose of a finished one-shot animation without redrawing it, until a new animation starts', () => {
+    const r = standIn();
+    const draws = vi.spyOn(slot(r, 'arm'), 'renderSlot');
+    const counted = (seconds: number) => {
+      draws.mockClear();
+      r.update(seconds);
+      return draws.mock.calls.length;
+    };
+    r.state.setAnimation(0, 'a_1', false);
+    // a_1 lasts 0.5 s: drawn while it plays and in the frame that reaches its end, not after.
+    expect([counted(0.2), counted(0.4), counted(0.1), counted(0.1)]).toEqual([1, 1, 0, 0]);
+    r.state.setAnimation(0, 'a_2', false);
+    expect(counted(0.1)).toBe(1);
+    r.state.setAnimation(0, 'a_2', true);
+    expect([counted(0.7), counted(0.7), counted(0.7)]).toEqual([1, 1, 1]);
   });
 
   it('restacks the slots to a draw-order key in the frame it applies, and back', () => {

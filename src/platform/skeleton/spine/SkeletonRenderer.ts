@@ -19,6 +19,8 @@ export class SkeletonRenderer extends DisplayObjectContainer {
   private readonly ready: Promise<this>;
   private updating = false;
   private readouts: BoneReadout[] = [];
+  /** The last pose applied is final until a new animation starts (see `holdsLastPose`). */
+  private held = false;
 
   constructor(data: SkeletonData | Promise<SkeletonData>) {
     super();
@@ -26,6 +28,8 @@ export class SkeletonRenderer extends DisplayObjectContainer {
     this.scaleY = -1;
     this.stateData = new PendingStateData(data);
     this.state = new AnimationState(this.stateData);
+    // Setting an animation starts its entry at once, so a held pose is let go before the next frame.
+    this.state.addListener({ start: () => (this.held = false) });
     // Data at hand is used at once; data still loading is used when it arrives.
     if (this.stateData.loaded) this.init();
     this.ready = this.stateData.ready.then(() => {
@@ -77,6 +81,22 @@ export class SkeletonRenderer extends DisplayObjectContainer {
     };
   }
 
+  /**
+   * True once every track has played a one-shot animation to its end, nothing is mixing or queued and no physics
+   * moves on: the pose just applied is final, so later frames would redraw the same picture. A new animation on any
+   * track ends the hold.
+   */
+  private holdsLastPose(skeleton: Skeleton): boolean {
+    if (skeleton.physicsConstraints.length > 0) return false;
+    let any = false;
+    for (const entry of this.state.tracks) {
+      if (!entry) continue;
+      if (entry.loop || entry.next || entry.mixingFrom || !entry.isComplete()) return false;
+      any = true;
+    }
+    return any;
+  }
+
   private readBones(): void {
     const readouts = this.readouts;
     if (readouts.length === 0) return;
@@ -91,11 +111,12 @@ export class SkeletonRenderer extends DisplayObjectContainer {
   /** Advances by `seconds` and draws, only when the state applied something. */
   update(seconds: number): void {
     const skeleton = this.skeleton;
-    if (!skeleton) return;
+    if (!skeleton || this.held) return;
     this.updating = true;
     try {
       this.state.update(seconds);
       if (!this.state.apply(skeleton)) return;
+      this.held = this.holdsLastPose(skeleton);
       skeleton.update(seconds);
       skeleton.updateWorldTransform(Physics.update);
       const order = skeleton.drawOrder;
