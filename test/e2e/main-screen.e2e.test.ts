@@ -16,6 +16,14 @@ interface MainView {
   currencies: [string, string];
   tips: string[];
   service: { open: Rect | null; copy: Rect | null; close: Rect | null };
+  /** The first worn piece's slot. */
+  wornSlot: Rect | null;
+  /** The equipment popup's level and title with its row counts, while it is open. */
+  equipPopup: { lv: string; name: string; base: number; spec: number } | null;
+  /** The unlock banner's text while one shows. */
+  banner: string | null;
+  /** The reward pop-up's surround once a tap closes it. */
+  reward: Rect | null;
   overlaps: string[];
   /** Blocks reaching out of the shell's content area, where the screen's masks would cover them. */
   outside: string[];
@@ -93,6 +101,10 @@ function mainView(): MainView | undefined {
     : ['no content area'];
   const decision = find(stage, (n) => n.btnEquip !== undefined && n.stage);
   const service = find(stage, (n) => n.copyBtn !== undefined && n.commonDialog !== undefined && n.stage);
+  const worn = source.findIndex((s) => s.iconData);
+  const popup = find(stage, (n) => n.specAttrList !== undefined && n.goBtn !== undefined && n.stage);
+  const unlock = find(stage, (n) => n.tipGroup !== undefined && n.item !== undefined);
+  const reward = find(stage, (n) => n.closesOnTap === true && n.stage);
   const tips: string[] = [];
   const gather = (n: Node) => {
     if (n.lab !== undefined && n.endPos !== undefined && n.visible) tips.push(n.lab.text);
@@ -120,6 +132,17 @@ function mainView(): MainView | undefined {
       copy: rect(service?.copyBtn),
       close: rect(service?.commonDialog.dialogCloseBtn),
     },
+    wornSlot: worn < 0 ? null : rect(panel.equipList.getElementAt(worn)),
+    equipPopup: popup
+      ? {
+          lv: popup.lv.text,
+          name: popup.nameLabel.text,
+          base: rows(popup.baseAttrList),
+          spec: rows(popup.specAttrList),
+        }
+      : null,
+    banner: unlock?.item.parent ? unlock.item.nameLabel.text : null,
+    reward: reward ? rect(reward.bgMask) : null,
     overlaps,
     outside,
   };
@@ -318,6 +341,79 @@ describe('the main screen against the stand-ins', () => {
     // The fill is the held share of the bar plus its 2-unit margin.
     expect(bar.fill).toBeCloseTo((bar.width * Math.min(bar.value, bar.maximum)) / bar.maximum + 2, 3);
     await game.screenshot('main-screen-second');
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+
+  it('plays the first main tasks by real taps: boxes opened and worn, tasks claimed on the tracker, the unlock banners, the automatic button once its feature opens, and a worn piece in the equipment popup', async () => {
+    const game = await browser.open(standIns.client, { scale: 0.5 });
+    await logIn(game, `r${Date.now() % 1e8}`);
+    await tapRoad(game, 'server', 'startBtn');
+    await game.waitFor(road, 'game');
+    const role = () => standIns.services.game.sessions().find((s) => s.role)!.role!;
+    const read = async () => (await game.read(mainView)) as MainView;
+    await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
+    expect((await read()).shown.autoBtn).toBe(false);
+    /** Taps what `pick` finds once it holds still over a frame (windows pop in, lists lay out late). */
+    const tapPicked = async (pick: (v: MainView) => Rect | null | undefined, what: string) => {
+      let last = '';
+      for (;;) {
+        const r = pick(await until(game, (v) => !!pick(v), what))!;
+        if (JSON.stringify(r) === last) return game.tapRect(r);
+        last = JSON.stringify(r);
+        await game.frames(2);
+      }
+    };
+    /** Opens one box and wears the piece; a piece it replaces is sold from the decision screen. */
+    const openAndWear = async () => {
+      await tapPicked((v) => v.box, 'box');
+      await until(game, (v) => !!v.decision?.equip, 'decision screen');
+      const waiting = role().openlist[0]!.uid;
+      await tapPicked((v) => v.decision?.equip, 'wear button');
+      await until(game, () => !role().openlist.some((e) => e.uid === waiting), 'wear');
+      if (role().openlist.length > 0) await tapPicked((v) => v.decision?.sale, 'sale of the replaced piece');
+      await until(game, (v) => !v.decision, 'decision screen closed');
+    };
+    const claim = async (banner: string) => {
+      await tapPicked((v) => v.task.award, 'reward button');
+      const v = await until(game, (v) => v.banner === banner && !!v.reward, `banner ${banner}`);
+      return v;
+    };
+    const closeReward = async () => {
+      const mask = (await until(game, (v) => !!v.reward, 'reward pop-up')).reward!;
+      await game.tap(mask[0] + 40, mask[1] + 40);
+      await until(game, (v) => !v.reward, 'reward pop-up closed');
+    };
+
+    // Task 1 opens three boxes; its reward unlocks selling or decomposing.
+    for (let i = 0; i < 3; i++) await openAndWear();
+    await until(game, (v) => v.task.progress === '(3/3)', 'first task done');
+    await claim('出售与分解');
+    await game.screenshot('main-road-banner');
+    await closeReward();
+    // Task 2 wears two parts; its reward unlocks automatic opening, whose button shows once task 3 arrives.
+    for (let i = 0; i < 12 && (await read()).task.progress !== '(2/2)'; i++) await openAndWear();
+    await until(game, (v) => v.task.progress === '(2/2)', 'second task done');
+    await claim('自动开箱');
+    await until(game, (v) => v.shown.autoBtn && v.task.progress === '(0/20)', 'automatic button');
+    expect(
+      role()
+        .tasks.filter((t) => t.type === 1)
+        .map((t) => [t.id, t.status]),
+    ).toEqual([
+      [1, 20],
+      [2, 20],
+      [3, 1],
+    ]);
+    await closeReward();
+    await game.screenshot('main-road-auto');
+
+    await tapPicked((v) => v.wornSlot, 'worn slot');
+    const popup = (await until(game, (v) => !!v.equipPopup, 'equipment popup')).equipPopup!;
+    expect(role().equiplist.map((e) => `lv.${e.lv}`)).toContain(popup.lv);
+    expect(popup.name).toMatch(/^\[.+\].+/);
+    expect(popup.base).toBeGreaterThan(0);
+    await game.screenshot('main-road-equip-popup');
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });

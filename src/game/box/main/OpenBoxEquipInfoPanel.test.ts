@@ -68,6 +68,10 @@ describe('the equipment popup', () => {
     expect(special.value.text).toBe('1.20%');
     expect(special.desc.text).not.toBe('');
     expect(view.specAttrList.includeInLayout && view.specAttrList.visible).toBe(true);
+    // The card's background spans the rows, however many there are.
+    const rowsBox = view.nameLabel.parent!.parent!;
+    const card = rowsBox.parent!.getChildAt(0)!;
+    expect([card.width, card.height]).toEqual([rowsBox.width, rowsBox.height]);
 
     s.tap(view.colorCanvas, 10, 10);
     await s.run(1);
