@@ -70,7 +70,7 @@ describe('the equipment popup', () => {
     expect(view.specAttrList.includeInLayout && view.specAttrList.visible).toBe(true);
     // The card's background spans the rows, however many there are.
     const rowsBox = view.nameLabel.parent!.parent!;
-    const card = rowsBox.parent!.getChildAt(0)!;
+    const card = (rowsBox.parent as Group).getChildAt(0)!;
     expect([card.width, card.height]).toEqual([rowsBox.width, rowsBox.height]);
 
     s.tap(view.colorCanvas, 10, 10);
