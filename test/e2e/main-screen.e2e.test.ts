@@ -353,7 +353,8 @@ describe('the main screen against the stand-ins', () => {
     const role = () => standIns.services.game.sessions().find((s) => s.role)!.role!;
     const read = async () => (await game.read(mainView)) as MainView;
     await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
-    expect((await read()).shown.autoBtn).toBe(false);
+    // The rules settle on the frame after the screen opens: the automatic button leaves until its feature opens.
+    await until(game, (v) => !v.shown.autoBtn, 'automatic button kept off');
     /** Taps what `pick` finds once it holds still over a frame (windows pop in, lists lay out late). */
     const tapPicked = async (pick: (v: MainView) => Rect | null | undefined, what: string) => {
       let last = '';
