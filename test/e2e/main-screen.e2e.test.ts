@@ -16,6 +16,8 @@ interface MainView {
   currencies: [string, string];
   tips: string[];
   service: { open: Rect | null; copy: Rect | null; close: Rect | null };
+  /** The start animation has shown the content: taps before that reach nothing. */
+  opened: boolean;
   /** The first worn piece's slot. */
   wornSlot: Rect | null;
   /** The equipment popup's level and title with its row counts, while it is open. */
@@ -132,6 +134,7 @@ function mainView(): MainView | undefined {
       copy: rect(service?.copyBtn),
       close: rect(service?.commonDialog.dialogCloseBtn),
     },
+    opened: panel.contentGroup.visible && panel.contentGroup.alpha === 1,
     wornSlot: worn < 0 ? null : rect(panel.equipList.getElementAt(worn)),
     equipPopup: popup
       ? {
@@ -291,7 +294,8 @@ describe('the main screen against the stand-ins', () => {
         select.call(this);
       };
     });
-    await game.tapRect(v.service.open!);
+    // Read its place now: the entry rules' first pass moves the top row's buttons after the entry read.
+    await game.tapRect(((await game.read(mainView)) as MainView).service.open!);
     const service = await until(game, (v) => !!v.service.copy, 'customer-service panel');
     await new Promise((r) => setTimeout(r, 500));
     await game.tapRect(((await game.read(mainView)) as MainView).service.copy!);
@@ -354,7 +358,7 @@ describe('the main screen against the stand-ins', () => {
     const read = async () => (await game.read(mainView)) as MainView;
     await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
     // The rules settle on the frame after the screen opens: the automatic button leaves until its feature opens.
-    await until(game, (v) => !v.shown.autoBtn, 'automatic button kept off');
+    await until(game, (v) => v.opened && !v.shown.autoBtn, 'automatic button kept off');
     /** Taps what `pick` finds once it holds still over a frame (windows pop in, lists lay out late). */
     const tapPicked = async (pick: (v: MainView) => Rect | null | undefined, what: string) => {
       let last = '';
