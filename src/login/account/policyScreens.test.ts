@@ -85,7 +85,7 @@ describe('policy texts of the login', () => {
   ])('%#: shows its resource as plain text and closes from each of its controls', async (make, name, closers) => {
     // Markup characters in a text must show as they stand.
     const text = `条款 |C:0xff0000&T:红|\n<a href="event:x">链接</a>`;
-    expect(texts({ [name]: text })).toEqual([]);
+    const asked = texts({ [name]: text });
     for (const part of closers) {
       const screen = s.show(make());
       await s.settle();
@@ -95,6 +95,8 @@ describe('policy texts of the login', () => {
       s.tap((screen as unknown as Record<string, never>)[part], ...at);
       expect(screen.parent, part).toBeNull();
     }
+    // Each opening asks for its own text and no other.
+    expect(asked).toEqual(closers.map(() => name));
   });
 
   it('stays empty but closable when its text does not load', async () => {
