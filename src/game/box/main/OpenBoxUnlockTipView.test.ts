@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimerManager } from '../../../framework/core/TimerManager';
 import { LayerManager } from '../../../framework/views/LayerManager';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { loopStage } from '../__fixtures__/loopStage';
@@ -55,5 +56,17 @@ describe('unlock banners', () => {
     const right = view.item.localToGlobal(box.width, 0).x;
     expect(right).toBe(view.width);
     expect([view.touchEnabled, view.touchChildren]).toEqual([false, false]);
+  });
+
+  it("a full close of the views stops the closed view's check; the next unlock opens a fresh view that shows it", async () => {
+    OpenBoxUnlockTipView.showUnlockTips(8);
+    await s.run(1, 100);
+    const first = ViewManager.ins().getView(OpenBoxUnlockTipView)!;
+    ViewManager.ins().closeAll();
+    expect(TimerManager.ins().isExists(first.tick, first)).toBe(false);
+    OpenBoxUnlockTipView.showUnlockTips(14);
+    const seen = await watch(1500);
+    expect(ViewManager.ins().getView(OpenBoxUnlockTipView)).not.toBe(first);
+    expect(seen.map(([, name]) => name)).toEqual(['自动开箱']);
   });
 });
