@@ -247,6 +247,20 @@ async function until(game: GamePage, test: (v: MainView) => boolean, what: strin
   }
 }
 
+/**
+ * Taps what `pick` finds once its place holds over two frames: pop-ups scale in and lists lay out late, and a place
+ * read mid-way sends the tap beside the control (onto a pop-up's mask, which closes it).
+ */
+async function tapStill(game: GamePage, pick: (v: MainView) => Rect | null | undefined, what: string): Promise<void> {
+  let last = '';
+  for (;;) {
+    const r = pick(await until(game, (v) => !!pick(v), what))!;
+    if (JSON.stringify(r) === last) return game.tapRect(r);
+    last = JSON.stringify(r);
+    await game.frames(2);
+  }
+}
+
 describe('the main screen against the stand-ins', () => {
   const browser = useBrowser();
   const standIns = useStandIns();
@@ -294,14 +308,12 @@ describe('the main screen against the stand-ins', () => {
         select.call(this);
       };
     });
-    // Read its place now: the entry rules' first pass moves the top row's buttons after the entry read.
-    await game.tapRect(((await game.read(mainView)) as MainView).service.open!);
-    const service = await until(game, (v) => !!v.service.copy, 'customer-service panel');
-    await new Promise((r) => setTimeout(r, 500));
-    await game.tapRect(((await game.read(mainView)) as MainView).service.copy!);
+    // Its place is read once it holds: the entry rules' first pass moves the top row's buttons after the entry read.
+    await tapStill(game, (v) => v.service.open, 'customer-service button');
+    await tapStill(game, (v) => v.service.copy, 'customer-service panel');
     await until(game, (v) => v.tips.includes('复制成功'), 'copy tip');
     expect(await game.read(() => (window as unknown as { copied: string[] }).copied)).toEqual([LOCAL_PARAMS.vipQQNum]);
-    await game.tapRect(service.service.close!);
+    await tapStill(game, (v) => v.service.close, 'customer-service close button');
     await until(game, (v) => !v.service.copy, 'customer-service panel closed');
 
     // A tap on the box reaches the game under the emptied start root and opens the first piece's decision.
@@ -359,16 +371,7 @@ describe('the main screen against the stand-ins', () => {
     await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
     // The rules settle on the frame after the screen opens: the automatic button leaves until its feature opens.
     await until(game, (v) => v.opened && !v.shown.autoBtn, 'automatic button kept off');
-    /** Taps what `pick` finds once it holds still over a frame (windows pop in, lists lay out late). */
-    const tapPicked = async (pick: (v: MainView) => Rect | null | undefined, what: string) => {
-      let last = '';
-      for (;;) {
-        const r = pick(await until(game, (v) => !!pick(v), what))!;
-        if (JSON.stringify(r) === last) return game.tapRect(r);
-        last = JSON.stringify(r);
-        await game.frames(2);
-      }
-    };
+    const tapPicked = (pick: (v: MainView) => Rect | null | undefined, what: string) => tapStill(game, pick, what);
     /** Opens one box and wears the piece; a piece it replaces is sold from the decision screen. */
     const openAndWear = async () => {
       await tapPicked((v) => v.box, 'box');
@@ -399,6 +402,9 @@ describe('the main screen against the stand-ins', () => {
     // Task 2 wears two parts; its reward unlocks automatic opening, whose button shows once task 3 arrives.
     for (let i = 0; i < 12 && (await read()).task.progress !== '(2/2)'; i++) await openAndWear();
     await until(game, (v) => v.task.progress === '(2/2)', 'second task done');
+    // Each piece the server has the player wear shows in its slot (a new role of the first case wears none).
+    const worn = await until(game, (v) => v.worn === role().equiplist.length, 'worn pieces in their slots');
+    expect(worn.worn).toBeGreaterThanOrEqual(2);
     await claim('自动开箱');
     await until(game, (v) => v.shown.autoBtn && v.task.progress === '(0/20)', 'automatic button');
     expect(
