@@ -264,13 +264,14 @@ async function tapStill(game: GamePage, pick: (v: MainView) => Rect | null | und
 describe('the main screen against the stand-ins', () => {
   const browser = useBrowser();
   const standIns = useStandIns();
+  // The role of the latest entered session: an earlier case's session can still be listed while its socket closes.
+  const role = () => standIns.services.game.sessions().findLast((s) => s.role)!.role!;
 
   it('after login shows the twelve slots with the worn pieces, the attributes, the avatar, the tracker and the unlocked icons', async () => {
     const game = await browser.open(standIns.client, { scale: 0.5 });
     await logIn(game, `m${Date.now() % 1e8}`);
     await tapRoad(game, 'server', 'startBtn');
     await game.waitFor(road, 'game');
-    const role = () => standIns.services.game.sessions().find((s) => s.role)!.role!;
     const v = await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
     expect([v.slots, v.specAttrs, v.avatar]).toEqual([12, 6, 1]);
     expect(v.baseAttrs).toBeGreaterThan(0);
@@ -366,7 +367,6 @@ describe('the main screen against the stand-ins', () => {
     await logIn(game, `r${Date.now() % 1e8}`);
     await tapRoad(game, 'server', 'startBtn');
     await game.waitFor(road, 'game');
-    const role = () => standIns.services.game.sessions().find((s) => s.role)!.role!;
     const read = async () => (await game.read(mainView)) as MainView;
     await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
     // The rules settle on the frame after the screen opens: the automatic button leaves until its feature opens.
