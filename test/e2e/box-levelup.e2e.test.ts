@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Role } from '../../devserver/game/world';
 import type { StandIns } from '../../devserver/standIns';
-import { type GamePage, useBrowser, useStandIns } from './harness';
+import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
 import { logIn, type Rect, road, tapRoad } from './loginProbe';
 
 interface Shown {
@@ -30,14 +30,7 @@ interface Shown {
 function probe(): Shown {
   type Node = Record<string, any>;
   const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
-  const find = (n: Node, test: (n: Node) => boolean): Node | undefined => {
-    if (test(n)) return n;
-    for (let i = 0; i < (n.numChildren ?? 0); i++) {
-      const hit = find(n.getChildAt(i), test);
-      if (hit) return hit;
-    }
-    return undefined;
-  };
+  const find = (window as unknown as { __findNode: FindNode }).__findNode;
   const shown = (n: Node | undefined): boolean => {
     for (let o = n; o; o = o.parent) if (!o.visible) return false;
     return !!n?.stage;

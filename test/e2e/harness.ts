@@ -125,6 +125,23 @@ function stageOnPage(): [number, number, number, number] | undefined {
   return [r.left, r.top, r.width / stage.stageWidth, r.height / stage.stageHeight];
 }
 
+/** The depth-first search of display objects that the in-page probes share, installed as `window.__findNode`. */
+export type FindNode = <N extends Record<string, any>>(n: N, test: (n: N) => boolean) => N | undefined;
+
+/** Runs in every page before its own scripts: probes are serialized into the page and cannot import a helper. */
+function installFindNode(): void {
+  type Node = Record<string, any>;
+  const find = (n: Node, test: (n: Node) => boolean): Node | undefined => {
+    if (test(n)) return n;
+    for (let i = 0; i < (n.numChildren ?? 0); i++) {
+      const hit = find(n.getChildAt(i), test);
+      if (hit) return hit;
+    }
+    return undefined;
+  };
+  (window as unknown as { __findNode: unknown }).__findNode = find;
+}
+
 async function openPage(browser: Browser, target: string, options: OpenOptions): Promise<GamePage> {
   const scale = options.scale ?? 0.5;
   const context = await browser.newContext({
@@ -135,6 +152,7 @@ async function openPage(browser: Browser, target: string, options: OpenOptions):
     deviceScaleFactor: options.viewport ? 1 : 1 / scale,
     hasTouch: false,
   });
+  await context.addInitScript(installFindNode);
   const page = await context.newPage();
   await options.before?.(page);
   const errors: string[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LOCAL_PARAMS } from '../../devserver/account/serverParams';
-import { type GamePage, useBrowser, useStandIns } from './harness';
+import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
 import { logIn, type Rect, road, tapRoad } from './loginProbe';
 
 interface MainView {
@@ -35,14 +35,7 @@ interface MainView {
 function mainView(): MainView | undefined {
   type Node = Record<string, any>;
   const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
-  const find = (n: Node, test: (n: Node) => boolean): Node | undefined => {
-    if (test(n)) return n;
-    for (let i = 0; i < (n.numChildren ?? 0); i++) {
-      const hit = find(n.getChildAt(i), test);
-      if (hit) return hit;
-    }
-    return undefined;
-  };
+  const find = (window as unknown as { __findNode: FindNode }).__findNode;
   const panel = find(stage, (n) => n.taskCell !== undefined && n.equipList !== undefined && n.stage);
   if (!panel?.equipList.dataProvider) return undefined;
   const rect = (n: Node | undefined): Rect | null => {
@@ -163,14 +156,7 @@ interface AvatarPose {
 function avatarPose(settled = false): AvatarPose | undefined {
   type Node = Record<string, any>;
   const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
-  const find = (n: Node, test: (n: Node) => boolean): Node | undefined => {
-    if (test(n)) return n;
-    for (let i = 0; i < (n.numChildren ?? 0); i++) {
-      const hit = find(n.getChildAt(i), test);
-      if (hit) return hit;
-    }
-    return undefined;
-  };
+  const find = (window as unknown as { __findNode: FindNode }).__findNode;
   const hero = find(stage, (n) => n.bodyModel !== undefined && n.toukui !== undefined && n.stage);
   const body = hero?.bodyModel;
   const skeleton = body?.skeleton;
@@ -211,14 +197,7 @@ async function secondScreenBar(game: GamePage): Promise<Bar> {
   return game.waitFor(() => {
     type Node = Record<string, any>;
     const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
-    const find = (n: Node, test: (n: Node) => boolean): Node | undefined => {
-      if (test(n)) return n;
-      for (let i = 0; i < (n.numChildren ?? 0); i++) {
-        const hit = find(n.getChildAt(i), test);
-        if (hit) return hit;
-      }
-      return undefined;
-    };
+    const find = (window as unknown as { __findNode: FindNode }).__findNode;
     const panel = find(stage, (n) => n.fenceGroup !== undefined && n.expProgress !== undefined && n.stage);
     const bar = panel?.expProgress;
     if (!bar || !panel.contentGroup.visible || panel.contentGroup.alpha < 1) return false;
