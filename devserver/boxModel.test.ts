@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBoxEnvironment } from '../src/game/box/BoxEnvironment';
-import { useBoxNeighbours } from '../src/game/box/BoxNeighbours';
+import { boxEnvironment } from '../src/game/box/BoxEnvironment';
+import { boxNeighbours } from '../src/game/box/BoxNeighbours';
 import { BOX, EXP, GEM, GOLD, OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import type { vormek_equip, vormek_task_data } from '../src/protocol';
 import { MemoryConfig, useConfig } from '../src/shell/config/ConfigTables';
@@ -22,8 +22,8 @@ function sampleTables() {
 beforeEach(async () => {
   for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   useConfig(new MemoryConfig(sampleTables()));
-  useBoxEnvironment({});
-  useBoxNeighbours({});
+  boxEnvironment.only('test', {});
+  boxNeighbours.only('test', {});
   standIns = await startStandIns();
   player = new PlayerClient(standIns.accountHost);
   model = player.withModels(() => new OpenBoxModel());

@@ -2,7 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { featureInits } from './__fixtures__/features';
+import { openedViewNames, shippedSources } from './__fixtures__/openedViewNames';
 import { themeFiles } from './framework/views/__fixtures__/themes';
+import { AWAITED_VIEWS } from './framework/views/awaitedViews';
 import { BaseEuiView } from './framework/views/BaseEuiView';
 import { registeredViews, registerViews } from './framework/views/registerViews';
 import { checkViews } from './framework/views/viewCheck';
@@ -71,5 +73,34 @@ describe('every registered screen', () => {
       'view CheckBadLayer: unknown layer UI_Nowhere',
       'view CheckBadGroup: group nowhere is in no manifest',
     ]);
+  });
+});
+
+describe('every screen name that code opens', () => {
+  const registered = new Set(registeredViews().map((v) => v.view!.name));
+  const opened = new Map<string, string>();
+  for (const [file, text] of shippedSources(__dirname))
+    for (const name of openedViewNames(text)) opened.set(name, file);
+
+  it('is registered or awaited, and no awaited name is registered yet', () => {
+    const unknown = [...opened].filter(([name]) => !registered.has(name) && !AWAITED_VIEWS.has(name));
+    expect(unknown).toEqual([]);
+    expect([...AWAITED_VIEWS].filter((name) => registered.has(name))).toEqual([]);
+    // The list holds only names some code opens, so a landed feature's names leave it with their last caller.
+    expect([...AWAITED_VIEWS].filter((name) => !opened.has(name))).toEqual([]);
+  });
+
+  it.each([
+    ["ViewManager.ins().open('OpenBoxTitleWin', 1)", ['OpenBoxTitleWin']],
+    ["boxEnv().openView(\n  'OpenBoxMarketWin', 2)", ['OpenBoxMarketWin']],
+    ["openFeature('ArtifactEntrance', data, false)", ['ArtifactEntrance']],
+    ["extends ungreyed('OpenBoxHandbookWin') {}", ['OpenBoxHandbookWin']],
+    [
+      "view: () => (inGuild() ? 'OpenBoxGuildChatpanel' : 'OpenBoxGuildListPanel'),",
+      ['OpenBoxGuildChatpanel', 'OpenBoxGuildListPanel'],
+    ],
+    ["open(SOME_NAME); opened('NotACall'); view: 'TowerMainPanel',", ['TowerMainPanel']],
+  ])('finds the names opened in %s', (text, names) => {
+    expect([...openedViewNames(text)]).toEqual(names);
   });
 });

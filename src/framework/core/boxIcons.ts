@@ -1,4 +1,5 @@
 import type { Group } from '../../platform/ui/core/Group';
+import { Seam } from '../../shell/core/Seam';
 
 /** An equipment record in the form the box game's equipment pop-up wraps. */
 export interface EquipRecordLike {
@@ -11,7 +12,7 @@ export interface EquipRecordLike {
 
 /**
  * What the box game's item icons need from the features above them: the new-jewel model draws an owned jewel's
- * shape, and the box game wraps an equipment record the way its equipment pop-up takes it. The game installs them;
+ * shape, and the box game wraps an equipment record the way its equipment pop-up takes it. Their owners give them;
  * until then a jewel draws nothing and a record goes to the pop-up as it is.
  */
 export interface BoxIcons {
@@ -20,12 +21,8 @@ export interface BoxIcons {
   equipInfo(record: EquipRecordLike): unknown;
 }
 
-let icons: BoxIcons = { drawJewelItem: () => {}, equipInfo: (record) => record };
-
-export function useBoxIcons(i: Partial<BoxIcons>): void {
-  icons = { ...icons, ...i };
-}
+export const boxIconParts = new Seam<BoxIcons>('box icons', { drawJewelItem: () => {}, equipInfo: (record) => record });
 
 export function boxIcons(): BoxIcons {
-  return icons;
+  return boxIconParts.get();
 }

@@ -1,3 +1,5 @@
+import { Seam } from '../../shell/core/Seam';
+
 /**
  * What the framework's widgets and pop-ups read of the player's records, which live in the tiers above (the box
  * game's item store and task record, the actor record). The game installs the parts at start-up; until then each
@@ -39,20 +41,11 @@ const NOTHING: GameRecords = {
   fishBoxAttr: () => [],
 };
 
-let active: GameRecords = NOTHING;
-
-/** Installs the parts given; the others answer as for a player with nothing. */
-export function useGameRecords(parts: Partial<GameRecords>): void {
-  active = { ...NOTHING, ...parts };
-}
-
-/** Installs the parts given over those already installed: each record's owner installs its own parts. */
-export function addGameRecords(parts: Partial<GameRecords>): void {
-  active = { ...active, ...parts };
-}
+/** Each record's owner gives its own parts (the actor record, the box game's store, fishing's sums). */
+export const gameRecordParts = new Seam<GameRecords>('game records', NOTHING);
 
 export function gameRecords(): GameRecords {
-  return active;
+  return gameRecordParts.get();
 }
 
 /** The per-item bus event the item store dispatches, without arguments, whenever that item's count changes. */

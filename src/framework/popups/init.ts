@@ -7,6 +7,7 @@ import { BoostPowerView } from './BoostPowerView';
 import { CommonDescPanel } from './CommonDescPanel';
 import { CommonExRewardsPanel, CommonRewardsPanel, OpenBoxCommonRewardsPanel } from './CommonRewardsPanel';
 import { CustomerServicePanel } from './CustomerServicePanel';
+import { FeaturePlaceholderPanel } from './FeaturePlaceholderPanel';
 import { NoticeView } from './NoticeView';
 import { OpenBoxAttrDetailWhitePanel } from './OpenBoxAttrDetailWhitePanel';
 import { OpenBoxComfimTipWin } from './OpenBoxComfimTipWin';
@@ -43,4 +44,5 @@ registerViews(
   OpenBoxCommonRewardsPanel,
   CommonDescPanel,
   TipByBox,
+  FeaturePlaceholderPanel,
 );

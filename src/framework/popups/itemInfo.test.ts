@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Rect } from '../../platform/ui/controls/Rect';
 import { Group } from '../../platform/ui/core/Group';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
-import { boxIcons, useBoxIcons } from '../core/boxIcons';
+import { boxIconParts, boxIcons } from '../core/boxIcons';
 import { ViewManager } from '../views/ViewManager';
 import { OpenBoxShowItemIcon } from '../widgets/OpenBoxShowItemIcon';
 import { popupStage } from './__fixtures__/popupStage';
@@ -125,7 +125,7 @@ describe('item information pop-ups', () => {
 describe('box item icon taps and jewels', () => {
   const { drawJewelItem, equipInfo } = boxIcons();
   afterEach(() => {
-    useBoxIcons({ drawJewelItem, equipInfo });
+    boxIconParts.only('test', { drawJewelItem, equipInfo });
     vi.restoreAllMocks();
   });
   const iconOf = (data: object) => {
@@ -137,7 +137,7 @@ describe('box item icon taps and jewels', () => {
   };
 
   it('open the equipment pop-up with the equipment a custom item makes, nothing without its row, else the item panel', () => {
-    useBoxIcons({ equipInfo: (record) => ({ wrapped: record }) });
+    boxIconParts.only('test', { equipInfo: (record) => ({ wrapped: record }) });
     const open = vi.spyOn(ViewManager.ins(), 'open').mockReturnValue(undefined);
     iconOf({ id: 60, num: 1 }).showInfo();
     iconOf({ id: 61, num: 1 }).showInfo();
@@ -168,7 +168,7 @@ describe('box item icon taps and jewels', () => {
 
   it('draw an owned jewel into the jewel group with no icon image, and empty the group for the next item', () => {
     const calls: unknown[][] = [];
-    useBoxIcons({
+    boxIconParts.only('test', {
       drawJewelItem: (group, uid, id, large) => {
         calls.push([uid, id, large]);
         group.addChild(new Group());

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../shell/app/AppInfo';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
-import { itemUpdateEvent, useGameRecords } from '../core/gameRecords';
+import { gameRecordParts, itemUpdateEvent } from '../core/gameRecords';
 import { MessageCenter } from '../core/MessageCenter';
 import { NumInputBar } from '../widgets/NumInputBar';
 import { OpenBoxCommonCost } from '../widgets/OpenBoxCommonCost';
@@ -32,7 +32,7 @@ const say = (a: string) => () => log.push(a);
 
 afterEach(() => {
   log.length = 0;
-  useGameRecords({});
+  gameRecordParts.only('test', {});
   AppInfo.inChina = true;
   mgr.closeAll();
 });
@@ -52,7 +52,7 @@ describe('goods costs', () => {
 
   it('show an item price in the skin colour when owned covers it, else in the reminder colour, following the count', () => {
     let owned = 100;
-    useGameRecords({ itemCount: () => owned });
+    gameRecordParts.only('test', { itemCount: () => owned });
     const cell = new OpenBoxCost();
     stage.addChild(cell);
     cell.validateNow();
@@ -83,7 +83,7 @@ describe('goods costs', () => {
     expect(cell.addBtn!.visible).toBe(false);
     cell.data = { itemId: 10500000 };
     expect(cell.countLabel.text).toBe('0/3');
-    useGameRecords({ arenaTicket: () => 2, playerAttrs: () => new Map([[333, 2]]) });
+    gameRecordParts.only('test', { arenaTicket: () => 2, playerAttrs: () => new Map([[333, 2]]) });
     cell.data = { itemId: 10500001 };
     expect(cell.countLabel.text).toBe('2/5');
   });
@@ -166,7 +166,7 @@ describe('number bar and plain cost', () => {
   });
 
   it('shows a plain cost short in red when the player owns only the count', () => {
-    useGameRecords({ itemCount: () => 3 });
+    gameRecordParts.only('test', { itemCount: () => 3 });
     const c = new OpenBoxCommonCost();
     stage.addChild(c);
     c.validateNow();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
-import { useGameRecords } from '../core/gameRecords';
+import { gameRecordParts } from '../core/gameRecords';
 import { MessageCenter } from '../core/MessageCenter';
 import { MessageDef } from '../core/MessageDef';
 import { type PushHandler, usePushRegistrar } from '../core/netPushes';
@@ -98,7 +98,7 @@ describe('floating tips', () => {
 
 describe('combat-power gain', () => {
   let power = 0;
-  useGameRecords({ power: () => power });
+  gameRecordParts.only('test', { power: () => power });
   const rise = (to: number) => {
     const from = power;
     power = to;

@@ -5,6 +5,7 @@ import { MessageCenter } from '../core/MessageCenter';
 import { TimerManager } from '../core/TimerManager';
 import { StageUtils } from '../util/StageUtils';
 import { RecordingView, recordingView, viewStage } from './__fixtures__/viewStage';
+import { PLACEHOLDER_VIEW } from './awaitedViews';
 import { LayerManager } from './LayerManager';
 import { ViewManagerImpl } from './ViewManagerImpl';
 
@@ -13,6 +14,7 @@ const Popup = recordingView('RecPopup', 'UI_Popup');
 const MainA = recordingView('RecMainA', 'UI_Main');
 const MainB = recordingView('RecMainB', 'UI_Main');
 const Main2 = recordingView('RecMain2', 'UI_Main_2');
+recordingView(PLACEHOLDER_VIEW, 'UI_Popup');
 const log = RecordingView.log;
 
 beforeEach(() => {
@@ -60,6 +62,14 @@ describe('layers', () => {
 });
 
 describe('view manager', () => {
+  it('opens the placeholder, naming the screen, for an awaited screen; an unknown name opens nothing', () => {
+    expect(mgr.open('OpenBoxMarketWin', 1)).toBe(mgr.getView(PLACEHOLDER_VIEW));
+    expect(log.filter(([hook]) => hook === 'OnOpen')).toEqual([['OnOpen', 'OpenBoxMarketWin']]);
+    log.length = 0;
+    expect(mgr.open('NoSuchWin')).toBeUndefined();
+    expect(log).toEqual([]);
+  });
+
   it('hands the opening arguments to the gate and the hooks, and a reopen runs OnResume only', () => {
     const view = mgr.open(Popup, 5, 't')!;
     expect(log).toEqual([['openCheck', 5, 't'], ['initUI'], ['initData'], ['OnOpen', 5, 't'], ['OnResume', 5, 't']]);

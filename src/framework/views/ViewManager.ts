@@ -4,6 +4,7 @@ import type { DisplayObjectContainer } from '../../platform/engine/display/Displ
 import { BaseClass } from '../../shell/core/BaseClass';
 import type { BaseEuiLayer } from '../core/layers';
 import { PopPanelMgr } from '../util/PopPanelMgr';
+import { AWAITED_VIEWS, PLACEHOLDER_VIEW } from './awaitedViews';
 import type { BaseEuiView } from './BaseEuiView';
 
 /** A view class as the manager reads it: constructible without arguments, with the statics of `BaseEuiView`. */
@@ -53,6 +54,8 @@ export class ViewManager extends BaseClass {
 
   open<V extends BaseEuiView>(ref: ViewRef<V> | null | undefined, ...openArgs: unknown[]): V | undefined {
     const cls = classOf(ref);
+    // A screen whose feature is not built yet: its entry still answers, with the placeholder naming it.
+    if (!cls && typeof ref === 'string' && AWAITED_VIEWS.has(ref)) return this.open(PLACEHOLDER_VIEW, ref) as V;
     if (!ViewManager.viewOpenCheck(cls, openArgs)) return undefined;
     const view = this.openEasy(cls, openArgs);
     if (view && this.mViewImpl) this.mViewImpl.OnOpenView(view);

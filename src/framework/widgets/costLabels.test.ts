@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Texture } from '../../platform/engine/display/Texture';
 import type { Image } from '../../platform/ui/controls/Image';
 import { setTextureSource } from '../../platform/ui/controls/Image';
-import { useGameRecords } from '../core/gameRecords';
+import { gameRecordParts } from '../core/gameRecords';
 import { popupStage } from '../popups/__fixtures__/popupStage';
 import { TipsView } from '../popups/TipsView';
 import { ConsumeLabel } from './ConsumeLabel';
@@ -20,7 +20,7 @@ const shown = (runs: ReadonlyArray<{ text: string; style?: { textColor?: number 
   runs.map((r) => (r.style?.textColor === undefined ? r.text : `${r.text}#${r.style.textColor.toString(16)}`)).join('');
 
 afterEach(() => {
-  useGameRecords({});
+  gameRecordParts.only('test', {});
   mgr.closeAll();
 });
 
@@ -52,7 +52,7 @@ describe('cost labels', () => {
   });
 
   it('show an item cost against what the item store holds, enough when owned covers it, and other costs as a price', () => {
-    useGameRecords({ itemCount: (id) => (id === 7 ? 30 : 0) });
+    gameRecordParts.only('test', { itemCount: (id) => (id === 7 ? 30 : 0) });
     const two = placed(new ConsumeTwoLabel());
     two.Set([
       { type: 2, id: 1, count: 5 },

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
-import { useGameRecords } from '../core/gameRecords';
+import { gameRecordParts } from '../core/gameRecords';
 import { popupStage } from '../popups/__fixtures__/popupStage';
 import { ItemBase } from './ItemBase';
 import { ItemBaseChooseEff } from './ItemBaseChooseEff';
@@ -93,13 +93,13 @@ describe('item slot data', () => {
 
   it('shows owned of needed from the item store, owning exactly the need as enough', () => {
     let owned = 100;
-    useGameRecords({ itemCount: (id) => (id === 7 ? owned : 0) });
+    gameRecordParts.only('test', { itemCount: (id) => (id === 7 ? owned : 0) });
     const s = slot(ItemBaseCost, { type: 1, id: 7, count: 100 });
     expect([s.count.text, s.count.textColor]).toEqual(['100/100', 0x00ff00]);
     owned = 99;
     s.data = { type: 1, id: 7, count: 100 };
     expect([s.count.text, s.count.textColor]).toEqual(['99/100', 0xff0000]);
-    useGameRecords({});
+    gameRecordParts.only('test', {});
   });
 
   it('runs a tap callback with the slot instead of the detail', () => {

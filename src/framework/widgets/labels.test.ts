@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TouchEvent } from '../../platform/engine/events/TouchEvent';
 import { Button } from '../../platform/ui/controls/Button';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
-import { useGameRecords } from '../core/gameRecords';
+import { gameRecordParts } from '../core/gameRecords';
 import { popupStage } from '../popups/__fixtures__/popupStage';
 import { TipsView } from '../popups/TipsView';
 import { DateUtils } from '../util/DateUtils';
@@ -29,7 +29,7 @@ const placed = <T extends { validateNow(): void }>(c: T): T => {
 };
 
 afterEach(() => {
-  useGameRecords({});
+  gameRecordParts.only('test', {});
   mgr.closeAll();
 });
 
@@ -106,7 +106,10 @@ describe('price icon', () => {
     expect(p.shownText).toBe('|C:0xff00&T:200.00万|');
     p.setPrice(30, 1);
     expect(p.shownText).toBe('|C:0xff00&T:30|');
-    useGameRecords({ currencyAmount: (id) => (id === 2 ? 20 : 0), itemCount: (id) => (id === 4 ? 50 : 0) });
+    gameRecordParts.only('test', {
+      currencyAmount: (id) => (id === 2 ? 20 : 0),
+      itemCount: (id) => (id === 4 ? 50 : 0),
+    });
     p.setPriceData(2, 30);
     expect(p.shownText).toBe('|C:0xfd0000&T:20|/30');
     expect(String(p.iconImg.source)).toBe('ui_common_res_002');
@@ -131,7 +134,7 @@ describe('long-press button', () => {
   const make = (noLimit: boolean, hint = '') => {
     const b = placed(new LongPressButton());
     const log: string[] = [];
-    useGameRecords({ level: () => (noLimit ? 90 : 10) });
+    gameRecordParts.only('test', { level: () => (noLimit ? 90 : 10) });
     b.SetData(
       '抽奖',
       500,

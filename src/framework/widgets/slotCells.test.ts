@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ArrayCollection } from '../../platform/ui/collections/ArrayCollection';
 import { List } from '../../platform/ui/list/ListBase';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
-import { useGameRecords } from '../core/gameRecords';
+import { gameRecordParts } from '../core/gameRecords';
 import { popupStage } from '../popups/__fixtures__/popupStage';
 import { TipsView } from '../popups/TipsView';
 import {
@@ -41,7 +41,7 @@ const placed = <T extends { validateNow(): void; data: unknown }>(c: T, data: un
 };
 
 afterEach(() => {
-  useGameRecords({});
+  gameRecordParts.only('test', {});
   mgr.closeAll();
 });
 
@@ -64,7 +64,7 @@ describe('slot cells', () => {
   it('show the mythic draw currency when unlocked and nothing is worn, and the slot name while locked', () => {
     const locked = placed(new MythicSlotCell(), null);
     expect([locked.itemIcon.visible, locked.slotNameLabel.visible]).toEqual([false, true]);
-    useGameRecords({ isTaskComplete: (id) => id === 10 });
+    gameRecordParts.only('test', { isTaskComplete: (id) => id === 10 });
     const open = placed(new MythicSlotCell(), null);
     expect([open.itemIcon.visible, (open.itemIcon.data as { id: number }).id, open.itemIcon._isShowInfo]).toEqual([
       true,

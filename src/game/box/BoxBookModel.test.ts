@@ -3,7 +3,7 @@ import type { vormek_task_data } from '../../protocol';
 import { type BoxHarness, boxHarness } from './__fixtures__/boxHarness';
 import { BOX_TABLES } from './__fixtures__/boxTables';
 import { BoxBookModel } from './BoxBookModel';
-import { useBoxNeighbours } from './BoxNeighbours';
+import { boxNeighbours } from './BoxNeighbours';
 
 const TABLES = {
   ...BOX_TABLES,
@@ -78,7 +78,7 @@ describe('the glory book', () => {
 
   it('claims a task, raises the book with its title once, wearing only the first title', () => {
     enter(0, []);
-    useBoxNeighbours({ title: { initData: () => {}, sendWearTitle: (id) => void worn.push(id) } });
+    boxNeighbours.only('test', { title: { initData: () => {}, sendWearTitle: (id) => void worn.push(id) } });
     book.sendTaskFinish(12);
     expect(h.sent[0]).toMatchObject({ id: 10831, req: { id: 12 } });
     h.sent[0]!.answer({ result: 1 });

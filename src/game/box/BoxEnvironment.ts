@@ -1,3 +1,5 @@
+import { Seam } from '../../shell/core/Seam';
+
 /**
  * What the box game's models need of the hub, the screens and the host, as one seam that the game runner installs.
  * Each default is the neutral answer of a process without screens or host, so the models also run headless.
@@ -84,13 +86,9 @@ const NEUTRAL: BoxEnvironment = {
   reportAdVideoResult: () => {},
 };
 
-let active: BoxEnvironment = { ...NEUTRAL };
-
-/** Installs the parts given; the others keep their neutral answers. */
-export function useBoxEnvironment(parts: Partial<BoxEnvironment>): void {
-  active = { ...NEUTRAL, ...parts };
-}
+/** The box game's installer gives the parts the hub, the screens and the host answer; the rest stay neutral. */
+export const boxEnvironment = new Seam<BoxEnvironment>('box environment', NEUTRAL);
 
 export function boxEnv(): BoxEnvironment {
-  return active;
+  return boxEnvironment.get();
 }

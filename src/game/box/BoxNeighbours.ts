@@ -1,4 +1,3 @@
-import type { Group } from '../../platform/ui/core/Group';
 import type {
   sc_vormek_jewel_info_request,
   vormek_attr,
@@ -11,10 +10,11 @@ import type {
   vormek_mythic_info,
   vormek_wing_info,
 } from '../../protocol';
+import { Seam } from '../../shell/core/Seam';
 
 /**
  * The other models the player record feeds and reads: growth, fishing, glory book, manor, jewels and the automatic
- * settings. Each is built by its own feature and installed here by the game runner; a model that is not installed
+ * settings. Each is built by its own feature and given here through its provider record; a model that is not given
  * is skipped, as a record part whose model has no data is.
  */
 export interface BoxNeighbours {
@@ -71,8 +71,6 @@ export interface BoxNeighbours {
     setPlanId?(planId: number): void;
     /** The jewel of that uid with its cell colours, undefined without one. */
     getJewelData?(uid: number): { uid: number; id: number; colors: readonly number[] } | undefined;
-    /** Empties the group and draws the jewel's shape into it; nothing for an unknown jewel. */
-    drawJewelItem?(group: Group, uid: number, itemId: number, large?: boolean): void;
   };
   fighting?: {
     sendFight(fightType: number, enemyId: number, clientData: unknown): void;
@@ -87,12 +85,9 @@ export interface BoxNeighbours {
   autoSetting?: { reloadRecord(): void };
 }
 
-let active: BoxNeighbours = {};
-
-export function useBoxNeighbours(neighbours: BoxNeighbours): void {
-  active = neighbours;
-}
+/** Filled by each feature's provider record (`provideBoxFeature`), one key per feature. */
+export const boxNeighbours = new Seam<BoxNeighbours>('box neighbours', {});
 
 export function neighbours(): BoxNeighbours {
-  return active;
+  return boxNeighbours.get();
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxIcons } from '../../framework/core/boxIcons';
 import { boxLook } from '../../framework/core/boxLook';
-import { gameRecords, useGameRecords } from '../../framework/core/gameRecords';
+import { gameRecordParts, gameRecords } from '../../framework/core/gameRecords';
 import { Group } from '../../platform/ui/core/Group';
 import type { sc_vormek_info_request } from '../../protocol';
 import { type BoxHarness, boxHarness } from './__fixtures__/boxHarness';
@@ -11,6 +11,7 @@ import type { BoxNeighbours } from './BoxNeighbours';
 import { installBoxLook, installBoxRecords } from './boxRecords';
 import { EquipInfo } from './OpenBoxConst';
 import { OpenBoxUtil } from './OpenBoxUtil';
+import { provideBoxFeature } from './providers';
 
 const attrs = (...types: number[]) => types.map((type) => ({ type, value: type * 10 }));
 
@@ -688,7 +689,7 @@ describe('shop goods contents', () => {
 
 describe('what the widgets read', () => {
   it('item counts, tickets, unlocks and attribute totals come from the model once installed; other parts stay', () => {
-    useGameRecords({ power: () => 77 });
+    gameRecordParts.only('test', { power: () => 77 });
     installBoxRecords(h.model);
     enter();
     h.push(10100, { ticket: 2, score: 0 });
@@ -713,14 +714,15 @@ describe('what the widgets read', () => {
     ]);
   });
 
-  it('the icons draw jewels through the new-jewel model and hand equipment to the pop-up wrapped', () => {
+  it('the icons draw jewels through the new-jewel provider and hand equipment to the pop-up wrapped', () => {
     const drawn: unknown[] = [];
-    start({}, { newJewel: { addBluePrint: () => {}, drawJewelItem: (...args) => void drawn.push(args) } });
+    start({});
+    provideBoxFeature('newJewel', { icons: { drawJewelItem: (...args) => void drawn.push(args) } });
     installBoxRecords(h.model);
     const group = new Group();
     boxIcons().drawJewelItem(group, 41, 9001);
     const wrapped = boxIcons().equipInfo({ uid: -1, lv: 3, id: 5, type: 2, attrs: [{ type: 1, value: 9 }] });
-    expect(drawn).toEqual([[group, 41, 9001, undefined]]);
+    expect(drawn).toEqual([[group, 41, 9001]]);
     expect(wrapped).toBeInstanceOf(EquipInfo);
     expect((wrapped as EquipInfo).toItemInfoType()).toEqual({
       uid: -1,

@@ -5,7 +5,7 @@ import { Tween } from '../../platform/engine/tween/Tween';
 import { MemoryStorage } from '../../platform/storage/KeyValueStorage';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { BOX_TABLES } from './__fixtures__/boxTables';
-import { useBoxEnvironment } from './BoxEnvironment';
+import { boxEnvironment } from './BoxEnvironment';
 import { languageOfLocale, OpenBoxUtil } from './OpenBoxUtil';
 
 let store: MemoryStorage;
@@ -92,7 +92,7 @@ describe('texts', () => {
 describe('prices', () => {
   it('show yuan inside China and dollars (cents / 100) elsewhere', () => {
     let china = true;
-    useBoxEnvironment({ inChina: () => china });
+    boxEnvironment.only('test', { inChina: () => china });
     expect([OpenBoxUtil.getPayItemCashByLang(300050), OpenBoxUtil.getPayItemCashByLangStr(300050)]).toEqual([
       30,
       '￥30',

@@ -1,6 +1,6 @@
-import { useBoxIcons } from '../../framework/core/boxIcons';
+import { boxIconParts } from '../../framework/core/boxIcons';
 import { useBoxLook } from '../../framework/core/boxLook';
-import { addGameRecords } from '../../framework/core/gameRecords';
+import { gameRecordParts } from '../../framework/core/gameRecords';
 import { getPlayerAttrs } from './attrs/playerAttrs';
 import { EquipInfo } from './OpenBoxConst';
 import type { OpenBoxModel } from './OpenBoxModel';
@@ -8,20 +8,16 @@ import { OpenBoxUtil } from './OpenBoxUtil';
 
 /**
  * Points what the framework's widgets read of the player (item counts, arena tickets, feature unlocks, attribute
- * totals) at the player-record model, and the box game's icons at the jewel drawing and the equipment wrapper; the
- * parts other records installed stay.
+ * totals) at the player-record model, and the box game's icons at the equipment wrapper.
  */
 export function installBoxRecords(model: OpenBoxModel): void {
-  addGameRecords({
+  gameRecordParts.give('box', {
     itemCount: (id) => model.getItemCountById(id),
     arenaTicket: () => model.GetArenaTicket(),
     isTaskComplete: (systemId) => model.isTaskComplete(systemId),
     playerAttrs: () => new Map(Object.entries(getPlayerAttrs(model)).map(([type, value]) => [Number(type), value])),
   });
-  useBoxIcons({
-    drawJewelItem: (group, uid, itemId, large) => model._NewJewelJewelModel?.drawJewelItem?.(group, uid, itemId, large),
-    equipInfo: (record) => new EquipInfo(record),
-  });
+  boxIconParts.give('box', { equipInfo: (record) => new EquipInfo(record) });
 }
 
 /** The framework's pop-ups colour item names as the box game does. */

@@ -1,4 +1,4 @@
-import { addGameRecords } from '../../framework/core/gameRecords';
+import { gameRecordParts } from '../../framework/core/gameRecords';
 import type { ActorModel } from './ActorModel';
 
 /**
@@ -6,7 +6,7 @@ import type { ActorModel } from './ActorModel';
  * that lifts the long-press limit, and the currency amounts that price labels compare with their price.
  */
 export function installActorRecords(actor: ActorModel): void {
-  addGameRecords({
+  gameRecordParts.give('actor', {
     power: () => actor.power,
     level: () => actor.level ?? 0,
     currencyAmount: (id) => actor.GetNum(id),

@@ -6,14 +6,10 @@ import { LayerManager } from '../../../src/framework/views/LayerManager';
 import { ViewManager } from '../../../src/framework/views/ViewManager';
 import { ViewManagerImpl } from '../../../src/framework/views/ViewManagerImpl';
 import type { PopupScrollList } from '../../../src/framework/widgets/PopupList';
-import { useBoxEnvironment } from '../../../src/game/box/BoxEnvironment';
-import {
-  BoxLayer,
-  frameworkBoxEnvironment,
-  installBoxRecords,
-  OpenBoxAutoSettingModel,
-  OpenBoxModel,
-} from '../../../src/game/box/init';
+import { boxEnvironment } from '../../../src/game/box/BoxEnvironment';
+import { installBoxRecords } from '../../../src/game/box/boxRecords';
+import { frameworkBoxEnvironment } from '../../../src/game/box/frameworkEnvironment';
+import { BoxLayer, OpenBoxAutoSettingModel, OpenBoxModel } from '../../../src/game/box/init';
 import { BoxStateType } from '../../../src/game/box/layer/BoxLayerStates';
 import { itemUpdateEvent } from '../../../src/game/box/OpenBoxMessageDef';
 import { GOLD } from '../../../src/game/box/OpenBoxModel';
@@ -149,7 +145,11 @@ async function main(): Promise<void> {
   const mgr = ViewManager.ins();
   mgr.mViewImpl = new ViewManagerImpl(mgr);
   const tips: string[] = [];
-  useBoxEnvironment({ ...frameworkBoxEnvironment(), infoTip: (t) => tips.push(t), showTips: (t) => tips.push(t) });
+  boxEnvironment.only('test', {
+    ...frameworkBoxEnvironment(),
+    infoTip: (t) => tips.push(t),
+    showTips: (t) => tips.push(t),
+  });
   const model = await enter(params.get('account')!, params.get('name')!);
 
   // One screen on the main layer (which shows only its top child), as the main screen will hold the box.

@@ -10,8 +10,8 @@ import { SprotoStream } from '../../../net/sproto/SprotoStream';
 import { ManualClock, Ticker } from '../../../platform/engine/ticker';
 import { type S2cMessages, S2cProtocolImpl, TYPE_DESCS } from '../../../protocol';
 import { type ConfigData, MemoryConfig, useConfig } from '../../../shell/config/ConfigTables';
-import { type BoxEnvironment, useBoxEnvironment } from '../BoxEnvironment';
-import { type BoxNeighbours, useBoxNeighbours } from '../BoxNeighbours';
+import { type BoxEnvironment, boxEnvironment } from '../BoxEnvironment';
+import { type BoxNeighbours, boxNeighbours } from '../BoxNeighbours';
 import { OpenBoxModel } from '../OpenBoxModel';
 
 export interface SentRequest {
@@ -63,8 +63,8 @@ export function boxHarness(
   };
   vi.spyOn(GameSocket, 'ins').mockReturnValue(session as unknown as GameSocket);
   useConfig(new MemoryConfig(tables));
-  useBoxEnvironment(env);
-  useBoxNeighbours(others);
+  boxEnvironment.only('test', env);
+  boxNeighbours.only('test', others);
   const model = new OpenBoxModel();
   return {
     model,

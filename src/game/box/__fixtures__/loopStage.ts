@@ -10,6 +10,7 @@ import { settle, standInSkeletonData } from '../../../shell/animation/testing/st
 import type { ConfigData } from '../../../shell/config/ConfigTables';
 import { OpenBoxAutoSettingModel } from '../auto/OpenBoxAutoSettingModel';
 import type { BoxEnvironment } from '../BoxEnvironment';
+import '../../../framework/popups/init';
 import '../init';
 import { BoxLayer } from '../layer/BoxLayer';
 import { OpenBoxUtil } from '../OpenBoxUtil';

@@ -1,3 +1,5 @@
+import { Seam } from '../../../shell/core/Seam';
+
 /** A list entry as equipment, growth and fishing records carry it. */
 export interface AttrEntry {
   type?: number;
@@ -18,9 +20,9 @@ export interface ArtifactRecord {
 }
 
 /**
- * What the growth models (mount, wing, mythic, jewels, companion, title, glory book, fishing, artifact) tell the
- * attribute sum and the hero's look. Each model installs its part when it lands; a part that is not installed adds
- * nothing and shows nothing.
+ * What the growth models (mount, wing, mythic, jewels, companion, title, glory book, artifact) tell the attribute
+ * sum and the hero's look, each through its provider record; a part nobody gave adds nothing and shows nothing.
+ * Fishing's sums are framework facts (`gameRecords()`), read from there.
  */
 export interface AttrSources {
   wingAttrs?(id: number, lv: number, rank: number): readonly AttrEntry[];
@@ -35,26 +37,19 @@ export interface AttrSources {
   ridingHorse?(): { id: number; lv: number; attrs?: readonly AttrEntry[] } | undefined;
   ridingWing?(): { id: number; lv: number; rank: number } | undefined;
   equippedMythic?(): { mapId: number; level: number } | undefined;
-  formerGemIds?(): readonly number[];
   currentPlan?(): { bluePrintId: number; setJewels: readonly { uid?: number }[] } | undefined;
   takenElfin?(): { id: number; rank: number; attrs?: readonly AttrEntry[] } | undefined;
   titleId?(): number;
   titleAttrs?(): Readonly<Record<number, number>>;
   gloryLevel?(): number;
-  fishBoxAttrs?(): readonly AttrEntry[];
-  handbookAttrs?(): Readonly<Record<number, number>>;
   artifactSkinId?(): number;
   equipArtifact?(): ArtifactRecord | undefined;
   /** The shown artifact skin record; undefined when the model holds none at all. */
   shownArtifactSkin?(): { id: number } | undefined;
 }
 
-let active: AttrSources = {};
-
-export function useAttrSources(next: AttrSources): void {
-  active = next;
-}
+export const attrSourceParts = new Seam<AttrSources>('attribute sources', {});
 
 export function attrSources(): AttrSources {
-  return active;
+  return attrSourceParts.get();
 }

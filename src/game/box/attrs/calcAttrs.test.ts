@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryConfig, useConfig } from '../../../shell/config/ConfigTables';
-import { useAttrSources } from './attrSources';
+import { attrSourceParts } from './attrSources';
 import { type CalcAttrsInput, calcAttrs, emptyAttrInput } from './calcAttrs';
 import { fishLengthFactor } from './fishLength';
 
@@ -21,7 +21,7 @@ const grant = (type: number, value: number) => ({ type: 1, attrs: [{ type, value
 describe('calcAttrs', () => {
   beforeEach(() => {
     useConfig(new MemoryConfig(TABLES));
-    useAttrSources({});
+    attrSourceParts.only('test', {});
   });
 
   it('starts from the setting table and leaves every type in the result', () => {
@@ -105,7 +105,7 @@ describe('calcAttrs', () => {
   });
 
   it('two blueprint rules of one type give the later value; the growth sums are merged', () => {
-    useAttrSources({
+    attrSourceParts.only('test', {
       jewelData: (uid) => ({ uid }),
       jewelRuleAttrs: (_bp, jewels) => [
         { type: 5, baseValue: 3, count: jewels.length },

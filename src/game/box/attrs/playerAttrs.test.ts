@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { sc_vormek_info_request } from '../../../protocol';
 import { type BoxHarness, boxHarness } from '../__fixtures__/boxHarness';
 import { BOX_TABLES } from '../__fixtures__/boxTables';
-import { useAttrSources } from './attrSources';
+import { attrSourceParts } from './attrSources';
 import { getPlayerAttrs, getSelfNodelData, gloryAttrs } from './playerAttrs';
 
 const TABLES = {
@@ -45,7 +45,7 @@ let h: BoxHarness;
 describe("the player's attributes and look", () => {
   beforeEach(() => {
     h = boxHarness(TABLES);
-    useAttrSources({});
+    attrSourceParts.only('test', {});
   });
 
   it('with nothing worn, ridden or taken the look is the bare default', () => {
@@ -72,7 +72,7 @@ describe("the player's attributes and look", () => {
         { id: 20108003, type: 8, value: 1 },
       ]),
     );
-    useAttrSources({
+    attrSourceParts.only('test', {
       ridingWing: () => ({ id: 7, lv: 1, rank: 1 }),
       ridingHorse: () => ({ id: 4, lv: 1 }),
       equipArtifact: () => ({ id: 40 }),
@@ -86,9 +86,9 @@ describe("the player's attributes and look", () => {
       artifactBase: 'art_40',
     });
     // A shown skin of id 0 leaves both artifact fields empty; one above 0 names its first tier.
-    useAttrSources({ equipArtifact: () => ({ id: 40 }), shownArtifactSkin: () => ({ id: 0 }) });
+    attrSourceParts.only('test', { equipArtifact: () => ({ id: 40 }), shownArtifactSkin: () => ({ id: 0 }) });
     expect(getSelfNodelData(h.model)).toMatchObject({ artifact: '', artifactBase: '' });
-    useAttrSources({ equipArtifact: () => ({ id: 40 }), shownArtifactSkin: () => ({ id: 5 }) });
+    attrSourceParts.only('test', { equipArtifact: () => ({ id: 40 }), shownArtifactSkin: () => ({ id: 5 }) });
     expect(getSelfNodelData(h.model)).toMatchObject({ artifact: 'sp_art_5', artifactBase: '' });
   });
 
@@ -109,7 +109,7 @@ describe("the player's attributes and look", () => {
         { id: 20108003, type: 8, value: 7 },
       ]),
     );
-    useAttrSources({ gloryLevel: () => 1, titleAttrs: () => ({ 2: 3 }) });
+    attrSourceParts.only('test', { gloryLevel: () => 1, titleAttrs: () => ({ 2: 3 }) });
     expect(getPlayerAttrs(h.model)).toMatchObject({ 1: 10, 2: 33, 3: 20 + 5 + 7 + 1, 4: 40, 9: 110 });
   });
 });

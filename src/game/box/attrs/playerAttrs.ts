@@ -1,3 +1,4 @@
+import { gameRecords } from '../../../framework/core/gameRecords';
 import { config } from '../../../shell/config/ConfigTables';
 import { artifactSkinTier, itemRow } from '../boxTables';
 import type { HeroLookData } from '../HeroLookData';
@@ -49,6 +50,7 @@ export function gloryAttrs(model: OpenBoxModel, level: number): AttrEntry[] {
 /** The player's own inputs, gathered from the record and the growth models. */
 export function playerAttrInput(model: OpenBoxModel): CalcAttrsInput {
   const src = attrSources();
+  const records = gameRecords();
   const worn = model.info?.equipinfo?.equiplist ?? [];
   const horse = src.ridingHorse?.();
   const wing = src.ridingWing?.();
@@ -70,7 +72,7 @@ export function playerAttrInput(model: OpenBoxModel): CalcAttrsInput {
     wingRank: wing?.rank ?? 0,
     mythicItemId: mythicItem === undefined ? 0 : mythicItem,
     mythicLv: mythicItem === undefined ? 0 : (mythic?.level ?? 0),
-    gemIds: src.formerGemIds?.() ?? [],
+    gemIds: model.jewels.getSetJewels().map((j) => j.id),
     bluePrintId: plan ? plan.bluePrintId : -1,
     setJewels: plan?.setJewels ?? [],
     elfinId: elfin?.id ?? 0,
@@ -78,8 +80,8 @@ export function playerAttrInput(model: OpenBoxModel): CalcAttrsInput {
     elfinAttrs: elfin?.attrs ?? [],
     titleId: src.titleId?.() ?? 0,
     gloryAttrs: gloryAttrs(model, src.gloryLevel?.() ?? 0),
-    fishBoxAttrs: src.fishBoxAttrs?.() ?? [],
-    handbookAttrs: src.handbookAttrs?.() ?? {},
+    fishBoxAttrs: records.fishBoxAttr(),
+    handbookAttrs: Object.fromEntries(records.handbookAttributes()),
     artifact: { skinId: src.artifactSkinId?.() ?? 0, artifact: src.equipArtifact?.() },
     titleAttrs,
   };

@@ -31,6 +31,7 @@ import { attrSources } from '../attrs/attrSources';
 import type { AttrMap } from '../attrs/calcAttrs';
 import { getPlayerAttrs, getSelfNodelData } from '../attrs/playerAttrs';
 import { boxEnv } from '../BoxEnvironment';
+import { GetJewelsAttrs } from '../boxJewels';
 import { attrRow } from '../boxTables';
 import { fishingSource } from '../fishingSource';
 import type { HeroLookData } from '../HeroLookData';
@@ -399,7 +400,11 @@ export class OpenBoxMainPanel extends BaseEuiView {
     this.horseSlot.data = src.ridingHorse?.();
     this.mythicSlot.data = src.equippedMythic?.();
     this.elfinSlot.data = src.takenElfin?.();
-    this.jewelSlot.data = { unlock: unlocked(5), jewelAttrs: [], self: true };
+    this.jewelSlot.data = {
+      unlock: unlocked(5),
+      jewelAttrs: GetJewelsAttrs(this.model.jewels.getSetJewels()),
+      self: true,
+    };
     this.fishSlot.data = { unlock: unlocked(21), isSelf: true };
     this.artifactSlot.data = {
       isUnlock: !!src.artifactSkinId,

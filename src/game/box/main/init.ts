@@ -5,18 +5,10 @@ import './HeroEntity';
 import './OpenBoxTaskCell';
 import './PlayerExpProgress';
 import './EntryButton';
-import { FeaturePlaceholderPanel } from './FeaturePlaceholderPanel';
 import { OpenBoxAttrDetailPanel } from './OpenBoxAttrDetailPanel';
 import { OpenBoxEquipInfoPanel } from './OpenBoxEquipInfoPanel';
 import { OpenBoxMain2Panel } from './OpenBoxMain2Panel';
 import { OpenBoxMainPanel } from './OpenBoxMainPanel';
 import { OpenBoxUnlockTipView } from './OpenBoxUnlockTipView';
 
-registerViews(
-  OpenBoxMainPanel,
-  OpenBoxMain2Panel,
-  OpenBoxAttrDetailPanel,
-  OpenBoxEquipInfoPanel,
-  OpenBoxUnlockTipView,
-  FeaturePlaceholderPanel,
-);
+registerViews(OpenBoxMainPanel, OpenBoxMain2Panel, OpenBoxAttrDetailPanel, OpenBoxEquipInfoPanel, OpenBoxUnlockTipView);

@@ -15,14 +15,19 @@ import {
   OpenBoxAutoBoxRule,
   OpenBoxFirstChargeIconRule,
   OpenBoxGuildIconRule,
+  OpenBoxJewelRule,
   TowerIconRule,
 } from './iconRules';
-import { PLACEHOLDER_VIEW } from './openFeature';
 import { RuleIconBase, RuleIconHost } from './RuleIconBase';
 
 const TABLES = {
   ...BOX_TABLES,
-  VormeksSystemConfig: { 14: { id: 14, Unlock: 100, UnlockShow: 0 }, 22: { id: 22, Unlock: 101, UnlockShow: 1 } },
+  VormeksSystemConfig: {
+    5: { id: 5, Unlock: 100, UnlockShow: 0 },
+    14: { id: 14, Unlock: 100, UnlockShow: 0 },
+    22: { id: 22, Unlock: 101, UnlockShow: 1 },
+  },
+  VormeksSettingConfig: { ...BOX_TABLES.VormeksSettingConfig, gemSlotUnlock: [1] },
   VormeksPackageConfig: {
     300001: { id: 300001, lastPackge: 0 },
     300002: { id: 300002, lastPackge: 300001 },
@@ -102,7 +107,20 @@ describe('entry rules', () => {
     rule.update();
     expect(tower.filters).toBeNull();
     rule.tapExecute(tower);
-    expect(opened).toEqual([[PLACEHOLDER_VIEW, 'TowerMainPanel']]);
+    expect(opened).toEqual([['TowerMainPanel']]);
+  });
+
+  it('lights the jewel slot while a held former jewel can take a free slot', () => {
+    const slot = button(bar, 'jewel');
+    const rule = new OpenBoxJewelRule(slot);
+    const jewels = (slotlist: { id: number; count: number }[], held: number) =>
+      record([{ id: 101, status: 1 }], { jewelinfo: { slotlist, jewellist: [{ id: 501, count: held }] } });
+    h.push(10000, jewels([], 1));
+    rule.update();
+    expect(redShown(slot)).toBe(true);
+    h.push(10000, jewels([{ id: 1, count: 501 }], 0));
+    rule.update();
+    expect(redShown(slot)).toBe(false);
   });
 
   it('first charge offers each package of the chain in turn and leaves once all are bought', () => {

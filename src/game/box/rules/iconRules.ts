@@ -208,7 +208,7 @@ export class OpenBoxWingRule extends featureRule({
 
 export class OpenBoxJewelRule extends featureRule({
   feature: 5,
-  red: () => unlocked(5) && (!!src().jewelCanSet?.() || model().getItemCountById(JEWEL_ITEM) > 0),
+  red: () => unlocked(5) && (model().jewels.checkJewelCanSet() || model().getItemCountById(JEWEL_ITEM) > 0),
   view: 'OpenBoxJewelInfoPanel',
   args: (rule) => {
     const slot = slotData(rule)[0] as { jewelAttrs?: unknown; self?: boolean } | undefined;

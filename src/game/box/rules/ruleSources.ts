@@ -1,6 +1,8 @@
+import { Seam } from '../../../shell/core/Seam';
+
 /**
- * What the entry rules ask of the features behind their buttons (red points, unlock states). Each feature installs
- * its part when it lands; until then its red point stays off and its unlock reads as locked.
+ * What the entry rules ask of the features behind their buttons (red points, unlock states). Each feature gives its
+ * part through its provider record; until then its red point stays off and its unlock reads as locked.
  */
 export interface RuleSources {
   manorRed?(): boolean;
@@ -15,7 +17,6 @@ export interface RuleSources {
   artifactRed?(): boolean;
   artifactUnlocked?(): boolean;
   wingSlotRed?(): boolean;
-  jewelCanSet?(): boolean;
   mythicRed?(): boolean;
   fieldBossRed?(): boolean;
   boxBookRed?(): boolean;
@@ -23,12 +24,8 @@ export interface RuleSources {
   removeExpiredLimitPackages?(): void;
 }
 
-let active: RuleSources = {};
-
-export function useRuleSources(next: RuleSources): void {
-  active = next;
-}
+export const ruleSourceParts = new Seam<RuleSources>('rule sources', {});
 
 export function ruleSources(): RuleSources {
-  return active;
+  return ruleSourceParts.get();
 }

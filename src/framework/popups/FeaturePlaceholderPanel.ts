@@ -1,6 +1,6 @@
-import { BaseEuiView } from '../../../framework/views/BaseEuiView';
-import { CommonDialog } from '../../../framework/views/CommonDialog';
-import { Label } from '../../../platform/ui/controls/Label';
+import { Label } from '../../platform/ui/controls/Label';
+import { BaseEuiView } from '../views/BaseEuiView';
+import { CommonDialog } from '../views/CommonDialog';
 
 const COMING_TEXT = '该功能即将开放，敬请期待';
 
