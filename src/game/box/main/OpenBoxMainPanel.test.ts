@@ -15,9 +15,9 @@ import type { SoundManager } from '../../../shell/sound/SoundManager';
 import { Main } from '../../../shell/startup/Main';
 import { loopStage, roleRecord } from '../__fixtures__/loopStage';
 import { boxEnv } from '../BoxEnvironment';
-import { useFishingSource } from '../fishingSource';
+import { fishingPoll } from '../fishingSource';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
-import { useRuleSources } from '../rules/ruleSources';
+import { ruleSourceParts } from '../rules/ruleSources';
 import { AdminConsole } from './AdminConsole';
 import { OpenBoxMain2Panel } from './OpenBoxMain2Panel';
 import { OpenBoxMainPanel } from './OpenBoxMainPanel';
@@ -41,8 +41,8 @@ beforeEach(() => {
 afterEach(() => {
   ViewManager.ins().closeAll();
   GameGlobal.SoundManager = undefined;
-  useFishingSource({});
-  useRuleSources({});
+  fishingPoll.only('test', {});
+  ruleSourceParts.only('test', {});
   Main.Instance = undefined;
   vi.restoreAllMocks();
 });
@@ -136,7 +136,7 @@ describe('main screen poll', () => {
     const { h, ms } = await opened();
     const now = boxEnv().serverTime();
     let sent = 0;
-    useFishingSource({
+    fishingPoll.only('test', {
       GetFishingInfo: () => ({ upgradetime: offset === 0 ? 0 : now + offset * 3600 }),
       sendFishBoxUpgradeCheck: () => sent++,
     });
@@ -145,11 +145,25 @@ describe('main screen poll', () => {
     expect(sent).toBe(checks);
   });
 
+  it('gives the jewel slot the summed attributes of the jewels in its slots', async () => {
+    const { panel } = await opened(
+      roleRecord([], {
+        jewelinfo: {
+          slotlist: [
+            { id: 1, count: 501 },
+            { id: 2, count: 501 },
+          ],
+        },
+      }),
+    );
+    expect(panel.jewelSlot.data).toMatchObject({ jewelAttrs: [{ type: 3, value: 100 }], self: true });
+  });
+
   it('sets the mount slot red point from the mount model every second', async () => {
     const { panel, ms } = await opened();
     const red = () => panel.horseSlot.redPoint!.visible;
     let ready = false;
-    useRuleSources({ horseSlotRed: () => ready });
+    ruleSourceParts.only('test', { horseSlotRed: () => ready });
     await ms(1000);
     expect(red()).toBe(false);
     ready = true;
