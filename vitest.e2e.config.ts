@@ -1,4 +1,12 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Each file drives its own Chromium, which draws in software on these machines and keeps several cores busy
+// (raster, compositor and GPU-process threads beside the page): one browser worker per four cores, at most four,
+// keeps frames coming on a loaded machine.
+const CORES_PER_BROWSER = 4;
+const MAX_BROWSERS = 4;
+const browsers = Math.max(1, Math.min(MAX_BROWSERS, Math.floor(availableParallelism() / CORES_PER_BROWSER)));
 
 export default defineConfig({
   test: {
@@ -7,7 +15,7 @@ export default defineConfig({
     globalSetup: ['test/e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    fileParallelism: browsers > 1,
+    maxWorkers: browsers,
   },
 });

@@ -1,6 +1,7 @@
 import { Stage, startBrowserEngine } from './platform/engine';
 import { pageGlobal, setPageGlobal } from './platform/host';
 import { RES } from './platform/res';
+import { installDomTextInput } from './platform/ui/input/domTextInput';
 import { runBootInstalls } from './shell/startup/bootInstalls';
 import { Main } from './shell/startup/Main';
 import { configureShell, type ShellSettings } from './shell/startup/updateRoot';
@@ -24,6 +25,8 @@ async function boot(): Promise<void> {
   const main = new Main();
   stage.addChild(main);
   const engine = await startBrowserEngine({ host, stage, background: 0x000000 });
+  // Without the page's editor a focused field has no way to take typing, paste or the phone's keyboard.
+  installDomTextInput(engine.canvas, engine.stage);
   setPageGlobal('__boot', { renderer: engine.renderer.name, main });
 }
 

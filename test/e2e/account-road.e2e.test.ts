@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_PARAMS } from '../../devserver/account/serverParams';
 import { type GamePage, useBrowser, useStandIns } from './harness';
-import { logIn, type Rect, road, screenPart, screens } from './loginProbe';
+import { logIn, msgBoxOk, type Rect, road, screenPart, screens } from './loginProbe';
 
 /** Whether a screen of that name is on the start screen. */
 function hasScreen(name: string): boolean {
@@ -28,14 +28,9 @@ function rowNames([view, list, count]: [string, string, number]): string[] | und
 const mark = (game: GamePage) => game.read(() => void ((window as any).__mark = 1));
 const reloaded = (game: GamePage) => game.waitFor(() => (window as any).__boot?.main && !(window as any).__mark);
 
-/** Types into an input of a start-screen view, as the player's keyboard would fill it. */
-const typeIn = (game: GamePage, view: string, part: string, text: string) =>
-  game.read(
-    ([v, p, t]) => {
-      (window as any).__boot.main.m_UIGroup.GetView(v)[p].text = t;
-    },
-    [view, part, text] as const,
-  );
+/** Types into an input of a start-screen view key by key, as the player's keyboard fills it. */
+const typeIn = async (game: GamePage, view: string, part: string, text: string) =>
+  game.typeInto(await game.steady(screenPart, [view, `${part}.input`]), text);
 const userName = (game: GamePage) => game.read(() => String((window as any).__boot.main.mToken));
 
 describe('agreements, notices and the server list on the login road', () => {
@@ -147,18 +142,6 @@ describe('agreements, notices and the server list on the login road', () => {
     await direct.page.context().close();
   });
 });
-
-/** The confirm button of the start screen's message box showing `text`, once it is laid out. */
-function msgBoxOk(text: string): [number, number, number, number] | undefined {
-  type Node = Record<string, any>;
-  let box: Node | undefined;
-  (window as any).__boot.main.m_UIGroup?.ForeachView((v: Node) => {
-    if (v.confirmBtn && v.label?.text === text) box = v;
-  });
-  if (!box?.confirmBtn.stage) return undefined;
-  const a = box.confirmBtn.localToGlobal(0, 0);
-  return a.x === 0 && a.y === 0 ? undefined : [a.x, a.y, box.confirmBtn.width, box.confirmBtn.height];
-}
 
 /** The sure button of the confirm box showing `text`, once it is laid out. */
 function warnSure(text: string): [number, number, number, number] | undefined {

@@ -52,6 +52,8 @@ export interface OpenOptions {
    * screen adapter chooses for it (read from the page), so `scale` is then only the fallback for pages without one.
    */
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel of `viewport` (a phone's 2 or 3); 1 when absent. */
+  deviceScale?: number;
   /** Runs before the page opens: init scripts (page globals, a scripted host), routes that fail a file. */
   before?: (page: Page) => Promise<void>;
 }
@@ -95,6 +97,11 @@ export interface GamePage {
   ): Promise<[number, number, number, number]>;
   /** Taps the middle of the rectangle `find` answers once it holds still (see `steady`). */
   tapSteady<A = undefined>(find: (arg: A) => Rect | null | undefined, arg?: A, timeoutMs?: number): Promise<void>;
+  /**
+   * Taps the text field at the stage rectangle, waits for its editor to take focus, and replaces what it holds with
+   * `text` typed key by key, as a player's keyboard would.
+   */
+  typeInto(rect: readonly [number, number, number, number], text: string): Promise<void>;
   /** Presses at stage (x0, y0), moves to (x1, y1) in `steps` even moves, and lets go there. */
   drag(x0: number, y0: number, x1: number, y1: number, steps?: number): Promise<void>;
   /** Saves a screenshot as test-results/<name>.png; answers its path and bytes. */
@@ -149,7 +156,7 @@ async function openPage(browser: Browser, target: string, options: OpenOptions):
       width: Math.round(DESIGN_WIDTH * scale),
       height: Math.round(DESIGN_HEIGHT * scale),
     },
-    deviceScaleFactor: options.viewport ? 1 : 1 / scale,
+    deviceScaleFactor: options.viewport ? (options.deviceScale ?? 1) : 1 / scale,
     hasTouch: false,
   });
   await context.addInitScript(installFindNode);
@@ -209,6 +216,13 @@ async function openPage(browser: Browser, target: string, options: OpenOptions):
       }
     },
     tapSteady: async (find, arg, timeoutMs) => game.tapRect(await game.steady(find, arg, timeoutMs)),
+    async typeInto(rect, text) {
+      await game.tapRect(rect);
+      await page.waitForFunction(() => /^(INPUT|TEXTAREA)$/.test(document.activeElement?.tagName ?? ''));
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(text);
+    },
     async drag(x0, y0, x1, y1, steps = 8) {
       await page.mouse.move(...(await game.toPage(x0, y0)));
       await page.mouse.down();

@@ -61,18 +61,11 @@ export async function tapRoad(game: GamePage, until: string, button: string): Pr
   }
 }
 
-/** Fills the account form as the player would type it, and taps login. */
-export async function logIn(game: GamePage, account: string): Promise<void> {
+/** Types the account and a password into the account form key by key, and taps login. */
+export async function logIn(game: GamePage, account: string, password = 'secret-pw'): Promise<void> {
   await game.waitFor(road, 'form');
-  await game.read(
-    ([name, password]) => {
-      const main = (window as unknown as { __boot: { main: Record<string, any> } }).__boot.main;
-      const view = main.m_UIGroup.GetView('LoginToken');
-      view.textAccount.text = name;
-      view.textPassword.text = password;
-    },
-    [account, 'secret-pw'],
-  );
+  await game.typeInto(await game.steady(screenPart, ['LoginToken', 'textAccount.input']), account);
+  await game.typeInto(await game.steady(screenPart, ['LoginToken', 'textPassword.input']), password);
   await tapRoad(game, 'form', 'loginBtn');
 }
 
@@ -105,4 +98,16 @@ export function screenPart([view, path]: [string, string]): Rect | undefined {
   const b = node.localToGlobal(node.width, node.height);
   if (a.x === 0 && a.y === 0) return undefined;
   return [a.x, a.y, b.x - a.x, b.y - a.y];
+}
+
+/** The confirm button of the start screen's message box showing `text`, once it is laid out. */
+export function msgBoxOk(text: string): [number, number, number, number] | undefined {
+  type Node = Record<string, any>;
+  let box: Node | undefined;
+  (window as any).__boot.main.m_UIGroup?.ForeachView((v: Node) => {
+    if (v.confirmBtn && v.label?.text === text) box = v;
+  });
+  if (!box?.confirmBtn.stage) return undefined;
+  const a = box.confirmBtn.localToGlobal(0, 0);
+  return a.x === 0 && a.y === 0 ? undefined : [a.x, a.y, box.confirmBtn.width, box.confirmBtn.height];
 }

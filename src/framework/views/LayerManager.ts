@@ -3,6 +3,7 @@ import type { DisplayObject } from '../../platform/engine/display/DisplayObject'
 import { BaseEuiLayer, BaseSpriteLayer } from '../core/layers';
 import { StageUtils } from '../util/StageUtils';
 import { comBg } from './backdrop';
+import { PopupSurround } from './popupSurround';
 import type { LayerName } from './viewInfo';
 
 /** Marks a layer, so code climbing from a widget can find the layer it lives on. */
@@ -55,6 +56,8 @@ export class LayerManager {
       ui.addChild(o);
     }
     LayerManager.UI_Tips.hitTest = () => null;
+    // The pop-up layer keeps the design size; the stage around it must not stay bright and live under a pop-up.
+    LayerManager.UI_Popup.addChild(new PopupSurround(LayerManager.UI_Popup));
     for (const l of [LayerManager.UI_Main_2, LayerManager.UI_Popup]) {
       l.touchEnabled = false;
       l.horizontalCenter = 0;

@@ -10,6 +10,21 @@ export interface BrowserEngineOptions {
   /** The stage to show; a new design-size stage when absent. */
   stage?: Stage;
   background?: number | string;
+  /** Device pixels per CSS pixel drawn at most; a phone of 3 draws as one of 2. */
+  maxPixelRatio?: number;
+}
+
+/** The most device pixels per CSS pixel worth drawing: beyond 2 the eye gains little and a frame costs 2.25x more. */
+export const MAX_PIXEL_RATIO = 2;
+
+/**
+ * Canvas pixels per stage pixel: the stage's on-screen size in device pixels (capped), so a landscape window that
+ * shows the tall stage shrunk draws no more pixels than it shows.
+ */
+export function drawResolution(displayWidth: number, stageWidth: number, pixelRatio: number, cap: number): number {
+  const ratio = Math.min(pixelRatio > 0 ? pixelRatio : 1, cap);
+  const r = (displayWidth * ratio) / (stageWidth || 1);
+  return r > 0 && Number.isFinite(r) ? r : 1;
 }
 
 export interface BrowserEngine {
@@ -28,12 +43,15 @@ export interface BrowserEngine {
 export async function startBrowserEngine(options: BrowserEngineOptions): Promise<BrowserEngine> {
   const stage = options.stage ?? new Stage();
   const host = options.host;
+  const maxRatio = options.maxPixelRatio ?? MAX_PIXEL_RATIO;
   const renderer = await autoDetectRenderer({
     preference: 'webgl',
     width: stage.stageWidth,
     height: stage.stageHeight,
     background: options.background ?? 0x000000,
-    antialias: true,
+    // Multisampling multiplies the cost of every drawn pixel (most of all where drawing falls back to software);
+    // at the device's own pixel density edges are fine without it.
+    antialias: false,
     autoDensity: false,
   });
   renderState.renderer = renderer;
@@ -46,8 +64,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     stage.setScreenSize(host.clientWidth, host.clientHeight);
     const dw = stage.displayWidth;
     const dh = stage.displayHeight;
-    // Enough pixels for the display size on this device, at least the stage's own.
-    const resolution = Math.max(1, (dw * (window.devicePixelRatio || 1)) / stage.stageWidth);
+    const resolution = drawResolution(dw, stage.stageWidth, window.devicePixelRatio, maxRatio);
     renderer.resize(stage.stageWidth, stage.stageHeight, resolution);
     canvas.style.width = `${dw}px`;
     canvas.style.height = `${dh}px`;

@@ -47,6 +47,8 @@ export function installDomTextInput(canvas: HTMLCanvasElement, stage: Stage): ()
 
   const configure = (field: EditableText, el: HTMLInputElement | HTMLTextAreaElement) => {
     if (el instanceof HTMLInputElement) el.type = field.displayAsPassword ? 'password' : 'text';
+    // A phone shows its number pad for a digits-only field (phone numbers, codes, amounts).
+    el.inputMode = field.restrict === '0-9' ? 'numeric' : 'text';
     el.placeholder = field.prompt;
     if (el.value !== field.text) el.value = field.text;
     place(field, el);
@@ -72,6 +74,10 @@ export function installDomTextInput(canvas: HTMLCanvasElement, stage: Stage): ()
         zIndex: '10',
       });
       el.setAttribute('autocomplete', 'off');
+      // Account names, codes and identity numbers are typed as they are: no capital first letter, no spelling fixes.
+      el.setAttribute('autocapitalize', 'off');
+      el.spellcheck = false;
+      if (!field.multiline) el.enterKeyHint = 'done';
       el.addEventListener('input', onInput);
       el.addEventListener('blur', onBlur);
       el.addEventListener('keydown', onKey);
