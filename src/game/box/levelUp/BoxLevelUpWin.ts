@@ -220,9 +220,12 @@ export class BoxLevelUpWin extends BaseEuiView {
     } else this.adBtnDurationLabel.Stop();
     this.state = view.state;
     const row = chestRow(view.level);
-    this.lvUpInfoGroup.visible = view.state === BoxLevelUpState.BuySteps || view.state === BoxLevelUpState.ReadyToStart;
-    this.speedInfoGroup.visible = view.state === BoxLevelUpState.Running;
-    this.maxLevelTipLabel.visible = view.state === BoxLevelUpState.LastLevel;
+    // One of the three rows shows at a time, right under the odds: a hidden row gives up its room in the column
+    // (kept, it pushed the speed-up row past the window's bottom edge).
+    const show = OpenBoxUtil.setIncludeInLayoutVisible;
+    show(this.lvUpInfoGroup, view.state === BoxLevelUpState.BuySteps || view.state === BoxLevelUpState.ReadyToStart);
+    show(this.speedInfoGroup, view.state === BoxLevelUpState.Running);
+    show(this.maxLevelTipLabel, view.state === BoxLevelUpState.LastLevel);
     this.oddsList.visible = view.state !== BoxLevelUpState.NoRow;
     this.oddsList.dataProvider = new ArrayCollection((row?.weightShowFake ?? []).map(() => view.level));
     this.progressBar.maximum = view.steps;
