@@ -1,6 +1,6 @@
-import { Button, callAfterRender, registerComponent } from '../../platform/ui';
+import { Button, callAfterRender, Label, registerComponent } from '../../platform/ui';
 import { getPlatform } from '../../shell/host/platform';
-import { AccountScreen } from './AccountScreen';
+import { AccountScreen, underline } from './AccountScreen';
 import { checkRegistration } from './accountChecks';
 import { accountFlow } from './accountFlow';
 import { LoginInput } from './LoginInput';
@@ -17,11 +17,14 @@ export class RegistUI extends AccountScreen {
     textID: LoginInput,
     btn_login: Button,
   };
+  /** Back to the account form: without it the only way out of a generated account was a reload. */
+  static override readonly optionalParts = { btn_back: Label };
   textAccount!: LoginInput;
   textPassword!: LoginInput;
   textName!: LoginInput;
   textID!: LoginInput;
   btn_login!: Button;
+  btn_back?: Label;
 
   constructor(
     private readonly account = '',
@@ -46,6 +49,13 @@ export class RegistUI extends AccountScreen {
     this.textPassword.text = this.password;
     this.currentState = this.forceRealName ? 'auth' : 'normal';
     this.onTap(this.btn_login, () => void this.regist());
+    if (this.btn_back) {
+      underline(this.btn_back);
+      this.onTap(this.btn_back, () => {
+        this.close();
+        accountFlow().accountLogin();
+      });
+    }
   }
 
   private async regist(): Promise<void> {

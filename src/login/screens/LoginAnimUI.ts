@@ -53,14 +53,14 @@ export class LoginAnimUI extends Component {
 
   private playLogo(): void {
     const logo = this.logo;
-    const { x, y } = logo;
+    const { y } = logo;
     logo.visible = false;
     logo.scaleX = logo.scaleY = 3.27;
     logo.y = y + 20;
     Tween.get(logo)
       .wait(LOGO_DELAY_MS)
       .set({ visible: true })
-      .to({ scaleX: 1, scaleY: 1, x, y }, 233.3, Ease.sineOut)
+      .to({ scaleX: 1, scaleY: 1, y }, 233.3, Ease.sineOut)
       .to({ scaleX: 0.9, scaleY: 0.9 }, 100, Ease.sineOut)
       .to({ scaleX: 1.08, scaleY: 1.08 }, 200, Ease.sineOut)
       .to({ scaleX: 1, scaleY: 1 }, 200, Ease.sineOut);
