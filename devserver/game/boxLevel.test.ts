@@ -116,4 +116,20 @@ describe('stand-in glory book', () => {
         .map((t) => t.id),
     ).toEqual([2001, 2002, 2003]);
   });
+
+  it('pushes the box-opening task with every opening, done once the target is reached', () => {
+    const { world, role } = setup();
+    const gloryPushes = (pushes: Array<[number, unknown]>) =>
+      pushes
+        .filter(([id]) => id === 10020)
+        .map(([, b]) => (b as { task: { id: number; progress: number; status: number } }).task);
+    const seen = Array.from({ length: 5 }, () => gloryPushes(world.openBox(role).pushes as Array<[number, unknown]>));
+    expect(seen.map((tasks) => tasks.filter((t) => t.id === 1003).map((t) => [t.progress, t.status]))).toEqual([
+      [[1, 1]],
+      [[2, 1]],
+      [[3, 1]],
+      [[4, 1]],
+      [[5, 10]],
+    ]);
+  });
 });

@@ -346,7 +346,6 @@ export class GameServer {
     );
     this.send(session, wire.push(102, { roleList: { power: 0 } }));
     this.send(session, wire.push(103, { createtime: role.createtime }));
-    this.send(session, wire.push(133, { total: 0, today: 0 }));
     this.send(session, wire.push(135, { count: 0 }));
     this.send(session, wire.push(10000, this.world.record(role)));
     // The record carries the currencies; the other items held come as the item list.

@@ -90,7 +90,9 @@ describe('stand-in world rules', () => {
     const { world, role } = setup();
     const target = config.mainTasks.get(1)!.targetValue1;
     const updates = [];
-    for (let i = 0; i < target; i++) updates.push(...world.openBox(role).pushes.filter(([id]) => id === 10020));
+    const mainTask = ([id, body]: [number, unknown]) =>
+      id === 10020 && (body as { task: { type: number } }).task.type === 1;
+    for (let i = 0; i < target; i++) updates.push(...world.openBox(role).pushes.filter(mainTask));
     expect(updates.at(-1)).toEqual([10020, { task: { type: 1, id: 1, status: 10, progress: target } }]);
     expect(world.claimTask(role, 1, 2).reply.result).toBe(1);
     const claim = world.claimTask(role, 1, 1);

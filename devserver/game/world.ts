@@ -258,6 +258,8 @@ export class World {
       this.settle(task, pushes);
     }
     this.refreshTasks(role, pushes);
+    // The book's box-opening task counts every opening, not only the ones before the last claim.
+    refreshGloryTasks(role, this.config, pushes);
     return { reply: { result: 0 }, pushes };
   }
 

@@ -86,13 +86,29 @@ function reactions(): { popups: string[]; tips: string[]; mains: number } {
   return { popups, tips, mains: main.numChildren };
 }
 
-/** Whether a screen of that name is on the start screen. */
-function hasScreen(name: string): boolean {
+/** The login screen's column: centres across of the server box, the start button and the screen. */
+function columnCentres(): [number, number, number] | undefined {
+  const main = (window as any).__boot.main;
+  const ui = main.m_UIGroup?.GetView('LoginUI');
+  if (!ui?.startBtn?.visible || ui.startBtn.scaleX !== 1) return undefined;
+  const mid = (n: any) => {
+    const a = n.localToGlobal(0, 0);
+    return a.x + (n.localToGlobal(n.width, 0).x - a.x) / 2;
+  };
+  return [mid(ui.serverBg), mid(ui.startBtn), main.stage.stageWidth / 2];
+}
+
+/** Whether two stage rectangles share any area. */
+const overlap = (a: Rect, b: Rect) =>
+  a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
+
+/** Whether a screen of that name is on the start screen as `shown` says. */
+function screenShown([name, shown]: [string, boolean]): boolean {
   const names: string[] = [];
   (window as any).__boot?.main?.m_UIGroup?.ForeachView((v: { name: string }) => void names.push(v.name));
-  return names.includes(name);
+  return names.includes(name) === shown;
 }
-const opened = (game: GamePage, name: string) => game.waitFor(hasScreen, name);
+const opened = (game: GamePage, name: string) => game.waitFor(screenShown, [name, true]);
 const typeIn = async (game: GamePage, view: string, part: string, text: string) =>
   game.typeInto(await game.steady(screenPart, [view, `${part}.input`]), text);
 
@@ -100,12 +116,13 @@ describe('a newcomer at the shapes of a phone and of a desktop window', () => {
   const browser = useBrowser();
   const codes = new Map<string, string>();
   const standIns = useStandIns({
+    notices: ['公告一', '第一条公告的正文', '公告二', '第二条公告的正文'],
     codeOutlet: (phone, code) => void codes.set(phone, code),
     params: { ...LOCAL_PARAMS, forceRealName: '1' },
   });
 
   it.each(SHAPES)(
-    'at %s types a new account, verifies the real name, enters, and a pop-up takes every tap around it',
+    'at %s types a new account and password, verifies the real name, and finds the login column centred and the notices readable',
     async (shape, viewport, deviceScale) => {
       standIns.services.account.loginScript = { authStatus: 0 };
       const game = await browser.open(standIns.client, { viewport, deviceScale });
@@ -130,6 +147,29 @@ describe('a newcomer at the shapes of a phone and of a desktop window', () => {
       expect(await game.read(screens)).not.toContain('RealNameUI');
       expect(await game.read(() => String((window as any).__boot.main.mToken))).toBe(account);
 
+      // The column stands on the screen's middle line, the start button under the middle of the server box.
+      await game.waitFor(road, 'server');
+      const [server, start, screen] = await game.waitFor(columnCentres);
+      expect([Math.round(start - server), Math.round(server - screen)]).toEqual([0, 0]);
+      await game.screenshot(`shape-${slug(shape)}-login`);
+      // The notices' hint is readable clear of the close button.
+      await game.tapSteady(screenPart, ['LoginUI', 'noticeBg']);
+      const close = await game.steady(screenPart, ['NoticeUI', 'b5']);
+      expect(overlap(await game.steady(screenPart, ['NoticeUI', 'fontTip']), close)).toBe(false);
+      await game.screenshot(`shape-${slug(shape)}-notices`);
+      await game.tapRect(close);
+      await game.waitFor(screenShown, ['NoticeUI', false]);
+      expect(game.errors).toEqual([]);
+      await game.page.context().close();
+    },
+  );
+
+  it.each(SHAPES)(
+    'at %s enters the box game, and a pop-up there takes every tap around it',
+    async (shape, viewport, deviceScale) => {
+      standIns.services.account.loginScript = { authStatus: 1 };
+      const game = await browser.open(standIns.client, { viewport, deviceScale });
+      await logIn(game, `b${slug(shape).replace(/-/g, '')}${Date.now() % 1e5}`);
       await tapRoad(game, 'server', 'startBtn');
       await game.waitFor(road, 'game');
       await game.waitFor(mainShown);
@@ -164,6 +204,18 @@ describe('a newcomer at the shapes of a phone and of a desktop window', () => {
     const game = await browser.open(standIns.client, { viewport, deviceScale });
     const phone = `139${String(Date.now() % 1e8).padStart(8, '0')}`;
     await game.waitFor(road, 'form');
+    // "注册" generates an account; the form it opens leads back to the account form.
+    await game.tapSteady(screenPart, ['LoginToken', 'btn_regist']);
+    await opened(game, 'RegistUI');
+    await opened(game, 'AntiAddictionUI');
+    await game.tapSteady(screenPart, ['AntiAddictionUI', 'confirmBtn']);
+    expect(await game.read(() => (window as any).__boot.main.m_UIGroup.GetView('RegistUI').textAccount.text)).toMatch(
+      /^p\d{8}$/,
+    );
+    await game.screenshot(`shape-${slug(shape)}-regist`);
+    await game.tapSteady(screenPart, ['RegistUI', 'btn_back']);
+    await game.waitFor(road, 'form');
+    expect(await game.read(screens)).not.toContain('RegistUI');
     await game.tapSteady(screenPart, ['LoginToken', 'phoneLoginBtn']);
     await opened(game, 'PhoneLogin');
     await typeIn(game, 'PhoneLogin', 'textPhoneNo', phone);
