@@ -149,7 +149,8 @@ function installFindNode(): void {
   (window as unknown as { __findNode: unknown }).__findNode = find;
 }
 
-async function openPage(browser: Browser, target: string, options: OpenOptions): Promise<GamePage> {
+/** Opens a game page on `browser` (what `useBrowser().open` does; benchmarks call it with their own browser). */
+export async function openPage(browser: Browser, target: string, options: OpenOptions): Promise<GamePage> {
   const scale = options.scale ?? 0.5;
   const context = await browser.newContext({
     viewport: options.viewport ?? {

@@ -4,8 +4,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { bench, describe } from 'vitest';
 import { startStandIns } from '../../devserver/standIns';
-import type { GamePage } from '../../test/e2e/harness';
-import { launchBrowser, resultsDir } from '../../test/e2e/harness';
+import { launchBrowser, openPage, resultsDir } from '../../test/e2e/harness';
 import { logIn, type Rect, road } from '../../test/e2e/loginProbe';
 
 /**
@@ -24,30 +23,11 @@ const toForm: number[] = [];
 const toBox: number[] = [];
 let round = 0;
 
-/** Enough of the test harness's page for the login probes, at the design size. */
-function gamePage(page: Page): GamePage {
-  const scale = 0.5;
-  const game = {
-    page,
-    scale,
-    errors: [],
-    failedResponses: [],
-    waitFor: async (condition: never, arg: never, timeout = 30000) =>
-      (await page.waitForFunction(condition, arg, { timeout })).jsonValue(),
-    read: (read: never, arg: never) => page.evaluate(read, arg),
-    tap: (x: number, y: number) => page.mouse.click(x * scale, y * scale),
-    tapRect: (r: Rect) => game.tap(r[0] + r[2] / 2, r[1] + r[3] / 2),
-  };
-  return game as unknown as GamePage;
-}
-
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 async function loginOnce(): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.goto(base);
-  const game = gamePage(page);
+  const game = await openPage(browser, base, { scale: 0.5 });
+  const page = game.page;
   await game.waitFor(road, 'form');
   toForm.push(await now(page));
   await logIn(game, `bench${Date.now() % 1e7}${round++}`);
@@ -56,7 +36,7 @@ async function loginOnce(): Promise<void> {
   await game.tapRect(chosen.startBtn as Rect);
   await game.waitFor(road, 'game');
   toBox.push((await now(page)) - tapped);
-  await context.close();
+  await page.context().close();
 }
 
 const median = (xs: number[]) => Math.round([...xs].sort((a, b) => a - b)[xs.length >> 1] ?? Number.NaN);
