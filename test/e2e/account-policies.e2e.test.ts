@@ -36,8 +36,8 @@ afterAll(() => service.close());
 
 const acct = <T>(game: GamePage, fn: (a: Acct, arg: any) => T, arg?: unknown) => run<Acct, T>(game, fn, arg);
 const shown = (game: GamePage, name: string) => game.waitFor((n) => (window as any).__acct.isShow(n), name, 10000);
-/** Pop-ups tween in; a tap is aimed once the part has come to rest. */
-const settled = () => new Promise((r) => setTimeout(r, 600));
+/** Pop-ups tween in; a tap is aimed once the part has come to rest (their tweens last well under 40 frames). */
+const settled = (game: GamePage) => game.frames(40);
 
 describe('policy texts, minors notices, real-name pop-up and cancellation notice against the stand-in', () => {
   const browser = useBrowser();
@@ -62,7 +62,7 @@ describe('policy texts, minors notices, real-name pop-up and cancellation notice
     // The rest of the text is reached by dragging it up.
     await game.drag(360, 900, 360, 300);
     await game.waitFor(() => (window as any).__acct.valueAt('descLabel.parent.scrollV') > 0);
-    await settled();
+    await settled(game);
     await game.screenshot('account-user-agreement-end');
     await tapPart(game, 'b4');
     const back = await until(game, ((s: Snapshot) => s.screens.at(-1) === 'AgreementBoxNew' && s).toString());
@@ -89,7 +89,7 @@ describe('policy texts, minors notices, real-name pop-up and cancellation notice
     ] as const) {
       await acct(game, (a, n) => a.openView(n), name);
       await shown(game, name);
-      await settled();
+      await settled(game);
       expect(await acct(game, (a, n) => a.valueAt(`@${n}.commonDialog.titleLabel.text`), name)).toBe(title);
       if (name === 'ThirdInfoShareView')
         await game.waitFor(() => (window as any).__acct.valueAt('@ThirdInfoShareView.list.0.height') === 900);
@@ -111,13 +111,13 @@ describe('policy texts, minors notices, real-name pop-up and cancellation notice
     service.loginScript = {};
     await acct(game, (a) => a.openView('ReallyNameCertificationPanel'));
     await shown(game, 'ReallyNameCertificationPanel');
-    await settled();
+    await settled(game);
     // A 13th month: the right length, refused by the service.
     await type(game, '@ReallyNameCertificationPanel.textName', '赵六');
     await type(game, '@ReallyNameCertificationPanel.textIdcard', '110101199013011234');
     await game.screenshot('account-real-name-panel');
     await tapPart(game, '@ReallyNameCertificationPanel.submitBtn');
-    await new Promise((r) => setTimeout(r, 800));
+    await game.frames(48);
     let s = await acct(game, (a) => a.read());
     expect([s.user.auth, s.panelState]).toEqual([0, 'noAuth']);
     await game.screenshot('account-real-name-refused');
@@ -133,11 +133,11 @@ describe('policy texts, minors notices, real-name pop-up and cancellation notice
   it('requests a cancellation from the notice page, and entering a server withdraws it', async () => {
     await acct(game, (a) => a.openView('AccountCancellationView', true));
     await shown(game, 'AccountCancellationView');
-    await settled();
+    await settled(game);
     await game.screenshot('account-cancellation-notice');
     await tapPart(game, '@AccountCancellationView.nextBtn');
     await until(game, ((s: Snapshot) => s.formState === 'info').toString());
-    await settled();
+    await settled(game);
     await cancelThenWithdraw(
       game,
       ['verify_7', 'pass-word-7'],

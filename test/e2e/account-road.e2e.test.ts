@@ -185,7 +185,7 @@ describe("the minors' play window on the login road", () => {
     expect(chosen.server).toBe('本地服务器');
     await game.tapRect(chosen.startBtn as Rect);
     await game.waitFor(road, 'game');
-    await new Promise((r) => setTimeout(r, 1500));
+    await game.frames(90);
     expect(await game.read(warnSure, '未成年用户')).toBeUndefined();
     expect(game.errors).toEqual([]);
     await game.page.context().close();

@@ -151,7 +151,7 @@ describe('account screens against the stand-in account service', () => {
     expect(age).toBeLessThan(18);
     const sure = await game.waitFor(() => (window as any).__acct.warn());
     await game.screenshot('account-minor-refused');
-    await new Promise((r) => setTimeout(r, 500));
+    await game.frames(30);
     await game.tapRect(sure);
     await until(game, ((s: Snapshot) => s.host.includes('logout')).toString());
   });

@@ -272,10 +272,10 @@ describe('box upgrade and guide against the stand-ins, from the main screen', ()
     // The next level's tasks: the box, now at level 2, has done the second already.
     expect(seen.book!.cells.map((c) => !!c.get)).toEqual([false, true, false]);
     // The level's title comes as a reward, shown over the book until a tap closes it.
-    await new Promise((r) => setTimeout(r, 1000));
+    await game.frames(60);
     await game.screenshot('box-book-title-reward');
     await game.tap(360, 1200);
-    await new Promise((r) => setTimeout(r, 600));
+    await game.frames(36);
     await game.screenshot('box-book-level-2');
     expect(game.errors).toEqual([]);
     await game.page.context().close();

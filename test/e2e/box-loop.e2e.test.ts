@@ -169,6 +169,6 @@ async function waitView(
     const v = await game.read(() => (window as any).__box.read() as BoxView);
     if (test(v)) return v;
     if (Date.now() > bound) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 50));
+    await game.frames(1);
   }
 }

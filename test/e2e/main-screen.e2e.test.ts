@@ -222,7 +222,7 @@ async function until(game: GamePage, test: (v: MainView) => boolean, what: strin
     const v = (await game.read(mainView)) as MainView | undefined;
     if (v && test(v)) return v;
     if (Date.now() > bound) throw new Error(`no ${what}: ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 100));
+    await game.frames(2);
   }
 }
 
@@ -266,7 +266,7 @@ describe('the main screen against the stand-ins', () => {
     let box: Rect | null = null;
     for (let i = 0, prev = ''; i < 20 && JSON.stringify(box) !== prev; i++) {
       prev = JSON.stringify(box);
-      await new Promise((r) => setTimeout(r, 300));
+      await game.frames(18);
       box = ((await game.read(mainView)) as MainView).box;
     }
     // The server refuses the opening and says why in its error push: the player reads the reason as a tip.
@@ -313,8 +313,12 @@ describe('the main screen against the stand-ins', () => {
     await game.waitFor(road, 'game');
     await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
     const first = (await game.waitFor(avatarPose, true)) as AvatarPose;
-    await new Promise((r) => setTimeout(r, 400));
-    const later = (await game.read(avatarPose)) as AvatarPose;
+    // The standing loop moves on with the frames, however slowly they come.
+    let later = first;
+    for (let i = 0; i < 40 && JSON.stringify(later.weapon) === JSON.stringify(first.weapon); i++) {
+      await game.frames(3);
+      later = (await game.read(avatarPose)) as AvatarPose;
+    }
     for (const p of [first, later]) {
       // Each picture's holder sits on its bone (stage pixels), and the pictures are drawn.
       for (const [, gap] of p.gaps) expect(gap).toBeLessThan(0.5);
@@ -420,7 +424,7 @@ describe('the main screen against the stand-ins', () => {
     await tapRoad(game, 'server', 'startBtn');
     await game.waitFor(road, 'game');
     await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
-    await new Promise((r) => setTimeout(r, 1200));
+    await game.frames(72);
     await game.screenshot(`main-screen-${name}`);
     const seen = (await game.read(mainView)) as MainView;
     expect(seen.overlaps).toEqual([]);

@@ -17,7 +17,7 @@ describe('skeletons in the browser', () => {
     const state = await game.waitFor(() => (window as unknown as { __skeletons?: PageState }).__skeletons);
     expect(state).toMatchObject({ renderer: 'webgl', spineLoaded: [true, true], effect: 'light' });
     const first = decodePng((await game.screenshot('skeletons-a')).png);
-    await game.page.waitForTimeout(500);
+    await game.frames(30);
     const second = decodePng((await game.screenshot('skeletons-b')).png);
 
     const inside = (x: number, y: number, [rx, ry, rw, rh]: [number, number, number, number]) =>

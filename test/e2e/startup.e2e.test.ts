@@ -104,7 +104,7 @@ describe('start-up in Chromium', () => {
         ).map((c) => c.cmd),
       );
       expect(commands.slice(0, 2)).toEqual(hosted ? ['check_permission', 'getAppInfo'] : []);
-      await game.page.waitForTimeout(300);
+      await game.frames(18);
       await game.screenshot(`start-${name.replace(/ /g, '-')}${hosted ? '-host' : ''}`);
       expect(await game.read(() => (window as unknown as { __runs: number }).__runs)).toBe(1);
     },
