@@ -88,16 +88,17 @@ function reactions(): { popups: string[]; tips: string[]; mains: number } {
   return { popups, tips, mains: main.numChildren };
 }
 
-/** The login screen's column: centres across of the server box, the start button and the screen. */
-function columnCentres(): [number, number, number] | undefined {
+/** The login screen's column: centres across of the server box, the start button, the logo and the screen. */
+function columnCentres(): [number, number, number, number] | undefined {
   const main = (window as any).__boot.main;
   const ui = main.m_UIGroup?.GetView('LoginUI');
-  if (!ui?.startBtn?.visible || ui.startBtn.scaleX !== 1) return undefined;
+  const logo = main.m_UIGroup?.GetView('LoginAnimUI')?.logo;
+  if (!ui?.startBtn?.visible || ui.startBtn.scaleX !== 1 || !logo?.visible || logo.scaleX !== 1) return undefined;
   const mid = (n: any) => {
     const a = n.localToGlobal(0, 0);
     return a.x + (n.localToGlobal(n.width, 0).x - a.x) / 2;
   };
-  return [mid(ui.serverBg), mid(ui.startBtn), main.stage.stageWidth / 2];
+  return [mid(ui.serverBg), mid(ui.startBtn), mid(logo), main.stage.stageWidth / 2];
 }
 
 /** Whether two stage rectangles share any area. */
@@ -150,8 +151,8 @@ describe('a newcomer at the shapes of a phone and of a desktop window', () => {
 
       // The column stands on the screen's middle line, the start button under the middle of the server box.
       await game.waitFor(road, 'server');
-      const [server, start, screen] = await game.waitFor(columnCentres);
-      expect([Math.round(start - server), Math.round(server - screen)]).toEqual([0, 0]);
+      const [server, start, logo, screen] = await game.waitFor(columnCentres);
+      expect([start - server, server - screen, logo - screen].map(Math.round)).toEqual([0, 0, 0]);
       await game.screenshot(`shape-${slug(shape)}-login`);
       // The notices' hint is readable clear of the close button.
       await game.tapSteady(screenPart, ['LoginUI', 'noticeBg']);
