@@ -7,14 +7,16 @@ import { defineConfig } from 'vitest/config';
 const CORES_PER_BROWSER = 4;
 const MAX_BROWSERS = 4;
 const browsers = Math.max(1, Math.min(MAX_BROWSERS, Math.floor(availableParallelism() / CORES_PER_BROWSER)));
+// A ceiling, not a wait: a whole login road takes a minute or more where frames come a few a second.
+const CEILING_MS = 150000;
 
 export default defineConfig({
   test: {
     include: ['test/e2e/**/*.e2e.test.ts'],
     environment: 'node',
     globalSetup: ['test/e2e/globalSetup.ts'],
-    testTimeout: 60000,
-    hookTimeout: 60000,
+    testTimeout: CEILING_MS,
+    hookTimeout: CEILING_MS,
     fileParallelism: browsers > 1,
     maxWorkers: browsers,
   },

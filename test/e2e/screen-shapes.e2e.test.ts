@@ -9,8 +9,6 @@ const SHAPES = [
   ['390 x 844 (x3)', { width: 390, height: 844 }, 3],
   ['1280 x 720', { width: 1280, height: 720 }, 1],
 ] as const;
-/** A whole road from the first page to the box game: a ceiling for a machine whose frames come slowly. */
-const ROAD_TIMEOUT_MS = 150000;
 const slug = (shape: string) => shape.replace(/\D+/g, '-').replace(/-$/, '');
 
 /** The stage rectangle of the first shown display object carrying a part of that name. */
@@ -164,7 +162,6 @@ describe('a newcomer at the shapes of a phone and of a desktop window', () => {
       expect(game.errors).toEqual([]);
       await game.page.context().close();
     },
-    ROAD_TIMEOUT_MS,
   );
 
   it.each(SHAPES)(
@@ -200,7 +197,6 @@ describe('a newcomer at the shapes of a phone and of a desktop window', () => {
       expect(game.errors).toEqual([]);
       await game.page.context().close();
     },
-    ROAD_TIMEOUT_MS,
   );
 
   it.each(SHAPES)('at %s logs in by phone, typing the number and the code', async (shape, viewport, deviceScale) => {
