@@ -326,6 +326,8 @@ describe('box and sell-type requests', () => {
       ['OB_TASK_UPDATE', 'OB_BOX_LEVEL_UPDATE', 'OB_BOX_INFO_UPDATE'],
     ],
     ['sell type', (m: any) => m.sendSetEquipSellType(1), { type: 1 }, ['OB_BOX_SELL_TYPE_UPDATE']],
+    ['step purchase', (m: any) => m.sendBuyBoxExp(), { exp: 1 }, ['OB_BOX_INFO_UPDATE']],
+    ['upgrade start', (m: any) => m.sendBoxUpgradeStart(), { upgradetime: 900 }, ['OB_BOX_INFO_UPDATE']],
   ])('%s: a refused reply changes nothing, a successful one patches the record', (_l, send, reply, events) => {
     enter();
     const before = JSON.stringify(h.model.info);
@@ -338,6 +340,50 @@ describe('box and sell-type requests', () => {
     const { type, ...box } = reply as Record<string, number>;
     if (type !== undefined) expect(h.model.getEquipSellType()).toBe(1);
     else expect(h.model.getBoxInfo()).toMatchObject(box);
+  });
+
+  it('a step purchase short of gold shows the shortage tip and sends nothing', () => {
+    const tips: string[] = [];
+    start({ showTips: (t) => void tips.push(t) });
+    enter({ ...record(), gold: 99 });
+    expect([h.model.sendBuyBoxExp(), h.sent, tips]).toEqual([false, [], [expect.stringContaining('不足')]]);
+  });
+
+  it('guild help: success shows its tip and records the help time, a refusal shows the reply text', () => {
+    const tips: string[] = [];
+    const helped: number[] = [];
+    start(
+      { infoTip: (t) => void tips.push(t) },
+      { manor: { manorData: () => undefined, recordBoxUpgradeHelpTime: () => void helped.push(1) } },
+    );
+    enter();
+    h.model.sendBoxUpgradeAssist();
+    h.sent[0]!.answer({ result: 3, desc: '今日已求助' });
+    h.model.sendBoxUpgradeAssist();
+    h.sent[1]!.answer({ result: 0 });
+    expect([tips, helped]).toEqual([['今日已求助', '已向公会成员求助'], [1]]);
+  });
+
+  it('an opening takes one box, counts the opening and shows its rewards; a refusal changes nothing', () => {
+    const opened: unknown[][] = [];
+    start({ openView: (n, d) => void opened.push([n, d]) });
+    enter();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    h.model.sendOpenBox();
+    h.sent[0]!.answer({ result: 1 });
+    expect([h.model.getBoxCount(), h.model.getBoxOpenCount(), opened]).toEqual([40, 59, []]);
+    h.model.sendOpenBox();
+    h.sent[1]!.answer({ result: 0, rewards: [{ id: 10100000, count: 5 }] });
+    expect([h.model.getBoxCount(), h.model.getBoxOpenCount()]).toEqual([39, 60]);
+    expect(opened).toEqual([
+      ['OpenBoxFirstChargePanel', undefined],
+      ['OpenBoxCommonGetRewardWin', [{ id: 10100000, num: 5 }]],
+    ]);
+    expect(names()).toContain('OB_ACTIVITY_BOX_REDPOINT');
+    // The next opening waits for the piece of this one.
+    expect([h.model.sendOpenBox(), h.sent.length]).toEqual([false, 2]);
+    h.push(10015, { equip: { uid: 12, lv: 1, id: 20101001, type: 1, attrs: [] } });
+    expect([h.model.sendOpenBox(), h.sent.length]).toEqual([true, 3]);
   });
 
   it('ChangeName stores the name, tells the server with the head address and raises both events', () => {

@@ -2,6 +2,7 @@ import { MessageCenter } from '../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../framework/util/languageText';
 import { BaseSystem } from '../../net/BaseSystem';
 import { registerClass } from '../../platform/engine/classRegistry';
+import { getTimer } from '../../platform/engine/ticker';
 import type {
   cs_vormek_player_detail_response,
   sc_vormek_add_equip_request,
@@ -48,6 +49,9 @@ const WING_SUBTYPE = 15;
 const COMPANION_SUBTYPE = 27;
 const SHORTAGE_TEXT = 888107020012;
 const NO_PLAYER_DETAIL_TEXT = 888107020137;
+const HELP_SENT_TEXT = 888120010019;
+/** How long an opening request blocks the next one while its piece has not arrived. */
+const OPENING_GUARD_MS = 5000;
 const FIRST_CHARGE_AT_OPENS = 60;
 const PVP_FIGHT = 103;
 const PVP_BACKGROUND = 3;
@@ -75,6 +79,8 @@ export class OpenBoxModel extends BaseSystem {
   _arenaInfo: ArenaInfo | undefined;
   _arenaLastUpdateRankTime = 0;
   private levelRead = false;
+  /** When the last opening request left; the next waits for its piece (or its refusal). */
+  private openingSince: number | undefined;
   /** The former jewels and the requests of both jewel systems. */
   readonly jewels = new BoxJewels(this);
   /** Purchase records, cards, funds, limited packages and the purchase path. */
@@ -379,6 +385,7 @@ export class OpenBoxModel extends BaseSystem {
 
   onAddEquip(msg: sc_vormek_add_equip_request): void {
     if (!this.info || !msg.equip) return;
+    this.openingSince = undefined;
     this.openList().push(msg.equip);
     this.dispatch(E.OB_BOX_GET_EQUIP);
   }
@@ -497,6 +504,65 @@ export class OpenBoxModel extends BaseSystem {
     const box = this.boxInfo();
     box.opencount = (box.opencount ?? 0) + 1;
     if (box.opencount === FIRST_CHARGE_AT_OPENS && !boxEnv().noInFull()) boxEnv().openView('OpenBoxFirstChargePanel');
+  }
+
+  /**
+   * Opens one box (request 10000); the piece comes by its own push. One opening at a time: a second tap, or an
+   * automatic step, before the piece arrives would open a second box. False when the request did not leave.
+   */
+  sendOpenBox(): boolean {
+    if (this.openingSince !== undefined && getTimer() - this.openingSince < OPENING_GUARD_MS) return false;
+    console.log('请求开宝箱。。。');
+    const sent = this.Rpc(10000, {}, (res) => {
+      console.log('开宝箱回应', res);
+      if (res.result !== 0) {
+        this.openingSince = undefined;
+        return;
+      }
+      const box = this.info?.boxinfo;
+      if (box) box.count = Math.max(0, (box.count ?? 0) - 1);
+      this.addBoxOpenCound();
+      this.dispatch(E.OB_ACTIVITY_BOX_REDPOINT);
+      const rewards = res.rewards ?? [];
+      if (rewards.length > 0)
+        boxEnv().openView(
+          'OpenBoxCommonGetRewardWin',
+          rewards.map((r) => ({ id: r.id ?? 0, num: r.count ?? 0 })),
+        );
+    });
+    if (sent) this.openingSince = getTimer();
+    return sent;
+  }
+
+  /** Buys the level's next step with gold (request 10003); false, with the shortage tip, when gold is short. */
+  sendBuyBoxExp(): boolean {
+    const box = this.info?.boxinfo;
+    const price = box && chestRow(box.level ?? 1)?.orderGoldCost?.[box.exp ?? 0];
+    if (price === undefined || !this.checkItemEnough(GOLD, price, true)) return false;
+    return this.Rpc(10003, {}, (res) => {
+      if (res.result !== 0 || !this.info) return;
+      this.boxInfo().exp = res.exp;
+      this.dispatch(E.OB_BOX_INFO_UPDATE);
+    });
+  }
+
+  /** Starts the timed upgrade (request 10004). Sent even while steps remain: the server answers. */
+  sendBoxUpgradeStart(): boolean {
+    return this.Rpc(10004, {}, (res) => {
+      if (res.result !== 0 || !this.info) return;
+      this.boxInfo().upgradetime = res.upgradetime;
+      this.dispatch(E.OB_BOX_INFO_UPDATE);
+    });
+  }
+
+  /** Asks the guild to help with the upgrade (request 10007); a refusal shows the server's text. */
+  sendBoxUpgradeAssist(): boolean {
+    return this.Rpc(10007, {}, (res) => {
+      if (res.result === 0) {
+        boxEnv().infoTip(ConvertLanguageToText(HELP_SENT_TEXT));
+        neighbours().manor?.recordBoxUpgradeHelpTime?.();
+      } else boxEnv().infoTip(res.desc ?? '');
+    });
   }
 
   onBoxUpgrade(msg: sc_vormek_box_upgrade_request): void {

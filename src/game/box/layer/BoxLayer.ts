@@ -6,7 +6,6 @@ import { GameGlobal } from '../../../login/GameGlobal';
 import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import { Event } from '../../../platform/engine/events/Event';
 import { TouchEvent } from '../../../platform/engine/events/TouchEvent';
-import { getTimer } from '../../../platform/engine/ticker';
 import { Tween } from '../../../platform/engine/tween/Tween';
 import { Label } from '../../../platform/ui/controls/Label';
 import { Component } from '../../../platform/ui/core/Component';
@@ -34,8 +33,6 @@ const TIP_ITEM_WAITS = 888113010017;
 const TIP_DECOMPOSE_LIMIT = 888113010001;
 const TIP_NO_BOXES = 888113010014;
 const TIP_TICKETS_FULL = 888113010002;
-/** How long an opening request blocks the next one while its piece has not arrived. */
-const OPENING_GUARD_MS = 5000;
 const ICON_START_ABOVE_BOTTOM = 170;
 const ICON_END_ABOVE_BOTTOM = 290;
 const ICON_SHOW_MS = 200;
@@ -50,7 +47,7 @@ export function openingQuality(item: vormek_equip | undefined): number {
 
 /**
  * The treasure box: its skeleton, level and count, the automatic button and the icon of the piece just opened.
- * It sends the opening request, animates by the pushed piece's quality and hands the piece to the decision screen
+ * It asks the model to open, animates by the pushed piece's quality and hands the piece to the decision screen
  * or, while automatic opening runs, to the filter; the box state machine decides only animation and continuation.
  */
 export class BoxLayer extends Component implements IBaseEntity {
@@ -79,8 +76,6 @@ export class BoxLayer extends Component implements IBaseEntity {
   /** The record the award icon shows: a copy of the open list's head. */
   awardItemData: vormek_equip | undefined;
   private readonly sm = new StateMachine<BoxLayer>(this);
-  /** When the last opening request left; the next waits for its piece (or its refusal). */
-  private openingSince: number | undefined;
   /** The level button's entry rule: its red point, and the window a tap opens. */
   lvRule: RuleIconBase | undefined;
 
@@ -161,7 +156,6 @@ export class BoxLayer extends Component implements IBaseEntity {
   // ---- bus handlers ----
 
   onGetEquip(): void {
-    this.openingSince = undefined;
     this.playOpenAni();
     this.updateBox();
   }
@@ -350,27 +344,7 @@ export class BoxLayer extends Component implements IBaseEntity {
       MessageCenter.ins().dispatch(E.OB_WEITUOFINISHED);
       return;
     }
-    // One opening at a time: a second tap (or an automatic step) before the piece arrives would open a second box.
-    if (this.openingSince !== undefined && getTimer() - this.openingSince < OPENING_GUARD_MS) return;
-    console.log('请求开宝箱。。。');
-    const sent = model.Rpc(10000, {}, (res) => {
-      console.log('开宝箱回应', res);
-      if (res?.result !== 0) {
-        this.openingSince = undefined;
-        return;
-      }
-      const box = model.getBoxInfo();
-      if (box) box.count = Math.max(0, (box.count ?? 0) - 1);
-      model.addBoxOpenCound();
-      MessageCenter.ins().dispatch(E.OB_ACTIVITY_BOX_REDPOINT);
-      const rewards = res.rewards ?? [];
-      if (rewards.length > 0)
-        boxEnv().openView(
-          'OpenBoxCommonGetRewardWin',
-          rewards.map((r) => ({ id: r.id ?? 0, num: r.count ?? 0 })),
-        );
-    });
-    if (sent) this.openingSince = getTimer();
+    model.sendOpenBox();
   }
 
   onLvBtn(e?: Event): void {

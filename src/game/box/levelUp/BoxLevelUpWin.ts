@@ -1,11 +1,9 @@
-import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { DurationLabel } from '../../../framework/widgets/DurationLabel';
 import { OpenBoxCostItem } from '../../../framework/widgets/OpenBoxCostItem';
-import { GameSocket } from '../../../net/socket/GameSocket';
 import type { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import { ticker } from '../../../platform/engine/ticker';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
@@ -20,7 +18,7 @@ import { neighbours } from '../BoxNeighbours';
 import { BoxLevelUpState, boxLevelUpView } from '../boxLevelUpRules';
 import { chestRow } from '../boxTables';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
-import { GOLD, OpenBoxModel, SPEED_UP_TICKET } from '../OpenBoxModel';
+import { OpenBoxModel, SPEED_UP_TICKET } from '../OpenBoxModel';
 import { OpenBoxUtil } from '../OpenBoxUtil';
 import { AD_KIND_BOX } from './BoxLevelUpAdWin';
 import { BoxLevelUpLightCell } from './BoxLevelUpLightCell';
@@ -30,23 +28,15 @@ const CURRENT_LEVEL = 888107020026;
 const NEXT_LEVEL = 888107020027;
 const MAX_LEVEL = 888121100018;
 const TIP_HELP_RESTING = 888107020092;
-const TIP_HELP_SENT = 888120010019;
 const TIP_AD_RESTING = 888121100016;
 
 /** The guide's targets on this window. */
 const GUIDE_BUY = 1;
 
-interface BoxUpgradeReply {
-  result?: number;
-  desc?: string;
-  exp?: number;
-  upgradetime?: number;
-}
-
 /**
  * The box level-up window: buy the level's steps with gold, start the timed upgrade, shorten it with tickets, an
- * advertisement or gems, or ask the guild for help. The server decides each step; the window mirrors the answers
- * into the box record and shows the state they leave.
+ * advertisement or gems, or ask the guild for help. The model sends each request and keeps the answers in the box
+ * record; the window shows the state they leave.
  */
 export class BoxLevelUpWin extends BaseEuiView {
   static override readonly view = {
@@ -136,35 +126,13 @@ export class BoxLevelUpWin extends BaseEuiView {
     return OpenBoxModel.ins().getBoxInfo();
   }
 
-  private send(id: number, apply: (reply: BoxUpgradeReply) => void): void {
-    GameSocket.ins().Rpc(
-      id,
-      {},
-      (reply) => {
-        const r = reply as BoxUpgradeReply | null;
-        if (r?.result === 0 && this.box()) apply(r);
-      },
-      this,
-    );
-  }
-
   private onBuy(): void {
-    const box = this.box();
-    const price = chestRow(box?.level ?? 1)?.orderGoldCost?.[box?.exp ?? 0];
-    if (!box || price === undefined) return;
-    if (!OpenBoxModel.ins().checkItemEnough(GOLD, price, true)) return;
-    this.send(10003, (r) => {
-      this.box()!.exp = r.exp;
-      MessageCenter.ins().dispatch(E.OB_BOX_INFO_UPDATE);
-    });
+    OpenBoxModel.ins().sendBuyBoxExp();
   }
 
   /** Greyed while steps remain, yet a tap still asks: the server answers. */
   private onLevelUp(): void {
-    this.send(10004, (r) => {
-      this.box()!.upgradetime = r.upgradetime;
-      MessageCenter.ins().dispatch(E.OB_BOX_INFO_UPDATE);
-    });
+    OpenBoxModel.ins().sendBoxUpgradeStart();
   }
 
   private onSpeed(): void {
@@ -181,19 +149,7 @@ export class BoxLevelUpWin extends BaseEuiView {
       boxEnv().showTips(OpenBoxUtil.strformatByLangId(TIP_HELP_RESTING, rest));
       return;
     }
-    GameSocket.ins().Rpc(
-      10007,
-      {},
-      (reply) => {
-        const r = reply as BoxUpgradeReply | null;
-        if (!r) return;
-        if (r.result === 0) {
-          boxEnv().infoTip(ConvertLanguageToText(TIP_HELP_SENT));
-          manor?.recordBoxUpgradeHelpTime?.();
-        } else boxEnv().infoTip(r.desc ?? '');
-      },
-      this,
-    );
+    OpenBoxModel.ins().sendBoxUpgradeAssist();
   }
 
   private onAdvertise(): void {
