@@ -7,6 +7,9 @@
 const TIERS = ['platform', 'shell', 'framework', 'net', 'protocol', 'login', 'game'];
 const RUNTIME_LIBRARIES = ['pixi.js', '@esotericsoftware/spine-core', '@cocos/dragonbones-js', 'fflate', 'howler'];
 
+// The file names of the display-free pieces of a feature, by what they end in.
+const MODEL_FILE_KINDS = ['Model', '[Tt]ables', '[Rr]ules', '[Cc]onst', '[Ee]vents', 'MessageDef'];
+
 const literal = (s) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 module.exports = {
@@ -26,6 +29,21 @@ module.exports = {
       scope: 'folder',
       from: { path: '^(src|devserver|tools|test)/' },
       to: { circular: true },
+    },
+    {
+      name: 'models-reach-no-display',
+      comment:
+        "a feature's models, tables, pure rules, constants and events reach no display code, directly or through " +
+        'other modules: they are the files under src/game/ named *Model.ts, *Tables.ts, *Rules.ts, *Const.ts, ' +
+        '*Events.ts or *MessageDef.ts (either case of the first letter). Two names of that form are display code by ' +
+        "design: the entry-button rules (iconRules.ts, which grey buttons and draw red points) and the guide's screen " +
+        'lookup (GuideConst.ts). A model shows what it must through the boxEnv() seam',
+      severity: 'error',
+      from: {
+        path: `^src/game/.+(${MODEL_FILE_KINDS.join('|')})\\.ts$`,
+        pathNot: ['(^|/)(iconRules|GuideConst)\\.ts$', '/__fixtures__/'],
+      },
+      to: { path: '^src/platform/(ui|engine/display)/', reachable: true },
     },
     {
       name: 'runtime-libraries-only-in-platform',

@@ -265,3 +265,11 @@ export const OpenBoxConst = {
     shakeRow(dx, dy, k % 2 === 0 ? AXIS_AMPLITUDES : DIAGONAL_AMPLITUDES),
   ) as readonly (readonly [number, number][])[],
 } as const;
+
+/** A quality of 1..8 as given, anything else as 1. */
+const clampQuality = (q: number): number => (Number.isInteger(q) && q >= 1 && q <= 8 ? q : 1);
+
+export const qualityColor = (quality: number): number => OpenBoxConst.OB_QUALITY_COLOR[clampQuality(quality) - 1]!;
+
+export const qualityStrokeColor = (quality: number): number =>
+  OpenBoxConst.OB_QUALITY_STROKE_COLOR[clampQuality(quality) - 1]!;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxIcons } from '../../framework/core/boxIcons';
 import { boxLook } from '../../framework/core/boxLook';
 import { gameRecordParts, gameRecords } from '../../framework/core/gameRecords';
-import { Group } from '../../platform/ui/core/Group';
+import type { Group } from '../../platform/ui/core/Group';
 import type { sc_vormek_info_request } from '../../protocol';
 import { type BoxHarness, boxHarness } from './__fixtures__/boxHarness';
 import { BOX_TABLES } from './__fixtures__/boxTables';
@@ -10,7 +10,6 @@ import type { BoxEnvironment } from './BoxEnvironment';
 import type { BoxNeighbours } from './BoxNeighbours';
 import { installBoxLook, installBoxRecords } from './boxRecords';
 import { EquipInfo } from './OpenBoxConst';
-import { OpenBoxUtil } from './OpenBoxUtil';
 import { provideBoxFeature } from './providers';
 
 const attrs = (...types: number[]) => types.map((type) => ({ type, value: type * 10 }));
@@ -702,34 +701,10 @@ describe('shop goods contents', () => {
       lootIconEntries: (loot, multiple, attached) => [{ id: loot, num: multiple, isAttached: attached }],
     });
     enter({ ...record(), rechargeinfo: { totalrecharge: 0, records } });
-    const list = OpenBoxUtil.getRewardByGoodsId(goods).map((e) =>
-      e.isAttached === undefined ? e : `${e.id}x${e.num}${e.isAttached ? '+' : ''}`,
-    );
+    const list = h.model.shop
+      .getRewardByGoodsId(goods)
+      .map((e) => (e.isAttached === undefined ? e : `${e.id}x${e.num}${e.isAttached ? '+' : ''}`));
     expect(list).toEqual(expected);
-  });
-
-  it('dialog openers hand their arguments to the named windows', () => {
-    const opened: unknown[] = [];
-    start({ openView: (name, data) => void opened.push([name, data]) });
-    const yes = () => {};
-    OpenBoxUtil.showYesnoConfirm('确定?', yes);
-    OpenBoxUtil.showCommonBuyInfoWin('t', 'h', 'd', 'tip', undefined, { id: 1 });
-    expect(opened).toEqual([
-      ['OpenBoxComfimTipWin', { text: '确定?', onYes: yes, onNo: undefined }],
-      [
-        'OpenBoxCommonBuyInfoWin',
-        {
-          title: 't',
-          heading: 'h',
-          description: 'd',
-          tip: 'tip',
-          items: [],
-          cost: { id: 1 },
-          onBuy: undefined,
-          onClose: undefined,
-        },
-      ],
-    ]);
   });
 });
 
@@ -765,7 +740,8 @@ describe('what the widgets read', () => {
     start({});
     provideBoxFeature('newJewel', { icons: { drawJewelItem: (...args) => void drawn.push(args) } });
     installBoxRecords(h.model);
-    const group = new Group();
+    // Handed through untouched: any object stands for the display group.
+    const group = {} as Group;
     boxIcons().drawJewelItem(group, 41, 9001);
     const wrapped = boxIcons().equipInfo({ uid: -1, lv: 3, id: 5, type: 2, attrs: [{ type: 1, value: 9 }] });
     expect(drawn).toEqual([[group, 41, 9001]]);

@@ -1,27 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfo } from '../../net/http/UserInfo';
 import { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
 import { Tween } from '../../platform/engine/tween/Tween';
-import { MemoryStorage } from '../../platform/storage/KeyValueStorage';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { BOX_TABLES } from './__fixtures__/boxTables';
 import { boxEnvironment } from './BoxEnvironment';
 import { languageOfLocale, OpenBoxUtil } from './OpenBoxUtil';
 
-let store: MemoryStorage;
 let warn: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   useConfig(new MemoryConfig(BOX_TABLES));
-  store = new MemoryStorage();
-  OpenBoxUtil.useSettingsStorage(store);
-  UserInfo.UserID = 1234;
-  UserInfo.ServerID = 5;
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  UserInfo.reset();
 });
 
 describe('quality lookups fall back to quality 1 outside 1..8', () => {
@@ -105,31 +97,29 @@ describe('prices', () => {
   });
 });
 
-describe('settings storage key forms', () => {
-  it('automatic-opening settings are per account; fishing and artifact per account and server', () => {
-    OpenBoxUtil.setAutoSetting('isDisassemble', 1);
-    OpenBoxUtil.setFishingSetting('qualitySelectIndex', 3);
-    OpenBoxUtil.setArtifactSetting('turntableMultipleId', 2);
-    expect([...store.entries()]).toEqual([
-      ['isDisassemble1234', '1'],
-      ['1234-5fishingqualitySelectIndex', '3'],
-      ['1234-5artifactturntableMultipleId', '2'],
+describe('dialogs', () => {
+  it('dialog openers hand their arguments to the named windows', () => {
+    const opened: unknown[] = [];
+    boxEnvironment.only('test', { openView: (name, data) => void opened.push([name, data]) });
+    const yes = () => {};
+    OpenBoxUtil.showYesnoConfirm('确定?', yes);
+    OpenBoxUtil.showCommonBuyInfoWin('t', 'h', 'd', 'tip', undefined, { id: 1 });
+    expect(opened).toEqual([
+      ['OpenBoxComfimTipWin', { text: '确定?', onYes: yes, onNo: undefined }],
+      [
+        'OpenBoxCommonBuyInfoWin',
+        {
+          title: 't',
+          heading: 'h',
+          description: 'd',
+          tip: 'tip',
+          items: [],
+          cost: { id: 1 },
+          onBuy: undefined,
+          onClose: undefined,
+        },
+      ],
     ]);
-    expect(OpenBoxUtil.getUserSerialInfo()).toBe('1234-5');
-  });
-
-  it.each([
-    ['2.9', 2, 2.9],
-    ['x', 0, 7],
-    ['0', 0, 7],
-    [null, 0, 7],
-  ])('a stored %s reads %s as automatic setting and %s as fishing setting with default 7', (stored, auto, fishing) => {
-    if (stored !== null) {
-      store.setItem('filter1SelectIndex1234', stored);
-      store.setItem('1234-5fishingfilter11SelectIndex', stored);
-    }
-    expect(OpenBoxUtil.getAutoSetting('filter1SelectIndex')).toBe(auto);
-    expect(OpenBoxUtil.getFishingSetting('filter11SelectIndex', 7)).toBe(fishing);
   });
 });
 

@@ -1,11 +1,9 @@
 import { ConvertLanguageToText } from '../../framework/util/languageText';
 import { PayItemsConfig } from '../../framework/util/PayItemsConfig';
 import { StringUtils } from '../../framework/util/StringUtils';
-import { UserInfo } from '../../net/http/UserInfo';
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import type { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
 import type { Point } from '../../platform/engine/geom/Point';
-import { type KeyValueStorage, localKeyValueStorage } from '../../platform/storage/KeyValueStorage';
 import { Image } from '../../platform/ui/controls/Image';
 import { config } from '../../shell/config/ConfigTables';
 import { ResDataPath } from '../../shell/resources/ResDataPath';
@@ -13,8 +11,7 @@ import { boxEnv, type RewardEntry } from './BoxEnvironment';
 import { convertPoint, playFlyImageAnim, runShakeProView, setGray, setIncludeInLayoutVisible } from './boxDisplay';
 import { attrRow } from './boxTables';
 import type { HeroLookData } from './HeroLookData';
-import { OpenBoxConst, OpenBoxPayId } from './OpenBoxConst';
-import { OpenBoxModel } from './OpenBoxModel';
+import { OpenBoxConst, qualityColor, qualityStrokeColor } from './OpenBoxConst';
 import { getEnemyNodelData, getEquipItemShow, type PlayerShow } from './playerLook';
 
 /** Fishing quality names, counted from 0. */
@@ -25,13 +22,8 @@ const FISH_KIND_OF_TYPE = 39;
 const FISH_KIND_OF_QUALITY = 35;
 const FISH_KIND_ONCE = 6;
 const PERCENT_ATTR = 2;
-const GOLD_MARKET = 2;
-const DIAMOND_MARKET = 9;
-
-let storage: () => KeyValueStorage = localKeyValueStorage;
 
 const two = (n: number): string => (n <= 9 ? `0${n}` : String(n));
-const clampQuality = (q: number): number => (Number.isInteger(q) && q >= 1 && q <= 8 ? q : 1);
 
 /** The language code of a device locale: "tw" for traditional Chinese, "en" for English, else "cn". */
 export function languageOfLocale(locale: string): string {
@@ -41,13 +33,8 @@ export function languageOfLocale(locale: string): string {
   return 'cn';
 }
 
-/** The box game's one utility class: texts, quality lookups, time texts, per-user settings and other players' looks. */
+/** The box game's one utility class: texts, quality lookups, time texts, dialog openers, display helpers and other players' looks. */
 export class OpenBoxUtil {
-  /** Points the settings at another store (tests). */
-  static useSettingsStorage(store: KeyValueStorage): void {
-    storage = () => store;
-  }
-
   static ConvertLanguageToText(langId: number | string): string {
     return ConvertLanguageToText(langId);
   }
@@ -66,11 +53,11 @@ export class OpenBoxUtil {
   }
 
   static getQualityColor(quality: number): number {
-    return OpenBoxConst.OB_QUALITY_COLOR[clampQuality(quality) - 1]!;
+    return qualityColor(quality);
   }
 
   static getQualityStrokeColor(quality: number): number {
-    return OpenBoxConst.OB_QUALITY_STROKE_COLOR[clampQuality(quality) - 1]!;
+    return qualityStrokeColor(quality);
   }
 
   /** A piece's title as its cards show it: "[" quality "]" name. */
@@ -151,10 +138,6 @@ export class OpenBoxUtil {
     return `${boxEnv().inChina() ? '￥' : '$'}${OpenBoxUtil.getPayItemCashByLang(payId)}`;
   }
 
-  static checkNoInFull(): boolean {
-    return boxEnv().noInFull();
-  }
-
   /** Hours (not capped at 24), minutes and seconds, each at least two digits. */
   static changTimeShow(seconds: number): string {
     const s = Math.max(0, Math.floor(seconds));
@@ -170,30 +153,6 @@ export class OpenBoxUtil {
 
   static getRandomNum(min: number, max: number): number {
     return min + Math.random() * (max - min);
-  }
-
-  /** The contents of shop goods as item icons: a package's items, else each loot of the goods, doubled (attached) on a first diamond-market purchase. */
-  static getRewardByGoodsId(goodsId: number): RewardEntry[] {
-    const pack = config().row<{ item?: number[]; count?: number[] }>('VormeksPackageConfig', goodsId);
-    if (pack) {
-      const items = pack.item ?? [];
-      const card = goodsId === OpenBoxPayId.MonthlyCard || goodsId === OpenBoxPayId.MonthlyCardLifelong;
-      return (card ? items.slice(0, 1) : items).map((id, k) => ({ id, num: pack.count?.[k] ?? 0 }));
-    }
-    const goods = config().row<{ lootId?: number[] }>('VormeksShopGoodsConfig', goodsId);
-    if (!goods) return [];
-    const inShop = (shop: number) =>
-      (config().row<{ goods?: number[] }>('VormeksShopConfig', shop)?.goods ?? []).includes(goodsId);
-    const model = OpenBoxModel.ins();
-    const multiple = inShop(GOLD_MARKET) ? model.getGoldMarketCountMutiple() : 1;
-    const extra =
-      inShop(DIAMOND_MARKET) && model.isFirstRecharge(goodsId)
-        ? OpenBoxConst.MARKET_DIAMOND_FIRST_RECHARGE_MULTIPLE - 1
-        : 0;
-    const list: RewardEntry[] = [];
-    for (const lootId of goods.lootId ?? [])
-      for (let c = 0; c <= extra; c++) list.push(...boxEnv().lootIconEntries(lootId, multiple, c > 0));
-    return list;
   }
 
   static showYesnoConfirm(text: string, onYes?: () => void, onNo?: () => void): void {
@@ -267,37 +226,6 @@ export class OpenBoxUtil {
     runShakeProView(display, direction, scale, mirrored);
   }
 
-  /** Automatic-opening settings: one per account, shared by its servers; read as a whole number, 0 when unset. */
-  static getAutoSetting(name: string): number {
-    const n = Number(storage().getItem(`${name}${UserInfo.UserID}`) ?? Number.NaN);
-    return Number.isFinite(n) ? Math.trunc(n) : 0;
-  }
-
-  static setAutoSetting(name: string, value: number): void {
-    storage().setItem(`${name}${UserInfo.UserID}`, String(value));
-  }
-
-  static getFishingSetting(name: string, fallback = 0): number {
-    return OpenBoxUtil.readServerSetting('fishing', name, fallback);
-  }
-
-  static setFishingSetting(name: string, value: number): void {
-    storage().setItem(`${OpenBoxUtil.getUserSerialInfo()}fishing${name}`, String(value));
-  }
-
-  static getArtifactSetting(name: string, fallback = 0): number {
-    return OpenBoxUtil.readServerSetting('artifact', name, fallback);
-  }
-
-  static setArtifactSetting(name: string, value: number): void {
-    storage().setItem(`${OpenBoxUtil.getUserSerialInfo()}artifact${name}`, String(value));
-  }
-
-  /** The prefix of the per-server settings keys. */
-  static getUserSerialInfo(): string {
-    return `${UserInfo.UserID}-${UserInfo.ServerID}`;
-  }
-
   /** The look of another player from the display record the arena and the profile screens hold. */
   static getEnemyNodelData(show: PlayerShow): HeroLookData {
     return getEnemyNodelData(show);
@@ -306,10 +234,5 @@ export class OpenBoxUtil {
   /** The `show` of the last listed piece of that part, 0 when none is worn or its row names none. */
   static getEquipItemShow(show: PlayerShow, part: number): number {
     return getEquipItemShow(show, part);
-  }
-
-  private static readServerSetting(group: string, name: string, fallback: number): number {
-    const n = Number(storage().getItem(`${OpenBoxUtil.getUserSerialInfo()}${group}${name}`) ?? Number.NaN);
-    return Number.isFinite(n) && n !== 0 ? n : fallback;
   }
 }

@@ -2,9 +2,8 @@ import { boxIconParts } from '../../framework/core/boxIcons';
 import { useBoxLook } from '../../framework/core/boxLook';
 import { gameRecordParts } from '../../framework/core/gameRecords';
 import { getPlayerAttrs } from './attrs/playerAttrs';
-import { EquipInfo } from './OpenBoxConst';
+import { EquipInfo, qualityColor, qualityStrokeColor } from './OpenBoxConst';
 import type { OpenBoxModel } from './OpenBoxModel';
-import { OpenBoxUtil } from './OpenBoxUtil';
 
 /**
  * Points what the framework's widgets read of the player (item counts, arena tickets, feature unlocks, attribute
@@ -23,7 +22,7 @@ export function installBoxRecords(model: OpenBoxModel): void {
 /** The framework's pop-ups colour item names as the box game does. */
 export function installBoxLook(): void {
   useBoxLook({
-    qualityColor: (q) => OpenBoxUtil.getQualityColor(q),
-    qualityStrokeColor: (q) => OpenBoxUtil.getQualityStrokeColor(q),
+    qualityColor,
+    qualityStrokeColor,
   });
 }

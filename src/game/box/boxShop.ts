@@ -12,9 +12,8 @@ import type {
 } from '../../protocol';
 import { config } from '../../shell/config/ConfigTables';
 import { boxEnv, type RewardEntry } from './BoxEnvironment';
-import { LevelupRewardReceiveState, OpenBoxPayId } from './OpenBoxConst';
+import { LevelupRewardReceiveState, OpenBoxConst, OpenBoxPayId } from './OpenBoxConst';
 import { OpenBoxMessageDef as E } from './OpenBoxMessageDef';
-import { OpenBoxUtil } from './OpenBoxUtil';
 
 export const GOLD_ITEM = 10100000;
 export const GEM_ITEM = 10300000;
@@ -83,10 +82,12 @@ function fundRewards(type: number, rowId: number, free: boolean): RewardEntry[] 
 const asRewards = (items: readonly vormek_item[] | undefined): RewardEntry[] =>
   (items ?? []).map((i) => ({ id: i.id ?? 0, num: i.count ?? 0 }));
 
-/** What the shop records need of their owner: the record, the item checks and the way to the server. */
+/** What the shop needs of its owner: the record, the item checks, two player facts and the way to the server. */
 export interface ShopOwner {
   info: sc_vormek_info_request | undefined;
   checkItemEnough(id: number, need: number, showTip?: boolean): boolean;
+  getGoldMarketCountMutiple(): number;
+  isFirstRecharge(goodsId: number): boolean;
   Rpc: BaseSystem['Rpc'];
 }
 
@@ -118,7 +119,7 @@ export class BoxShop {
     const recharge = this.recharge();
     if (!recharge) return;
     const goodsId = msg.payid ?? 0;
-    const rewards = OpenBoxUtil.getRewardByGoodsId(goodsId);
+    const rewards = this.getRewardByGoodsId(goodsId);
     if (rewards.length > 0) openRewards(rewards);
     recharge.totalrecharge = msg.totalrecharge ?? 0;
     this.recordGoodsId(goodsId);
@@ -146,7 +147,7 @@ export class BoxShop {
     const list = ((info.activityinfo ??= {}).activity_limitpackage ??= []);
     list.unshift(msg.package);
     dispatch(E.OB_ACTIVITY_LIMITPACKAGE_UPDATE);
-    if (!OpenBoxUtil.checkNoInFull()) boxEnv().openView('OpenBoxLimitPackagePanel');
+    if (!boxEnv().noInFull()) boxEnv().openView('OpenBoxLimitPackagePanel');
   }
 
   // ---- purchases ----
@@ -178,10 +179,34 @@ export class BoxShop {
     return this.owner.Rpc(10020, { index: goodsId }, (res) => {
       if (res.result !== 0) return;
       this.recordGoodsId(goodsId);
-      const rewards = res.items ? asRewards(res.items) : OpenBoxUtil.getRewardByGoodsId(goodsId);
+      const rewards = res.items ? asRewards(res.items) : this.getRewardByGoodsId(goodsId);
       if (rewards.length > 0) openRewards(rewards);
       dispatch(E.OB_SHOP_INFO_UPDATE);
     });
+  }
+
+  /**
+   * The contents of shop goods as item icons: a package's items, else each loot of the goods, doubled (attached) on
+   * a first diamond-market purchase.
+   */
+  getRewardByGoodsId(goodsId: number): RewardEntry[] {
+    const pack = config().row<{ item?: number[]; count?: number[] }>('VormeksPackageConfig', goodsId);
+    if (pack) {
+      const items = pack.item ?? [];
+      const card = goodsId === OpenBoxPayId.MonthlyCard || goodsId === OpenBoxPayId.MonthlyCardLifelong;
+      return (card ? items.slice(0, 1) : items).map((id, k) => ({ id, num: pack.count?.[k] ?? 0 }));
+    }
+    const goods = config().row<{ lootId?: number[] }>('VormeksShopGoodsConfig', goodsId);
+    if (!goods) return [];
+    const multiple = this.isBelongToGoldMarket(goodsId) ? this.owner.getGoldMarketCountMutiple() : 1;
+    const extra =
+      this.isBelongToDiamondMarket(goodsId) && this.owner.isFirstRecharge(goodsId)
+        ? OpenBoxConst.MARKET_DIAMOND_FIRST_RECHARGE_MULTIPLE - 1
+        : 0;
+    const list: RewardEntry[] = [];
+    for (const lootId of goods.lootId ?? [])
+      for (let c = 0; c <= extra; c++) list.push(...boxEnv().lootIconEntries(lootId, multiple, c > 0));
+    return list;
   }
 
   OpenNotEnougthViewByItemId(itemId: number): void {

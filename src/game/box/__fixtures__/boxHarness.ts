@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { TimerManager } from '../../../framework/core/TimerManager';
-import { GameGlobal } from '../../../login/GameGlobal';
+import { allModules } from '../../../net/modules/moduleList';
 import { GameSocket } from '../../../net/socket/GameSocket';
 import { lookupType } from '../../../net/sproto/ALL_DICT';
 import { registerTypes } from '../../../net/sproto/registerTypes';
@@ -43,7 +43,7 @@ export function boxHarness(
 ): BoxHarness {
   registerTypes(TYPE_DESCS);
   SprotoReceiver.Init(s2c);
-  GameGlobal.AllModule.length = 0;
+  allModules.length = 0;
   const clock = new ManualClock();
   const frames = new Ticker(clock);
   new TimerManager(frames);

@@ -12,8 +12,8 @@ import { OpenBoxAutoSettingModel } from '../auto/OpenBoxAutoSettingModel';
 import type { BoxEnvironment } from '../BoxEnvironment';
 import '../../../framework/popups/init';
 import '../init';
+import { useSettingsStorage } from '../boxSettings';
 import { BoxLayer } from '../layer/BoxLayer';
-import { OpenBoxUtil } from '../OpenBoxUtil';
 import { boxHarness } from './boxHarness';
 
 const CONFIG_DIR = join(__dirname, '../../../../resource/config');
@@ -54,7 +54,7 @@ export function roleRecord(
 }
 
 const storage = new MemoryStorage();
-OpenBoxUtil.useSettingsStorage(storage);
+useSettingsStorage(storage);
 
 /**
  * The box layer on a stage over the sample configuration, with the stand-in skeleton for every skeleton name, a

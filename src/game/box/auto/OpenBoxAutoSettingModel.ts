@@ -3,10 +3,10 @@ import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import type { vormek_equip } from '../../../protocol';
 import { BaseClass } from '../../../shell/core/BaseClass';
 import { boxEnv } from '../BoxEnvironment';
+import { getAutoSetting, setAutoSetting } from '../boxSettings';
 import { itemRow } from '../boxTables';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
-import { OpenBoxUtil } from '../OpenBoxUtil';
 
 /** The automatic kinds; the kind's number follows the state event's name. */
 export enum AutoButtonType {
@@ -79,13 +79,13 @@ export class OpenBoxAutoSettingModel extends BaseClass {
   }
 
   reloadRecord(): void {
-    for (const key of INDEX_KEYS) this[key as IndexKey] = OpenBoxUtil.getAutoSetting(key);
-    for (const key of FLAG_KEYS) this[key as FlagKey] = OpenBoxUtil.getAutoSetting(key) !== 0;
+    for (const key of INDEX_KEYS) this[key as IndexKey] = getAutoSetting(key);
+    for (const key of FLAG_KEYS) this[key as FlagKey] = getAutoSetting(key) !== 0;
   }
 
   record(): void {
-    for (const key of INDEX_KEYS) OpenBoxUtil.setAutoSetting(key, this[key as IndexKey]);
-    for (const key of FLAG_KEYS) OpenBoxUtil.setAutoSetting(key, this[key as FlagKey] ? 1 : 0);
+    for (const key of INDEX_KEYS) setAutoSetting(key, this[key as IndexKey]);
+    for (const key of FLAG_KEYS) setAutoSetting(key, this[key as FlagKey] ? 1 : 0);
   }
 
   clear(): void {
