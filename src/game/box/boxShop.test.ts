@@ -59,11 +59,14 @@ beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('purchases', () => {
-  it('a short cost item shows its tip, opens its market page and sends nothing', () => {
-    enter();
-    expect(h.model.shop.sendBuyGoods(1)).toBe(false);
+  it.each([
+    ['gems', 2, 1, { gem: 5 }],
+    ['gold', 1, 3, { gold: 10 }],
+  ])('short of %s: the tip, the market on its tab %s and nothing sent', (_kind, tab, goods, held) => {
+    enter(held);
+    expect(h.model.shop.sendBuyGoods(goods)).toBe(false);
     expect(tips).toEqual([expect.stringContaining('不足')]);
-    expect(opened).toEqual([['OpenBoxMarketWin', 9]]);
+    expect(opened).toEqual([['OpenBoxMarketWin', tab]]);
     expect(h.sent).toEqual([]);
   });
 

@@ -21,10 +21,12 @@ const DAY = 86400;
 const GOLD_MARKET = 2;
 const DIAMOND_MARKET = 9;
 
-/** Pages of the market window. */
+/** Tabs of the market window; currency cells carry one, and their "+" opens the market at it. */
 export enum OpenBoxMarketType {
-  Gold = 2,
-  Diamond = 9,
+  None = -1,
+  DailyHot = 0,
+  Gold = 1,
+  Diamond = 2,
 }
 
 /** How a goods is paid. */

@@ -16,6 +16,7 @@ import {
   OpenBoxFirstChargeIconRule,
   OpenBoxGuildIconRule,
   OpenBoxJewelRule,
+  OpenBoxLimitPackageIconRule,
   TowerIconRule,
 } from './iconRules';
 import { RuleIconBase, RuleIconHost } from './RuleIconBase';
@@ -139,6 +140,27 @@ describe('entry rules', () => {
     expect(offered([300001])).toBe(300002);
     expect(offered([300001, 300002])).toBe(300003);
     expect(offered([300001, 300002, 300003])).toBe('hidden');
+  });
+
+  it.each([
+    ['only an expired package: it is dropped and nothing opens', [-1], [], []],
+    [
+      'an expired and a live package: the expired one goes, the panel opens',
+      [-1, 60],
+      [60],
+      ['OpenBoxLimitPackagePanel'],
+    ],
+  ])('limited packages, %s', (_label, ends, left, panels) => {
+    const NOW = 5000;
+    h = boxHarness(TABLES, { serverTime: () => NOW });
+    const pkgs = ends.map((end, k) => ({ type: 1, id: 900 + k, expiretime: NOW + end }));
+    h.push(10000, record([], { activityinfo: { activity_limitpackage: pkgs } }));
+    const btn = button(bar, 'limit');
+    const rule = new OpenBoxLimitPackageIconRule(btn);
+    rule.tapExecute(btn);
+    const held = h.model.getActivityInfo()?.activity_limitpackage ?? [];
+    expect(held.map((p) => (p.expiretime ?? 0) - NOW)).toEqual(left);
+    expect(opened.map((args) => args.at(-1))).toEqual(panels);
   });
 
   it('the arena badge shows the ticket count and hides at 0', () => {

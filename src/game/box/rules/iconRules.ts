@@ -63,7 +63,7 @@ export class OpenBoxLimitPackageIconRule extends RuleIconBase {
 
   override tapExecute(_target?: unknown): void {
     this.isClick = true;
-    src().removeExpiredLimitPackages?.();
+    model().shop.RemoveExpireLimitPackage();
     MessageCenter.ins().dispatch(E.OB_ACTIVITY_LIMITPACKAGE_REDPOINT);
     if (limitPackages().length > 0) openFeature('OpenBoxLimitPackagePanel');
   }
