@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { boxNeighbours } from '../src/game/box/BoxNeighbours';
-import { BOX, EXP, GEM, GOLD, OpenBoxModel } from '../src/game/box/OpenBoxModel';
+import { ITEM } from '../src/game/box/OpenBoxConst';
+import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import type { vormek_equip, vormek_task_data } from '../src/protocol';
 import { MemoryConfig, useConfig } from '../src/shell/config/ConfigTables';
 import { PlayerClient } from './__fixtures__/playerClient';
@@ -50,7 +51,7 @@ function view(record: any, items: (id: number) => number, worn: Record<number, n
     equipselltype: record.equipinfo.equipselltype,
     equipdecomposecount: record.equipinfo.equipdecomposecount,
     tasks: [...(record.taskinfo.tasks ?? [])].sort(byTypeAndId),
-    items: [GOLD, GEM, EXP, BOX].map(items),
+    items: [ITEM.GOLD, ITEM.GEM, ITEM.EXP, ITEM.BOX].map(items),
     worn,
   };
 }
@@ -66,10 +67,10 @@ const serverRole = (): Role => standIns.game.sessions()[0]!.role!;
 const serverView = () => {
   const role = serverRole();
   const amounts: Record<number, number> = {
-    [GOLD]: role.gold,
-    [GEM]: role.gem,
-    [EXP]: role.exp,
-    [BOX]: role.box.count,
+    [ITEM.GOLD]: role.gold,
+    [ITEM.GEM]: role.gem,
+    [ITEM.EXP]: role.exp,
+    [ITEM.BOX]: role.box.count,
   };
   const worn: Record<number, number | undefined> = {};
   for (const e of role.equiplist) worn[e.type] = e.uid;
@@ -96,7 +97,7 @@ describe("the client's player record against the stand-in server", () => {
     expect(await player.login(addr)).toBe(0);
     await player.enter();
     await expectInStep('after entry');
-    expect(model.getItemCountById(BOX)).toBeGreaterThan(10);
+    expect(model.getItemCountById(ITEM.BOX)).toBeGreaterThan(10);
     const claimed: number[] = [];
 
     for (let i = 0; i < 10; i++) {

@@ -9,10 +9,7 @@ import { neighbours } from './BoxNeighbours';
 import { attrRow, rowsOf } from './boxTables';
 import { OpenBoxMessageDef as E } from './OpenBoxMessageDef';
 import { OpenBoxModel } from './OpenBoxModel';
-
-export const GLORY_TASK = 3;
-const DONE = 10;
-const CLAIMED = 20;
+import { TASK_CLAIMABLE, TASK_REWARDED } from './taskRules';
 
 export interface GloryRow {
   id: number;
@@ -108,8 +105,8 @@ export class BoxBookModel extends BaseSystem {
     const row = gloryRow(this.level + 1);
     if (!row) return false;
     const statuses = (row.upgradeTasks ?? []).map((id) => this.getTaskDataInfo(id)?.status);
-    if (statuses.some((s) => s === DONE)) return true;
-    return statuses.length === 3 && statuses.every((s) => s === CLAIMED);
+    if (statuses.some((s) => s === TASK_CLAIMABLE)) return true;
+    return statuses.length === 3 && statuses.every((s) => s === TASK_REWARDED);
   }
 
   /** The level bonuses up to the level worked on, as the text of row 1's attribute. */
@@ -134,7 +131,7 @@ export class BoxBookModel extends BaseSystem {
     };
     for (let level = 1; level <= this.level; level++) for (const id of gloryRow(level)?.upgradeTasks ?? []) add(id);
     for (const id of gloryRow(this.level + 1)?.upgradeTasks ?? [])
-      if (this.getTaskDataInfo(id)?.status === CLAIMED) add(id);
+      if (this.getTaskDataInfo(id)?.status === TASK_REWARDED) add(id);
     return totals;
   }
 }

@@ -28,21 +28,11 @@ import { type BoxNeighbours, neighbours } from './BoxNeighbours';
 import { BoxJewels } from './boxJewels';
 import { BoxShop } from './boxShop';
 import { chestRow, hasRow, itemRow, rowsOf, setting, systemRow, taskRow } from './boxTables';
-import { EquipInfo } from './OpenBoxConst';
+import { EquipInfo, ITEM } from './OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from './OpenBoxMessageDef';
 import { getEnemyNodelData } from './playerLook';
-import { MAIN_TASK, mainTaskOf, refreshProgress, type TaskState, walkPredecessors } from './taskRules';
+import { MAIN_TASK, mainTaskOf, refreshProgress, TASK_REWARDED, type TaskState, walkPredecessors } from './taskRules';
 
-export const GOLD = 10100000;
-export const GOLD_2 = 10100001;
-export const EXP = 10200000;
-export const GEM = 10300000;
-export const BOX = 10400000;
-export const ARENA_TICKET = 10500000;
-export const ARENA_TICKET_2 = 10500001;
-export const SPEED_UP_TICKET = 10700000;
-const ORE_FIRST = 30200001;
-const ORE_LAST = 30200005;
 const TITLE_TYPE = 2;
 const TITLE_SUBTYPE = 16;
 const WING_SUBTYPE = 15;
@@ -125,10 +115,10 @@ export class OpenBoxModel extends BaseSystem {
     equipinfo.openlist ??= [];
     equipinfo.equiplist ??= [];
     record.boxinfo ??= {};
-    this._itemMap.set(GEM, record.gem ?? 0);
-    this._itemMap.set(GOLD, record.gold ?? 0);
-    this._itemMap.set(EXP, record.exp ?? 0);
-    this._itemMap.set(BOX, record.boxinfo.count ?? 0);
+    this._itemMap.set(ITEM.GEM, record.gem ?? 0);
+    this._itemMap.set(ITEM.GOLD, record.gold ?? 0);
+    this._itemMap.set(ITEM.EXP, record.exp ?? 0);
+    this._itemMap.set(ITEM.BOX, record.boxinfo.count ?? 0);
     for (const item of [...equipinfo.equiplist]) {
       const row = itemRow(item.id);
       if (row) this.updateEquipByPart(row.subtype, item);
@@ -181,19 +171,19 @@ export class OpenBoxModel extends BaseSystem {
     const id = change.id ?? 0;
     const count = change.count ?? 0;
     const n = neighbours();
-    if (id >= ORE_FIRST && id <= ORE_LAST) {
+    if (id >= ITEM.ORE_FIRST && id <= ITEM.ORE_LAST) {
       if (n.artifact) n.artifact.setOreValue(id, Math.max(0, n.artifact.getOreValue(id) + count));
       this.dispatch(E.OB_ARTIFACT_FORGE);
       return;
     }
     let booked = id;
-    if (id === GEM) info.gem = (info.gem ?? 0) + count;
-    else if (id === GOLD || id === GOLD_2) {
+    if (id === ITEM.GEM) info.gem = (info.gem ?? 0) + count;
+    else if (id === ITEM.GOLD || id === ITEM.GOLD_2) {
       info.gold = (info.gold ?? 0) + count;
-      booked = GOLD;
-    } else if (id === EXP) info.exp = (info.exp ?? 0) + count;
-    else if (id === BOX) this.boxInfo().count = (this.boxInfo().count ?? 0) + count;
-    else if (id === ARENA_TICKET || id === ARENA_TICKET_2) this.AddAreanTicket(count);
+      booked = ITEM.GOLD;
+    } else if (id === ITEM.EXP) info.exp = (info.exp ?? 0) + count;
+    else if (id === ITEM.BOX) this.boxInfo().count = (this.boxInfo().count ?? 0) + count;
+    else if (id === ITEM.ARENA_TICKET || id === ITEM.ARENA_TICKET_2) this.AddAreanTicket(count);
     else {
       if (hasRow('VormeksBluePrintConfig', id)) n.newJewel?.addBluePrint(id);
       if (hasRow('VormeksGemConfig', id)) this.addFormerJewel(id, count);
@@ -248,12 +238,12 @@ export class OpenBoxModel extends BaseSystem {
     if (entry) this._itemMap.set(id, entry - n);
     const info = this.info;
     if (info) {
-      if (id === GEM) info.gem = (info.gem ?? 0) - n;
-      else if (id === GOLD) info.gold = (info.gold ?? 0) - n;
-      else if (id === EXP) info.exp = (info.exp ?? 0) - n;
-      else if (id === BOX) this.boxInfo().count = (this.boxInfo().count ?? 0) - n;
+      if (id === ITEM.GEM) info.gem = (info.gem ?? 0) - n;
+      else if (id === ITEM.GOLD) info.gold = (info.gold ?? 0) - n;
+      else if (id === ITEM.EXP) info.exp = (info.exp ?? 0) - n;
+      else if (id === ITEM.BOX) this.boxInfo().count = (this.boxInfo().count ?? 0) - n;
     }
-    if (id === ARENA_TICKET) this.AddAreanTicket(-n);
+    if (id === ITEM.ARENA_TICKET) this.AddAreanTicket(-n);
     this.dispatch(itemUpdateEvent(id));
   }
 
@@ -333,7 +323,7 @@ export class OpenBoxModel extends BaseSystem {
       this.refreshTask();
       boxEnv().onGameEvent('EVENT_LEVEL_UP', { level: msg.level });
     }
-    this.dispatch(itemUpdateEvent(EXP));
+    this.dispatch(itemUpdateEvent(ITEM.EXP));
   }
 
   onNewDay(msg: sc_vormek_day_request): void {
@@ -538,7 +528,7 @@ export class OpenBoxModel extends BaseSystem {
   sendBuyBoxExp(): boolean {
     const box = this.info?.boxinfo;
     const price = box && chestRow(box.level ?? 1)?.orderGoldCost?.[box.exp ?? 0];
-    if (price === undefined || !this.checkItemEnough(GOLD, price, true)) return false;
+    if (price === undefined || !this.checkItemEnough(ITEM.GOLD, price, true)) return false;
     return this.Rpc(10003, {}, (res) => {
       if (res.result !== 0 || !this.info) return;
       this.boxInfo().exp = res.exp;
@@ -619,7 +609,7 @@ export class OpenBoxModel extends BaseSystem {
     const exp = box.exp ?? 0;
     if (level === this._boxMaxLevel && exp === 0 && (box.upgradetime ?? 0) === 0) return false;
     const price = chestRow(level)?.orderGoldCost?.[exp];
-    return !!price && this.getItemCountById(GOLD) > price;
+    return !!price && this.getItemCountById(ITEM.GOLD) > price;
   }
 
   checkLevelUpRedPos(): boolean {
@@ -633,7 +623,7 @@ export class OpenBoxModel extends BaseSystem {
   }
 
   checkSpeedTicked(): boolean {
-    return this.getItemCountById(SPEED_UP_TICKET) > 0;
+    return this.getItemCountById(ITEM.SPEED_UP_TICKET) > 0;
   }
 
   get useBox(): boolean {
@@ -682,7 +672,7 @@ export class OpenBoxModel extends BaseSystem {
     else tasks.push(task);
     if (task.type === MAIN_TASK) walkPredecessors([task.id ?? 0], this._finishedTaskList);
     this.refreshTask();
-    if (task.type !== MAIN_TASK || task.status !== 20) return;
+    if (task.type !== MAIN_TASK || task.status !== TASK_REWARDED) return;
     for (const row of rowsOf<{ id: number; Unlock: number; UnlockShow: number }>('VormeksSystemConfig'))
       if (row.UnlockShow && row.Unlock === task.id) boxEnv().showUnlockTips(row.id);
   }
@@ -748,7 +738,7 @@ export class OpenBoxModel extends BaseSystem {
     fixRankList(msg.ranklist, boxEnv().actorId(), msg.score ?? 0);
     this._arenaLastUpdateRankTime = boxEnv().serverTime();
     this.dispatch(E.OB_SPORTS_GETSEVERINFO);
-    this.dispatch(itemUpdateEvent(ARENA_TICKET));
+    this.dispatch(itemUpdateEvent(ITEM.ARENA_TICKET));
     this.dispatch(E.OB_SPORTS_UPDATESPORTSRANK);
   }
 
@@ -819,7 +809,7 @@ export class OpenBoxModel extends BaseSystem {
     const arena = this._arenaInfo;
     if (!arena) return;
     arena.ticket = Math.max(0, (arena.ticket ?? 0) + change);
-    this.dispatch(itemUpdateEvent(ARENA_TICKET));
+    this.dispatch(itemUpdateEvent(ITEM.ARENA_TICKET));
   }
 
   isChallengeTicketMax(): boolean {

@@ -12,11 +12,9 @@ import type {
 } from '../../protocol';
 import { config } from '../../shell/config/ConfigTables';
 import { boxEnv, type RewardEntry } from './BoxEnvironment';
-import { LevelupRewardReceiveState, OpenBoxConst, OpenBoxPayId } from './OpenBoxConst';
+import { ITEM, LevelupRewardReceiveState, OpenBoxConst, OpenBoxPayId } from './OpenBoxConst';
 import { OpenBoxMessageDef as E } from './OpenBoxMessageDef';
 
-export const GOLD_ITEM = 10100000;
-export const GEM_ITEM = 10300000;
 const DAY = 86400;
 const GOLD_MARKET = 2;
 const DIAMOND_MARKET = 9;
@@ -212,8 +210,8 @@ export class BoxShop {
   }
 
   OpenNotEnougthViewByItemId(itemId: number): void {
-    if (itemId === GOLD_ITEM) boxEnv().openView('OpenBoxMarketWin', OpenBoxMarketType.Gold);
-    else if (itemId === GEM_ITEM) boxEnv().openView('OpenBoxMarketWin', OpenBoxMarketType.Diamond);
+    if (itemId === ITEM.GOLD) boxEnv().openView('OpenBoxMarketWin', OpenBoxMarketType.Gold);
+    else if (itemId === ITEM.GEM) boxEnv().openView('OpenBoxMarketWin', OpenBoxMarketType.Diamond);
   }
 
   /** Counts a purchase of a limited goods, records the first of a double-charge goods, and tells the screens. */

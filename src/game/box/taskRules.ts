@@ -4,7 +4,10 @@ import { rowsOf, type TaskRow } from './boxTables';
 
 const MAIN_TASK_TABLE = 'VormeksMainTaskConfig';
 
+/** Task types. */
 export const MAIN_TASK = 1;
+export const GLORY_TASK = 3;
+/** Task statuses. */
 export const TASK_RUNNING = 1;
 export const TASK_CLAIMABLE = 10;
 export const TASK_REWARDED = 20;

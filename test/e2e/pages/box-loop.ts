@@ -11,8 +11,8 @@ import { installBoxRecords } from '../../../src/game/box/boxRecords';
 import { frameworkBoxEnvironment } from '../../../src/game/box/frameworkEnvironment';
 import { BoxLayer, OpenBoxAutoSettingModel, OpenBoxModel } from '../../../src/game/box/init';
 import { BoxStateType } from '../../../src/game/box/layer/BoxLayerStates';
+import { ITEM } from '../../../src/game/box/OpenBoxConst';
 import { itemUpdateEvent } from '../../../src/game/box/OpenBoxMessageDef';
-import { GOLD } from '../../../src/game/box/OpenBoxModel';
 import { GlobalConfig } from '../../../src/login/config/GlobalConfig';
 import { accountEnv } from '../../../src/net/http/__fixtures__/accountEnv';
 import { type AccountReply, HttpLogic } from '../../../src/net/http/HttpLogic';
@@ -167,10 +167,10 @@ async function main(): Promise<void> {
   gold.y = 60;
   screen.addChild(gold);
   const showGold = () => {
-    gold.text = `金币 ${model.getItemCountById(GOLD)}`;
+    gold.text = `金币 ${model.getItemCountById(ITEM.GOLD)}`;
   };
   showGold();
-  MessageCenter.ins().addListener(itemUpdateEvent(GOLD), showGold, null);
+  MessageCenter.ins().addListener(itemUpdateEvent(ITEM.GOLD), showGold, null);
   const sells: Array<{ uid: number; id: number; type: number }> = [];
   const sell = model.sendSellEquip.bind(model);
   model.sendSellEquip = (uid, type, done) => {

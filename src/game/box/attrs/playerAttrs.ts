@@ -3,11 +3,10 @@ import { config } from '../../../shell/config/ConfigTables';
 import { artifactSkinTier, itemRow } from '../boxTables';
 import type { HeroLookData } from '../HeroLookData';
 import type { OpenBoxModel } from '../OpenBoxModel';
+import { GLORY_TASK, TASK_REWARDED } from '../taskRules';
 import { type AttrEntry, attrSources } from './attrSources';
 import { type AttrMap, type CalcAttrsInput, calcAttrs } from './calcAttrs';
 
-const GLORY_TASK = 3;
-const REWARDED = 20;
 const BARE_SHOW = 101;
 
 interface GloryRow {
@@ -37,7 +36,7 @@ export function gloryAttrs(model: OpenBoxModel, level: number): AttrEntry[] {
   const tasks: number[] = [];
   for (let x = 1; x <= level + 1; x++) {
     for (const taskId of table?.get(x)?.upgradeTasks ?? []) {
-      if (x <= level || model.getTask(GLORY_TASK, taskId)?.status === REWARDED) tasks.push(taskId);
+      if (x <= level || model.getTask(GLORY_TASK, taskId)?.status === TASK_REWARDED) tasks.push(taskId);
     }
   }
   for (const taskId of tasks) {

@@ -13,6 +13,7 @@ import { attrRow } from '../boxTables';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { OpenBoxUtil } from '../OpenBoxUtil';
+import { FEATURE, unlocked } from '../rules/features';
 import { OpenBoxAutoSettingModel as M } from './OpenBoxAutoSettingModel';
 
 const TITLE = 888121100040;
@@ -22,7 +23,6 @@ const TIP_FEATURE_LOCKED = 888101020001;
 const TIP_TICKETS_FULL = 888113010002;
 const TIP_NO_BOXES = 888113010014;
 const TIP_DECOMPOSE_LIMIT = 888113010001;
-const DECOMPOSE_FEATURE = 8;
 const HEIGHT_BASE = 600;
 const HEIGHT_MORE = 920;
 
@@ -167,7 +167,7 @@ export class AutoOpenBoxPanel extends BaseEuiView {
   }
 
   private onSaleBtn(): void {
-    if (!OpenBoxModel.ins().isTaskComplete(DECOMPOSE_FEATURE)) {
+    if (!unlocked(FEATURE.SELL_OR_DECOMPOSE)) {
       boxEnv().showTips(ConvertLanguageToText(TIP_FEATURE_LOCKED));
       return;
     }
@@ -181,7 +181,7 @@ export class AutoOpenBoxPanel extends BaseEuiView {
 
   onBtnStart(): void {
     const model = OpenBoxModel.ins();
-    const decomposeUnlocked = model.isTaskComplete(DECOMPOSE_FEATURE);
+    const decomposeUnlocked = unlocked(FEATURE.SELL_OR_DECOMPOSE);
     const refusal =
       this.ticketCheckBox.selected && model.isChallengeTicketMax()
         ? TIP_TICKETS_FULL

@@ -14,6 +14,7 @@ import { EquipInfo, OpenBoxConst } from '../OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { OpenBoxUtil } from '../OpenBoxUtil';
+import { FEATURE, unlocked } from '../rules/features';
 import { OpenBoxGetEquipCell } from './OpenBoxGetEquipCell';
 import { sellAfterConfirm } from './sellConfirm';
 
@@ -21,7 +22,6 @@ const TITLE = 888113010006;
 const DECOMPOSE_TEXT = 888113010003;
 const SELL_TEXT = 888113010004;
 const TIP_DECOMPOSE_LIMIT = 888113010001;
-const SELL_TYPE_SWITCH = 8;
 const EMPTY_PART_SHORTER = 220;
 const GUIDE_SALE = 1;
 const GUIDE_SELL_TYPE = 3;
@@ -63,7 +63,7 @@ export class OpenBoxGetEquipLayer extends BaseEuiView {
     this._AddClick(this.btnSale, this.onSaleClick);
     this._AddClick(this.btnEquip, this.onEquipClick);
     this._AddClick(this.changeBtn, this.onClickedChangeBtn);
-    this.changeBtn.visible = OpenBoxModel.ins().isTaskComplete(SELL_TYPE_SWITCH);
+    this.changeBtn.visible = unlocked(FEATURE.SELL_OR_DECOMPOSE);
   }
 
   override OnOpen(item: vormek_equip): void {
@@ -106,7 +106,7 @@ export class OpenBoxGetEquipLayer extends BaseEuiView {
   }
 
   onClickedChangeBtn(): void {
-    if (!OpenBoxModel.ins().isTaskComplete(SELL_TYPE_SWITCH)) return;
+    if (!unlocked(FEATURE.SELL_OR_DECOMPOSE)) return;
     OpenBoxModel.ins().sendSetEquipSellType(this._changeBtnState === 1 ? 0 : 1);
   }
 

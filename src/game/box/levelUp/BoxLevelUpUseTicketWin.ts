@@ -6,7 +6,8 @@ import { Button } from '../../../platform/ui/controls/Button';
 import { Label } from '../../../platform/ui/controls/Label';
 import { boxEnv } from '../BoxEnvironment';
 import { TicketChoice } from '../boxLevelUpRules';
-import { OpenBoxModel, SPEED_UP_TICKET } from '../OpenBoxModel';
+import { ITEM } from '../OpenBoxConst';
+import { OpenBoxModel } from '../OpenBoxModel';
 import { OpenBoxUtil } from '../OpenBoxUtil';
 
 const TITLE = 888107020124;
@@ -41,7 +42,7 @@ export class BoxLevelUpUseTicketWin extends BaseEuiView {
     this.mDialog = this.commonwin;
     this.commonwin.Title = ConvertLanguageToText(TITLE);
     this.onConfirm = onConfirm;
-    const held = OpenBoxModel.ins().getItemCountById(SPEED_UP_TICKET);
+    const held = OpenBoxModel.ins().getItemCountById(ITEM.SPEED_UP_TICKET);
     this.choice = new TicketChoice(end ?? 0, boxEnv().serverTime(), held);
     this.refresh();
   }

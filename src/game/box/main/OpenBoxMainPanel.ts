@@ -32,15 +32,19 @@ import type { AttrMap } from '../attrs/calcAttrs';
 import { getPlayerAttrs, getSelfNodelData } from '../attrs/playerAttrs';
 import { boxEnv } from '../BoxEnvironment';
 import { GetJewelsAttrs } from '../boxJewels';
+import { OpenBoxMarketType } from '../boxShop';
 import { attrRow } from '../boxTables';
 import { fishingSource } from '../fishingSource';
 import type { HeroLookData } from '../HeroLookData';
 import { BoxLayer } from '../layer/BoxLayer';
+import { ITEM } from '../OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent as item } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
+import { FEATURE, unlocked } from '../rules/features';
 import * as Rules from '../rules/iconRules';
 import { RuleIconHost } from '../rules/RuleIconBase';
 import { ruleSources } from '../rules/ruleSources';
+import { TASK_REWARDED } from '../taskRules';
 import { AdminConsole } from './AdminConsole';
 import { type AttrCellData, OpenBoxEquipInfoAttrCell2 } from './attrCells';
 import { EntryButton } from './EntryButton';
@@ -63,11 +67,20 @@ const LOOK_FIELDS: readonly (keyof HeroLookData)[] = [
   'shenti',
 ];
 const LIFELONG_CARD = 300051;
-const GOLD = 10100000;
-const GEM = 10300000;
-const EXP = 10200000;
-const GOLD_MARKET = 1;
-const DIAMOND_MARKET = 2;
+/** The guide's targets on this screen. */
+const GUIDE = {
+  BOX: 1,
+  BOX_LEVEL: 2,
+  TOWER: 10,
+  ADVENTURE: 11,
+  ARENA: 12,
+  TERRITORY: 13,
+  FIELD_BOSS: 14,
+  FISHING: 21,
+  JEWEL_SLOT: 101,
+  MYTHIC_SLOT: 102,
+  ARTIFACT_SLOT: 103,
+} as const;
 /** The start animation's cues, in ms from the opening. */
 const EDGES_AT = 400;
 const BACKDROP_AT = 450;
@@ -333,17 +346,17 @@ export class OpenBoxMainPanel extends BaseEuiView {
   GetGuideTarget(): Map<number, DisplayObject> {
     const box = this.boxLayer;
     return new Map<number, DisplayObject>([
-      [1, box.boxTouchGroup],
-      [2, box.lvBtn],
-      [10, this.towerBtn],
-      [11, this.adventureBtn],
-      [12, this.arenaBtn],
-      [13, this.territoryBtn],
-      [14, this.fieldBossBtn],
-      [21, this.fishingBtn],
-      [101, this.jewelSlot],
-      [102, this.mythicSlot],
-      [103, this.artifactSlot],
+      [GUIDE.BOX, box.boxTouchGroup],
+      [GUIDE.BOX_LEVEL, box.lvBtn],
+      [GUIDE.TOWER, this.towerBtn],
+      [GUIDE.ADVENTURE, this.adventureBtn],
+      [GUIDE.ARENA, this.arenaBtn],
+      [GUIDE.TERRITORY, this.territoryBtn],
+      [GUIDE.FIELD_BOSS, this.fieldBossBtn],
+      [GUIDE.FISHING, this.fishingBtn],
+      [GUIDE.JEWEL_SLOT, this.jewelSlot],
+      [GUIDE.MYTHIC_SLOT, this.mythicSlot],
+      [GUIDE.ARTIFACT_SLOT, this.artifactSlot],
     ]);
   }
 
@@ -354,10 +367,10 @@ export class OpenBoxMainPanel extends BaseEuiView {
       for (const e of events) this.observe(e, fn);
     };
     on([E.OB_EQUIP_UPDATE], () => this.updateUI());
-    on([item(EXP)], () => this.updateExp());
+    on([item(ITEM.EXP)], () => this.updateExp());
     on([E.OPENBOX_LEVEL_UP], () => this.levelUp());
     on([E.OB_BOX_LEVEL_UPDATE], () => GameGlobal.SoundManager?.PlayEffect('box_levelup_mp3'));
-    on([item(GEM), item(GOLD)], () => this.updateCostItem());
+    on([item(ITEM.GEM), item(ITEM.GOLD)], () => this.updateCostItem());
     on([E.OB_WING_CHANGE, E.OB_WING_BUY_UPDATE, E.OB_HORSE_CHANGE_UPDATE, E.OB_HORSE_GET], () =>
       this.initSpecialSlots(),
     );
@@ -395,17 +408,16 @@ export class OpenBoxMainPanel extends BaseEuiView {
 
   initSpecialSlots(): void {
     const src = attrSources();
-    const unlocked = (n: number) => this.model.isTaskComplete(n);
     this.wingSlot.data = src.ridingWing?.();
     this.horseSlot.data = src.ridingHorse?.();
     this.mythicSlot.data = src.equippedMythic?.();
     this.elfinSlot.data = src.takenElfin?.();
     this.jewelSlot.data = {
-      unlock: unlocked(5),
+      unlock: unlocked(FEATURE.FORMER_JEWELS),
       jewelAttrs: GetJewelsAttrs(this.model.jewels.getSetJewels()),
       self: true,
     };
-    this.fishSlot.data = { unlock: unlocked(21), isSelf: true };
+    this.fishSlot.data = { unlock: unlocked(FEATURE.FISHING), isSelf: true };
     this.artifactSlot.data = {
       isUnlock: !!src.artifactSkinId,
       artifactShowInfo: { artifact: src.equipArtifact?.(), skinId: src.artifactSkinId?.() ?? 0 },
@@ -465,13 +477,13 @@ export class OpenBoxMainPanel extends BaseEuiView {
   }
 
   updateCostItem(): void {
-    this.coinCostItem.data = { marketType: GOLD_MARKET, itemId: GOLD };
-    this.diamondCostItem.data = { marketType: DIAMOND_MARKET, itemId: GEM };
+    this.coinCostItem.data = { marketType: OpenBoxMarketType.Gold, itemId: ITEM.GOLD };
+    this.diamondCostItem.data = { marketType: OpenBoxMarketType.Diamond, itemId: ITEM.GEM };
   }
 
   updateTaskCell(): void {
     this.taskCell.updateUI();
-    if (this.model.getMainTask()?.status === 20) this.taskCell.visible = false;
+    if (this.model.getMainTask()?.status === TASK_REWARDED) this.taskCell.visible = false;
   }
 
   onTaskUpdate(): void {

@@ -1,20 +1,19 @@
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { boxEnv } from '../BoxEnvironment';
 import { setGray } from '../boxDisplay';
-import { OpenBoxModel } from '../OpenBoxModel';
+import { type FeatureId, unlocked } from './features';
 import { openFeature } from './openFeature';
 import { RuleIconBase } from './RuleIconBase';
 
 export const LOCKED_TIP = 888101020001;
 
-export const unlocked = (feature: number): boolean => OpenBoxModel.ins().isTaskComplete(feature);
 export const lockedTip = (): void => boxEnv().showTips(ConvertLanguageToText(LOCKED_TIP));
 
 /** How one feature's button behaves, for the rules that differ only in these answers. */
 export interface FeatureRuleSpec {
   events: readonly string[];
   /** The feature a tap needs; without it the tap shows the locked tip. */
-  feature?: number;
+  feature?: FeatureId;
   /** Grey while `feature` is locked (the button still shows). */
   grey?: boolean;
   show?(): boolean;

@@ -6,9 +6,11 @@ import { AppInfo } from '../../../shell/app/AppInfo';
 import { config } from '../../../shell/config/ConfigTables';
 import { boxEnv } from '../BoxEnvironment';
 import { setGray } from '../boxDisplay';
+import { ITEM } from '../OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent as item } from '../OpenBoxMessageDef';
-import { GOLD, OpenBoxModel, SPEED_UP_TICKET } from '../OpenBoxModel';
-import { featureRule, lockedTip, unlocked } from './featureRule';
+import { OpenBoxModel } from '../OpenBoxModel';
+import { featureRule, lockedTip } from './featureRule';
+import { FEATURE, unlocked } from './features';
 import { openFeature } from './openFeature';
 import { RuleIconBase } from './RuleIconBase';
 import { ruleSources as src } from './ruleSources';
@@ -16,12 +18,11 @@ import { ruleSources as src } from './ruleSources';
 const model = () => OpenBoxModel.ins();
 const purchasesOff = () => boxEnv().noInFull();
 const slotData = (rule: RuleIconBase) => [(rule.tar as DisplayObject & { data?: unknown }).data];
-const JEWEL_ITEM = 10800000;
 const ARTIFACT_LOCKED_TIP = 888121010011;
 const JEWEL_LOCKED_TEXT = '请先完成前置任务';
 
 export class OpenBoxManorIconRule extends featureRule({
-  feature: 11,
+  feature: FEATURE.MANOR,
   grey: true,
   red: () => src().manorRed?.(),
   view: 'OpenBoxManorPanel',
@@ -126,7 +127,7 @@ export class NewServerCeleIconRule extends featureRule({
 }) {}
 
 export class TowerIconRule extends featureRule({
-  feature: 22,
+  feature: FEATURE.TOWER,
   grey: true,
   red: () => src().towerRed?.(),
   view: 'TowerMainPanel',
@@ -134,11 +135,11 @@ export class TowerIconRule extends featureRule({
 }) {}
 
 export class OpenBoxFishingIconRule extends featureRule({
-  feature: 21,
+  feature: FEATURE.FISHING,
   grey: true,
-  red: () => unlocked(21) && !!src().fishingLevelUpRed?.(),
+  red: () => unlocked(FEATURE.FISHING) && !!src().fishingLevelUpRed?.(),
   view: 'OpenBoxFishingMainPanel',
-  events: [E.OB_TASK_UPDATE, item(12000000), E.OB_FISHING_FISHBOX_UPDATE, item(SPEED_UP_TICKET)],
+  events: [E.OB_TASK_UPDATE, item(ITEM.SILVER), E.OB_FISHING_FISHBOX_UPDATE, item(ITEM.SPEED_UP_TICKET)],
 }) {}
 
 const mailRed = (): boolean => !!src().mailRed?.();
@@ -152,33 +153,39 @@ export class OpenBoxMailIconRule extends featureRule({
 }
 
 export class OpenBoxGuildIconRule extends featureRule({
-  feature: 15,
+  feature: FEATURE.GUILD,
   red: () => false,
   view: () => (src().inGuild?.() ? 'OpenBoxGuildChatpanel' : 'OpenBoxGuildListPanel'),
   events: [E.OB_TASK_UPDATE],
 }) {}
 
 export class OpenBoxAdventureRule extends featureRule({
-  feature: 1,
+  feature: FEATURE.ADVENTURE,
   grey: true,
-  red: () => unlocked(1) && !!src().adventureRed?.(),
+  red: () => unlocked(FEATURE.ADVENTURE) && !!src().adventureRed?.(),
   view: 'CkFightStartWin',
   events: [E.OB_TASK_UPDATE, E.ADVENTURE_CHAPTER_UPDATE],
 }) {}
 
 export class OpenBoxHorseRule extends featureRule({
-  feature: 12,
+  feature: FEATURE.MOUNTS,
   red: () => src().horseSlotRed?.(),
   view: 'OpenBoxHorseInfoPanel',
   args: slotData,
-  events: [E.OB_TASK_UPDATE, item(11700000), E.OB_HORSE_CHANGE_UPDATE, E.OB_HORSE_GET, E.OB_HORSE_LV_UP_UPDATE],
+  events: [
+    E.OB_TASK_UPDATE,
+    item(ITEM.MOUNT_EXPLORATION),
+    E.OB_HORSE_CHANGE_UPDATE,
+    E.OB_HORSE_GET,
+    E.OB_HORSE_LV_UP_UPDATE,
+  ],
 }) {}
 
 export class OpenBoxArtifactRule extends RuleIconBase {
   override updateMessage = [
     E.OB_TURNTABLE_MULTIPLE_UPDATE,
     E.OB_TURNTABLE_ENERGY_UPDATE,
-    item(12900000),
+    item(ITEM.MINE_COIN),
     E.OB_MINE_HOLE_UPDATE,
     E.OB_MINE_REWARDS_RECIEVE,
     E.OB_ARTIFACT_FORGE,
@@ -199,16 +206,25 @@ export class OpenBoxArtifactRule extends RuleIconBase {
 }
 
 export class OpenBoxWingRule extends featureRule({
-  feature: 2,
+  feature: FEATURE.WINGS,
   red: () => src().wingSlotRed?.(),
   view: 'OpenBoxWingInfoPanel',
   args: slotData,
-  events: [E.OB_TASK_UPDATE, item(GOLD), item(11000000), item(11900000), E.OB_WING_BUY_UPDATE, E.OB_WING_LV_UP],
+  events: [
+    E.OB_TASK_UPDATE,
+    item(ITEM.GOLD),
+    item(ITEM.WING_CURRENCY),
+    item(ITEM.WING_CURRENCY_2),
+    E.OB_WING_BUY_UPDATE,
+    E.OB_WING_LV_UP,
+  ],
 }) {}
 
 export class OpenBoxJewelRule extends featureRule({
-  feature: 5,
-  red: () => unlocked(5) && (model().jewels.checkJewelCanSet() || model().getItemCountById(JEWEL_ITEM) > 0),
+  feature: FEATURE.FORMER_JEWELS,
+  red: () =>
+    unlocked(FEATURE.FORMER_JEWELS) &&
+    (model().jewels.checkJewelCanSet() || model().getItemCountById(ITEM.JEWEL_TICKET) > 0),
   view: 'OpenBoxJewelInfoPanel',
   args: (rule) => {
     const slot = slotData(rule)[0] as { jewelAttrs?: unknown; self?: boolean } | undefined;
@@ -223,7 +239,7 @@ export class OpenBoxAutoBoxRule extends RuleIconBase {
   override updateMessage = [E.OB_BOX_AUTO_PANEL_CLOSE, E.OB_TASK_UPDATE];
 
   override checkShowIcon(): boolean {
-    return unlocked(14);
+    return unlocked(FEATURE.AUTO_OPEN);
   }
 
   override checkShowRedPoint(): boolean {
@@ -232,16 +248,16 @@ export class OpenBoxAutoBoxRule extends RuleIconBase {
 }
 
 export class OpenBoxMythicRule extends featureRule({
-  feature: 10,
+  feature: FEATURE.MYTHIC,
   red: () => src().mythicRed?.(),
   view: 'OpenBoxMythicInfoPanel',
   events: [E.OB_TASK_UPDATE, E.OB_MYTHIC_LV_UP, E.OB_MYTHIC_DRAW],
 }) {}
 
 export class OpenBoxFieldBossRule extends featureRule({
-  feature: 13,
+  feature: FEATURE.FIELD_BOSS,
   grey: true,
-  red: () => unlocked(13) && !!src().fieldBossRed?.(),
+  red: () => unlocked(FEATURE.FIELD_BOSS) && !!src().fieldBossRed?.(),
   view: 'OpenBoxFieldBossPanel',
   events: [E.WILDBOSS_BATTLE_UPDATE, E.OB_TASK_UPDATE],
 }) {}
@@ -253,7 +269,7 @@ export class OpenBoxBookRule extends featureRule({
 }) {}
 
 export class OpenBoxArenaRule extends RuleIconBase {
-  override updateMessage = [E.OB_SPORTS_GETSEVERINFO, item(10500000)];
+  override updateMessage = [E.OB_SPORTS_GETSEVERINFO, item(ITEM.ARENA_TICKET)];
 
   override checkShowIcon(): boolean {
     setGray(this.tar, model().GetArenaInfo() === undefined);
@@ -273,7 +289,7 @@ export class OpenBoxArenaRule extends RuleIconBase {
 }
 
 export class OpenBoxElfinRule extends featureRule({
-  feature: 23,
+  feature: FEATURE.COMPANIONS,
   red: () => false,
   view: 'OpenBoxElfinInfoPanel',
   events: [E.OB_TASK_UPDATE],
@@ -288,13 +304,13 @@ export class CustomerServiceBtnRule extends featureRule({
 export class OpenBoxLevelUpIconRule extends featureRule({
   red: () => model().checkLevelUpRedPos(),
   view: 'BoxLevelUpWin',
-  events: [item(GOLD), E.OB_BOX_INFO_UPDATE, item(SPEED_UP_TICKET)],
+  events: [item(ITEM.GOLD), E.OB_BOX_INFO_UPDATE, item(ITEM.SPEED_UP_TICKET)],
 }) {}
 
 export class OpenBoxFishBoxUpgradeIconRule extends featureRule({
   red: () => src().fishingLevelUpRed?.(),
   view: 'OpenBoxFishBoxUpgradeWin',
-  events: [item(12000000), E.OB_FISHING_FISHBOX_UPDATE, item(SPEED_UP_TICKET)],
+  events: [item(ITEM.SILVER), E.OB_FISHING_FISHBOX_UPDATE, item(ITEM.SPEED_UP_TICKET)],
 }) {}
 
 export class OpenBoxFishBoxDetailIconRule extends featureRule({ view: 'OpenBoxFishBoxDetailWin', events: [] }) {}
