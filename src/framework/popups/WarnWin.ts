@@ -277,14 +277,15 @@ export class WarnWin extends BaseEuiView {
 
   /**
    * The body is placed by its centre, not by layout constraints: it grows from its centre when it opens, and a
-   * layout pass run while it is scaled down would place it by its scaled size.
+   * layout pass run while it is scaled down would place it by its scaled size. It centres on the pop-up layer, which
+   * keeps the design size whatever the stage's shape, as the frame does.
    */
   private placeBody(): void {
     const g = this.animGroup;
     g.anchorOffsetX = g.width / 2;
     g.anchorOffsetY = g.height / 2;
-    g.x = StageUtils.GetWidth() / 2;
-    g.y = StageUtils.GetHeight() / 2;
+    g.x = StageUtils.WIDTH / 2;
+    g.y = StageUtils.HEIGHT / 2;
   }
 
   hideReturnBtn(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import { Event } from '../../platform/engine/events/Event';
 import { setPageGlobal } from '../../platform/host';
 import { popupStage } from './__fixtures__/popupStage';
@@ -8,7 +9,7 @@ import { UserWarn } from './UserWarn';
 import { WarnWin } from './WarnWin';
 import { WarnWinDate } from './WarnWinDate';
 
-const { mgr, frame, tap } = popupStage();
+const { mgr, frame, tap, stage } = popupStage();
 const win = () => mgr.getView(WarnWin)!;
 const shown = () => mgr.isShow(WarnWin);
 const answers: string[] = [];
@@ -34,6 +35,29 @@ describe('confirm dialog', () => {
       expect(win().heights).toEqual({ body, group, frame });
       expect([win().group.height, win().animGroup.height]).toEqual([group, frame]);
     }
+  });
+
+  // The design shape, a 19.5:9 phone, and the 960-wide content area of a landscape screen.
+  it.each([
+    [720, 1280],
+    [720, 1560],
+    [960, 1280],
+  ])('keeps its message and both buttons inside its frame on a %i x %i stage', (w, h) => {
+    stage.setContentSize(w, h);
+    WarnWin.show('|T:需要实名认证才能继续游戏，是否前往认证？', say('sure'), undefined, say('no'));
+    frame(20);
+    const box = (o: DisplayObject) => o.getTransformedBounds(stage);
+    const frameBox = box(win().commonDialog.imgBg!);
+    for (const part of [win().warnLabel, win().sureBtn, win().notBtn]) {
+      const b = box(part);
+      expect([b.x >= frameBox.x, b.y >= frameBox.y, b.right <= frameBox.right, b.bottom <= frameBox.bottom]).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }
+    stage.setContentSize(720, 1280);
   });
 
   it('answers a tap on the confirming button once and closes; show keeps its cancel button without a cancel function', () => {
