@@ -1,5 +1,5 @@
 import { EventDispatcher } from '../engine/events/EventDispatcher';
-import { browserFetcher, type ResourceFetcher } from './fetcher';
+import { browserFetcher, FetchFailure, type ResourceFetcher } from './fetcher';
 import { defaultImageDecoder, type ImageDecoder } from './imageDecoder';
 import { builtinProcessors, type Processor, type ProcessorHost } from './processors';
 import { ResourceConfig, splitNames } from './ResourceConfig';
@@ -22,6 +22,9 @@ export interface ResourceManagerOptions {
   maxConcurrent?: number;
 }
 
+/** Why a load failed: the file could not be fetched (a later try may work), or what arrived could not be used. */
+export type LoadFailure = 'fetch' | 'content';
+
 /** JSON manifest: groups with comma-joined keys, resources with name, type, url and a sheet's subkeys. */
 interface JsonManifest {
   groups?: Array<{ name: string; keys: string }>;
@@ -43,6 +46,8 @@ export class ResourceManager extends EventDispatcher {
   private readonly processors = new Map<string, Processor>(Object.entries(builtinProcessors));
   private readonly loaded = new Map<string, { item: ResourceItem; content: unknown }>();
   private readonly pending = new Map<string, Promise<unknown>>();
+  /** Why the last load of a name failed, until one succeeds. */
+  private readonly failures = new Map<string, LoadFailure>();
   private readonly rawHooks: RawBytesHook[] = [];
   private readonly queueHooks: QueueHook[] = [];
   private readonly host: ProcessorHost;
@@ -175,6 +180,11 @@ export class ResourceManager extends EventDispatcher {
     if (sub === undefined) return entry.content;
     const sheet = entry.content as { getTexture?: (n: string) => unknown };
     return typeof sheet?.getTexture === 'function' ? sheet.getTexture(sub) : undefined;
+  }
+
+  /** Why the last load of the key failed; undefined when it did not fail or was never tried. */
+  failureOf(key: string): LoadFailure | undefined {
+    return this.failures.get(this.config.resolve(key).name);
   }
 
   /** Loads the key when needed; resolves the content, or undefined on failure. */
@@ -336,7 +346,9 @@ export class ResourceManager extends EventDispatcher {
       if (!processor) throw new Error(`no processor for type "${item.type}"`);
       const content = await processor.onLoadStart(this.host, item);
       this.loaded.set(item.name, { item, content });
+      this.failures.delete(item.name);
     } catch (err) {
+      this.failures.set(item.name, err instanceof FetchFailure ? 'fetch' : 'content');
       console.error(`resource ${item.name} failed to load:`, err instanceof Error ? err.message : err);
       throw err;
     }
@@ -353,6 +365,8 @@ export class ResourceManager extends EventDispatcher {
     else await new Promise<void>((resolve) => this.waiting.push(resolve)); // the slot is handed over
     try {
       return await this.fetcher.fetch(url);
+    } catch (err) {
+      throw err instanceof FetchFailure ? err : new FetchFailure(url, err);
     } finally {
       const next = this.waiting.shift();
       if (next) next();

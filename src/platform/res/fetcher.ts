@@ -11,3 +11,17 @@ export const browserFetcher: ResourceFetcher = {
     return new Uint8Array(await response.arrayBuffer());
   },
 };
+
+/**
+ * A file that could not be had (an HTTP error status, no network): unlike a file that arrived and cannot be read,
+ * it may well load on a later try.
+ */
+export class FetchFailure extends Error {
+  constructor(
+    readonly url: string,
+    cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'FetchFailure';
+  }
+}

@@ -1,4 +1,5 @@
 import type { DecodedSound, SoundChannel } from '../../platform/audio/AudioBackend';
+import type { Clock } from '../../platform/engine/ticker';
 import type { ResourceManager } from '../../platform/res/ResourceManager';
 import { BaseSound } from './BaseSound';
 import type { SoundTimers } from './soundSeams';
@@ -13,8 +14,9 @@ export class SoundBg extends BaseSound {
   constructor(
     private readonly timers: SoundTimers,
     res?: ResourceManager,
+    clock?: Clock,
   ) {
-    super(res);
+    super(res, clock);
   }
 
   isPlay(): boolean {
@@ -28,9 +30,12 @@ export class SoundBg extends BaseSound {
     this._currBg = '';
   }
 
-  /** Switches to the track; the same track again changes nothing. It starts on the next frame unless `now`. */
+  /**
+   * Switches to the track; the same track again changes nothing while it plays (a track whose download failed is
+   * tried again). It starts on the next frame unless `now`.
+   */
   play(name: string, now = false): void {
-    if (name === this._currBg) return;
+    if (name === this._currBg && this._currSoundChannel) return;
     this.stop();
     this._currBg = name;
     if (now) this.ChangeSound();

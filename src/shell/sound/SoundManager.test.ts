@@ -36,8 +36,11 @@ let audio: FakeAudio;
 let timers: FakeTimers;
 let res: ResourceManager;
 let storage: MemoryStorage;
+let fetcher: FakeFetcher;
 let paused: boolean;
 
+/** A file the host does not have at first: its first download fails. */
+const LATE = 'late_mp3';
 const TRACKS = ['bgm_1_mp3', 'bgm_attack_mp3', 'bgm_catch_mp3', 'Sound_click_mp3', 'broken_mp3'];
 
 /** A browser that needs no unlock and reports no interruptions. */
@@ -48,7 +51,14 @@ const plainPlatform: SoundPlatform = {
 };
 
 function manager(platform = plainPlatform): SoundManager {
-  return new SoundManager({ timers, res, storage, platform, isAppPaused: () => paused });
+  return new SoundManager({
+    timers,
+    res,
+    storage,
+    platform,
+    isAppPaused: () => paused,
+    clock: { now: () => timers.now },
+  });
 }
 
 /** Runs frames until loads settle. */
@@ -64,10 +74,10 @@ beforeEach(() => {
   audio = new FakeAudio();
   useAudioBackend(audio);
   timers = new FakeTimers();
-  const fetcher = new FakeFetcher();
+  fetcher = new FakeFetcher();
   for (const t of TRACKS) fetcher.put(`s/${t}`, t === 'broken_mp3' ? 'BAD data' : `RIFF ${t}`);
   res = new ResourceManager({ fetcher });
-  for (const t of TRACKS) res.config.fileSystem.addFile({ name: t, url: t, type: 'sound', root: 's/' });
+  for (const t of [...TRACKS, LATE]) res.config.fileSystem.addFile({ name: t, url: t, type: 'sound', root: 's/' });
   storage = new MemoryStorage();
   paused = false;
 });
@@ -195,6 +205,59 @@ describe('SoundManager music', () => {
   });
 });
 
+describe('SoundManager after a failed download', () => {
+  const requestsOfLate = () => fetcher.requests.filter((u) => u === `s/${LATE}`).length;
+
+  it.each([
+    ['PlayBg', (sm: SoundManager) => sm.PlayBg(LATE)],
+    ['SetBgOn(true)', (sm: SoundManager) => sm.SetBgOn(true)],
+    [
+      'resume',
+      (sm: SoundManager) => {
+        paused = true;
+        sm.UpdateBgOn();
+        paused = false;
+        sm.UpdateBgOn();
+      },
+    ],
+  ])(
+    'plays music whose first fetch failed on the next %s once the file is there, fetching at most once a minute',
+    async (_, again) => {
+      const sm = manager();
+      sm.SetBgOn(true);
+      sm.PlayBg(LATE);
+      timers.frame(2500);
+      await settle();
+      expect([requestsOfLate(), audio.playingNow()]).toEqual([1, []]);
+      fetcher.put(`s/${LATE}`, 'RIFF late');
+      timers.frame(30_000);
+      again(sm);
+      await settle();
+      expect([requestsOfLate(), audio.playingNow()]).toEqual([1, []]);
+      timers.frame(30_000);
+      again(sm);
+      await settle();
+      expect([requestsOfLate(), audio.playingNow()]).toEqual([2, [`s/${LATE} loop 0.5`]]);
+    },
+  );
+
+  it('loads an effect whose first fetch failed again on a play a minute later, and plays it from then on', async () => {
+    const sm = manager();
+    sm.SetEffectOn(true);
+    sm.PlayEffect(LATE);
+    await settle();
+    fetcher.put(`s/${LATE}`, 'RIFF late');
+    sm.PlayEffect(LATE);
+    await settle();
+    expect(requestsOfLate()).toBe(1);
+    timers.frame(60_000);
+    sm.PlayEffect(LATE);
+    await settle();
+    sm.PlayEffect(LATE);
+    expect([requestsOfLate(), audio.playingNow()]).toEqual([2, [`s/${LATE} once 0.5`]]);
+  });
+});
+
 describe('SoundManager effects and switches', () => {
   it('plays an effect from its second request on, also while the app is paused, never when effects are off', async () => {
     const sm = manager();
@@ -210,17 +273,19 @@ describe('SoundManager effects and switches', () => {
     expect(audio.playingNow()).toEqual(['s/Sound_click_mp3 once 0.5']);
   });
 
-  it('logs a sound that cannot be decoded once, plays nothing and throws nothing', async () => {
+  it('logs a sound that cannot be decoded once and never fetches it again, plays nothing and throws nothing', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const sm = manager();
     sm.SetEffectOn(true);
     for (let i = 0; i < 3; i++) {
       expect(() => sm.PlayEffect('broken_mp3')).not.toThrow();
       await settle();
+      timers.frame(61_000);
     }
     expect(audio.playingNow()).toEqual([]);
     expect(errors).toHaveBeenCalledTimes(1);
     expect(String(errors.mock.calls[0]![0])).toContain('broken_mp3');
+    expect(fetcher.requests.filter((u) => u === 's/broken_mp3')).toHaveLength(1);
     errors.mockRestore();
   });
 

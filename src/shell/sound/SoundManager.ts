@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/engine/ticker';
 import type { ResourceManager } from '../../platform/res/ResourceManager';
 import { type KeyValueStorage, localKeyValueStorage } from '../../platform/storage/KeyValueStorage';
 import { getPlatform } from '../host/platform';
@@ -25,6 +26,8 @@ export interface SoundManagerOptions {
   isAppPaused?: () => boolean;
   storage?: KeyValueStorage;
   res?: ResourceManager;
+  /** When a failed download may be tried again (the engine clock unless given). */
+  clock?: Clock;
 }
 
 const clamp01 = (v: number) => (Number.isNaN(v) ? 0 : Math.min(1, Math.max(0, v)));
@@ -58,9 +61,9 @@ export class SoundManager {
     this.platform = options.platform ?? (getPlatform() as SoundPlatform);
     this.isAppPaused = options.isAppPaused ?? (() => false);
     this.storage = options.storage ?? localKeyValueStorage();
-    this.bg = new SoundBg(this.timers, options.res);
+    this.bg = new SoundBg(this.timers, options.res, options.clock);
     this.bg.setVolume(this.bgVolume);
-    this.effect = new SoundEffects(options.res);
+    this.effect = new SoundEffects(options.res, options.clock);
     this.effect.setVolume(this.effectVolume);
     this.bgOn = this.savedSwitch(BG_ON_KEY) ?? false;
     this.effectOn = this.savedSwitch(EFFECT_ON_KEY) ?? false;
