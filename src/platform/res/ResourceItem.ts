@@ -8,6 +8,11 @@ export interface ResourceEntry {
 
 /** A load request of the resource manager; queue hooks may change its `root` before it loads. */
 export interface ResourceItem extends ResourceEntry {
+  /**
+   * An image whose colours are already multiplied by its alpha (a skeleton page marked so): decoded as stored and
+   * drawn as premultiplied, where any other image is multiplied once when it is drawn.
+   */
+  premultiplied?: boolean;
   /** Set by hooks that examine items (the native redirection marks the items it has seen). */
   [mark: string]: unknown;
 }

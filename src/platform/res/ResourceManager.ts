@@ -61,10 +61,10 @@ export class ResourceManager extends EventDispatcher {
       urlOf: (item) => item.root + item.url,
       fetchBytes: (url) => this.fetchLimited(url),
       loadBinary: (item) => this.loadBinary(item),
-      decodeImage: (bytes, url) => this.imageDecoder(bytes, url),
-      loadSubResource: async (key, fallback) => {
+      decodeImage: (bytes, url, premultiplied) => this.imageDecoder(bytes, url, premultiplied),
+      loadSubResource: async (key, fallback, premultiplied = false) => {
         const entry = this.config.fileSystem.getFile(key) ?? fallback;
-        const content = await this.loadEntry(entry);
+        const content = await this.loadEntry(premultiplied ? { ...entry, premultiplied } : entry);
         if (content === undefined) throw new Error(`${entry.name} named by another resource failed to load`);
         return { name: entry.name, content };
       },
@@ -207,7 +207,7 @@ export class ResourceManager extends EventDispatcher {
    * it was freed) and keeps it under its `name` like any other, so `getRes` and `destroyRes` reach it by that name.
    * Resolves the content, or undefined on failure; the entry's `url` must stay under its root.
    */
-  async loadEntry(entry: ResourceEntry): Promise<unknown> {
+  async loadEntry(entry: ResourceEntry & Pick<ResourceItem, 'premultiplied'>): Promise<unknown> {
     if (!isSafeResourcePath(entry.url)) {
       console.error(`resource ${entry.name} names a path outside the resource root: ${entry.url}`);
       return undefined;

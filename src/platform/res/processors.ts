@@ -12,12 +12,17 @@ export interface ProcessorHost {
   fetchBytes(url: string): Promise<Uint8Array>;
   /** The item's bytes after the raw-bytes hooks (a zlib-compressed binary arrives inflated). */
   loadBinary(item: ResourceItem): Promise<Uint8Array>;
-  decodeImage(bytes: Uint8Array, url: string): Promise<Texture>;
+  decodeImage(bytes: Uint8Array, url: string, premultiplied?: boolean): Promise<Texture>;
   /**
    * Loads a resource that this one's file names (a font's or an atlas's page image): the manifest's item under `key`
-   * when there is one, else `fallback`. It stays loaded under its name like any resource; rejects when it fails.
+   * when there is one, else `fallback`; `premultiplied` marks an image whose file holds premultiplied colours. It
+   * stays loaded under its name like any resource; rejects when it fails.
    */
-  loadSubResource(key: string, fallback: ResourceEntry): Promise<{ name: string; content: unknown }>;
+  loadSubResource(
+    key: string,
+    fallback: ResourceEntry,
+    premultiplied?: boolean,
+  ): Promise<{ name: string; content: unknown }>;
   /** Frees such a resource again. */
   dropSubResource(name: string): void;
 }
@@ -76,7 +81,7 @@ export const builtinProcessors: Record<string, Processor> = {
   image: {
     async onLoadStart(host, item) {
       const url = host.urlOf(item);
-      return host.decodeImage(await host.fetchBytes(url), url);
+      return host.decodeImage(await host.fetchBytes(url), url, item.premultiplied === true);
     },
     onRemoveStart: disposeTexture,
   },

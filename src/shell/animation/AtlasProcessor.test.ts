@@ -100,6 +100,39 @@ describe('atlas processor', () => {
     expect(fetcher.requests.filter((u) => u.includes('secret') || u.includes('elsewhere'))).toEqual([]);
   });
 
+  // Names with a further dot or a folder once were stored under one key and looked up under another.
+  it.each([
+    ['hero.png', 'res/spine/pages/hero.png'],
+    ['pages/hero.png', 'res/spine/pages/hero.png'],
+    ['hero.v2.png', 'res/hero.v2.png'],
+    ['pages/hero.v2.png', 'res/pages/hero.v2.png'],
+  ])('builds the atlas of a page named %s over the image it loaded (%s)', async (page, url) => {
+    const { res, fetcher } = setUp();
+    fetcher.put(url, pngHeader(64, 32));
+    fetcher.put('res/spine/hero.atlas', TEXT_ATLAS.replace('hero.png', page));
+    const atlas = (await res.getResAsync('hero_atlas')) as LoadedAtlas;
+    expect(fetcher.requests).toContain(url);
+    const { pages } = createTextureAtlas(atlas, undefined, res);
+    expect(pages.map((p) => p.name)).toEqual([page]);
+  });
+
+  it('decodes a page marked pma as stored and marks its page premultiplied; other pages decode as usual', async () => {
+    const { res, fetcher } = setUp();
+    const decoded: Array<[string, boolean | undefined]> = [];
+    res.setImageDecoder(async (_bytes, url, premultiplied) => {
+      decoded.push([url, premultiplied]);
+      return Texture.blank(64, 32);
+    });
+    const pma = TEXT_ATLAS.replace('filter:Linear,Linear', 'filter:Linear,Linear\npma:true');
+    fetcher.put('res/spine/hero.atlas', `${pma}\nloose.png\nsize:32,64\nr\nbounds:0,0,4,4\n`);
+    const atlas = (await res.getResAsync('hero_atlas')) as LoadedAtlas;
+    expect(decoded.sort()).toEqual([
+      ['res/loose.png', false],
+      ['res/spine/pages/hero.png', true],
+    ]);
+    expect(createTextureAtlas(atlas, undefined, res).pages.map((p) => p.premultiplied)).toEqual([true, false]);
+  });
+
   it('cannot build an atlas whose page image is not loaded', () => {
     const { res } = setUp();
     expect(() => createTextureAtlas(TEXT_ATLAS, undefined, res)).toThrow(/hero.png/);

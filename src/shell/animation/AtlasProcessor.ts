@@ -3,7 +3,7 @@ import type { Processor } from '../../platform/res/processors';
 import { isSafeResourcePath, keyOfFile, type ResourceEntry, type ResourceItem } from '../../platform/res/ResourceItem';
 import { RES, type ResourceManager } from '../../platform/res/ResourceManager';
 import { type AtlasPage, type AtlasRecord, buildTextureAtlas, type TextureAtlas } from '../../platform/skeleton/spine';
-import { BINARY_ATLAS_MARKER, readBinaryAtlas, textAtlasPageNames } from './binaryAtlas';
+import { BINARY_ATLAS_MARKER, readBinaryAtlas, textAtlasPages } from './binaryAtlas';
 
 /** Resource type of skeleton atlases (type code 8 of the binary manifest). */
 export const ATLAS_TYPE = 'atlas';
@@ -27,18 +27,19 @@ export function createAtlasProcessor(res: ResourceManager): Processor {
     async onLoadStart(host, item: AtlasItem): Promise<LoadedAtlas> {
       const bytes = await host.loadBinary(item);
       let atlas: LoadedAtlas;
-      let names: string[];
+      let pages: Array<{ name: string; pma: boolean }>;
       if (bytes[0] === BINARY_ATLAS_MARKER) {
         atlas = readBinaryAtlas(bytes);
-        names = atlas.pages.map((p) => p.name);
+        // The binary form carries no premultiplied mark: its pages are straight alpha.
+        pages = atlas.pages.map((p) => ({ name: p.name, pma: false }));
       } else {
         atlas = utf8.decode(bytes);
-        names = textAtlasPageNames(atlas);
+        pages = textAtlasPages(atlas);
       }
-      const unsafe = names.find((n) => !isSafeResourcePath(n));
-      if (unsafe !== undefined) throw new Error(`atlas ${item.name} names a page outside the resource root: ${unsafe}`);
-      item.images = names;
-      await Promise.all(names.map((page) => host.loadSubResource(keyOfFile(page), adHocPage(page, item.root))));
+      const unsafe = pages.find((p) => !isSafeResourcePath(p.name));
+      if (unsafe) throw new Error(`atlas ${item.name} names a page outside the resource root: ${unsafe.name}`);
+      item.images = pages.map((p) => p.name);
+      await Promise.all(pages.map((p) => host.loadSubResource(pageKey(p.name), adHocPage(p.name, item.root), p.pma)));
       return atlas;
     },
     onRemoveStart(host, item: AtlasItem) {
@@ -48,16 +49,28 @@ export function createAtlasProcessor(res: ResourceManager): Processor {
 }
 
 /**
- * Where an atlas page image loads from: its manifest entry under the key of its file name, else the page name under
- * the atlas's root.
+ * The one key an atlas page image is stored and looked up under: the resource manager's key of its file name
+ * ("pages/hero.v2.png" is "hero_v2_png").
  */
-export function pageEntry(res: ResourceManager, page: string, root: string): ResourceEntry {
-  return res.config.fileSystem.getFile(keyOfFile(page)) ?? adHocPage(page, root);
+export const pageKey = keyOfFile;
+
+/**
+ * Where an atlas page image loads from: its manifest entry under the page's key, else the page name under the atlas's
+ * root; marked when the atlas says its colours are premultiplied.
+ */
+export function pageEntry(
+  res: ResourceManager,
+  page: string,
+  root: string,
+  premultiplied = false,
+): ResourceEntry & Pick<ResourceItem, 'premultiplied'> {
+  const entry = res.config.fileSystem.getFile(pageKey(page)) ?? adHocPage(page, root);
+  return premultiplied ? { ...entry, premultiplied } : entry;
 }
 
-/** A page no manifest lists: loaded from the root under its own name and kept under the key of its file name. */
+/** A page no manifest lists: loaded from the root under its own name and kept under the page's key. */
 function adHocPage(page: string, root: string): ResourceEntry {
-  return { name: keyOfFile(page), url: page, type: 'image', root };
+  return { name: pageKey(page), url: page, type: 'image', root };
 }
 
 /** Registers the atlas processor with the resource manager. */
@@ -67,7 +80,7 @@ export function installAtlasProcessor(res: ResourceManager): void {
 
 /**
  * The runtime's atlas of a loaded atlas, with one page texture per page: the given texture of that page name, else
- * the loaded image under the page name with its first "." made "_". Throws when a page image is not loaded.
+ * the loaded image under the page's key, as the processor stored it. Throws when a page image is not loaded.
  */
 export function createTextureAtlas(
   atlas: LoadedAtlas,
@@ -77,7 +90,7 @@ export function createTextureAtlas(
   return buildTextureAtlas(atlas, (page) => {
     const given = textures?.[page];
     if (given) return given;
-    const loaded = res.getRes(page.replace('.', '_'));
+    const loaded = res.getRes(pageKey(page));
     return loaded instanceof Texture ? loaded : undefined;
   });
 }

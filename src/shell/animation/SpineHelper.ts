@@ -172,7 +172,7 @@ export class SpineHelper {
     const pages = SpineHelper.deletedTexturePage.get(key)!;
     const root = (path.atlas && res.config.fileSystem.getFile(path.atlas)?.root) || '';
     const revival: Promise<SkeletonData> = Promise.all(
-      pages.map((p) => res.loadEntry(pageEntry(res, p.name, root))),
+      pages.map((p) => res.loadEntry(pageEntry(res, p.name, root, p.premultiplied))),
     ).then((images) => {
       if (!images.every((i) => i instanceof Texture)) throw new Error(`pages of ${key} failed to reload`);
       if (SpineHelper.cacheSkeletonData.get(key) !== revival) return data;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WRAP_CLAMP, WRAP_REPEAT } from '../../platform/skeleton/spine';
-import { readBinaryAtlas, textAtlasPageNames } from './binaryAtlas';
+import { readBinaryAtlas, textAtlasPageNames, textAtlasPages } from './binaryAtlas';
 
 /** Big-endian bytes from a list of [kind, value] fields. */
 function bytes(...fields: Array<['u8' | 'u16' | 'i16', number] | ['name', string]>): Uint8Array {
@@ -91,13 +91,18 @@ describe('binary atlas', () => {
 });
 
 describe('text atlas page names', () => {
-  const text = ['', '', 'one.png', 'size: 64,64', 'r', '  bounds: 0,0,8,8', '', '  two.png  ', 'r2', '', ''];
+  // A region field named like a header field ("pma" under r2) does not mark its page.
+  const text = [
+    ...['', '', 'one.png', 'size: 64,64', 'pma: true', 'r', '  bounds: 0,0,8,8', ''],
+    ...['  two.png  ', 'pma:false', 'r2', 'pma: true', '', 'three.png', 'r3', '', ''],
+  ];
   it.each([
     ['LF', '\n'],
     ['CR LF', '\r\n'],
     ['CR', '\r'],
-  ])('are the first non-empty line and each non-empty line after an empty one (%s)', (_, eol) => {
-    expect(textAtlasPageNames(text.join(eol))).toEqual(['one.png', 'two.png']);
+  ])('are the first non-empty line and each non-empty line after an empty one, with their pma mark (%s)', (_, eol) => {
+    expect(textAtlasPageNames(text.join(eol))).toEqual(['one.png', 'two.png', 'three.png']);
+    expect(textAtlasPages(text.join(eol)).map((p) => p.pma)).toEqual([true, false, false]);
   });
 
   it('are none in a text without content', () => {

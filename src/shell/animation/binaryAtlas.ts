@@ -56,15 +56,33 @@ export function readBinaryAtlas(data: Uint8Array): AtlasRecord {
 
 /** Page names of a text atlas: the first non-empty line and every non-empty line after an empty one. */
 export function textAtlasPageNames(text: string): string[] {
-  const names: string[] = [];
+  return textAtlasPages(text).map((p) => p.name);
+}
+
+/**
+ * The pages of a text atlas in order, each with whether its header marks its image premultiplied (`pma: true`). The
+ * header is the run of "key: value" lines after the page name, up to the first region name (a line without ":").
+ */
+export function textAtlasPages(text: string): Array<{ name: string; pma: boolean }> {
+  const pages: Array<{ name: string; pma: boolean }> = [];
   let afterEmpty = true;
+  let inHeader = false;
   for (const raw of text.split(/\r\n|\r|\n/)) {
     const line = raw.trim();
-    if (line === '') afterEmpty = true;
-    else {
-      if (afterEmpty) names.push(line);
-      afterEmpty = false;
+    if (line === '') {
+      afterEmpty = true;
+      continue;
     }
+    if (afterEmpty) {
+      pages.push({ name: line, pma: false });
+      inHeader = true;
+    } else if (inHeader) {
+      const colon = line.indexOf(':');
+      if (colon < 0) inHeader = false;
+      else if (line.slice(0, colon).trim() === 'pma')
+        pages[pages.length - 1]!.pma = line.slice(colon + 1).trim() === 'true';
+    }
+    afterEmpty = false;
   }
-  return names;
+  return pages;
 }

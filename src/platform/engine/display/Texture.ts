@@ -1,4 +1,4 @@
-import { Rectangle as PixiRectangle, Texture as PixiTexture } from 'pixi.js';
+import { ImageSource, Rectangle as PixiRectangle, Texture as PixiTexture } from 'pixi.js';
 
 /**
  * An image, or a frame cut from one (an atlas region). `textureWidth` and `textureHeight` are the frame's original
@@ -61,9 +61,15 @@ export class Texture {
     return new Texture(PixiTexture.EMPTY, width, height);
   }
 
-  /** Wraps an image or canvas that has loaded. */
-  static fromImage(image: HTMLImageElement | HTMLCanvasElement | ImageBitmap): Texture {
-    return Texture.fromPixi(PixiTexture.from(image));
+  /**
+   * Wraps an image or canvas that has loaded. Its colours are multiplied by alpha when drawn, unless `premultiplied`
+   * says they already are.
+   */
+  static fromImage(image: HTMLImageElement | HTMLCanvasElement | ImageBitmap, premultiplied = false): Texture {
+    if (!premultiplied) return Texture.fromPixi(PixiTexture.from(image));
+    return Texture.fromPixi(
+      new PixiTexture({ source: new ImageSource({ resource: image, alphaMode: 'premultiplied-alpha' }) }),
+    );
   }
 
   /**

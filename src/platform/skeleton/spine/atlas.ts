@@ -72,10 +72,11 @@ export class AdapterTexture extends SpineTexture {
   dispose(): void {}
 }
 
-/** One page of a built atlas: its name and its texture. */
+/** One page of a built atlas: its name, its texture, and whether its image holds premultiplied colours. */
 export interface AtlasPage {
   name: string;
   texture: AdapterTexture;
+  premultiplied: boolean;
 }
 
 /**
@@ -99,7 +100,7 @@ export function buildTextureAtlas(
     }
     const texture = new AdapterTexture(image);
     page.setTexture(texture);
-    pages.push({ name: page.name, texture });
+    pages.push({ name: page.name, texture, premultiplied: page.pma });
   }
   return { atlas, pages };
 }
