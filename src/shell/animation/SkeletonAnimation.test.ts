@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
 import { Shape } from '../../platform/engine/display/Shape';
-import type { SpineEvent } from '../../platform/skeleton/spine';
+import { buildTextureAtlas, readSkeletonJson, type SpineEvent } from '../../platform/skeleton/spine';
 import { SkeletonAnimation, type SpineEventRecord } from './SkeletonAnimation';
 import { type Track, TrackEvent } from './Track';
 import { frameDriver, settle, standInSkeletonData } from './testing/standInSkeleton';
@@ -62,6 +62,40 @@ describe('skeletal animation tracks', () => {
     expect(seen).not.toContain(TrackEvent.PlayEnd);
     expect(seen.at(-1)).toBe(TrackEvent.Interrupt);
     expect([looping.disposed, ended.mock.calls.length, next.disposed]).toEqual([true, 0, true]);
+  });
+
+  it('reports the time-0 event of every pass in the same update as its loop start', () => {
+    // A step of 0.5 s whose footfall is at its first instant.
+    const step = readSkeletonJson(
+      {
+        skeleton: { spine: '4.2.00' },
+        bones: [{ name: 'root' }],
+        events: { foot: {} },
+        animations: {
+          walk: {
+            bones: { root: { rotate: [{ time: 0 }, { time: 0.5, value: 10 }] } },
+            events: [{ time: 0, name: 'foot' }],
+          },
+        },
+      },
+      buildTextureAtlas('', () => undefined).atlas,
+    );
+    const driver = frameDriver();
+    const animation = driver.stage.addChild(new SkeletonAnimation(step));
+    const track = animation.setAnimation(0, 'walk', true);
+    const seen: string[] = [];
+    track.on(TrackEvent.LoopStart, () => seen.push('start'));
+    track.on(TrackEvent.Custom, (e: SpineEvent) => seen.push(e.data.name));
+    seen.push('|');
+    for (let i = 0; i < 40; i++) {
+      driver.frames(1);
+      seen.push('|');
+    }
+    // Between two updates ("|"), a loop start is followed by its footfall.
+    const updates = seen.join(' ').split('|');
+    const withStart = updates.filter((u) => u.includes('start'));
+    expect(withStart.length).toBeGreaterThanOrEqual(2);
+    for (const u of withStart) expect(u.trim()).toBe('start foot');
   });
 
   it('delivers named events and the registered handlers of kinds 0, 1, 2, 3 and 5 only', async () => {

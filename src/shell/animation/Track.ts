@@ -142,8 +142,9 @@ export class Track extends EventEmitter {
     }
     entry.listener = this.stateListener;
     this.trackEntry = entry;
-    // Shown at once; a pass set from inside an update is drawn by that update's successor.
-    if (!this.skelAnimation.renderer.isUpdating) this.skelAnimation.renderer.update(0);
+    // Applied at once, also from inside an update (a loop's next pass): the events of its first instant then arrive
+    // in the update that started it, not one update late.
+    this.skelAnimation.renderer.update(0);
     return true;
   }
 

@@ -43,7 +43,7 @@ export class SkeletonRenderer extends DisplayObjectContainer {
     return this.ready;
   }
 
-  /** Whether an update is running (track code that sets animations from inside one waits for the next). */
+  /** Whether an update is running (an animation set from a listener is applied by an update inside it). */
   get isUpdating(): boolean {
     return this.updating;
   }
@@ -108,10 +108,15 @@ export class SkeletonRenderer extends DisplayObjectContainer {
     return this.slotRenderers.find((r) => r.slot.data.name === slotName);
   }
 
-  /** Advances by `seconds` and draws, only when the state applied something. */
+  /**
+   * Advances by `seconds` and draws, only when the state applied something. A listener may run an update of 0 s
+   * inside this one (a new pass set from a completion): the runtime's event queue, still draining, delivers that
+   * update's events in order, and this update then draws the new pose.
+   */
   update(seconds: number): void {
     const skeleton = this.skeleton;
     if (!skeleton || this.held) return;
+    const outer = this.updating;
     this.updating = true;
     try {
       this.state.update(seconds);
@@ -128,7 +133,7 @@ export class SkeletonRenderer extends DisplayObjectContainer {
       shared.clipper.clipEnd();
       this.readBones();
     } finally {
-      this.updating = false;
+      this.updating = outer;
     }
   }
 }
