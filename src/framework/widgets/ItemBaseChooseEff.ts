@@ -27,8 +27,15 @@ export class ItemBaseChooseEff extends ItemBase {
     super();
     this.skinName = 'ItemBaseWitChooseSkin';
     this.addEventListener(TouchEvent.TOUCH_BEGIN, this.onPressBegin, this);
-    this.addEventListener(TouchEvent.TOUCH_END, this.resetPress, this);
-    this.addEventListener(TouchEvent.TOUCH_MOVE, this.resetPress, this);
+    // Any release ends the press: on the slot, off it, or taken away by the system.
+    for (const type of [
+      TouchEvent.TOUCH_END,
+      TouchEvent.TOUCH_MOVE,
+      TouchEvent.TOUCH_RELEASE_OUTSIDE,
+      TouchEvent.TOUCH_CANCEL,
+    ]) {
+      this.addEventListener(type, this.resetPress, this);
+    }
   }
 
   override ChooseItem(chosen: boolean): void {

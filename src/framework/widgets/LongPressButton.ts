@@ -8,6 +8,8 @@ import { gameRecords } from '../core/gameRecords';
 import { TimerManager } from '../core/TimerManager';
 
 const MIN_PRESS_GAP = 2000;
+/** A finger let go off the button, or taken away by the system: the press ends with neither handler. */
+const PRESS_LOST = [TouchEvent.TOUCH_RELEASE_OUTSIDE, TouchEvent.TOUCH_CANCEL] as const;
 
 /**
  * Tells a tap from a long press, and hints at the long press after repeated taps: a release within 1500 ms of the
@@ -45,6 +47,7 @@ export class LongPressButton extends Component {
   ): void {
     this.btn.addEventListener(TouchEvent.TOUCH_BEGIN, this.onBegin, this);
     this.btn.addEventListener(TouchEvent.TOUCH_END, this.onEnd, this);
+    for (const type of PRESS_LOST) this.btn.addEventListener(type, this.endPress, this);
     this.btn.label = label;
     this.pressGap = Math.max(gap, MIN_PRESS_GAP);
     this.onClickFn = click;
@@ -64,6 +67,7 @@ export class LongPressButton extends Component {
   RemoveEvent(): void {
     this.btn.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onBegin, this);
     this.btn.removeEventListener(TouchEvent.TOUCH_END, this.onEnd, this);
+    for (const type of PRESS_LOST) this.btn.removeEventListener(type, this.endPress, this);
   }
 
   private resetCount(): void {
@@ -90,6 +94,11 @@ export class LongPressButton extends Component {
         if (this.mTipCheck()) floatingTip(this.pressTip);
       } else if (this.pressTip) floatingTip(this.pressTip);
     }
+    this.endPress();
+  }
+
+  /** The finger is up: no long action may run without one down. */
+  private endPress(): void {
     ticker.remove(this.onFrame, this);
   }
 

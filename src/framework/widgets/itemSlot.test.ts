@@ -140,6 +140,20 @@ describe('choose slot', () => {
     expect(detail).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['released off the slot', () => stage.touch.onTouchEnd(700, 1270, 1)],
+    ['taken away by the system', () => stage.touch.onTouchCancel(1)],
+  ])('opens no detail after a press %s', (_, letGo) => {
+    const s = slot(ItemBaseChooseEff, 7);
+    const detail = vi.spyOn(s, 'showDetail');
+    const p = s.localToGlobal(50, 50);
+    stage.touch.onTouchBegin(p.x, p.y, 1);
+    frame(5, 100);
+    letGo();
+    frame(30, 100);
+    expect(detail).not.toHaveBeenCalled();
+  });
+
   it('keeps the pulsing marker on the chosen item when a cell is reused for another and back', () => {
     const s = slot(ItemBaseChooseEff, { type: 1, id: 7, count: 1 });
     s.ChooseItem(true);

@@ -159,6 +159,21 @@ describe('long-press button', () => {
     expect(limited.log).toEqual([]);
   });
 
+  // A finger that slides off and lets go elsewhere, or one the system takes away, ends the press.
+  it.each([
+    ['released off the button', () => stage.touch.onTouchEnd(700, 1270, 1)],
+    ['taken away by the system', () => stage.touch.onTouchCancel(1)],
+  ])('runs nothing after a press %s', (_, letGo) => {
+    const { b, log } = make(true);
+    const p = b.btn.localToGlobal(10, 10);
+    stage.touch.onTouchBegin(p.x, p.y, 1);
+    frame(5, 100);
+    stage.touch.onTouchMove(700, 1270, 1);
+    letGo();
+    frame(30, 100);
+    expect(log).toEqual([]);
+  });
+
   it('hints on the second release inside one 1500 ms period, and again on a third', () => {
     const { b } = make(true, '长按3秒即可一键升级');
     frame(1, 1500);
