@@ -52,6 +52,8 @@ export class OpenBoxCommonGetRewardWin extends BaseEuiView {
   private countdown = 0;
   private tapOpen = false;
   private countdownText = '';
+  /** The column count the skin asks for, read before any list changes it. */
+  private skinColumns: number | undefined;
 
   override initUI(): void {
     this.titleTipLabel.alpha = 0;
@@ -75,7 +77,12 @@ export class OpenBoxCommonGetRewardWin extends BaseEuiView {
     const list = [...(entries ?? [])];
     this.rewardList.dataProvider = new ArrayCollection(list);
     const layout = this.rewardList.layout;
-    if (layout instanceof TileLayout && list.length < layout.columnCount) layout.requestedColumnCount = list.length;
+    if (layout instanceof TileLayout) {
+      // Measured against the skin's columns, not those a shorter list before this one asked for.
+      this.skinColumns ??= layout.requestedColumnCount;
+      layout.requestedColumnCount = this.skinColumns;
+      if (list.length < layout.columnCount) layout.requestedColumnCount = list.length;
+    }
     this.rewardList.validateNow();
     this.play();
   }

@@ -47,6 +47,9 @@ describe('reward pop-up', () => {
     ]);
     const layout = win().rewardList.layout as TileLayout;
     expect(layout.requestedColumnCount).toBe(3);
+    // A longer list handed over while it is up gets the skin's columns again, as a fresh opening does.
+    open(Array.from({ length: 7 }, () => ({ id: 1, num: 1 })));
+    expect(layout.requestedColumnCount).toBe(4);
     mgr.closeAll();
     open(Array.from({ length: 7 }, () => ({ id: 1, num: 1 })));
     expect((win().rewardList.layout as TileLayout).requestedColumnCount).toBe(4);
