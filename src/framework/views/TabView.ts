@@ -139,6 +139,8 @@ export class TabView extends Group implements ICollection<TabEntry> {
 
   RemoveAll(): void {
     for (const e of this.childrenDatas) if (e.obj?.parent === this) this.removeChild(e.obj);
+    // A member named by an entry would keep pointing at its removed page.
+    for (const e of this.childrenList) if (e.id) (this as unknown as Record<string, unknown>)[e.id] = undefined;
     this.childrenDatas = [];
     this.proposedSelectedIndex = NO_PROPOSED_SELECTION;
     this._selectedIndex = -1;

@@ -199,7 +199,7 @@ describe('tabbed window frame', () => {
 });
 
 describe('tab page stack', () => {
-  it('creates a page only when its tab is first selected, naming it after the tab and exposing it by id', () => {
+  it('creates a page only when its tab is first selected, naming it after the tab and exposing it by id until removed', () => {
     const stack = new TabView();
     stack.tabChildren = [
       TabView.CreateTabViewData(PageOne, { name: 'A' }),
@@ -214,6 +214,8 @@ describe('tab page stack', () => {
     expect(page.visible).toBe(true);
     expect(stack.getItemIndex('C')).toBe(2);
     expect(stack.GetElementCls(2)).toBe(PageThree);
+    stack.RemoveAll();
+    expect([page.parent, (stack as unknown as { second: unknown }).second, stack.length]).toEqual([null, undefined, 0]);
   });
 });
 
