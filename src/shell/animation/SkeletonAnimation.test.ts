@@ -76,6 +76,8 @@ describe('skeletal animation tracks', () => {
             bones: { root: { rotate: [{ time: 0 }, { time: 0.5, value: 10 }] } },
             events: [{ time: 0, name: 'foot' }],
           },
+          // A pose without length: each pass ends as it starts.
+          pose: {},
         },
       },
       buildTextureAtlas('', () => undefined).atlas,
@@ -96,6 +98,13 @@ describe('skeletal animation tracks', () => {
     const withStart = updates.filter((u) => u.includes('start'));
     expect(withStart.length).toBeGreaterThanOrEqual(2);
     for (const u of withStart) expect(u.trim()).toBe('start foot');
+    // A looping pass of no length does not start pass after pass within one update.
+    const pose = animation.setAnimation(0, 'pose', true);
+    let starts = 0;
+    pose.on(TrackEvent.LoopStart, () => starts++);
+    driver.frames(10);
+    expect(starts).toBeGreaterThan(0);
+    expect(starts).toBeLessThanOrEqual(20);
   });
 
   it('delivers named events and the registered handlers of kinds 0, 1, 2, 3 and 5 only', async () => {

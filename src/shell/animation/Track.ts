@@ -143,8 +143,10 @@ export class Track extends EventEmitter {
     entry.listener = this.stateListener;
     this.trackEntry = entry;
     // Applied at once, also from inside an update (a loop's next pass): the events of its first instant then arrive
-    // in the update that started it, not one update late.
-    this.skelAnimation.renderer.update(0);
+    // in the update that started it, not one update late. A pass of no length set from inside an update waits for
+    // the next: it ends as it is applied, and would start the next pass without end.
+    const renderer = this.skelAnimation.renderer;
+    if (!renderer.isUpdating || entry.animationEnd > entry.animationStart) renderer.update(0);
     return true;
   }
 

@@ -17,7 +17,8 @@ export class SkeletonRenderer extends DisplayObjectContainer {
   skeleton: Skeleton | undefined;
   readonly slotRenderers: SlotRenderer[] = [];
   private readonly ready: Promise<this>;
-  private updating = false;
+  /** Updates running now, one inside the other (a listener may run one from inside another). */
+  private depth = 0;
   private readouts: BoneReadout[] = [];
   /** The last pose applied is final until a new animation starts (see `holdsLastPose`). */
   private held = false;
@@ -43,9 +44,9 @@ export class SkeletonRenderer extends DisplayObjectContainer {
     return this.ready;
   }
 
-  /** Whether an update is running (an animation set from a listener is applied by an update inside it). */
+  /** Whether an update is running (an animation set from one of its listeners may run an update inside it). */
   get isUpdating(): boolean {
-    return this.updating;
+    return this.depth > 0;
   }
 
   init(): void {
@@ -116,8 +117,7 @@ export class SkeletonRenderer extends DisplayObjectContainer {
   update(seconds: number): void {
     const skeleton = this.skeleton;
     if (!skeleton || this.held) return;
-    const outer = this.updating;
-    this.updating = true;
+    this.depth++;
     try {
       this.state.update(seconds);
       if (!this.state.apply(skeleton)) return;
@@ -133,7 +133,7 @@ export class SkeletonRenderer extends DisplayObjectContainer {
       shared.clipper.clipEnd();
       this.readBones();
     } finally {
-      this.updating = outer;
+      this.depth--;
     }
   }
 }
