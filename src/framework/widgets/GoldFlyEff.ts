@@ -1,3 +1,4 @@
+import { registerClass } from '../../platform/engine/classRegistry';
 import type { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
 import type { Rectangle } from '../../platform/engine/geom/Rectangle';
 import { ticker } from '../../platform/engine/ticker';
@@ -147,3 +148,4 @@ export class GoldFlyEff {
     this.lastSpawn = now;
   }
 }
+registerClass(GoldFlyEff, 'GoldFlyEff');

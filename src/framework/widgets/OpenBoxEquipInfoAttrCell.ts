@@ -91,3 +91,30 @@ export class OpenBoxEquipInfoAttrCell5 extends OpenBoxEquipInfoAttrCell {
   }
 }
 registerComponent(OpenBoxEquipInfoAttrCell5, 'OpenBoxEquipInfoAttrCell5', { skins: ['OpenBoxEquipInfoAttrCell5Skin'] });
+
+/** Attribute rows that differ from the base row by their skin only. */
+const variant = (skin: string) =>
+  class extends OpenBoxEquipInfoAttrCell {
+    constructor() {
+      super();
+      this.skinName = skin;
+    }
+  };
+
+export class OpenBoxEquipInfoAttrCell3 extends variant('OpenBoxEquipInfoAttrCell3Skin') {}
+export class OpenBoxEquipInfoAttrCell4 extends variant('OpenBoxEquipInfoAttrCell4Skin') {}
+export class OpenBoxEquipInfoAttrCell9 extends variant('OpenBoxEquipInfoAttrCell9Skin') {}
+export class OpenBoxEquipInfoAttrCell10 extends variant('OpenBoxEquipInfoAttrCell10Skin') {}
+export class OpenBoxEquipInfoAttrCell12 extends variant('OpenBoxEquipInfoAttrCell12Skin') {}
+export class TowerAttrItem extends variant('TowerAttrItemSkin') {}
+
+for (const [cls, name] of [
+  [OpenBoxEquipInfoAttrCell3, 'OpenBoxEquipInfoAttrCell3'],
+  [OpenBoxEquipInfoAttrCell4, 'OpenBoxEquipInfoAttrCell4'],
+  [OpenBoxEquipInfoAttrCell9, 'OpenBoxEquipInfoAttrCell9'],
+  [OpenBoxEquipInfoAttrCell10, 'OpenBoxEquipInfoAttrCell10'],
+  [OpenBoxEquipInfoAttrCell12, 'OpenBoxEquipInfoAttrCell12'],
+  [TowerAttrItem, 'TowerAttrItem'],
+] as const) {
+  registerComponent(cls, name, { skins: [`${name}Skin`] });
+}

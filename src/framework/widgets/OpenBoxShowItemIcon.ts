@@ -4,9 +4,11 @@ import { Image } from '../../platform/ui/controls/Image';
 import { Label } from '../../platform/ui/controls/Label';
 import { Group } from '../../platform/ui/core/Group';
 import { registerComponent } from '../../platform/ui/registry/registry';
+import { MovieClip } from '../../shell/animation/MovieClip';
 import { config } from '../../shell/config/ConfigTables';
 import { ResDataPath } from '../../shell/resources/ResDataPath';
 import { boxIcons, type EquipRecordLike } from '../core/boxIcons';
+import { DisplayUtils } from '../util/DisplayUtils';
 import { StringUtils } from '../util/StringUtils';
 import { ViewManager } from '../views/ViewManager';
 import { boxItemRow, getQualityFrame, isTitle, JEWEL_TYPE, WHOLE_IMAGE_TYPE } from './boxItemTables';
@@ -58,6 +60,8 @@ export function customEquip(id: number): EquipRecordLike | undefined {
   return { uid: NOT_OWNED_UID, lv: row.level ?? 0, id: row.itemId ?? 0, type: MADE_EQUIP_TYPE, attrs };
 }
 const LOOT_TABLE = 'VormeksLootConfig';
+/** The clip's play mode that resumes a clip already loaded instead of loading it again. */
+const RESUME_LOADED = 2;
 
 /**
  * The box game's item icon: the item's image on its quality frame with its count and markers; a title is its image
@@ -87,6 +91,7 @@ export class OpenBoxShowItemIcon extends ItemRenderer {
   itemMaskImg: DisplayObject | undefined;
   attachedImg: DisplayObject | undefined;
   _isShowInfo = true;
+  private effClip: MovieClip | undefined;
 
   constructor() {
     super();
@@ -112,6 +117,7 @@ export class OpenBoxShowItemIcon extends ItemRenderer {
       if (!goods) return;
       icon = goods.icon ?? '';
       quality = Number(goods.quality);
+      this.setEffectOn(quality);
     } else {
       const row = boxItemRow(d.id);
       if (!row) return;
@@ -128,6 +134,8 @@ export class OpenBoxShowItemIcon extends ItemRenderer {
         icon = '';
       } else icon = ResDataPath.GetImgByID(d.id);
       quality = row.quality ?? 1;
+      if (row.itemEff === 1) this.setEffectOn(quality);
+      else this.setEffectOff();
     }
     this.iconImage.source = icon;
     this.frameImage.source = getQualityFrame(quality);
@@ -152,6 +160,26 @@ export class OpenBoxShowItemIcon extends ItemRenderer {
 
   setShowInfo(on: boolean): void {
     this._isShowInfo = on;
+  }
+
+  /** Plays the quality's effect, looping, in `effGroup`, when the game names one for that quality. */
+  setEffectOn(quality: number): void {
+    const name = boxIcons().itemEffectName(quality);
+    if (!name || !this.effGroup) return;
+    if (!this.effClip) {
+      this.effClip = new MovieClip();
+      this.effClip.touchEnabled = false;
+    }
+    this.effClip.LoadByUrl(ResDataPath.GetUIEffePath(name), -1, true, undefined, undefined, RESUME_LOADED);
+    if (this.effClip.parent !== this.effGroup) this.effGroup.addChild(this.effClip);
+  }
+
+  setEffectOff(): void {
+    const clip = this.effClip;
+    if (!clip) return;
+    clip.stop();
+    DisplayUtils.removeFromParent(clip);
+    this.effClip = undefined;
   }
 
   setBlack(on: boolean): void {

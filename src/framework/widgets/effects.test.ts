@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getClassByName } from '../../platform/engine/classRegistry';
 import { Rectangle } from '../../platform/engine/geom/Rectangle';
 import { Ease } from '../../platform/engine/tween/Ease';
 import { popupStage } from '../popups/__fixtures__/popupStage';
@@ -40,6 +41,13 @@ describe('coin burst', () => {
     frame(200, 16);
     expect([burst.spawned, burst.flying.length]).toEqual([10, 0]);
   });
+});
+
+it.each([
+  ['WeatherBase', WeatherBase],
+  ['GoldFlyEff', GoldFlyEff],
+])('%s is known by its name, for type tests and skins', (name, cls) => {
+  expect(getClassByName(name)).toBe(cls);
 });
 
 describe('weather', () => {

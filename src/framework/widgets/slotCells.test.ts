@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { getClassByName } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/ui/collections/ArrayCollection';
 import { List } from '../../platform/ui/list/ListBase';
+import type { MovieClip } from '../../shell/animation/MovieClip';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
+import { ResDataPath } from '../../shell/resources/ResDataPath';
+import { boxIconParts } from '../core/boxIcons';
 import { gameRecordParts } from '../core/gameRecords';
 import { popupStage } from '../popups/__fixtures__/popupStage';
 import { TipsView } from '../popups/TipsView';
@@ -11,6 +15,7 @@ import {
   OpenBoxEquipInfoAttrCell6,
 } from './OpenBoxEquipInfoAttrCell';
 import { OpenBoxBagItemIcon, type OpenBoxItemIcon } from './OpenBoxItemIcon';
+import { OpenBoxShowItemIcon } from './OpenBoxShowItemIcon';
 import { ArtifactSlotCell, FishSlotCell, ItemSlotCell, MythicSlotCell } from './slotCells';
 
 const { stage, frame, tap, mgr } = popupStage();
@@ -21,6 +26,7 @@ useConfig(
       5: { id: 5, quality: 2 },
       6: { id: 6, quality: 3, subtype: 15 },
       7: { id: 7, quality: 5 },
+      8: { id: 8, quality: 5, itemEff: 1 },
       10900000: { id: 10900000, quality: 6 },
     },
     VormeksAttributeConfig: { 1: { name: 20, type: 2, desc: 21 } },
@@ -130,5 +136,38 @@ describe('attribute cells', () => {
       true,
       false,
     ]);
+  });
+
+  it.each([
+    'OpenBoxEquipInfoAttrCell3',
+    'OpenBoxEquipInfoAttrCell4',
+    'OpenBoxEquipInfoAttrCell9',
+    'OpenBoxEquipInfoAttrCell10',
+    'OpenBoxEquipInfoAttrCell12',
+    'TowerAttrItem',
+  ])('%s, known by its name, shows an attribute in its own skin', (name) => {
+    const cls = getClassByName(name) as new () => OpenBoxEquipInfoAttrCell;
+    const c = placed(new cls(), { type: 1, value: 1234 });
+    expect([c instanceof OpenBoxEquipInfoAttrCell, c.skinName, c.title.text, c.value.text]).toEqual([
+      true,
+      `${name}Skin`,
+      '暴击',
+      '12.34%',
+    ]);
+  });
+
+  it('icon effect: plays the effect the game names for an item marked with one, and drops it for the next item', () => {
+    boxIconParts.only('test', { itemEffectName: (q) => (q === 5 ? 'eff_ui_zb_003' : undefined) });
+    try {
+      const icon = placed(new OpenBoxShowItemIcon(), { id: 8 });
+      const clip = icon.effGroup!.getChildAt(0) as MovieClip;
+      expect([icon.effGroup!.numChildren, clip.GetLoadUrl()]).toEqual([1, ResDataPath.GetUIEffePath('eff_ui_zb_003')]);
+      icon.data = { id: 5 };
+      expect(icon.effGroup!.numChildren).toBe(0);
+      icon.setEffectOn(2);
+      expect(icon.effGroup!.numChildren).toBe(0);
+    } finally {
+      boxIconParts.reset();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { registerClass } from '../../platform/engine/classRegistry';
 import type { DisplayObjectContainer } from '../../platform/engine/display/DisplayObjectContainer';
 import { ticker } from '../../platform/engine/ticker';
 import { Image } from '../../platform/ui/controls/Image';
@@ -210,3 +211,4 @@ export class WeatherFactory {
     return WeatherFactory.flower;
   }
 }
+registerClass(WeatherBase, 'WeatherBase');

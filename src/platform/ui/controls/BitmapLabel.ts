@@ -1,4 +1,6 @@
 import { type BitmapFont, BitmapText, GlowFilter, type HorizontalAlign, type VerticalAlign } from '../../engine';
+import { registerClass } from '../../engine/classRegistry';
+import { extension } from '../../engine/extension';
 import { UIComponent } from '../core/UIComponent';
 import { registerComponent } from '../registry/registry';
 import { SourceRequest } from './sourceRequest';
@@ -145,16 +147,6 @@ export class BitmapLabel extends UIComponent {
     return this.bitmapText.textHeight;
   }
 
-  override setLayoutBoundsSize(width: number, height: number): void {
-    super.setLayoutBoundsSize(width, height);
-    const w = Number.isNaN(width) ? Number.NaN : this.width;
-    const h = Number.isNaN(height) ? Number.NaN : this.height;
-    if (Object.is(w, this._widthConstraint) && Object.is(h, this._heightConstraint)) return;
-    this._widthConstraint = w;
-    this._heightConstraint = h;
-    this.invalidateSize();
-  }
-
   protected override measure(): void {
     const bt = this.bitmapText;
     bt.width = Number.isNaN(this.explicitWidth) ? this._widthConstraint : this.explicitWidth;
@@ -186,3 +178,24 @@ export class BitmapLabel extends UIComponent {
 }
 
 registerComponent(BitmapLabel, 'ui.BitmapLabel');
+
+/** Captured before the graft replaces it, so the kit's own layout sizing still runs first. */
+const kitLayoutBoundsSize = UIComponent.prototype.setLayoutBoundsSize;
+
+/**
+ * The bitmap label's extension, grafted onto the kit's label and known by its own name: after the kit's layout
+ * sizing, the size the layout gave is recorded as the constraints the label measures its text against.
+ */
+class BitmapLabelEx extends BitmapLabel {
+  override setLayoutBoundsSize(width: number, height: number): void {
+    kitLayoutBoundsSize.call(this, width, height);
+    const w = Number.isNaN(width) ? Number.NaN : this.width;
+    const h = Number.isNaN(height) ? Number.NaN : this.height;
+    if (Object.is(w, this._widthConstraint) && Object.is(h, this._heightConstraint)) return;
+    this._widthConstraint = w;
+    this._heightConstraint = h;
+    this.invalidateSize();
+  }
+}
+extension(BitmapLabelEx, BitmapLabel);
+registerClass(BitmapLabelEx, 'BitmapLabelEx');

@@ -11,6 +11,7 @@ import {
   TouchEvent,
   ticker,
 } from '../../engine';
+import { getClassByName } from '../../engine/classRegistry';
 import {
   BitmapLabel,
   Button,
@@ -277,8 +278,10 @@ describe('labels and progress', () => {
     label.left = label.right = 0;
     g.width = 30;
     g.validateNow();
-    // Two glyphs fit in 30: 12 + 10; the text wraps into two lines and the label grows.
+    // Two glyphs fit in 30: 12 + 10; the text wraps into two lines and the label grows (the extension's sizing,
+    // known by its own name).
     expect([label._widthConstraint, label.width, label.height, g.height]).toEqual([30, 30, 40, 40]);
+    expect(getClassByName('BitmapLabelEx')).toBeDefined();
     // The slow first font arrives last and is dropped.
     answerSlow(null);
     await Promise.resolve();
