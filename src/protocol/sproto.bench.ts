@@ -31,6 +31,15 @@ const packed = encodeAndPack();
 const json = JSON.stringify(record);
 console.log(`player record: ${stream.Position} bytes encoded, ${packed.length} packed, ${json.length} JSON characters`);
 
+/** The same record holding 5,000 waiting pieces: a package of 1 MB. */
+const large = playerRecord() as { equipinfo: { openlist: object[] } };
+const piece = large.equipinfo.openlist[0]!;
+large.equipinfo.openlist = Array.from({ length: 5000 }, (_, i) => ({ ...piece, uid: 9900000000 + i }));
+stream.Position = 0;
+entry.en(large, stream);
+const largePacked = packer.Pack(stream.Buffer, stream.Position);
+console.log(`large player record: ${stream.Position} bytes encoded, ${largePacked.length} packed`);
+
 describe('player record round trip', () => {
   bench('sproto encode, pack, unpack, decode', () => {
     unpackAndDecode(encodeAndPack());
@@ -55,5 +64,16 @@ describe('player record in', () => {
   });
   bench('JSON.parse', () => {
     JSON.parse(json);
+  });
+});
+
+describe('large player record in', () => {
+  // The goal: well under a frame's budget (10 ms) for a package of 1 MB.
+  bench('sproto unpack and decode, 1 MB', () => {
+    // A fresh unpacker each time: its working buffer starts at its first size and grows, as after a start.
+    const data = new SprotoPack().Unpack(largePacked);
+    const reader = getDeserialize(data, 0, data.length);
+    entry.de(reader);
+    closeDeserialize(reader);
   });
 });

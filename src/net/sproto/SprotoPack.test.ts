@@ -59,4 +59,36 @@ describe('zero-packing', () => {
       expect(Buffer.compare(back.subarray(0, n), data)).toBe(0);
     }
   });
+
+  it.each([
+    // 72 KB of zero masks: 576 KB of zero bytes, past the working buffer's first size.
+    ['zero groups', () => new Uint8Array(73728)],
+    // 1 MB in raw runs of 256 groups, as a large array of integers travels.
+    [
+      'raw runs',
+      () => {
+        const run = new Uint8Array(2050).fill(0x8a);
+        run[0] = 0xff;
+        run[1] = 0xff;
+        const out = new Uint8Array(2050 * 512);
+        for (let i = 0; i < 512; i++) out.set(run, i * 2050);
+        return out;
+      },
+    ],
+  ])('unpacks a large package of %s copying its working buffer a few times, not once per group', (_, make) => {
+    const packed = make();
+    const p = new SprotoPack();
+    const copies = vi.spyOn(Uint8Array.prototype, 'set');
+    const out = p.Unpack(packed);
+    const runs = packed[0] === 0xff ? packed.length / 2050 : 0;
+    expect(copies.mock.calls.length - runs).toBeLessThan(10);
+    expect(out.length).toBe(packed[0] === 0xff ? runs * 2048 : packed.length * 8);
+    expect(out.every((b) => b === (packed[0] === 0xff ? 0x8a : 0))).toBe(true);
+  });
+
+  it('refuses a package that unpacks past the size limit', () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => new SprotoPack().Unpack(new Uint8Array(16777216 / 8))).toThrow('object is too large (>16777216)');
+    expect(spy).toHaveBeenCalledWith('object is too large (>16777216)');
+  });
 });

@@ -15,10 +15,15 @@ export class SprotoPack {
     this.scratch.fill(0);
   }
 
-  private reserve(need: number): Uint8Array<ArrayBuffer> {
+  /**
+   * Grows the working buffer to at least `need` bytes, doubling it: the unpacker asks for 8 more bytes per group,
+   * so growing to the exact need would copy the whole buffer once per group of a large package. It stays below the
+   * codec's limit, so a need at the limit still reaches the refusal in `grow`.
+   */
+  private reserve(need: number, written = this.work.length): Uint8Array<ArrayBuffer> {
     if (need > this.work.length) {
-      const grown = new Uint8Array(need);
-      grown.set(this.work);
+      const grown = new Uint8Array(Math.min(Math.max(need, this.work.length * 2), SprotoTypeSize.ENCODE_MAX_SIZE - 1));
+      grown.set(this.work.subarray(0, written));
       this.work = grown;
     }
     return this.work;
@@ -30,7 +35,7 @@ export class SprotoPack {
     const n = count === 0 ? bytes.length : count;
     const bound = 2 * Math.ceil(n / 2048) + n + 2;
     // A run's first group takes 10 output bytes for its 8.
-    const out = this.reserve(bound + 10);
+    const out = this.reserve(bound + 10, 0);
     const scratch = this.scratch;
     let o = 0;
     // Where the open run's FF marker goes, and how many groups it holds (0: no run open). The bytes
@@ -118,7 +123,7 @@ export class SprotoPack {
         const len = (bytes[i]! + 1) * 8;
         i++;
         if (m - i < len) SprotoTypeSize.error('invalid unpack stream.');
-        if (o + len > out.length) out = this.grow(o + len);
+        if (o + len > out.length) out = this.grow(o + len, o);
         if (len <= 64) {
           for (let k = 0; k < len; k++) out[o + k] = bytes[i + k]!;
         } else {
@@ -128,7 +133,7 @@ export class SprotoPack {
         i += len;
         continue;
       }
-      if (o + 8 > out.length) out = this.grow(o + 8);
+      if (o + 8 > out.length) out = this.grow(o + 8, o);
       if (m - i < POPCOUNT[h]!) SprotoTypeSize.error('invalid unpack stream.');
       out[o] = h & 1 ? bytes[i++]! : 0;
       out[o + 1] = h & 2 ? bytes[i++]! : 0;
@@ -143,12 +148,12 @@ export class SprotoPack {
     return out.slice(0, o);
   }
 
-  private grow(need: number): Uint8Array<ArrayBuffer> {
+  private grow(need: number, written: number): Uint8Array<ArrayBuffer> {
     // A frame unpacks to at most eight times its size; past the codec's limit it is refused.
     if (need >= SprotoTypeSize.ENCODE_MAX_SIZE) {
       SprotoTypeSize.error(`object is too large (>${SprotoTypeSize.ENCODE_MAX_SIZE})`);
     }
-    return this.reserve(need);
+    return this.reserve(need, written);
   }
 }
 
