@@ -1,22 +1,30 @@
 import type { AccountServiceSettings } from '../../net/http/AccountEnvironment';
+import type { LinkTimeouts } from '../../net/seams/netEnv';
 
 /** Deployment settings of the login road, given by the page (`CLIENT_SETTINGS`); no host is built in. */
 export interface ClientSettings {
   account: AccountServiceSettings;
   /** A local run: loopback game servers are reached over plain `ws://`. */
   gameLoopback: boolean;
+  /** When a game connection counts as dead, in milliseconds; what is left out keeps the session's own. */
+  link: Partial<LinkTimeouts>;
 }
 
 const HOST_KEYS = ['testHost', 'mainlandHost', 'overseasHost', 'domainSuffix'] as const;
+const LINK_KEYS = ['replyMs', 'silenceMs'] as const;
 
 /** The settings a page global holds; a field of the wrong kind is left out (and logged), never guessed. */
 export function readClientSettings(raw: unknown): ClientSettings {
-  const out: ClientSettings = { account: {}, gameLoopback: false };
+  const out: ClientSettings = { account: {}, gameLoopback: false, link: {} };
   if (typeof raw !== 'object' || raw === null) {
     if (raw !== undefined) console.error('CLIENT_SETTINGS is not a record');
     return out;
   }
-  const { account, gameLoopback } = raw as { account?: Record<string, unknown>; gameLoopback?: unknown };
+  const { account, gameLoopback, link } = raw as {
+    account?: Record<string, unknown>;
+    gameLoopback?: unknown;
+    link?: Record<string, unknown>;
+  };
   if (typeof account === 'object' && account !== null) {
     for (const key of HOST_KEYS) {
       const value = account[key];
@@ -26,5 +34,12 @@ export function readClientSettings(raw: unknown): ClientSettings {
     out.account.localRun = account.localRun === true;
   }
   out.gameLoopback = gameLoopback === true;
+  if (typeof link === 'object' && link !== null) {
+    for (const key of LINK_KEYS) {
+      const value = link[key];
+      if (typeof value === 'number' && value > 0) out.link[key] = value;
+      else if (value !== undefined) console.error(`CLIENT_SETTINGS.link.${key} is not a positive number`);
+    }
+  }
   return out;
 }

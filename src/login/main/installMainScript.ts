@@ -46,6 +46,7 @@ export function installMainScript(res: ResourceManager = RES): void {
   };
   netEnv.alert = (text) => getPlatform().alert(text);
   netEnv.plainLoopback = settings.gameLoopback;
+  Object.assign(netEnv.linkTimeouts, settings.link);
   const env: MainScriptEnv = {
     app: AppInfo,
     res,

@@ -55,6 +55,24 @@ export interface SessionHooks {
   applyReconnectData(reply: ReconnectReply): void;
 }
 
+/**
+ * How long the session waits before it gives an open connection up as dead. A link can die without a close event
+ * (a peer gone without a word, a path that swallows frames): nothing then tells the player, and a request whose reply
+ * was swallowed stops whatever waits for it for good.
+ */
+export interface LinkTimeouts {
+  /** A request sent with a callback and not answered in this long. */
+  replyMs: number;
+  /**
+   * No byte from the server in this long asks for the server time, which the server answers; no byte for as long
+   * again after the ask is a dead link.
+   */
+  silenceMs: number;
+}
+
+/** The reply time-out matches the account service's; the silence is one heartbeat period. */
+export const DEFAULT_LINK_TIMEOUTS: Readonly<LinkTimeouts> = { replyMs: 15000, silenceMs: 20000 };
+
 export interface NetEnv {
   appInfo: NetAppInfo;
   /** Shows a text to the player; resolves when it is dismissed, never rejects. */
@@ -65,6 +83,8 @@ export interface NetEnv {
   createWebSocket(url: string): WebSocketLike;
   /** Local runs only: a loopback game server is reached over plain `ws://`; every other host over `wss://`. */
   plainLoopback: boolean;
+  /** When an open connection counts as dead; a page's settings may shorten them. */
+  linkTimeouts: LinkTimeouts;
   session: SessionHooks;
 }
 
@@ -80,6 +100,7 @@ export const netEnv: NetEnv = {
   },
   createWebSocket: (url) => new WebSocket(url),
   plainLoopback: false,
+  linkTimeouts: { ...DEFAULT_LINK_TIMEOUTS },
   session: {
     accountCheck: () => ({ version: netEnv.appInfo.VersionNum }),
     onCheckAccount: () => {},

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GameGlobal } from '../../login/GameGlobal';
 import { type Harness, quietSessionHarness, replyPackage } from '../../protocol/__fixtures__/sessionHarness';
 import { BaseSystem } from '../BaseSystem';
+import { netEnv } from '../seams/netEnv';
 import { hex, toHex } from '../sproto/__fixtures__/hex';
 import { readPackage, serverPackage } from '../sproto/__fixtures__/packages';
 import { SprotoCore } from '../sproto/SprotoCore';
@@ -89,6 +90,7 @@ describe('requests', () => {
   });
 
   it('adds the server-time request to the first send after 200 s, then at most every 200 s', () => {
+    netEnv.linkTimeouts = { replyMs: Infinity, silenceMs: Infinity };
     communicate();
     const at = (seconds: number) => {
       h.frame(seconds * 1000 - h.frames.getTimer());
@@ -307,6 +309,69 @@ describe('drop and reconnection', () => {
     h.last().receive(serverPackage({ session: s2 }, 'QueryList_response', { actorid: 2 }));
     h.frame();
     expect(lost).not.toHaveBeenCalled();
+  });
+});
+
+describe('dead link', () => {
+  class Model extends BaseSystem {
+    closes = 0;
+    override OnSocketClose(): void {
+      this.closes++;
+    }
+  }
+
+  /** Runs frames 250 ms apart for `ms`. */
+  const run = (ms: number) => {
+    for (let t = 0; t < ms; t += 250) h.frame(250);
+  };
+
+  it.each([
+    ['a request whose reply does not come in 15 s', true, () => h.session.Rpc(2, {}, vi.fn(), null), 15000],
+    ['an account check not answered in 15 s', false, () => {}, 15000],
+    // Silent for 20 s, the session asks for the server time; 20 s more without a byte give the link up.
+    ['a server silent for 20 s after it was asked the time', true, () => {}, 40000],
+  ])('gives up %s and takes the reconnection road, with one message', (_, admitted, act, after) => {
+    const onClose = vi.fn();
+    h.session.setOnClose(onClose, null);
+    const model = new Model();
+    h.session.login('game.example.com');
+    if (admitted) h.admit(0);
+    else h.last().open();
+    act();
+    run(after - 500);
+    expect(onClose).not.toHaveBeenCalled();
+    run(1000);
+    expect([onClose.mock.calls.length, model.closes, h.hooks.connected]).toEqual([1, 1, false]);
+    expect(h.last().closeCalls).toBe(1);
+    expect(netEnv.alert).toHaveBeenCalledTimes(1);
+    expect(netEnv.alert).toHaveBeenCalledWith('网络中断');
+    h.frame(5000);
+    expect(h.sockets).toHaveLength(2);
+    if (admitted) expect(types(0).filter((t) => t === 6)).toHaveLength(after === 40000 ? 1 : 0);
+  });
+
+  it('keeps a link whose server answers the time it was asked, and one whose reply waits behind a backlog', () => {
+    const onClose = vi.fn();
+    h.session.setOnClose(onClose, null);
+    communicate();
+    run(20500);
+    expect(types().filter((t) => t === 6)).toHaveLength(1);
+    h.last().receive(serverPackage({ type: 6 }, 'sc_base_game_time_request', { time: 1 }));
+    run(30000);
+    expect(types().filter((t) => t === 6)).toHaveLength(2);
+    h.last().receive(serverPackage({ type: 6 }, 'sc_base_game_time_request', { time: 2 }));
+    // A paused page: a request, then 60 s without frames, while 25 pushes and the reply arrived.
+    const reply = vi.fn();
+    h.session.Rpc(2, {}, reply, null);
+    const session = readPackage(h.last().sent.at(-1)!).header.session!;
+    for (let i = 0; i < 25; i++) h.last().receive(serverPackage({ type: 9 }, 'sc_error_code_request', { code: i }));
+    h.last().receive(serverPackage({ session }, 'QueryList_response', { actorid: 1 }));
+    h.frame(60000);
+    h.frame();
+    expect(reply).toHaveBeenCalled();
+    run(5000);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(h.sockets).toHaveLength(1);
   });
 });
 

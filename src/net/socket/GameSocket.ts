@@ -7,6 +7,7 @@ import type { C2sCatalogue } from '../seams/catalogue';
 import { netEnv, type ReconnectReply } from '../seams/netEnv';
 import { SprotoCore } from '../sproto/SprotoCore';
 import { type ReplyCallback, SprotoSender } from '../sproto/SprotoSender';
+import { LinkWatch } from './LinkWatch';
 import { Socket, type SocketProxy } from './Socket';
 
 const DRAIN_MAX_PACKAGES = 20;
@@ -21,8 +22,9 @@ type Hook = { fn: () => void; owner: unknown } | null;
 
 /**
  * The game session: every request leaves through `Rpc`, every received package goes through the
- * per-frame queue into the dispatcher, the account check admits each new connection, and after a
- * drop a reconnection is tried every 5 s until a connection opens.
+ * per-frame queue into the dispatcher, the account check admits each new connection, an open connection
+ * that stops answering is given up as dropped, and after a drop a reconnection is tried every 5 s until a
+ * connection opens.
  */
 export class GameSocket extends BaseClass implements SocketProxy {
   readonly socket_: Socket;
@@ -38,6 +40,7 @@ export class GameSocket extends BaseClass implements SocketProxy {
   /** After a drop: packages still queued from before it, and the last session their replies may answer. */
   private dropQueued = -1;
   private dropSession = 0;
+  private readonly link = new LinkWatch();
   private readonly frames: Ticker;
 
   constructor(frames: Ticker = ticker) {
@@ -55,7 +58,10 @@ export class GameSocket extends BaseClass implements SocketProxy {
     if (!this.communicating()) return false;
     const bytes = SprotoSender.Pack(id, req, cb, owner);
     const session = SprotoSender.m_Session;
-    if (this.send(bytes)) return true;
+    if (this.send(bytes)) {
+      if (bytes && cb) this.link.sent(session, this.frames.getTimer());
+      return true;
+    }
     if (bytes && cb) SprotoSender.Forget(session);
     return false;
   }
@@ -67,10 +73,11 @@ export class GameSocket extends BaseClass implements SocketProxy {
     return true;
   }
 
-  login(host: string): void {
+  /** `again` marks an attempt of the reconnection. */
+  login(host: string, again = false): void {
     this.mIsLogin = true;
     if (this.socket_.connected) this.sendCheckAccount();
-    else this.socket_.connect(host);
+    else this.socket_.connect(host, again);
   }
 
   /** The account check's verdict, from the role manager. */
@@ -101,6 +108,7 @@ export class GameSocket extends BaseClass implements SocketProxy {
   }
 
   onSocketRead(bytes: Uint8Array): void {
+    this.link.heardAt(this.frames.getTimer());
     this.m_ByteList.push(bytes);
     if (this.m_IsUpdate) return;
     this.m_IsUpdate = true;
@@ -109,11 +117,14 @@ export class GameSocket extends BaseClass implements SocketProxy {
 
   onFinishCheck(state: number, _previous: number): void {
     if (state !== Socket.STATUS_CHECKING) return;
+    this.link.reset(this.frames.getTimer());
+    this.frames.add(this.watchLink, this, FramePhase.Heartbeat);
     call(this._onConnected);
     this.sendCheckAccount();
   }
 
   onSocketClose(_previous: number): void {
+    this.frames.remove(this.watchLink, this);
     call(this._onClosed);
     if (netEnv.session.otherLogin()) return;
     runModuleHook('OnSocketClose');
@@ -148,7 +159,31 @@ export class GameSocket extends BaseClass implements SocketProxy {
     const session = netEnv.session;
     const onReply = (reply: C2sCatalogue[1]['response']) => session.onCheckAccount(reply);
     const bytes = SprotoSender.Pack(ID_CHECK_ACCOUNT, session.accountCheck(), onReply, null);
-    if (!this.socket_.sendPack(bytes) && bytes) SprotoSender.Forget(SprotoSender.m_Session);
+    if (!bytes) return;
+    if (this.socket_.sendPack(bytes)) this.link.sent(SprotoSender.m_Session, this.frames.getTimer());
+    else SprotoSender.Forget(SprotoSender.m_Session);
+  }
+
+  /**
+   * Every frame while a connection is open. Packages still queued may hold the replies waited for (a paused page
+   * resumes with a backlog), so the link is judged only once the queue is empty.
+   */
+  private watchLink(_delta: number, now: number): void {
+    const state = this.socket_.GetSocketState();
+    if (state !== Socket.STATUS_CHECKING && state !== Socket.STATUS_COMMUNICATION) {
+      this.frames.remove(this.watchLink, this);
+      return;
+    }
+    if (this.head < this.m_ByteList.length) return;
+    const verdict = this.link.check(now, netEnv.linkTimeouts, answered);
+    if (verdict === 'alive') return;
+    if (verdict === 'ask') {
+      this.link.asked(now);
+      if (state === Socket.STATUS_COMMUNICATION) this.Rpc(ID_SERVER_TIME, null, null, null);
+      return;
+    }
+    console.warn('the game server stopped answering; the connection is given up');
+    this.socket_.abandon();
   }
 
   /**
@@ -198,7 +233,7 @@ export class GameSocket extends BaseClass implements SocketProxy {
     if (now < this.m_ReLoginTimer + RECONNECT_GUARD_MS) return;
     this.m_ReLoginTimer = now;
     this.socket_.close();
-    this.login(this.socket_._host);
+    this.login(this.socket_._host, true);
     session.reconnectData().then(
       (reply) => this.onReconnectData(reply),
       (err: unknown) => console.error('reconnection data failed', err),
@@ -211,6 +246,8 @@ export class GameSocket extends BaseClass implements SocketProxy {
   }
 }
 registerClass(GameSocket, 'GameSocket');
+
+const answered = (session: number): boolean => !SprotoSender.m_RpcRspHandlerDict.has(session);
 
 /** A failing view hook must not keep the account check or the reconnection from running. */
 function call(hook: Hook): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Harness, quietSessionHarness } from '../../protocol/__fixtures__/sessionHarness';
 import { netEnv } from '../seams/netEnv';
 import { toHex } from '../sproto/__fixtures__/hex';
@@ -14,6 +14,11 @@ quietSessionHarness((next) => {
 });
 
 describe('heartbeat', () => {
+  // These connections never hear from the server: the dead-link watch would give them up.
+  beforeEach(() => {
+    netEnv.linkTimeouts = { replyMs: Infinity, silenceMs: Infinity };
+  });
+
   it('goes out on the first frame after the open when 20 s have passed, then every 20 s, after the account check', () => {
     h.frame(60000);
     h.session.login('game.example.com');
@@ -144,6 +149,31 @@ describe('states and errors', () => {
     h.socket.close();
     h.last().error();
     expect(netEnv.alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells an outage once however many reconnection attempts fail, and the next outage once again', () => {
+    h.session.login('game.example.com');
+    h.admit(0);
+    const outage = () => {
+      h.last().error();
+      h.last().closed();
+      for (let i = 0; i < 4; i++) {
+        h.frame(5000);
+        h.last().error();
+        h.last().closed();
+      }
+    };
+    outage();
+    expect(h.sockets).toHaveLength(5);
+    expect(netEnv.alert).toHaveBeenCalledTimes(1);
+    h.frame(5000);
+    h.admit(0);
+    outage();
+    expect(netEnv.alert).toHaveBeenCalledTimes(2);
+    // A connection the login flow asks for is not part of the outage: its failure is told.
+    h.socket.connect('game.example.com');
+    h.last().error();
+    expect(netEnv.alert).toHaveBeenCalledTimes(3);
   });
 
   it('drops messages of a replaced socket and copies binary ones for the session', () => {

@@ -41,6 +41,12 @@ export class Socket extends BaseClass {
   private closedHere: WebSocketLike | null = null;
   private attempt = 0;
   private timeout: Timer | null = null;
+  /**
+   * The outage has been reported: every failed reconnection attempt ends in an error event, and one message
+   * per attempt piled up in front of the player. Cleared when a connection communicates again, or when a
+   * connection is asked for other than as a reconnection attempt.
+   */
+  private outageTold = false;
   private readonly frames: Ticker;
 
   constructor(frames: Ticker = ticker) {
@@ -56,7 +62,9 @@ export class Socket extends BaseClass {
     return this._socketStatus;
   }
 
-  connect(host: string): void {
+  /** `again` marks an attempt of the session's reconnection: its failure belongs to an outage already told. */
+  connect(host: string, again = false): void {
+    if (!again) this.outageTold = false;
     this.updateStatus(Socket.STATUS_CONNECTING);
     this._host = host;
     this.detach();
@@ -83,6 +91,20 @@ export class Socket extends BaseClass {
     this.frames.remove(this.heartbeat, this);
   }
 
+  /**
+   * Gives up a connection that no longer answers: it is closed unheard, the outage is told, and the session hears
+   * of it as of a close event, so it takes the same road.
+   */
+  abandon(): void {
+    if (!this.ws) return;
+    console.log(`与服务器的连接无响应！${this._host}`);
+    this.detach();
+    const previous = this._socketStatus;
+    this.updateStatus(Socket.STATUS_DISCONNECT);
+    this.tellOutage();
+    this.proxy?.onSocketClose(previous);
+  }
+
   /** Sends one package; false when there is nothing to send or no open connection. */
   sendPack(bytes: Uint8Array<ArrayBuffer> | null | undefined): boolean {
     if (!bytes || bytes.length === 0) {
@@ -101,7 +123,10 @@ export class Socket extends BaseClass {
     const previous = this._socketStatus;
     if (state === previous) return;
     this._socketStatus = state;
-    if (state === Socket.STATUS_COMMUNICATION) console.log(`与服务器建立通信成功！${this._host}`);
+    if (state === Socket.STATUS_COMMUNICATION) {
+      this.outageTold = false;
+      console.log(`与服务器建立通信成功！${this._host}`);
+    }
     this.UpdateStateEvent?.(state);
     this.proxy?.onFinishCheck(state, previous);
   }
@@ -171,8 +196,14 @@ export class Socket extends BaseClass {
   private onError(ws: WebSocketLike): void {
     if (ws !== this.ws || ws === this.closedHere) return;
     this.close();
-    void netEnv.alert('网络中断');
+    this.tellOutage();
     netEnv.connectError();
+  }
+
+  private tellOutage(): void {
+    if (this.outageTold) return;
+    this.outageTold = true;
+    void netEnv.alert('网络中断');
   }
 
   /** Runs every frame from the open event until `close`, also in the checking state. */

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { TimerManager } from '../../framework/core/TimerManager';
 import { allModules } from '../../net/modules/moduleList';
-import { netEnv, type ReconnectReply, type SessionHooks, type WebSocketLike, WS_OPEN } from '../../net/seams/netEnv';
+import {
+  DEFAULT_LINK_TIMEOUTS,
+  netEnv,
+  type ReconnectReply,
+  type SessionHooks,
+  type WebSocketLike,
+  WS_OPEN,
+} from '../../net/seams/netEnv';
 import { GameSocket } from '../../net/socket/GameSocket';
 import { Socket } from '../../net/socket/Socket';
 import { readPackage, serverPackage } from '../../net/sproto/__fixtures__/packages';
@@ -96,6 +103,7 @@ export function sessionHarness(fakeTimers = true): Harness {
   };
   netEnv.alert = vi.fn(() => Promise.resolve());
   netEnv.connectError = vi.fn();
+  netEnv.linkTimeouts = { ...DEFAULT_LINK_TIMEOUTS };
   const hooks: Harness['hooks'] = {
     connected: true,
     ready: true,
