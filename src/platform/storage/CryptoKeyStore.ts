@@ -1,7 +1,11 @@
 /** Keeps the one sealing key of this device. */
 export interface CryptoKeyStore {
+  /** The stored key, or nothing when none is stored or the entry is no sealing key. */
   load(): Promise<CryptoKey | undefined>;
-  /** Stores `key` unless a key is already stored; resolves with the key that is stored. */
+  /**
+   * Stores `key` unless a sealing key is already stored; resolves with the key that is stored. An entry that is no
+   * sealing key is replaced: kept, it would refuse every new key, and the secrets saved under it were lost anyway.
+   */
   saveIfAbsent(key: CryptoKey): Promise<CryptoKey>;
 }
 
@@ -16,6 +20,17 @@ export class MemoryKeyStore implements CryptoKeyStore {
     this.key ??= key;
     return this.key;
   }
+}
+
+/** What the sealed storage can use: an AES-GCM key that encrypts and decrypts. */
+export function isSealingKey(found: unknown): found is CryptoKey {
+  return (
+    typeof CryptoKey !== 'undefined' &&
+    found instanceof CryptoKey &&
+    found.algorithm.name === 'AES-GCM' &&
+    found.usages.includes('encrypt') &&
+    found.usages.includes('decrypt')
+  );
 }
 
 const DB_NAME = 'credential-keys';
@@ -50,19 +65,17 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
   async load(): Promise<CryptoKey | undefined> {
     const db = await this.open();
     const found = await done(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID));
-    return found instanceof CryptoKey ? found : undefined;
+    return isSealingKey(found) ? found : undefined;
   }
 
   async saveIfAbsent(key: CryptoKey): Promise<CryptoKey> {
     const db = await this.open();
-    try {
-      // `add` refuses to overwrite, so two pages creating a key at once end up sharing the first one.
-      await done(db.transaction(STORE, 'readwrite').objectStore(STORE).add(key, KEY_ID));
-      return key;
-    } catch (err) {
-      const stored = await this.load();
-      if (stored === undefined) throw err;
-      return stored;
-    }
+    // One read-write transaction reads and writes: two pages creating a key at once end up sharing the first one.
+    const store = db.transaction(STORE, 'readwrite').objectStore(STORE);
+    const found: unknown = await done(store.get(KEY_ID));
+    if (isSealingKey(found)) return found;
+    if (found !== undefined) console.warn('the sealing key was damaged and is replaced; saved secrets are lost');
+    await done(store.put(key, KEY_ID));
+    return key;
   }
 }

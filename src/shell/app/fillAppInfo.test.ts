@@ -34,6 +34,18 @@ describe('application record at start', () => {
   });
 
   it.each([
+    ['oversized', `_gc_${'A'.repeat(70000)}`],
+    ['of another form', 'not a device id'],
+    ['empty', ''],
+  ])('draws a new device id in place of a stored one that is %s', (_case, stored) => {
+    const storage = new MemoryStorage();
+    storage.setItem(STORAGE_DEVICE_ID, stored);
+    const { info } = fill({}, '', storage);
+    expect(info.Mac).toMatch(/^_gc_[0-9a-zA-Z]{20}$/);
+    expect(storage.getItem(STORAGE_DEVICE_ID)).toBe(info.Mac);
+  });
+
+  it.each([
     ['stored channel beats the page option', '12', 'channel=34', 12, '12'],
     ['page option is taken and stored', null, 'channel=34', 34, '34'],
     ['neither gives 0 and stores nothing', null, '', 0, null],

@@ -40,6 +40,13 @@ export const STORAGE_CLUE_TOKEN = 'cluetoken';
 const MAC_LENGTH = 40;
 const DEVICE_ID_CHARS = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const DEVICE_ID_LENGTH = 20;
+/**
+ * The form `generateDeviceId` gives, within the length a host's address is cut to. A stored id of any other form
+ * was damaged and is drawn again: the id travels in every account request, and an oversized one pushed each of them
+ * past the account service's size limit, so no login could work.
+ */
+const GENERATED_DEVICE_ID = new RegExp(`^_\\w*[0-9a-zA-Z]{${DEVICE_ID_LENGTH}}$`);
+const isGeneratedDeviceId = (id: string): boolean => id.length <= MAC_LENGTH && GENERATED_DEVICE_ID.test(id);
 
 export interface FillDeps {
   storage: KeyValueStorage;
@@ -132,7 +139,7 @@ export function fillAppInfo(
 
   if (!record.mac) {
     let id = deps.storage.getItem(STORAGE_DEVICE_ID);
-    if (!id) {
+    if (!id || !isGeneratedDeviceId(id)) {
       id = generateDeviceId(info.FirstName, deps.randomValues);
       deps.storage.setItem(STORAGE_DEVICE_ID, id);
     }
