@@ -36,3 +36,19 @@ export const LOGGED_IN_ELSEWHERE_TEXT = '你的账号在其它地方登录';
 export function enterGameFailureText(result: number, qq: string | null | undefined): string {
   return result === 4 ? ENTER_GAME_BANNED_TEXT + (qq ?? '') : ENTER_GAME_ERROR_TEXT + result;
 }
+
+/** A refused entry after a reconnection, when the player was already in the game; the reload follows. */
+export const RE_ENTER_FAILED_TEXT = '重新连接后未能回到游戏';
+export const RE_ENTER_RELOAD_TEXT = '游戏将重新载入';
+/** Why a re-entry was refused, by result: a server that lost the role (a restart without its data) answers 1. */
+export const RE_ENTER_REASONS: Readonly<Partial<Record<number, string>>> = { 1: '服务器上已找不到你的角色' };
+
+/**
+ * What a refused re-entry shows: a bare number would leave the player guessing why the game reloads, so it says what
+ * happened and keeps the number for support. A ban reads as a ban on any entry.
+ */
+export function reEnterGameFailureText(result: number, qq: string | null | undefined): string {
+  if (result === 4) return enterGameFailureText(result, qq);
+  const reason = RE_ENTER_REASONS[result];
+  return `${RE_ENTER_FAILED_TEXT}${reason ? `：${reason}` : ''}，${RE_ENTER_RELOAD_TEXT}（${ENTER_GAME_ERROR_TEXT}${result}）`;
+}

@@ -83,6 +83,17 @@ describe('the role check', () => {
     expect(SceneManager.ins().isBoxGame()).toBe(false);
   });
 
+  it('a refused re-entry after a reconnection says in words what happened before the reload', async () => {
+    SceneManager.boxGameScene = OpenBoxScene;
+    mgr.doEnterGame({ result: 0 });
+    mgr.doEnterGame({ result: 1 });
+    await vi.waitFor(() => expect(host.exit).toHaveBeenCalled());
+    expect(host.alerts).toEqual([
+      '重新连接后未能回到游戏：服务器上已找不到你的角色，游戏将重新载入（进入游戏错误码:1）',
+    ]);
+    SceneManager.ins().clear();
+  });
+
   it('a successful entry runs the box scene and the purchase recovery', () => {
     SceneManager.boxGameScene = OpenBoxScene;
     const recovery = vi.fn();

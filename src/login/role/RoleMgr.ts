@@ -10,6 +10,7 @@ import {
   type EnterGame_response,
   enterGameFailureText,
   type QueryList_response,
+  reEnterGameFailureText,
 } from '../../protocol';
 import { getPlatform } from '../../shell/host/platform';
 import { RuntimeUtil } from '../../shell/host/RuntimeUtil';
@@ -105,7 +106,9 @@ export class RoleMgr extends BaseSystem {
       RoleMgr.purchaseRecovery();
       return;
     }
-    void alertAndExit(enterGameFailureText(result, reply?.QQ));
+    // The box scene still runs when this entry followed a reconnection.
+    const again = SceneManager.ins().isBoxGame();
+    void alertAndExit((again ? reEnterGameFailureText : enterGameFailureText)(result, reply?.QQ));
   }
 
   sendCreateRole(name: string, sex: number, job: number): void {
