@@ -56,3 +56,30 @@ bench(
   },
   { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
 );
+
+const FIRST_LOGINS = 1000;
+/** The client's account-service time-out. */
+const CLIENT_TIMEOUT_MS = 15000;
+
+bench(
+  `${FIRST_LOGINS} simultaneous first logins (each hashes a new password)`,
+  async () => {
+    const standIns = await startStandIns();
+    run++;
+    const started = performance.now();
+    const times = await Promise.all(
+      Array.from({ length: FIRST_LOGINS }, async (_, i) => {
+        await accountLogin(standIns.accountHost, `first_${run}_${i}`, 'first-password');
+        return performance.now() - started;
+      }),
+    );
+    times.sort((a, b) => a - b);
+    const late = times.filter((t) => t > CLIENT_TIMEOUT_MS).length;
+    console.log(
+      `${FIRST_LOGINS} first logins: p50 ${times[FIRST_LOGINS / 2]!.toFixed(0)} ms, p99 ${times[Math.floor(FIRST_LOGINS * 0.99)]!.toFixed(0)} ms,` +
+        ` last ${times.at(-1)!.toFixed(0)} ms; ${late} past the client's ${CLIENT_TIMEOUT_MS / 1000} s time-out`,
+    );
+    await standIns.close();
+  },
+  { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+);

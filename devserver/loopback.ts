@@ -8,9 +8,15 @@ export interface ListenOptions {
   port?: number;
 }
 
+/**
+ * Connections waiting to be taken: the default of 511 reset part of a thousand players connecting at once; the
+ * system caps it at its own limit.
+ */
+const BACKLOG = 4096;
+
 /** Starts listening (loopback unless told otherwise) and answers the port taken. */
 export async function listen(server: Server, options: ListenOptions): Promise<number> {
-  server.listen(options.port ?? 0, options.host ?? '127.0.0.1');
+  server.listen(options.port ?? 0, options.host ?? '127.0.0.1', BACKLOG);
   await once(server, 'listening');
   return (server.address() as AddressInfo).port;
 }

@@ -1,17 +1,13 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { AdLedger } from './adLedger';
+import { hashPool } from './hashPool';
 import type { StoredIdentity } from './identity';
 
-const KEY_LENGTH = 32;
 const ACCOUNT_NAME = /^[A-Za-z0-9_]{3,32}$/;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 64;
 
-function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))),
-  );
-}
+const derive = (password: string, salt: Buffer): Promise<Buffer> => hashPool.derive(password, salt);
 
 export interface Account {
   readonly userID: number;

@@ -1,4 +1,5 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { hashPool } from './hashPool';
 
 /** An identity number as the stand-in keeps it: a salted hash, and a copy with only the birth date readable. */
 export interface StoredIdentity {
@@ -11,9 +12,7 @@ export interface StoredIdentity {
 const ID_18 = /^\d{17}[\dXx]$/;
 const ID_15 = /^\d{15}$/;
 
-function derive(text: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => scrypt(text, salt, 32, (err, key) => (err ? reject(err) : resolve(key))));
-}
+const derive = (text: string, salt: Buffer): Promise<Buffer> => hashPool.derive(text, salt);
 
 /** The birth date of an identity number, or null when the number or its date is not well formed. */
 export function birthDate(idNum: string): { year: number; month: number; day: number } | null {
