@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import type { LinkTimeouts } from '../src/net/seams/netEnv';
 import { AccountService, type AccountServiceOptions } from './account/accountService';
 import { LOCAL_PARAMS, type ParamSet } from './account/serverParams';
 import { loadSampleConfig } from './config/sampleConfig';
@@ -20,6 +21,8 @@ export interface StandInOptions {
   params?: ParamSet;
   /** Where the account service shows text-message codes (default: its console). */
   codeOutlet?: AccountServiceOptions['codeOutlet'];
+  /** Dead-link time-outs the page's settings give the client (default: the client's own). */
+  link?: Partial<LinkTimeouts>;
 }
 
 export interface StandIns {
@@ -37,13 +40,14 @@ const HOST = '127.0.0.1';
 const SERVER_ID = 1;
 
 /** The page's deployment settings for a local run: the account service on loopback, plain `ws://` to loopback. */
-function pageSettings(accountPort: () => number) {
+function pageSettings(accountPort: () => number, link: Partial<LinkTimeouts> | undefined) {
   return {
     type: 'text/javascript; charset=utf-8',
     body: () =>
       `window.CLIENT_SETTINGS = ${JSON.stringify({
         account: { mainlandHost: `${HOST}:${accountPort()}`, overseasHost: `${HOST}:${accountPort()}`, localRun: true },
         gameLoopback: true,
+        ...(link ? { link } : {}),
       })};\n`,
   };
 }
@@ -69,7 +73,11 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
           { prefix: '/resource/', root: join(REPO_ROOT, 'resource') },
           { prefix: '/', root: join(REPO_ROOT, 'dist') },
         ],
-        { host: HOST, port: options.resourcePort, generated: { '/settings.js': pageSettings(() => account.port) } },
+        {
+          host: HOST,
+          port: options.resourcePort,
+          generated: { '/settings.js': pageSettings(() => account.port, options.link) },
+        },
       )
     : null;
   await account.start();
