@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { C2S_ID_TABLE, isSuccess, RESPONSE_SUCCESS_RULES } from '../src/protocol';
 import { accountLogin, type LoginReply, SimClient } from './__fixtures__/simClient';
-import { HANDLERS } from './game/handlers';
+import { HANDLERS } from './game/families';
 import { type StandIns, startStandIns } from './standIns';
 
 let standIns: StandIns;

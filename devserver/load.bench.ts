@@ -1,6 +1,6 @@
 import { bench } from 'vitest';
 import { accountLogin, SimClient } from './__fixtures__/simClient';
-import { GOLD } from './game/world';
+import { GOLD } from './game/shared';
 import { startStandIns } from './standIns';
 
 const CLIENTS = 200;

@@ -3,7 +3,7 @@ import { Socket } from '../src/net/socket/Socket';
 import { LOGGED_IN_ELSEWHERE_TEXT } from '../src/protocol';
 import { PlayerClient } from './__fixtures__/playerClient';
 import { accountLogin, SimClient } from './__fixtures__/simClient';
-import { BOX, GOLD } from './game/world';
+import { BOX, GOLD } from './game/shared';
 import { type StandIns, startStandIns } from './standIns';
 
 let standIns: StandIns;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOX, EXP, GEM, GOLD } from '../game/world';
+import { BOX, EXP, GEM, GOLD } from '../game/shared';
 import { loadSampleConfig, readConfigTables } from './sampleConfig';
 
 const tables = readConfigTables();

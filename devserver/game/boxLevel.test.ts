@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { loadSampleConfig } from '../config/sampleConfig';
-import { BoxLevelRules, SPEED_TICKET } from './boxLevel';
+import { openBox } from './box';
+import { buyStep, checkUpgrade, speedUp, startUpgrade } from './boxLevel';
 import { claimGloryTask, upgradeGlory } from './glory';
-import { GOLD, type Role, seededRandom, World } from './world';
+import { GOLD, SPEED_TICKET } from './shared';
+import { type Role, seededRandom, World } from './world';
 
 const config = loadSampleConfig();
 
@@ -10,45 +12,45 @@ function setup() {
   const clock = { now: 1_700_000_000 };
   const world = new World(config, seededRandom(3), () => clock.now);
   const role = world.createRole(10001, '').role!;
-  return { clock, world, role, rules: new BoxLevelRules(world) };
+  return { clock, world, role };
 }
 
-const buyAll = (rules: BoxLevelRules, role: Role) => {
+const buyAll = (world: World, role: Role) => {
   role.gold = 1_000_000;
-  for (let k = 0; k < config.chests.get(role.box.level)!.orderGoldCost.length; k++) rules.buyStep(role);
+  for (let k = 0; k < config.chests.get(role.box.level)!.orderGoldCost.length; k++) buyStep(role, world);
 };
 
 describe('stand-in box level-up', () => {
   it('sells the steps in order for their gold, refuses a short purse and extra steps', () => {
-    const { role, rules } = setup();
+    const { world, role } = setup();
     role.gold = 250;
-    const first = rules.buyStep(role);
+    const first = buyStep(role, world);
     expect(first.reply).toEqual({ result: 0, exp: 1 });
     expect(first.pushes).toEqual([
       [10011, { id: GOLD, count: -100 }],
       [10001, { items: [{ id: GOLD, count: 150 }] }],
     ]);
-    expect(rules.buyStep(role).reply).toEqual({ result: 3, desc: '金币不足' });
-    expect(rules.start(role).reply.result).toBe(2);
-    buyAll(rules, role);
+    expect(buyStep(role, world).reply).toEqual({ result: 3, desc: '金币不足' });
+    expect(startUpgrade(role, world).reply.result).toBe(2);
+    buyAll(world, role);
     expect(role.box.exp).toBe(3);
-    expect(rules.buyStep(role).reply.result).toBe(2);
+    expect(buyStep(role, world).reply.result).toBe(2);
   });
 
   it('times the upgrade itself, shortens it by tickets and gems, and finishes it with push 10002', () => {
-    const { clock, role, rules } = setup();
-    buyAll(rules, role);
-    const started = rules.start(role);
+    const { clock, world, role } = setup();
+    buyAll(world, role);
+    const started = startUpgrade(role, world);
     expect(started.reply).toEqual({ result: 0, upgradetime: clock.now + 60 });
-    expect(rules.start(role).reply.result).toBe(3);
-    expect(rules.speedUp(role, 9, false, () => false).reply).toEqual({ result: 2, desc: '加速券不足' });
+    expect(startUpgrade(role, world).reply.result).toBe(3);
+    expect(speedUp(role, world, 9, false, () => false).reply).toEqual({ result: 2, desc: '加速券不足' });
     clock.now += 10;
-    expect(rules.check(role)).toEqual({
+    expect(checkUpgrade(role, world)).toEqual({
       reply: { result: 0, level: 1, exp: 3, upgradetime: role.box.upgradetime },
       pushes: [],
     });
     const tickets = role.bag[SPEED_TICKET]!;
-    const sped = rules.speedUp(role, 1, false, () => false);
+    const sped = speedUp(role, world, 1, false, () => false);
     expect(sped.reply).toEqual({ result: 0, count: 1, upgradetime: 0, nextAdTime: 0 });
     expect(sped.pushes).toEqual([
       [10011, { id: SPEED_TICKET, count: -1 }],
@@ -57,34 +59,34 @@ describe('stand-in box level-up', () => {
     ]);
     expect(role.box).toMatchObject({ level: 2, exp: 0, upgradetime: 0 });
 
-    buyAll(rules, role);
-    rules.start(role);
+    buyAll(world, role);
+    startUpgrade(role, world);
     role.gem = 5;
-    expect(rules.speedUp(role, 0, true, () => false).reply.result).toBe(3);
+    expect(speedUp(role, world, 0, true, () => false).reply.result).toBe(3);
     role.gem = 100;
-    const gems = rules.speedUp(role, 0, true, () => false);
+    const gems = speedUp(role, world, 0, true, () => false);
     // Level 2 takes 300 s, as much as one advertisement's worth of gems takes off.
     expect(gems.reply).toMatchObject({ result: 0, upgradetime: 0 });
     expect([role.gem, role.box.level]).toEqual([80, 3]);
   });
 
   it('grants an advertisement only once it was watched, and not again before nextAdTime', () => {
-    const { clock, role, rules } = setup();
+    const { clock, world, role } = setup();
     role.box.level = 3;
-    buyAll(rules, role);
-    rules.start(role);
+    buyAll(world, role);
+    startUpgrade(role, world);
     const end = role.box.upgradetime;
     let watched = false;
-    expect(rules.speedUp(role, 0, false, () => watched).reply).toEqual({ result: 5, desc: '广告未看完' });
+    expect(speedUp(role, world, 0, false, () => watched).reply).toEqual({ result: 5, desc: '广告未看完' });
     watched = true;
-    const granted = rules.speedUp(role, 0, false, () => watched);
+    const granted = speedUp(role, world, 0, false, () => watched);
     expect(granted.reply).toEqual({ result: 0, count: 0, upgradetime: end - 300, nextAdTime: clock.now + 600 });
-    expect(rules.speedUp(role, 0, false, () => watched).reply).toEqual({ result: 4, desc: '广告冷却中' });
+    expect(speedUp(role, world, 0, false, () => watched).reply).toEqual({ result: 4, desc: '广告冷却中' });
     clock.now += 600;
-    expect(rules.speedUp(role, 0, false, () => watched).reply.result).toBe(0);
+    expect(speedUp(role, world, 0, false, () => watched).reply.result).toBe(0);
     clock.now = end;
-    expect(rules.check(role).pushes).toEqual([[10002, { level: 4, exp: 0, upgradetime: 0 }]]);
-    expect(rules.start(role).reply.result).toBe(1);
+    expect(checkUpgrade(role, world).pushes).toEqual([[10002, { level: 4, exp: 0, upgradetime: 0 }]]);
+    expect(startUpgrade(role, world).reply.result).toBe(1);
   });
 });
 
@@ -123,7 +125,7 @@ describe('stand-in glory book', () => {
       pushes
         .filter(([id]) => id === 10020)
         .map(([, b]) => (b as { task: { id: number; progress: number; status: number } }).task);
-    const seen = Array.from({ length: 5 }, () => gloryPushes(world.openBox(role).pushes as Array<[number, unknown]>));
+    const seen = Array.from({ length: 5 }, () => gloryPushes(openBox(role, world).pushes as Array<[number, unknown]>));
     expect(seen.map((tasks) => tasks.filter((t) => t.id === 1003).map((t) => [t.progress, t.status]))).toEqual([
       [[1, 1]],
       [[2, 1]],

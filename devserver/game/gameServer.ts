@@ -4,9 +4,9 @@ import { RESPONSE_SUCCESS_RULES, type SuccessRule } from '../../src/protocol';
 import type { AccountStore } from '../account/accounts';
 import type { SampleConfig } from '../config/sampleConfig';
 import { listen, shutdown } from '../loopback';
-import { HANDLERS } from './handlers';
+import { HANDLERS } from './families';
 import { C2S, ServerWire } from './wire';
-import { type Role, type RoleStart, World } from './world';
+import { type NewRole, type Role, World } from './world';
 
 export interface GameServerOptions {
   host?: string;
@@ -17,8 +17,8 @@ export interface GameServerOptions {
   openedAt?: number;
   random?: () => number;
   now?: () => number;
-  /** How new roles start (default: as the configuration says). */
-  newRole?: RoleStart;
+  /** Seeds every new role after the families gave their initial state (default: as the configuration says). */
+  newRole?: NewRole;
 }
 
 /** The account check and the heartbeat are the only requests taken before the check has passed. */
@@ -263,7 +263,6 @@ export class GameServer {
         userID: session.userID,
         role,
         answer,
-        push: (push, record) => this.send(session, this.wire.push(push, record)),
         enter: (chosen) => {
           session.role = chosen;
           this.enter(session, chosen);
@@ -275,7 +274,7 @@ export class GameServer {
       body,
     );
     if (!outcome) return;
-    answer(outcome.reply);
+    if (outcome.reply !== null) answer(outcome.reply);
     for (const [push, record] of outcome.pushes) this.send(session, this.wire.push(push, record));
   }
 
@@ -308,7 +307,8 @@ export class GameServer {
     const newDay = this.world.startDay(role, day);
     if (!newDay) return;
     this.send(session, this.wire.push(7, { day, loginDay: 1, mergeDay: 0 }));
-    this.send(session, this.wire.push(...newDay));
+    const [push, record] = newDay;
+    this.send(session, this.wire.push(push, record));
   }
 
   /** The pushes after entry: clock, open day, actor record, sub-role, actor extra, recharge and rename counts, player record, items. */
@@ -353,7 +353,7 @@ export class GameServer {
     if (items.length > 0) this.send(session, wire.push(10001, { items }));
   }
 
-  private clock(): object {
+  private clock(): { time: number; serverRunDay: number } {
     return { time: this.now(), serverRunDay: this.openDay() };
   }
 

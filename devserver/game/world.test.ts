@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { loadSampleConfig } from '../config/sampleConfig';
-import { type Equip, EXP, GOLD, type Role, seededRandom, World } from './world';
+import { type Equip, openBox, sell, wear, wearLowestOfEveryPart } from './box';
+import { handlerTable, mergeParts } from './families';
+import { reachGloryLevel } from './glory';
+import { EXP, GOLD, type Push, refuse } from './shared';
+import { claimTask } from './tasks';
+import { type Role, seededRandom, World } from './world';
 
 const config = loadSampleConfig();
 
@@ -23,16 +28,16 @@ describe('stand-in world rules', () => {
   it('opens only while boxes are held, once per box, each opening drawn from the box level odds', () => {
     const { world, role } = setup();
     role.box.count = 2;
-    const first = world.openBox(role);
+    const first = openBox(role, world);
     expect(first.reply).toEqual({ result: 0 });
     expect(first.pushes[0]).toEqual([10015, { equip: role.openlist[0] }]);
-    world.openBox(role);
-    const refused = world.openBox(role);
+    openBox(role, world);
+    const refused = openBox(role, world);
     expect(refused).toEqual({ reply: { result: 1, desc: '宝箱不足' }, pushes: [] });
     expect([role.box.count, role.box.opencount, role.openlist.length]).toEqual([0, 2, 2]);
 
     role.box.count = 400;
-    for (let i = 0; i < 400; i++) world.openBox(role);
+    for (let i = 0; i < 400; i++) openBox(role, world);
     const qualities = new Set(role.openlist.map((e) => config.items.get(e.id)!.quality));
     // Level 1 gives qualities 1 to 4 only.
     expect([...qualities].sort()).toEqual([1, 2, 3, 4]);
@@ -46,9 +51,9 @@ describe('stand-in world rules', () => {
   it('wears only the first waiting piece; the piece it replaces heads the waiting list', () => {
     const { world, role } = setup();
     role.openlist = [piece(1, HELMET_1), piece(2, HELMET_2), piece(3, WEAPON_1)];
-    expect(world.wear(role, 2).reply.result).toBe(1);
-    expect(world.wear(role, 1).reply.result).toBe(0);
-    expect(world.wear(role, 2).reply.result).toBe(0);
+    expect(wear(role, world, 2).reply.result).toBe(1);
+    expect(wear(role, world, 1).reply.result).toBe(0);
+    expect(wear(role, world, 2).reply.result).toBe(0);
     expect(role.equiplist.map((e) => e.uid)).toEqual([2]);
     expect(role.openlist.map((e) => e.uid)).toEqual([1, 3]);
   });
@@ -57,21 +62,21 @@ describe('stand-in world rules', () => {
     const { world, role } = setup();
     const gold = role.gold;
     role.openlist = [piece(1, HELMET_2), piece(2, WEAPON_1), piece(3, HELMET_1), piece(4, HELMET_1)];
-    expect(world.sell(role, 2, 0).reply.result).toBe(1);
+    expect(sell(role, world, 2, 0).reply.result).toBe(1);
     // Every change of an amount is followed by push 10001 with the new amount.
-    expect(world.sell(role, 1, 0).pushes).toEqual([
+    expect(sell(role, world, 1, 0).pushes).toEqual([
       [10011, { id: GOLD, count: config.items.get(HELMET_2)!.sellGold }],
       [10001, { items: [{ id: GOLD, count: gold + config.items.get(HELMET_2)!.sellGold! }] }],
     ]);
     expect(role.gold).toBe(gold + config.items.get(HELMET_2)!.sellGold!);
-    expect(world.sell(role, 2, 1).pushes[0]).toEqual([
+    expect(sell(role, world, 2, 1).pushes[0]).toEqual([
       10011,
       { id: EXP, count: config.items.get(WEAPON_1)!.decomposeExp },
     ]);
     expect(role.equipdecomposecount).toBe(1);
     role.equipdecomposecount = config.setting.ElfResolutionTime;
-    expect(world.sell(role, 3, 1).reply).toEqual({ result: 3, desc: '今日分解次数已用完' });
-    expect(world.sell(role, 4, undefined)).toEqual({ reply: { result: 0 }, pushes: [] });
+    expect(sell(role, world, 3, 1).reply).toEqual({ result: 3, desc: '今日分解次数已用完' });
+    expect(sell(role, world, 4, undefined)).toEqual({ reply: { result: 0 }, pushes: [] });
     expect(role.openlist.map((e) => e.uid)).toEqual([3]);
   });
 
@@ -83,19 +88,18 @@ describe('stand-in world rules', () => {
     expect(role.equipdecomposecount).toBe(config.setting.ElfResolutionTime);
     expect(world.startDay(role, 2)).toEqual([10005, expect.objectContaining({ equipDecomposeCount: 0 })]);
     role.openlist = [piece(1, HELMET_1)];
-    expect(world.sell(role, 1, 1).reply.result).toBe(0);
+    expect(sell(role, world, 1, 1).reply.result).toBe(0);
   });
 
   it('advances the main tasks, pays a claim once and starts the next task', () => {
     const { world, role } = setup();
     const target = config.mainTasks.get(1)!.targetValue1;
     const updates = [];
-    const mainTask = ([id, body]: [number, unknown]) =>
-      id === 10020 && (body as { task: { type: number } }).task.type === 1;
-    for (let i = 0; i < target; i++) updates.push(...world.openBox(role).pushes.filter(mainTask));
+    const mainTask = ([id, body]: Push) => id === 10020 && (body as { task: { type: number } }).task.type === 1;
+    for (let i = 0; i < target; i++) updates.push(...openBox(role, world).pushes.filter(mainTask));
     expect(updates.at(-1)).toEqual([10020, { task: { type: 1, id: 1, status: 10, progress: target } }]);
-    expect(world.claimTask(role, 1, 2).reply.result).toBe(1);
-    const claim = world.claimTask(role, 1, 1);
+    expect(claimTask(role, config, 1, 2).reply.result).toBe(1);
+    const claim = claimTask(role, config, 1, 1);
     expect(claim.reply).toEqual({ result: 0, type: 1, id: 1, rewards: [{ id: GOLD, count: 200 }] });
     expect(claim.pushes).toEqual([
       [10011, { id: GOLD, count: 200 }],
@@ -103,14 +107,14 @@ describe('stand-in world rules', () => {
       [10020, { task: { type: 1, id: 1, status: 20, progress: target } }],
       [10020, { task: { type: 1, id: 2, status: 1, progress: 0 } }],
     ]);
-    expect(world.claimTask(role, 1, 1).reply.result).toBe(2);
+    expect(claimTask(role, config, 1, 1).reply.result).toBe(2);
   });
 
   it('levels the player up when decomposing brings enough experience', () => {
     const { world, role } = setup();
     role.exp = config.roleLevels.get(1)!.exp - 1;
     role.openlist = [piece(1, HELMET_1)];
-    const { pushes } = world.sell(role, 1, 1);
+    const { pushes } = sell(role, world, 1, 1);
     expect(pushes.find(([id]) => id === 10010)).toEqual([
       10010,
       { level: 2, exp: config.items.get(HELMET_1)!.decomposeExp! - 1 },
@@ -125,30 +129,30 @@ describe('stand-in world rules', () => {
       const task = current();
       kinds.add(config.mainTasks.get(task.id)!.type);
       expect(task.status).toBe(10);
-      expect(world.claimTask(role, 1, task.id).reply.result).toBe(0);
+      expect(claimTask(role, config, 1, task.id).reply.result).toBe(0);
     };
     role.box.count = 1000;
-    const open = () => world.openBox(role);
+    const open = () => openBox(role, world);
     for (let i = 0; current().status === 1 && i < 10; i++) open();
     claimDone();
     // Wearing two pieces of different parts.
     for (let i = 0; current().status === 1 && i < 50; i++) {
       open();
       const head = role.openlist[0]!;
-      if (role.equiplist.some((e) => e.type === head.type)) world.sell(role, head.uid, 0);
-      else world.wear(role, head.uid);
+      if (role.equiplist.some((e) => e.type === head.type)) sell(role, world, head.uid, 0);
+      else wear(role, world, head.uid);
     }
     claimDone();
     for (let i = 0; current().status === 1 && i < 30; i++) {
       open();
-      world.sell(role, role.openlist[0]!.uid, 0);
+      sell(role, world, role.openlist[0]!.uid, 0);
     }
     claimDone();
     role.equipdecomposecount = 0;
     for (let i = 0; current().status === 1 && i < 500; i++) {
       open();
       if (role.equipdecomposecount >= config.setting.ElfResolutionTime) role.equipdecomposecount = 0;
-      world.sell(role, role.openlist[0]!.uid, 1);
+      sell(role, world, role.openlist[0]!.uid, 1);
     }
     claimDone();
     expect([...kinds].sort((a, b) => a - b)).toEqual(
@@ -173,7 +177,15 @@ describe('stand-in world rules', () => {
 
 describe('new roles further along', () => {
   it('start with the boxes opened counted by their tasks and the lowest piece of every part worn', () => {
-    const world = new World(config, seededRandom(7), () => 1_700_000_000, { boxesOpened: 5, wearEveryPart: true });
+    const world = new World(
+      config,
+      seededRandom(7),
+      () => 1_700_000_000,
+      (role, w) => {
+        role.box.opencount = 5;
+        wearLowestOfEveryPart(role, w);
+      },
+    );
     const role = world.createRole(10001, '').role!;
     expect(role.box.opencount).toBe(5);
     // Every glory task of the first level is done: player level 1, box level 1, five boxes opened.
@@ -193,5 +205,57 @@ describe('new roles further along', () => {
       expect(config.items.get(worn.id)!.quality).toBe(lowest);
     }
     expect(new World(config).createRole(10001, '').role!.equiplist).toEqual([]);
+  });
+});
+
+describe('new roles seeded at a glory level', () => {
+  it('have the tasks of the levels below claimed, the next level given and the first title worn', () => {
+    const world = new World(
+      config,
+      seededRandom(7),
+      () => 1_700_000_000,
+      (role, w) => reachGloryLevel(role, w.config, 1),
+    );
+    const role = world.createRole(10001, '').role!;
+    expect(role.glory.level).toBe(1);
+    expect(role.tasks.filter((t) => t.type === 3).map((t) => [t.id, t.status])).toEqual([
+      [1001, 20],
+      [1002, 20],
+      [1003, 20],
+      [2001, 1],
+      [2002, 1],
+      [2003, 1],
+    ]);
+    expect([role.bag[16100001], role.title]).toEqual([1, 16100001]);
+    expect(world.record(role).gloryinfo).toEqual({ level: 1 });
+  });
+});
+
+describe('the families table', () => {
+  const state = { list: [1], slot: { a: 1 } };
+  it.each<[string, object[], object | string]>([
+    ['disjoint parts side by side', [{ a: 1 }, { b: 2 }], { a: 1, b: 2 }],
+    ['records field by field', [{ info: { x: 1 } }, { info: { y: state.slot } }], { info: { x: 1, y: { a: 1 } } }],
+    ['a field two families give', [{ info: { x: 1 } }, { info: { x: 2 } }], 'info.x has two owners'],
+    ['a list two families give', [{ list: state.list }, { list: [2] }], 'list has two owners'],
+  ])('lays the record parts over each other: %s', (_case, parts, expected) => {
+    if (typeof expected === 'string') expect(() => mergeParts('record', parts)).toThrow(expected);
+    else expect(mergeParts('record', parts)).toEqual(expected);
+  });
+
+  it('copies what it merges, so a record never writes into a family state', () => {
+    const merged = mergeParts<any>('record', [{ info: { slot: state.slot } }, { info: { slot: { b: 2 } } }]);
+    expect(merged.info.slot).toEqual({ a: 1, b: 2 });
+    expect(state.slot).toEqual({ a: 1 });
+  });
+
+  it('refuses a request that two families serve', () => {
+    const refused = () => refuse(1, 'x');
+    expect(() =>
+      handlerTable([
+        { name: 'box', handlers: { 10000: refused } },
+        { name: 'fishing', handlers: { 10000: refused } },
+      ]),
+    ).toThrow('request 10000 has two handlers (the second in fishing)');
   });
 });

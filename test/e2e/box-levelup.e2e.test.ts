@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { wearLowestOfEveryPart } from '../../devserver/game/box';
 import type { Role } from '../../devserver/game/world';
 import type { StandIns } from '../../devserver/standIns';
 import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
@@ -157,7 +158,14 @@ describe('box upgrade and guide against the stand-ins, from the main screen', ()
   const browser = useBrowser();
   // New roles wear a piece in every part (so an opened piece can be sold from the decision screen) and have
   // opened five boxes (so the glory book's first three tasks are done).
-  const standIns = useStandIns({ game: { newRole: { wearEveryPart: true, boxesOpened: 5 } } });
+  const standIns = useStandIns({
+    game: {
+      newRole: (role, world) => {
+        wearLowestOfEveryPart(role, world);
+        role.box.opencount = 5;
+      },
+    },
+  });
 
   it('the guide leads a new player through the first box, the decision screen and the upgrade window', async () => {
     const game = await browser.open(standIns.client, { scale: 0.5 });

@@ -1,0 +1,70 @@
+import { BOX_FAMILY } from './box';
+import { BOX_LEVEL_FAMILY } from './boxLevel';
+import type { Family, HandlerContext } from './family';
+import { GLORY_FAMILY } from './glory';
+import { PLAYER_FAMILY } from './player';
+import { ROAD_FAMILY } from './road';
+import type { Outcome } from './shared';
+import { TASK_FAMILY } from './tasks';
+import { UNPLAYED_FAMILY } from './unplayed';
+
+/** Every family this server plays; a new family is its module and one line here. */
+export const FAMILIES: readonly Family[] = [
+  ROAD_FAMILY,
+  PLAYER_FAMILY,
+  BOX_FAMILY,
+  BOX_LEVEL_FAMILY,
+  TASK_FAMILY,
+  GLORY_FAMILY,
+  UNPLAYED_FAMILY,
+];
+
+/** A request's handler as the session calls it. */
+export interface Handler {
+  /** False for the requests taken before entry (role list, creation, entry, clock). */
+  needsRole: boolean;
+  /** An outcome is answered and its pushes follow; a handler that answers itself returns nothing. */
+  handle(ctx: HandlerContext, body: Record<string, any>): Outcome | undefined;
+}
+
+export function handlerTable(families: readonly Family[]): ReadonlyMap<number, Handler> {
+  const byId = new Map<number, Handler>();
+  const add = (family: Family, id: string, handler: Handler) => {
+    if (byId.has(Number(id))) throw new Error(`request ${id} has two handlers (the second in ${family.name})`);
+    byId.set(Number(id), handler);
+  };
+  for (const family of families) {
+    for (const [id, handle] of Object.entries(family.road ?? {}))
+      add(family, id, { needsRole: false, handle: handle as Handler['handle'] });
+    for (const [id, handle] of Object.entries(family.handlers ?? {})) {
+      const run = handle as (...args: unknown[]) => Outcome;
+      add(family, id, { needsRole: true, handle: (ctx, body) => run(ctx.role!, ctx.world.config, body, ctx) });
+    }
+  }
+  return byId;
+}
+
+/** Request id to handler. */
+export const HANDLERS = handlerTable(FAMILIES);
+
+/**
+ * Lays the families' parts of one record over each other: a field that two families give as records is merged
+ * field by field (the growth slots share the equipment record), any other field has one owner.
+ */
+export function mergeParts<T extends object>(what: string, parts: ReadonlyArray<T | undefined>): T {
+  const merged: Record<string, unknown> = {};
+  const into = (target: Record<string, unknown>, part: object, path: string) => {
+    for (const [key, value] of Object.entries(part)) {
+      // Records are copied as they are merged, so that no merge writes into a family's state.
+      if (target[key] === undefined && isRecord(value)) target[key] = {};
+      const held = target[key];
+      if (held === undefined) target[key] = value;
+      else if (isRecord(held) && isRecord(value)) into(held, value, `${path}${key}.`);
+      else throw new Error(`${what} field ${path}${key} has two owners`);
+    }
+  };
+  for (const part of parts) if (part) into(merged, part, '');
+  return merged as T;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

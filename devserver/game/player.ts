@@ -1,0 +1,84 @@
+import type { SampleConfig } from '../config/sampleConfig';
+import type { Family } from './family';
+import type { Role } from './role';
+import { BOX, EXP, GEM, GOLD, type Push } from './shared';
+
+declare module './role' {
+  interface Role {
+    level: number;
+    exp: number;
+    gold: number;
+    gem: number;
+    /** Counts of the items that are no currency (speed-up tickets, titles), by item id. */
+    bag: Record<number, number>;
+  }
+}
+
+/** The amount a role holds of an item: the currencies where the record keeps them, any other item in the bag. */
+export function amountOf(role: Role, item: number): number {
+  if (item === GOLD) return role.gold;
+  if (item === GEM) return role.gem;
+  if (item === BOX) return role.box.count;
+  if (item === EXP) return role.exp;
+  return role.bag[item] ?? 0;
+}
+
+/** Push 10001 with the new amounts of `items`: sent after every change of an amount. */
+export const amounts = (role: Role, ...items: number[]): Push => [
+  10001,
+  { items: items.map((id) => ({ id, count: amountOf(role, id) })) },
+];
+
+/** Push 10011 of a change by `count` (negative for a payment) and 10001 with the new amount. */
+export const changed = (role: Role, item: number, count: number): Push[] => [
+  [10011, { id: item, count }],
+  amounts(role, item),
+];
+
+/**
+ * Adds an amount of a currency item and tells the client with push 10011 (10010 after a level-up). Experience
+ * raises the player's level while the level's need is met and a next level exists.
+ */
+export function grant(role: Role, config: SampleConfig, item: number, count: number, pushes: Push[]): void {
+  if (count === 0) return;
+  if (item === GOLD) role.gold += count;
+  else if (item === GEM) role.gem += count;
+  else if (item === BOX) role.box.count += count;
+  else if (item !== EXP) return;
+  if (item !== EXP) {
+    pushes.push(...changed(role, item, count));
+    return;
+  }
+  pushes.push([10011, { id: item, count }]);
+  role.exp += count;
+  const before = role.level;
+  for (;;) {
+    const need = config.roleLevels.get(role.level)?.exp;
+    if (need === undefined || role.exp < need || !config.roleLevels.has(role.level + 1)) break;
+    role.exp -= need;
+    role.level++;
+  }
+  if (role.level !== before) pushes.push([10010, { level: role.level, exp: role.exp }]);
+  pushes.push(amounts(role, EXP));
+}
+
+/** The player's level, experience and purse. */
+export const PLAYER_FAMILY: Family = {
+  name: 'player',
+  init: ({ config: { setting } }) => ({
+    level: 1,
+    exp: 0,
+    gold: setting.initGold,
+    gem: setting.initGem,
+    bag: { ...setting.initBag },
+  }),
+  record: (role) => ({
+    level: role.level,
+    exp: role.exp,
+    gold: role.gold,
+    gem: role.gem,
+    headid: 1,
+    name: role.name,
+    headurl: '',
+  }),
+};

@@ -1,0 +1,44 @@
+import type { Attr } from './box';
+import type { Family } from './family';
+
+declare module './role' {
+  interface Role {
+    /** Growth slots that later families fill; a new role owns none. */
+    wing: { level: number; rank: number; exp: number; id: number; list: number[] };
+    horse: {
+      id: number;
+      slotcount: number;
+      list: object[];
+      shoplist: number[];
+      refreshtime: number;
+      refreshGold: number;
+      refreshGem: number;
+    };
+    elf: { id: number; rank: number; attrs: Attr[]; list: number[] };
+    /** The worn title (the glory book puts on its first). */
+    title: number;
+  }
+}
+
+/**
+ * The records of the families this server does not play yet: present and empty, as for a fresh role, with their
+ * daily counts. A family that comes to play one takes its part from here (a field with two owners throws).
+ */
+export const UNPLAYED_FAMILY: Family = {
+  name: 'unplayed',
+  init: () => ({
+    wing: { level: 0, rank: 0, exp: 0, id: 0, list: [] },
+    horse: { id: 0, slotcount: 1, list: [], shoplist: [], refreshtime: 0, refreshGold: 0, refreshGem: 0 },
+    elf: { id: 0, rank: 0, attrs: [], list: [] },
+    title: 0,
+  }),
+  record: (role) => ({
+    equipinfo: { wing: role.wing, horse: role.horse, elf: role.elf, title: role.title },
+    raidinfo: { chapterinfo: { chapter: 1, level: 1, record: 0 }, wildbossinfo: { id: 0, sweepcount: 0 } },
+    jewelinfo: { slotlist: [], jewellist: [] },
+    rechargeinfo: { totalrecharge: 0, records: [], monthcard: 0, monthday: 0, foreverday: 0, fishmonthcard: 0 },
+    mythicinfo: { equipId: 0, list: [], dailyDraw: 0, records: [] },
+    fishinfo: { level: 1, exp: 0, slots: [], food: 0, tools: [], pics: [], upgradetime: 0, nextAdTime: 0 },
+  }),
+  newDay: () => ({ wildbossSweepCount: 0, mythicDailyDraw: 0, manorPower: 0, horseRefreshGold: 0, horseRefreshGem: 0 }),
+};
