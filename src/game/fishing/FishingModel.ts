@@ -332,7 +332,7 @@ export class FishingModel extends BaseSystem {
     return player().info?.taskinfo?.tasks ?? [];
   }
 
-  FishToolUpgrade(id: number, mode: OpenBoxFishingEquipmentType): boolean {
+  FishToolUpgrade(id: number, mode: OpenBoxFishingEquipmentType, done?: () => void): boolean {
     return this.Rpc(10821, { id }, (res) => {
       const tool = this.tool(id);
       if (res.result === 0 && tool) {
@@ -343,18 +343,20 @@ export class FishingModel extends BaseSystem {
         }
       }
       dispatchFishing(E.OB_FISHING_EQUIPUPDATE);
+      done?.();
     });
   }
 
-  FishToolWashAttr(id: number, useGem: boolean): boolean {
+  FishToolWashAttr(id: number, useGem: boolean, done?: () => void): boolean {
     return this.Rpc(10818, { id, useDiamond: useGem }, (res) => {
       const tool = this.tool(id);
       if (res.result === 0 && tool) tool.replaceAttrs = res.attrs ?? [];
       dispatchFishing(E.OB_FISHING_EQUIPUPDATE);
+      done?.();
     });
   }
 
-  FishToolWashAttrSet(id: number): boolean {
+  FishToolWashAttrSet(id: number, done?: () => void): boolean {
     return this.Rpc(10819, { id }, (res) => {
       const tool = this.tool(id);
       if (res.result === 0 && tool) {
@@ -362,6 +364,7 @@ export class FishingModel extends BaseSystem {
         tool.replaceAttrs = [];
       }
       dispatchFishing(E.OB_FISHING_EQUIPUPDATE);
+      done?.();
     });
   }
 
