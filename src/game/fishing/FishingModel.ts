@@ -108,8 +108,8 @@ export class FishingModel extends BaseSystem {
   /** The fishing part of each player record; its energy wins over any count the item store had. */
   SetServerFishingInfo(record: vormek_fish_box_info | undefined): void {
     this.info = record;
+    this.dailyOrders = record ? (record.orders ??= []) : [];
     if (!record) return;
-    this.dailyOrders = record.orders ??= [];
     player().setItem(ENERGY, record.energy ?? 0);
   }
 
