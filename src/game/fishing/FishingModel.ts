@@ -15,9 +15,9 @@ import type {
   vormek_tool_info,
 } from '../../protocol';
 import { boxEnv } from '../box/BoxEnvironment';
-import { CkAttrType } from '../box/OpenBoxConst';
+import { CkAttrType, ITEM } from '../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../box/OpenBoxMessageDef';
-import { OpenBoxModel, SPEED_UP_TICKET } from '../box/OpenBoxModel';
+import { OpenBoxModel } from '../box/OpenBoxModel';
 import { dispatchFishing } from './fishingEvents';
 import {
   type AttrValue,
@@ -424,7 +424,7 @@ export class FishingModel extends BaseSystem {
       hasNextLevel: !!fishBoxRow(level + 1),
       maxLevel: this._boxMaxLevel ?? 0,
       silver: player().getItemCountById(SILVER),
-      tickets: player().getItemCountById(SPEED_UP_TICKET),
+      tickets: player().getItemCountById(ITEM.SPEED_UP_TICKET),
     };
   }
 

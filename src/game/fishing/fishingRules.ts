@@ -8,7 +8,7 @@ import type {
   vormek_tool_info,
 } from '../../protocol';
 import { fishLengthTerm } from '../box/attrs/fishLength';
-import { CkAttrType } from '../box/OpenBoxConst';
+import { CkAttrType, ITEM } from '../box/OpenBoxConst';
 import { Exact } from './exact';
 import type {
   FishBaitRow,
@@ -31,9 +31,9 @@ export interface AttrValue {
   value: number;
 }
 
-export const SILVER = 12000000;
+export const SILVER = ITEM.SILVER;
 export const PEARL = 12100000;
-export const GEM = 10300000;
+export const GEM = ITEM.GEM;
 /** Task records of fishing tasks. */
 export const FISHING_TASK = 2;
 /** Task status: the task is done and its reward waits. */
