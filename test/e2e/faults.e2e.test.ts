@@ -1,7 +1,43 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FaultProxy } from '../../devserver/faultProxy';
-import { type GamePage, useBrowser, useStandIns } from './harness';
-import { logIn, overlayShown, road, tapRoad } from './loginProbe';
+import { wearLowestOfEveryPart } from '../../devserver/game/box';
+import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
+import { logIn, overlayShown, type Rect, road, tapRoad } from './loginProbe';
+
+interface BoxScreen {
+  count: string;
+  gold: string;
+  box: Rect | null;
+  autoBtn: Rect | null;
+  start: Rect | null;
+  /** The piece the decision screen offers, and its sale button. */
+  decision: { uid: number; sale: Rect | null } | null;
+}
+
+/** The box count, gold and decision screen as the main screen shows them (found by their parts). */
+function boxScreen(): BoxScreen | undefined {
+  type Node = Record<string, any>;
+  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
+  const find = (window as unknown as { __findNode: FindNode }).__findNode;
+  const panel = find(stage, (n) => n.taskCell !== undefined && n.boxLayer !== undefined && n.stage);
+  if (!panel?.contentGroup.visible || panel.contentGroup.alpha < 1) return undefined;
+  const rect = (n: Node | undefined): Rect | null => {
+    if (!n?.stage || !n.visible) return null;
+    const a = n.localToGlobal(0, 0);
+    const b = n.localToGlobal(n.width, n.height);
+    return [a.x, a.y, b.x - a.x, b.y - a.y];
+  };
+  const decision = find(stage, (n) => n.btnEquip !== undefined && n.btnSale !== undefined && n.stage);
+  const auto = find(stage, (n) => n.startButton !== undefined && n.stage);
+  return {
+    count: panel.boxLayer.countLabel.text,
+    gold: panel.coinCostItem.countLabel.text,
+    box: rect(panel.boxLayer.boxTouchGroup),
+    autoBtn: rect(panel.boxLayer.autoBtn),
+    start: rect(auto?.startButton),
+    decision: decision?._curEquipInfo ? { uid: decision._curEquipInfo.uid, sale: rect(decision.btnSale) } : null,
+  };
+}
 
 /** The texts of the page's message boxes, in the order they opened. */
 function messages(): string[] {
@@ -11,7 +47,11 @@ function messages(): string[] {
 describe('faults while playing, behind a fault proxy', () => {
   const browser = useBrowser();
   // Short dead-link time-outs: the tests wait for the client's verdict, not for the real 15 s and 20 s.
-  const standIns = useStandIns({ link: { replyMs: 4000, silenceMs: 2000 } });
+  // Every part worn: each opened piece can be sold.
+  const standIns = useStandIns({
+    link: { replyMs: 4000, silenceMs: 2000 },
+    game: { newRole: (role, world) => wearLowestOfEveryPart(role, world) },
+  });
   let proxy: FaultProxy;
   beforeAll(async () => {
     proxy = new FaultProxy(standIns.services.gameHost);
@@ -21,6 +61,24 @@ describe('faults while playing, behind a fault proxy', () => {
     await proxy.close();
   });
   const entries = () => standIns.services.game.received.get(3) ?? 0;
+  const role = () => standIns.services.game.sessions().findLast((s) => s.role)!.role!;
+
+  /** Waits until the box screen passes `test`; fails with the last screen read. */
+  async function until(game: GamePage, test: (v: BoxScreen) => boolean, what: string, timeoutMs = 20000) {
+    const bound = Date.now() + timeoutMs;
+    for (;;) {
+      const v = await game.read(boxScreen);
+      if (v && test(v)) return v;
+      if (Date.now() > bound) throw new Error(`no ${what}: ${JSON.stringify(v)}`);
+      await game.frames(4);
+    }
+  }
+
+  /** The screen shows the server's record: its box count, its gold, and its first waiting piece (or none). */
+  const showsRecord = (v: BoxScreen) =>
+    v.count === String(role().box.count) &&
+    v.gold === String(role().gold) &&
+    (v.decision?.uid ?? null) === (role().openlist[0]?.uid ?? null);
 
   async function enter(name: string): Promise<GamePage> {
     const game = await browser.open(standIns.client, { scale: 0.5 });
@@ -58,4 +116,67 @@ describe('faults while playing, behind a fault proxy', () => {
     expect((await game.read(messages)).filter((m) => m === '网络中断')).toHaveLength(1);
     await game.page.context().close();
   });
+
+  it.each([
+    ['an opening reply lost with its connection', 10000, true],
+    ['a sale reply lost with its connection', 10002, true],
+    ['a swallowed sale reply on a link that stays up', 10002, false],
+  ])('after %s, re-enters and shows the server record, the waiting piece offered', async (_, id, cut) => {
+    const game = await enter(`r${id}`);
+    const entered = entries();
+    let v = await until(game, (v) => v.box !== null && v.decision === null, 'the box at rest');
+    const lost = proxy.swallow((p) => p.from === 'server' && p.reply && p.id === id, { cut });
+    if (id === 10002) {
+      await game.tapRect(v.box!);
+      v = await until(game, (v) => v.decision?.sale !== null && v.decision !== null, 'the decision screen');
+      await game.tapRect(v.decision!.sale!);
+    } else await game.tapRect(v.box!);
+    await lost;
+    await expect.poll(entries, { timeout: 20000 }).toBe(entered + 1);
+    v = await until(game, showsRecord, 'the server record on the screen');
+    expect(v.decision !== null).toBe(id === 10000);
+    await game.screenshot(`faults-lost-${id}-${cut ? 'cut' : 'swallowed'}`);
+    await game.page.context().close();
+  });
+
+  it('goes on opening automatically after a drop, within 20 s of the re-entry', async () => {
+    const game = await enter('a');
+    await until(game, (v) => v.box !== null && v.decision === null, 'the box at rest');
+    // The automatic button shows once its feature opens; the panel it opens is opened by the box's own handler.
+    await game.read(() => {
+      type Node = Record<string, any>;
+      const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
+      const find = (window as unknown as { __findNode: FindNode }).__findNode;
+      find(stage, (n) => n.boxTouchGroup !== undefined && n.autoBtn !== undefined)!.onBtnAuto();
+    });
+    await game.tapSteady(() => {
+      type Node = Record<string, any>;
+      const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
+      const find = (window as unknown as { __findNode: FindNode }).__findNode;
+      const start = find(stage, (n) => n.startButton !== undefined && n.stage)?.startButton;
+      if (!start?.stage) return null;
+      const a = start.localToGlobal(0, 0);
+      return [a.x, a.y, start.width, start.height] as Rect;
+    });
+    /** Decides any piece the filter stops at until `done`. */
+    const playUntil = async (done: () => boolean, what: string) => {
+      const bound = Date.now() + 20000;
+      while (!done()) {
+        if (Date.now() > bound) throw new Error(`no ${what}: ${JSON.stringify(await game.read(boxScreen))}`);
+        const v = await game.read(boxScreen);
+        if (v?.decision?.sale) await game.tapRect(v.decision.sale);
+        await game.frames(4);
+      }
+    };
+    await playUntil(() => role().box.opencount > 0, 'automatic opening');
+    const entered = entries();
+    // The next opening request is lost with its connection.
+    let lost = false;
+    void proxy.swallow((p) => p.from === 'client' && p.id === 10000, { cut: true }).then(() => (lost = true));
+    await playUntil(() => lost, 'opening request');
+    await expect.poll(entries, { timeout: 20000 }).toBe(entered + 1);
+    const opened = role().box.opencount;
+    await playUntil(() => role().box.opencount > opened, 'opening after the re-entry');
+    await game.page.context().close();
+  }, 120000);
 });

@@ -12,6 +12,8 @@ export class OpenBoxMessageDef {
   static readonly TITLE_UPDATE = 'TITLE_UPDATE';
   static readonly OB_CHANGE_PLAYER_INFO = 'OB_CHANGE_PLAYER_INFO';
   static readonly OPENBOX_LEVEL_UP = 'OPENBOX_LEVEL_UP';
+  /** The record arrived again (a re-entry after a reconnection): every screen of the box reads it anew. */
+  static readonly OB_RECORD_RELOAD = 'OB_RECORD_RELOAD';
   // Box and automatic opening
   static readonly OB_BOX_INFO_UPDATE = 'OB_BOX_INFO_UPDATE';
   static readonly OB_BOX_LEVEL_UPDATE = 'OB_BOX_LEVEL_UPDATE';

@@ -193,7 +193,7 @@ describe('item pushes raise exactly the named events', () => {
     if (id === 15000001) expect(log).toEqual(['buyWingUpdate(15000001)']);
   });
 
-  it('an item-list push sets counts and expiries without touching the record fields', () => {
+  it('an item-list push sets counts and expiries, and the amounts the record carries', () => {
     enter();
     h.push(10001, {
       items: [
@@ -204,7 +204,23 @@ describe('item pushes raise exactly the named events', () => {
     });
     expect(names()).toEqual(['OB_ITEM_UPDATE10100000', 'OB_ITEM_UPDATE10400000']);
     expect([h.model.getItemCountById(10100000), h.model.getItemCountById(10400000)]).toEqual([9, 3]);
-    expect([h.model.info!.gold, h.model.getBoxCount(), h.model.getItemTimeOut(16000001)]).toEqual([500, 40, 77]);
+    // The box count otherwise followed only the opening's reply: a lost reply left it off by one.
+    expect([h.model.info!.gold, h.model.getBoxCount(), h.model.getItemTimeOut(16000001)]).toEqual([9, 3, 77]);
+  });
+
+  it('a second record (a re-entry) tells the screens to read it again; the first does not', () => {
+    h.push(10000, record());
+    expect(names()).not.toContain('OB_RECORD_RELOAD');
+    h.events.length = 0;
+    h.push(10000, record());
+    expect(names().slice(-6)).toEqual([
+      'OB_ITEM_UPDATE10100000',
+      'OB_ITEM_UPDATE10300000',
+      'OB_ITEM_UPDATE10200000',
+      'OB_ITEM_UPDATE10400000',
+      'OB_PLAYER_INFO_UPDATE',
+      'OB_RECORD_RELOAD',
+    ]);
   });
 
   it('arena tickets follow both ticket ids, reduceItem only the first; reduceItem lowers record fields even without an entry', () => {
@@ -440,9 +456,11 @@ describe('the box record', () => {
     expect(opened).toHaveLength(1);
   });
 
-  it('reads the box count from the record field, not from the item entry', () => {
+  it('reads the box count from the record field, which a pushed amount sets', () => {
     enter();
     h.push(10001, { items: [{ id: 10400000, count: 0 }] });
+    expect([h.model.getBoxCount(), h.model.isShowAutoRedPos]).toEqual([0, false]);
+    h.push(10001, { items: [{ id: 10400000, count: 40 }] });
     expect([h.model.getBoxCount(), h.model.isShowAutoRedPos]).toEqual([40, true]);
     h.model.isClickedAutoBtn = true;
     expect(h.model.isShowAutoRedPos).toBe(false);

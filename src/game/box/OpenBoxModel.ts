@@ -43,6 +43,8 @@ const HELP_SENT_TEXT = 888120010019;
 /** How long an opening request blocks the next one while its piece has not arrived. */
 const OPENING_GUARD_MS = 5000;
 const FIRST_CHARGE_AT_OPENS = 60;
+/** The amounts the record carries, which the screens show beside it. */
+const RECORD_AMOUNTS = [ITEM.GOLD, ITEM.GEM, ITEM.EXP, ITEM.BOX] as const;
 const PVP_FIGHT = 103;
 const PVP_BACKGROUND = 3;
 const SELL_DECOMPOSE = 1;
@@ -108,6 +110,8 @@ export class OpenBoxModel extends BaseSystem {
   // ---- the record push ----
 
   onVormekInfo(record: sc_vormek_info_request): void {
+    // A record after the first comes with a re-entry: replies lost with the old connection never come.
+    const again = this.info !== undefined;
     this.info = record;
     const equipinfo = (record.equipinfo ??= {});
     // Pieces the local configuration does not know stay waiting: they may be newer than the client's tables,
@@ -140,6 +144,19 @@ export class OpenBoxModel extends BaseSystem {
     }
     n.autoSetting?.reloadRecord();
     this.refreshTask();
+    if (again) this.reloaded();
+  }
+
+  /**
+   * After a re-entry the screens still show what the old connection left them: an opening or a sale whose reply
+   * was lost is known only from the new record. They are told to read it again, and the guard of a lost opening
+   * no longer holds the next one back.
+   */
+  private reloaded(): void {
+    this.openingSince = undefined;
+    for (const id of RECORD_AMOUNTS) this.dispatch(itemUpdateEvent(id));
+    this.dispatch(E.OB_PLAYER_INFO_UPDATE);
+    this.dispatch(E.OB_RECORD_RELOAD);
   }
 
   /** The host's name and head picture win over the record's; the server is told when they differ. */
@@ -159,8 +176,11 @@ export class OpenBoxModel extends BaseSystem {
 
   onItemInfo(msg: sc_vormek_item_info_request): void {
     for (const item of msg.items ?? []) {
-      this._itemMap.set(item.id ?? 0, item.count ?? 0);
-      this.dispatch(itemUpdateEvent(item.id ?? 0));
+      const id = item.id ?? 0;
+      const count = item.count ?? 0;
+      this._itemMap.set(id, count);
+      this.setRecordAmount(id, count);
+      this.dispatch(itemUpdateEvent(id));
     }
     for (const t of msg.timeouts ?? []) this._itemOutTimeMap.set(t.id ?? 0, t.timeout ?? 0);
   }
@@ -210,6 +230,19 @@ export class OpenBoxModel extends BaseSystem {
     if (entry) entry.count = (entry.count ?? 0) + count;
     else list.push({ id, count });
     (neighbours().formerJewels ?? this.jewels).refreshJewelStatus();
+  }
+
+  /**
+   * The record's copy of an amount the server pushed: the box count otherwise followed only the opening's reply,
+   * and a lost reply left it off by one until a reload.
+   */
+  private setRecordAmount(id: number, count: number): void {
+    const info = this.info;
+    if (!info) return;
+    if (id === ITEM.GEM) info.gem = count;
+    else if (id === ITEM.GOLD) info.gold = count;
+    else if (id === ITEM.EXP) info.exp = count;
+    else if (id === ITEM.BOX) this.boxInfo().count = count;
   }
 
   getItemCountById(id: number): number {

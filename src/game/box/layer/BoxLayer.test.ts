@@ -237,3 +237,34 @@ describe('the level button', () => {
     ViewManager.ins().close('BoxLevelUpWin');
   });
 });
+
+describe('a re-entry record', () => {
+  it('offers its waiting piece, which a lost opening reply left unseen, and counts as the server does', async () => {
+    layer = await s.build();
+    s.tap(layer.boxTouchGroup);
+    expect(openRequests()).toHaveLength(1);
+    s.h.push(10000, roleRecord([piece(100, 20101001)], { boxinfo: { level: 1, count: 9 } }));
+    await until(S.Opened);
+    expect(layer.countLabel.text).toBe('9');
+    while (!ViewManager.ins().isShow('OpenBoxGetEquipLayer')) await s.run(1);
+  });
+
+  it('closes a decision screen whose piece was sold unanswered, and the box rests', async () => {
+    layer = await s.build(roleRecord([piece(7, 20301001)]));
+    while (!ViewManager.ins().isShow('OpenBoxGetEquipLayer')) await s.run(1);
+    s.h.push(10000, roleRecord([], { gold: 510 }));
+    await s.run(2);
+    expect(ViewManager.ins().isShow('OpenBoxGetEquipLayer')).toBe(false);
+    await until(S.Ready);
+  });
+
+  it('starts automatic opening again when its request went unanswered', async () => {
+    layer = await s.build();
+    startAuto();
+    layer.doAuto();
+    expect(openRequests()).toHaveLength(1);
+    s.h.push(10000, roleRecord());
+    await s.run(2);
+    expect(openRequests()).toHaveLength(2);
+  });
+});

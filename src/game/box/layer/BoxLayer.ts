@@ -29,6 +29,7 @@ import { OpenBoxLevelUpIconRule } from '../rules/iconRules';
 import type { RuleIconBase } from '../rules/RuleIconBase';
 import { BoxLayerStateFactory, OPENED_WAIT_MS, BoxStateType as S } from './BoxLayerStates';
 
+const DECISION_SCREEN = 'OpenBoxGetEquipLayer';
 const TIP_AUTO_STOPPED = 888113010016;
 const TIP_ITEM_WAITS = 888113010017;
 const TIP_DECOMPOSE_LIMIT = 888113010001;
@@ -107,6 +108,7 @@ export class BoxLayer extends Component implements IBaseEntity {
     bus.addListener(E.OB_EQUIP_SELL, this.playSellAni, this);
     bus.addListener(E.OB_BOX_GET_EQUIP, this.onGetEquip, this);
     bus.addListener(E.OB_EQUIP_UPDATE, this.onEquipUpdate, this);
+    bus.addListener(E.OB_RECORD_RELOAD, this.onRecordReload, this);
     this.boxTouchGroup.addEventListener(TouchEvent.TOUCH_TAP, this.onBoxClicked, this);
     this.awardItemIcon.addEventListener(TouchEvent.TOUCH_TAP, this.onIconClicked, this);
     this.forgeItemIcon.addEventListener(TouchEvent.TOUCH_TAP, this.onIconClicked, this);
@@ -195,6 +197,26 @@ export class BoxLayer extends Component implements IBaseEntity {
     else this.changeState(S.Opened);
   }
 
+  /**
+   * The record of a re-entry: its first waiting piece is offered (an opening whose reply was lost left it unseen, and
+   * every later opening refused; a decision screen still open may offer a piece already sold), and with none the box
+   * rests, or automatic opening goes on: its request sent while the connection was down was never answered, and
+   * nothing else would start it again.
+   */
+  onRecordReload(): void {
+    this.updateBoxLevel();
+    this.updateBoxCount();
+    ViewManager.ins().close(DECISION_SCREEN);
+    if (this.inState(S.Open)) return; // its end offers the piece, or closes the box without one
+    if (openList().length > 0) {
+      if (this.inState(S.Opened)) this.reenter();
+      else this.changeState(S.Opened);
+      return;
+    }
+    if (!this.inState(S.Ready)) this.changeState(S.Ready);
+    this.doAuto();
+  }
+
   updateBoxLevel(): void {
     this.lvLabel.text = `Lv.${OpenBoxModel.ins().getBoxLevel()}`;
   }
@@ -277,7 +299,7 @@ export class BoxLayer extends Component implements IBaseEntity {
     this.playBox('a_11', 0, 1);
     const settings = auto();
     if (!settings.isOpen || settings.checkEquipFilter(head)) {
-      ViewManager.ins().open('OpenBoxGetEquipLayer', head);
+      ViewManager.ins().open(DECISION_SCREEN, head);
       return;
     }
     const type = settings.sellType();
@@ -354,7 +376,7 @@ export class BoxLayer extends Component implements IBaseEntity {
 
   onIconClicked(): void {
     const head = openList()[0];
-    if (head) ViewManager.ins().open('OpenBoxGetEquipLayer', head);
+    if (head) ViewManager.ins().open(DECISION_SCREEN, head);
   }
 }
 registerComponent(BoxLayer, 'BoxLayer', { skins: ['BoxLayerSkin'], interfaces: [PellixSM.IBaseEntity] });
