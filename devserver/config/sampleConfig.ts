@@ -1,5 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type {
+  FishBaitRow,
+  FishBoxRow,
+  FishEquipEffectRow,
+  FishEquipRow,
+  FishOrderRow,
+  FishRow,
+  FishSceneRow,
+  FishTaskGroupRow,
+} from '../../src/game/fishing/fishingTables';
 
 export interface ItemRow {
   id: number;
@@ -45,6 +55,33 @@ export interface SettingRecord {
   adSkipCost: number;
   /** Seconds after an advertisement speed-up before the next one is accepted. */
   boxUpgradeAdCoolTime: number;
+  FishEnergyMax: number;
+  FishEnergyRecoverInterval: number;
+  FishEnergyRecoverCount: number;
+  FishCostEnergy: number;
+  fishPriceMaxRate: number;
+  /** Gems of a silver-shop refresh. */
+  silverShopRefreshCost: number;
+}
+
+/** The fishing tables, with the columns only this server reads. */
+export interface FishingConfig {
+  fish: Map<number, FishRow>;
+  tools: Map<number, FishEquipRow>;
+  effects: Map<number, FishEquipEffectRow>;
+  baits: Map<number, FishBaitRow>;
+  boxes: Map<number, FishBoxRow & { upgradeTime?: number }>;
+  orders: Map<number, FishOrderRow>;
+  /** Grounds, with the fish a cast hooks there. */
+  scenes: Map<number, FishSceneRow & { fishes?: number[] }>;
+  taskGroups: Map<number, FishTaskGroupRow>;
+  /** Fishing tasks (task type 2): `type` is what they count. */
+  tasks: Map<number, { id: number; type: number; targetValue1: number }>;
+  shops: Map<number, { id: number; goods?: number[] }>;
+  /** The attribute types a tool wash draws from (pool 600). */
+  washTypes: number[];
+  /** The main task whose successor opens fishing (feature 21). */
+  unlockTask: number | undefined;
 }
 
 export interface GloryRow {
@@ -70,6 +107,29 @@ export interface SampleConfig {
   setting: SettingRecord;
   /** Equipment item ids by quality 1..8 (parts 1 to 12 only). */
   equipmentByQuality: Map<number, number[]>;
+  fishing: FishingConfig;
+}
+
+/** The attribute pool a fishing tool's wash draws from. */
+const FISHING_ATTR_POOL = 600;
+const FISHING_FEATURE = 21;
+
+function fishingConfig(tables: Record<string, Record<string, unknown>>): FishingConfig {
+  const attrs = keyed<{ id: number; pool?: number }>(tables, 'VormeksAttributeConfig');
+  return {
+    fish: keyed(tables, 'VormeksFishConfig'),
+    tools: keyed(tables, 'VormeksFishEquipConfig'),
+    effects: keyed(tables, 'VormeksFishEquipEffectConfig'),
+    baits: keyed(tables, 'VormeksFishBaitConfig'),
+    boxes: keyed(tables, 'VormeksFishBoxConfig'),
+    orders: keyed(tables, 'VormeksFishOrderTaskConfig'),
+    scenes: keyed(tables, 'VormeksFishSceneConfig'),
+    taskGroups: keyed(tables, 'VormeksFishTaskGroupConfig'),
+    tasks: keyed(tables, 'VormeksFishTaskConfig'),
+    shops: keyed(tables, 'VormeksShopConfig'),
+    washTypes: [...attrs.values()].filter((a) => a.pool === FISHING_ATTR_POOL).map((a) => a.id),
+    unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(FISHING_FEATURE)?.Unlock,
+  };
 }
 
 export const CONFIG_DIR = join(import.meta.dirname, '..', '..', 'resource', 'config');
@@ -113,5 +173,6 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     gloryTasks: keyed<GloryTaskRow>(tables, 'VormeksGloryTaskConfig'),
     setting,
     equipmentByQuality,
+    fishing: fishingConfig(tables),
   };
 }

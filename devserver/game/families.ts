@@ -1,6 +1,7 @@
 import { BOX_FAMILY } from './box';
 import { BOX_LEVEL_FAMILY } from './boxLevel';
 import type { Family, HandlerContext } from './family';
+import { FISHING_FAMILY } from './fishing';
 import { GLORY_FAMILY } from './glory';
 import { PLAYER_FAMILY } from './player';
 import { ROAD_FAMILY } from './road';
@@ -16,6 +17,7 @@ export const FAMILIES: readonly Family[] = [
   BOX_LEVEL_FAMILY,
   TASK_FAMILY,
   GLORY_FAMILY,
+  FISHING_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

@@ -1,7 +1,7 @@
 import type { C2sId, C2sRequest, sc_vormek_day_request, sc_vormek_info_request } from '../../src/protocol';
 import type { SampleConfig } from '../config/sampleConfig';
 import type { Role } from './role';
-import type { Outcome } from './shared';
+import type { Outcome, Push } from './shared';
 import type { World } from './world';
 
 /** The player record, as push 10000 carries it. */
@@ -56,6 +56,8 @@ export interface Family {
   record?(role: Role, world: World): PlayerRecord;
   /** Starts its daily counts again; answers its part of the new-day push (10005). */
   newDay?(role: Role): DayRecord;
+  /** Starts again what a day renews beyond the counts (the daily orders); answers the pushes that tell the client. */
+  dayStart?(role: Role, world: World): Push[];
   /** Requests of the entered role, by id. */
   handlers?: { readonly [K in C2sId]?: RoleHandler<K> };
   /** Requests taken before entry (the login road), by id. */

@@ -274,6 +274,7 @@ export class GameServer {
       body,
     );
     if (!outcome) return;
+    for (const [push, record] of outcome.before ?? []) this.send(session, this.wire.push(push, record));
     if (outcome.reply !== null) answer(outcome.reply);
     for (const [push, record] of outcome.pushes) this.send(session, this.wire.push(push, record));
   }
@@ -304,11 +305,10 @@ export class GameServer {
    */
   private announceNewDay(session: Session, role: Role): void {
     const day = this.openDay();
-    const newDay = this.world.startDay(role, day);
-    if (!newDay) return;
+    const pushes = this.world.startDay(role, day);
+    if (pushes.length === 0) return;
     this.send(session, this.wire.push(7, { day, loginDay: 1, mergeDay: 0 }));
-    const [push, record] = newDay;
-    this.send(session, this.wire.push(push, record));
+    for (const [push, record] of pushes) this.send(session, this.wire.push(push, record));
   }
 
   /** The pushes after entry: clock, open day, actor record, sub-role, actor extra, recharge and rename counts, player record, items. */

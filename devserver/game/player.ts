@@ -35,16 +35,25 @@ export const changed = (role: Role, item: number, count: number): Push[] => [
   amounts(role, item),
 ];
 
+/** Takes `count` of an item from wherever the role holds it (the caller checked the amount). */
+export function take(role: Role, item: number, count: number): void {
+  if (item === GOLD) role.gold -= count;
+  else if (item === GEM) role.gem -= count;
+  else if (item === BOX) role.box.count -= count;
+  else if (item === EXP) role.exp -= count;
+  else role.bag[item] = (role.bag[item] ?? 0) - count;
+}
+
 /**
- * Adds an amount of a currency item and tells the client with push 10011 (10010 after a level-up). Experience
- * raises the player's level while the level's need is met and a next level exists.
+ * Adds an amount of an item (a currency, or into the bag) and tells the client with push 10011 (10010 after a
+ * level-up). Experience raises the player's level while the level's need is met and a next level exists.
  */
 export function grant(role: Role, config: SampleConfig, item: number, count: number, pushes: Push[]): void {
   if (count === 0) return;
   if (item === GOLD) role.gold += count;
   else if (item === GEM) role.gem += count;
   else if (item === BOX) role.box.count += count;
-  else if (item !== EXP) return;
+  else if (item !== EXP) role.bag[item] = (role.bag[item] ?? 0) + count;
   if (item !== EXP) {
     pushes.push(...changed(role, item, count));
     return;

@@ -26,6 +26,8 @@ export type Push = { [K in S2cId]: [id: K, record: S2cPush<K>] }[S2cId];
 
 /** What a request of id K comes to: its reply (null for a one-way request), then pushes in order. */
 export interface Outcome<K extends C2sId = C2sId> {
+  /** Pushes the client must have read when the reply arrives (a count its reply handler checks). */
+  before?: Push[];
   reply: C2sResponse<K>;
   pushes: Push[];
 }

@@ -36,9 +36,8 @@ export const UNPLAYED_FAMILY: Family = {
     equipinfo: { wing: role.wing, horse: role.horse, elf: role.elf, title: role.title },
     raidinfo: { chapterinfo: { chapter: 1, level: 1, record: 0 }, wildbossinfo: { id: 0, sweepcount: 0 } },
     jewelinfo: { slotlist: [], jewellist: [] },
-    rechargeinfo: { totalrecharge: 0, records: [], monthcard: 0, monthday: 0, foreverday: 0, fishmonthcard: 0 },
+    rechargeinfo: { totalrecharge: 0, records: [], monthcard: 0, monthday: 0, foreverday: 0 },
     mythicinfo: { equipId: 0, list: [], dailyDraw: 0, records: [] },
-    fishinfo: { level: 1, exp: 0, slots: [], food: 0, tools: [], pics: [], upgradetime: 0, nextAdTime: 0 },
   }),
   newDay: () => ({ wildbossSweepCount: 0, mythicDailyDraw: 0, manorPower: 0, horseRefreshGold: 0, horseRefreshGem: 0 }),
 };

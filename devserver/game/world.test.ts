@@ -82,11 +82,11 @@ describe('stand-in world rules', () => {
 
   it('starts the daily decompose count again once per server day', () => {
     const { world, role } = setup();
-    expect(world.startDay(role, 1)).not.toBeNull();
+    expect(world.startDay(role, 1)).not.toEqual([]);
     role.equipdecomposecount = config.setting.ElfResolutionTime;
-    expect(world.startDay(role, 1)).toBeNull();
+    expect(world.startDay(role, 1)).toEqual([]);
     expect(role.equipdecomposecount).toBe(config.setting.ElfResolutionTime);
-    expect(world.startDay(role, 2)).toEqual([10005, expect.objectContaining({ equipDecomposeCount: 0 })]);
+    expect(world.startDay(role, 2)[0]).toEqual([10005, expect.objectContaining({ equipDecomposeCount: 0 })]);
     role.openlist = [piece(1, HELMET_1)];
     expect(sell(role, world, 1, 1).reply.result).toBe(0);
   });

@@ -79,18 +79,19 @@ export class World {
   }
 
   /**
-   * Starts the server's open day `day` for the role: every family starts its daily counts again. Answers the
-   * new-day push that tells an entered client, or null when the role is already on that day.
+   * Starts the server's open day `day` for the role: every family starts its daily counts and state again. Answers
+   * the pushes that tell an entered client (the new-day push first), none when the role is already on that day.
    */
-  startDay(role: Role, day: number): Push | null {
-    if (role.day === day) return null;
+  startDay(role: Role, day: number): Push[] {
+    if (role.day === day) return [];
     role.day = day;
-    return [
+    const counts: Push = [
       10005,
       mergeParts<DayRecord>(
         'new-day',
         FAMILIES.map((f) => f.newDay?.(role)),
       ),
     ];
+    return [counts, ...FAMILIES.flatMap((f) => f.dayStart?.(role, this) ?? [])];
   }
 }
