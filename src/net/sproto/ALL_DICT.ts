@@ -1,9 +1,24 @@
 import type { SprotoStream } from './SprotoStream';
 import type { SprotoTypeDeserialize } from './SprotoTypeDeserialize';
 import { SprotoTypeSize } from './SprotoTypeSize';
+import type { FieldKind } from './TypeDesc';
+
+/** One field of a registered type. */
+export interface SprotoField {
+  readonly tag: number;
+  readonly name: string;
+  readonly kind: FieldKind;
+  /** The nested type's name (struct kinds only). */
+  readonly type: string;
+  /** The nested type's entry, resolved on first use: a type may name one that registers later. */
+  entry: SprotoTypeEntry | null;
+}
 
 /** Encoder and decoder of one type. */
 export interface SprotoTypeEntry {
+  readonly name: string;
+  /** The fields by tag, which the reader walks for records of this type nested in others. */
+  byTag: readonly (SprotoField | undefined)[];
   /** Writes the record at the stream's position and returns the bytes written. */
   en(record: object, stream: SprotoStream): number;
   /** Reads one record from the reader's window. */

@@ -86,9 +86,24 @@ describe('zero-packing', () => {
     expect(out.every((b) => b === (packed[0] === 0xff ? 0x8a : 0))).toBe(true);
   });
 
-  it('refuses a package that unpacks past the size limit', () => {
+  it.each([
+    ['zero groups', () => new Uint8Array(16777216 / 8)],
+    [
+      'raw runs',
+      () => {
+        const out = new Uint8Array(2050 * 8192).fill(0x8a);
+        for (let i = 0; i < out.length; i += 2050) out.fill(0xff, i, i + 2);
+        return out;
+      },
+    ],
+  ])('refuses a package of %s that unpacks past the size limit', (_, make) => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => new SprotoPack().Unpack(new Uint8Array(16777216 / 8))).toThrow('object is too large (>16777216)');
+    const packed = make();
+    expect(() => new SprotoPack().Unpack(packed)).toThrow('object is too large (>16777216)');
     expect(spy).toHaveBeenCalledWith('object is too large (>16777216)');
+    // One segment less is within it.
+    expect(new SprotoPack().Unpack(packed, packed.length - (packed[0] === 0xff ? 2050 : 1)).length).toBe(
+      16777216 - (packed[0] === 0xff ? 2048 : 8),
+    );
   });
 });

@@ -1,31 +1,21 @@
 import { SprotoTypeSize } from './SprotoTypeSize';
 
-const WORK_SIZE = 524288;
-
 /**
  * Zero-packing of whole packages: every 8-byte group becomes a mask byte and its non-zero bytes, and
- * runs of dense groups travel raw behind FF and a group count. One working buffer serves every call;
- * the only allocation per call is the returned copy.
+ * runs of dense groups travel raw behind FF and a group count. One working buffer serves every packing;
+ * the only allocation per call is the returned array.
  */
 export class SprotoPack {
-  private work: Uint8Array<ArrayBuffer> = new Uint8Array(WORK_SIZE);
+  private work: Uint8Array<ArrayBuffer> = new Uint8Array(0);
   private readonly scratch = new Uint8Array(8);
 
   Clear(): void {
     this.scratch.fill(0);
   }
 
-  /**
-   * Grows the working buffer to at least `need` bytes, doubling it: the unpacker asks for 8 more bytes per group,
-   * so growing to the exact need would copy the whole buffer once per group of a large package. It stays below the
-   * codec's limit, so a need at the limit still reaches the refusal in `grow`.
-   */
-  private reserve(need: number, written = this.work.length): Uint8Array<ArrayBuffer> {
-    if (need > this.work.length) {
-      const grown = new Uint8Array(Math.min(Math.max(need, this.work.length * 2), SprotoTypeSize.ENCODE_MAX_SIZE - 1));
-      grown.set(this.work.subarray(0, written));
-      this.work = grown;
-    }
+  /** The working buffer with room for `need` bytes; doubling keeps a run of growing packages to a few allocations. */
+  private reserve(need: number): Uint8Array<ArrayBuffer> {
+    if (need > this.work.length) this.work = new Uint8Array(Math.max(need, this.work.length * 2));
     return this.work;
   }
 
@@ -35,7 +25,7 @@ export class SprotoPack {
     const n = count === 0 ? bytes.length : count;
     const bound = 2 * Math.ceil(n / 2048) + n + 2;
     // A run's first group takes 10 output bytes for its 8.
-    const out = this.reserve(bound + 10, 0);
+    const out = this.reserve(bound + 10);
     const scratch = this.scratch;
     let o = 0;
     // Where the open run's FF marker goes, and how many groups it holds (0: no run open). The bytes
@@ -109,21 +99,21 @@ export class SprotoPack {
     return out.slice(0, o);
   }
 
-  /** Unpacks the first `count` bytes (all of them when `count` is 0); a truncated segment is refused. */
+  /**
+   * Unpacks the first `count` bytes (all of them when `count` is 0). A first pass over the segments sizes the
+   * result and refuses a truncated segment or a size past the codec's limit, so the second pass writes into a fresh
+   * zeroed array without checks and stores only the non-zero bytes.
+   */
   Unpack(bytes: Uint8Array, count = 0): Uint8Array<ArrayBuffer> {
-    this.Clear();
     const m = count === 0 ? bytes.length : count;
-    let out = this.work;
+    const out = new Uint8Array(unpackedSize(bytes, m));
     let o = 0;
     let i = 0;
     while (i < m) {
       const h = bytes[i++]!;
       if (h === 0xff) {
-        if (i >= m) SprotoTypeSize.error('invalid unpack stream.');
         const len = (bytes[i]! + 1) * 8;
         i++;
-        if (m - i < len) SprotoTypeSize.error('invalid unpack stream.');
-        if (o + len > out.length) out = this.grow(o + len, o);
         if (len <= 64) {
           for (let k = 0; k < len; k++) out[o + k] = bytes[i + k]!;
         } else {
@@ -133,29 +123,53 @@ export class SprotoPack {
         i += len;
         continue;
       }
-      if (o + 8 > out.length) out = this.grow(o + 8, o);
-      if (m - i < POPCOUNT[h]!) SprotoTypeSize.error('invalid unpack stream.');
-      out[o] = h & 1 ? bytes[i++]! : 0;
-      out[o + 1] = h & 2 ? bytes[i++]! : 0;
-      out[o + 2] = h & 4 ? bytes[i++]! : 0;
-      out[o + 3] = h & 8 ? bytes[i++]! : 0;
-      out[o + 4] = h & 16 ? bytes[i++]! : 0;
-      out[o + 5] = h & 32 ? bytes[i++]! : 0;
-      out[o + 6] = h & 64 ? bytes[i++]! : 0;
-      out[o + 7] = h & 128 ? bytes[i++]! : 0;
+      if (h !== 0) {
+        if (h & 1) out[o] = bytes[i++]!;
+        if (h & 2) out[o + 1] = bytes[i++]!;
+        if (h & 4) out[o + 2] = bytes[i++]!;
+        if (h & 8) out[o + 3] = bytes[i++]!;
+        if (h & 16) out[o + 4] = bytes[i++]!;
+        if (h & 32) out[o + 5] = bytes[i++]!;
+        if (h & 64) out[o + 6] = bytes[i++]!;
+        if (h & 128) out[o + 7] = bytes[i++]!;
+      }
       o += 8;
     }
-    return out.slice(0, o);
-  }
-
-  private grow(need: number, written: number): Uint8Array<ArrayBuffer> {
-    // A frame unpacks to at most eight times its size; past the codec's limit it is refused.
-    if (need >= SprotoTypeSize.ENCODE_MAX_SIZE) {
-      SprotoTypeSize.error(`object is too large (>${SprotoTypeSize.ENCODE_MAX_SIZE})`);
-    }
-    return this.reserve(need, written);
+    return out;
   }
 }
+
+/** The unpacked size of the first `m` bytes of a packed stream. */
+function unpackedSize(bytes: Uint8Array, m: number): number {
+  let o = 0;
+  let i = 0;
+  while (i < m) {
+    const h = bytes[i++]!;
+    if (h === 0xff) {
+      if (i >= m) SprotoTypeSize.error('invalid unpack stream.');
+      const len = (bytes[i]! + 1) * 8;
+      i++;
+      if (m - i < len) SprotoTypeSize.error('invalid unpack stream.');
+      o += len;
+      i += len;
+      if (o >= MAX_SIZE) tooLarge();
+    } else {
+      o += 8;
+      if (o >= MAX_SIZE) tooLarge();
+      const n = POPCOUNT[h]!;
+      if (m - i < n) SprotoTypeSize.error('invalid unpack stream.');
+      i += n;
+    }
+  }
+  return o;
+}
+
+/** A frame unpacks to at most eight times its size; past the codec's limit it is refused. */
+function tooLarge(): never {
+  return SprotoTypeSize.error(`object is too large (>${MAX_SIZE})`);
+}
+
+const MAX_SIZE = SprotoTypeSize.ENCODE_MAX_SIZE;
 
 const POPCOUNT = new Uint8Array(256).map((_, v) => {
   let c = 0;

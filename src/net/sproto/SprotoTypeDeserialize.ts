@@ -1,6 +1,7 @@
-import { lookupType, type SprotoTypeEntry } from './ALL_DICT';
+import { lookupType, type SprotoField, type SprotoTypeEntry } from './ALL_DICT';
 import { SprotoTypeReader } from './SprotoTypeReader';
 import { SprotoTypeSize } from './SprotoTypeSize';
+import { FieldKind } from './TypeDesc';
 import { readUtf8 } from './utf8';
 
 const TWO_32 = 4294967296;
@@ -8,10 +9,27 @@ const TWO_32 = 4294967296;
 const HEADER = SprotoTypeSize.SIZEOF_HEADER;
 const FIELD = SprotoTypeSize.SIZEOF_FIELD;
 const decodeUtf8 = readUtf8;
+const fail = SprotoTypeSize.error;
+const resolve = lookupType;
+const INTEGER = FieldKind.Integer;
+const BOOLEAN = FieldKind.Boolean;
+const STRING = FieldKind.String;
+const INTEGER_ARRAY = FieldKind.IntegerArray;
+const STRUCT = FieldKind.Struct;
+/** The refusal of an inline slot where each kind's value belongs in the data part. */
+const INLINE_ERRORS = [
+  '',
+  '',
+  'invalid string value.',
+  'invalid array value.',
+  'invalid struct value.',
+  'invalid array value.',
+];
 
 /**
- * Reads one struct from a window. `rt` walks the slots; each data item is read (or skipped with
- * `nod`) in slot order, so after the last field `Size` is the struct's encoded size.
+ * Reads one struct from a window: a registered type's whole record with `record`, or field by field, where `rt`
+ * walks the slots and each data item is read (or skipped with `nod`) in slot order. Either way `Size` is then the
+ * struct's encoded size.
  */
 export class SprotoTypeDeserialize {
   readonly reader = new SprotoTypeReader();
@@ -20,11 +38,6 @@ export class SprotoTypeDeserialize {
   private value = -1;
   private nextSlot = 0;
   private slotEnd = 0;
-  /**
-   * Set when an integer just read lay beyond 2^53 and was rounded to the nearest number; the type decoder warns
-   * once for the field and clears it.
-   */
-  inexact = false;
 
   Init(bytes: Uint8Array, offset: number, length: number): void {
     const reader = this.reader;
@@ -72,96 +85,18 @@ export class SprotoTypeDeserialize {
     }
     if (length === 8) {
       reader.Skip(8);
-      const value = readInt64(buf, p);
-      if (!Number.isSafeInteger(value)) this.inexact = true;
-      return value;
+      return readInt64(buf, p);
     }
     return SprotoTypeSize.error(`read invalid integer size (${length})`);
   }
 
-  rb(): boolean {
-    if (this.value < 0) SprotoTypeSize.error('read invalid boolean.');
-    return this.value !== 0;
-  }
-
-  rs(): string {
-    // An inline slot where a string belongs would otherwise shift every later data item.
-    if (this.value >= 0) SprotoTypeSize.error('invalid string value.');
+  /** Reads the whole struct as a record of `entry`'s type; call it on a fresh window, before any `rt`. */
+  record(entry: SprotoTypeEntry): object {
     const reader = this.reader;
-    const length = reader.ReadUint32();
-    const p = reader.Offset;
-    reader.Skip(length);
-    return decodeUtf8(reader.Buffer, p, length);
-  }
-
-  ria(): number[] {
-    if (this.value >= 0) SprotoTypeSize.error('invalid array value.');
-    const reader = this.reader;
-    const length = reader.ReadUint32();
-    if (length === 0) return [];
-    const width = reader.ReadByte();
-    const m = length - 1;
-    if (width === 4) {
-      if (m % 4 !== 0) SprotoTypeSize.error(`error array size(${m})@sizeof(Uint32)`);
-    } else if (width === 8) {
-      if (m % 8 !== 0) SprotoTypeSize.error(`error array size(${m})@sizeof(Uint64)`);
-    } else {
-      SprotoTypeSize.error(`error intlen(${width})`);
-    }
-    const buf = reader.Buffer;
-    let p = reader.Offset;
-    reader.Skip(m);
-    const n = m / width;
-    const out = new Array<number>(n);
-    if (width === 4) {
-      for (let i = 0; i < n; i++, p += 4) {
-        out[i] = buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24);
-      }
-    } else {
-      for (let i = 0; i < n; i++, p += 8) {
-        const value = readInt64(buf, p);
-        if (!Number.isSafeInteger(value)) this.inexact = true;
-        out[i] = value;
-      }
-    }
-    return out;
-  }
-
-  ro(type: string): object {
-    return this.roEntry(lookupType(type));
-  }
-
-  roa(type: string): object[] {
-    return this.roaEntry(lookupType(type));
-  }
-
-  /** `ro` with the type already resolved. */
-  roEntry(entry: SprotoTypeEntry): object {
-    if (this.value >= 0) SprotoTypeSize.error('invalid struct value.');
-    const reader = this.reader;
-    const length = reader.ReadUint32();
-    const p = reader.Offset;
-    reader.Skip(length);
-    return decodeNested(entry, reader.Buffer, p, length);
-  }
-
-  /** `roa` with the type already resolved. */
-  roaEntry(entry: SprotoTypeEntry): object[] {
-    if (this.value >= 0) SprotoTypeSize.error('invalid array value.');
-    const reader = this.reader;
-    let left = reader.ReadUint32();
-    const buf = reader.Buffer;
-    let p = reader.Offset;
-    reader.Skip(left);
-    const out: object[] = [];
-    while (left > 0) {
-      if (left < 4) SprotoTypeSize.error('error array size.');
-      const length = (buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24)) >>> 0;
-      if (length > left - 4) SprotoTypeSize.error('error array object.');
-      out.push(decodeNested(entry, buf, p + 4, length));
-      p += 4 + length;
-      left -= 4 + length;
-    }
+    const begin = reader.Offset - reader.Position;
+    const out = readStruct(entry, reader.Buffer, begin, reader.Length);
+    reader.Seek(structEnd - begin);
+    this.nextSlot = this.slotEnd;
     return out;
   }
 
@@ -227,11 +162,147 @@ export function readerPoolState(): { idle: number; busy: number } {
   return { idle: readers.length - busy, busy };
 }
 
-function decodeNested(entry: SprotoTypeEntry, buf: Uint8Array, offset: number, length: number): object {
-  const nested = getDeserialize(buf, offset, length);
-  const record = entry.de(nested);
-  closeDeserialize(nested);
-  return record;
+/** Where the data part of the struct `readStruct` returned last ends. */
+let structEnd = 0;
+
+/**
+ * Builds one record from the struct at `begin`. Slots and data items are read in one pass over local positions,
+ * and nested structs recurse here directly rather than through a reader each. The checks and their order are the
+ * field-by-field reader's, so a malformed struct is refused with the same message.
+ */
+function readStruct(entry: SprotoTypeEntry, buf: Uint8Array, begin: number, length: number): object {
+  if (length < HEADER) fail('invalid decode header.');
+  const end = begin + length;
+  const slotEnd = begin + HEADER + FIELD * (buf[begin]! | (buf[begin + 1]! << 8));
+  if (slotEnd > end) fail('invalid decode header.');
+  const byTag = entry.byTag;
+  const out: Record<string, unknown> = {};
+  let p = slotEnd;
+  let tag = -1;
+  for (let s = begin + HEADER; s < slotEnd; s += 2) {
+    const v = buf[s]! | (buf[s + 1]! << 8);
+    tag++;
+    if ((v & 1) !== 0) {
+      tag += (v - 1) >> 1;
+      continue;
+    }
+    const f = byTag[tag];
+    if (v !== 0) {
+      // An inline value.
+      if (f === undefined) continue;
+      const value = (v >> 1) - 1;
+      if (f.kind === INTEGER) out[f.name] = value;
+      else if (f.kind === BOOLEAN) out[f.name] = value !== 0;
+      else fail(INLINE_ERRORS[f.kind]!);
+      continue;
+    }
+    if (f !== undefined && f.kind === BOOLEAN) fail('read invalid boolean.');
+    if (end - p < 4) fail('invalid pos.');
+    const size = readUint32(buf, p);
+    p += 4;
+    const left = end - p;
+    if (f === undefined) {
+      if (size > left) fail('invalid pos.');
+    } else if (f.kind === INTEGER) {
+      out[f.name] = readInteger(entry, f, buf, p, size, left);
+    } else if (f.kind === INTEGER_ARRAY) {
+      out[f.name] = readIntegers(entry, f, buf, p, size, left);
+    } else {
+      if (size > left) fail('invalid pos.');
+      if (f.kind === STRING) out[f.name] = decodeUtf8(buf, p, size);
+      else if (f.kind === STRUCT) out[f.name] = readStruct((f.entry ??= resolve(f.type)), buf, p, size);
+      else out[f.name] = readStructs((f.entry ??= resolve(f.type)), buf, p, size);
+    }
+    p += size;
+  }
+  structEnd = p;
+  return out;
+}
+
+function readInteger(
+  entry: SprotoTypeEntry,
+  f: SprotoField,
+  buf: Uint8Array,
+  p: number,
+  size: number,
+  left: number,
+): number {
+  if (size === 4) {
+    if (left < 4) fail('invalid pos.');
+    return buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24);
+  }
+  if (size !== 8) fail(`read invalid integer size (${size})`);
+  if (left < 8) fail('invalid pos.');
+  const value = readInt64(buf, p);
+  if (!Number.isSafeInteger(value)) roundedField(entry, f);
+  return value;
+}
+
+function readIntegers(
+  entry: SprotoTypeEntry,
+  f: SprotoField,
+  buf: Uint8Array,
+  p: number,
+  size: number,
+  left: number,
+): number[] {
+  if (size === 0) return [];
+  if (left < 1) fail('invalid pos.');
+  const width = buf[p]!;
+  const m = size - 1;
+  if (width === 4) {
+    if (m % 4 !== 0) fail(`error array size(${m})@sizeof(Uint32)`);
+  } else if (width === 8) {
+    if (m % 8 !== 0) fail(`error array size(${m})@sizeof(Uint64)`);
+  } else {
+    fail(`error intlen(${width})`);
+  }
+  if (m > left - 1) fail('invalid pos.');
+  const n = m / width;
+  const out = new Array<number>(n);
+  let q = p + 1;
+  if (width === 4) {
+    for (let i = 0; i < n; i++, q += 4) {
+      out[i] = buf[q]! | (buf[q + 1]! << 8) | (buf[q + 2]! << 16) | (buf[q + 3]! << 24);
+    }
+    return out;
+  }
+  let exact = true;
+  for (let i = 0; i < n; i++, q += 8) {
+    const value = readInt64(buf, q);
+    if (!Number.isSafeInteger(value)) exact = false;
+    out[i] = value;
+  }
+  if (!exact) roundedField(entry, f);
+  return out;
+}
+
+function readStructs(entry: SprotoTypeEntry, buf: Uint8Array, p: number, size: number): object[] {
+  const out: object[] = [];
+  let left = size;
+  while (left > 0) {
+    if (left < 4) fail('error array size.');
+    const length = readUint32(buf, p);
+    if (length > left - 4) fail('error array object.');
+    out.push(readStruct(entry, buf, p + 4, length));
+    p += 4 + length;
+    left -= 4 + length;
+  }
+  return out;
+}
+
+const roundedFields = new Set<string>();
+
+/** Warns once per field that integers beyond 2^53 arrived in it and were read as the nearest number. */
+function roundedField(entry: SprotoTypeEntry, f: SprotoField): void {
+  const key = `${entry.name}.${f.name}`;
+  if (roundedFields.has(key)) return;
+  roundedFields.add(key);
+  console.warn(`sproto: ${key} carried an integer beyond 2^53, read as the nearest number`);
+}
+
+function readUint32(buf: Uint8Array, p: number): number {
+  return (buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24)) >>> 0;
 }
 
 /**
@@ -240,7 +311,7 @@ function decodeNested(entry: SprotoTypeEntry, buf: Uint8Array, offset: number, l
  * would otherwise lose a whole player record).
  */
 function readInt64(buf: Uint8Array, p: number): number {
-  const lo = (buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24)) >>> 0;
+  const lo = readUint32(buf, p);
   const hi = buf[p + 4]! | (buf[p + 5]! << 8) | (buf[p + 6]! << 16) | (buf[p + 7]! << 24);
   return hi * TWO_32 + lo;
 }

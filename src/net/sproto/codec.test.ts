@@ -161,7 +161,7 @@ describe('struct encoding', () => {
     });
   });
 
-  it('round-trips nested struct arrays with three writers and readers deep, leaving the pools idle', () => {
+  it('round-trips nested struct arrays with three writers deep and one reader, leaving the pools idle', () => {
     const role = {
       power: 123456789012,
       skillDatas: [1, 2],
@@ -175,7 +175,7 @@ describe('struct encoding', () => {
     expect(decode('sub_roles_request', bytes)).toEqual({ roleList: role });
     const after = SprotoCore.PoolState();
     expect(after.writers.idle).toBeGreaterThanOrEqual(Math.max(before.writers.idle, 4));
-    expect(after.readers.idle).toBeGreaterThanOrEqual(Math.max(before.readers.idle, 4));
+    expect(after.readers).toEqual({ idle: Math.max(before.readers.idle, 1), busy: 0 });
   });
 
   it('refuses a value that cannot travel, naming the field', () => {

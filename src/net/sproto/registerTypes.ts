@@ -1,18 +1,9 @@
-import { ALL_DICT, lookupType, type SprotoTypeEntry } from './ALL_DICT';
+import { ALL_DICT, lookupType, type SprotoField, type SprotoTypeEntry } from './ALL_DICT';
 import type { SprotoStream } from './SprotoStream';
 import type { SprotoTypeDeserialize } from './SprotoTypeDeserialize';
 import { closeSerialize, getSerialize } from './SprotoTypeSerialize';
 import { SprotoTypeSize } from './SprotoTypeSize';
 import { FieldKind, type TypeDesc } from './TypeDesc';
-
-interface Field {
-  readonly tag: number;
-  readonly name: string;
-  readonly kind: FieldKind;
-  readonly type: string;
-  /** The nested type's entry, resolved on first use: a type may name one that registers later. */
-  entry: SprotoTypeEntry | null;
-}
 
 // Local copies: the codec loops then read no imported binding.
 const INTEGER = FieldKind.Integer;
@@ -36,6 +27,7 @@ export function registerTypes(descs: readonly TypeDesc[]): void {
     const codec = compile(desc);
     const existing = ALL_DICT[desc.name];
     if (existing) {
+      existing.byTag = codec.byTag;
       existing.en = codec.en;
       existing.de = codec.de;
     } else {
@@ -44,20 +36,9 @@ export function registerTypes(descs: readonly TypeDesc[]): void {
   }
 }
 
-const roundedFields = new Set<string>();
-
-/** Warns once per field that integers beyond 2^53 arrived in it and were read as the nearest number. */
-function roundedField(d: SprotoTypeDeserialize, type: string, field: string): void {
-  d.inexact = false;
-  const key = `${type}.${field}`;
-  if (roundedFields.has(key)) return;
-  roundedFields.add(key);
-  console.warn(`sproto: ${key} carried an integer beyond 2^53, read as the nearest number`);
-}
-
 function compile(desc: TypeDesc): SprotoTypeEntry {
   const typeName = desc.name;
-  const fields: Field[] = [];
+  const fields: SprotoField[] = [];
   let last = -1;
   let needed = 0;
   for (const [tag, name, kind, type] of desc.fields) {
@@ -73,10 +54,11 @@ function compile(desc: TypeDesc): SprotoTypeEntry {
 
   const slots = desc.slots;
   const count = fields.length;
-  const byTag: (Field | undefined)[] = new Array(last + 1);
+  const byTag: (SprotoField | undefined)[] = new Array(last + 1);
   for (const f of fields) byTag[f.tag] = f;
 
-  const bad = (f: Field): never => SprotoTypeSize.error(`invalid ${KIND_NAMES[f.kind]} value of ${typeName}.${f.name}`);
+  const bad = (f: SprotoField): never =>
+    SprotoTypeSize.error(`invalid ${KIND_NAMES[f.kind]} value of ${typeName}.${f.name}`);
 
   const en = (record: object, stream: SprotoStream): number => {
     const r = record as Record<string, unknown>;
@@ -114,38 +96,6 @@ function compile(desc: TypeDesc): SprotoTypeEntry {
     return close(w);
   };
 
-  const de = (d: SprotoTypeDeserialize): object => {
-    const r: Record<string, unknown> = {};
-    for (let tag = d.rt(); tag >= 0; tag = d.rt()) {
-      const f = byTag[tag];
-      if (f === undefined) {
-        d.nod();
-        continue;
-      }
-      switch (f.kind) {
-        case INTEGER:
-          r[f.name] = d.ri();
-          if (d.inexact) roundedField(d, typeName, f.name);
-          break;
-        case BOOLEAN:
-          r[f.name] = d.rb();
-          break;
-        case STRING:
-          r[f.name] = d.rs();
-          break;
-        case INTEGER_ARRAY:
-          r[f.name] = d.ria();
-          if (d.inexact) roundedField(d, typeName, f.name);
-          break;
-        case STRUCT:
-          r[f.name] = d.roEntry((f.entry ??= resolve(f.type)));
-          break;
-        default:
-          r[f.name] = d.roaEntry((f.entry ??= resolve(f.type)));
-      }
-    }
-    return r;
-  };
-
-  return { en, de };
+  const entry: SprotoTypeEntry = { name: typeName, byTag, en, de: (d: SprotoTypeDeserialize) => d.record(entry) };
+  return entry;
 }
