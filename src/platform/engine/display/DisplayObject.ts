@@ -78,6 +78,18 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   /** pixi nodes of the object's own content, kept below the children's nodes. */
   protected contentNodeCount = 0;
 
+  /**
+   * @internal Where the view's own (0, 0) lies in the object's coordinates. Only a text field moves it: its view is
+   * its first text node, which draws where the first line starts.
+   */
+  get $originX(): number {
+    return 0;
+  }
+  /** @internal */
+  get $originY(): number {
+    return 0;
+  }
+
   constructor(view: Container = new Container()) {
     super();
     this.$view = view;
@@ -466,11 +478,18 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     this.matrixDirty = false;
   }
 
+  /** For classes that move the view's origin (see `$originX`): the pivot and the clip follow it. */
+  protected viewOriginChanged(): void {
+    this.syncPivot();
+    const clip = this._scrollRect ?? this._maskRect;
+    if (this.clipNode && clip) this.placeClipNode(this.clipNode, clip);
+  }
+
   private syncPivot(): void {
     const sr = this._scrollRect;
     this.$view.pivot.set(
-      toView(this._anchorOffsetX + (sr ? sr.x : 0), this.$contentScaleX),
-      toView(this._anchorOffsetY + (sr ? sr.y : 0), this.$contentScaleY),
+      toView(this._anchorOffsetX + (sr ? sr.x : 0) - this.$originX, this.$contentScaleX),
+      toView(this._anchorOffsetY + (sr ? sr.y : 0) - this.$originY, this.$contentScaleY),
     );
     this.matrixDirty = true;
     this.transformChanged();
@@ -532,6 +551,11 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
     return true;
   }
 
+  /** @internal Sets whether pixi draws the view: not while its clip shows nothing. */
+  $syncRenderable(): void {
+    this.$view.renderable = this.$clipShows();
+  }
+
   private syncClip(): void {
     const clip = this._scrollRect ?? this._maskRect;
     if (this.$stage) trackClip(this, clip !== null);
@@ -540,6 +564,8 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
         this.$view.mask = null;
         this.clipNode.destroy();
         this.clipNode = null;
+        // Culling leaves untracked objects alone: one culled while clipped would stay hidden.
+        this.$syncRenderable();
       }
       return;
     }
@@ -561,7 +587,7 @@ export class DisplayObject extends EventDispatcher implements ViewUpdatable {
   private placeClipNode(node: Graphics, clip: Rectangle): void {
     const sx = this.$contentScaleX;
     const sy = this.$contentScaleY;
-    node.position.set(toView(clip.x, sx), toView(clip.y, sy));
+    node.position.set(toView(clip.x - this.$originX, sx), toView(clip.y - this.$originY, sy));
     node.scale.set(toView(1, sx), toView(1, sy));
   }
 }

@@ -6,21 +6,22 @@ import type { Texture } from './Texture';
 /**
  * A textured triangle mesh: `vertices` are x, y pairs in local coordinates, `uvs` are u, v pairs in 0..1 of the
  * texture, `indices` name three vertices per triangle. Call `updateMesh` after changing the arrays, or hand the
- * mesh typed arrays to borrow with `borrowGeometry` (players that rebuild every frame).
+ * mesh typed arrays to borrow with `borrowGeometry` (players that rebuild every frame). The view is the pixi mesh
+ * itself, so a skeleton of many slots keeps one node and one transform per slot.
  */
 export class Mesh extends DisplayObject {
   vertices: number[] = [];
   uvs: number[] = [];
   indices: number[] = [];
   private _texture: Texture | null;
-  private readonly node: PixiMesh;
 
   constructor(texture: Texture | null = null) {
-    super();
+    super(new PixiMesh({ geometry: emptyGeometry(), texture: texture?.pixi ?? PixiTexture.EMPTY }));
     this._texture = texture;
-    this.node = new PixiMesh({ geometry: emptyGeometry(), texture: texture?.pixi ?? PixiTexture.EMPTY });
-    this.view.addChild(this.node);
-    this.contentNodeCount = 1;
+  }
+
+  private get node(): PixiMesh {
+    return this.$view as PixiMesh;
   }
 
   get texture(): Texture | null {

@@ -25,5 +25,5 @@ export function trackClip(target: DisplayObject, hasClip: boolean): void {
 export function cullClippedViews(): void {
   if (version === checkedVersion) return;
   checkedVersion = version;
-  for (const o of clipped) o.view.renderable = o.$clipShows();
+  for (const o of clipped) o.$syncRenderable();
 }

@@ -26,7 +26,8 @@ export function drawToTexture(target: DisplayObject, clip?: Rectangle, scale = 1
   // A stretched bitmap's view scale holds its stretch: keep that, drop the object's own scale.
   view.scale.set(target.$contentScaleX, target.$contentScaleY);
   view.rotation = 0;
-  view.pivot.set(0, 0);
+  // A text field's view draws off the object's origin (text is never stretched, so its origin is in view pixels).
+  view.pivot.set(-target.$originX, -target.$originY);
   view.visible = true;
   view.alpha = 1;
   try {

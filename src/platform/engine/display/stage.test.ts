@@ -101,7 +101,7 @@ describe('mesh', () => {
 
   it('keeps one geometry across updates, so frame-by-frame updates leave no buffers behind', () => {
     const m = new Mesh();
-    const node = m.view.children[0] as unknown as PixiMesh;
+    const node = m.view as unknown as PixiMesh;
     const geometry = node.geometry;
     m.updateMesh([0, 0, 10, 0, 0, 10], [0, 0, 1, 0, 0, 1], [0, 1, 2]);
     m.updateMesh([5, 5, 15, 5, 5, 15]);
@@ -114,7 +114,7 @@ describe('mesh', () => {
 
   it('draws from borrowed arrays without copying them, and a refill of the same arrays is uploaded again', () => {
     const m = new Mesh();
-    const geometry = (m.view.children[0] as unknown as PixiMesh).geometry;
+    const geometry = (m.view as unknown as PixiMesh).geometry;
     const positions = new Float32Array([0, 0, 10, 0, 0, 10]);
     const uvs = new Float32Array([0, 0, 1, 0, 0, 1]);
     const indices = new Uint32Array([0, 1, 2]);
@@ -138,7 +138,7 @@ describe('texture re-pointing', () => {
     first.dispose(true);
     const reloaded = Texture.fromPixi(new PixiTexture({ source: new TextureSource({ width: 16, height: 8 }) }));
     page.reset(reloaded);
-    const shown = (m.view.children[0] as unknown as PixiMesh).texture;
+    const shown = (m.view as unknown as PixiMesh).texture;
     expect(shown).toBe(page.pixi);
     expect([shown.source, shown.frame.width, shown.frame.height]).toEqual([reloaded.pixi.source, 16, 8]);
     expect([page.textureWidth, page.textureHeight]).toEqual([16, 8]);

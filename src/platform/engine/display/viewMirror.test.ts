@@ -7,6 +7,8 @@ import { DisplayObjectContainer } from './DisplayObjectContainer';
 import { MovieClip } from './MovieClip';
 import { MovieClipDataFactory } from './MovieClipData';
 import { Shape } from './Shape';
+import { Sprite } from './Sprite';
+import { Stage } from './Stage';
 import { Texture } from './Texture';
 
 const near = (v: number) => Math.round(v * 1e6) / 1e6;
@@ -93,6 +95,36 @@ describe('pixi views follow the display tree', () => {
     const clip = b.view.mask as Container;
     expect(pixiPlaces(clip, parent.view, 40, 8)).toEqual(oursPlaces(b, 50, 8));
     expect(pixiPlaces(b.view, parent.view, 16, 8)).toEqual(oursPlaces(b, 24, 4));
+  });
+
+  it('puts a sprite’s drawing, made when first drawn, below the children it already has', () => {
+    const s = new Sprite();
+    const [a, b] = [s.addChild(new Shape()), s.addChild(new Shape())];
+    b.x = 40;
+    b.graphics.beginFill(0).drawRect(0, 0, 10, 10);
+    s.mask = new Rectangle(-50, -50, 200, 200);
+    expect(s.view.children).toEqual([a.view, b.view, s.view.mask]);
+    expect(s.getBounds()).toEqual(new Rectangle(40, 0, 10, 10));
+    s.graphics.beginFill(0).drawRect(-5, 0, 10, 10);
+    const drawing = s.view.children[0]!;
+    expect(s.view.children).toEqual([drawing, a.view, b.view, s.view.mask]);
+    expect(s.getBounds()).toEqual(new Rectangle(-5, 0, 55, 10));
+    // Children keep their places above the drawing as they move and join.
+    s.setChildIndex(a, 1);
+    const c = s.addChildAt(new Shape(), 0);
+    expect(s.view.children.slice(0, 4)).toEqual([drawing, c.view, b.view, a.view]);
+  });
+
+  it('draws an object culled while clipped again once its clip is gone', () => {
+    const stage = new Stage();
+    const s = stage.addChild(new Shape());
+    s.graphics.beginFill(0).drawRect(0, 0, 10, 10);
+    s.mask = new Rectangle(0, 0, 0, 0);
+    stage.prepareRender();
+    expect(s.view.renderable).toBe(false);
+    s.mask = null;
+    stage.prepareRender();
+    expect(s.view.renderable).toBe(true);
   });
 
   it('draws each frame of a clip at its offset, where the clip measures it', () => {

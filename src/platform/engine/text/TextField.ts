@@ -58,7 +58,6 @@ const GLYPH_OVERHANG = 0.125;
  * (a fresh style would make pixi work out the style's key and fill again for every new string).
  */
 class TextSlot {
-  readonly node = new PixiText({ text: '' });
   private family = '';
   private size = -1;
   private bold = false;
@@ -67,7 +66,9 @@ class TextSlot {
   private stroke = -1;
   private strokeColor = -1;
 
-  show(text: string, st: RunStyle, x: number, y: number): void {
+  constructor(readonly node: PixiText = new PixiText({ text: '' })) {}
+
+  show(text: string, st: RunStyle): void {
     const node = this.node;
     const style = node.style;
     if (st.family !== this.family) style.fontFamily = this.family = st.family;
@@ -89,8 +90,6 @@ class TextSlot {
     // margin keeps them whole. pixi ignores a padding equal to the last one.
     style.padding = st.stroke + Math.ceil(st.size * GLYPH_OVERHANG);
     node.text = text;
-    node.position.set(x, y);
-    node.visible = true;
   }
 }
 
@@ -98,6 +97,9 @@ class TextSlot {
  * Text in one style or in styled runs (`textFlow`). Layout (wrapping, sizes) uses the installed text measurer and
  * runs on demand, so sizes are right headless; the pixi text nodes are rebuilt once before the next render.
  * Tapping a run with an `href` sends `TextEvent.LINK` with that text.
+ *
+ * The view is the text node of the first piece of text, so a label is one pixi node; its origin is where that piece
+ * starts. Further pieces and underlines are its children, placed from that origin.
  */
 export class TextField extends DisplayObject {
   static default_fontFamily = 'Arial';
@@ -123,13 +125,32 @@ export class TextField extends DisplayObject {
   private layoutVersion = -1;
   /** The field's own style resolved, for text without run styles. */
   private plainStyle: RunStyle | null = null;
-  private slots: TextSlot[] = [];
+  private readonly slots: TextSlot[];
   private underlines: PixiGraphics | null = null;
+  private _originX = 0;
+  private _originY = 0;
+  /** Whether any text shows; the first node cannot hide by `visible`, which is the field's own. */
+  private shows = false;
 
   constructor(text = '') {
-    super();
-    this.contentNodeCount = 0;
+    const first = new PixiText({ text: '' });
+    super(first);
+    this.slots = [new TextSlot(first)];
+    first.renderable = false;
+    // Further pieces are children of the first; pixi warns on children of a text node but draws them.
+    first.allowChildren = true;
     if (text) this.text = text;
+  }
+
+  override get $originX(): number {
+    return this._originX;
+  }
+  override get $originY(): number {
+    return this._originY;
+  }
+
+  override $syncRenderable(): void {
+    this.view.renderable = this.shows && this.$clipShows();
   }
 
   /** The plain text of all runs; setting it replaces the runs with one run in the field's style. */
@@ -314,7 +335,7 @@ export class TextField extends DisplayObject {
         if (!s.text.trim()) continue;
         const st = s.style;
         // Runs of different sizes share the line's bottom.
-        this.slot(used++).show(s.text, st, x0 + s.x, y + line.height - st.size);
+        this.show(used++, s.text, st, x0 + s.x, y + line.height - st.size);
         if (st.underline) underline.push([x0 + s.x, y + line.height, s.width, Math.max(1, st.size / 15), st.textColor]);
       }
       y += line.height + this.fs.lineSpacing;
@@ -325,6 +346,7 @@ export class TextField extends DisplayObject {
         this.underlines = new PixiGraphics();
         this.view.addChild(this.underlines);
       }
+      this.underlines.position.set(-this._originX, -this._originY);
       this.underlines.clear();
       for (const [x, uy, w, h, color] of underline) this.underlines.rect(x, uy - h, w, h).fill({ color });
     }
@@ -347,24 +369,38 @@ export class TextField extends DisplayObject {
     if (text.trim()) {
       this.plainStyle ??= this.resolve(undefined);
       // One line is as tall as the field's font size.
-      this.slot(used++).show(text, this.plainStyle, 0, this.lineTop(this.fs.size));
+      this.show(used++, text, this.plainStyle, 0, this.lineTop(this.fs.size));
     }
     this.hideFrom(used);
     this.underlines?.clear();
   }
 
-  private slot(index: number): TextSlot {
+  /** Shows a piece of text at (x, y) in the field; the first piece places the view's origin. */
+  private show(index: number, text: string, st: RunStyle, x: number, y: number): void {
     let slot = this.slots[index];
     if (!slot) {
       slot = new TextSlot();
-      this.view.addChildAt(slot.node, this.slots.length);
+      this.view.addChildAt(slot.node, this.slots.length - 1);
       this.slots.push(slot);
     }
-    return slot;
+    slot.show(text, st);
+    if (index === 0) {
+      if (x === this._originX && y === this._originY) return;
+      this._originX = x;
+      this._originY = y;
+      this.viewOriginChanged();
+      return;
+    }
+    slot.node.position.set(x - this._originX, y - this._originY);
+    slot.node.visible = true;
   }
 
   private hideFrom(used: number): void {
-    for (let i = used; i < this.slots.length; i++) this.slots[i]!.node.visible = false;
+    for (let i = Math.max(used, 1); i < this.slots.length; i++) this.slots[i]!.node.visible = false;
+    const shows = used > 0;
+    if (shows === this.shows) return;
+    this.shows = shows;
+    this.$syncRenderable();
   }
 
   private onTap(e: TouchEvent): void {

@@ -1,13 +1,34 @@
+import { type Container, Text as PixiText } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Stage } from '../display/Stage';
 import { flushViewUpdates } from '../display/viewUpdates';
 import { TextEvent } from '../events/TextEvent';
+import { Rectangle } from '../geom/Rectangle';
 import { TextField } from './TextField';
 import { fixedWidthMeasurer, setTextMeasurer } from './TextMeasurer';
 
 /** The texts of each line, segments joined. */
 function lines(tf: TextField): string[] {
   return tf.getLayout().lines.map((l) => l.segments.map((s) => s.text).join(''));
+}
+
+/** Where pixi puts the (0, 0) of `node`, a node in the field's view, in the field's own coordinates. */
+function fieldPoint(tf: TextField, node: Container): [number, number] {
+  let p = { x: 0, y: 0 };
+  for (let n: Container | null = node; n; n = n === tf.view ? null : n.parent) {
+    n.updateLocalTransform();
+    p = n.localTransform.apply(p);
+  }
+  const local = tf.matrix.clone().invert().transformPoint(p.x, p.y);
+  return [Math.round(local.x * 1e6) / 1e6, Math.round(local.y * 1e6) / 1e6];
+}
+
+/** The text pixi draws and where each piece starts in the field's coordinates. */
+function drawnTexts(tf: TextField): Array<[string, number, number]> {
+  flushViewUpdates();
+  if (!tf.view.renderable) return [];
+  const nodes = [tf.view, ...tf.view.children.filter((c) => c.visible)].filter((n) => n instanceof PixiText);
+  return nodes.map((n) => [(n as PixiText).text, ...fieldPoint(tf, n)]);
 }
 
 describe('text layout with the fixed-width measurer', () => {
@@ -60,12 +81,57 @@ describe('text layout with the fixed-width measurer', () => {
     tf.height = 100;
     tf.textAlign = 'center';
     tf.verticalAlign = 'bottom';
-    flushViewUpdates();
-    const nodes = tf.view.children.filter((c) => c.visible);
-    expect(nodes.map((n) => [n.x, n.y])).toEqual([
-      [20, 80],
-      [40, 60],
+    tf.x = 7;
+    tf.anchorOffsetX = 50;
+    tf.rotation = 30;
+    expect(drawnTexts(tf)).toEqual([
+      ['ab', 20, 80],
+      ['CD', 40, 60],
     ]);
+  });
+
+  it('shows a one-line label as its view alone, where its alignment puts it, as it changes', () => {
+    const tf = new TextField('Gold 1');
+    tf.size = 20;
+    tf.height = 50;
+    tf.verticalAlign = 'middle';
+    tf.anchorOffsetY = 25;
+    tf.y = 100;
+    tf.scaleX = 2;
+    expect(drawnTexts(tf)).toEqual([['Gold 1', 0, 15]]);
+    tf.text = 'Gold 200';
+    tf.verticalAlign = 'bottom';
+    expect(drawnTexts(tf)).toEqual([['Gold 200', 0, 30]]);
+    expect([tf.view instanceof PixiText, tf.view.children.length]).toEqual([true, 0]);
+    // Blank text draws nothing, and text shows again after it.
+    for (const [text, drawn] of [
+      [' ', []],
+      ['', []],
+      ['9', [['9', 0, 30]]],
+    ] as const) {
+      tf.text = text;
+      expect(drawnTexts(tf), JSON.stringify(text)).toEqual(drawn);
+    }
+  });
+
+  it('clips in the field’s coordinates when its first line is moved, and a second line follows the first', () => {
+    const tf = new TextField('one\ntwo');
+    tf.size = 10;
+    tf.height = 60;
+    tf.verticalAlign = 'bottom';
+    tf.mask = new Rectangle(2, 40, 20, 12);
+    expect(drawnTexts(tf)).toEqual([
+      ['one', 0, 40],
+      ['two', 0, 50],
+    ]);
+    const clip = tf.view.mask as Container;
+    expect(fieldPoint(tf, clip)).toEqual([2, 40]);
+    tf.verticalAlign = 'top';
+    expect(drawnTexts(tf)).toEqual([
+      ['one', 0, 0],
+      ['two', 0, 10],
+    ]);
+    expect(fieldPoint(tf, clip)).toEqual([2, 40]);
   });
 
   it('re-lays out when another measurer is installed', () => {

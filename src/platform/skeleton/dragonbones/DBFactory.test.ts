@@ -36,7 +36,7 @@ describe('DragonBones over our engine', () => {
     expect([ray!.blendMode, ray!.anchorOffsetX, ray!.anchorOffsetY, ray!.width]).toEqual(['add', 80, 20, 160]);
     const mesh = spark as Mesh;
     const geometry = () =>
-      (mesh.view.children[0] as unknown as { geometry: { positions: Float32Array; uvs: Float32Array } }).geometry;
+      (mesh.view as unknown as { geometry: { positions: Float32Array; uvs: Float32Array } }).geometry;
     // The spark's region sits at (0, 66) of the 256 x 128 page, 32 pixels square.
     expect([...geometry().uvs].slice(0, 4)).toEqual([0, 66 / 128, 32 / 256, 66 / 128]);
     expect([...geometry().positions].slice(0, 4)).toEqual([-16, -16, 16, -16]);

@@ -18,7 +18,7 @@ function standIn(json: unknown = skeletonJson, text = atlasText): SkeletonRender
   return new SkeletonRenderer(readSkeletonJson(json, atlas));
 }
 
-const geometry = (r: SlotRenderer) => (r.view.children[0] as unknown as PixiMesh).geometry;
+const geometry = (r: SlotRenderer) => (r.view as unknown as PixiMesh).geometry;
 const slot = (r: SkeletonRenderer, name: string) => r.findSlotRenderer(name)!;
 const order = (r: SkeletonRenderer) => r.$children!.map((c) => c.name);
 
