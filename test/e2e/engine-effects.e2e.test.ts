@@ -35,6 +35,11 @@ describe('engine drawing in the browser', () => {
       // A container drawn into a texture, shown at (300, 400).
       ['render texture left', 320, 420, 0xffff00],
       ['render texture right', 380, 420, 0x00ffff],
+      // A bitmap stretched to 128 x 32 drawn into a texture, shown at (160, 780): the halves are 32 wide, 16 high.
+      ['stretched copy, frame', 168, 796, 0x0000ff],
+      ['stretched copy, red half', 208, 796, 0xff0000],
+      ['stretched copy, green half', 240, 796, 0x00ff00],
+      ['stretched copy, right frame', 280, 784, 0x0000ff],
       // A rotated atlas region at (20, 1000), 128 x 64 on the stage.
       ['rotated region, left half', 50, 1030, 0xff0000],
       ['rotated region, right half', 120, 1030, 0x00ff00],
@@ -62,6 +67,14 @@ describe('engine drawing in the browser', () => {
     expect(tr + tg).toBeLessThan(20);
     // The underline of the link run is drawn in the run's colour.
     expect(pixelAt(shot, info.underline[0], info.underline[1])).toBe(0xff8800);
+    // The bottom-aligned text drawn into a texture at (20, 780): the glyphs fill the box's lower part only.
+    const litRows = (top: number, bottom: number) => {
+      let lit = 0;
+      for (let y = top; y < bottom; y++) for (let x = 20; x < 140; x++) if (rgb(x, y)[0]! > 128) lit++;
+      return lit;
+    };
+    expect(litRows(785, 830)).toBe(0);
+    expect(litRows(850, 872)).toBeGreaterThan(100);
 
     // A tap at stage (550, 450) is local (50, 50) on the pad.
     await game.tap(550, 450);

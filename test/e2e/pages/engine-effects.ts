@@ -130,6 +130,24 @@ async function main(): Promise<void> {
   label.y = 660;
   stage.addChild(label);
 
+  // A text field drawn into a texture keeps its alignment: its line sits at the bottom of its 100-pixel box.
+  const aligned = new TextField('HHHH');
+  aligned.size = 40;
+  aligned.height = 100;
+  aligned.verticalAlign = 'bottom';
+  const alignedCopy = new Bitmap(drawToTexture(aligned));
+  alignedCopy.x = 20;
+  alignedCopy.y = 780;
+  stage.addChild(alignedCopy);
+  // A bitmap stretched to 128 x 32 drawn into a texture keeps its stretch, shown at (160, 780).
+  const stretched = new Bitmap(tex);
+  stretched.width = 128;
+  stretched.height = 32;
+  const stretchedCopy = new Bitmap(drawToTexture(stretched));
+  stretchedCopy.x = 160;
+  stretchedCopy.y = 780;
+  stage.addChild(stretchedCopy);
+
   // A region stored rotated in its atlas shows upright: 32 x 16, scaled 4 times at (20, 1000).
   const upright = new Bitmap(Texture.fromImage(rotatedAtlas()).frame(0, 0, 32, 16, 0, 0, 32, 16, true));
   upright.x = 20;
