@@ -11,3 +11,9 @@ export interface HeroLookData {
   toukui: number;
   dun: number;
 }
+
+/** How an avatar is drawn: a look whose `horse` is 0 stands, any other rides. */
+export enum HeroEntityType {
+  STAND = 0,
+  RIDE = 1,
+}

@@ -10,12 +10,9 @@ import { Component } from '../../../platform/ui/core/Component';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import type { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
 import { SpineHelper } from '../../../shell/animation/SpineHelper';
-import type { HeroLookData } from '../HeroLookData';
+import { HeroEntityType, type HeroLookData } from '../HeroLookData';
 
-export enum HeroEntityType {
-  STAND = 0,
-  RIDE = 1,
-}
+export { HeroEntityType };
 
 /**
  * The bodies drawn when the look's own body skeleton is not in the pack: the plain standing body, which carries the
