@@ -124,6 +124,17 @@ export const SHEETS: SheetAsset[] = [
     groups: ['preload'],
   },
   {
+    // The fight's labels (dodge, combo, counter) and its curtain.
+    file: 'assets/sheet/ui_battle.json',
+    frames: [
+      { name: 'ui_battle_txt_shanbi', w: 160, h: 70, rgb: 0x90caf9 },
+      { name: 'ui_battle_txt_lianji', w: 160, h: 70, rgb: 0xffb74d },
+      { name: 'ui_battle_txt_fanji', w: 160, h: 70, rgb: 0xe57373 },
+      { name: 'ui_battle_down', w: 32, h: 32, rgb: 0x101418, plain: true },
+    ],
+    groups: ['combat'],
+  },
+  {
     // The server list's status flags and the role heads of its rows (by job and sex).
     file: 'assets/sheet/ui_login.json',
     frames: [
@@ -157,6 +168,13 @@ export const IMAGES: ImageAsset[] = [
   { file: 'assets/image/notice/font_dsfxx.png', name: 'font_dsfxx', width: 600, height: 900, groups: [] },
   // The minors' play-time notice of a generated account.
   { file: 'assets/image/notice/font_fangchenmi.png', name: 'font_fangchenmi', width: 600, height: 800, groups: [] },
+  // The fight backgrounds by the rows of the background table.
+  ...[1, 2, 3, 4, 5].map((n) => ({
+    file: `assets/image/battle/ui_battle_bg_${n}.png`,
+    width: 360,
+    height: 640,
+    groups: ['combat'],
+  })),
   // Item icons are loaded by URL (resource/assets/image/item_single/<icon>.png).
   ...['1001', '1002', '1003'].map((icon) => ({
     file: `assets/image/item_single/${icon}.png`,
@@ -180,6 +198,9 @@ export const SOUNDS: SoundAsset[] = [
     'Sound_wearequip',
     'Sound_levelup',
     'attack_soundCrit',
+    'attack_sound1',
+    'attack_sound2',
+    'attack_sound3',
   ].map((stem) => sound(stem, 0.12)),
 ];
 

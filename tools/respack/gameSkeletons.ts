@@ -24,10 +24,23 @@ const rise = (times: number[], ys: number[]) => ({
   ),
 });
 
-/** The plain standing body: the four bones `toukui`, `shenti`, `dun`, `wuqi` and the animations the avatar plays. */
+const slide = (times: number[], xs: number[]) => ({
+  translate: keys(
+    xs.map((x) => ({ x, y: 0 })),
+    times,
+  ),
+});
+/** The blow of a strike lands at this event, which the fight resolves its hits at. */
+const blow = (time: number) => [{ time, name: 'e_gj' }];
+
+/**
+ * The plain standing body: the four bones `toukui`, `shenti`, `dun`, `wuqi` and the animations the avatar plays,
+ * on the main screen and in fights (walking, the dash, both strikes with their blow event, hurt, stun and fall).
+ */
 export function heroBodySkeleton(): Record<string, unknown> {
   return {
     skeleton: { hash: 'herobody', spine: '4.2.0', x: -60, y: 0, width: 120, height: 260 },
+    events: { e_gj: {} },
     bones: [
       { name: 'root' },
       { name: 'hip', parent: 'root', y: 90 },
@@ -79,6 +92,23 @@ export function heroBodySkeleton(): Record<string, unknown> {
           dun: turn([0, 0.25, 0.5], [20, -30, 20]),
         },
       },
+      move_1: { bones: { hip: rise([0, 0.15, 0.3], [0, -6, 0]), wuqi: turn([0, 0.3], [-20, 0]) } },
+      dash: { bones: { hip: turn([0, 0.1, 0.2], [0, -14, -10]), wuqi: turn([0, 0.2], [0, -40]) } },
+      attack_1: {
+        bones: { wuqi: turn([0, 0.2, 0.25, 0.5], [0, 70, -60, 0]), shenti: slide([0, 0.25, 0.5], [0, 14, 0]) },
+        events: blow(0.25),
+      },
+      attack_2: {
+        bones: {
+          wuqi: turn([0, 0.25, 0.3, 0.6], [0, 120, -90, 0]),
+          shenti: slide([0, 0.3, 0.6], [0, 24, 0]),
+          hip: rise([0, 0.2, 0.3, 0.6], [0, 30, 0, 0]),
+        },
+        events: blow(0.3),
+      },
+      hurt: { bones: { shenti: slide([0, 0.1, 0.3], [0, -16, 0]), toukui: turn([0, 0.1, 0.3], [0, 14, 0]) } },
+      stun: { bones: { toukui: turn([0, 0.4, 0.8], [-10, 10, -10]), shenti: turn([0, 0.4, 0.8], [-4, 4, -4]) } },
+      die: { bones: { hip: turn([0, 0.6], [0, -80]), shenti: rise([0, 0.6], [0, -40]) } },
     },
   };
 }
@@ -205,6 +235,17 @@ function glowPng(): Uint8Array {
   return encodePng(image);
 }
 
+/** The fight's effect skeletons, as the effect rows name them; each plays "a_1" to "a_3". */
+export const FIGHT_EFFECTS = [
+  'sp_fight_stun',
+  'sp_fight_heal',
+  'sp_fight_hit',
+  'sp_fight_flash',
+  'sp_fight_dash',
+  'sp_fight_win',
+  'sp_fight_lose',
+];
+
 /** Every placeholder skeleton of the game's screens, with its manifest name and type. */
 export function gameSkeletons(): StandInFile[] {
   return [
@@ -212,6 +253,8 @@ export function gameSkeletons(): StandInFile[] {
     // The effect skins name for openings and level-ups, and the first-charge button's light by its own name.
     ...textAtlasSkeleton('sp_ui_burst', burstSkeleton(), burstPage('sp_ui_burst.png')),
     ...textAtlasSkeleton('xinrenfuli', burstSkeleton(), burstPage('xinrenfuli.png')),
+    // The fight's effects (stun, heal, hits, flashes, dashes) and its victory and defeat animations.
+    ...FIGHT_EFFECTS.flatMap((name) => textAtlasSkeleton(name, burstSkeleton(), burstPage(`${name}.png`))),
     // The glow behind received and looted items.
     ...textAtlasSkeleton('sp_item_light', itemGlowSkeleton(), GLOW_PAGE, glowPng()),
   ];

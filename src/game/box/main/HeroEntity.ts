@@ -10,6 +10,7 @@ import { Component } from '../../../platform/ui/core/Component';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import type { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
 import { SpineHelper } from '../../../shell/animation/SpineHelper';
+import { TrackEvent } from '../../../shell/animation/Track';
 import { HeroEntityType, type HeroLookData } from '../HeroLookData';
 
 export { HeroEntityType };
@@ -24,6 +25,8 @@ const LAST_BODY = 'stand';
 /** The bones the equipment pictures follow, in the order of `HeroBaseEntity.followers`. */
 export const FOLLOWED_BONES = ['toukui', 'shenti', 'dun', 'wuqi'] as const;
 const scratch = new Point();
+/** The event of an attack animation at the moment the blow lands. */
+const HIT_EVENT = 'e_gj';
 
 /** Sets a picture the pack holds; a look part without art stays empty rather than asking for a missing file. */
 function picture(image: Image, key: string): boolean {
@@ -95,6 +98,11 @@ export class HeroBaseEntity extends Component {
   horseModel: SkeletonAnimation | undefined;
   shenqiModel: SkeletonAnimation | undefined;
   private destroyed = false;
+  private loaded = false;
+  private onLoad: (() => void) | undefined;
+  private onAttackEnd: (() => void) | undefined;
+  private onHurtEnd: (() => void) | undefined;
+  private onHit: (() => void) | undefined;
   private stopFollow: (() => void) | undefined;
   private _followers: [DisplayObject, DisplayObject][] | undefined;
 
@@ -140,6 +148,7 @@ export class HeroBaseEntity extends Component {
       this.shenqiModel = this.hold(this.shenqiModelGroup, d.artifact ? created(d.artifact) : undefined);
     }
     const body = this.bodyModel;
+    if (body) this.listenBody(body);
     if (body)
       void body.loadEnsure().then(() => {
         if (this.destroyed) return;
@@ -149,8 +158,43 @@ export class HeroBaseEntity extends Component {
         this.dunImage.visible = d.dun !== 0;
         this.stopFollow = body.followBones(FOLLOWED_BONES, (poses) => this.followUpdate(poses));
         body.setAllMix(0.05);
+        this.loaded = true;
+        this.onLoad?.();
       });
     this.setEntityAnimtion(0, 'stand', true);
+  }
+
+  /** The body's strikes, hurts and blows, reported to the callbacks a fighter sets. */
+  private listenBody(body: SkeletonAnimation): void {
+    body.registerSpineEventHandler(({ animation }) => {
+      if (this.destroyed) return;
+      if (animation === 'attack_1' || animation === 'attack_2') this.onAttackEnd?.();
+      else if (animation === 'hurt') this.onHurtEnd?.();
+    }, TrackEvent.PlayEnd);
+    body.registerSpineEventHandler(({ eventData }) => {
+      if (!this.destroyed && eventData?.name === HIT_EVENT) this.onHit?.();
+    }, TrackEvent.Custom);
+  }
+
+  /** Called once the body skeleton has loaded (at once when it already has). */
+  setLoadCallBack(fn: () => void): void {
+    this.onLoad = fn;
+    if (this.loaded && !this.destroyed) fn();
+  }
+
+  /** Called when "attack_1" or "attack_2" has played to its end. */
+  setAttackCallBack(fn: () => void): void {
+    this.onAttackEnd = fn;
+  }
+
+  /** Called when "hurt" has played to its end. */
+  setHurtCallBack(fn: () => void): void {
+    this.onHurtEnd = fn;
+  }
+
+  /** Called at the body animation's blow event ("e_gj"). */
+  setHitCallBack(fn: () => void): void {
+    this.onHit = fn;
   }
 
   /** The containers that follow the body's bones, each with the root whose space it lives in. */

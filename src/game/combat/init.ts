@@ -1,0 +1,29 @@
+/**
+ * The combat feature: the fight request, its playback with fighters, labels and effects, the result window and the
+ * adventure chapters. `installCombat` names the models to the hub and gives the box game what it reads of fights.
+ */
+import { registerViews } from '../../framework/views/registerViews';
+import { useGameModels } from '../../login/hub/memberOrder';
+import { neighbours } from '../box/BoxNeighbours';
+import { useBoxNeighbours } from '../box/init';
+import './fight/actor/popUpLabels';
+import './fight/SpecEntity';
+import { CkFightingModel } from './fight/CkFightingModel';
+import { CkServerFightingEndWin } from './fight/end/CkServerFightingEndWin';
+import type { FightClientData } from './fight/fightData';
+import { CkServerFightingLayer } from './fight/layer/CkServerFightingLayer';
+
+export { CkFightingModel };
+
+registerViews(CkServerFightingLayer, CkServerFightingEndWin);
+
+export function installCombat(): void {
+  useGameModels({ CkFightingModel: () => new CkFightingModel() });
+  useBoxNeighbours({
+    ...neighbours(),
+    fighting: {
+      sendFight: (type, enemy, data) => void CkFightingModel.ins().sendFight(type, enemy, data as FightClientData),
+      isFighting: () => CkFightingModel.ins().isFighting,
+    },
+  });
+}
