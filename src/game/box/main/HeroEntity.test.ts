@@ -108,3 +108,25 @@ describe('hero avatar', () => {
     expect(hero.bodyModel!.state.getCurrent(0)?.animation?.name).toBe('move');
   });
 });
+
+describe('hero avatar notices for fights', () => {
+  it('reports its load once, the blow event and the end of each strike and hurt, and nothing after destroy', async () => {
+    const { hero, frames } = await shown(bare);
+    const heard: string[] = [];
+    hero.setLoadCallBack(() => heard.push('loaded'));
+    hero.setAttackCallBack(() => heard.push('strike ended'));
+    hero.setHurtCallBack(() => heard.push('hurt ended'));
+    hero.setHitCallBack(() => heard.push('blow'));
+    const play = async (name: string) => {
+      hero.setEntityAnimtion(0, name, false);
+      for (let i = 0; i < 40; i++) {
+        await settle();
+        frames(1, 50);
+      }
+    };
+    for (const name of ['attack_1', 'hurt', 'attack_2', 'dash']) await play(name);
+    hero.destroy();
+    await play('attack_1');
+    expect(heard).toEqual(['loaded', 'blow', 'strike ended', 'hurt ended', 'blow', 'strike ended']);
+  });
+});

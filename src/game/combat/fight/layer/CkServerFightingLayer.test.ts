@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { GameGlobal } from '../../../../login/GameGlobal';
-import { fightRecord } from '../__fixtures__/fightRecords';
+import { fightRecord, fightRecords } from '../__fixtures__/fightRecords';
 import { fightStage } from '../__fixtures__/fightStage';
 import { HeroFightEntity } from '../actor/HeroFightEntity';
-import { ENEMY, PLAYER, type Side } from '../fightData';
+import { ENEMY, PLAYER, type Side, toPlaybackData } from '../fightData';
+import { replayFight } from '../fightReplay';
 import { CkServerFightingLayer } from './CkServerFightingLayer';
 
 afterEach(() => {
@@ -104,5 +105,145 @@ describe('fight playback', () => {
     expect(f.sounds.filter((n) => n.startsWith('attack'))).toEqual(['attack_sound1_mp3']);
     expect([P.hpNum, E.hpNum, P.alpha, E.alpha]).toEqual([70, 50, 1, 1]);
     expect(f.results).toHaveLength(1);
+  });
+});
+
+const playable = fightRecords().filter((r) => !r.error && (r.reply.steps?.length ?? 0) > 0);
+
+describe('fight playback of recorded fights', () => {
+  it.each(playable.map((r) => [r.name, r] as const))(
+    '%s: every step once, in order, as replayed',
+    async (_, record) => {
+      const f = await fightStage();
+      const handed: number[] = [];
+      for (const key of ['startAttack', 'runExAttack'] as const) {
+        const original = HeroFightEntity.prototype[key];
+        vi.spyOn(HeroFightEntity.prototype, key).mockImplementation(function (this: HeroFightEntity, action, target) {
+          handed.push(action.index);
+          original.call(this, action, target);
+        });
+      }
+      const layer = await f.play(record.reply);
+      await f.ms(20000);
+      const script = replayFight(toPlaybackData(record.reply));
+      const last = script.turns.at(-1)!.actions.at(-1)!;
+      const [P, E] = [f.actor(PLAYER)!, f.actor(ENEMY)!];
+      expect(handed).toEqual(record.reply.steps!.map((_, i) => i + 1));
+      expect(layer.stempNum).toBe(handed.length + 1);
+      expect([P.hpNum, E.hpNum]).toEqual([last.hp.player, last.hp.enemy]);
+      expect([P._state_bar.value, E._state_bar.value]).toEqual([
+        script.maxHp.player ? (100 * last.hp.player) / script.maxHp.player : 0,
+        script.maxHp.enemy ? (100 * last.hp.enemy) / script.maxHp.enemy : 0,
+      ]);
+      const fallen = last.dies ? f.actor(last.target)! : undefined;
+      expect([P, E].map((a) => a.alpha)).toEqual([P, E].map((a) => (a === fallen ? 0 : 1)));
+      expect((f.actor(script.winner)!.heroEntity as any).current).toBe('up loop');
+      expect(f.results).toHaveLength(1);
+    },
+  );
+});
+
+describe('fight layer', () => {
+  it('raises the curtain through 0, 60, -1260, -1155, -1215 to -1200 in 800 ms', async () => {
+    const f = await fightStage();
+    let start = 0;
+    const open = CkServerFightingLayer.prototype.OnOpen;
+    vi.spyOn(CkServerFightingLayer.prototype, 'OnOpen').mockImplementation(function (
+      this: CkServerFightingLayer,
+      ...a
+    ) {
+      start = f.clock.now();
+      open.apply(this, a);
+    });
+    const layer = await f.play(fightRecord('worked-example').reply);
+    const seen: number[] = [];
+    for (const t of [0, 80, 380, 480, 620, 800, 1500]) {
+      if (t > 0) await until(f, start + t);
+      seen.push(Math.round(t === 0 ? 0 : layer.downImage.verticalCenter));
+    }
+    expect(seen).toEqual([0, 60, -1260, -1155, -1215, -1200, -1200]);
+  });
+
+  it('offers the skip from the first step past round 4; a skip shows the result at once and only once', async () => {
+    const f = await fightStage();
+    const started: number[] = [];
+    const original = HeroFightEntity.prototype.startAttack;
+    vi.spyOn(HeroFightEntity.prototype, 'startAttack').mockImplementation(function (this: HeroFightEntity, a, t) {
+      started.push(a.index);
+      original.call(this, a, t);
+    });
+    const layer = await f.play(fightRecord('skip-from-round-5').reply);
+    while (!layer.closeBtn.visible && f.clock.now() < 20000) await f.ms(10);
+    expect([started, layer.skipLabel.visible]).toEqual([[1, 2, 3], true]);
+    f.tap(layer.closeBtn);
+    await f.ms(10);
+    expect(f.results).toHaveLength(1);
+    expect((f.actor(PLAYER)!.heroEntity as any).current).toBe('up loop');
+    await f.ms(10000);
+    expect(f.results).toHaveLength(1);
+    // The step under way played out; the next was never started.
+    expect(started).toEqual([1, 2, 3]);
+  });
+
+  it('an enemy without hit points has an empty bar, never NaN', async () => {
+    const f = await fightStage();
+    await f.play(fightRecord('skip-from-round-5').reply);
+    const bars: number[] = [];
+    for (let t = 0; t < 6000; t += 500) {
+      await f.ms(500);
+      bars.push(f.actor(ENEMY)!._state_bar.value);
+    }
+    expect(new Set(bars)).toEqual(new Set([0]));
+  });
+
+  it.each([
+    ['without steps', 'no-steps', 0],
+    ['with a step whose actor is neither side', 'bad-atk', 1],
+    ['without myInfo', 'no-my-info', 1],
+  ])('a fight %s shows its result at once, after one logged error for bad input', async (_, record, errors) => {
+    const f = await fightStage();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const layer = await f.play(fightRecord(record).reply);
+    await f.ms(20000);
+    expect([f.results.length, layer.heroList.size, error.mock.calls.length]).toEqual([1, 0, errors]);
+  });
+
+  it.each([
+    ['an avatar never loads', { loads: false }],
+    ['the body lacks its strike', { lacks: ['attack_1'] }],
+  ])('ends a playback stuck for 10 s with one result window: %s', async (_, options) => {
+    const f = await fightStage(options);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await f.play(fightRecord('worked-example').reply);
+    await f.ms(options.loads === false ? 9900 : 10900);
+    expect(f.results).toHaveLength(0);
+    await f.ms(200);
+    expect(f.results).toHaveLength(1);
+    await f.ms(30000);
+    expect([f.results.length, error.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('closing the result window closes the fight: home music, not fighting, and no actor is touched again', async () => {
+    const f = await fightStage();
+    const layer = await f.play(fightRecord('combo-then-back').reply);
+    expect(f.fights.isFighting).toBe(true);
+    expect(f.sounds).toEqual(['bg bgm_attack_mp3']);
+    await f.ms(1500);
+    const [P, E] = [f.actor(PLAYER)!, f.actor(ENEMY)!];
+    // Mid-fight the result window is opened and closed by hand, as a skip would.
+    const end = f.mgr.open('CkServerFightingEndWin', layer.battleData) as any;
+    await f.ms(20);
+    f.tap(end.closeBtn);
+    await f.ms(20);
+    expect([f.mgr.isShow(CkServerFightingLayer), f.fights.isFighting, f.sounds.at(-1)]).toEqual([
+      false,
+      false,
+      'bg bgm_1_mp3',
+    ]);
+    const frozen = () => [P.x, E.x, P.alpha, E.alpha, P.hpNum, E.hpNum, ...f.avatars.map((a) => a.played.length)];
+    const before = frozen();
+    await f.ms(20000);
+    expect(frozen()).toEqual(before);
+    expect(f.avatars.every((a) => a.destroyed)).toBe(true);
   });
 });
