@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { GameGlobal } from '../../../../login/GameGlobal';
+import type { ArrayCollection } from '../../../../platform/ui/collections/ArrayCollection';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { fightStage } from '../__fixtures__/fightStage';
 import { CkExAttacType, LabelType, popLabel, popRise } from '../actor/popUpLabels';
@@ -67,7 +68,7 @@ describe('fight result window', () => {
       22,
     ]);
     expect([win.currentState, win.loseAnim.visible, win.winAnim.visible]).toEqual(['lose', true, false]);
-    expect(win.rewardList.dataProvider?.source).toEqual(rewards);
+    expect((win.rewardList.dataProvider as ArrayCollection<unknown>).source).toEqual(rewards);
     f.tap(win.closeBtn);
     await f.ms(20);
     expect(f.mgr.isShow(CkServerFightingEndWin)).toBe(false);

@@ -215,7 +215,7 @@ describe('fight layer', () => {
     const f = await fightStage(options);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await f.play(fightRecord('worked-example').reply);
-    await f.ms(options.loads === false ? 9900 : 10900);
+    await f.ms('loads' in options ? 9900 : 10900);
     expect(f.results).toHaveLength(0);
     await f.ms(200);
     expect(f.results).toHaveLength(1);
