@@ -5,7 +5,10 @@
 import { registerViews } from '../../framework/views/registerViews';
 import { useGameModels } from '../../login/hub/memberOrder';
 import { neighbours } from '../box/BoxNeighbours';
-import { useBoxNeighbours } from '../box/init';
+import { useBoxNeighbours, useRuleSources } from '../box/init';
+import { ruleSources } from '../box/rules/ruleSources';
+import { AdventureModel } from './adventure/AdventureModel';
+import { CkFightStartWin } from './adventure/CkFightStartWin';
 import './fight/actor/popUpLabels';
 import './fight/SpecEntity';
 import { CkFightingModel } from './fight/CkFightingModel';
@@ -13,12 +16,13 @@ import { CkServerFightingEndWin } from './fight/end/CkServerFightingEndWin';
 import type { FightClientData } from './fight/fightData';
 import { CkServerFightingLayer } from './fight/layer/CkServerFightingLayer';
 
-export { CkFightingModel };
+export { AdventureModel, CkFightingModel };
 
-registerViews(CkServerFightingLayer, CkServerFightingEndWin);
+registerViews(CkServerFightingLayer, CkServerFightingEndWin, CkFightStartWin);
 
 export function installCombat(): void {
-  useGameModels({ CkFightingModel: () => new CkFightingModel() });
+  useGameModels({ CkFightingModel: () => new CkFightingModel(), AdventureModel: () => new AdventureModel() });
+  useRuleSources({ ...ruleSources(), adventureRed: () => AdventureModel.ins().getAdventureRedPoint() });
   useBoxNeighbours({
     ...neighbours(),
     fighting: {

@@ -30,7 +30,10 @@ class HeroFightAvatar extends HeroEntity implements FightAvatar {
 
 export type AvatarFactory = (look: HeroLookData) => FightAvatar;
 
-let factory: AvatarFactory = (look) => new HeroFightAvatar(look);
+/** The game's avatars: the layered hero. */
+export const heroAvatar: AvatarFactory = (look) => new HeroFightAvatar(look);
+
+let factory: AvatarFactory = heroAvatar;
 
 /** The avatars fighters are drawn with (tests give ones that play on the test's clock). */
 export function useFightAvatars(next: AvatarFactory): void {
