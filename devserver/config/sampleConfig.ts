@@ -96,6 +96,23 @@ export interface GloryTaskRow {
   targetValue1: number;
 }
 
+export interface ChapterRow {
+  id: number;
+  /** Monster ids, one per level. */
+  contain: number[];
+  rewardType?: number[];
+  rewardCount?: number[];
+}
+
+export interface MonsterRow {
+  id: number;
+  /** Fighting attribute types with their values (rates in 1/10000). */
+  attribute?: number[];
+  attributeValue?: number[];
+  reward?: number[];
+  rewardCount?: number[];
+}
+
 /** The tables the stand-in game server plays by; the client packs the same files. */
 export interface SampleConfig {
   items: Map<number, ItemRow>;
@@ -105,6 +122,8 @@ export interface SampleConfig {
   glory: Map<number, GloryRow>;
   gloryTasks: Map<number, GloryTaskRow>;
   setting: SettingRecord;
+  chapters: Map<number, ChapterRow>;
+  monsters: Map<number, MonsterRow>;
   /** Equipment item ids by quality 1..8 (parts 1 to 12 only). */
   equipmentByQuality: Map<number, number[]>;
   fishing: FishingConfig;
@@ -172,6 +191,8 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     glory: keyed<GloryRow>(tables, 'VormeksGloryConfig'),
     gloryTasks: keyed<GloryTaskRow>(tables, 'VormeksGloryTaskConfig'),
     setting,
+    chapters: keyed<ChapterRow>(tables, 'VormeksChapterConfig'),
+    monsters: keyed<MonsterRow>(tables, 'VormeksMonsterConfig'),
     equipmentByQuality,
     fishing: fishingConfig(tables),
   };

@@ -1,6 +1,7 @@
 import { BOX_FAMILY } from './box';
 import { BOX_LEVEL_FAMILY } from './boxLevel';
 import type { Family, HandlerContext } from './family';
+import { FIGHT_FAMILY } from './fight';
 import { FISHING_FAMILY } from './fishing';
 import { GLORY_FAMILY } from './glory';
 import { PLAYER_FAMILY } from './player';
@@ -18,6 +19,7 @@ export const FAMILIES: readonly Family[] = [
   TASK_FAMILY,
   GLORY_FAMILY,
   FISHING_FAMILY,
+  FIGHT_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

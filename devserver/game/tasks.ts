@@ -111,6 +111,16 @@ export function claimTask(
   return { reply: { result: 0, type, id, rewards }, pushes };
 }
 
+/**
+ * Seed of a new role: it starts on main task `id`, as if the tasks before it were claimed (the features they open
+ * are open).
+ */
+export function startOnMainTask(role: Role, config: SampleConfig, id: number): void {
+  if (!config.mainTasks.has(id)) throw new Error(`no main task ${id}`);
+  const others = role.tasks.filter((t) => t.type !== TASK_MAIN);
+  role.tasks = [...others, { type: TASK_MAIN, id, status: TASK_RUNNING, progress: 0 }];
+}
+
 /** The main tasks: a new role starts on the first; claims (10070). */
 export const TASK_FAMILY: Family = {
   name: 'tasks',

@@ -34,7 +34,7 @@ export const UNPLAYED_FAMILY: Family = {
   }),
   record: (role) => ({
     equipinfo: { wing: role.wing, horse: role.horse, elf: role.elf, title: role.title },
-    raidinfo: { chapterinfo: { chapter: 1, level: 1, record: 0 }, wildbossinfo: { id: 0, sweepcount: 0 } },
+    raidinfo: { wildbossinfo: { id: 0, sweepcount: 0 } },
     jewelinfo: { slotlist: [], jewellist: [] },
     rechargeinfo: { totalrecharge: 0, records: [], monthcard: 0, monthday: 0, foreverday: 0 },
     mythicinfo: { equipId: 0, list: [], dailyDraw: 0, records: [] },

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { wearLowestOfEveryPart } from '../../devserver/game/box';
-import type { Role } from '../../devserver/game/world';
 import type { StandIns } from '../../devserver/standIns';
 import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
-import { logIn, type Rect, road, tapRoad } from './loginProbe';
+import type { Rect } from './loginProbe';
+import { enterGame as enterProbed, tapSteady, until as waitShown } from './probedGame';
 
 interface Shown {
   main?: { box: Rect | null; lvBtn: Rect | null; lvRed: boolean; bookBtn: Rect | null; task: Rect | null };
@@ -105,26 +105,7 @@ function probe(): Shown {
 }
 
 type Probed = { __probe(): Shown };
-
-/** Waits until every dotted path of `want` reads as given (true: present), and answers what the stage shows. */
-function until(game: GamePage, want: Record<string, unknown>): Promise<Shown> {
-  return game.waitFor((w) => {
-    const shown = (window as unknown as Probed).__probe();
-    for (const [path, value] of Object.entries(w)) {
-      const got = path.split('.').reduce<any>((o, k) => o?.[k], shown);
-      if (value === true ? !got : JSON.stringify(got) !== JSON.stringify(value)) return undefined;
-    }
-    return shown;
-  }, want);
-}
-
-/** Taps the middle of the rectangle at `path` once it holds still (screens pop in with a tween; a hand slides). */
-function tapSteady(game: GamePage, path: string): Promise<void> {
-  return game.tapSteady(
-    (p) => p.split('.').reduce<any>((o, k) => o?.[k], (window as unknown as Probed).__probe()),
-    path,
-  );
-}
+const until = (game: GamePage, want: Record<string, unknown>) => waitShown<Shown>(game, want);
 
 /**
  * Waits until the hand stands, shown, on `target` and its finger has come to rest on the middle of that control
@@ -141,18 +122,8 @@ async function handOn(game: GamePage, target: string): Promise<Shown> {
   }, target);
 }
 
-/** Logs a new account in, enters the game and answers the role the server made for it. */
-async function enterGame(game: GamePage, standIns: { services: StandIns }, account: string): Promise<() => Role> {
-  const before = new Set(standIns.services.game.sessions().map((s) => s.role?.actorid));
-  await logIn(game, account);
-  await tapRoad(game, 'server', 'startBtn');
-  await game.waitFor(road, 'game');
-  await game.page.evaluate(`window.__probe = ${probe.toString()}`);
-  const fresh = () => standIns.services.game.sessions().find((s) => s.role && !before.has(s.role.actorid))?.role;
-  await expect.poll(fresh).toBeDefined();
-  const actorid = fresh()!.actorid;
-  return () => standIns.services.game.world.role(actorid)!;
-}
+const enterGame = (game: GamePage, standIns: { services: StandIns }, account: string) =>
+  enterProbed(game, standIns, account, probe);
 
 describe('box upgrade and guide against the stand-ins, from the main screen', () => {
   const browser = useBrowser();

@@ -59,6 +59,8 @@ const CURE_LABEL_Y = 180;
 const EX_LABEL_Y = 87;
 const STUN_DROP = 80;
 const ELF_POS = { x: -97, y: -325 } as const;
+/** Where the avatar's feet are in the fighter's skin. */
+const FEET = { x: 120, y: 380 } as const;
 const HEAL_EFFECT = 1002;
 const STUN_EFFECT = 1001;
 const DASH_EFFECTS = [1009];
@@ -130,6 +132,9 @@ export class HeroFightEntity extends Component {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    // The fighter stands where it is placed: its feet are its origin.
+    this.anchorOffsetX = FEET.x;
+    this.anchorOffsetY = FEET.y;
     this.initModel();
   }
 

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { wearLowestOfEveryPart } from '../../devserver/game/box';
+import { startOnMainTask } from '../../devserver/game/tasks';
+import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
+import type { Rect } from './loginProbe';
+import { enterGame, tapSteady, until } from './probedGame';
+
+interface Shown {
+  main?: { adventure: Rect | null; red: boolean };
+  adventure?: { pass: string; dec: string; attack: Rect | null; claim: Rect | null; close: Rect | null };
+  fight?: {
+    round: string;
+    skip: Rect | null;
+    fighters: { x: number; home: number; hp: number; bar: number }[];
+    crit: boolean;
+  };
+  result?: { state: string; rewards: number; close: Rect | null };
+}
+
+/** The adventure, fight and result screens as the stage shows them, found by their parts. */
+function probe(): Shown {
+  type Node = Record<string, any>;
+  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
+  const find = (window as unknown as { __findNode: FindNode }).__findNode;
+  const shown = (n: Node | undefined): boolean => {
+    for (let o = n; o; o = o.parent) if (!o.visible) return false;
+    return !!n?.stage;
+  };
+  const rect = (n: Node | undefined): Rect | null => {
+    if (!shown(n)) return null;
+    const a = n!.localToGlobal(0, 0);
+    const b = n!.localToGlobal(n!.width, n!.height);
+    return [a.x, a.y, b.x - a.x, b.y - a.y];
+  };
+  const seen: Shown = {};
+  const panel = find(stage, (n) => n.adventureBtn !== undefined && n.boxLayer !== undefined && n.stage);
+  if (panel)
+    seen.main = { adventure: rect(panel.adventureBtn), red: shown(panel.adventureBtn.getChildByName('redPoint')) };
+  const win = find(stage, (n) => n.attackButton !== undefined && n.AnimRewardList !== undefined && n.stage);
+  if (win)
+    seen.adventure = {
+      pass: win.passLabel.text,
+      dec: shown(win.decLabel) ? win.decLabel.text : '',
+      attack: rect(win.attackButton),
+      claim: rect(win.getRewardButton),
+      close: rect(win.closeRect),
+    };
+  const layer = find(stage, (n) => n.panel_floor !== undefined && n.heroList !== undefined && n.stage);
+  if (layer)
+    seen.fight = {
+      round: shown(layer.roundNumLabel) ? layer.roundNumLabel.text : '',
+      skip: rect(layer.closeBtn),
+      fighters: [1, -1].map((side) => {
+        const f = layer.heroList.get(side);
+        return { x: f?.x, home: f?.static_pos.x, hp: f?.hpNum, bar: f?._state_bar.value };
+      }),
+      crit: !!find(layer.panel_Label, (n) => n.skinName === 'CritPopUpLabelSkin' && shown(n)),
+    };
+  const end = find(stage, (n) => n.winAnim !== undefined && n.loseAnim !== undefined && n.stage);
+  if (end) seen.result = { state: end.currentState, rewards: end.rewardList.numChildren, close: rect(end.closeBtn) };
+  return seen;
+}
+
+const CRIT = 9;
+const ATTACK = 3;
+const HP = 2;
+
+describe('fights and the adventure against the stand-ins, from the main screen', () => {
+  const browser = useBrowser();
+  // New roles wear a piece in every part and start on main task 4: the adventure (feature 1) is open.
+  const standIns = useStandIns({
+    game: {
+      newRole: (role, world) => {
+        wearLowestOfEveryPart(role, world);
+        startOnMainTask(role, world.config, 4);
+      },
+    },
+  });
+  /** The server draws nothing by chance from here on: every chance that can happen does, every spread is lowest. */
+  const noChance = () => {
+    (standIns.services.game.world as unknown as { random: () => number }).random = () => 0;
+  };
+
+  it('a new player opens the adventure, wins level 1 with critical hits, sees level 2 and skips a long fight', async () => {
+    const game: GamePage = await browser.open(standIns.client, { scale: 0.5 });
+    const role = await enterGame(game, standIns, `f${Date.now() % 1e8}`, probe);
+    // Every blow of the hero is critical and the monster of level 1 takes a dozen of them.
+    const attack = () =>
+      30 +
+      role()
+        .equiplist.flatMap((p) => p.attrs)
+        .reduce((n, a) => n + (a.type === ATTACK ? a.value : 0), 0);
+    role().equiplist[0]!.attrs.push({ type: CRIT, value: 5000 }, { type: ATTACK, value: 8 - attack() });
+    noChance();
+    let seen = await until<Shown>(game, { 'main.adventure': true, 'main.red': true });
+    await tapSteady(game, 'main.adventure');
+    seen = await until<Shown>(game, { 'adventure.pass': '第1章 第1关', 'adventure.attack': true });
+    expect(seen.adventure!.dec).toBe('第1章 共2关');
+    await game.screenshot('adventure-level-1');
+
+    await tapSteady(game, 'adventure.attack');
+    seen = await until<Shown>(game, { 'fight.fighters.0.x': true });
+    await game.screenshot('fight-walk-in');
+    seen = await until<Shown>(game, { 'fight.crit': true });
+    await game.screenshot('fight-critical-hit');
+    seen = await until<Shown>(game, { 'result.state': 'win', 'result.close': true });
+    expect(seen.result!.rewards).toBe(2);
+    expect(role().raid).toEqual({ chapter: 1, level: 2, record: 0 });
+    await game.screenshot('fight-result');
+    await tapSteady(game, 'result.close');
+    seen = await until<Shown>(game, { 'adventure.pass': '第1章 第2关' });
+    expect(seen.fight).toBeUndefined();
+    await game.screenshot('adventure-level-2');
+
+    // A hero of many hit points and next to no attack: level 2 lasts many rounds, and the skip comes at round 5.
+    role().equiplist[0]!.attrs.push({ type: HP, value: 100_000 }, { type: ATTACK, value: 1 - attack() });
+    await tapSteady(game, 'adventure.attack');
+    seen = await until<Shown>(game, { 'fight.skip': true });
+    expect(Number(seen.fight!.round.replace(/\D/g, ''))).toBeGreaterThanOrEqual(5);
+    await game.screenshot('fight-skip-offered');
+    await tapSteady(game, 'fight.skip');
+    seen = await until<Shown>(game, { 'result.state': 'win' });
+    await game.screenshot('fight-skipped');
+    await tapSteady(game, 'result.close');
+    seen = await until<Shown>(game, { 'adventure.pass': '第2章 第1关', 'adventure.claim': true });
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  }, 180_000);
+});
