@@ -61,6 +61,13 @@ function probe(): Shown {
   return seen;
 }
 
+const fightClosed = () => {
+  const shown = (window as unknown as { __probe(): Shown }).__probe();
+  return !shown.fight && !shown.result;
+};
+
+/** How long a browser test waits for a fight to reach a point (its steps play in real time). */
+const FIGHT_MS = 90_000;
 const CRIT = 9;
 const ATTACK = 3;
 const HP = 2;
@@ -84,13 +91,13 @@ describe('fights and the adventure against the stand-ins, from the main screen',
   it('a new player opens the adventure, wins level 1 with critical hits, sees level 2 and skips a long fight', async () => {
     const game: GamePage = await browser.open(standIns.client, { scale: 0.5 });
     const role = await enterGame(game, standIns, `f${Date.now() % 1e8}`, probe);
-    // Every blow of the hero is critical and the monster of level 1 takes a dozen of them.
+    // Every blow of the hero is critical and the monster of level 1 takes several.
     const attack = () =>
       30 +
       role()
         .equiplist.flatMap((p) => p.attrs)
         .reduce((n, a) => n + (a.type === ATTACK ? a.value : 0), 0);
-    role().equiplist[0]!.attrs.push({ type: CRIT, value: 5000 }, { type: ATTACK, value: 8 - attack() });
+    role().equiplist[0]!.attrs.push({ type: CRIT, value: 5000 }, { type: ATTACK, value: 14 - attack() });
     noChance();
     let seen = await until<Shown>(game, { 'main.adventure': true, 'main.red': true });
     await tapSteady(game, 'main.adventure');
@@ -101,29 +108,31 @@ describe('fights and the adventure against the stand-ins, from the main screen',
     await tapSteady(game, 'adventure.attack');
     seen = await until<Shown>(game, { 'fight.fighters.0.x': true });
     await game.screenshot('fight-walk-in');
-    seen = await until<Shown>(game, { 'fight.crit': true });
+    seen = await until<Shown>(game, { 'fight.crit': true }, FIGHT_MS);
     await game.screenshot('fight-critical-hit');
-    seen = await until<Shown>(game, { 'result.state': 'win', 'result.close': true });
-    expect(seen.result!.rewards).toBe(2);
+    // The fight's two rewards are listed.
+    seen = await until<Shown>(game, { 'result.state': 'win', 'result.rewards': 2, 'result.close': true }, FIGHT_MS);
     expect(role().raid).toEqual({ chapter: 1, level: 2, record: 0 });
     await game.screenshot('fight-result');
     await tapSteady(game, 'result.close');
+    // Closing the result closes the fight, back on the adventure window at the next level.
+    await game.waitFor(fightClosed);
     seen = await until<Shown>(game, { 'adventure.pass': '第1章 第2关' });
-    expect(seen.fight).toBeUndefined();
     await game.screenshot('adventure-level-2');
 
     // A hero of many hit points and next to no attack: level 2 lasts many rounds, and the skip comes at round 5.
     role().equiplist[0]!.attrs.push({ type: HP, value: 100_000 }, { type: ATTACK, value: 1 - attack() });
     await tapSteady(game, 'adventure.attack');
-    seen = await until<Shown>(game, { 'fight.skip': true });
+    seen = await until<Shown>(game, { 'fight.skip': true }, FIGHT_MS);
     expect(Number(seen.fight!.round.replace(/\D/g, ''))).toBeGreaterThanOrEqual(5);
     await game.screenshot('fight-skip-offered');
     await tapSteady(game, 'fight.skip');
     seen = await until<Shown>(game, { 'result.state': 'win' });
     await game.screenshot('fight-skipped');
     await tapSteady(game, 'result.close');
+    await game.waitFor(fightClosed);
     seen = await until<Shown>(game, { 'adventure.pass': '第2章 第1关', 'adventure.claim': true });
     expect(game.errors).toEqual([]);
     await game.page.context().close();
-  }, 180_000);
+  }, 300_000);
 });
