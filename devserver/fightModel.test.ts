@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager } from '../src/framework/views/ViewManager';
-import { useBoxEnvironment } from '../src/game/box/BoxEnvironment';
-import { useBoxNeighbours } from '../src/game/box/BoxNeighbours';
+import { boxEnvironment } from '../src/game/box/BoxEnvironment';
+import { boxNeighbours } from '../src/game/box/BoxNeighbours';
 import { EXP, GEM, GOLD, OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { AdventureModel } from '../src/game/combat/adventure/AdventureModel';
 import { CkFightingModel } from '../src/game/combat/fight/CkFightingModel';
@@ -29,8 +29,8 @@ function sampleTables() {
 beforeEach(async () => {
   for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   useConfig(new MemoryConfig(sampleTables()));
-  useBoxEnvironment({ openView: () => {} });
-  useBoxNeighbours({});
+  boxEnvironment.only('test', { openView: () => {} });
+  boxNeighbours.only('test', {});
   // No screens here: the playback's opening is recorded and its close stands in for the player's.
   vi.spyOn(ViewManager.ins(), 'open').mockImplementation(((...args: unknown[]) => void played.push(args)) as never);
   played.length = 0;

@@ -4,9 +4,7 @@
  */
 import { registerViews } from '../../framework/views/registerViews';
 import { useGameModels } from '../../login/hub/memberOrder';
-import { neighbours } from '../box/BoxNeighbours';
-import { useBoxNeighbours, useRuleSources } from '../box/init';
-import { ruleSources } from '../box/rules/ruleSources';
+import { provideBoxFeature } from '../box/providers';
 import { AdventureModel } from './adventure/AdventureModel';
 import { CkFightStartWin } from './adventure/CkFightStartWin';
 import './fight/actor/popUpLabels';
@@ -22,12 +20,11 @@ registerViews(CkServerFightingLayer, CkServerFightingEndWin, CkFightStartWin);
 
 export function installCombat(): void {
   useGameModels({ CkFightingModel: () => new CkFightingModel(), AdventureModel: () => new AdventureModel() });
-  useRuleSources({ ...ruleSources(), adventureRed: () => AdventureModel.ins().getAdventureRedPoint() });
-  useBoxNeighbours({
-    ...neighbours(),
-    fighting: {
+  provideBoxFeature('fighting', {
+    record: {
       sendFight: (type, enemy, data) => void CkFightingModel.ins().sendFight(type, enemy, data as FightClientData),
       isFighting: () => CkFightingModel.ins().isFighting,
     },
+    red: { adventureRed: () => AdventureModel.ins().getAdventureRedPoint() },
   });
 }
