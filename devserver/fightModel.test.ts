@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager } from '../src/framework/views/ViewManager';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { boxNeighbours } from '../src/game/box/BoxNeighbours';
-import { EXP, GEM, GOLD, OpenBoxModel } from '../src/game/box/OpenBoxModel';
+import { ITEM } from '../src/game/box/OpenBoxConst';
+import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { AdventureModel } from '../src/game/combat/adventure/AdventureModel';
 import { CkFightingModel } from '../src/game/combat/fight/CkFightingModel';
 import { FightType, type toPlaybackData } from '../src/game/combat/fight/fightData';
@@ -58,7 +59,7 @@ afterEach(async () => {
 const serverRole = (): Role => standIns.game.sessions()[0]!.role!;
 const clientView = () => ({
   chapter: models.adventure.getAdvData(),
-  items: [GOLD, GEM, EXP].map((id) => models.box.getItemCountById(id)),
+  items: [ITEM.GOLD, ITEM.GEM, ITEM.EXP].map((id) => models.box.getItemCountById(id)),
   level: models.box.info?.level,
 });
 const serverView = () => {
