@@ -75,10 +75,15 @@ describe('stand-in fights', () => {
 
 describe('stand-in adventure', () => {
   const start = () => {
-    const world = new World(config, seededRandom(3), () => 1_700_000_000, (role, world) => {
-      wearLowestOfEveryPart(role, world);
-      startOnMainTask(role, config, 4);
-    });
+    const world = new World(
+      config,
+      seededRandom(3),
+      () => 1_700_000_000,
+      (role, world) => {
+        wearLowestOfEveryPart(role, world);
+        startOnMainTask(role, config, 4);
+      },
+    );
     const role = world.createRole(1, 'hero').role!;
     return { role, play: (type: number, enemy: number) => fight(role, config, world.random, type, enemy), world };
   };

@@ -48,8 +48,8 @@ export interface BoxEnvironment {
   getNativeUserInfo(): Promise<NativeUserInfo | null>;
   /** A game event for the host. */
   onGameEvent(name: string, params: Record<string, unknown>): void;
-  /** Opens a screen by its registered name. */
-  openView(name: string, data?: unknown): void;
+  /** Opens a screen by its registered name, with its open arguments. */
+  openView(name: string, ...args: unknown[]): void;
   /** The unlock tip of a feature. */
   showUnlockTips(systemId: number): void;
   /** Starts the tutorial guide at a step. */

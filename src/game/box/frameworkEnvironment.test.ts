@@ -32,14 +32,16 @@ describe('the framework-backed box environment', () => {
     expect(shown).toHaveBeenCalledWith('OpenBoxMainPanel');
   });
 
-  it('opens views by name, with the data as the one open argument when there is data', () => {
+  it('opens views by name, with the open arguments given', () => {
     const open = vi.spyOn(ViewManager.ins(), 'open').mockReturnValue(undefined);
     const env = frameworkBoxEnvironment();
     env.openView!('OpenBoxFirstChargePanel');
     env.openView!('OpenBoxSportsOtherPlayerInfoPanel', { playerId: 3 });
+    env.openView!('CkServerFightingLayer', { steps: [] }, { bg: 1 });
     expect(open.mock.calls).toEqual([
       ['OpenBoxFirstChargePanel'],
       ['OpenBoxSportsOtherPlayerInfoPanel', { playerId: 3 }],
+      ['CkServerFightingLayer', { steps: [] }, { bg: 1 }],
     ]);
   });
 });

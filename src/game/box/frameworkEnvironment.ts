@@ -14,7 +14,6 @@ export function frameworkBoxEnvironment(): Partial<BoxEnvironment> {
     // Tips take markup; the texts here are plain, so they are escaped and shown as they are.
     showTips: (text) => UserTips.ins().showTips(TextFlowMaker.escapeText(text)),
     infoTip: (text) => UserTips.InfoTip(TextFlowMaker.escapeText(text)),
-    openView: (name, data) =>
-      void (data === undefined ? ViewManager.ins().open(name) : ViewManager.ins().open(name, data)),
+    openView: (name, ...args) => void ViewManager.ins().open(name, ...args),
   };
 }

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ViewManager } from '../../../framework/views/ViewManager';
 import type { cs_vormek_fight_response, sc_vormek_info_request } from '../../../protocol';
 import { boxHarness } from '../../box/__fixtures__/boxHarness';
 import { BOX_TABLES } from '../../box/__fixtures__/boxTables';
@@ -12,7 +11,11 @@ const MONSTER_LOOK = { ...defaultLook(), wuqi: 805 };
 
 function fighting(raidinfo: sc_vormek_info_request['raidinfo']) {
   const tips: string[] = [];
-  const h = boxHarness({ ...BOX_TABLES, ...COMBAT_TABLES }, { infoTip: (t) => tips.push(t) });
+  const opened: unknown[][] = [];
+  const h = boxHarness(
+    { ...BOX_TABLES, ...COMBAT_TABLES },
+    { infoTip: (t) => tips.push(t), openView: (...a) => void opened.push(a) },
+  );
   h.push(10000, { level: 1, raidinfo });
   h.push(10100, {
     ticket: 1,
@@ -22,8 +25,6 @@ function fighting(raidinfo: sc_vormek_info_request['raidinfo']) {
       { uid: 7, revenge: 0, score: -3 },
     ],
   });
-  const opened: unknown[][] = [];
-  vi.spyOn(ViewManager.ins(), 'open').mockImplementation((...a: unknown[]) => void opened.push(a) as never);
   const fights = new CkFightingModel();
   const refresh = vi.spyOn(h.model, 'refreshTask');
   return { ...h, tips, opened, fights, refresh };

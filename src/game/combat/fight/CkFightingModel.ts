@@ -1,4 +1,3 @@
-import { ViewManager } from '../../../framework/views/ViewManager';
 import { BaseSystem } from '../../../net/BaseSystem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import type { cs_vormek_fight_response } from '../../../protocol';
@@ -49,7 +48,7 @@ export class CkFightingModel extends BaseSystem {
       console.warn(MISSING_ENEMY_LOOK);
       clientData.EnemyModel = defaultLook();
     }
-    ViewManager.ins().open(FIGHT_LAYER, data, clientData);
+    boxEnv().openView(FIGHT_LAYER, data, clientData);
   }
 
   override OnSocketClose(): void {

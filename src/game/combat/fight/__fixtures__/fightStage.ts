@@ -8,7 +8,7 @@ import type { SoundManager } from '../../../../shell/sound/SoundManager';
 import { loopStage, roleRecord } from '../../../box/__fixtures__/loopStage';
 import '../../init';
 import { useFightAvatars } from '../actor/FightAvatar';
-import { CkFightingModel } from '../CkFightingModel';
+import { CkFightingModel, FIGHT_LAYER } from '../CkFightingModel';
 import { defaultLook, ENEMY, PLAYER, type Side, toPlaybackData } from '../fightData';
 import { CkServerFightingLayer, FIGHT_END_WIN } from '../layer/CkServerFightingLayer';
 import { FakeAvatar } from './FakeAvatar';
@@ -20,7 +20,13 @@ import { FakeAvatar } from './FakeAvatar';
 export async function fightStage(options: { loads?: boolean; lacks?: string[] } = {}) {
   loadPackThemes();
   useViewGroupLoader(async () => true);
-  const s = loopStage();
+  // A requested fight's playback opens on this stage; the other screens are only recorded.
+  const s = loopStage({
+    openView: (name, ...args) => {
+      s.opened.push([name, args[0]]);
+      if (name === FIGHT_LAYER) s.mgr.open(name, ...args);
+    },
+  });
   s.h.push(10000, roleRecord());
   const sounds: string[] = [];
   GameGlobal.SoundManager = {
