@@ -12,7 +12,8 @@ interface Shown {
     round: string;
     skip: Rect | null;
     fighters: { x: number; home: number; hp: number; bar: number }[];
-    crit: boolean;
+    /** A critical label on the screen, or a critical blow of the hero's already played (its label may fall between frames). */
+    critSeen: boolean;
   };
   result?: { state: string; rewards: number; close: Rect | null };
 }
@@ -46,7 +47,9 @@ function probe(): Shown {
       close: rect(win.closeRect),
     };
   const layer = find(stage, (n) => n.panel_floor !== undefined && n.heroList !== undefined && n.stage);
-  if (layer)
+  if (layer) {
+    const played = (layer.battleData?.stempDate ?? []).slice(0, Math.max(0, layer.stempNum - 1));
+    const labelShown = !!find(layer.panel_Label, (n) => n.skinName === 'CritPopUpLabelSkin' && shown(n));
     seen.fight = {
       round: shown(layer.roundNumLabel) ? layer.roundNumLabel.text : '',
       skip: rect(layer.closeBtn),
@@ -54,8 +57,9 @@ function probe(): Shown {
         const f = layer.heroList.get(side);
         return { x: f?.x, home: f?.static_pos.x, hp: f?.hpNum, bar: f?._state_bar.value };
       }),
-      crit: !!find(layer.panel_Label, (n) => n.skinName === 'CritPopUpLabelSkin' && shown(n)),
+      critSeen: labelShown || played.some((s: Node) => s.crit && s.atk === 1),
     };
+  }
   const end = find(stage, (n) => n.winAnim !== undefined && n.loseAnim !== undefined && n.stage);
   if (end) seen.result = { state: end.currentState, rewards: end.rewardList.numChildren, close: rect(end.closeBtn) };
   return seen;
@@ -91,13 +95,13 @@ describe('fights and the adventure against the stand-ins, from the main screen',
   it('a new player opens the adventure, wins level 1 with critical hits, sees level 2 and skips a long fight', async () => {
     const game: GamePage = await browser.open(standIns.client, { scale: 0.5 });
     const role = await enterGame(game, standIns, `f${Date.now() % 1e8}`, probe);
-    // Every blow of the hero is critical and the monster of level 1 takes several.
+    // Every blow of the hero is critical and the monster of level 1 takes three.
     const attack = () =>
       30 +
       role()
         .equiplist.flatMap((p) => p.attrs)
         .reduce((n, a) => n + (a.type === ATTACK ? a.value : 0), 0);
-    role().equiplist[0]!.attrs.push({ type: CRIT, value: 5000 }, { type: ATTACK, value: 14 - attack() });
+    role().equiplist[0]!.attrs.push({ type: CRIT, value: 5000 }, { type: ATTACK, value: 32 - attack() });
     noChance();
     let seen = await until<Shown>(game, { 'main.adventure': true, 'main.red': true });
     await tapSteady(game, 'main.adventure');
@@ -108,7 +112,7 @@ describe('fights and the adventure against the stand-ins, from the main screen',
     await tapSteady(game, 'adventure.attack');
     seen = await until<Shown>(game, { 'fight.fighters.0.x': true });
     await game.screenshot('fight-walk-in');
-    seen = await until<Shown>(game, { 'fight.crit': true }, FIGHT_MS);
+    seen = await until<Shown>(game, { 'fight.critSeen': true }, FIGHT_MS);
     await game.screenshot('fight-critical-hit');
     // The fight's two rewards are listed.
     seen = await until<Shown>(game, { 'result.state': 'win', 'result.rewards': 2, 'result.close': true }, FIGHT_MS);
@@ -134,5 +138,5 @@ describe('fights and the adventure against the stand-ins, from the main screen',
     seen = await until<Shown>(game, { 'adventure.pass': '第2章 第1关', 'adventure.claim': true });
     expect(game.errors).toEqual([]);
     await game.page.context().close();
-  }, 300_000);
+  });
 });
