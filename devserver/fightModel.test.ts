@@ -10,7 +10,7 @@ import { replayFight } from '../src/game/combat/fight/fightReplay';
 import { useCrossCheck } from './__fixtures__/crossCheck';
 import { wearLowestOfEveryPart } from './game/box';
 import { amountOf } from './game/player';
-import { startOnMainTask } from './game/tasks';
+import { claimMainTasksTo } from './game/tasks';
 
 const ITEMS = [ITEM.GOLD, ITEM.GEM, ITEM.EXP];
 const played: unknown[][] = [];
@@ -33,7 +33,7 @@ const check = useCrossCheck({
     game: {
       newRole: (role, world) => {
         wearLowestOfEveryPart(role, world);
-        startOnMainTask(role, world.config, 4);
+        claimMainTasksTo(role, world.config, 3);
       },
     },
   },

@@ -4,7 +4,7 @@ import { loadSampleConfig } from '../config/sampleConfig';
 import { wearLowestOfEveryPart } from './box';
 import { FIGHT_ATTR as A, claimChapter, decideFight, type FightAttrs, fight } from './fight';
 import { EXP, GEM, GOLD } from './shared';
-import { startOnMainTask } from './tasks';
+import { claimMainTasksTo } from './tasks';
 import { seededRandom, World } from './world';
 
 const config = loadSampleConfig();
@@ -81,7 +81,7 @@ describe('stand-in adventure', () => {
       () => 1_700_000_000,
       (role, world) => {
         wearLowestOfEveryPart(role, world);
-        startOnMainTask(role, config, 4);
+        claimMainTasksTo(role, config, 3);
       },
     );
     const role = world.createRole(1, 'hero').role!;
@@ -90,7 +90,13 @@ describe('stand-in adventure', () => {
 
   it('seeds a role past main task 3, on its first level', () => {
     const { role, world } = start();
-    expect(role.tasks.filter((t) => t.type === 1).map((t) => t.id)).toEqual([4]);
+    const main = role.tasks.filter((t) => t.type === 1).map((t) => [t.id, t.status]);
+    expect(main).toEqual([
+      [1, 20],
+      [2, 20],
+      [3, 20],
+      [4, 1],
+    ]);
     expect(world.record(role).raidinfo).toEqual({
       chapterinfo: { chapter: 1, level: 1, record: 0 },
       wildbossinfo: { id: 0, sweepcount: 0 },

@@ -112,13 +112,23 @@ export function claimTask(
 }
 
 /**
- * Seed of a new role: it starts on main task `id`, as if the tasks before it were claimed (the features they open
- * are open).
+ * Seed of a new role: the main tasks of the chain up to `last` claimed (the features they open are open) and the
+ * next one running, when there is one.
  */
-export function startOnMainTask(role: Role, config: SampleConfig, id: number): void {
-  if (!config.mainTasks.has(id)) throw new Error(`no main task ${id}`);
-  const others = role.tasks.filter((t) => t.type !== TASK_MAIN);
-  role.tasks = [...others, { type: TASK_MAIN, id, status: TASK_RUNNING, progress: 0 }];
+export function claimMainTasksTo(role: Role, config: SampleConfig, last: number): void {
+  const { mainTasks } = config;
+  if (!mainTasks.has(last)) throw new Error(`no main task ${last}`);
+  const chain: number[] = [];
+  for (let id = mainTasks.keys().next().value; id !== undefined && mainTasks.has(id); id = mainTasks.get(id)!.nextId) {
+    chain.push(id);
+    if (id === last) break;
+  }
+  const next = mainTasks.get(last)!.nextId;
+  role.tasks = [
+    ...role.tasks.filter((t) => t.type !== TASK_MAIN),
+    ...chain.map((id) => ({ type: TASK_MAIN, id, status: TASK_REWARDED, progress: mainTasks.get(id)!.targetValue1 })),
+    ...(mainTasks.has(next) ? [{ type: TASK_MAIN, id: next, status: TASK_RUNNING, progress: 0 }] : []),
+  ];
 }
 
 /** The main tasks: a new role starts on the first; claims (10070). */

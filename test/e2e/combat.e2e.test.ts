@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { wearLowestOfEveryPart } from '../../devserver/game/box';
-import { startOnMainTask } from '../../devserver/game/tasks';
+import { claimMainTasksTo } from '../../devserver/game/tasks';
 import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
 import type { Rect } from './loginProbe';
 import { enterGame, tapSteady, until } from './probedGame';
@@ -78,12 +78,12 @@ const HP = 2;
 
 describe('fights and the adventure against the stand-ins, from the main screen', () => {
   const browser = useBrowser();
-  // New roles wear a piece in every part and start on main task 4: the adventure (feature 1) is open.
+  // New roles wear a piece in every part and are past main task 3: the adventure (feature 1) is open.
   const standIns = useStandIns({
     game: {
       newRole: (role, world) => {
         wearLowestOfEveryPart(role, world);
-        startOnMainTask(role, world.config, 4);
+        claimMainTasksTo(role, world.config, 3);
       },
     },
   });

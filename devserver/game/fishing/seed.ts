@@ -1,5 +1,5 @@
 import type { Role } from '../role';
-import { TASK_MAIN, TASK_REWARDED, TASK_RUNNING } from '../shared';
+import { claimMainTasksTo } from '../tasks';
 import type { World } from '../world';
 import { ENERGY, PEARL, SILVER } from './state';
 
@@ -12,18 +12,9 @@ const CARD_DAYS = 30;
  * box, each kind entered in the handbook with its longest length.
  */
 export function startFishing(role: Role, world: World, kept: readonly { id: number; len: number }[] = []): void {
-  const { mainTasks, fishing, setting } = world.config;
-  const chain: number[] = [];
-  for (let id = mainTasks.keys().next().value; id !== undefined && mainTasks.has(id); id = mainTasks.get(id)!.nextId) {
-    chain.push(id);
-    if (id === fishing.unlockTask) break;
-  }
-  const next = mainTasks.get(chain.at(-1) ?? 0)?.nextId ?? 0;
-  role.tasks = [
-    ...role.tasks.filter((t) => t.type !== TASK_MAIN),
-    ...chain.map((id) => ({ type: TASK_MAIN, id, status: TASK_REWARDED, progress: mainTasks.get(id)!.targetValue1 })),
-    ...(mainTasks.has(next) ? [{ type: TASK_MAIN, id: next, status: TASK_RUNNING, progress: 0 }] : []),
-  ];
+  const { fishing, setting } = world.config;
+  // Without an unlocking task fishing is open from the start.
+  if (fishing.unlockTask !== undefined) claimMainTasksTo(role, world.config, fishing.unlockTask);
   const f = role.fishing;
   f.monthCard = world.now() + CARD_DAYS * DAY;
   Object.assign(role.bag, { [ENERGY]: setting.FishEnergyMax, [SILVER]: 5000, [PEARL]: 500 });
