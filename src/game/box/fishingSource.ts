@@ -1,16 +1,18 @@
 import { Seam } from '../../shell/core/Seam';
 
 /**
- * What the main screen's poll asks of fishing: the fishing record's fish-box upgrade time (seconds) and the check
- * that finishes a passed upgrade. Fishing gives it through its provider record; until then there is nothing to check.
+ * What the box game asks of fishing's fish box: the record's upgrade end and next advertisement time (seconds), the
+ * check that finishes a passed upgrade (the main screen's poll) and the speed-up the advertisement window sends.
+ * Fishing gives it through its provider record; until then there is nothing to check or speed up.
  */
 export interface FishingSource {
-  GetFishingInfo?(): { upgradetime?: number } | undefined;
+  GetFishingInfo?(): { upgradetime?: number; nextAdTime?: number } | undefined;
   sendFishBoxUpgradeCheck?(): void;
+  sendFishBoxSpeedUp?(count: number, useDiamond: boolean): void;
 }
 
-export const fishingPoll = new Seam<FishingSource>('fishing poll', {});
+export const fishBoxParts = new Seam<FishingSource>('fish box', {});
 
 export function fishingSource(): FishingSource {
-  return fishingPoll.get();
+  return fishBoxParts.get();
 }

@@ -2,7 +2,7 @@ import { type BoxIcons, boxIconParts } from '../../framework/core/boxIcons';
 import { type GameRecords, gameRecordParts } from '../../framework/core/gameRecords';
 import { type AttrSources, attrSourceParts } from './attrs/attrSources';
 import { type BoxNeighbours, boxNeighbours } from './BoxNeighbours';
-import { type FishingSource, fishingPoll } from './fishingSource';
+import { type FishingSource, fishBoxParts } from './fishingSource';
 import { type RuleSources, ruleSourceParts } from './rules/ruleSources';
 
 /**
@@ -22,8 +22,8 @@ interface Provider<Part, Attrs extends keyof AttrSources = never, Red extends ke
 
 export interface BoxProviders {
   fishing: Provider<BoxNeighbours['fishing'], never, 'fishingLevelUpRed'> & {
-    /** The fish box's upgrade time, which the main screen polls. */
-    poll?: FishingSource;
+    /** The fish box: its upgrade time, which the main screen polls, and its advertisement speed-up. */
+    fishBox?: FishingSource;
     /** The sums the framework's fish slot and attribute pop-up read. */
     records?: Pick<GameRecords, 'fishBoxAttr' | 'handbookAttributes'>;
   };
@@ -60,7 +60,7 @@ interface AnyProvider {
   record?: unknown;
   attrs?: Partial<AttrSources>;
   red?: Partial<RuleSources>;
-  poll?: FishingSource;
+  fishBox?: FishingSource;
   records?: Partial<GameRecords>;
   icons?: Partial<BoxIcons>;
 }
@@ -71,12 +71,12 @@ export function provideBoxFeature<K extends BoxFeature>(feature: K, provider: Bo
   if (p.record) boxNeighbours.give(feature, { [feature]: p.record } as Partial<BoxNeighbours>);
   if (p.attrs) attrSourceParts.give(feature, p.attrs);
   if (p.red) ruleSourceParts.give(feature, p.red);
-  if (p.poll) fishingPoll.give(feature, p.poll);
+  if (p.fishBox) fishBoxParts.give(feature, p.fishBox);
   if (p.records) gameRecordParts.give(feature, p.records);
   if (p.icons) boxIconParts.give(feature, p.icons);
 }
 
 /** Forgets every feature's record (tests start from a box game without neighbours). */
 export function resetBoxProviders(): void {
-  for (const seam of [boxNeighbours, attrSourceParts, ruleSourceParts, fishingPoll]) seam.reset();
+  for (const seam of [boxNeighbours, attrSourceParts, ruleSourceParts, fishBoxParts]) seam.reset();
 }

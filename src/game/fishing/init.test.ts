@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameRecords } from '../../framework/core/gameRecords';
 import { boxHarness } from '../box/__fixtures__/boxHarness';
+import { loopStage, roleRecord } from '../box/__fixtures__/loopStage';
 import { getPlayerAttrs } from '../box/attrs/playerAttrs';
 import { fishingSource } from '../box/fishingSource';
+import { AD_KIND_FISH_BOX, BoxLevelUpAdWin } from '../box/levelUp/BoxLevelUpAdWin';
 import { ruleSources } from '../box/rules/ruleSources';
 import { CARP, FISHING_TABLES, PEARL_FISH } from './__fixtures__/fishingTables';
 import { FishingModel } from './FishingModel';
@@ -44,5 +46,21 @@ describe('fishing plugged into the box game', () => {
     expect(ruleSources().fishingLevelUpRed?.()).toBe(true);
     fishingSource().sendFishBoxUpgradeCheck?.();
     expect(h.sent.map((s) => s.id)).toEqual([10815]);
+  });
+
+  it("the advertisement window speeds the fish box up through fishing's record: resting until its time, then gems", async () => {
+    const clock = { now: 1000 };
+    const s = loopStage({ serverTime: () => clock.now });
+    installFishing();
+    new FishingModel();
+    s.h.push(10000, roleRecord([], { fishinfo: { level: 1, upgradetime: 5000, nextAdTime: 2000 } }));
+    s.mgr.open(BoxLevelUpAdWin, AD_KIND_FISH_BOX);
+    await s.run(2);
+    const win = s.mgr.getView(BoxLevelUpAdWin)!;
+    s.tap(win.advertiseBtn);
+    await s.run(1);
+    expect([s.tips, s.h.sent.map((r) => r.id)]).toEqual([['广告加速冷却中'], []]);
+    s.tap(win.gemSpeedBtn);
+    expect(s.h.sent.map((r) => [r.id, r.req])).toEqual([[10814, { count: 0, useDiamond: true }]]);
   });
 });

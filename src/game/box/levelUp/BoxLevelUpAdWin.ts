@@ -6,6 +6,7 @@ import { Button } from '../../../platform/ui/controls/Button';
 import { Label } from '../../../platform/ui/controls/Label';
 import { boxEnv } from '../BoxEnvironment';
 import { setting } from '../boxTables';
+import { fishingSource } from '../fishingSource';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { OpenBoxUtil } from '../OpenBoxUtil';
 
@@ -20,25 +21,22 @@ export const AD_KIND_BOX = 7;
 export const AD_KIND_FISH_BOX = 5;
 
 /** The next-advertisement time and the speed-up of each box that offers this window. */
-export interface AdSpeedTarget {
+interface AdSpeedTarget {
   nextAdTime(): number;
   speedUp(count: number, useDiamond: boolean): void;
 }
 
-const targets = new Map<number, AdSpeedTarget>([
-  [
-    AD_KIND_BOX,
-    {
-      nextAdTime: () => OpenBoxModel.ins().getBoxInfo()?.nextAdTime ?? 0,
-      speedUp: (count, useDiamond) => void OpenBoxModel.ins().sendBoxSpeedUp(count, useDiamond),
-    },
-  ],
-]);
-
-/** The fish box's feature names its own next time and speed-up here. */
-export function useAdSpeedTarget(kind: number, target: AdSpeedTarget): void {
-  targets.set(kind, target);
-}
+const TARGETS: Readonly<Record<number, AdSpeedTarget>> = {
+  [AD_KIND_BOX]: {
+    nextAdTime: () => OpenBoxModel.ins().getBoxInfo()?.nextAdTime ?? 0,
+    speedUp: (count, useDiamond) => void OpenBoxModel.ins().sendBoxSpeedUp(count, useDiamond),
+  },
+  // Fishing's provider record gives the fish box's; without it there is no fish box to speed up.
+  [AD_KIND_FISH_BOX]: {
+    nextAdTime: () => fishingSource().GetFishingInfo?.()?.nextAdTime ?? 0,
+    speedUp: (count, useDiamond) => fishingSource().sendFishBoxSpeedUp?.(count, useDiamond),
+  },
+};
 
 /** One advertisement, or its gems, off a running upgrade. Opened with the advertisement kind. */
 export class BoxLevelUpAdWin extends BaseEuiView {
@@ -81,7 +79,7 @@ export class BoxLevelUpAdWin extends BaseEuiView {
   }
 
   private target(): AdSpeedTarget | undefined {
-    return targets.get(this.kind);
+    return TARGETS[this.kind];
   }
 
   private async onAdvertise(): Promise<void> {

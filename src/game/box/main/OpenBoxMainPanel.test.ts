@@ -15,7 +15,7 @@ import type { SoundManager } from '../../../shell/sound/SoundManager';
 import { Main } from '../../../shell/startup/Main';
 import { loopStage, roleRecord } from '../__fixtures__/loopStage';
 import { boxEnv } from '../BoxEnvironment';
-import { fishingPoll } from '../fishingSource';
+import { fishBoxParts } from '../fishingSource';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import { ruleSourceParts } from '../rules/ruleSources';
 import { AdminConsole } from './AdminConsole';
@@ -41,7 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   ViewManager.ins().closeAll();
   GameGlobal.SoundManager = undefined;
-  fishingPoll.only('test', {});
+  fishBoxParts.only('test', {});
   ruleSourceParts.only('test', {});
   Main.Instance = undefined;
   vi.restoreAllMocks();
@@ -136,7 +136,7 @@ describe('main screen poll', () => {
     const { h, ms } = await opened();
     const now = boxEnv().serverTime();
     let sent = 0;
-    fishingPoll.only('test', {
+    fishBoxParts.only('test', {
       GetFishingInfo: () => ({ upgradetime: offset === 0 ? 0 : now + offset * 3600 }),
       sendFishBoxUpgradeCheck: () => sent++,
     });
