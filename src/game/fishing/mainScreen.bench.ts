@@ -1,6 +1,8 @@
 import { bench, describe } from 'vitest';
 import { loopStage, roleRecord } from '../box/__fixtures__/loopStage';
-import { OpenBoxMainPanel } from '../box/main/OpenBoxMainPanel';
+import { openMainScreen } from '../box/__fixtures__/mainScreen';
+import { getPlayerAttrs } from '../box/attrs/playerAttrs';
+import { OpenBoxModel } from '../box/OpenBoxModel';
 import { FishingModel } from './FishingModel';
 import { installFishing } from './init';
 
@@ -25,25 +27,12 @@ const record = () =>
       pics: [...kinds, 31000007].map((id) => ({ id, len: 30 })),
     },
   });
-stage.h.push(10000, record());
-stage.mgr.open(OpenBoxMainPanel);
-for (let i = 0; i < 60; i++) {
-  stage.h.frame(16);
-  stage.frame(1, 16);
-}
-const panel = stage.mgr.getView(OpenBoxMainPanel)!;
-if (!panel?.equipList) throw new Error('the main screen did not open');
+const { refresh } = openMainScreen(stage, record);
 if (FishingModel.ins().getFishBoxAttr().length === 0) throw new Error('the kept fish add nothing');
 
 describe('main screen with 60 kept fish', () => {
-  bench('full refresh after a record push (slots, attributes with the fish box, every rule) and its frame', () => {
-    stage.h.push(10000, record());
-    panel.updateUI();
-    panel.startUpdateRule();
-    stage.h.frame(16);
-    stage.frame(1, 16);
-  });
+  bench('full refresh after a record push (slots, attributes with the fish box, every rule) and its frame', refresh);
   bench('attribute totals alone', () => {
-    panel.updateAttr();
+    getPlayerAttrs(OpenBoxModel.ins());
   });
 });

@@ -175,6 +175,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
   fishSlot!: FishSlotCell;
   artifactSlot!: ArtifactSlotCell;
   baseAttrList!: List;
+  private attrsStale = false;
   specAttrList!: List;
   detailGroup!: DisplayObject;
   marketBtn!: DisplayObject;
@@ -470,7 +471,19 @@ export class OpenBoxMainPanel extends BaseEuiView {
     this.expProgress.value = this.model.getPlayerExp();
   }
 
+  /**
+   * One refresh asks for the totals several times (a record push alone raises four events that reach here, and the
+   * refresh itself asks twice); they are summed once, when the panel validates before the frame is drawn.
+   */
   updateAttr(): void {
+    this.attrsStale = true;
+    this.invalidateProperties();
+  }
+
+  protected override commitProperties(): void {
+    super.commitProperties();
+    if (!this.attrsStale) return;
+    this.attrsStale = false;
     const map = getPlayerAttrs(this.model);
     this.baseData.replaceAll(baseAttrRows(map));
     this.specData.replaceAll(specialAttrRows(map));

@@ -3,7 +3,7 @@ import { SpineHelper } from '../../../shell/animation/SpineHelper';
 import { standInResources } from '../../../shell/animation/testing/standInResources';
 import { settle } from '../../../shell/animation/testing/standInSkeleton';
 import { loopStage, piece, roleRecord } from '../__fixtures__/loopStage';
-import { OpenBoxMainPanel } from './OpenBoxMainPanel';
+import { openMainScreen } from '../__fixtures__/mainScreen';
 
 /** The main screen over the sample configuration with twelve worn pieces, opened on a stage. */
 const stage = loopStage();
@@ -18,15 +18,7 @@ const worn = Array.from({ length: 12 }, (_, p) =>
 );
 const record = () =>
   roleRecord([], { equipinfo: { equiplist: worn.map((w, i) => ({ ...w, type: i + 1 })), openlist: [] } });
-stage.h.push(10000, record());
-stage.mgr.open(OpenBoxMainPanel);
-// Past the opening: the content, the avatar among it, shows after 850 ms.
-for (let i = 0; i < 60; i++) {
-  stage.h.frame(16);
-  stage.frame(1, 16);
-}
-const panel = stage.mgr.getView(OpenBoxMainPanel)!;
-if (!panel?.equipList) throw new Error('the main screen did not open');
+const { panel, frame, refresh } = openMainScreen(stage, record);
 for (let i = 0; i < 40 && !panel.roleModel?.bodyModel?.loaded(); i++) await settle();
 await settle();
 let follows = 0;
@@ -40,15 +32,9 @@ stage.frame(1, 16);
 if (follows !== 1) throw new Error('the avatar does not follow its bones');
 
 describe('main screen', () => {
-  bench('idle frame (engine and timer frame, the avatar animating and its pictures following their bones)', () => {
-    stage.h.frame(16);
-    stage.frame(1, 16);
-  });
-  bench('full refresh after a record push (slots, attributes, avatar check, tracker, every rule) and its frame', () => {
-    stage.h.push(10000, record());
-    panel.updateUI();
-    panel.startUpdateRule();
-    stage.h.frame(16);
-    stage.frame(1, 16);
-  });
+  bench('idle frame (engine and timer frame, the avatar animating and its pictures following their bones)', frame);
+  bench(
+    'full refresh after a record push (slots, attributes, avatar check, tracker, every rule) and its frame',
+    refresh,
+  );
 });
