@@ -80,15 +80,6 @@ describe('requests', () => {
     expect(console.error).toHaveBeenCalledWith('数据不能为空！');
   });
 
-  it('reports false and keeps no callback when the connection closed under a communicating session', () => {
-    communicate();
-    h.last().readyState = 3; // closed; its close event has not arrived yet
-    const waiting = SprotoSender.m_RpcRspHandlerDict.size;
-    expect(h.session.Rpc(2, {}, vi.fn(), null)).toBe(false);
-    expect(SprotoSender.m_RpcRspHandlerDict.size).toBe(waiting);
-    expect(console.error).toHaveBeenCalledWith('not connect');
-  });
-
   it('adds the server-time request to the first send after 200 s, then at most every 200 s', () => {
     netEnv.linkTimeouts = { replyMs: Infinity, silenceMs: Infinity };
     communicate();
@@ -186,6 +177,39 @@ describe('drop and reconnection', () => {
     expect(h.hooks.reconnectReplies).toHaveLength(2);
     // One account check for each connection that opened, none for the one that did not.
     expect(h.sockets.map((_, i) => types(i).filter((t) => t === 1).length)).toEqual([1, 0, 1]);
+  });
+
+  it.each([
+    ['the heartbeat', () => h.frame(20001)],
+    [
+      'a request',
+      () => {
+        // It reports false and keeps no callback.
+        const waiting = SprotoSender.m_RpcRspHandlerDict.size;
+        expect(h.session.Rpc(2, {}, vi.fn(), null)).toBe(false);
+        expect(SprotoSender.m_RpcRspHandlerDict.size).toBe(waiting);
+      },
+    ],
+  ])('takes the drop road quietly when %s finds the connection closed before its close event', (_, send) => {
+    netEnv.linkTimeouts = { replyMs: Infinity, silenceMs: Infinity };
+    const onClose = vi.fn();
+    h.session.setOnClose(onClose, null);
+    communicate();
+    h.last().readyState = 3; // a peer gone without a close frame; the fake throws on a send now
+    send();
+    expect([onClose.mock.calls.length, h.socket.GetSocketState(), h.hooks.connected]).toEqual([
+      1,
+      Socket.STATUS_DISCONNECT,
+      false,
+    ]);
+    expect(console.error).not.toHaveBeenCalled();
+    // The close event comes late and is no second drop: one reconnection, and the heartbeat resumes on it.
+    h.last().closed();
+    h.frame(5000);
+    expect([onClose.mock.calls.length, h.sockets.length]).toEqual([1, 2]);
+    h.admit(0);
+    h.frame(20001);
+    expect(types()).toEqual([1, 199]);
   });
 
   it('tries nothing more once push 8 reported the account taken over, even when it was still queued at the drop', () => {

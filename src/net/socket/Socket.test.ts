@@ -128,12 +128,12 @@ describe('states and errors', () => {
     expect(console.log).toHaveBeenCalledWith('与服务器建立通信成功！game.example.com');
   });
 
-  it('logs an empty package or a closed connection and sends nothing', () => {
+  it('logs an empty package or a connection not open yet and sends nothing', () => {
     h.socket.connect('game.example.com');
     expect(h.socket.sendPack(new Uint8Array(0))).toBe(false);
     expect(h.socket.sendPack(h.socket.m_HeartBeat)).toBe(false);
     expect(console.error).toHaveBeenCalledWith('数据不能为空！');
-    expect(console.error).toHaveBeenCalledWith('not connect');
+    expect(console.warn).toHaveBeenCalledWith('not connect');
     expect(h.socket.GetSocketState()).toBe(Socket.STATUS_CONNECTING);
   });
 

@@ -99,24 +99,34 @@ export class Socket extends BaseClass {
     if (!this.ws) return;
     console.log(`与服务器的连接无响应！${this._host}`);
     this.detach();
-    const previous = this._socketStatus;
-    this.updateStatus(Socket.STATUS_DISCONNECT);
     this.tellOutage();
-    this.proxy?.onSocketClose(previous);
+    this.lost();
   }
 
-  /** Sends one package; false when there is nothing to send or no open connection. */
+  /**
+   * Sends one package; false when there is nothing to send or no open connection. The browser may mark a
+   * connection closed before its close event arrives (a peer gone without a close frame): a send then finds it
+   * closed while it still counts as open, and takes the road of that close event at once.
+   */
   sendPack(bytes: Uint8Array<ArrayBuffer> | null | undefined): boolean {
     if (!bytes || bytes.length === 0) {
       console.error('数据不能为空！');
       return false;
     }
-    if (!this.connected) {
-      console.error('not connect');
-      return false;
+    if (this.connected) {
+      this.ws!.send(bytes);
+      return true;
     }
-    this.ws!.send(bytes);
-    return true;
+    const state = this._socketStatus;
+    if (this.ws && (state === Socket.STATUS_CHECKING || state === Socket.STATUS_COMMUNICATION)) {
+      console.log(`与服务器的断开连接！${this._host}`);
+      // Its own close event, when it comes, is then no second drop.
+      this.detach();
+      this.lost();
+    } else {
+      console.warn('not connect');
+    }
+    return false;
   }
 
   updateStatus(state: number): void {
@@ -188,7 +198,16 @@ export class Socket extends BaseClass {
   private onClose(ws: WebSocketLike): void {
     if (ws !== this.ws) return;
     console.log(`与服务器的断开连接！${this._host}`);
+    this.lost();
+  }
+
+  /**
+   * The connection ended without a close from here: the heartbeat stops until the next open, and the session
+   * hears of it and takes the reconnection road.
+   */
+  private lost(): void {
     const previous = this._socketStatus;
+    this.frames.remove(this.heartbeat, this);
     this.updateStatus(Socket.STATUS_DISCONNECT);
     this.proxy?.onSocketClose(previous);
   }
@@ -206,7 +225,7 @@ export class Socket extends BaseClass {
     void netEnv.alert('网络中断');
   }
 
-  /** Runs every frame from the open event until `close`, also in the checking state. */
+  /** Runs every frame from the open event until the connection closes or is lost, also in the checking state. */
   private heartbeat(_delta: number, now: number): void {
     if (now <= this.m_PreHeartBeat + HEARTBEAT_MS) return;
     this.m_PreHeartBeat = now;
