@@ -4,21 +4,16 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { bench, describe } from 'vitest';
 import { startStandIns } from '../../devserver/standIns';
-import { START_SCREEN_SHOWN } from '../../src/shell/start/StartView';
+import { START_SCREEN_SHOWN } from '../../src/shell/start/startScreenMark';
 import { launchBrowser, resultsDir } from '../../test/e2e/harness';
 
 /**
- * The built client on the loopback resource host: milliseconds from navigation until the start screen has been
- * drawn with its background (the page's own mark), and the gzip size of the JavaScript the page fetched before the
- * hand-over to `run`. Figures are printed and written to test-results/start-screen.json.
+ * The built client as `npm start` serves it on loopback: milliseconds from navigation until the start screen has been
+ * drawn with its background (the page's own mark), and the gzip size of the JavaScript the page asked for before
+ * that. Figures are printed and written to test-results/start-screen.json.
  */
 
 const ROUNDS = 10;
-// Stands in for the main script: only records that the hand-over happened.
-const HAND_OVER = `window.__StartLoading = (done) => {
-  window.__shell.Main.Instance.run = async () => { window.__ran = true; };
-  done();
-};`;
 
 await build({ logLevel: 'error' });
 const standIns = await startStandIns({ resources: true });
@@ -30,20 +25,20 @@ let scripts: Array<{ file: string; bytes: number; gzip: number }> = [];
 async function startOnce(): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
-  await page.addInitScript(HAND_OVER);
   await page.goto(base);
-  await page.waitForFunction(() => (window as unknown as { __ran?: boolean }).__ran === true, null, { timeout: 30000 });
   const ms = await page.waitForFunction(
     (mark) => performance.getEntriesByName(mark)[0]?.startTime,
     START_SCREEN_SHOWN,
     { timeout: 30000 },
   );
   const shown = (await ms.jsonValue()) as number;
-  const urls = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((u) => new URL(u).pathname.endsWith('.js')),
+  const urls = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => e.name),
+    shown,
   );
   // Sizes as served (the page's settings script is made by the host, not the build).
   scripts = await Promise.all(
@@ -70,7 +65,7 @@ async function report(): Promise<void> {
   };
   console.log(
     `navigation to start screen: median ${figures.medianMs} ms, max ${figures.maxMs} ms over ${times.length} loads; ` +
-      `JavaScript before run: ${(gzip / 1024).toFixed(1)} KB gzip in ${scripts.length} files`,
+      `JavaScript asked for before it: ${(gzip / 1024).toFixed(1)} KB gzip in ${scripts.length} files`,
   );
   mkdirSync(resultsDir, { recursive: true });
   writeFileSync(join(resultsDir, 'start-screen.json'), `${JSON.stringify(figures, null, 2)}\n`);

@@ -109,6 +109,20 @@ describe('ResourceManager', () => {
     expect(fetcher.maxInFlight).toBe(2);
   });
 
+  it('reads a manifest asked for again, at once or later, from one fetch, and a failed one anew on retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { res, fetcher } = setup();
+    const url = 'resource/default.res.json';
+    const both = await Promise.all([res.loadConfig(url, 'resource/'), res.loadConfig(url, 'resource/')]);
+    expect([...both, await res.loadConfig(url, 'resource/')]).toEqual([true, true, true]);
+    expect(fetcher.requests.filter((u) => u === url)).toHaveLength(1);
+    expect(await res.loadConfig('resource/late.res.json', 'resource/')).toBe(false);
+    fetcher.put('resource/late.res.json', { groups: [], resources: [{ name: 'late', url: 'late.png' }] });
+    expect(await res.loadConfig('resource/late.res.json', 'resource/')).toBe(true);
+    expect(res.hasRes('late')).toBe(true);
+    expect(fetcher.requests.filter((u) => u === 'resource/late.res.json')).toHaveLength(2);
+  });
+
   it('loads by URL a manifest name as its entry, under its root and with its type', async () => {
     const { res, fetcher } = setup();
     await res.loadConfig('resource/default.res.json', 'resource/');

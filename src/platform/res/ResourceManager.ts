@@ -46,6 +46,8 @@ export class ResourceManager extends EventDispatcher {
   private readonly processors = new Map<string, Processor>(Object.entries(builtinProcessors));
   private readonly loaded = new Map<string, { item: ResourceItem; content: unknown }>();
   private readonly pending = new Map<string, Promise<unknown>>();
+  /** Manifest loads by type, root and address; a failed one is dropped so that a retry reads the file again. */
+  private readonly manifests = new Map<string, Promise<boolean>>();
   /** Why the last load of a name failed, until one succeeds. */
   private readonly failures = new Map<string, LoadFailure>();
   private readonly rawHooks: RawBytesHook[] = [];
@@ -58,7 +60,7 @@ export class ResourceManager extends EventDispatcher {
     this.imageDecoder = options.imageDecoder ?? defaultImageDecoder;
     this.maxConcurrent = Math.max(1, options.maxConcurrent ?? 4);
     this.host = {
-      urlOf: (item) => item.root + item.url,
+      urlOf: (item) => this.urlOf(item),
       fetchBytes: (url) => this.fetchLimited(url),
       loadBinary: (item) => this.loadBinary(item),
       decodeImage: (bytes, url, premultiplied) => this.imageDecoder(bytes, url, premultiplied),
@@ -72,6 +74,11 @@ export class ResourceManager extends EventDispatcher {
         this.destroyOne(name);
       },
     };
+  }
+
+  /** The address an item's file is fetched from. */
+  urlOf(item: Pick<ResourceItem, 'root' | 'url'>): string {
+    return item.root + item.url;
   }
 
   setFetcher(fetcher: ResourceFetcher): void {
@@ -100,8 +107,22 @@ export class ResourceManager extends EventDispatcher {
   /**
    * Loads a manifest into the tables: a JSON manifest by default, or one for a registered manifest
    * type (the binary manifest processor). Names and URLs must stay under `root`. Answers success.
+   * A manifest is read once: asking again for one loaded or loading answers that load; one that failed is read anew.
    */
-  async loadConfig(url: string, root = '', type = 'json'): Promise<boolean> {
+  loadConfig(url: string, root = '', type = 'json'): Promise<boolean> {
+    const key = `${type} ${root} ${url}`;
+    let load = this.manifests.get(key);
+    if (!load) {
+      load = this.readManifest(url, root, type);
+      this.manifests.set(key, load);
+      void load.then((ok) => {
+        if (!ok) this.manifests.delete(key);
+      });
+    }
+    return load;
+  }
+
+  private async readManifest(url: string, root: string, type: string): Promise<boolean> {
     // The manifest's own file is `url` as given; `manifestRoot` is the root of the files it lists.
     const item: ResourceItem = { name: url, url, root: '', type, manifestRoot: root };
     let ok = false;

@@ -20,4 +20,3 @@ export {
   ResourceManager,
   type ResourceManagerOptions,
 } from './ResourceManager';
-export { DEFAULT_INFLATE_LIMIT, deflateZlib, inflateZlib } from './zlib';

@@ -106,6 +106,8 @@ describe('font processor', () => {
     label.font = 'font_bad';
     const g = new Group();
     g.addChild(label);
+    // The binary reader loads with the first binary descriptor, so the failure comes after an import.
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
     await flushPromises();
     g.validateNow();
     expect([label.bitmapText.font, label.width, label.height]).toEqual([null, 0, 0]);

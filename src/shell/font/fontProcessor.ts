@@ -3,7 +3,6 @@ import type { Texture } from '../../platform/engine/display/Texture';
 import { BitmapFont, type GlyphConfig } from '../../platform/engine/text/BitmapFont';
 import type { Processor, ProcessorHost } from '../../platform/res/processors';
 import { dirOf, isSafeResourcePath, keyOfFile, type ResourceItem } from '../../platform/res/ResourceItem';
-import { BinJsonUtil } from '../binary/BinJsonUtil';
 import { pageFilesOfText, parseTextFontDescriptor } from './fontDescriptor';
 
 /** The first byte of a binary descriptor: binary JSON follows. */
@@ -16,9 +15,11 @@ export interface LoadedBitmapFont extends BitmapFont {
 
 type Descriptor = { text: string } | { json: { file?: unknown; frames?: Record<string, GlyphConfig> } };
 
-function readDescriptor(bytes: Uint8Array): Descriptor {
+async function readDescriptor(bytes: Uint8Array): Promise<Descriptor> {
   let value: unknown;
   if (bytes[0] === BINARY_MARK) {
+    // The binary-JSON reader is needed by no start screen's font; it comes with the first binary descriptor.
+    const { BinJsonUtil } = await import('../binary/BinJsonUtil');
     const data = new ByteArray(bytes);
     data.position = 1;
     value = BinJsonUtil.readDocument(data);
@@ -79,7 +80,7 @@ async function loadPages(host: ProcessorHost, item: ResourceItem, paths: string[
  */
 export const fontProcessor: Processor = {
   async onLoadStart(host, item): Promise<LoadedBitmapFont> {
-    const desc = readDescriptor(await host.loadBinary(item));
+    const desc = await readDescriptor(await host.loadBinary(item));
     let font: BitmapFont;
     let names: string[];
     if ('text' in desc) {

@@ -3,6 +3,7 @@ import { ResourceManager } from '../../platform/res/ResourceManager';
 import { FakeFetcher } from '../../platform/res/testing/FakeFetcher';
 import { Theme } from '../../platform/ui';
 import { loadThemes } from './loadThemes';
+import { ThemeAdapter } from './resourceAdapters';
 import { THEME_GROUP } from './themeFiles';
 
 afterEach(() => vi.restoreAllMocks());
@@ -18,14 +19,14 @@ function packWith(files: Record<string, string>) {
     keys.push(name);
   }
   res.createGroup(THEME_GROUP, keys);
-  return res;
+  return { res, fetcher };
 }
 
 const skin = (label: string) => ({ children: [{ type: 'ui.Label', props: { text: label } }] });
 
 describe('theme loading', () => {
   it('merges the theme group in its order: the main theme, then each feature theme', async () => {
-    const res = packWith({
+    const { res } = packWith({
       'default.thm.json': JSON.stringify({ defaults: { 'ui.Button': 'ButtonSkin' }, skins: { ButtonSkin: skin('a') } }),
       'themes/box.thm.json': JSON.stringify({ skins: { BoxWinSkin: skin('box') } }),
       'themes/shop.thm.json': JSON.stringify({ skins: { ShopWinSkin: skin('shop') } }),
@@ -38,7 +39,7 @@ describe('theme loading', () => {
 
   it('reports a broken or missing feature theme and still loads the others', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const res = packWith({
+    const { res } = packWith({
       'default.thm.json': JSON.stringify({ skins: { ButtonSkin: skin('a') } }),
       'themes/box.thm.json': '{"skins": {',
       'themes/shop.thm.json': JSON.stringify({ skins: { ShopWinSkin: skin('shop') } }),
@@ -51,5 +52,20 @@ describe('theme loading', () => {
     const reported = errors.mock.calls.map((c) => String(c[0]));
     expect(reported.some((e) => e.startsWith('theme themes/box.thm.json: bad JSON'))).toBe(true);
     expect(reported.some((e) => e.includes('gone'))).toBe(true);
+  });
+
+  it('takes a theme file the start-up has loaded by its address as loaded, without fetching it again', async () => {
+    const { res, fetcher } = packWith({
+      'default.thm.json': JSON.stringify({ skins: { ButtonSkin: skin('a') } }),
+      'themes/box.thm.json': JSON.stringify({ skins: { BoxWinSkin: skin('box') } }),
+    });
+    const early = await new Promise((resolve) =>
+      new ThemeAdapter(res).getTheme('r/default.thm.json', resolve, resolve),
+    );
+    expect(early).toEqual({ skins: { ButtonSkin: skin('a') } });
+    const theme = new Theme();
+    expect(await loadThemes(res, theme)).toBe(true);
+    expect(theme.skinNames).toEqual(['ButtonSkin', 'BoxWinSkin']);
+    expect(fetcher.requests.toSorted()).toEqual(['r/default.thm.json', 'r/themes/box.thm.json']);
   });
 });

@@ -5,13 +5,24 @@ import { THEME_GROUP } from './themeFiles';
 /**
  * Loads the theme files of the manifests' theme group and merges them into `target`, in the group's order.
  * A file that fails to load or holds malformed skins is reported and the rest still load; answers whether all loaded.
+ * Each file is asked for by its address, as the start-up asks for the start and main themes, so one it has already
+ * loaded is taken as loaded instead of being fetched again.
  */
 export async function loadThemes(res: ResourceManager = RES, target: Theme = theme): Promise<boolean> {
-  let ok = await res.loadGroup(THEME_GROUP);
-  for (const item of res.getGroupByName(THEME_GROUP)) {
-    const text = res.getRes(item.name);
-    if (typeof text !== 'string') continue;
-    ok = target.load(text, item.url) && ok;
+  if (!res.config.groups[THEME_GROUP]) {
+    console.error(`resource group ${THEME_GROUP} does not exist`);
+    return false;
   }
+  const items = res.getGroupByName(THEME_GROUP);
+  const contents = await Promise.all(
+    items.map((item) => res.getResByUrl(res.urlOf(item), undefined, undefined, 'text')),
+  );
+  let ok = items.length === res.config.groups[THEME_GROUP].length;
+  if (!ok) console.error(`resource group ${THEME_GROUP} names a theme file that is in no manifest`);
+  items.forEach((item, i) => {
+    const content = contents[i];
+    if (content === undefined) ok = false;
+    else ok = target.load(content, item.url) && ok;
+  });
   return ok;
 }

@@ -1,6 +1,5 @@
 import type { ResourceItem } from '../../platform/res/ResourceItem';
 import type { ResourceManager } from '../../platform/res/ResourceManager';
-import { DEFAULT_INFLATE_LIMIT, inflateZlib } from '../../platform/res/zlib';
 
 /** The host commands this redirection sends; replies carry `value` when the host has an answer. */
 export interface NativeResourceBridge {
@@ -75,6 +74,7 @@ async function fetchNativeManifest(
   if (typeof reply?.value !== 'string') return undefined;
   const packed = Uint8Array.from(atob(reply.value), (c) => c.charCodeAt(0));
   await pause(200);
+  const { DEFAULT_INFLATE_LIMIT, inflateZlib } = await import('../../platform/res/zlib');
   const inflated = inflateZlib(packed, deps.inflateLimit ?? DEFAULT_INFLATE_LIMIT);
   await pause(200);
   const text = new TextDecoder().decode(inflated);

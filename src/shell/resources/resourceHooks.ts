@@ -1,6 +1,5 @@
 import { type Processor, SpriteSheet } from '../../platform/res/processors';
 import type { RawBytesHook, ResourceManager } from '../../platform/res/ResourceManager';
-import { DEFAULT_INFLATE_LIMIT, inflateZlib } from '../../platform/res/zlib';
 import { applyBinaryManifest, readBinaryManifest } from './binaryManifest';
 
 export const RESOURCE_CONFIG_TYPE = 'resourceConfig';
@@ -24,13 +23,15 @@ export function createResourceConfigProcessor(res: ResourceManager): Processor {
 
 /**
  * Inflates binary resources stored zlib-compressed. Only the header 0x78 0x9C is recognised; anything
- * else passes unchanged. Output beyond `limit` bytes fails the load.
+ * else passes unchanged. Output beyond `limit` bytes (the inflater's default limit when absent) fails the load.
  */
-export function createZlibHook(limit = DEFAULT_INFLATE_LIMIT): RawBytesHook {
-  return (bytes, item) => {
+export function createZlibHook(limit?: number): RawBytesHook {
+  return async (bytes, item) => {
     if (bytes.length < 2 || bytes[0] !== 0x78 || bytes[1] !== 0x9c) return bytes;
+    // The inflater comes with the first compressed file: nothing the start screen loads is compressed.
+    const { DEFAULT_INFLATE_LIMIT, inflateZlib } = await import('../../platform/res/zlib');
     const start = performance.now();
-    const inflated = inflateZlib(bytes, limit);
+    const inflated = inflateZlib(bytes, limit ?? DEFAULT_INFLATE_LIMIT);
     const ms = performance.now() - start;
     if (ms >= 5) console.log(`unzip [${item.name}] cost ${Math.round(ms)} ms`);
     return inflated;

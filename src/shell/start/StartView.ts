@@ -3,13 +3,12 @@ import { Button, Component, callAfterRender, Group, Image, registerComponent } f
 import { AppInfo } from '../app/AppInfo';
 import { getPlatform } from '../host/platform';
 import { removeFromParent } from './removeFromParent';
+import { START_SCREEN_SHOWN } from './startScreenMark';
 
 /** The spinner waits this long before it shows, so quick steps never flash it. */
 export const SPINNER_DELAY_MS = 1000;
 /** A background that never loads must not keep the host's splash over the game for ever. */
 export const SPLASH_FALLBACK_MS = 5000;
-/** Performance mark set when the start screen has first been drawn with its background. */
-export const START_SCREEN_SHOWN = 'start-screen-shown';
 
 /**
  * The start screen: background, copyright line, health advice, waiting spinner, a login button and the group that
@@ -34,6 +33,9 @@ export class StartView extends Component {
   viewGroup!: Group;
   m_TimeOutId: ReturnType<typeof setTimeout> | undefined = undefined;
   #splashTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  #markShown!: () => void;
+  /** Settles once the screen has been drawn with its background (or the background was given up on). */
+  readonly shown = new Promise<void>((resolve) => (this.#markShown = resolve));
   #spinnerHome: { parent: DisplayObjectContainer; index: number } | null = null;
 
   constructor() {
@@ -69,6 +71,7 @@ export class StartView extends Component {
     callAfterRender(() => {
       performance.mark?.(START_SCREEN_SHOWN);
       getPlatform().closeSplash();
+      this.#markShown();
     });
   }
 

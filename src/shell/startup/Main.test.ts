@@ -54,6 +54,21 @@ describe('start-up sequence', () => {
     expect(shell.dialogs).toEqual([]);
   });
 
+  it('asks for the game scripts only once the start screen has been drawn', async () => {
+    quiet();
+    const shell = startShell();
+    let drawnFirst: boolean | undefined;
+    Main.gameScriptLoader = async () => {
+      let drawn = false;
+      void Main.Instance!.m_UIGroup!.shown.then(() => (drawn = true));
+      // A microtask only: no frame can draw the screen in between, so this reads what was true at the call.
+      await Promise.resolve();
+      drawnFirst = drawn;
+    };
+    await shell.boot().started;
+    expect(drawnFirst).toBe(true);
+  });
+
   it("waits for the page's script loader to report done before it hands over", async () => {
     quiet();
     let done: (() => void) | undefined;

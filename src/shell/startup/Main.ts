@@ -138,6 +138,9 @@ export class Main extends Group {
     this.addChild(view);
     view.loginBtn.visible = false;
     this.#startViewReady(view);
+    // The game scripts are most of the code: fetched and compiled before the first frame, they hold the start
+    // screen back, so they wait until it has been drawn.
+    await view.shown;
     await this.LoadDelayJS(() => {});
     this.#handOver();
   }

@@ -1,4 +1,4 @@
-import { autoDetectRenderer, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, CanvasFilterSystem, extensions, FilterPipe, FilterSystem, type Renderer } from 'pixi.js';
 import { renderState } from '../display/renderState';
 import { Stage } from '../display/Stage';
 import { KeyboardEvent } from '../events/KeyboardEvent';
@@ -27,6 +27,14 @@ export function drawResolution(displayWidth: number, stageWidth: number, pixelRa
   return r > 0 && Number.isFinite(r) ? r : 1;
 }
 
+let filtersInstalled = false;
+/** The renderer's filter systems, for the colour-matrix and glow filters; given to pixi once, before a renderer. */
+function installFilterSystems(): void {
+  if (filtersInstalled) return;
+  filtersInstalled = true;
+  extensions.add(FilterSystem, CanvasFilterSystem, FilterPipe);
+}
+
 export interface BrowserEngine {
   readonly stage: Stage;
   readonly renderer: Renderer;
@@ -44,6 +52,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   const stage = options.stage ?? new Stage();
   const host = options.host;
   const maxRatio = options.maxPixelRatio ?? MAX_PIXEL_RATIO;
+  installFilterSystems();
   const renderer = await autoDetectRenderer({
     preference: 'webgl',
     width: stage.stageWidth,
@@ -53,6 +62,9 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     // at the device's own pixel density edges are fine without it.
     antialias: false,
     autoDensity: false,
+    // Only the filter systems are taken from pixi's browser set (above): its pointer events, accessibility layer
+    // and DOM containers are a download of their own that the stage does without, as it takes the page's pointers.
+    manageImports: false,
   });
   renderState.renderer = renderer;
   const canvas = renderer.canvas as HTMLCanvasElement;

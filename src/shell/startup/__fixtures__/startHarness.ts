@@ -36,7 +36,8 @@ export interface StartOptions {
 
 /**
  * The whole start-up in Node: a release page with the pack beside it, the shell's installs, `Main` on a stage of
- * the given screen, an optional scripted host. Frames run by hand on a manual clock.
+ * the given screen, an optional scripted host. Frames run on a manual clock: on their own until the start-up has
+ * handed over, then by hand.
  */
 export function startShell(options: StartOptions = {}) {
   const page: Record<string, unknown> = {
@@ -76,9 +77,19 @@ export function startShell(options: StartOptions = {}) {
     clock.advance(ms);
     ticker.runFrame();
   };
+  // A page draws frames all along, and the start-up hands over only once its screen has been drawn: frames run on
+  // their own until it has, and by hand after.
   const boot = () => {
     const main = new Main();
     stage.addChild(main);
+    let starting = true;
+    void main.started.finally(() => (starting = false));
+    const pump = () => {
+      if (!starting || Main.Instance !== main) return;
+      frame();
+      setImmediate(pump);
+    };
+    setImmediate(pump);
     return main;
   };
   return { page, host, fetcher, res, storage, dialogs, stage, clock, frame, boot };
