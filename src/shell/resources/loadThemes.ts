@@ -5,8 +5,8 @@ import { THEME_GROUP } from './themeFiles';
 /**
  * Loads the theme files of the manifests' theme group and merges them into `target`, in the group's order.
  * A file that fails to load or holds malformed skins is reported and the rest still load; answers whether all loaded.
- * Each file is asked for by its address, as the start-up asks for the start and main themes, so one it has already
- * loaded is taken as loaded instead of being fetched again.
+ * The start-up loads the start and main themes by their address: a file loaded so is taken as it is instead of being
+ * fetched again under its manifest name (which a native host's redirection to its own copies follows).
  */
 export async function loadThemes(res: ResourceManager = RES, target: Theme = theme): Promise<boolean> {
   if (!res.config.groups[THEME_GROUP]) {
@@ -15,7 +15,10 @@ export async function loadThemes(res: ResourceManager = RES, target: Theme = the
   }
   const items = res.getGroupByName(THEME_GROUP);
   const contents = await Promise.all(
-    items.map((item) => res.getResByUrl(res.urlOf(item), undefined, undefined, 'text')),
+    items.map((item) => {
+      const early = res.getRes(res.urlOf(item));
+      return early !== undefined ? early : res.getResAsync(item.name);
+    }),
   );
   let ok = items.length === res.config.groups[THEME_GROUP].length;
   if (!ok) console.error(`resource group ${THEME_GROUP} names a theme file that is in no manifest`);
