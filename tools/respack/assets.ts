@@ -135,6 +135,17 @@ export const SHEETS: SheetAsset[] = [
     groups: ['combat'],
   },
   {
+    // The arena: the default head, the first three places' pictures and the guild posts of the player panel.
+    file: 'assets/sheet/ui_arena.json',
+    frames: [
+      square('ui_zjm_bm_rentou1', 100),
+      ...[1, 2, 3].map((n) => ({ ...square(`ui_jj_ph${n}`, 64), rgb: [0xffd54f, 0xcfd8dc, 0xd7a86e][n - 1] })),
+      square('ui_gh_bm_huizhang2', 40),
+      square('ui_gh_bm_chengyuand', 40),
+    ],
+    groups: ['preload'],
+  },
+  {
     // The server list's status flags and the role heads of its rows (by job and sex).
     file: 'assets/sheet/ui_login.json',
     frames: [

@@ -30,8 +30,6 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxManorPanel',
   'OpenBoxMarketWin',
   'OpenBoxMythicInfoPanel',
-  'OpenBoxSportsOtherPlayerInfoPanel',
-  'OpenBoxSportsRankPanel',
   'OpenBoxTitleWin',
   'OpenBoxWingInfoPanel',
   'TowerMainPanel',

@@ -13,6 +13,8 @@ export class Event {
   static readonly RESIZE = 'resize';
   static readonly CHANGE = 'change';
   static readonly COMPLETE = 'complete';
+  /** A resource named by text could not be had (refused or failed). */
+  static readonly IO_ERROR = 'ioError';
 
   /** The dispatcher the event was sent to. */
   target: EventDispatcher | null = null;

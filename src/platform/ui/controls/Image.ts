@@ -21,8 +21,8 @@ export function setTextureSource(fn: TextureSource): void {
 /**
  * Shows a texture given directly or by source. It measures at the texture's size and stretches to its actual size;
  * with `scale9Grid` (a rectangle or "x,y,width,height" in texture pixels) the corners keep their size. Sends
- * `Event.COMPLETE` when a source has resolved to a texture; a source that fails or is refused shows nothing and is
- * reported. On the stage a new source is read at once (a cached texture shows, and sizes, right away); off it, in
+ * `Event.COMPLETE` when a source has resolved to a texture; a source that fails or is refused shows nothing, is
+ * reported and sends `Event.IO_ERROR`. On the stage a new source is read at once (a cached texture shows, and sizes, right away); off it, in
  * the next properties pass.
  */
 export class Image extends UIComponent {
@@ -101,7 +101,8 @@ export class Image extends UIComponent {
     this.#bitmap.texture = t;
     this.invalidateSize();
     this.invalidateDisplayList();
-    if (t && typeof this.#_source === 'string') this.dispatchEventWith(Event.COMPLETE);
+    if (typeof this.#_source !== 'string') return;
+    this.dispatchEventWith(t ? Event.COMPLETE : Event.IO_ERROR);
   }
 }
 

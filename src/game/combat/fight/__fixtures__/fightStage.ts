@@ -6,6 +6,7 @@ import { GameGlobal } from '../../../../login/GameGlobal';
 import type { cs_vormek_fight_response } from '../../../../protocol';
 import type { SoundManager } from '../../../../shell/sound/SoundManager';
 import { loopStage, roleRecord } from '../../../box/__fixtures__/loopStage';
+import type { BoxEnvironment } from '../../../box/BoxEnvironment';
 import '../../init';
 import { useFightAvatars } from '../actor/FightAvatar';
 import { CkFightingModel, FIGHT_LAYER } from '../CkFightingModel';
@@ -17,11 +18,12 @@ import { FakeAvatar } from './FakeAvatar';
  * The playback layer on a stage over the sample configuration, its avatars playing on the test's clock, the music
  * and sounds played and the result windows opened. `ms(total)` runs engine and bus frames of 10 ms.
  */
-export async function fightStage(options: { loads?: boolean; lacks?: string[] } = {}) {
+export async function fightStage(options: { loads?: boolean; lacks?: string[]; env?: Partial<BoxEnvironment> } = {}) {
   loadPackThemes();
   useViewGroupLoader(async () => true);
   // A requested fight's playback opens on this stage; the other screens are only recorded.
   const s = loopStage({
+    ...options.env,
     openView: (name, ...args) => {
       s.opened.push([name, args[0]]);
       if (name === FIGHT_LAYER) s.mgr.open(name, ...args);
