@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { wearLowestOfEveryPart } from '../../devserver/game/box';
-import type { StandIns } from '../../devserver/standIns';
 import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
 import type { Rect } from './loginProbe';
-import { enterGame as enterProbed, tapSteady, until as waitShown } from './probedGame';
+import { enterProbed, tapSteady, until as waitShown } from './probedGame';
 
 interface Shown {
   main?: { box: Rect | null; lvBtn: Rect | null; lvRed: boolean; bookBtn: Rect | null; task: Rect | null };
@@ -122,9 +121,6 @@ async function handOn(game: GamePage, target: string): Promise<Shown> {
   }, target);
 }
 
-const enterGame = (game: GamePage, standIns: { services: StandIns }, account: string) =>
-  enterProbed(game, standIns, account, probe);
-
 describe('box upgrade and guide against the stand-ins, from the main screen', () => {
   const browser = useBrowser();
   // New roles wear a piece in every part (so an opened piece can be sold from the decision screen) and have
@@ -139,8 +135,7 @@ describe('box upgrade and guide against the stand-ins, from the main screen', ()
   });
 
   it('the guide leads a new player through the first box, the decision screen and the upgrade window', async () => {
-    const game = await browser.open(standIns.client, { scale: 0.5 });
-    const mine = await enterGame(game, standIns, `g${Date.now() % 1e8}`);
+    const { game, role: mine } = await enterProbed(browser, standIns, `g${Date.now() % 1e8}`, probe);
     const seen0 = await until(game, { 'main.task': true });
     expect(seen0.hand).toBeUndefined();
 
@@ -181,8 +176,7 @@ describe('box upgrade and guide against the stand-ins, from the main screen', ()
   });
 
   it('the box level button opens the upgrade window, which walks its states; the glory book raises its level', async () => {
-    const game = await browser.open(standIns.client, { scale: 0.5 });
-    const role = await enterGame(game, standIns, `lv${Date.now() % 1e8}`);
+    const { game, role } = await enterProbed(browser, standIns, `lv${Date.now() % 1e8}`, probe);
     await until(game, { 'main.lvBtn': true });
     // More gold than a new role holds, so that every step can be bought; the client learns it from the first step.
     role().gold = 10_000;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { wearLowestOfEveryPart } from '../../devserver/game/box';
 import { claimMainTasksTo } from '../../devserver/game/tasks';
-import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
+import { type FindNode, useBrowser, useStandIns } from './harness';
 import type { Rect } from './loginProbe';
-import { enterGame, tapSteady, until } from './probedGame';
+import { enterProbed, tapSteady, until } from './probedGame';
 
 interface Shown {
   main?: { adventure: Rect | null; red: boolean };
@@ -93,8 +93,7 @@ describe('fights and the adventure against the stand-ins, from the main screen',
   };
 
   it('a new player opens the adventure, wins level 1 with critical hits, sees level 2 and skips a long fight', async () => {
-    const game: GamePage = await browser.open(standIns.client, { scale: 0.5 });
-    const role = await enterGame(game, standIns, `f${Date.now() % 1e8}`, probe);
+    const { game, role } = await enterProbed(browser, standIns, `f${Date.now() % 1e8}`, probe);
     // Every blow of the hero is critical and the monster of level 1 takes three.
     const attack = () =>
       30 +

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LOCAL_PARAMS } from '../../devserver/account/serverParams';
+import { enterGame } from './enterGame';
 import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
-import { logIn, type Rect, road, tapRoad } from './loginProbe';
+import type { Rect } from './loginProbe';
 
 interface MainView {
   slots: number;
@@ -247,10 +248,7 @@ describe('the main screen against the stand-ins', () => {
   const role = () => standIns.services.game.sessions().findLast((s) => s.role)!.role!;
 
   it('after login shows the twelve slots with the worn pieces, the attributes, the avatar, the tracker and the unlocked icons', async () => {
-    const game = await browser.open(standIns.client, { scale: 0.5 });
-    await logIn(game, `m${Date.now() % 1e8}`);
-    await tapRoad(game, 'server', 'startBtn');
-    await game.waitFor(road, 'game');
+    const { game } = await enterGame(browser, standIns, { account: `m${Date.now() % 1e8}` });
     const v = await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
     expect([v.slots, v.specAttrs, v.avatar]).toEqual([12, 6, 1]);
     expect(v.baseAttrs).toBeGreaterThan(0);
@@ -307,10 +305,7 @@ describe('the main screen against the stand-ins', () => {
   });
 
   it("keeps the avatar's pictures on its moving bones, and reaches the second main screen with its experience bar", async () => {
-    const game = await browser.open(standIns.client, { scale: 0.5 });
-    await logIn(game, `j${Date.now() % 1e8}`);
-    await tapRoad(game, 'server', 'startBtn');
-    await game.waitFor(road, 'game');
+    const { game } = await enterGame(browser, standIns, { account: `j${Date.now() % 1e8}` });
     await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
     const first = (await game.waitFor(avatarPose, true)) as AvatarPose;
     // The standing loop moves on with the frames, however slowly they come.
@@ -346,10 +341,7 @@ describe('the main screen against the stand-ins', () => {
   });
 
   it('plays the first main tasks by real taps: boxes opened and worn, tasks claimed on the tracker, the unlock banners, the automatic button once its feature opens, and a worn piece in the equipment popup', async () => {
-    const game = await browser.open(standIns.client, { scale: 0.5 });
-    await logIn(game, `r${Date.now() % 1e8}`);
-    await tapRoad(game, 'server', 'startBtn');
-    await game.waitFor(road, 'game');
+    const { game } = await enterGame(browser, standIns, { account: `r${Date.now() % 1e8}` });
     const read = async () => (await game.read(mainView)) as MainView;
     await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
     // The rules settle on the frame after the screen opens: the automatic button leaves until its feature opens.
@@ -419,10 +411,7 @@ describe('the main screen against the stand-ins', () => {
     ['phone', { viewport: { width: 375, height: 812 } }],
     ['desktop', { viewport: { width: 1280, height: 720 } }],
   ] as const)('reads on the %s screen with nothing overlapping or masked', async (name, shape) => {
-    const game = await browser.open(standIns.client, shape);
-    await logIn(game, `s${name}${Date.now() % 1e7}`);
-    await tapRoad(game, 'server', 'startBtn');
-    await game.waitFor(road, 'game');
+    const { game } = await enterGame(browser, standIns, { account: `s${name}${Date.now() % 1e7}`, open: shape });
     await until(game, (v) => v.avatar === 1 && v.task.visible, 'main screen');
     await game.frames(72);
     await game.screenshot(`main-screen-${name}`);

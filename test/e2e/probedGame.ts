@@ -1,8 +1,6 @@
-import { expect } from 'vitest';
-import type { Role } from '../../devserver/game/world';
-import type { StandIns } from '../../devserver/standIns';
+import { enterGame, type InGame } from './enterGame';
 import type { GamePage } from './harness';
-import { logIn, type Rect, road, tapRoad } from './loginProbe';
+import type { Rect } from './loginProbe';
 
 /**
  * Browser tests that read the game's screens through a probe of their own: a page function, installed as
@@ -34,20 +32,14 @@ export function tapSteady(game: GamePage, path: string): Promise<void> {
   );
 }
 
-/** Logs a new account in, enters the game, installs the probe and answers the role the server made for it. */
-export async function enterGame(
-  game: GamePage,
-  standIns: { services: StandIns },
+/** Enters the game through the real road (`enterGame`) and installs the test's probe in the page. */
+export async function enterProbed(
+  browser: Parameters<typeof enterGame>[0],
+  standIns: Parameters<typeof enterGame>[1],
   account: string,
   probe: () => unknown,
-): Promise<() => Role> {
-  const before = new Set(standIns.services.game.sessions().map((s) => s.role?.actorid));
-  await logIn(game, account);
-  await tapRoad(game, 'server', 'startBtn');
-  await game.waitFor(road, 'game');
-  await game.page.evaluate(`window.__probe = ${probe.toString()}`);
-  const fresh = () => standIns.services.game.sessions().find((s) => s.role && !before.has(s.role.actorid))?.role;
-  await expect.poll(fresh).toBeDefined();
-  const actorid = fresh()!.actorid;
-  return () => standIns.services.game.world.role(actorid)!;
+): Promise<InGame> {
+  const entered = await enterGame(browser, standIns, { account });
+  await entered.game.page.evaluate(`window.__probe = ${probe.toString()}`);
+  return entered;
 }

@@ -93,7 +93,7 @@ export class OpenBoxEquipInfoAttrCell5 extends OpenBoxEquipInfoAttrCell {
 registerComponent(OpenBoxEquipInfoAttrCell5, 'OpenBoxEquipInfoAttrCell5', { skins: ['OpenBoxEquipInfoAttrCell5Skin'] });
 
 /** Attribute rows that differ from the base row by their skin only. */
-const variant = (skin: string) =>
+export const attrCellVariant = (skin: string) =>
   class extends OpenBoxEquipInfoAttrCell {
     constructor() {
       super();
@@ -101,12 +101,12 @@ const variant = (skin: string) =>
     }
   };
 
-export class OpenBoxEquipInfoAttrCell3 extends variant('OpenBoxEquipInfoAttrCell3Skin') {}
-export class OpenBoxEquipInfoAttrCell4 extends variant('OpenBoxEquipInfoAttrCell4Skin') {}
-export class OpenBoxEquipInfoAttrCell9 extends variant('OpenBoxEquipInfoAttrCell9Skin') {}
-export class OpenBoxEquipInfoAttrCell10 extends variant('OpenBoxEquipInfoAttrCell10Skin') {}
-export class OpenBoxEquipInfoAttrCell12 extends variant('OpenBoxEquipInfoAttrCell12Skin') {}
-export class TowerAttrItem extends variant('TowerAttrItemSkin') {}
+export class OpenBoxEquipInfoAttrCell3 extends attrCellVariant('OpenBoxEquipInfoAttrCell3Skin') {}
+export class OpenBoxEquipInfoAttrCell4 extends attrCellVariant('OpenBoxEquipInfoAttrCell4Skin') {}
+export class OpenBoxEquipInfoAttrCell9 extends attrCellVariant('OpenBoxEquipInfoAttrCell9Skin') {}
+export class OpenBoxEquipInfoAttrCell10 extends attrCellVariant('OpenBoxEquipInfoAttrCell10Skin') {}
+export class OpenBoxEquipInfoAttrCell12 extends attrCellVariant('OpenBoxEquipInfoAttrCell12Skin') {}
+export class TowerAttrItem extends attrCellVariant('TowerAttrItemSkin') {}
 
 for (const [cls, name] of [
   [OpenBoxEquipInfoAttrCell3, 'OpenBoxEquipInfoAttrCell3'],

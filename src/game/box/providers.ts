@@ -50,7 +50,7 @@ export interface BoxProviders {
   fieldBoss: Provider<never, never, 'fieldBossRed'>;
   mail: Provider<never, never, 'mailRed'>;
   guild: Provider<never, never, 'inGuild'>;
-  offers: Provider<never, never, 'giftBagRed' | 'removeExpiredLimitPackages'>;
+  offers: Provider<never, never, 'giftBagRed'>;
   newServerCele: Provider<never, never, 'newServerCeleRed'>;
 }
 

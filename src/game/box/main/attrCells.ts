@@ -1,4 +1,4 @@
-import { OpenBoxEquipInfoAttrCell } from '../../../framework/widgets/OpenBoxEquipInfoAttrCell';
+import { attrCellVariant } from '../../../framework/widgets/OpenBoxEquipInfoAttrCell';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 
 /** One attribute row as the lists show it: {type, value, isGray?}. */
@@ -8,19 +8,10 @@ export interface AttrCellData {
   isGray?: boolean;
 }
 
-/** Attribute rows that differ from the base row by their skin only. */
-const variant = (skin: string) =>
-  class extends OpenBoxEquipInfoAttrCell {
-    constructor() {
-      super();
-      this.skinName = skin;
-    }
-  };
-
 /** The main screen's attribute lists. */
-export class OpenBoxEquipInfoAttrCell2 extends variant('OpenBoxEquipInfoAttrCell2Skin') {}
+export class OpenBoxEquipInfoAttrCell2 extends attrCellVariant('OpenBoxEquipInfoAttrCell2Skin') {}
 /** The attribute detail pop-up's rows. */
-export class OpenBoxEquipInfoAttrCell11 extends variant('OpenBoxEquipInfoAttrCell11Skin') {}
+export class OpenBoxEquipInfoAttrCell11 extends attrCellVariant('OpenBoxEquipInfoAttrCell11Skin') {}
 
 registerComponent(OpenBoxEquipInfoAttrCell2, 'OpenBoxEquipInfoAttrCell2', { skins: ['OpenBoxEquipInfoAttrCell2Skin'] });
 registerComponent(OpenBoxEquipInfoAttrCell11, 'OpenBoxEquipInfoAttrCell11', {

@@ -20,8 +20,6 @@ export interface RuleSources {
   mythicRed?(): boolean;
   fieldBossRed?(): boolean;
   boxBookRed?(): boolean;
-  /** Drops the limited packages whose time ran out. */
-  removeExpiredLimitPackages?(): void;
 }
 
 export const ruleSourceParts = new Seam<RuleSources>('rule sources', {});

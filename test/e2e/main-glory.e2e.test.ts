@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { reachGloryLevel } from '../../devserver/game/glory';
+import { enterGame } from './enterGame';
+import { type FindNode, useBrowser, useStandIns } from './harness';
+import { partShown, tapPart } from './viewParts';
+
+/** The base attributes the main screen shows, by their shown name, as shown. */
+function shownAttrs(): Record<string, string> | undefined {
+  type Node = Record<string, any>;
+  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
+  const find = (window as unknown as { __findNode: FindNode }).__findNode;
+  const panel = find(stage, (n) => (n.constructor as { view?: { name?: string } }).view?.name === 'OpenBoxMainPanel');
+  const list = panel?.baseAttrList;
+  if (!list?.numChildren) return undefined;
+  const shown: Record<string, string> = {};
+  for (let i = 0; i < list.numChildren; i++) {
+    const cell = list.getChildAt(i);
+    if (cell.visible && cell.title?.text) shown[cell.title.text] = cell.value.text;
+  }
+  return shown;
+}
+
+/** The screen the shown "coming soon" panel stands in for, with its text. */
+function placeholder(): { feature: string; text: string } | undefined {
+  type Node = Record<string, any>;
+  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
+  const find = (window as unknown as { __findNode: FindNode }).__findNode;
+  const panel = find(
+    stage,
+    (n) => (n.constructor as { view?: { name?: string } }).view?.name === 'FeaturePlaceholderPanel' && !!n.stage,
+  );
+  return panel ? { feature: panel.feature, text: panel.textLabel.text } : undefined;
+}
+
+describe('the main screen of a role at glory level 1', () => {
+  const browser = useBrowser();
+  // The book raised once, its first three tasks claimed, as the player would have done.
+  const standIns = useStandIns({ game: { newRole: (role, world) => reachGloryLevel(role, world.config, 1) } });
+
+  it("adds the glory level's attributes to the ones the main screen shows; a screen not built yet says so", async () => {
+    const { game, role } = await enterGame(browser, standIns);
+    expect(role().glory.level).toBe(1);
+    await expect.poll(() => game.read(shownAttrs), { timeout: 30000 }).toMatchObject({ 生命: '1250' });
+    await game.screenshot('main-glory-1');
+
+    // The market's "+" answers before the market exists: the placeholder names the screen it stands in for.
+    await tapPart(game, 'OpenBoxMainPanel', 'marketBtn');
+    await partShown(game, 'FeaturePlaceholderPanel', 'textLabel');
+    expect(await game.read(placeholder)).toEqual({ feature: 'OpenBoxMarketWin', text: '该功能即将开放，敬请期待' });
+    await game.screenshot('main-placeholder');
+    expect(game.errors).toEqual([]);
+  });
+});
