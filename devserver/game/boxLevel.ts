@@ -1,4 +1,5 @@
 import type { Family } from './family';
+import { refreshGloryTasks } from './glory';
 import { amountOf, changed, take } from './player';
 import type { Role } from './role';
 import { GEM, GOLD, type Push, refuse, SPEED_TICKET } from './shared';
@@ -58,11 +59,13 @@ function belowTop(world: World, track: LevelTrack, level: number) {
 }
 
 /** The level-up is done: the next level starts with no steps bought, and the client hears it by the track's push. */
-function finish(track: LevelTrack, state: LevelState, pushes: Push[]): void {
+function finish(role: Role, world: World, track: LevelTrack, state: LevelState, pushes: Push[]): void {
   state.level++;
   state.exp = 0;
   state.upgradetime = 0;
   pushes.push(track.finished(state));
+  // The book counts the box's level: its tasks follow every level reached, not only the next opening.
+  refreshGloryTasks(role, world.config, pushes);
 }
 
 /** Buys the next step of the level (10003, 10812). */
@@ -126,7 +129,7 @@ export function speedUp(
   state.upgradetime -= cut;
   const reply = { result: 0, count: typeof count === 'number' ? count : 0, upgradetime: state.upgradetime };
   if (state.upgradetime <= now) {
-    finish(track, state, pushes);
+    finish(role, world, track, state, pushes);
     return { reply: { ...reply, upgradetime: 0, nextAdTime: state.nextAdTime }, pushes };
   }
   return { reply: { ...reply, nextAdTime: state.nextAdTime }, pushes };
@@ -140,7 +143,7 @@ export function checkUpgrade(
 ): LevelOutcome<{ level?: number; exp?: number; upgradetime?: number }> {
   const state = track.state(role);
   const pushes: Push[] = [];
-  if (state.upgradetime > 0 && state.upgradetime <= world.now()) finish(track, state, pushes);
+  if (state.upgradetime > 0 && state.upgradetime <= world.now()) finish(role, world, track, state, pushes);
   return { reply: { result: 0, level: state.level, exp: state.exp, upgradetime: state.upgradetime }, pushes };
 }
 

@@ -1,5 +1,6 @@
 import type { SampleConfig } from '../config/sampleConfig';
 import type { Family } from './family';
+import { refreshGloryTasks } from './glory';
 import type { Role } from './role';
 import { BOX, EXP, GEM, GOLD, type Push } from './shared';
 
@@ -69,6 +70,8 @@ export function grant(role: Role, config: SampleConfig, item: number, count: num
   }
   if (role.level !== before) pushes.push([10010, { level: role.level, exp: role.exp }]);
   pushes.push(amounts(role, EXP));
+  // The book counts the player's level: a level reached by a decomposed piece or a reward moves its task at once.
+  if (role.level !== before) refreshGloryTasks(role, config, pushes);
 }
 
 /** The player's level, experience and purse. */

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { loadSampleConfig } from '../config/sampleConfig';
 import { type Equip, openBox, sell, wear, wearLowestOfEveryPart } from './box';
+import { checkUpgrade } from './boxLevel';
 import { handlerTable, mergeParts } from './families';
 import { reachGloryLevel } from './glory';
+import { grant } from './player';
 import { EXP, GOLD, type Push, refuse } from './shared';
 import { claimTask } from './tasks';
 import { type Role, seededRandom, World } from './world';
@@ -205,6 +207,32 @@ describe('new roles further along', () => {
       expect(config.items.get(worn.id)!.quality).toBe(lowest);
     }
     expect(new World(config).createRole(10001, '').role!.equiplist).toEqual([]);
+  });
+});
+
+describe("the glory book's level tasks", () => {
+  it.each([
+    [
+      'a player level reached by experience',
+      1001,
+      (role: Role, _world: World, pushes: Push[]) => grant(role, config, EXP, 1_000_000, pushes),
+    ],
+    [
+      'a box level reached when its upgrade time is over',
+      1002,
+      (role: Role, world: World, pushes: Push[]) => {
+        role.box.upgradetime = world.now() - 1;
+        pushes.push(...checkUpgrade(role, world).pushes);
+      },
+    ],
+  ])('follow %s at once', (_, task, raise) => {
+    const { world, role } = setup();
+    const progress = () => role.tasks.find((t) => t.type === 3 && t.id === task)!.progress;
+    expect(progress()).toBe(1);
+    const pushes: Push[] = [];
+    raise(role, world, pushes);
+    expect(progress()).toBeGreaterThan(1);
+    expect(pushes).toContainEqual([10020, { task: expect.objectContaining({ id: task, progress: progress() }) }]);
   });
 });
 
