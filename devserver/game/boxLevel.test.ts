@@ -56,6 +56,7 @@ describe('stand-in box level-up', () => {
       [10011, { id: SPEED_TICKET, count: -1 }],
       [10001, { items: [{ id: SPEED_TICKET, count: tickets - 1 }] }],
       [10002, { level: 2, exp: 0, upgradetime: 0 }],
+      [10020, { task: expect.objectContaining({ id: 1002, progress: 2 }) }],
     ]);
     expect(role.box).toMatchObject({ level: 2, exp: 0, upgradetime: 0 });
 
@@ -85,7 +86,10 @@ describe('stand-in box level-up', () => {
     clock.now += 600;
     expect(speedUp(role, world, 0, false, () => watched).reply.result).toBe(0);
     clock.now = end;
-    expect(checkUpgrade(role, world).pushes).toEqual([[10002, { level: 4, exp: 0, upgradetime: 0 }]]);
+    expect(checkUpgrade(role, world).pushes).toEqual([
+      [10002, { level: 4, exp: 0, upgradetime: 0 }],
+      [10020, { task: expect.objectContaining({ id: 1002, progress: 4 }) }],
+    ]);
     expect(startUpgrade(role, world).reply.result).toBe(1);
   });
 });
