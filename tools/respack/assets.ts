@@ -171,6 +171,42 @@ export const SHEETS: SheetAsset[] = [
     ],
     groups: ['start'],
   },
+  {
+    // The fishing screens: the grounds' plain back and front colours (stretched over the screen), the tool images,
+    // the slot frames by quality (the farm frame for the fish box), the catch name plates and its record badges.
+    file: 'assets/sheet/ui_catching.json',
+    frames: [
+      ...[0x2a6f97, 0x3a7d44, 0x6b4f8a].flatMap((rgb, i) => [
+        { name: `ui_catching_bg${i + 1}_back`, w: 90, h: 160, rgb, plain: true },
+        { name: `ui_catching_bg${i + 1}_front`, w: 90, h: 40, rgb: rgb - 0x101010, plain: true },
+      ]),
+      ...[
+        'ui_catching_icon_shoulong001',
+        'ui_catching_icon_shoulong002',
+        'ui_catching_icon_shoujia001',
+        'ui_catching_icon_suolian001',
+        'ui_catching_icon_lingdangxianjing001',
+      ].map((name) => ({ ...square(name, 80), rgb: 0x5d7f99 })),
+      { name: 'ui_sl_frame_farm', w: 100, h: 100, rgb: 0x8d6e63, plain: true },
+      ...[0x9e9e9e, 0x43a047, 0x1e88e5, 0x8e24aa, 0xfb8c00].map((rgb, i) => ({
+        name: `ui_sl_frame_0${i + 1}`,
+        w: 100,
+        h: 100,
+        rgb,
+        plain: true,
+      })),
+      ...[0x6d7b77, 0x268974, 0x1b76a6, 0x7433bd, 0xaf7224].map((rgb, i) => ({
+        name: `ui_settlement_nameBG_${i + 1}`,
+        w: 160,
+        h: 30,
+        rgb,
+        plain: true,
+      })),
+      { name: 'ui_settlement_bm_schd', w: 130, h: 52, rgb: 0xe53935 },
+      { name: 'ui_settlement_bm_newrecord', w: 130, h: 52, rgb: 0xfb8c00 },
+    ],
+    groups: ['fishing'],
+  },
 ];
 
 export const IMAGES: ImageAsset[] = [

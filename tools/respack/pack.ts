@@ -8,6 +8,7 @@ import { CLIPS, CONFIG_BIN_FILE, FONTS, IMAGES, SHEETS, SOUNDS } from './assets'
 import { placeholderFrameClip } from './clipArt';
 import { effectSkeletons } from './effectSkeletons';
 import { placeholderBitmapFont } from './fontArt';
+import { fishingSkeletons } from './fishingSkeletons';
 import { gameSkeletons } from './gameSkeletons';
 import { type ManifestResource, writeBinaryManifest } from './manifestWriter';
 import { standInSkeletons } from './skeletonStandIns';
@@ -76,7 +77,7 @@ export function generatePack(input: PackInput): Map<string, Uint8Array> {
     entries.push({ name: key, type: 'sound', url: sound.file });
     for (const g of sound.groups) join(g, key);
   }
-  for (const s of [...standInSkeletons(), ...gameSkeletons(), ...effectSkeletons()]) {
+  for (const s of [...standInSkeletons(), ...gameSkeletons(), ...fishingSkeletons(), ...effectSkeletons()]) {
     files.set(s.file, s.bytes);
     entries.push({ name: s.name, type: s.type, url: s.file });
   }

@@ -11,13 +11,16 @@ import type {
   vormek_fish_info,
   vormek_fish_order,
   vormek_fish_pic,
+  vormek_fish_result,
   vormek_task_data,
   vormek_tool_info,
 } from '../../protocol';
 import { boxEnv } from '../box/BoxEnvironment';
+import { itemRow } from '../box/boxTables';
 import { CkAttrType, ITEM } from '../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../box/OpenBoxModel';
+import { AtuoFishingConst as A, AtuoFishingSettingModel, choice } from './auto/AtuoFishingSettingModel';
 import { dispatchFishing } from './fishingEvents';
 import {
   type AttrValue,
@@ -95,12 +98,25 @@ export class FishingModel extends BaseSystem {
   isCheckRefreshOrders = false;
   isUseGem = false;
   _boxMaxLevel: number | undefined;
+  /** Whether automatic fishing runs; the play layer starts and stops it. */
+  isAtuoFishing = false;
+  readonly atuoFishingModel = new AtuoFishingSettingModel();
+  /** A cast and a deal each wait for their reply before another may leave: a second would spend or replace a catch. */
+  private casting = false;
+  private dealing = false;
 
   constructor() {
     super();
     this.regNetMsg(10811, this.onFishboxUpgrade);
     this.regNetMsg(10812, this.UpdateSeverDailyOrdersState);
     this.regNetMsg(10814, this.AddSeverBread);
+    this.reloadRecord();
+  }
+
+  /** Replies lost with the connection never come: nothing waits for them any more. */
+  override OnSocketClose(): void {
+    this.casting = false;
+    this.dealing = false;
   }
 
   // ---- record and pushes ----
@@ -266,29 +282,44 @@ export class FishingModel extends BaseSystem {
 
   // ---- casting and dealing ----
 
-  /** A cast (10811): on success the bait falls back if spent, the catch waits and the energy it cost is gone. */
-  sendCast(done?: (res: cs_vormek_fish_start_response) => void): boolean {
-    return this.Rpc(10811, {}, (res) => {
-      if (res.result === 0 && this.info) {
+  /**
+   * A cast (10811): on success the bait falls back if spent, the catch waits and the energy it cost is gone. `done`
+   * gets the catch, or nothing for a refusal; an accepted reply without a catch counts as refused, as there is
+   * nothing to show. False when nothing was sent (one cast at a time).
+   */
+  sendCast(done?: (caught: vormek_fish_result | undefined) => void): boolean {
+    if (this.casting) return false;
+    this.casting = true;
+    const sent = this.Rpc(10811, {}, (res) => {
+      this.casting = false;
+      if (res.result === 0 && !res.data) console.warn('抛竿回复没有渔获', res);
+      const caught = res.result === 0 ? res.data : undefined;
+      if (caught && this.info) {
         this.consumeNowBait();
-        this.info.fish = res.data;
+        this.info.fish = caught;
         player().reduceItem(ENERGY, res.costEnergy ?? 0);
       }
-      done?.(res);
+      done?.(caught);
     });
+    if (!sent) this.casting = false;
+    return sent;
   }
 
   /**
    * Gives the pending catch up (type 0: sold or handed in, the server decides) or keeps it (type 1). The handbook
-   * takes a successful catch; the callers clear the pending catch and place a kept fish.
+   * takes a successful catch; the callers clear the pending catch and place a kept fish. False when nothing was
+   * sent (one deal at a time).
    */
   handleFishDeal(
     type: number,
     success?: (answer: number | cs_vormek_fish_deal_response | undefined) => void,
     failure?: () => void,
   ): boolean {
+    if (this.dealing) return false;
+    this.dealing = true;
     const fish = this.info?.fish?.fishInfo;
-    return this.Rpc(10810, { type }, (res) => {
+    const sent = this.Rpc(10810, { type }, (res) => {
+      this.dealing = false;
       if (res.result !== 0) {
         failure?.();
         return;
@@ -297,6 +328,53 @@ export class FishingModel extends BaseSystem {
       if (fish) this.updateHandbookByFishInfo(fish);
       success(type === DEAL_KEEP ? res.uid : res);
     });
+    if (!sent) this.dealing = false;
+    return sent;
+  }
+
+  /** The pending catch is settled (handed over, kept, or escaped). */
+  clearCatch(): void {
+    if (this.info) this.info.fish = undefined;
+  }
+
+  // ---- automatic fishing ----
+
+  reloadRecord(): void {
+    this.atuoFishingModel.reloadRecord();
+  }
+
+  /** The attribute types of the enabled rules, rule 1's pair first. */
+  getFittlerAtrrList(): number[] {
+    const s = this.atuoFishingModel;
+    const list: number[] = [];
+    if (s.isOpenCondition1)
+      list.push(choice(A.FILTER11_DATA_LIST, s.filter11SelectIndex), choice(A.FILTER12_DATA_LIST, s.filter12SelectIndex));
+    if (s.isOpenCondition2)
+      list.push(choice(A.FILTER21_DATA_LIST, s.filter21SelectIndex), choice(A.FILTER22_DATA_LIST, s.filter22SelectIndex));
+    return list;
+  }
+
+  isSatisfyFishQuality(fish: vormek_fish_info): boolean {
+    const quality = itemRow(fish.id)?.quality;
+    return quality !== undefined && quality >= choice(A.QUALITY_DATA_LIST, this.atuoFishingModel.qualitySelectIndex);
+  }
+
+  isSatisfyFiltlerConditions(fish: vormek_fish_info): boolean {
+    const types = this.getFittlerAtrrList();
+    return (this.getFishAttribute(fish) ?? []).some((a) => types.includes(a.type));
+  }
+
+  isSatisfyNewRecrod(fish: vormek_fish_info): boolean {
+    return this.getFishingRecord(fish) !== -1;
+  }
+
+  /** True when the player decides this catch: always by hand, and under automatic fishing when a stop rule holds. */
+  isSatisfyDelegateConditions(fish: vormek_fish_info): boolean {
+    if (!this.isAtuoFishing) return true;
+    const s = this.atuoFishingModel;
+    if (s.isOpenNewRecordStop && this.isSatisfyNewRecrod(fish)) return true;
+    if (this.isSatisfyFishQuality(fish)) return true;
+    return (s.isOpenCondition1 || s.isOpenCondition2) && this.isSatisfyFiltlerConditions(fish);
   }
 
   // ---- tools ----

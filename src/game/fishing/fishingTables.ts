@@ -15,6 +15,10 @@ export interface FishRow {
   pearlPrice?: number;
   effectType?: number[];
   effectValue?: number[];
+  /** The creature's skeleton. */
+  skeleton?: string;
+  /** Non-zero: the catch shows a glow. */
+  specialEffects?: number;
 }
 
 export interface FishTypeRow {

@@ -53,7 +53,7 @@ export function roleRecord(
   };
 }
 
-const storage = new MemoryStorage();
+export const storage = new MemoryStorage();
 useSettingsStorage(storage);
 
 /**

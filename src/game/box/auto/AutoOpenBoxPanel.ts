@@ -3,17 +3,17 @@ import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../framework/views/ViewManager';
-import { HookPosition, PopupScrollList } from '../../../framework/widgets/PopupList';
+import type { PopupScrollList } from '../../../framework/widgets/PopupList';
 import type { PopupChoice } from '../../../framework/widgets/PopupListItem';
 import { Button } from '../../../platform/ui/controls/Button';
 import { CheckBox } from '../../../platform/ui/controls/CheckBox';
 import { Group } from '../../../platform/ui/core/Group';
 import { boxEnv } from '../BoxEnvironment';
-import { attrRow } from '../boxTables';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { OpenBoxUtil } from '../OpenBoxUtil';
 import { FEATURE, unlocked } from '../rules/features';
+import { attrChoices, openChooser, qualityChoices } from './chooser';
 import { OpenBoxAutoSettingModel as M } from './OpenBoxAutoSettingModel';
 
 const TITLE = 888121100040;
@@ -115,11 +115,7 @@ export class AutoOpenBoxPanel extends BaseEuiView {
 
   /** The chooser's entries of a selector, in its fixed list's order. */
   entries(s: Selector): PopupChoice[] {
-    if (s === 'quality')
-      return M.qualityData.map((q) => ({
-        str: ConvertLanguageToText(M.qualityTitle[q]!),
-        strColor: OpenBoxUtil.getQualityStrokeColor(q),
-      }));
+    if (s === 'quality') return qualityChoices(M.qualityData);
     const list =
       s === 'filter1'
         ? M.filter1Data
@@ -128,31 +124,22 @@ export class AutoOpenBoxPanel extends BaseEuiView {
           : s === 'filter3'
             ? M.filter3Data
             : M.filter4Data;
-    return list.map((type) => ({
-      str: ConvertLanguageToText((attrRow(type) as { name?: number } | undefined)?.name ?? 0),
-    }));
+    return attrChoices(list);
   }
 
   /** Checking a selector box opens its chooser upwards from the box's top centre; any closing unchecks the box. */
   private onSelector(s: Selector): void {
-    const box = this.selectorBox(s);
     this.chooser?.close();
-    if (!box.selected) return;
-    const host = s === 'quality' ? this.baseGroup : this.optionGroup;
-    const chooser = new PopupScrollList();
-    chooser.includeInLayout = false;
-    host.addChild(chooser);
-    chooser.initWithData(this.entries(s), HookPosition.up, this.working[s], (index) => this.onChoice(s, index));
-    chooser.setEndCall(() => {
-      if (this.chooser === chooser) this.chooser = undefined;
-      box.selected = false;
-    });
-    this.chooser = chooser;
-    chooser.validateNow();
-    const p = box.localToGlobal(box.width / 2, 0);
-    const at = host.globalToLocal(p.x, p.y);
-    chooser.x = at.x - chooser.width / 2;
-    chooser.y = at.y - chooser.height;
+    this.chooser = openChooser(
+      this.selectorBox(s),
+      s === 'quality' ? this.baseGroup : this.optionGroup,
+      this.entries(s),
+      this.working[s],
+      (index) => this.onChoice(s, index),
+      (closed) => {
+        if (this.chooser === closed) this.chooser = undefined;
+      },
+    );
   }
 
   private onChoice(s: Selector, index: number): void {
