@@ -32,17 +32,83 @@ const grow = (times: number[], scales: number[]) => ({
 /** The fisher's animations: "a_1" rests, "a_2" casts, "a_3" pulls, "a_4" lifts the catch, "a_5" holds it, "a_6" puts the rod back. */
 function fisherAnimations(): Record<string, unknown> {
   return {
-    a_1: { bones: { rod: turn([0, 0.6, 1.2], [0, 4, 0]), pet: move([0, 1.2], [[0, 0], [0, 0]]) } },
-    a_2: { bones: { rod: turn([0, 0.3, 0.6], [0, -40, 10]), pet: move([0, 0.6], [[0, 0], [0, -120]]) } },
-    a_3: { bones: { rod: turn([0, 0.4, 0.8], [10, 30, 10]), pet: move([0, 0.4, 0.8], [[0, -120], [0, -90], [0, -120]]) } },
+    a_1: {
+      bones: {
+        rod: turn([0, 0.6, 1.2], [0, 4, 0]),
+        pet: move(
+          [0, 1.2],
+          [
+            [0, 0],
+            [0, 0],
+          ],
+        ),
+      },
+    },
+    a_2: {
+      bones: {
+        rod: turn([0, 0.3, 0.6], [0, -40, 10]),
+        pet: move(
+          [0, 0.6],
+          [
+            [0, 0],
+            [0, -120],
+          ],
+        ),
+      },
+    },
+    a_3: {
+      bones: {
+        rod: turn([0, 0.4, 0.8], [10, 30, 10]),
+        pet: move(
+          [0, 0.4, 0.8],
+          [
+            [0, -120],
+            [0, -90],
+            [0, -120],
+          ],
+        ),
+      },
+    },
     a_4: {
       bones: {
         rod: turn([0, 0.5], [10, 60]),
-        pet: { ...move([0, 0.5], [[0, -120], [0, 220]]), ...grow([0, 0.5], [0.6, 1]) },
+        pet: {
+          ...move(
+            [0, 0.5],
+            [
+              [0, -120],
+              [0, 220],
+            ],
+          ),
+          ...grow([0, 0.5], [0.6, 1]),
+        },
       },
     },
-    a_5: { bones: { rod: turn([0, 0.5, 1], [60, 55, 60]), pet: move([0, 0.5, 1], [[0, 220], [10, 230], [0, 220]]) } },
-    a_6: { bones: { rod: turn([0, 0.5], [60, 0]), pet: move([0, 0.5], [[0, 220], [0, 0]]) } },
+    a_5: {
+      bones: {
+        rod: turn([0, 0.5, 1], [60, 55, 60]),
+        pet: move(
+          [0, 0.5, 1],
+          [
+            [0, 220],
+            [10, 230],
+            [0, 220],
+          ],
+        ),
+      },
+    },
+    a_6: {
+      bones: {
+        rod: turn([0, 0.5], [60, 0]),
+        pet: move(
+          [0, 0.5],
+          [
+            [0, 220],
+            [0, 0],
+          ],
+        ),
+      },
+    },
   };
 }
 
@@ -73,7 +139,16 @@ const fisherPage = (name: string, tile: string, w: number, h: number): AtlasPage
 /** A ground's water: a wave strip that rocks slowly at rest ("a_1") and quicker through a catch ("a_2".."a_5"). */
 function groundSkeleton(hash: string): Record<string, unknown> {
   const rock = (seconds: number, dx: number) => ({
-    bones: { wave: move([0, seconds / 2, seconds], [[0, 0], [dx, 6], [0, 0]]) },
+    bones: {
+      wave: move(
+        [0, seconds / 2, seconds],
+        [
+          [0, 0],
+          [dx, 6],
+          [0, 0],
+        ],
+      ),
+    },
   });
   return {
     skeleton: { hash, spine: '4.2.0', x: -360, y: -40, width: 720, height: 80 },
@@ -110,7 +185,19 @@ function fishSkeleton(): Record<string, unknown> {
       },
     ],
     animations: {
-      stand: { bones: { body: move([0, 0.8, 1.6], [[0, 0], [0, 4], [0, 0]]), tail: turn([0, 0.8, 1.6], [0, 10, 0]) } },
+      stand: {
+        bones: {
+          body: move(
+            [0, 0.8, 1.6],
+            [
+              [0, 0],
+              [0, 4],
+              [0, 0],
+            ],
+          ),
+          tail: turn([0, 0.8, 1.6], [0, 10, 0]),
+        },
+      },
       move: { bones: { tail: turn([0, 0.2, 0.4], [-25, 25, -25]) } },
     },
   };

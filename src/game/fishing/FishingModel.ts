@@ -3,7 +3,6 @@ import { BaseSystem } from '../../net/BaseSystem';
 import { registerClass } from '../../platform/engine/classRegistry';
 import type {
   cs_vormek_fish_deal_response,
-  cs_vormek_fish_start_response,
   sc_vormek_fish_add_energy_request,
   sc_vormek_fishbox_upgrade_request,
   sc_vormek_fishorder_refresh_request,
@@ -348,9 +347,15 @@ export class FishingModel extends BaseSystem {
     const s = this.atuoFishingModel;
     const list: number[] = [];
     if (s.isOpenCondition1)
-      list.push(choice(A.FILTER11_DATA_LIST, s.filter11SelectIndex), choice(A.FILTER12_DATA_LIST, s.filter12SelectIndex));
+      list.push(
+        choice(A.FILTER11_DATA_LIST, s.filter11SelectIndex),
+        choice(A.FILTER12_DATA_LIST, s.filter12SelectIndex),
+      );
     if (s.isOpenCondition2)
-      list.push(choice(A.FILTER21_DATA_LIST, s.filter21SelectIndex), choice(A.FILTER22_DATA_LIST, s.filter22SelectIndex));
+      list.push(
+        choice(A.FILTER21_DATA_LIST, s.filter21SelectIndex),
+        choice(A.FILTER22_DATA_LIST, s.filter22SelectIndex),
+      );
     return list;
   }
 

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
+import { TimerManager } from '../../../framework/core/TimerManager';
+import { DateUtils } from '../../../framework/util/DateUtils';
 import { useViewGroupLoader } from '../../../framework/views/BaseEuiView';
 import { Texture } from '../../../platform/engine/display/Texture';
 import { buildTextureAtlas, readSkeletonJson, type SkeletonData } from '../../../platform/skeleton/spine';
@@ -65,8 +67,10 @@ export function fishingRecord(
  * with the pack's fishing skeletons by name and a session whose requests the test answers.
  */
 export function fishingStage() {
-  const base = { now: NOW };
-  const s = loopStage({ serverTime: () => base.now + Math.floor(s.clock.now() / 1000) });
+  // The server clock runs with the frame timers' clock, as the game's does.
+  const elapsed = () => TimerManager.ins().now();
+  const s = loopStage({ serverTime: () => NOW + Math.floor(elapsed() / 1000) });
+  DateUtils.serverTimeMilli = () => NOW * 1000 + elapsed();
   installFishing();
   new FishingModel();
   useSkeletonSource({ createAsyncSpine: (name) => new SkeletonAnimation(packSkeleton(name)) });

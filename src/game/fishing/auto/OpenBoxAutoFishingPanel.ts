@@ -130,7 +130,9 @@ export class OpenBoxAutoFishingPanel extends BaseEuiView {
   onBtnStart(): void {
     if (OpenBoxModel.ins().getItemCountById(ENERGY) <= 0) {
       const name = itemRow(ENERGY)?.name;
-      boxEnv().showTips(OpenBoxUtil.strformatByLangId(TIP_NO_ENERGY, name === undefined ? '' : ConvertLanguageToText(name)));
+      boxEnv().showTips(
+        OpenBoxUtil.strformatByLangId(TIP_NO_ENERGY, name === undefined ? '' : ConvertLanguageToText(name)),
+      );
       return;
     }
     const start = this.startCallback;

@@ -1,13 +1,13 @@
+import { UIHelper } from '../../../framework/util/UIHelper';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { ViewManager } from '../../../framework/views/ViewManager';
+import { OpenBoxEquipInfoAttrCell } from '../../../framework/widgets/OpenBoxEquipInfoAttrCell';
 import { OpenBoxShowItemIcon } from '../../../framework/widgets/OpenBoxShowItemIcon';
 import { GameGlobal } from '../../../login/GameGlobal';
 import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
 import { Image } from '../../../platform/ui/controls/Image';
 import { List } from '../../../platform/ui/list/ListBase';
-import { OpenBoxEquipInfoAttrCell } from '../../../framework/widgets/OpenBoxEquipInfoAttrCell';
-import { UIHelper } from '../../../framework/util/UIHelper';
 import { AutoButton } from '../../box/auto/AutoButton';
 import { AutoButtonType, OpenBoxAutoSettingModel } from '../../box/auto/OpenBoxAutoSettingModel';
 import { ITEM } from '../../box/OpenBoxConst';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DisplayUtils } from '../../../framework/util/DisplayUtils';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_fish_result } from '../../../protocol';
 import { BOOT, CARP, ENERGY_ID, fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
@@ -14,14 +15,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   // A layer left on its stage would play on under the next test's frames.
-  layer?.parent?.removeChild(layer);
+  if (layer) DisplayUtils.removeFromParent(layer);
   for (const name of ['OpenBoxFishingRewardPanel', 'OpenBoxAutoFishingPanel']) ViewManager.ins().close(name);
   vi.restoreAllMocks();
 });
 
 const state = () => layer.getStateMachine().getCurrentState()?.getStateType();
 const caught = (id = CARP, len = 20): vormek_fish_result => ({ time: 1, escape: 0, fishInfo: { id, len } });
-const escaped = (escape = 1): vormek_fish_result => ({ time: 1, escape });
+const escaped = (kind = 1): vormek_fish_result => ({ time: 1, escape: kind });
 const panelOpen = () => ViewManager.ins().isShow('OpenBoxFishingRewardPanel');
 const energy = () => s.h.model.getItemCountById(ENERGY_ID);
 
@@ -43,7 +44,10 @@ async function walk(last: number): Promise<number[]> {
 
 /** Plays asked of one skeleton since the mark, as [name, passes, time scale]. */
 function playsOf(res: string, from = 0) {
-  return s.plays.slice(from).filter(([r]) => r === res).map(([, n, loop, scale]) => [n, loop, scale]);
+  return s.plays
+    .slice(from)
+    .filter(([r]) => r === res)
+    .map(([, n, loop, scale]) => [n, loop, scale]);
 }
 
 async function cast(reply: vormek_fish_result | undefined, result = 0) {
@@ -93,10 +97,10 @@ describe('one catch', () => {
   it.each([
     [1, '鱼儿跑掉了'],
     [2, '鱼线断了，鱼儿跑掉了'],
-  ])('escape %i: its tip, no fish, no decision, and back to rest', async (escape, text) => {
+  ])('escape %i: its tip, no fish, no decision, and back to rest', async (kind, text) => {
     layer = await s.buildLayer();
     s.tap(layer.boxTouchGroup);
-    await cast(escaped(escape));
+    await cast(escaped(kind));
     expect(await walk(S.Ready)).toEqual([S.Opening, S.Catch, S.Opened, S.ReturnReady, S.Ready]);
     expect(s.tips).toEqual([text]);
     expect([layer.itemIcon.visible, panelOpen(), s.requests(10810)]).toEqual([false, false, []]);
@@ -144,7 +148,7 @@ describe('one catch', () => {
     await s.run(2);
     expect(panelOpen()).toBe(true);
     ViewManager.ins().close('OpenBoxFishingRewardPanel');
-    layer.parent!.removeChild(layer);
+    DisplayUtils.removeFromParent(layer);
 
     layer = await s.buildLayer(fishingRecord({ fish: escaped() }));
     expect(state()).toBe(S.ReturnReady);
@@ -266,14 +270,18 @@ describe('automatic fishing', () => {
     await until(S.OpenedLoop);
     await s.answer(10810, { result: 4 });
     await s.run(2);
-    expect([panelOpen(), state(), s.fishing().GetFishingInfo()?.fish?.fishInfo?.id]).toEqual([true, S.OpenedLoop, BOOT]);
+    expect([panelOpen(), state(), s.fishing().GetFishingInfo()?.fish?.fishInfo?.id]).toEqual([
+      true,
+      S.OpenedLoop,
+      BOOT,
+    ]);
   });
 
   it('the auto button: refused without the card or with a catch pending; else the panel opens', async () => {
     layer = await s.buildLayer();
     layer.onBtnAuto();
     expect(s.tips).toEqual(['开通钓鱼月卡后可自动钓鱼']);
-    layer.parent!.removeChild(layer);
+    DisplayUtils.removeFromParent(layer);
     layer = await s.buildLayer(fishingRecord({ fish: caught() }, 30));
     ViewManager.ins().close('OpenBoxFishingRewardPanel');
     layer.onBtnAuto();

@@ -21,7 +21,7 @@ import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { DEAL_GIVE, ENERGY, FishingModel } from '../FishingModel';
 import { fishingSettings, fishSceneRow } from '../fishingTables';
-import { FishingStateType as S, OpenBoxFishingBoxLayerStateFactory } from './fishingLayerStates';
+import { OpenBoxFishingBoxLayerStateFactory, FishingStateType as S } from './fishingLayerStates';
 
 const REWARD_PANEL = 'OpenBoxFishingRewardPanel';
 const AUTO_PANEL = 'OpenBoxAutoFishingPanel';
@@ -210,8 +210,8 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
     fishing().clearCatch();
   }
 
-  tipEscape(escape: number): void {
-    const id = TIP_ESCAPED[escape];
+  tipEscape(kind: number): void {
+    const id = TIP_ESCAPED[kind];
     if (id) tip(id);
   }
 

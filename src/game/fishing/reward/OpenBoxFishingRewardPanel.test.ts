@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_fish_info } from '../../../protocol';
 import { CARP, fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
-import { getPanelState, type OpenBoxFishingRewardPanel, OpenBoxFishingRewardPanelState as P } from './OpenBoxFishingRewardPanel';
+import {
+  getPanelState,
+  type OpenBoxFishingRewardPanel,
+  OpenBoxFishingRewardPanelState as P,
+} from './OpenBoxFishingRewardPanel';
 
 /** Sample fish: 31000007 is of type 5; order 1 asks for carp, order 5 for type 3 (31000005). */
 const TRUCK = 31000007;
@@ -102,7 +106,10 @@ describe('decisions', () => {
   });
 
   it('delivering applies the orders the reply names; the backdrop closes without the close action', async () => {
-    const record = fishingRecord({ orders: [{ id: 1, progress: 0 }], fish: { escape: 0, fishInfo: { id: CARP, len: 20 } } });
+    const record = fishingRecord({
+      orders: [{ id: 1, progress: 0 }],
+      fish: { escape: 0, fishInfo: { id: CARP, len: 20 } },
+    });
     let panel = await open({ id: CARP, len: 20 }, record);
     expect(panel.currentState).toBe('submitOrder');
     // Beside the panel's body.

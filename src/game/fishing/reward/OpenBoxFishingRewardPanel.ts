@@ -27,7 +27,11 @@ export enum OpenBoxFishingRewardPanelState {
   OnlySell = 3,
 }
 const P = OpenBoxFishingRewardPanelState;
-const SKIN_STATE: Readonly<Record<number, string>> = { [P.Sell]: 'sell', [P.SubmitOrder]: 'submitOrder', [P.OnlySell]: 'onlySell' };
+const SKIN_STATE: Readonly<Record<number, string>> = {
+  [P.Sell]: 'sell',
+  [P.SubmitOrder]: 'submitOrder',
+  [P.OnlySell]: 'onlySell',
+};
 const SALE_ONLY_TYPE = 5;
 const FIGURE_SCALE = 2;
 const PRICE_ICON_SCALE = 0.35;

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ViewManager } from '../../../framework/views/ViewManager';
+import { GameGlobal } from '../../../login/GameGlobal';
+import type { vormek_fish_order } from '../../../protocol';
+import type { SoundManager } from '../../../shell/sound/SoundManager';
+import { ENERGY_ID, fishingRecord, fishingStage, NOW } from '../__fixtures__/fishingStage';
+import { OpenBoxFishingMainPanel } from './OpenBoxFishingMainPanel';
+
+let s: ReturnType<typeof fishingStage>;
+const played: string[] = [];
+
+beforeEach(() => {
+  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  s = fishingStage();
+  played.length = 0;
+  GameGlobal.SoundManager = {
+    PlayBg: (n: string) => played.push(`bg ${n}`),
+    PlayEffect: (n: string) => played.push(n),
+  } as unknown as SoundManager;
+});
+afterEach(() => {
+  ViewManager.ins().closeAll();
+  GameGlobal.SoundManager = undefined;
+  vi.restoreAllMocks();
+});
+
+async function openHub(record = fishingRecord()) {
+  await s.enter(record);
+  ViewManager.ins().open(OpenBoxFishingMainPanel);
+  await s.run(3);
+  return ViewManager.ins().getView(OpenBoxFishingMainPanel)!;
+}
+
+/** What the cells of a list show, by their labels. */
+function texts(list: { numChildren: number; getChildAt(i: number): unknown }, ...parts: string[]): string[][] {
+  const out: string[][] = [];
+  for (let i = 0; i < list.numChildren; i++) {
+    const cell = list.getChildAt(i) as Record<string, { text: string; visible?: boolean }>;
+    out.push(parts.map((p) => cell[p]!.text));
+  }
+  return out;
+}
+
+describe('the hub', () => {
+  it('plays its music, shows the totals in order, the currencies and the slots; closing plays the box music', async () => {
+    const tools = [{ id: 1, quality: 2, level: 3 }];
+    const hub = await openHub(fishingRecord({ level: 2, tools, food: 30400002 }, 0, { level: 1 }));
+    expect(played).toContain('bg bgm_catch_mp3');
+    const attrs = hub.fishingAttrList.dataProvider!;
+    const rows = Array.from({ length: attrs.length }, (_, i) => attrs.getItemAt(i) as { type: number; value: number });
+    expect(rows.map((r) => r.type)).toEqual([601, 605, 607, 612, 617, 602]);
+    // Tool 1 at quality 2, level 3: 607 is 1000 + 2 x 200 + 500, with 300 of the bait; 602 is 100 + 40 + 50.
+    expect(rows.find((r) => r.type === 607)?.value).toBe(2200);
+    expect(rows.find((r) => r.type === 602)?.value).toBe(190);
+    expect(texts(hub.costItemList, 'itemNumLabel')).toEqual([['50/100'], ['0'], ['0']]);
+    const countdowns = [0, 1, 2].map(
+      (i) => (hub.costItemList.getChildAt(i) as unknown as { timerLab: { visible: boolean } }).timerLab.visible,
+    );
+    expect(countdowns).toEqual([true, false, false]);
+    const slot = (o: { data: unknown }) => o.data as { lv: number; quality: number; source: string };
+    expect([slot(hub.yugan).lv, slot(hub.yugan).quality, slot(hub.yugou).lv, slot(hub.yugou).quality]).toEqual([
+      3, 2, 1, 1,
+    ]);
+    expect([slot(hub.lingyuan).lv, slot(hub.lingyuan).quality, hub.lingyuan.frameImage.source]).toEqual([
+      2,
+      -1,
+      'ui_sl_frame_farm',
+    ]);
+    // A bought bait shows its count, 0 included; the autoBtn hides without the card.
+    expect([hub.yuer.numLabel.visible, hub.yuer.numLabel.text, hub.autoBtn.visible]).toEqual([true, '0', false]);
+    ViewManager.ins().close(OpenBoxFishingMainPanel);
+    expect(played.at(-1)).toBe('bg bgm_1_mp3');
+  });
+
+  it('the default bait shows no count, and a tool not held shows level 1 at its table quality', async () => {
+    const hub = await openHub(fishingRecord({ tools: [] }));
+    expect(hub.yuer.numLabel.visible).toBe(false);
+    expect((hub.yupiao.data as { lv: number; quality: number }).lv).toBe(1);
+    expect(hub.yupiao.lvLabel.text).toBe('Lv.1');
+  });
+
+  it('the order strip: finished once the progress reaches the target, above it too; received orders say so', async () => {
+    const orders: vormek_fish_order[] = [
+      { id: 1, progress: 1, received: false },
+      { id: 1, progress: 2, received: false },
+      { id: 1, progress: 3, received: false },
+      { id: 2, progress: 3, received: true },
+    ];
+    const hub = await openHub(fishingRecord({ orders }));
+    const list = hub.dailyOrdersList;
+    const states = Array.from(
+      { length: list.numChildren },
+      (_, i) => (list.getChildAt(i) as unknown as { currentState: string }).currentState,
+    );
+    expect(states).toEqual(['unFinish', 'finish', 'finish', 'received']);
+    expect(texts(list, 'taskLabel', 'numLabel').slice(0, 2)).toEqual([
+      ['鲤鱼', '1/2'],
+      ['鲤鱼', '2/2'],
+    ]);
+  });
+
+  it('leaving the hub stops automatic fishing, so the next hub starts with flag and button agreeing', async () => {
+    let hub = await openHub(fishingRecord({}, 30));
+    hub.fishingBoxLayer.startAutoFishing();
+    await s.run(1);
+    expect(hub.autoBtn.isTurning()).toBe(true);
+    ViewManager.ins().close(OpenBoxFishingMainPanel);
+    hub = await openHub(fishingRecord({}, 30));
+    expect([s.fishing().isAtuoFishing, hub.autoBtn.isTurning()]).toEqual([false, false]);
+  });
+});
+
+describe('the fishing monthly card while the hub is open', () => {
+  it('with 40 days left its end timer does not fire early', async () => {
+    const hub = await openHub(fishingRecord({}, 40));
+    hub.fishingBoxLayer.startAutoFishing();
+    for (let i = 0; i < 30; i++) await s.run(1, 60_000);
+    expect([hub.autoBtn.visible, s.fishing().isAtuoFishing]).toEqual([true, true]);
+  });
+
+  it('its end hides the auto button, stops automatic fishing and redraws tool 1 plain', async () => {
+    const record = fishingRecord({}, 0);
+    record.rechargeinfo!.fishmonthcard = NOW + 5;
+    const hub = await openHub(record);
+    expect([hub.autoBtn.visible, (hub.yugan.data as { source: string }).source]).toEqual([
+      true,
+      'ui_catching_icon_shoulong002',
+    ]);
+    hub.fishingBoxLayer.startAutoFishing();
+    s.requests(10811).at(-1)!.answer({ result: 1 });
+    s.tips.length = 0;
+    await s.run(6, 1000);
+    expect([hub.autoBtn.visible, s.fishing().isAtuoFishing, s.tips]).toEqual([false, false, ['自动钓鱼已停止']]);
+    expect((hub.yugan.data as { source: string }).source).toBe('ui_catching_icon_shoulong001');
+    expect(hub.fishingBoxLayer.spine.res).toBe('sp_shoulie_1');
+  });
+});
+
+describe('the energy cell', () => {
+  it('counts down below the maximum and adds a regeneration at its end, past the maximum, then hides', async () => {
+    const hub = await openHub(fishingRecord({ energy: 98, nextEnergy: NOW + 3 }));
+    const cell = hub.costItemList.getChildAt(0) as unknown as {
+      itemNumLabel: { text: string };
+      timerLab: { visible: boolean; label: { text: string } };
+    };
+    expect([cell.itemNumLabel.text, cell.timerLab.visible, cell.timerLab.label.text]).toEqual([
+      '98/100',
+      true,
+      '0:00:03',
+    ]);
+    await s.run(5, 1000);
+    expect([s.h.model.getItemCountById(ENERGY_ID), cell.itemNumLabel.text, cell.timerLab.visible]).toEqual([
+      103,
+      '103/100',
+      false,
+    ]);
+  });
+
+  it('catches up the regenerations missed while away before it counts', async () => {
+    // Two intervals and a bit since the next regeneration was due: two regenerations, the third due 100 s after it.
+    await openHub(fishingRecord({ energy: 50, nextEnergy: NOW - 2 * 300 - 200 }));
+    expect(s.h.model.getItemCountById(ENERGY_ID)).toBe(65);
+    expect(s.fishing().GetFishingInfo()?.nextEnergy).toBe(NOW + 100);
+  });
+});
+
+describe('the fishing glossary', () => {
+  it('lists the fishing attributes in table order as name, colon, description; the backdrop closes it', async () => {
+    await s.enter();
+    ViewManager.ins().open('OpenBoxFishingAttrDetailPanel');
+    await s.run(2);
+    const panel = ViewManager.ins().getView('OpenBoxFishingAttrDetailPanel') as unknown as {
+      datailAttrList: { numChildren: number; getChildAt(i: number): unknown; dataProvider: { length: number } };
+      colorCanvas: never;
+    };
+    const rows = texts(panel.datailAttrList, 'introLabel');
+    expect(panel.datailAttrList.dataProvider.length).toBe(8);
+    expect(rows[0]).toEqual(['钓鱼幸运：钓鱼幸运']);
+    s.tap(panel.colorCanvas, 10, 10);
+    await s.run(1);
+    expect(ViewManager.ins().isShow('OpenBoxFishingAttrDetailPanel')).toBe(false);
+  });
+});
