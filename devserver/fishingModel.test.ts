@@ -90,9 +90,9 @@ describe("the client's fishing state against the stand-in server", () => {
     const castAndDeal = async (keep: boolean, step: string) => {
       let escaped = false;
       await request((done) =>
-        fishing.sendCast((res) => {
-          expect(res.result, step).toBe(0);
-          escaped = res.data?.escape !== 0;
+        fishing.sendCast((caught) => {
+          expect(caught, step).toBeDefined();
+          escaped = caught?.escape !== 0;
           done();
         }),
       );
