@@ -18,6 +18,7 @@ import {
   LOGGED_IN_ELSEWHERE_TEXT,
   S2cProtocolImpl,
   TYPE_DESCS,
+  TYPE_READERS,
 } from '../../src/protocol';
 
 /** Pushes the player records, in arrival order. */
@@ -52,7 +53,7 @@ export class PlayerClient {
 
   constructor(accountHost: string) {
     UserInfo.reset();
-    registerTypes(TYPE_DESCS);
+    registerTypes(TYPE_DESCS, TYPE_READERS);
     SprotoCore.Init();
     SprotoSender.Init(new C2sProtocolImpl().GetProtocol());
     SprotoReceiver.Init(new S2cProtocolImpl().GetProtocol());

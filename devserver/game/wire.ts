@@ -5,10 +5,10 @@ import { _decode_Spackage, _encode_Spackage, type Spackage } from '../../src/net
 import { SprotoCore } from '../../src/net/sproto/SprotoCore';
 import { SprotoPack } from '../../src/net/sproto/SprotoPack';
 import { SprotoStream } from '../../src/net/sproto/SprotoStream';
-import { C2S_ID_TABLE, S2C_ID_TABLE, TYPE_DESCS } from '../../src/protocol';
+import { C2S_ID_TABLE, S2C_ID_TABLE, TYPE_DESCS, TYPE_READERS } from '../../src/protocol';
 import { relayPackage, type StandardLayout } from './standardWriter';
 
-registerTypes(TYPE_DESCS);
+registerTypes(TYPE_DESCS, TYPE_READERS);
 
 export const C2S: ProtocolFunctionDictionary = new ProtocolBase(C2S_ID_TABLE).GetProtocol();
 export const S2C: ProtocolFunctionDictionary = new ProtocolBase(S2C_ID_TABLE).GetProtocol();

@@ -6,6 +6,7 @@ import type { C2sMessages, S2cMessages } from './generated/messages';
 
 export { TYPE_DESCS } from './generated/descriptors';
 export { C2S_ID_TABLE, C2sProtocolImpl, S2C_ID_TABLE, S2cProtocolImpl } from './generated/idTables';
+export { TYPE_READERS } from './generated/readers';
 export { RESPONSE_SUCCESS_RULES, type ResponseTypeName, type SuccessRule } from './generated/successRules';
 export type * from './generated/types';
 export { isSuccess } from './success';

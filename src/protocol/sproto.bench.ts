@@ -5,9 +5,9 @@ import { registerTypes } from '../net/sproto/registerTypes';
 import { SprotoPack } from '../net/sproto/SprotoPack';
 import { SprotoStream } from '../net/sproto/SprotoStream';
 import { closeDeserialize, getDeserialize } from '../net/sproto/SprotoTypeDeserialize';
-import { TYPE_DESCS } from '.';
+import { TYPE_DESCS, TYPE_READERS } from '.';
 
-registerTypes(TYPE_DESCS);
+registerTypes(TYPE_DESCS, TYPE_READERS);
 const entry = ALL_DICT['sc_vormek_info_request']!;
 const record = playerRecord();
 const stream = new SprotoStream();

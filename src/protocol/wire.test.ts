@@ -12,7 +12,7 @@ import { hex } from '../net/sproto/__fixtures__/hex';
 import { lookupType } from '../net/sproto/ALL_DICT';
 import { decodeBody } from '../net/sproto/ProtocolBase';
 import { PLAYER_RECORD } from './__fixtures__/playerRecord';
-import { C2sProtocolImpl, S2cProtocolImpl, type SprotoTypeName, TYPE_DESCS } from './index';
+import { C2sProtocolImpl, S2cProtocolImpl, type SprotoTypeName, TYPE_DESCS, TYPE_READERS } from './index';
 
 // Every expected byte string below is worked out from the wire rules, not taken from the codec: a struct is its
 // slot count, its slots (0 = data item, 2 = 0, 4 = 1, odd = skip over missing tags) and length-prefixed data items;
@@ -37,7 +37,7 @@ const MONTHCARD = `04 00 02 00 00 00 03 00 00 00 02 00 00 00 6F 6B 1A 00 00 00 1
 const MONTHCARD_RECORD = { result: 0, desc: 'ok', rewards: [{ id: 10300000, count: 50 }] };
 
 beforeAll(() => {
-  registerTypes(TYPE_DESCS);
+  registerTypes(TYPE_DESCS, TYPE_READERS);
   SprotoCore.Init();
 });
 

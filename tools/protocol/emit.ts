@@ -71,6 +71,118 @@ function emitDescriptors(schema: Schema): string {
   return out.join('\n');
 }
 
+/** The field reader each kind goes through, with its arguments after `b, v, p, end`. */
+function fieldRead(typeName: string, f: SchemaField): string {
+  const key = `'${typeName}.${f.name}'`;
+  switch (fieldKind(f)) {
+    case KIND.integer:
+      return `int(b, v, p, end, ${key})`;
+    case KIND.boolean:
+      return 'bool(v)';
+    case KIND.string:
+      return 'str(b, v, p, end)';
+    case KIND.integerArray:
+      return `ints(b, v, p, end, ${key})`;
+    case KIND.struct:
+      return `struct(b, v, p, end, ${readerName(f.type)})`;
+    default:
+      return `structs(b, v, p, end, ${readerName(f.type)})`;
+  }
+}
+
+const readerName = (type: string) => `r_${type}`;
+
+/** The types the client receives: pushes, replies and every type nested in them. */
+function receivedTypes(schema: Schema): Set<string> {
+  const found = new Set<string>();
+  const visit = (name: string | null) => {
+    if (name === null || found.has(name)) return;
+    found.add(name);
+    for (const f of schema.byName.get(name)!.fields) if (fieldKind(f) >= KIND.struct) visit(f.type);
+  };
+  for (const e of schema.c2s) visit(e.response);
+  for (const e of schema.s2c) visit(e.request);
+  return found;
+}
+
+/**
+ * One reader per received type: the slot walk of the table-driven reader with each tag's store written out, so
+ * every record type gets its own property stores in schema order. The field rules stay in the shared readers.
+ * Types the client only sends are left to the table-driven reader, which keeps the game script smaller.
+ */
+function emitReaders(schema: Schema): string {
+  const out: string[] = [
+    BANNER,
+    'import {',
+    '  fieldEnd,',
+    '  openStruct,',
+    '  readBoolField,',
+    '  readEmptyStruct,',
+    '  readIntField,',
+    '  readIntsField,',
+    '  readStringField,',
+    '  readStructField,',
+    '  readStructsField,',
+    '  type StructReader,',
+    '  skipField,',
+    "} from '../../net/sproto/fieldReaders';",
+    "import type * as T from './types';",
+    '',
+    '// Local copies: the readers then call no imported binding.',
+    'const open = openStruct;',
+    'const next = fieldEnd;',
+    'const skip = skipField;',
+    'const int = readIntField;',
+    'const bool = readBoolField;',
+    'const str = readStringField;',
+    'const ints = readIntsField;',
+    'const struct = readStructField;',
+    'const structs = readStructsField;',
+  ];
+  const received = receivedTypes(schema);
+  const sorted = [...schema.types].filter((t) => received.has(t.name)).sort((a, b) => byCodePoint(a.name, b.name));
+  for (const t of sorted) {
+    if (t.fields.length === 0) continue;
+    const name = readerName(t.name);
+    out.push(
+      '',
+      `function ${name}(b: Uint8Array, begin: number, length: number): T.${t.name} {`,
+      `  const o: T.${t.name} = {};`,
+      '  const end = begin + length;',
+      '  const slotEnd = open(b, begin, length);',
+      '  let p = slotEnd;',
+      '  let tag = -1;',
+      '  for (let s = begin + 2; s < slotEnd; s += 2) {',
+      '    const v = b[s]! | (b[s + 1]! << 8);',
+      '    tag++;',
+      '    if ((v & 1) !== 0) {',
+      '      tag += (v - 1) >> 1;',
+      '      continue;',
+      '    }',
+      '    switch (tag) {',
+    );
+    for (const f of t.fields)
+      out.push(`      case ${f.tag}:`, `        o.${f.name} = ${fieldRead(t.name, f)};`, '        break;');
+    out.push(
+      '      default:',
+      '        skip(b, v, p, end);',
+      '    }',
+      '    p = next(b, v, p);',
+      '  }',
+      '  return o;',
+      '}',
+    );
+  }
+  out.push(
+    '',
+    "/** The reader of every type the client receives, by the type's name; the others read through their field lists. */",
+    'export const TYPE_READERS: { readonly [type: string]: StructReader } = {',
+  );
+  for (const t of sorted) out.push(`  ${t.name}: ${t.fields.length === 0 ? 'readEmptyStruct' : readerName(t.name)},`);
+  out.push('};', '');
+  return out.join('\n');
+}
+
 function emitIdTables(schema: Schema): string {
   const table = (name: string, doc: string, entries: readonly SchemaIdEntry[]) => [
     `/** ${doc} */`,
@@ -147,6 +259,7 @@ export function emitAll(schema: Schema): Map<string, string> {
     ['descriptors.ts', emitDescriptors(schema)],
     ['idTables.ts', emitIdTables(schema)],
     ['messages.ts', emitMessages(schema)],
+    ['readers.ts', emitReaders(schema)],
     ['successRules.ts', emitSuccessRules(schema)],
     ['types.ts', emitTypes(schema)],
   ]);

@@ -12,7 +12,7 @@ import { SprotoCore } from '../../net/sproto/SprotoCore';
 import { SprotoReceiver } from '../../net/sproto/SprotoReceiver';
 import { SprotoSender } from '../../net/sproto/SprotoSender';
 import { onLifecycle } from '../../platform/host';
-import { C2sProtocolImpl, S2cProtocolImpl, TYPE_DESCS } from '../../protocol';
+import { C2sProtocolImpl, S2cProtocolImpl, TYPE_DESCS, TYPE_READERS } from '../../protocol';
 import { AppInfo } from '../../shell/app/AppInfo';
 import { ResMgr } from '../../shell/resources/ResMgr';
 import { LoadingProgEnum } from '../../shell/start/loadingStages';
@@ -72,7 +72,7 @@ export class StartMain {
 
   Init(): void {
     // The receiver's table empties its handler list, so it comes before the models register theirs.
-    registerTypes(TYPE_DESCS);
+    registerTypes(TYPE_DESCS, TYPE_READERS);
     SprotoCore.Init();
     SprotoSender.Init(new C2sProtocolImpl().GetProtocol());
     SprotoReceiver.Init(new S2cProtocolImpl().GetProtocol());

@@ -1,3 +1,4 @@
+import type { StructReader } from './fieldReaders';
 import type { SprotoStream } from './SprotoStream';
 import type { SprotoTypeDeserialize } from './SprotoTypeDeserialize';
 import { SprotoTypeSize } from './SprotoTypeSize';
@@ -7,6 +8,8 @@ import type { FieldKind } from './TypeDesc';
 export interface SprotoField {
   readonly tag: number;
   readonly name: string;
+  /** "type.field", as warnings name it. */
+  readonly key: string;
   readonly kind: FieldKind;
   /** The nested type's name (struct kinds only). */
   readonly type: string;
@@ -17,8 +20,8 @@ export interface SprotoField {
 /** Encoder and decoder of one type. */
 export interface SprotoTypeEntry {
   readonly name: string;
-  /** The fields by tag, which the reader walks for records of this type nested in others. */
-  byTag: readonly (SprotoField | undefined)[];
+  /** Reads one record of this type from a struct's bytes, nested or whole. */
+  read: StructReader;
   /** Writes the record at the stream's position and returns the bytes written. */
   en(record: object, stream: SprotoStream): number;
   /** Reads one record from the reader's window. */

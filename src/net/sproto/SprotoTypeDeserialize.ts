@@ -1,30 +1,31 @@
 import { lookupType, type SprotoField, type SprotoTypeEntry } from './ALL_DICT';
+import {
+  fieldEnd,
+  openStruct,
+  readBoolField,
+  readInt64,
+  readIntField,
+  readIntsField,
+  readStringField,
+  readStructField,
+  readStructsField,
+  type StructReader,
+  skipField,
+  structEnd,
+} from './fieldReaders';
 import { SprotoTypeReader } from './SprotoTypeReader';
 import { SprotoTypeSize } from './SprotoTypeSize';
 import { FieldKind } from './TypeDesc';
-import { readUtf8 } from './utf8';
 
-const TWO_32 = 4294967296;
 // Local copies: the hot paths then read no imported binding.
 const HEADER = SprotoTypeSize.SIZEOF_HEADER;
 const FIELD = SprotoTypeSize.SIZEOF_FIELD;
-const decodeUtf8 = readUtf8;
-const fail = SprotoTypeSize.error;
 const resolve = lookupType;
 const INTEGER = FieldKind.Integer;
 const BOOLEAN = FieldKind.Boolean;
 const STRING = FieldKind.String;
 const INTEGER_ARRAY = FieldKind.IntegerArray;
 const STRUCT = FieldKind.Struct;
-/** The refusal of an inline slot where each kind's value belongs in the data part. */
-const INLINE_ERRORS = [
-  '',
-  '',
-  'invalid string value.',
-  'invalid array value.',
-  'invalid struct value.',
-  'invalid array value.',
-];
 
 /**
  * Reads one struct from a window: a registered type's whole record with `record`, or field by field, where `rt`
@@ -94,8 +95,9 @@ export class SprotoTypeDeserialize {
   record(entry: SprotoTypeEntry): object {
     const reader = this.reader;
     const begin = reader.Offset - reader.Position;
-    const out = readStruct(entry, reader.Buffer, begin, reader.Length);
-    reader.Seek(structEnd - begin);
+    const buf = reader.Buffer;
+    const out = entry.read(buf, begin, reader.Length);
+    reader.Seek(structEnd(buf, begin) - begin);
     this.nextSlot = this.slotEnd;
     return out;
   }
@@ -162,20 +164,22 @@ export function readerPoolState(): { idle: number; busy: number } {
   return { idle: readers.length - busy, busy };
 }
 
-/** Where the data part of the struct `readStruct` returned last ends. */
-let structEnd = 0;
-
 /**
- * Builds one record from the struct at `begin`. Slots and data items are read in one pass over local positions,
- * and nested structs recurse here directly rather than through a reader each. The checks and their order are the
- * field-by-field reader's, so a malformed struct is refused with the same message.
+ * The reader of a type registered without one of its own: walks the slots and looks each tag up in the
+ * type's fields, with the same field rules as the generated readers.
  */
-function readStruct(entry: SprotoTypeEntry, buf: Uint8Array, begin: number, length: number): object {
-  if (length < HEADER) fail('invalid decode header.');
+export function tableReader(byTag: readonly (SprotoField | undefined)[]): StructReader {
+  return (b, begin, length) => readByTable(byTag, b, begin, length);
+}
+
+function readByTable(
+  byTag: readonly (SprotoField | undefined)[],
+  buf: Uint8Array,
+  begin: number,
+  length: number,
+): object {
   const end = begin + length;
-  const slotEnd = begin + HEADER + FIELD * (buf[begin]! | (buf[begin + 1]! << 8));
-  if (slotEnd > end) fail('invalid decode header.');
-  const byTag = entry.byTag;
+  const slotEnd = openStruct(buf, begin, length);
   const out: Record<string, unknown> = {};
   let p = slotEnd;
   let tag = -1;
@@ -187,131 +191,14 @@ function readStruct(entry: SprotoTypeEntry, buf: Uint8Array, begin: number, leng
       continue;
     }
     const f = byTag[tag];
-    if (v !== 0) {
-      // An inline value.
-      if (f === undefined) continue;
-      const value = (v >> 1) - 1;
-      if (f.kind === INTEGER) out[f.name] = value;
-      else if (f.kind === BOOLEAN) out[f.name] = value !== 0;
-      else fail(INLINE_ERRORS[f.kind]!);
-      continue;
-    }
-    if (f !== undefined && f.kind === BOOLEAN) fail('read invalid boolean.');
-    if (end - p < 4) fail('invalid pos.');
-    const size = readUint32(buf, p);
-    p += 4;
-    const left = end - p;
-    if (f === undefined) {
-      if (size > left) fail('invalid pos.');
-    } else if (f.kind === INTEGER) {
-      out[f.name] = readInteger(entry, f, buf, p, size, left);
-    } else if (f.kind === INTEGER_ARRAY) {
-      out[f.name] = readIntegers(entry, f, buf, p, size, left);
-    } else {
-      if (size > left) fail('invalid pos.');
-      if (f.kind === STRING) out[f.name] = decodeUtf8(buf, p, size);
-      else if (f.kind === STRUCT) out[f.name] = readStruct((f.entry ??= resolve(f.type)), buf, p, size);
-      else out[f.name] = readStructs((f.entry ??= resolve(f.type)), buf, p, size);
-    }
-    p += size;
-  }
-  structEnd = p;
-  return out;
-}
-
-function readInteger(
-  entry: SprotoTypeEntry,
-  f: SprotoField,
-  buf: Uint8Array,
-  p: number,
-  size: number,
-  left: number,
-): number {
-  if (size === 4) {
-    if (left < 4) fail('invalid pos.');
-    return buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24);
-  }
-  if (size !== 8) fail(`read invalid integer size (${size})`);
-  if (left < 8) fail('invalid pos.');
-  const value = readInt64(buf, p);
-  if (!Number.isSafeInteger(value)) roundedField(entry, f);
-  return value;
-}
-
-function readIntegers(
-  entry: SprotoTypeEntry,
-  f: SprotoField,
-  buf: Uint8Array,
-  p: number,
-  size: number,
-  left: number,
-): number[] {
-  if (size === 0) return [];
-  if (left < 1) fail('invalid pos.');
-  const width = buf[p]!;
-  const m = size - 1;
-  if (width === 4) {
-    if (m % 4 !== 0) fail(`error array size(${m})@sizeof(Uint32)`);
-  } else if (width === 8) {
-    if (m % 8 !== 0) fail(`error array size(${m})@sizeof(Uint64)`);
-  } else {
-    fail(`error intlen(${width})`);
-  }
-  if (m > left - 1) fail('invalid pos.');
-  const n = m / width;
-  const out = new Array<number>(n);
-  let q = p + 1;
-  if (width === 4) {
-    for (let i = 0; i < n; i++, q += 4) {
-      out[i] = buf[q]! | (buf[q + 1]! << 8) | (buf[q + 2]! << 16) | (buf[q + 3]! << 24);
-    }
-    return out;
-  }
-  let exact = true;
-  for (let i = 0; i < n; i++, q += 8) {
-    const value = readInt64(buf, q);
-    if (!Number.isSafeInteger(value)) exact = false;
-    out[i] = value;
-  }
-  if (!exact) roundedField(entry, f);
-  return out;
-}
-
-function readStructs(entry: SprotoTypeEntry, buf: Uint8Array, p: number, size: number): object[] {
-  const out: object[] = [];
-  let left = size;
-  while (left > 0) {
-    if (left < 4) fail('error array size.');
-    const length = readUint32(buf, p);
-    if (length > left - 4) fail('error array object.');
-    out.push(readStruct(entry, buf, p + 4, length));
-    p += 4 + length;
-    left -= 4 + length;
+    if (f === undefined) skipField(buf, v, p, end);
+    else if (f.kind === INTEGER) out[f.name] = readIntField(buf, v, p, end, f.key);
+    else if (f.kind === BOOLEAN) out[f.name] = readBoolField(v);
+    else if (f.kind === STRING) out[f.name] = readStringField(buf, v, p, end);
+    else if (f.kind === INTEGER_ARRAY) out[f.name] = readIntsField(buf, v, p, end, f.key);
+    else if (f.kind === STRUCT) out[f.name] = readStructField(buf, v, p, end, (f.entry ??= resolve(f.type)).read);
+    else out[f.name] = readStructsField(buf, v, p, end, (f.entry ??= resolve(f.type)).read);
+    p = fieldEnd(buf, v, p);
   }
   return out;
-}
-
-const roundedFields = new Set<string>();
-
-/** Warns once per field that integers beyond 2^53 arrived in it and were read as the nearest number. */
-function roundedField(entry: SprotoTypeEntry, f: SprotoField): void {
-  const key = `${entry.name}.${f.name}`;
-  if (roundedFields.has(key)) return;
-  roundedFields.add(key);
-  console.warn(`sproto: ${key} carried an integer beyond 2^53, read as the nearest number`);
-}
-
-function readUint32(buf: Uint8Array, p: number): number {
-  return (buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24)) >>> 0;
-}
-
-/**
- * Reads a signed 64-bit value as the nearest number: `hi * 2^32` is exact and the one addition rounds, so a value
- * beyond 2^53 comes out as the closest number instead of dropping the package that carries it (one such value
- * would otherwise lose a whole player record).
- */
-function readInt64(buf: Uint8Array, p: number): number {
-  const lo = readUint32(buf, p);
-  const hi = buf[p + 4]! | (buf[p + 5]! << 8) | (buf[p + 6]! << 16) | (buf[p + 7]! << 24);
-  return hi * TWO_32 + lo;
 }

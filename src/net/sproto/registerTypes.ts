@@ -1,6 +1,7 @@
 import { ALL_DICT, lookupType, type SprotoField, type SprotoTypeEntry } from './ALL_DICT';
+import type { StructReader } from './fieldReaders';
 import type { SprotoStream } from './SprotoStream';
-import type { SprotoTypeDeserialize } from './SprotoTypeDeserialize';
+import { type SprotoTypeDeserialize, tableReader } from './SprotoTypeDeserialize';
 import { closeSerialize, getSerialize } from './SprotoTypeSerialize';
 import { SprotoTypeSize } from './SprotoTypeSize';
 import { FieldKind, type TypeDesc } from './TypeDesc';
@@ -19,15 +20,19 @@ const KIND_NAMES = ['integer', 'boolean', 'string', 'integer array', 'struct', '
 
 /**
  * Registers every described type in `ALL_DICT`, building its encoder and decoder from the field list.
- * Registering a name again replaces its codec in place, so types that already resolved it follow.
+ * `readers` holds readers generated from the same schema as `descs`; a type without one is read through its
+ * field list. Registering a name again replaces its codec in place, so types that already resolved it follow.
  * A descriptor whose slot count or tag order could not produce valid bytes is refused here, at load.
  */
-export function registerTypes(descs: readonly TypeDesc[]): void {
+export function registerTypes(
+  descs: readonly TypeDesc[],
+  readers: { readonly [type: string]: StructReader | undefined } = {},
+): void {
   for (const desc of descs) {
-    const codec = compile(desc);
+    const codec = compile(desc, readers[desc.name]);
     const existing = ALL_DICT[desc.name];
     if (existing) {
-      existing.byTag = codec.byTag;
+      existing.read = codec.read;
       existing.en = codec.en;
       existing.de = codec.de;
     } else {
@@ -36,7 +41,7 @@ export function registerTypes(descs: readonly TypeDesc[]): void {
   }
 }
 
-function compile(desc: TypeDesc): SprotoTypeEntry {
+function compile(desc: TypeDesc, read: StructReader | undefined): SprotoTypeEntry {
   const typeName = desc.name;
   const fields: SprotoField[] = [];
   let last = -1;
@@ -48,7 +53,7 @@ function compile(desc: TypeDesc): SprotoTypeEntry {
     if (KIND_NAMES[kind] === undefined) throw new Error(`${typeName}: ${name} has an unknown kind ${kind}`);
     needed += tag > last + 1 ? 2 : 1;
     last = tag;
-    fields.push({ tag, name, kind, type: type ?? '', entry: null });
+    fields.push({ tag, name, key: `${typeName}.${name}`, kind, type: type ?? '', entry: null });
   }
   if (desc.slots < needed) throw new Error(`${typeName}: ${desc.slots} slots, ${needed} needed`);
 
@@ -96,6 +101,11 @@ function compile(desc: TypeDesc): SprotoTypeEntry {
     return close(w);
   };
 
-  const entry: SprotoTypeEntry = { name: typeName, byTag, en, de: (d: SprotoTypeDeserialize) => d.record(entry) };
+  const entry: SprotoTypeEntry = {
+    name: typeName,
+    read: read ?? tableReader(byTag),
+    en,
+    de: (d: SprotoTypeDeserialize) => d.record(entry),
+  };
   return entry;
 }

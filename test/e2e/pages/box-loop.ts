@@ -27,7 +27,7 @@ import { SprotoSender } from '../../../src/net/sproto/SprotoSender';
 import type { DisplayObject, Stage } from '../../../src/platform/engine';
 import { RES } from '../../../src/platform/res';
 import { Group, Label } from '../../../src/platform/ui';
-import { C2sProtocolImpl, S2cProtocolImpl, TYPE_DESCS } from '../../../src/protocol';
+import { C2sProtocolImpl, S2cProtocolImpl, TYPE_DESCS, TYPE_READERS } from '../../../src/protocol';
 import { loadThemes } from '../../../src/shell/resources/loadThemes';
 import { startWithPack } from './packStage';
 
@@ -78,7 +78,7 @@ const step = (name: string) => {
 };
 
 async function enter(accountHost: string, name: string): Promise<OpenBoxModel> {
-  registerTypes(TYPE_DESCS);
+  registerTypes(TYPE_DESCS, TYPE_READERS);
   SprotoCore.Init();
   SprotoSender.Init(new C2sProtocolImpl().GetProtocol());
   SprotoReceiver.Init(new S2cProtocolImpl().GetProtocol());

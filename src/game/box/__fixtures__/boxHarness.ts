@@ -8,7 +8,7 @@ import { registerTypes } from '../../../net/sproto/registerTypes';
 import { SprotoReceiver } from '../../../net/sproto/SprotoReceiver';
 import { SprotoStream } from '../../../net/sproto/SprotoStream';
 import { ManualClock, Ticker } from '../../../platform/engine/ticker';
-import { type S2cMessages, S2cProtocolImpl, TYPE_DESCS } from '../../../protocol';
+import { type S2cMessages, S2cProtocolImpl, TYPE_DESCS, TYPE_READERS } from '../../../protocol';
 import { type ConfigData, MemoryConfig, useConfig } from '../../../shell/config/ConfigTables';
 import { type BoxEnvironment, boxEnvironment } from '../BoxEnvironment';
 import { type BoxNeighbours, boxNeighbours } from '../BoxNeighbours';
@@ -41,7 +41,7 @@ export function boxHarness(
   env: Partial<BoxEnvironment> = {},
   others: BoxNeighbours = {},
 ): BoxHarness {
-  registerTypes(TYPE_DESCS);
+  registerTypes(TYPE_DESCS, TYPE_READERS);
   SprotoReceiver.Init(s2c);
   allModules.length = 0;
   const clock = new ManualClock();
