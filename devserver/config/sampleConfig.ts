@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { RobotRow } from '../../src/game/box/arenaData';
 import type {
   FishBaitRow,
   FishBoxRow,
@@ -127,6 +128,8 @@ export interface SampleConfig {
   /** Equipment item ids by quality 1..8 (parts 1 to 12 only). */
   equipmentByQuality: Map<number, number[]>;
   fishing: FishingConfig;
+  /** Arena robots by id (below 10000). */
+  robots: Map<number, RobotRow>;
 }
 
 /** The attribute pool a fishing tool's wash draws from. */
@@ -195,5 +198,6 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     monsters: keyed<MonsterRow>(tables, 'VormeksMonsterConfig'),
     equipmentByQuality,
     fishing: fishingConfig(tables),
+    robots: keyed<RobotRow>(tables, 'VormeksBaseRobotConfig'),
   };
 }

@@ -1,3 +1,4 @@
+import { ARENA_FAMILY } from './arena';
 import { BOX_FAMILY } from './box';
 import { BOX_LEVEL_FAMILY } from './boxLevel';
 import type { Family, HandlerContext } from './family';
@@ -20,6 +21,7 @@ export const FAMILIES: readonly Family[] = [
   GLORY_FAMILY,
   FISHING_FAMILY,
   FIGHT_FAMILY,
+  ARENA_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

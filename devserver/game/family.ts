@@ -58,6 +58,8 @@ export interface Family {
   newDay?(role: Role): DayRecord;
   /** Starts again what a day renews beyond the counts (the daily orders); answers the pushes that tell the client. */
   dayStart?(role: Role, world: World): Push[];
+  /** Its pushes after the entry's player record (records that are no part of it). */
+  entered?(role: Role, world: World): Push[];
   /** Requests of the entered role, by id. */
   handlers?: { readonly [K in C2sId]?: RoleHandler<K> };
   /** Requests taken before entry (the login road), by id. */

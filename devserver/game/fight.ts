@@ -1,4 +1,5 @@
 import type { MonsterRow, SampleConfig } from '../config/sampleConfig';
+import { ARENA_REVENGE, arenaFight, PVP } from './arena';
 import type { Equip } from './box';
 import type { Family } from './family';
 import { grant } from './player';
@@ -219,13 +220,16 @@ export function claimChapter(role: Role, config: SampleConfig, chapter: number |
   return { reply: { result: 0, chapter, rewards }, pushes };
 }
 
-/** Fights (10600; the adventure is the one mode played) and the adventure's chapter rewards (10050). */
+/** Fights (10600: the adventure here, the arena's two kinds by the arena) and the adventure's chapter rewards (10050). */
 export const FIGHT_FAMILY: Family = {
   name: 'fight',
   init: () => ({ raid: { chapter: 1, level: 1, record: 0 } }),
   record: (role) => ({ raidinfo: { chapterinfo: { ...role.raid } } }),
   handlers: {
-    10600: (role, config, body, ctx) => fight(role, config, ctx.world.random, body.type, body.enemyid),
+    10600: (role, config, body, ctx) =>
+      body.type === PVP || body.type === ARENA_REVENGE
+        ? arenaFight(role, ctx.world, body.type, body.enemyid ?? 0)
+        : fight(role, config, ctx.world.random, body.type, body.enemyid),
     10050: (role, config, body) => claimChapter(role, config, body.chapter),
   },
 };

@@ -277,6 +277,9 @@ export class GameServer {
     for (const [push, record] of outcome.before ?? []) this.send(session, this.wire.push(push, record));
     if (outcome.reply !== null) answer(outcome.reply);
     for (const [push, record] of outcome.pushes) this.send(session, this.wire.push(push, record));
+    for (const [actorid, [push, record]] of outcome.others ?? [])
+      for (const other of this.sessions())
+        if (other.role?.actorid === actorid) this.send(other, this.wire.push(push, record));
   }
 
   /**
@@ -311,7 +314,10 @@ export class GameServer {
     for (const [push, record] of pushes) this.send(session, this.wire.push(push, record));
   }
 
-  /** The pushes after entry: clock, open day, actor record, sub-role, actor extra, recharge and rename counts, player record, items. */
+  /**
+   * The pushes after entry: clock, open day, actor record, sub-role, actor extra, recharge and rename counts, player
+   * record, items, then the families' records outside the player record.
+   */
   private enter(session: Session, role: Role): void {
     const wire = this.wire;
     const day = this.openDay();
@@ -351,6 +357,7 @@ export class GameServer {
     // The record carries the currencies; the other items held come as the item list.
     const items = Object.entries(role.bag).map(([id, count]) => ({ id: Number(id), count }));
     if (items.length > 0) this.send(session, wire.push(10001, { items }));
+    for (const [push, record] of this.world.entered(role)) this.send(session, wire.push(push, record));
   }
 
   private clock(): { time: number; serverRunDay: number } {

@@ -30,6 +30,8 @@ export interface Outcome<K extends C2sId = C2sId> {
   before?: Push[];
   reply: C2sResponse<K>;
   pushes: Push[];
+  /** Pushes for other roles (a defender told of an attack): sent to their sessions while they play. */
+  others?: Array<[actorid: number, push: Push]>;
 }
 
 /** A refused request: its result code and the text the player is shown, and no change. */

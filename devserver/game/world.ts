@@ -33,7 +33,8 @@ export function seededRandom(seed: number): () => number {
 export class World {
   private readonly roles = new Map<number, Role>();
   private readonly rolesByUser = new Map<number, Role[]>();
-  private nextActor = 1;
+  /** Role ids start above the arena robots' ids, which the arena tells from players by being below 10000. */
+  private nextActor = 10001;
   private lastUid = 0;
 
   constructor(
@@ -49,6 +50,11 @@ export class World {
 
   role(actorid: number): Role | undefined {
     return this.roles.get(actorid);
+  }
+
+  /** Every role of the server, in creation order. */
+  everyRole(): Role[] {
+    return [...this.roles.values()];
   }
 
   /** A unique id for a new piece of equipment. */
@@ -76,6 +82,11 @@ export class World {
       'player record',
       FAMILIES.map((f) => f.record?.(role, this)),
     );
+  }
+
+  /** The families' pushes after the entry's player record. */
+  entered(role: Role): Push[] {
+    return FAMILIES.flatMap((f) => f.entered?.(role, this) ?? []);
   }
 
   /**
