@@ -4,9 +4,9 @@ import { PVP } from '../../devserver/game/arena';
 import { wearLowestOfEveryPart } from '../../devserver/game/box';
 import { claimMainTasksTo } from '../../devserver/game/tasks';
 import type { Role } from '../../devserver/game/world';
-import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
+import { type FindNode, useBrowser, useStandIns } from './harness';
 import type { Rect } from './loginProbe';
-import { enterGame, tapSteady, until } from './probedGame';
+import { enterProbed, tapSteady, until } from './probedGame';
 
 interface Row {
   name: string;
@@ -116,8 +116,7 @@ describe('the arena against the stand-ins, from the main screen', () => {
   });
 
   it('A beats a robot, B beats A, A takes revenge from the journal and looks at B', async () => {
-    const game: GamePage = await browser.open(standIns.client, { scale: 0.5 });
-    const a = await enterGame(game, standIns, `a${Date.now() % 1e8}`, probe);
+    const { game, role: a } = await enterProbed(browser, standIns, `a${Date.now() % 1e8}`, probe);
     felling(a());
     await until<Shown>(game, { 'main.arena': true });
     await tapSteady(game, 'main.arena');
