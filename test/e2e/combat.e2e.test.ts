@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { wearLowestOfEveryPart } from '../../devserver/game/box';
 import { claimMainTasksTo } from '../../devserver/game/tasks';
-import { type FindNode, useBrowser, useStandIns } from './harness';
+import { type ProbeKitWindow, useBrowser, useStandIns } from './harness';
 import type { Rect } from './loginProbe';
 import { enterProbed, tapSteady, until } from './probedGame';
 
@@ -21,18 +21,7 @@ interface Shown {
 /** The adventure, fight and result screens as the stage shows them, found by their parts. */
 function probe(): Shown {
   type Node = Record<string, any>;
-  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
-  const find = (window as unknown as { __findNode: FindNode }).__findNode;
-  const shown = (n: Node | undefined): boolean => {
-    for (let o = n; o; o = o.parent) if (!o.visible) return false;
-    return !!n?.stage;
-  };
-  const rect = (n: Node | undefined): Rect | null => {
-    if (!shown(n)) return null;
-    const a = n!.localToGlobal(0, 0);
-    const b = n!.localToGlobal(n!.width, n!.height);
-    return [a.x, a.y, b.x - a.x, b.y - a.y];
-  };
+  const { stage, find, shown, rect } = (window as unknown as ProbeKitWindow).__probeKit();
   const seen: Shown = {};
   const panel = find(stage, (n) => n.adventureBtn !== undefined && n.boxLayer !== undefined && n.stage);
   if (panel)

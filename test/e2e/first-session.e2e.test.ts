@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { START_SCREEN_SHOWN } from '../../src/shell/start/startScreenMark';
-import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
+import { type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
 import { logIn, type Rect, road, tapRoad } from './loginProbe';
 
 interface Seen {
@@ -15,19 +15,7 @@ interface Seen {
 
 /** The main screen's tracker, box and decision screen, and the guide's hand, found on the stage by their parts. */
 function probe(): Seen | undefined {
-  type Node = Record<string, any>;
-  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
-  const find = (window as unknown as { __findNode: FindNode }).__findNode;
-  const shown = (n: Node | undefined): boolean => {
-    for (let o = n; o; o = o.parent) if (!o.visible) return false;
-    return !!n?.stage;
-  };
-  const rect = (n: Node | undefined): Rect | null => {
-    if (!shown(n)) return null;
-    const a = n!.localToGlobal(0, 0);
-    const b = n!.localToGlobal(n!.width, n!.height);
-    return [a.x, a.y, b.x - a.x, b.y - a.y];
-  };
+  const { stage, find, shown, rect } = (window as unknown as ProbeKitWindow).__probeKit();
   const panel = find(stage, (n) => n.taskCell !== undefined && n.boxLayer !== undefined && n.stage);
   if (!panel) return undefined;
   const decision = find(stage, (n) => n.btnEquip !== undefined && n.btnSale !== undefined && n.stage);

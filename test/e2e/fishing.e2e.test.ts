@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ENERGY, SILVER, startFishing } from '../../devserver/game/fishing';
 import type { Role } from '../../devserver/game/world';
-import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
+import { type FindNode, type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
 import { logIn, type Rect, road, tapRoad } from './loginProbe';
 
 const CARP = 31000001;
@@ -84,18 +84,7 @@ interface Shown {
 /** The fishing screens as the stage shows them, found by their parts (the bundle's class names are not kept). */
 function probe(): Shown {
   type Node = Record<string, any>;
-  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
-  const find = (window as unknown as { __findNode: FindNode }).__findNode;
-  const shown = (n: Node | undefined): boolean => {
-    for (let o = n; o; o = o.parent) if (!o.visible) return false;
-    return !!n?.stage;
-  };
-  const rect = (n: Node | undefined): Rect | null => {
-    if (!shown(n)) return null;
-    const a = n!.localToGlobal(0, 0);
-    const b = n!.localToGlobal(n!.width, n!.height);
-    return [a.x, a.y, b.x - a.x, b.y - a.y];
-  };
+  const { stage, find, shown, rect } = (window as unknown as ProbeKitWindow).__probeKit();
   const cells = (list: Node) =>
     Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i)).sort((a: Node, b: Node) => a.x - b.x);
   const seen: Shown = {};

@@ -135,6 +135,18 @@ function stageOnPage(): [number, number, number, number] | undefined {
 /** The depth-first search of display objects that the in-page probes share, installed as `window.__findNode`. */
 export type FindNode = <N extends Record<string, any>>(n: N, test: (n: N) => boolean) => N | undefined;
 
+/**
+ * What the in-page probes share, as `window.__probeKit()`: the client's stage, the search, whether a part is shown
+ * (it and every parent visible, on the stage) and a shown part's stage rectangle (null when hidden).
+ */
+export interface ProbeKit {
+  stage: Record<string, any>;
+  find: FindNode;
+  shown(n: Record<string, any> | undefined): boolean;
+  rect(n: Record<string, any> | undefined): [number, number, number, number] | null;
+}
+export type ProbeKitWindow = { __probeKit(): ProbeKit };
+
 /** Runs in every page before its own scripts: probes are serialized into the page and cannot import a helper. */
 function installFindNode(): void {
   type Node = Record<string, any>;
@@ -147,6 +159,18 @@ function installFindNode(): void {
     return undefined;
   };
   (window as unknown as { __findNode: unknown }).__findNode = find;
+  const shown = (n: Node | undefined): boolean => {
+    for (let o = n; o; o = o.parent) if (!o.visible) return false;
+    return !!n?.stage;
+  };
+  const rect = (n: Node | undefined): [number, number, number, number] | null => {
+    if (!shown(n)) return null;
+    const a = n!.localToGlobal(0, 0);
+    const b = n!.localToGlobal(n!.width, n!.height);
+    return [a.x, a.y, b.x - a.x, b.y - a.y];
+  };
+  const stage = () => (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
+  (window as unknown as { __probeKit: unknown }).__probeKit = () => ({ stage: stage(), find, shown, rect });
 }
 
 /** Opens a game page on `browser` (what `useBrowser().open` does; benchmarks call it with their own browser). */
