@@ -8,6 +8,7 @@ export const PLACEHOLDER_VIEW = 'FeaturePlaceholderPanel';
  */
 export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'ArtifactEntrance',
+  'ArtifactMakeRewardTip',
   'EnchantmentWin',
   'GiftBagMainPanel',
   'NewServerCelePanel',

@@ -420,7 +420,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
     };
     this.fishSlot.data = { unlock: unlocked(FEATURE.FISHING), isSelf: true };
     this.artifactSlot.data = {
-      isUnlock: !!src.artifactSkinId,
+      isUnlock: !!ruleSources().artifactUnlocked?.(),
       artifactShowInfo: { artifact: src.equipArtifact?.(), skinId: src.artifactSkinId?.() ?? 0 },
     };
     this.updateAttr();
