@@ -11,6 +11,7 @@ import type {
   FishSceneRow,
   FishTaskGroupRow,
 } from '../../src/game/fishing/fishingTables';
+import type { MultiplierRow, WheelSlotRow } from '../../src/game/growth/artifact/artifactTables';
 
 export interface ItemRow {
   id: number;
@@ -85,6 +86,26 @@ export interface FishingConfig {
   unlockTask: number | undefined;
 }
 
+/** The fortune wheel's tables, as this server plays them. */
+export interface ArtifactConfig {
+  base: {
+    FortuneWheelLvMax: number;
+    FortuneWheelEnergyCost: number;
+    fortunewheelExp: number;
+    energyMax: number;
+    energyRecoveryTime: number;
+    energyBuyPrice: number[];
+    energyBuyRecovery: number;
+    energyBuyItem: number;
+  };
+  /** Slots 1 to 8 by wheel level. */
+  wheel: Map<number, Record<number, WheelSlotRow>>;
+  wheelUpgrade: Map<number, { upgradeExp: number }>;
+  multipliers: Map<number, MultiplierRow>;
+  /** The main task whose successor opens the artifact (feature 40). */
+  unlockTask: number | undefined;
+}
+
 export interface GloryRow {
   id: number;
   upgradeTasks: number[];
@@ -130,6 +151,7 @@ export interface SampleConfig {
   fishing: FishingConfig;
   /** Arena robots by id (below 10000). */
   robots: Map<number, RobotRow>;
+  artifact: ArtifactConfig;
 }
 
 /** The attribute pool a fishing tool's wash draws from. */
@@ -151,6 +173,20 @@ function fishingConfig(tables: Record<string, Record<string, unknown>>): Fishing
     shops: keyed(tables, 'VormeksShopConfig'),
     washTypes: [...attrs.values()].filter((a) => a.pool === FISHING_ATTR_POOL).map((a) => a.id),
     unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(FISHING_FEATURE)?.Unlock,
+  };
+}
+
+const ARTIFACT_FEATURE = 40;
+
+function artifactConfig(tables: Record<string, Record<string, unknown>>): ArtifactConfig {
+  const base = tables.VormeksArtifactBaseConfig as unknown as ArtifactConfig['base'] | undefined;
+  if (!base) throw new Error('configuration table VormeksArtifactBaseConfig is missing');
+  return {
+    base,
+    wheel: keyed(tables, 'VormeksFortuneWheelConfig'),
+    wheelUpgrade: keyed(tables, 'VormeksFortuneWheelUpgradeConfig'),
+    multipliers: keyed(tables, 'VormeksFortuneWheelMagnificateConfig'),
+    unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(ARTIFACT_FEATURE)?.Unlock,
   };
 }
 
@@ -199,5 +235,6 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     equipmentByQuality,
     fishing: fishingConfig(tables),
     robots: keyed<RobotRow>(tables, 'VormeksBaseRobotConfig'),
+    artifact: artifactConfig(tables),
   };
 }

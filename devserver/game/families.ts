@@ -1,4 +1,5 @@
 import { ARENA_FAMILY } from './arena';
+import { ARTIFACT_FAMILY } from './artifact';
 import { BOX_FAMILY } from './box';
 import { BOX_LEVEL_FAMILY } from './boxLevel';
 import type { Family, HandlerContext } from './family';
@@ -20,6 +21,7 @@ export const FAMILIES: readonly Family[] = [
   TASK_FAMILY,
   GLORY_FAMILY,
   FISHING_FAMILY,
+  ARTIFACT_FAMILY,
   FIGHT_FAMILY,
   ARENA_FAMILY,
   UNPLAYED_FAMILY,
