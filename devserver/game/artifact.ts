@@ -148,16 +148,20 @@ export function artifactRecord(role: Role, world: World): [10035, sc_vormek_arti
   return [10035, { turntabelData: { ...wheel }, artifactData: { ...forge }, mineData: { ...mine } }];
 }
 
-/** Seed of a new role past the main task that opens the artifact: its wheel energy, gems and bag items as given. */
+/**
+ * Seed of a new role past the main task that opens the artifact: its wheel energy, gems, mine speed-ups already
+ * used today and bag items as given.
+ */
 export function startArtifact(
   role: Role,
   world: World,
-  seed: { energy?: number; gems?: number; items?: Readonly<Record<number, number>> } = {},
+  seed: { energy?: number; gems?: number; speedUpsUsed?: number; items?: Readonly<Record<number, number>> } = {},
 ): void {
   const unlock = world.config.artifact.unlockTask;
   if (unlock !== undefined) claimMainTasksTo(role, world.config, unlock);
   if (seed.energy !== undefined) role.artifact.wheel.energy = seed.energy;
   if (seed.gems !== undefined) role.gem = seed.gems;
+  if (seed.speedUpsUsed !== undefined) role.artifact.mine.forceSyncTime = seed.speedUpsUsed;
   for (const [id, count] of Object.entries(seed.items ?? {}))
     role.bag[Number(id)] = (role.bag[Number(id)] ?? 0) + count;
 }

@@ -124,6 +124,19 @@ export const SHEETS: SheetAsset[] = [
     groups: ['preload'],
   },
   {
+    // The fortune wheel: its disc and pointer, the energy icon and the chain images of 2, 3 and 5 landings.
+    file: 'assets/sheet/ui_artifact.json',
+    frames: [
+      { name: 'ui_shenqi_wheel', w: 600, h: 600, rgb: 0x6a4c93 },
+      { name: 'ui_shenqi_pointer', w: 40, h: 170, rgb: 0xffd54f, plain: true },
+      { ...square('ui_shenqi_icon_energy', 90), rgb: 0x4fc3f7 },
+      { ...square('ui_sq_icon_daoju_0026', 90), rgb: 0xef9a9a },
+      { ...square('ui_sq_icon_daoju_0027', 90), rgb: 0xf48fb1 },
+      { ...square('ui_sq_icon_daoju_0028', 90), rgb: 0xce93d8 },
+    ],
+    groups: ['artifact'],
+  },
+  {
     // The fight's labels (dodge, combo, counter) and its curtain.
     file: 'assets/sheet/ui_battle.json',
     frames: [

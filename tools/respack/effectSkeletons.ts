@@ -71,7 +71,37 @@ const ROW_LIGHT: EffectSpec = {
   },
 };
 
-const EFFECTS = [FINGER, ROW_LIGHT];
+/** The fortune wheel's reward burst: "a_1" pops it for coins, "a_2" spins it for a chain. */
+const WHEEL_REWARD: EffectSpec = {
+  name: 'shenqi_reward',
+  slot: 'burst',
+  region: { w: 96, h: 96, rgb: 0xffca28, label: '' },
+  attachment: { x: 0, y: 0, width: 96, height: 96 },
+  color: 'ffffff00',
+  animations: {
+    a_1: {
+      slots: {
+        burst: { rgba: [{ color: 'ffffff00' }, { time: 0.2, color: 'ffffffee' }, { time: 0.5, color: 'ffffff00' }] },
+      },
+      bones: {
+        burst: {
+          scale: [
+            { x: 0.6, y: 0.6 },
+            { time: 0.5, x: 1.4, y: 1.4 },
+          ],
+        },
+      },
+    },
+    a_2: {
+      slots: {
+        burst: { rgba: [{ color: 'ffffff00' }, { time: 0.2, color: 'ffffffee' }, { time: 0.6, color: 'ffffff00' }] },
+      },
+      bones: { burst: { rotate: [{ value: 0 }, { time: 0.6, value: 180 }] } },
+    },
+  },
+};
+
+const EFFECTS = [FINGER, ROW_LIGHT, WHEEL_REWARD];
 
 function skeletonOf(spec: EffectSpec): Record<string, unknown> {
   const { slot } = spec;

@@ -64,6 +64,9 @@ const ICON_PARTS = { slotNameLabel: Label, icon: DisplayObject };
 
 export class ArtifactSlotCell extends SlotCell {
   static override readonly requiredParts = ICON_PARTS;
+  /** The artifact slot carries its entry's red point. */
+  static override readonly optionalParts = { ...SlotCell.optionalParts, redPoint: DisplayObject };
+  declare redPoint: DisplayObject | undefined;
   constructor() {
     super('ArtifactSlotCellSkin');
   }

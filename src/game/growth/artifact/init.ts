@@ -3,11 +3,15 @@
  * box game the ore stock and the worn artifact's row, the worn artifact and skin for the attribute sum and the look,
  * and the slot's red point and unlock answer.
  */
+import { registerViews } from '../../../framework/views/registerViews';
 import { useGameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { ArtifactModel } from './ArtifactModel';
+import { ArtifactTurntablePanel } from './turntable/ArtifactTurntablePanel';
 
 export { ArtifactModel };
+
+registerViews(ArtifactTurntablePanel);
 
 export function installArtifact(): void {
   const art = () => ArtifactModel.ins();
