@@ -8,8 +8,8 @@ import { endShell, settle, startShell } from '../startup/__fixtures__/startHarne
 import type { Main } from '../startup/Main';
 import { LoadingProgEnum, LoadingProgValues } from './loadingStages';
 import { GameMsgBox, StartMsgBox } from './StartMsgBox';
-import { SPINNER_DELAY_MS, StartView } from './StartView';
-import { ThirdInfoShare, ThirdInfoShareItem } from './ThirdInfoShare';
+import { SPINNER_DELAY_MS } from './StartView';
+import { ThirdInfoShare } from './ThirdInfoShare';
 
 let main: Main;
 let shell: ReturnType<typeof startShell>;
