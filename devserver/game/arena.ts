@@ -1,7 +1,7 @@
 import type { RobotRow } from '../../src/game/box/arenaData';
 import type { vormek_arena_log_info, vormek_arena_player_info } from '../../src/protocol';
 import type { Family } from './family';
-import { decideFight, type FightAttrs, heroAttrs, pairs } from './fight';
+import { decideFight, type FightAttrs, fightReply, heroAttrs, pairs } from './fight';
 import { amountOf, grant, take } from './player';
 import type { Role } from './role';
 import { GOLD, type Outcome, type Push, refuse } from './shared';
@@ -219,20 +219,7 @@ export function arenaFight(role: Role, world: World, type: number, enemyId: numb
       others.push([defender.actorid, [10103, { loginfo: entry }]]);
     }
   }
-  return {
-    reply: {
-      result: 0,
-      type,
-      enemyid: enemyId,
-      win: result.win,
-      rewards,
-      steps: result.steps,
-      myInfo: { maxhp: result.myMaxHp },
-      enemyInfo: { maxhp: result.enemyMaxHp },
-    },
-    pushes,
-    others,
-  };
+  return { reply: fightReply(type, enemyId, result, rewards), pushes, others };
 }
 
 /** The arena: its record after entry and on a new day that renews tickets, redraws and other roles' details. */

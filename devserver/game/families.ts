@@ -3,7 +3,7 @@ import { ARTIFACT_FAMILY } from './artifact';
 import { BOX_FAMILY } from './box';
 import { BOX_LEVEL_FAMILY } from './boxLevel';
 import type { Family, HandlerContext } from './family';
-import { FIGHT_FAMILY } from './fight';
+import { FIGHT_FAMILY } from './fights';
 import { FISHING_FAMILY } from './fishing';
 import { GLORY_FAMILY } from './glory';
 import { PLAYER_FAMILY } from './player';

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { replayFight } from '../../src/game/combat/fight/fightReplay';
 import { loadSampleConfig } from '../config/sampleConfig';
 import { wearLowestOfEveryPart } from './box';
-import { FIGHT_ATTR as A, claimChapter, decideFight, type FightAttrs, fight } from './fight';
+import { FIGHT_ATTR as A, claimChapter, decideFight, type FightAttrs } from './fight';
+import { playFight } from './fights';
 import { EXP, GEM, GOLD } from './shared';
 import { claimMainTasksTo } from './tasks';
 import { seededRandom, World } from './world';
@@ -85,7 +86,7 @@ describe('stand-in adventure', () => {
       },
     );
     const role = world.createRole(1, 'hero').role!;
-    return { role, play: (type: number, enemy: number) => fight(role, config, world.random, type, enemy), world };
+    return { role, play: (type: number, enemy: number) => playFight(role, config, world, type, enemy), world };
   };
 
   it('seeds a role past main task 3, on its first level', () => {
@@ -105,7 +106,7 @@ describe('stand-in adventure', () => {
 
   it('refuses other modes and a wrong enemy, changing nothing', () => {
     const { role, play } = start();
-    expect(play(103, 20001).reply.result).toBe(1);
+    expect(play(104, 20001).reply.result).toBe(1);
     expect(play(101, 20002).reply).toEqual({ result: 3, desc: '敌人不对' });
     expect(role.raid).toEqual({ chapter: 1, level: 1, record: 0 });
   });

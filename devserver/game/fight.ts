@@ -1,7 +1,5 @@
 import type { MonsterRow, SampleConfig } from '../config/sampleConfig';
-import { ARENA_REVENGE, arenaFight, PVP } from './arena';
 import type { Equip } from './box';
-import type { Family } from './family';
 import { grant } from './player';
 import type { Role } from './role';
 import { type Outcome, type Push, refuse } from './shared';
@@ -164,8 +162,27 @@ export function monsterAttrs(row: MonsterRow): FightAttrs {
 export const pairs = (ids: readonly number[] = [], counts: readonly number[] = []) =>
   ids.map((id, i) => ({ id, count: counts[i] ?? 0 }));
 
+/** The reply every kind of fight answers with: the decided steps, both sides' health and what the win paid. */
+export function fightReply(
+  type: number,
+  enemyId: number,
+  result: FightOutcome,
+  rewards: Array<{ id: number; count: number }>,
+): Outcome<10600>['reply'] {
+  return {
+    result: 0,
+    type,
+    enemyid: enemyId,
+    win: result.win,
+    rewards,
+    steps: result.steps,
+    myInfo: { maxhp: result.myMaxHp },
+    enemyInfo: { maxhp: result.enemyMaxHp },
+  };
+}
+
 /**
- * A fight request (10600). Only the adventure is played: the enemy must be the monster of the role's level; a won
+ * An adventure fight (10600 of `ADVENTURE`). Only the adventure is played: the enemy must be the monster of the role's level; a won
  * fight pays the monster's rewards (pushes 10011) and moves to the next level, after a chapter's last level to the
  * next chapter.
  */
@@ -173,10 +190,9 @@ export function fight(
   role: Role,
   config: SampleConfig,
   random: () => number,
-  type: number | undefined,
-  enemyId: number | undefined,
+  type: number,
+  enemyId: number,
 ): Outcome<10600> {
-  if (type !== ADVENTURE) return refuse(1, '暂不支持');
   const raid = role.raid;
   const chapter = config.chapters.get(raid.chapter);
   const monsterId = chapter?.contain[raid.level - 1];
@@ -193,19 +209,7 @@ export function fight(
       raid.level = 1;
     } else raid.level++;
   }
-  return {
-    reply: {
-      result: 0,
-      type,
-      enemyid: enemyId,
-      win: result.win,
-      rewards,
-      steps: result.steps,
-      myInfo: { maxhp: result.myMaxHp },
-      enemyInfo: { maxhp: result.enemyMaxHp },
-    },
-    pushes,
-  };
+  return { reply: fightReply(type, enemyId, result, rewards), pushes };
 }
 
 /** A chapter reward (10050): only the next one in order, and only once its chapter is passed. */
@@ -219,17 +223,3 @@ export function claimChapter(role: Role, config: SampleConfig, chapter: number |
   raid.record = chapter;
   return { reply: { result: 0, chapter, rewards }, pushes };
 }
-
-/** Fights (10600: the adventure here, the arena's two kinds by the arena) and the adventure's chapter rewards (10050). */
-export const FIGHT_FAMILY: Family = {
-  name: 'fight',
-  init: () => ({ raid: { chapter: 1, level: 1, record: 0 } }),
-  record: (role) => ({ raidinfo: { chapterinfo: { ...role.raid } } }),
-  handlers: {
-    10600: (role, config, body, ctx) =>
-      body.type === PVP || body.type === ARENA_REVENGE
-        ? arenaFight(role, ctx.world, body.type, body.enemyid ?? 0)
-        : fight(role, config, ctx.world.random, body.type, body.enemyid),
-    10050: (role, config, body) => claimChapter(role, config, body.chapter),
-  },
-};
