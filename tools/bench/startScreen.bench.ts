@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { bench, describe } from 'vitest';
 import { startStandIns } from '../../devserver/standIns';
@@ -20,18 +21,24 @@ const standIns = await startStandIns({ resources: true });
 const base = `http://127.0.0.1:${standIns.resources!.port}/`;
 const browser = await launchBrowser();
 const times: number[] = [];
+// A player's second start reuses the browser's cache: the same page reloaded.
+const warmTimes: number[] = [];
 let scripts: Array<{ file: string; bytes: number; gzip: number }> = [];
 
-async function startOnce(): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  const page = await context.newPage();
-  await page.goto(base);
+async function shownAt(page: Page): Promise<number> {
   const ms = await page.waitForFunction(
     (mark) => performance.getEntriesByName(mark)[0]?.startTime,
     START_SCREEN_SHOWN,
     { timeout: 30000 },
   );
-  const shown = (await ms.jsonValue()) as number;
+  return (await ms.jsonValue()) as number;
+}
+
+async function startOnce(): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  await page.goto(base);
+  const shown = await shownAt(page);
   const urls = await page.evaluate(
     (before) =>
       performance
@@ -47,6 +54,8 @@ async function startOnce(): Promise<number> {
       return { file: new URL(u).pathname, bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
     }),
   );
+  await page.reload();
+  warmTimes.push(await shownAt(page));
   await context.close();
   return shown;
 }
@@ -55,16 +64,20 @@ async function report(): Promise<void> {
   await browser.close();
   await standIns.close();
   const sorted = [...times].sort((a, b) => a - b);
+  const warm = [...warmTimes].sort((a, b) => a - b);
   const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
   const figures = {
     loads: times.length,
     medianMs: Math.round(sorted[sorted.length >> 1] ?? Number.NaN),
     maxMs: Math.round(sorted.at(-1) ?? Number.NaN),
+    warmMedianMs: Math.round(warm[warm.length >> 1] ?? Number.NaN),
+    warmMaxMs: Math.round(warm.at(-1) ?? Number.NaN),
     gzipBytes: gzip,
     scripts,
   };
   console.log(
     `navigation to start screen: median ${figures.medianMs} ms, max ${figures.maxMs} ms over ${times.length} loads; ` +
+      `reloaded from the cache: median ${figures.warmMedianMs} ms, max ${figures.warmMaxMs} ms; ` +
       `JavaScript asked for before it: ${(gzip / 1024).toFixed(1)} KB gzip in ${scripts.length} files`,
   );
   mkdirSync(resultsDir, { recursive: true });
