@@ -12,6 +12,7 @@ import type {
   FishTaskGroupRow,
 } from '../../src/game/fishing/fishingTables';
 import type { MultiplierRow, WheelSlotRow } from '../../src/game/growth/artifact/artifactTables';
+import type { LootRow, MarketGoodsRow, ShopRow } from '../../src/game/social/market/marketTables';
 
 export interface ItemRow {
   id: number;
@@ -152,6 +153,8 @@ export interface SampleConfig {
   /** Arena robots by id (below 10000). */
   robots: Map<number, RobotRow>;
   artifact: ArtifactConfig;
+  /** The shops, their goods and the loot the goods give. */
+  shop: { shops: Map<number, ShopRow>; goods: Map<number, MarketGoodsRow>; loot: Map<number, LootRow> };
 }
 
 /** The attribute pool a fishing tool's wash draws from. */
@@ -236,5 +239,10 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     fishing: fishingConfig(tables),
     robots: keyed<RobotRow>(tables, 'VormeksBaseRobotConfig'),
     artifact: artifactConfig(tables),
+    shop: {
+      shops: keyed<ShopRow>(tables, 'VormeksShopConfig'),
+      goods: keyed<MarketGoodsRow>(tables, 'VormeksShopGoodsConfig'),
+      loot: keyed<LootRow>(tables, 'VormeksLootConfig'),
+    },
   };
 }

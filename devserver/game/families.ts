@@ -9,6 +9,7 @@ import { GLORY_FAMILY } from './glory';
 import { PLAYER_FAMILY } from './player';
 import { ROAD_FAMILY } from './road';
 import type { Outcome } from './shared';
+import { SHOP_FAMILY } from './shop';
 import { TASK_FAMILY } from './tasks';
 import { UNPLAYED_FAMILY } from './unplayed';
 
@@ -24,6 +25,7 @@ export const FAMILIES: readonly Family[] = [
   ARTIFACT_FAMILY,
   FIGHT_FAMILY,
   ARENA_FAMILY,
+  SHOP_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

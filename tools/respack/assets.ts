@@ -215,6 +215,9 @@ export const SHEETS: SheetAsset[] = [
         rgb,
         plain: true,
       })),
+      // The grounds' pictures in the grounds window and the handbook's atlas pictures.
+      ...[0x2a6f97, 0x3a7d44, 0x6b4f8a].map((rgb, i) => ({ name: `ui_catching_scene${i + 1}`, w: 230, h: 130, rgb })),
+      ...[0x4f8aa8, 0x2f5d7c].map((rgb, i) => ({ name: `ui_catching_atlas${i + 1}`, w: 130, h: 84, rgb })),
       { name: 'ui_settlement_bm_schd', w: 130, h: 52, rgb: 0xe53935 },
       { name: 'ui_settlement_bm_newrecord', w: 130, h: 52, rgb: 0xfb8c00 },
     ],

@@ -2,6 +2,7 @@ import { UserTips } from '../../framework/popups/UserTips';
 import { TextFlowMaker } from '../../framework/util/TextFlowMaker';
 import { SceneManager } from '../../framework/views/SceneManager';
 import { ViewManager } from '../../framework/views/ViewManager';
+import { OpenBoxShowItemIcon } from '../../framework/widgets/OpenBoxShowItemIcon';
 import type { BoxEnvironment } from './BoxEnvironment';
 
 /** The main screen's registered name: the record starts the game only while it is not open. */
@@ -15,5 +16,7 @@ export function frameworkBoxEnvironment(): Partial<BoxEnvironment> {
     showTips: (text) => UserTips.ins().showTips(TextFlowMaker.escapeText(text)),
     infoTip: (text) => UserTips.InfoTip(TextFlowMaker.escapeText(text)),
     openView: (name, ...args) => void ViewManager.ins().open(name, ...args),
+    lootIconEntries: (loot, multiple, attached) =>
+      OpenBoxShowItemIcon.GetIconDatasByLootId(loot, multiple, attached).map((r) => ({ ...r, num: r.num ?? 0 })),
   };
 }

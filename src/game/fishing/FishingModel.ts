@@ -103,6 +103,8 @@ export class FishingModel extends BaseSystem {
   /** A cast and a deal each wait for their reply before another may leave: a second would spend or replace a catch. */
   private casting = false;
   private dealing = false;
+  /** Grounds whose unlock waits for its reply: drawing the ground again meanwhile must not send a second one. */
+  private readonly unlocking = new Set<number>();
 
   constructor() {
     super();
@@ -116,6 +118,7 @@ export class FishingModel extends BaseSystem {
   override OnSocketClose(): void {
     this.casting = false;
     this.dealing = false;
+    this.unlocking.clear();
   }
 
   // ---- record and pushes ----
@@ -688,12 +691,18 @@ export class FishingModel extends BaseSystem {
     return player().getTask(FISHING_TASK, taskId);
   }
 
+  /** False when nothing was sent: that ground's unlock is already on its way. */
   unlockFishingGround(id: number, done?: () => void): boolean {
-    return this.Rpc(10820, { id }, (res) => {
+    if (this.unlocking.has(id)) return false;
+    this.unlocking.add(id);
+    const sent = this.Rpc(10820, { id }, (res) => {
+      this.unlocking.delete(id);
       if (res.result !== 0 || !this.info) return;
       this.info.unlockedScene = id;
       done?.();
     });
+    if (!sent) this.unlocking.delete(id);
+    return sent;
   }
 
   switchFishingGround(id: number, done?: () => void): boolean {

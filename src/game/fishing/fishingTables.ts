@@ -108,6 +108,23 @@ export interface FishTaskGroupRow {
   tasks?: number[];
 }
 
+export interface FishTaskRow {
+  id: number;
+  type: number;
+  /** Language id of a format with two places: {0} the first target, {1} the second. */
+  desc?: number;
+  targetValue1: number;
+  targetValue2: number;
+}
+
+export interface FishAtlasRow {
+  id: number;
+  name?: number;
+  icon?: string;
+  /** Collection ids (rows of VormeksFishFetterConfig). */
+  fetters?: number[];
+}
+
 const row = <R>(table: string, id: number | undefined): R | undefined =>
   id === undefined ? undefined : config().row<R>(table, id);
 
@@ -123,6 +140,11 @@ export const fishFetterRow = (id: number) => row<FishFetterRow>('VormeksFishFett
 export const fishFetterRows = () => rowsOf<FishFetterRow>('VormeksFishFetterConfig');
 export const fishSceneRow = (id: number) => row<FishSceneRow>('VormeksFishSceneConfig', id);
 export const fishTaskGroupRow = (id: number) => row<FishTaskGroupRow>('VormeksFishTaskGroupConfig', id);
+export const fishSceneRows = () => rowsOf<FishSceneRow>('VormeksFishSceneConfig');
+export const fishTaskRow = (id: number) => row<FishTaskRow>('VormeksFishTaskConfig', id);
+export const fishAtlasRow = (id: number) => row<FishAtlasRow>('VormeksFishAtlasConfig', id);
+export const fishAtlasRows = () => rowsOf<FishAtlasRow>('VormeksFishAtlasConfig');
+export const fishBaitRows = () => rowsOf<FishBaitRow>('VormeksFishBaitConfig');
 
 /** The fishing settings, each read when asked (a hot configuration may change them). */
 export const fishingSettings = () => ({

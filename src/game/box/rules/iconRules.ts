@@ -326,6 +326,8 @@ function ungreyed(view: string, ...args: unknown[]) {
 }
 
 export class OpenBoxFishingAtlasIconRule extends ungreyed('OpenBoxHandbookWin') {}
+/** The fishing shop's tab index of the bait shop. */
+const FISHING_MARKET_BAIT_TAB = 0;
 /** The fishing market opens on its bait tab. */
-export class OpenBoxFishingShopIconRule extends ungreyed('OpenBoxFishingMarketWin', 'Bait') {}
+export class OpenBoxFishingShopIconRule extends ungreyed('OpenBoxFishingMarketWin', FISHING_MARKET_BAIT_TAB) {}
 export class OpenBoxLingdiIconRule extends ungreyed('OpenBoxFishingGroundWin') {}

@@ -1,0 +1,44 @@
+import { registerComponent } from '../../../platform/ui/registry/registry';
+import { ITEM } from '../../box/OpenBoxConst';
+import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
+import { OpenBoxMarketCommonPanelState, OpenBoxMarketGoldPanel } from '../../social/market/OpenBoxMarketGoldPanel';
+import { FishingModel } from '../FishingModel';
+import { SILVER } from '../fishingRules';
+
+export const BAIT_MARKET = 1004;
+export const SILVER_MARKET = 1005;
+
+/** A fishing shop's tab: one shop's goods over the balance of the currency it takes. */
+abstract class FishingMarketPanel extends OpenBoxMarketGoldPanel {
+  protected abstract readonly balanceItem: number;
+
+  override OnOpen(): void {
+    if (this.costItem) this.costItem.data = { itemId: this.balanceItem };
+    super.OnOpen();
+  }
+}
+
+/** The bait shop, paid with gems. */
+export class OpenBoxMarketBaitPanel extends FishingMarketPanel {
+  override marketId = BAIT_MARKET;
+  override state = OpenBoxMarketCommonPanelState.ShowCostItem;
+  protected readonly balanceItem = ITEM.GEM;
+}
+registerComponent(OpenBoxMarketBaitPanel, 'OpenBoxMarketBaitPanel', { skins: ['OpenBoxMarketCommonPanelSkin'] });
+
+/** The silver shop: the offer the fishing record holds, bought goods masked; no screen opens it yet. */
+export class OpenBoxMarketSilverPanel extends FishingMarketPanel {
+  override marketId = SILVER_MARKET;
+  override state = OpenBoxMarketCommonPanelState.ShowCostItem;
+  protected readonly balanceItem = SILVER;
+
+  override OnOpen(): void {
+    this.observe(E.OB_RECHARGE_INFO_UPDATE, () => this.UpdateContent());
+    super.OnOpen();
+  }
+
+  override getShopGoodList(): readonly number[] {
+    return FishingModel.ins().getSilverShop() ?? [];
+  }
+}
+registerComponent(OpenBoxMarketSilverPanel, 'OpenBoxMarketSilverPanel', { skins: ['OpenBoxMarketCommonPanelSkin'] });

@@ -1,0 +1,49 @@
+import type { vormek_task_data } from '../../../protocol';
+import type { FishSceneRow } from '../fishingTables';
+
+/** What a page of the grounds window shows of its ground. */
+export enum OpenBoxFishingGroundWinState {
+  None = 0,
+  /** The current ground. */
+  Select = 1,
+  /** Unlocked: the player can switch to it. */
+  Change = 2,
+  /** Not unlocked yet. */
+  Lock = 3,
+  /** Closed to everyone. */
+  Close = 4,
+}
+
+/** A fishing task still counting; any other status (done, rewarded) counts as done for an unlock. */
+const TASK_RUNNING = 1;
+const CLOSED = 0;
+
+export function groundState(
+  page: number,
+  row: Pick<FishSceneRow, 'inOpen'>,
+  current: number,
+  unlockedMax: number,
+): OpenBoxFishingGroundWinState {
+  if (row.inOpen === CLOSED) return OpenBoxFishingGroundWinState.Close;
+  if (page === current) return OpenBoxFishingGroundWinState.Select;
+  if (page <= unlockedMax) return OpenBoxFishingGroundWinState.Change;
+  return OpenBoxFishingGroundWinState.Lock;
+}
+
+/** Skin states of the arrows, left then right: the first page cannot go back, the last cannot go on. */
+export function arrowStates(page: number, last: number): [left: string, right: string] {
+  if (page <= 1) return ['disabled', 'up'];
+  if (page >= last) return ['up', 'disabled'];
+  return ['up', 'up'];
+}
+
+/** Whether every task of an unlock group is done: a task the player does not have yet blocks it. */
+export function unlockTasksDone(
+  taskIds: readonly number[],
+  taskOf: (id: number) => vormek_task_data | undefined,
+): boolean {
+  return taskIds.every((id) => {
+    const task = taskOf(id);
+    return task !== undefined && task.status !== TASK_RUNNING;
+  });
+}

@@ -1,0 +1,7 @@
+/** The fishing grounds window and its condition rows. */
+import { registerViews } from '../../../framework/views/registerViews';
+import { OpenBoxFishingGroundWin } from './OpenBoxFishingGroundWin';
+
+export { OpenBoxFishingGroundWin };
+
+registerViews(OpenBoxFishingGroundWin);

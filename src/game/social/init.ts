@@ -1,0 +1,2 @@
+/** The social, shop and event features, one folder each. */
+import './market/init';
