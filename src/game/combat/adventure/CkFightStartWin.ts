@@ -8,6 +8,7 @@ import { Button } from '../../../platform/ui/controls/Button';
 import { Label } from '../../../platform/ui/controls/Label';
 import { Group } from '../../../platform/ui/core/Group';
 import { List } from '../../../platform/ui/list/ListBase';
+import type { GuideTargetHost } from '../../box/guide/GuideConst';
 import { HeroEntity } from '../../box/main/HeroEntity';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
@@ -25,7 +26,7 @@ const ALL_PASSED_TEXT = 888119010016;
 const MONSTER_FEET = { x: 150, y: 290 } as const;
 
 /** The adventure window: the level to fight, its monster and rewards, the next chapter reward and the attack. */
-export class CkFightStartWin extends BaseEuiView {
+export class CkFightStartWin extends BaseEuiView implements GuideTargetHost {
   static override readonly view = {
     name: 'CkFightStartWin',
     skin: 'CkFightStartWinSkin',
@@ -74,8 +75,8 @@ export class CkFightStartWin extends BaseEuiView {
     this.UpDateUI();
   }
 
-  GetGuideTarget(): Record<number, DisplayObject> {
-    return { 1: this.attackButton };
+  GetGuideTarget(): Map<number, DisplayObject> {
+    return new Map([[1, this.attackButton]]);
   }
 
   private attack(): void {
