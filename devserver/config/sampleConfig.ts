@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RobotRow } from '../../src/game/box/arenaData';
+import type { WildBossRow } from '../../src/game/combat/fieldboss/fieldBossTables';
 import type {
   FishBaitRow,
   FishBoxRow,
@@ -155,6 +156,8 @@ export interface SampleConfig {
   artifact: ArtifactConfig;
   /** The shops, their goods and the loot the goods give. */
   shop: { shops: Map<number, ShopRow>; goods: Map<number, MarketGoodsRow>; loot: Map<number, LootRow> };
+  /** Field bosses by their place on the ladder. */
+  wildBosses: Map<number, WildBossRow>;
 }
 
 /** The attribute pool a fishing tool's wash draws from. */
@@ -244,5 +247,6 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
       goods: keyed<MarketGoodsRow>(tables, 'VormeksShopGoodsConfig'),
       loot: keyed<LootRow>(tables, 'VormeksLootConfig'),
     },
+    wildBosses: keyed<WildBossRow>(tables, 'VormeksWildBossConfig'),
   };
 }

@@ -3,6 +3,7 @@ import { ARTIFACT_FAMILY } from './artifact';
 import { BOX_FAMILY } from './box';
 import { BOX_LEVEL_FAMILY } from './boxLevel';
 import type { Family, HandlerContext } from './family';
+import { FIELD_BOSS_FAMILY } from './fieldBoss';
 import { FIGHT_FAMILY } from './fights';
 import { FISHING_FAMILY } from './fishing';
 import { GLORY_FAMILY } from './glory';
@@ -24,6 +25,7 @@ export const FAMILIES: readonly Family[] = [
   FISHING_FAMILY,
   ARTIFACT_FAMILY,
   FIGHT_FAMILY,
+  FIELD_BOSS_FAMILY,
   ARENA_FAMILY,
   SHOP_FAMILY,
   UNPLAYED_FAMILY,

@@ -100,7 +100,7 @@ describe('stand-in adventure', () => {
     ]);
     expect(world.record(role).raidinfo).toEqual({
       chapterinfo: { chapter: 1, level: 1, record: 0 },
-      wildbossinfo: { id: 0, sweepcount: 0 },
+      wildbossinfo: { id: 1, sweepcount: 0 },
     });
   });
 

@@ -1,6 +1,7 @@
 import type { SampleConfig } from '../config/sampleConfig';
 import { ARENA_REVENGE, arenaFight, PVP } from './arena';
 import type { Family } from './family';
+import { bossFight, ZONES } from './fieldBoss';
 import { ADVENTURE, claimChapter, fight } from './fight';
 import type { Role } from './role';
 import { type Outcome, refuse } from './shared';
@@ -11,6 +12,7 @@ export const FIGHT_KINDS: Partial<
   Record<number, (role: Role, config: SampleConfig, world: World, enemyId: number) => Outcome<10600>>
 > = {
   [ADVENTURE]: (role, config, world, enemyId) => fight(role, config, world.random, ADVENTURE, enemyId),
+  [ZONES]: (role, config, world, enemyId) => bossFight(role, config, world, enemyId),
   [PVP]: (role, _config, world, enemyId) => arenaFight(role, world, PVP, enemyId),
   [ARENA_REVENGE]: (role, _config, world, enemyId) => arenaFight(role, world, ARENA_REVENGE, enemyId),
 };

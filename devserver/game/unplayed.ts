@@ -34,10 +34,9 @@ export const UNPLAYED_FAMILY: Family = {
   }),
   record: (role) => ({
     equipinfo: { wing: role.wing, horse: role.horse, elf: role.elf, title: role.title },
-    raidinfo: { wildbossinfo: { id: 0, sweepcount: 0 } },
     jewelinfo: { slotlist: [], jewellist: [] },
     rechargeinfo: { totalrecharge: 0, monthcard: 0, monthday: 0, foreverday: 0 },
     mythicinfo: { equipId: 0, list: [], dailyDraw: 0, records: [] },
   }),
-  newDay: () => ({ wildbossSweepCount: 0, mythicDailyDraw: 0, manorPower: 0, horseRefreshGold: 0, horseRefreshGem: 0 }),
+  newDay: () => ({ mythicDailyDraw: 0, manorPower: 0, horseRefreshGold: 0, horseRefreshGem: 0 }),
 };

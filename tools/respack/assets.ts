@@ -170,6 +170,12 @@ export const SHEETS: SheetAsset[] = [
     groups: ['preload'],
   },
   {
+    // The field bosses' lock on a boss not reached yet.
+    file: 'assets/sheet/ui_fieldboss.json',
+    frames: [{ ...square('ui_ywboss_suo', 64), rgb: 0x9a8f7c }],
+    groups: ['fieldBoss'],
+  },
+  {
     // The start screen and its message boxes, before any other pack is loaded.
     file: 'assets/sheet/ui_start.json',
     frames: [

@@ -14,7 +14,6 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'NewServerCelePanel',
   'OpenBoxDailyOrdersPanel',
   'OpenBoxElfinInfoPanel',
-  'OpenBoxFieldBossPanel',
   'OpenBoxFirstChargePanel',
   'OpenBoxFishBoxDetailWin',
   'OpenBoxFishBoxUpgradeWin',

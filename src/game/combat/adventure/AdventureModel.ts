@@ -6,6 +6,7 @@ import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { chapterRow, type MonsterRow, monsterRow } from '../combatTables';
+import { toRewardItems } from '../fight/fightData';
 
 /** The next chapter reward in order, and whether it can be claimed (its chapter is passed). */
 export interface ChapterRewards {
@@ -47,10 +48,7 @@ export class AdventureModel extends BaseSystem {
     this.claiming = this.Rpc(10050, { chapter }, (res) => {
       this.claiming = false;
       if (res.result !== 0) return;
-      boxEnv().openView(
-        'OpenBoxCommonGetRewardWin',
-        (res.rewards ?? []).map((r) => ({ id: r.id ?? 0, num: r.count ?? 0 })),
-      );
+      boxEnv().openView('OpenBoxCommonGetRewardWin', toRewardItems(res.rewards));
       const record = this.getAdvData();
       if (record) record.record = res.chapter;
       MessageCenter.ins().dispatch(E.ADVENTURE_CHAPTER_UPDATE);

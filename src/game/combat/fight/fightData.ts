@@ -1,4 +1,4 @@
-import type { cs_vormek_fight_response, vormek_figher_info, vormek_fight_step } from '../../../protocol';
+import type { cs_vormek_fight_response, vormek_figher_info, vormek_fight_step, vormek_item } from '../../../protocol';
 import { HeroEntityType, type HeroLookData } from '../../box/HeroLookData';
 
 export { HeroEntityType };
@@ -79,11 +79,15 @@ export function defaultLook(): HeroLookData {
   };
 }
 
+/** A reply's {id, count} items as the item icons' {id, num}, in reply order. */
+export const toRewardItems = (items: readonly vormek_item[] | undefined): RewardItem[] =>
+  (items ?? []).map((r) => ({ id: r.id ?? 0, num: r.count ?? 0 }));
+
 /** The playback record of an accepted reply: rewards as {id, num} in reply order, the steps unchanged. */
 export function toPlaybackData(reply: cs_vormek_fight_response): FightPlaybackData {
   return {
     result: reply.win === 1,
-    rewards: (reply.rewards ?? []).map((r) => ({ id: r.id ?? 0, num: r.count ?? 0 })),
+    rewards: toRewardItems(reply.rewards),
     type: reply.type ?? 0,
     stempDate: reply.steps ?? [],
     myInfo: reply.myInfo,
