@@ -11,6 +11,8 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'ArtifactMakeRewardTip',
   'EnchantmentWin',
   'GiftBagMainPanel',
+  'HorseMainPanel',
+  'JewelMainWin',
   'NewServerCelePanel',
   'OpenBoxDailyOrdersPanel',
   'OpenBoxElfinInfoPanel',
@@ -31,4 +33,5 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxTitleWin',
   'OpenBoxWingInfoPanel',
   'TowerMainPanel',
+  'WingLvUpPanel',
 ]);

@@ -1,13 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PLACEHOLDER_VIEW } from '../../../../framework/views/awaitedViews';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { GameGlobal } from '../../../../login/GameGlobal';
 import type { ArrayCollection } from '../../../../platform/ui/collections/ArrayCollection';
+import { MemoryConfig, useConfig } from '../../../../shell/config/ConfigTables';
+import { roleRecord, sampleTables } from '../../../box/__fixtures__/loopStage';
+import { boxNeighbours } from '../../../box/BoxNeighbours';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { fightStage } from '../__fixtures__/fightStage';
 import { CkExAttacType, LabelType, popLabel, popRise } from '../actor/popUpLabels';
 import { FightSchedule } from '../FightSchedule';
 import { type FightPlaybackData, FightType } from '../fightData';
+import { CkServerFightingLayer } from '../layer/CkServerFightingLayer';
+import type { CkFightingEndTipCell } from './CkFightingEndTipCell';
 import { CkServerFightingEndWin } from './CkServerFightingEndWin';
+import { endTips, TipType } from './endTipRules';
 
 afterEach(() => {
   ViewManager.ins().closeAll();
@@ -73,6 +80,59 @@ describe('fight result window', () => {
     await f.ms(20);
     expect(f.mgr.isShow(CkServerFightingEndWin)).toBe(false);
     expect(f.h.events.filter(([e]) => e === E.BATTLELAYER_ClOSE)).toHaveLength(1);
+  });
+});
+
+describe('growth tips of the result window', () => {
+  it.each([
+    ['wings open, jewels locked, no mount', { wingsOpen: true, jewelsOpen: false, riding: false }, ['equip', 'wing']],
+    ['jewels open', { wingsOpen: true, jewelsOpen: true, riding: false }, ['equip', 'jewel']],
+    ['wings open and a mount ridden', { wingsOpen: true, jewelsOpen: false, riding: true }, ['equip', 'wing', 'horse']],
+    [
+      'jewels open and a mount ridden',
+      { wingsOpen: false, jewelsOpen: true, riding: true },
+      ['equip', 'horse', 'jewel'],
+    ],
+    ['nothing open', { wingsOpen: false, jewelsOpen: false, riding: false }, ['equip']],
+  ])('%s: %j', (_, facts, tips) => {
+    expect(endTips(facts).map((t) => TipType[t])).toEqual(tips);
+  });
+
+  /** A fight without steps ends at once in its result window; wings open on main task 1, jewels on task 9. */
+  async function ended(riding: boolean) {
+    const f = await fightStage();
+    useConfig(
+      new MemoryConfig({
+        ...sampleTables(),
+        VormeksSystemConfig: { 2: { id: 2, Unlock: 1 }, 5: { id: 5, Unlock: 9 } },
+      }),
+    );
+    boxNeighbours.only('test', riding ? { horse: { initData: () => {}, drawHorseInfo: () => ({}) } } : {});
+    f.h.push(10000, roleRecord([], { taskinfo: { tasks: [{ type: 1, id: 2, status: 1, progress: 0 }] } }));
+    await f.play({ result: 0, win: 1, type: FightType.Adventure, steps: [] });
+    await f.ms(200);
+    const win = f.mgr.getView(CkServerFightingEndWin)!;
+    const cells = win.tipList.getRenderers() as CkFightingEndTipCell[];
+    return { ...f, win, cells };
+  }
+
+  it('shows the mount tip between the wing and the jewel tips; a tip closes both windows and opens its screen', async () => {
+    const f = await ended(true);
+    expect(f.cells.map((c) => c.currentState)).toEqual(['type1', 'type2', 'type3']);
+    f.tap(f.cells[1]!.touchBtn);
+    await f.ms(40);
+    expect(f.h.events.filter(([e]) => e === E.BATTLE_END_LAYER_ClOSE)).toHaveLength(1);
+    expect([f.mgr.isShow(CkServerFightingEndWin), f.mgr.isShow(CkServerFightingLayer)]).toEqual([false, false]);
+    expect((f.mgr.getView(PLACEHOLDER_VIEW) as { feature?: string } | undefined)?.feature).toBe('WingLvUpPanel');
+  });
+
+  it('the equipment tip only closes the windows', async () => {
+    const f = await ended(false);
+    expect(f.cells.map((c) => c.currentState)).toEqual(['type1', 'type2']);
+    f.tap(f.cells[0]!.touchBtn);
+    await f.ms(40);
+    expect([f.mgr.isShow(CkServerFightingEndWin), f.mgr.isShow(CkServerFightingLayer)]).toEqual([false, false]);
+    expect(f.mgr.getView(PLACEHOLDER_VIEW)).toBeUndefined();
   });
 });
 

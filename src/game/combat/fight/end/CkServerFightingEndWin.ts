@@ -7,8 +7,12 @@ import { Button } from '../../../../platform/ui/controls/Button';
 import { Group } from '../../../../platform/ui/core/Group';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { SkeletonAnimation } from '../../../../shell/animation/SkeletonAnimation';
+import { neighbours } from '../../../box/BoxNeighbours';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
+import { FEATURE, unlocked } from '../../../box/rules/features';
 import { type FightPlaybackData, FightType } from '../fightData';
+import { CkFightingEndTipCell } from './CkFightingEndTipCell';
+import { endTips } from './endTipRules';
 
 /** The event each mode's screen refreshes on once its fight is over; the tower follows the server's pushes. */
 export const MODE_EVENTS: Partial<Record<number, string>> = {
@@ -25,7 +29,7 @@ const GROW_IN: readonly [number, number][] = [
   [1, 20],
 ];
 
-/** Victory or defeat with the fight's rewards; its closing closes the fight. */
+/** Victory or defeat with the fight's rewards and the growth tips; its closing, or a tip, closes the fight. */
 export class CkServerFightingEndWin extends BaseEuiView {
   static override readonly view = {
     name: 'CkServerFightingEndWin',
@@ -35,6 +39,7 @@ export class CkServerFightingEndWin extends BaseEuiView {
     parts: {
       actionGroup: Group,
       rewardList: List,
+      tipList: List,
       closeBtn: Button,
       winAnim: SkeletonAnimation,
       loseAnim: SkeletonAnimation,
@@ -42,6 +47,7 @@ export class CkServerFightingEndWin extends BaseEuiView {
   } as const;
   actionGroup!: Group;
   rewardList!: List;
+  tipList!: List;
   closeBtn!: Button;
   winAnim!: SkeletonAnimation;
   loseAnim!: SkeletonAnimation;
@@ -52,8 +58,16 @@ export class CkServerFightingEndWin extends BaseEuiView {
     this.actionGroup.scaleX = 0;
   }
 
+  /** Once per window, and a window per fight: the tips stay as they were when the fight ended. */
   override initUI(): void {
     this._AddClick(this.closeBtn, () => ViewManager.ins().close(this));
+    this.tipList.itemRenderer = CkFightingEndTipCell;
+    const tips = endTips({
+      wingsOpen: unlocked(FEATURE.WINGS),
+      jewelsOpen: unlocked(FEATURE.FORMER_JEWELS),
+      riding: !!neighbours().horse?.drawHorseInfo?.(),
+    });
+    this.tipList.dataProvider = new ArrayCollection(tips);
   }
 
   override OnOpen(data: FightPlaybackData): void {
