@@ -81,6 +81,8 @@ export class OpenBoxFieldBossCell extends ItemRenderer {
   lockImage!: Image;
   rewardList!: List;
   sendBtn!: Button;
+  /** The row and the kind of reward the list shows: a refresh that keeps both keeps the icons. */
+  private shownRewards = '';
 
   constructor() {
     super();
@@ -108,6 +110,9 @@ export class OpenBoxFieldBossCell extends ItemRenderer {
     setGray(this.sendBtn, sweepable && sweepsDone() >= SWEEP_LIMIT);
     UIHelper.ShowRedPoint(this.sendBtn, sweepable && sweepsDone() === 0);
     const firstWin = status === S.LOCK || status === S.CHALLENGE;
+    const rewards = `${row.id} ${firstWin}`;
+    if (rewards === this.shownRewards) return;
+    this.shownRewards = rewards;
     this.rewardList.dataProvider = new ArrayCollection(
       firstWin ? pairs(row.unlockRewardType, row.unlockRewardCount) : pairs(row.sweepRewardType, row.sweepRewardCount),
     );

@@ -5,7 +5,7 @@ import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollectio
 import { List } from '../../../platform/ui/list/ListBase';
 import { Scroller } from '../../../platform/ui/scroll/Scroller';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
-import { bossEntries } from './fieldBossRules';
+import { type BossEntry, bossEntries } from './fieldBossRules';
 import { wildBossRows } from './fieldBossTables';
 import { OpenBoxFieldBossCell } from './OpenBoxFieldBossCell';
 import { OpenBoxFieldBossModel } from './OpenBoxFieldBossModel';
@@ -24,9 +24,11 @@ export class OpenBoxFieldBossPanel extends BaseEuiView {
   commonDialog!: CommonDialog;
   fieldBossScroll!: Scroller;
   fieldBossList!: List;
+  private readonly entries = new ArrayCollection<BossEntry>([]);
 
   override initUI(): void {
     this.fieldBossList.itemRenderer = OpenBoxFieldBossCell;
+    this.fieldBossList.dataProvider = this.entries;
   }
 
   override OnOpen(): void {
@@ -36,14 +38,12 @@ export class OpenBoxFieldBossPanel extends BaseEuiView {
     this.UpDateUI();
   }
 
-  /** Rebuilds the list where the player left it: a new list starts at the top, so the position is put back. */
+  /**
+   * Rebuilds the entries in place: the list keeps its collection, so it stays where the player scrolled it (a new
+   * collection would start it from the top again) and keeps the rows it laid out.
+   */
   UpDateUI(): void {
-    const list = this.fieldBossList;
-    const scrollV = list.scrollV;
     const current = OpenBoxFieldBossModel.ins().getRecord()?.id ?? 0;
-    list.dataProvider = new ArrayCollection(bossEntries(wildBossRows(), current));
-    if (scrollV === 0) return;
-    list.validateNow();
-    list.scrollV = scrollV;
+    this.entries.replaceAll(bossEntries(wildBossRows(), current));
   }
 }

@@ -81,12 +81,13 @@ describe('field-boss ladder', () => {
   });
 
   it.each([
-    ['a new player has nothing to sweep', 1, [1, 2, 3, 4, 5], ['challenge', 'lock', 'lock', 'lock', 'lock']],
-    ['past the last boss every boss is beaten', 9, [1, 2, 3, 4, 5], ['pass', 'pass', 'pass', 'pass', 'pass']],
-  ])('%s', async (_, id, order, states) => {
+    ['a new player has nothing to sweep', 1, ['challenge', 'lock', 'lock']],
+    ['past the last boss every boss is beaten', 9, ['pass', 'pass', 'pass']],
+  ])('%s', async (_, id, states) => {
     const f = await ladder({ id, sweepcount: 0 });
-    expect(f.order()).toEqual(order);
-    expect(order.map((boss) => f.cell(boss)?.currentState ?? 'off the list')).toEqual(states);
+    expect(f.order()).toEqual([1, 2, 3, 4, 5]);
+    // The rows in view.
+    expect([1, 2, 3].map((boss) => f.cell(boss).currentState)).toEqual(states);
   });
 
   it('challenges the boss to challenge on the field-boss ground, and moves on after a win', async () => {
