@@ -79,7 +79,7 @@ describe('stand-in fishing', () => {
     role.bag[PEARL] = 10_000;
     for (let l = 1; l < 5; l++) expect(upgradeTool(role, world, 1).reply.result).toBe(0);
     expect(upgradeTool(role, world, 1).reply).toEqual({ result: 3, desc: '突破任务未完成' });
-    role.tasks.find((t) => t.type === 2 && t.id === 1)!.status = 10;
+    for (const t of role.tasks) if (t.type === 2 && (t.id === 1 || t.id === 5)) t.status = 10;
     expect(upgradeTool(role, world, 1).reply.result).toBe(0);
     expect(f.tools[0]).toMatchObject({ quality: 2, level: 1 });
     role.gem = 9;

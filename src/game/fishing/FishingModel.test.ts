@@ -294,6 +294,16 @@ describe('tools and bait', () => {
     expect(h.events.filter((e) => e[0] === 'OB_FISHING_EQUIPUPDATE')).toHaveLength(3);
   });
 
+  it('a breach tapped twice sends once: the second tap while the first waits is refused, the next reply frees it', () => {
+    enter({ tools: [{ id: 1, quality: 1, level: 3 }] });
+    expect(fishing.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Breach)).toBe(true);
+    expect(fishing.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Breach)).toBe(false);
+    expect(h.sent.filter((r) => r.id === 10821)).toHaveLength(1);
+    answer({ result: 0 });
+    expect(fishing.info!.tools![0]).toMatchObject({ quality: 2, level: 1 });
+    expect(fishing.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Upgrade)).toBe(true);
+  });
+
   it('a wash offers attributes; accepting them makes them the tool’s and empties the offer', () => {
     enter({ tools: tools() });
     fishing.FishToolWashAttr(1, true);

@@ -105,6 +105,12 @@ export class FishingModel extends BaseSystem {
   private dealing = false;
   /** Grounds whose unlock waits for its reply: drawing the ground again meanwhile must not send a second one. */
   private readonly unlocking = new Set<number>();
+  /**
+   * Upgrade and breach are one request the server tells apart by the tool's state, and the reply is patched by the
+   * mode asked: a second one sent before the first reply would be patched as the mode asked, not as what the server
+   * did with the tool the first one had changed.
+   */
+  private upgrading = false;
 
   constructor() {
     super();
@@ -119,6 +125,7 @@ export class FishingModel extends BaseSystem {
     this.casting = false;
     this.dealing = false;
     this.unlocking.clear();
+    this.upgrading = false;
   }
 
   // ---- record and pushes ----
@@ -418,8 +425,12 @@ export class FishingModel extends BaseSystem {
     return player().info?.taskinfo?.tasks ?? [];
   }
 
+  /** False when nothing was sent (one upgrade or breach at a time). */
   FishToolUpgrade(id: number, mode: OpenBoxFishingEquipmentType, done?: () => void): boolean {
-    return this.Rpc(10821, { id }, (res) => {
+    if (this.upgrading) return false;
+    this.upgrading = true;
+    const sent = this.Rpc(10821, { id }, (res) => {
+      this.upgrading = false;
       const tool = this.tool(id);
       if (res.result === 0 && tool) {
         if (mode === OpenBoxFishingEquipmentType.Upgrade) tool.level = (tool.level ?? 1) + 1;
@@ -431,6 +442,8 @@ export class FishingModel extends BaseSystem {
       dispatchFishing(E.OB_FISHING_EQUIPUPDATE);
       done?.();
     });
+    if (!sent) this.upgrading = false;
+    return sent;
   }
 
   FishToolWashAttr(id: number, useGem: boolean, done?: () => void): boolean {
