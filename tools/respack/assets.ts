@@ -206,6 +206,8 @@ export const SHEETS: SheetAsset[] = [
         'ui_catching_icon_suolian001',
         'ui_catching_icon_lingdangxianjing001',
       ].map((name) => ({ ...square(name, 80), rgb: 0x5d7f99 })),
+      // The handbook's icon in the fishing info popup.
+      { ...square('ui_sl_icon_tujian', 80), rgb: 0x7a5c3e },
       { name: 'ui_sl_frame_farm', w: 100, h: 100, rgb: 0x8d6e63, plain: true },
       ...[0x9e9e9e, 0x43a047, 0x1e88e5, 0x8e24aa, 0xfb8c00].map((rgb, i) => ({
         name: `ui_sl_frame_0${i + 1}`,

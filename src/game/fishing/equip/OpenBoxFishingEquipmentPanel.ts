@@ -18,6 +18,7 @@ import { OpenBoxFishingEquipUpgradeLayer } from './OpenBoxFishingEquipUpgradeLay
 import { OpenBoxFishingItemCount } from './OpenBoxFishingItemCount';
 import { OpenBoxFishingSmallItemIcon } from './OpenBoxFishingSmallItemIcon';
 
+const text = ConvertLanguageToText;
 const TITLE = 888121100025;
 const UPGRADE_TAB = 888121100015;
 const BAPTISM_TAB = 888121100026;
@@ -58,9 +59,9 @@ export class OpenBoxFishingEquipmentPanel extends BaseEuiView {
   override initUI(): void {
     this.commonWin.Title = ConvertLanguageToText(TITLE);
     this.commonWin.SetTabView([
-      TabView.CreateTabViewData(OpenBoxFishingEquipUpgradeLayer, { name: ConvertLanguageToText(UPGRADE_TAB) }),
-      TabView.CreateTabViewData(OpenBoxFishingEquipBaptismLayer, { name: ConvertLanguageToText(BAPTISM_TAB) }),
-      TabView.CreateTabViewData(OpenBoxFishingEquipBreachLayer, { name: ConvertLanguageToText(BREACH_TAB) }),
+      TabView.CreateTabViewData(OpenBoxFishingEquipUpgradeLayer, { name: text(UPGRADE_TAB), id: 'upgradeLayer' }),
+      TabView.CreateTabViewData(OpenBoxFishingEquipBaptismLayer, { name: text(BAPTISM_TAB), id: 'baptismLayer' }),
+      TabView.CreateTabViewData(OpenBoxFishingEquipBreachLayer, { name: text(BREACH_TAB), id: 'breachLayer' }),
     ]);
   }
 
