@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_task_data, vormek_tool_info } from '../../../protocol';
-import { fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
+import { fishingRecord, fishingStage, NOW } from '../__fixtures__/fishingStage';
 import { PEARL } from '../fishingRules';
 import './init';
 import type { OpenBoxFishingEquipBaptismLayer } from './OpenBoxFishingEquipBaptismLayer';
@@ -180,6 +180,19 @@ describe('the equipment window', () => {
 });
 
 describe('the tool tooltip', () => {
+  it("redraws tool 1's image when the fishing month card runs out while it is open", async () => {
+    const record = fishingRecord();
+    record.rechargeinfo!.fishmonthcard = NOW + 5;
+    await s.enter(record);
+    ViewManager.ins().open(OpenBoxFishingEquipPanel, 1, []);
+    await s.run(2);
+    const tip = ViewManager.ins().getView(OpenBoxFishingEquipPanel)!;
+    const source = () => (tip.itemIcon.data as { source: string }).source;
+    expect(source()).toBe('ui_catching_icon_shoulong002');
+    await s.run(6, 1000);
+    expect(source()).toBe('ui_catching_icon_shoulong001');
+  });
+
   it('splits attributes by pool, hides an empty list, and enters the tool window; the fish box uses the farm frame', async () => {
     await s.enter(fishingRecord({ level: 3 }));
     ViewManager.ins().open(OpenBoxFishingEquipPanel, 1, [{ type: 607, value: 1000 }]);
