@@ -27,8 +27,10 @@ export interface BoxNeighbours {
   };
   horse?: {
     initData(horse: vormek_horse_info | undefined): void;
-    /** The ridden mount's refresh prices, undefined without a ridden mount. */
-    drawHorseInfo?(): { glodRefresh?: number; gemRefresh?: number } | undefined;
+    /** The ridden mount, undefined without one. */
+    drawHorseInfo?(): object | undefined;
+    /** The new day's shop refresh counts, which restart whether or not a mount is ridden. */
+    onNewDay?(refreshGold: number | undefined, refreshGem: number | undefined): void;
   };
   mythic?: {
     initMythicInfo(mythic: vormek_mythic_info | undefined): void;

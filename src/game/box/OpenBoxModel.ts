@@ -368,12 +368,7 @@ export class OpenBoxModel extends BaseSystem {
       this.dispatch(E.WILDBOSS_BATTLE_UPDATE);
     }
     const n = neighbours();
-    const ridden = n.horse?.drawHorseInfo?.();
-    if (ridden) {
-      ridden.glodRefresh = msg.horseRefreshGold;
-      ridden.gemRefresh = msg.horseRefreshGem;
-      this.dispatch(E.OB_HORSE_SHOP_REFRESH);
-    }
+    n.horse?.onNewDay?.(msg.horseRefreshGold, msg.horseRefreshGem);
     if (info.mythicinfo) {
       const mythic = n.mythic?.mythicInfo?.();
       if (mythic) mythic.dailyDraw = msg.mythicDailyDraw;
