@@ -49,6 +49,17 @@ export interface MainTaskRow {
 }
 
 export interface SettingRecord {
+  mountSlotMaximum: number;
+  mountSlotUnlockCost: number;
+  mountExploreOutputMaximum: number;
+  mountSetFreeReturn: number;
+  mountRefreshCountGold: number;
+  mountRefreshCostGold: number;
+  mountRefreshCountDiamond: number;
+  mountRefreshCostDiamond: number;
+  /** Shown odds of a gold and a diamond refresh; the draw weighs the i-th mount by id with weight i. */
+  mountRefreshWeightShowGoldFake: number[];
+  mountRefreshWeightShowDiamondFake: number[];
   ElfResolutionTime: number;
   initBoxCount: number;
   initGold: number;
@@ -137,6 +148,18 @@ export interface MonsterRow {
   rewardCount?: number[];
 }
 
+export interface MountRow {
+  id: number;
+  quality: number;
+  maxLevel: number;
+  levelUpCostType: number;
+  /** The cost of one level, by rank - 1. */
+  levelUpCostValue: number[];
+  exploreOutputPerSecond: number;
+  buyPriceId: number;
+  buyPriceCount: number;
+}
+
 /** The tables the stand-in game server plays by; the client packs the same files. */
 export interface SampleConfig {
   items: Map<number, ItemRow>;
@@ -158,6 +181,7 @@ export interface SampleConfig {
   shop: { shops: Map<number, ShopRow>; goods: Map<number, MarketGoodsRow>; loot: Map<number, LootRow> };
   /** Field bosses by their place on the ladder. */
   wildBosses: Map<number, WildBossRow>;
+  mounts: Map<number, MountRow>;
 }
 
 /** The attribute pool a fishing tool's wash draws from. */
@@ -248,5 +272,6 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
       loot: keyed<LootRow>(tables, 'VormeksLootConfig'),
     },
     wildBosses: keyed<WildBossRow>(tables, 'VormeksWildBossConfig'),
+    mounts: keyed<MountRow>(tables, 'VormeksMountsConfig'),
   };
 }

@@ -7,6 +7,7 @@ import { FIELD_BOSS_FAMILY } from './fieldBoss';
 import { FIGHT_FAMILY } from './fights';
 import { FISHING_FAMILY } from './fishing';
 import { GLORY_FAMILY } from './glory';
+import { MOUNT_FAMILY } from './mount';
 import { PLAYER_FAMILY } from './player';
 import { ROAD_FAMILY } from './road';
 import type { Outcome } from './shared';
@@ -24,6 +25,7 @@ export const FAMILIES: readonly Family[] = [
   GLORY_FAMILY,
   FISHING_FAMILY,
   ARTIFACT_FAMILY,
+  MOUNT_FAMILY,
   FIGHT_FAMILY,
   FIELD_BOSS_FAMILY,
   ARENA_FAMILY,

@@ -5,15 +5,6 @@ declare module './role' {
   interface Role {
     /** Growth slots that later families fill; a new role owns none. */
     wing: { level: number; rank: number; exp: number; id: number; list: number[] };
-    horse: {
-      id: number;
-      slotcount: number;
-      list: object[];
-      shoplist: number[];
-      refreshtime: number;
-      refreshGold: number;
-      refreshGem: number;
-    };
     elf: { id: number; rank: number; attrs: Attr[]; list: number[] };
     /** The worn title (the glory book puts on its first). */
     title: number;
@@ -28,15 +19,14 @@ export const UNPLAYED_FAMILY: Family = {
   name: 'unplayed',
   init: () => ({
     wing: { level: 0, rank: 0, exp: 0, id: 0, list: [] },
-    horse: { id: 0, slotcount: 1, list: [], shoplist: [], refreshtime: 0, refreshGold: 0, refreshGem: 0 },
     elf: { id: 0, rank: 0, attrs: [], list: [] },
     title: 0,
   }),
   record: (role) => ({
-    equipinfo: { wing: role.wing, horse: role.horse, elf: role.elf, title: role.title },
+    equipinfo: { wing: role.wing, elf: role.elf, title: role.title },
     jewelinfo: { slotlist: [], jewellist: [] },
     rechargeinfo: { totalrecharge: 0, monthcard: 0, monthday: 0, foreverday: 0 },
     mythicinfo: { equipId: 0, list: [], dailyDraw: 0, records: [] },
   }),
-  newDay: () => ({ mythicDailyDraw: 0, manorPower: 0, horseRefreshGold: 0, horseRefreshGem: 0 }),
+  newDay: () => ({ mythicDailyDraw: 0, manorPower: 0 }),
 };
