@@ -231,6 +231,12 @@ export const SHEETS: SheetAsset[] = [
     ],
     groups: ['fishing'],
   },
+  {
+    // The aquarium's water strip: twice the strip's width, as the endless scroll of two copies needs.
+    file: 'assets/sheet/ui_fishbox.json',
+    frames: [{ name: 'map_catching_ld_wave', w: 1440, h: 60, rgb: 0x4fa3c7 }],
+    groups: ['fishBox'],
+  },
 ];
 
 export const IMAGES: ImageAsset[] = [

@@ -26,19 +26,33 @@ export interface BoxLevelUpView {
 
 /** The window's state from the box record and the box table. */
 export function boxLevelUpView(box: vormek_box_info | undefined): BoxLevelUpView {
-  const level = box?.level ?? 1;
-  const row = chestRow(level);
-  const isLastLevel = !chestRow(level + 1);
-  const steps = row?.orderGoldCost?.length ?? 0;
-  const bought = box?.exp ?? 0;
+  const stepsOf = (level: number) => {
+    const row = chestRow(level);
+    return row && (row.orderGoldCost ?? []);
+  };
+  return levelUpView(box?.level ?? 1, box?.exp ?? 0, box?.upgradetime ?? 0, stepsOf);
+}
+
+/**
+ * The state of a timed level-up, for any box that levels up so: the prices of each level's steps come from
+ * `stepsOf`, which answers undefined for a level without a row.
+ */
+export function levelUpView(
+  level: number,
+  bought: number,
+  upgradetime: number,
+  stepsOf: (level: number) => readonly number[] | undefined,
+): BoxLevelUpView {
+  const prices = stepsOf(level);
+  const isLastLevel = !stepsOf(level + 1);
+  const steps = prices?.length ?? 0;
   const view = { level, steps, bought, price: 0, isLastLevel };
-  if (!row) return { ...view, state: BoxLevelUpState.NoRow };
+  if (!prices) return { ...view, state: BoxLevelUpState.NoRow };
   if (isLastLevel) return { ...view, state: BoxLevelUpState.LastLevel };
   if (bought === steps) {
-    const running = (box?.upgradetime ?? 0) > 0;
-    return { ...view, state: running ? BoxLevelUpState.Running : BoxLevelUpState.ReadyToStart };
+    return { ...view, state: upgradetime > 0 ? BoxLevelUpState.Running : BoxLevelUpState.ReadyToStart };
   }
-  return { ...view, state: BoxLevelUpState.BuySteps, price: row.orderGoldCost?.[bought] ?? 0 };
+  return { ...view, state: BoxLevelUpState.BuySteps, price: prices[bought] ?? 0 };
 }
 
 /**

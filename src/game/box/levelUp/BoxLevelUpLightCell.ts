@@ -1,6 +1,9 @@
+import { ticker } from '../../../platform/engine/ticker';
 import { Tween } from '../../../platform/engine/tween/Tween';
+import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
 import { Image } from '../../../platform/ui/controls/Image';
 import { ItemRenderer } from '../../../platform/ui/list/ItemRenderer';
+import type { List } from '../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
 // The skin names its skeleton by resource name, which the skeleton cache resolves.
@@ -39,3 +42,25 @@ export class BoxLevelUpLightCell extends ItemRenderer {
   }
 }
 registerComponent(BoxLevelUpLightCell, 'BoxLevelUpLightCell', { skins: ['BoxLevelUpLightCellSkin'] });
+
+/** Runs the lights over `count` rows of a level-up window's light list, each row after the one above it. */
+export function playLevelUpLights(list: List, count: number): void {
+  list.dataProvider = new ArrayCollection([...Array(count).keys()]);
+  list.validateNow();
+  flashRows(list, false);
+}
+
+/**
+ * A list shown for the first time makes its cells in the frame's layout pass, not in `validateNow`; the run
+ * then starts once they exist instead of being lost.
+ */
+function flashRows(list: List, retried: boolean): void {
+  if (!retried && list.numElements > 0 && !list.getElementAt(0)) {
+    ticker.callLater(() => flashRows(list, true));
+    return;
+  }
+  for (let i = 0; i < list.numElements; i++) {
+    const cell = list.getElementAt(i);
+    if (cell instanceof BoxLevelUpLightCell) cell.playLightDb();
+  }
+}

@@ -5,7 +5,6 @@ import { ViewManager } from '../../../framework/views/ViewManager';
 import { DurationLabel } from '../../../framework/widgets/DurationLabel';
 import { OpenBoxCostItem } from '../../../framework/widgets/OpenBoxCostItem';
 import type { DisplayObject } from '../../../platform/engine/display/DisplayObject';
-import { ticker } from '../../../platform/engine/ticker';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
 import { Button } from '../../../platform/ui/controls/Button';
 import { Label } from '../../../platform/ui/controls/Label';
@@ -22,7 +21,7 @@ import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { OpenBoxUtil } from '../OpenBoxUtil';
 import { AD_KIND_BOX } from './BoxLevelUpAdWin';
-import { BoxLevelUpLightCell } from './BoxLevelUpLightCell';
+import { playLevelUpLights } from './BoxLevelUpLightCell';
 
 const TITLE = 888107020093;
 const CURRENT_LEVEL = 888107020026;
@@ -215,25 +214,6 @@ export class BoxLevelUpWin extends BaseEuiView {
   }
 
   private playLight(): void {
-    const count = chestRow(this.box()?.level ?? 1)?.weightShowFake?.length ?? 0;
-    this.lightList.dataProvider = new ArrayCollection([...Array(count).keys()]);
-    this.lightList.validateNow();
-    this.flashRows(false);
-  }
-
-  /**
-   * A list shown for the first time makes its cells in the frame's layout pass, not in `validateNow`; the run
-   * then starts once they exist instead of being lost.
-   */
-  private flashRows(retried: boolean): void {
-    const list = this.lightList;
-    if (!retried && list.numElements > 0 && !list.getElementAt(0)) {
-      ticker.callLater(() => this.flashRows(true));
-      return;
-    }
-    for (let i = 0; i < list.numElements; i++) {
-      const cell = list.getElementAt(i);
-      if (cell instanceof BoxLevelUpLightCell) cell.playLightDb();
-    }
+    playLevelUpLights(this.lightList, chestRow(this.box()?.level ?? 1)?.weightShowFake?.length ?? 0);
   }
 }

@@ -18,7 +18,7 @@ import { OpenBoxConst } from '../../box/OpenBoxConst';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
 import { DEAL_GIVE, DEAL_KEEP, FishingModel } from '../FishingModel';
 import { fishRow, fishTypeRow } from '../fishingTables';
-import { OpenBoxFishEntity } from './OpenBoxFishEntity';
+import { OpenBoxFishEntity } from '../fishBox/OpenBoxFishEntity';
 
 export enum OpenBoxFishingRewardPanelState {
   None = 0,
