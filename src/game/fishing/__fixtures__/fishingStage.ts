@@ -9,6 +9,7 @@ import { buildTextureAtlas, readSkeletonJson, type SkeletonData } from '../../..
 import type { sc_vormek_info_request, vormek_fish_box_info } from '../../../protocol';
 import { SkeletonAnimation, useSkeletonSource } from '../../../shell/animation/SkeletonAnimation';
 import { loopStage, roleRecord } from '../../box/__fixtures__/loopStage';
+import type { BoxEnvironment } from '../../box/BoxEnvironment';
 import { FishingModel } from '../FishingModel';
 import { installFishing } from '../init';
 import { OpenBoxFishingBoxLayer } from '../layer/OpenBoxFishingBoxLayer';
@@ -66,10 +67,10 @@ export function fishingRecord(
  * The fishing screens over the sample configuration on a fake clock (server time `NOW` plus the clock's advance),
  * with the pack's fishing skeletons by name and a session whose requests the test answers.
  */
-export function fishingStage() {
+export function fishingStage(env: Partial<BoxEnvironment> = {}) {
   // The server clock runs with the frame timers' clock, as the game's does.
   const elapsed = () => TimerManager.ins().now();
-  const s = loopStage({ serverTime: () => NOW + Math.floor(elapsed() / 1000) });
+  const s = loopStage({ serverTime: () => NOW + Math.floor(elapsed() / 1000), ...env });
   DateUtils.serverTimeMilli = () => NOW * 1000 + elapsed();
   installFishing();
   new FishingModel();

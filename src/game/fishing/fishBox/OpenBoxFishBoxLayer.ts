@@ -92,11 +92,11 @@ export class OpenBoxFishBoxLayer extends BaseEuiView {
     this.rules.updateRules();
     this.AddTimer(DEPTH_SORT_MS, 0, this.sortEntity);
     this.lastTick = 0;
-    ticker.add(this.onTick, this, FramePhase.Animation);
+    ticker.add(this.motionTick, this, FramePhase.Animation);
   }
 
   override OnClose(): void {
-    ticker.remove(this.onTick, this);
+    ticker.remove(this.motionTick, this);
     this.wave?.playAnim(false);
   }
 
@@ -119,7 +119,8 @@ export class OpenBoxFishBoxLayer extends BaseEuiView {
     }
   }
 
-  private onTick(_delta: number, now: number): void {
+  /** One frame of motion at the engine time `now`. */
+  motionTick(_delta: number, now: number): void {
     const step = frameStep(now, this.lastTick);
     this.lastTick = now;
     swimTick(this.swimming, step, draw);

@@ -17,8 +17,8 @@ import { itemRow } from '../../box/boxTables';
 import { OpenBoxConst } from '../../box/OpenBoxConst';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
 import { DEAL_GIVE, DEAL_KEEP, FishingModel } from '../FishingModel';
-import { fishRow, fishTypeRow } from '../fishingTables';
 import { OpenBoxFishEntity } from '../fishBox/OpenBoxFishEntity';
+import { fishRow, fishTypeRow } from '../fishingTables';
 
 export enum OpenBoxFishingRewardPanelState {
   None = 0,

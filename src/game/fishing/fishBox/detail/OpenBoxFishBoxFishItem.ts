@@ -1,6 +1,6 @@
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { TextFlowMaker } from '../../../../framework/util/TextFlowMaker';
-import { ViewManager } from '../../../../framework/views/ViewManager';
+import { boxEnv } from '../../../box/BoxEnvironment';
 // The skin's attribute rows are these cells.
 import '../../../../framework/widgets/OpenBoxEquipInfoAttrCell';
 import { OpenBoxShowItemIcon } from '../../../../framework/widgets/OpenBoxShowItemIcon';
@@ -96,7 +96,7 @@ export class OpenBoxFishBoxFishItem extends ItemRenderer {
 
   sendSellFish(uid: number, price: { itemId: number; price: number }): void {
     FishingModel.ins().sendSellFish(uid, () =>
-      ViewManager.ins().open('OpenBoxCommonGetRewardWin', [{ id: price.itemId, num: price.price }]),
+      boxEnv().openView('OpenBoxCommonGetRewardWin', [{ id: price.itemId, num: price.price }]),
     );
   }
 }

@@ -191,9 +191,9 @@ export class OpenBoxFishBoxUpgradeWin extends BaseEuiView {
     OpenBoxUtil.setGray(this.btnLvUp, view.state === S.BuySteps);
     this.lvUpRed.visible = view.state === S.ReadyToStart;
     if (view.state === S.BuySteps) this.costCoinLabel.text = `${view.price}`;
+    this.speedRed.visible = view.state === S.Running && OpenBoxModel.ins().checkSpeedTicked();
     if (view.state === S.Running) {
       this.durationLabel.SetEndTime(info!.upgradetime!, DurationLabel.TIMETEXT_TYPE_DDHH_HHMMSS);
-      this.speedRed.visible = OpenBoxModel.ins().checkSpeedTicked();
       this.advertiseGroup.visible = ads;
       if (ads) this.refreshAdButton();
     } else this.durationLabel.Stop();
