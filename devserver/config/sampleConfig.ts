@@ -12,7 +12,16 @@ import type {
   FishSceneRow,
   FishTaskGroupRow,
 } from '../../src/game/fishing/fishingTables';
-import type { MultiplierRow, WheelSlotRow } from '../../src/game/growth/artifact/artifactTables';
+import type {
+  ArtifactRow,
+  ForgeCostRow,
+  ForgeUpgradeRow,
+  MineRow,
+  MultiplierRow,
+  SkillRow,
+  SkinTierRow,
+  WheelSlotRow,
+} from '../../src/game/growth/artifact/artifactTables';
 import type { LootRow, MarketGoodsRow, ShopRow } from '../../src/game/social/market/marketTables';
 
 export interface ItemRow {
@@ -110,11 +119,29 @@ export interface ArtifactConfig {
     energyBuyPrice: number[];
     energyBuyRecovery: number;
     energyBuyItem: number;
+    forgeExp: number;
+    forgeMaterial: number[];
+    ArtifactInventoryMax: number;
+    mineLvMax: number;
+    mineProduce: number;
+    mineUnlocklv: number[];
+    mineCollectCost: number[];
+    mineCollectCount: number;
   };
   /** Slots 1 to 8 by wheel level. */
   wheel: Map<number, Record<number, WheelSlotRow>>;
   wheelUpgrade: Map<number, { upgradeExp: number }>;
   multipliers: Map<number, MultiplierRow>;
+  artifacts: Map<number, ArtifactRow>;
+  forgeCost: Map<number, ForgeCostRow>;
+  forgeUpgrade: Map<number, ForgeUpgradeRow>;
+  skills: Map<number, SkillRow>;
+  /** Tiers from 1 by skin id. */
+  skins: Map<number, Record<number, SkinTierRow>>;
+  /** Levels from 1 by hole type. */
+  mine: Map<number, Record<number, MineRow>>;
+  /** The attribute rows a forge draws special attributes from, by pool. */
+  attributes: Map<number, { id: number; pool?: number }>;
   /** The main task whose successor opens the artifact (feature 40). */
   unlockTask: number | undefined;
 }
@@ -216,6 +243,13 @@ function artifactConfig(tables: Record<string, Record<string, unknown>>): Artifa
     wheel: keyed(tables, 'VormeksFortuneWheelConfig'),
     wheelUpgrade: keyed(tables, 'VormeksFortuneWheelUpgradeConfig'),
     multipliers: keyed(tables, 'VormeksFortuneWheelMagnificateConfig'),
+    artifacts: keyed(tables, 'VormeksArtifactConfig'),
+    forgeCost: keyed(tables, 'VormeksArtifactForgeCostConfig'),
+    forgeUpgrade: keyed(tables, 'VormeksArtifactForgeUpgradeConfig'),
+    skills: keyed(tables, 'VormeksArtifactSkill'),
+    skins: keyed(tables, 'VormeksArtifactSkinConfig'),
+    mine: keyed(tables, 'VormeksMineConfig'),
+    attributes: keyed(tables, 'VormeksAttributeConfig'),
     unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(ARTIFACT_FEATURE)?.Unlock,
   };
 }

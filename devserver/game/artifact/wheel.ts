@@ -1,51 +1,15 @@
-import type { sc_vormek_artifact_info_request, vormek_artifact_single, vormek_mineral_info } from '../../src/protocol';
-import type { SampleConfig } from '../config/sampleConfig';
-import type { Family } from './family';
-import { amountOf, changed, grant, take } from './player';
-import type { Role } from './role';
-import { type Outcome, type Push, refuse } from './shared';
-import { claimMainTasksTo } from './tasks';
-import type { World } from './world';
-
-/** Wheel energy: the client mirrors it from the artifact record, so no item push tells it. */
-export const WHEEL_ENERGY = 12700000;
-export const MINE_COIN = 12900000;
-/** The feature's system id: its unlocking main task opens the wheel. */
-export const ARTIFACT_FEATURE = 40;
+import type { SampleConfig } from '../../config/sampleConfig';
+import { amountOf, changed, grant, take } from '../player';
+import type { Role } from '../role';
+import { type Outcome, type Push, refuse } from '../shared';
+import type { World } from '../world';
+import { WHEEL_ENERGY } from './state';
 
 const NO_MULTIPLIER = 1;
 const WHEEL_TOO_LOW = 2;
 const ENERGY_SHORT = 3;
 const NO_PURCHASE_LEFT = 4;
 const PRICE_SHORT = 5;
-
-export interface ArtifactState {
-  wheel: { level: number; exp: number; energy: number; nextEnergy: number; energyBuyTimes: number };
-  forge: {
-    equipUid: number;
-    level: number;
-    exp: number;
-    artifacts: vormek_artifact_single[];
-    skinId: number;
-    skins: number[];
-  };
-  mine: { minerals: vormek_mineral_info[]; forceSyncTime: number };
-}
-
-declare module './role' {
-  interface Role {
-    artifact: ArtifactState;
-  }
-}
-
-function newArtifact(config: SampleConfig): ArtifactState {
-  const a = config.artifact;
-  return {
-    wheel: { level: 1, exp: 0, energy: a.base.energyMax, nextEnergy: -1, energyBuyTimes: 0 },
-    forge: { equipUid: 0, level: 1, exp: 0, artifacts: [], skinId: 0, skins: [] },
-    mine: { minerals: [], forceSyncTime: 0 },
-  };
-}
 
 /** Energy recovered on its own clock since it was last looked at: one unit per elapsed period, up to the cap. */
 export function settleWheelEnergy(role: Role, world: World): void {
@@ -86,7 +50,7 @@ function drawLandings(config: SampleConfig, level: number, random: () => number)
   return landings;
 }
 
-function draw(role: Role, world: World, multiId: number | undefined): Outcome<10901> {
+export function draw(role: Role, world: World, multiId: number | undefined): Outcome<10901> {
   const { config } = world;
   const a = config.artifact;
   const multiplier = a.multipliers.get(multiId ?? 0);
@@ -127,7 +91,7 @@ function draw(role: Role, world: World, multiId: number | undefined): Outcome<10
   return { reply, pushes };
 }
 
-function buyEnergy(role: Role, world: World): Outcome<10902> {
+export function buyEnergy(role: Role, world: World): Outcome<10902> {
   const a = world.config.artifact.base;
   const w = role.artifact.wheel;
   const price = a.energyBuyPrice[w.energyBuyTimes];
@@ -140,51 +104,3 @@ function buyEnergy(role: Role, world: World): Outcome<10902> {
   settleWheelEnergy(role, world);
   return { reply: { result: 0 }, pushes: changed(role, a.energyBuyItem, -price) };
 }
-
-/** The artifact record as push 10035 carries it, its recovery settled first. */
-export function artifactRecord(role: Role, world: World): [10035, sc_vormek_artifact_info_request] {
-  settleWheelEnergy(role, world);
-  const { wheel, forge, mine } = role.artifact;
-  return [10035, { turntabelData: { ...wheel }, artifactData: { ...forge }, mineData: { ...mine } }];
-}
-
-/**
- * Seed of a new role past the main task that opens the artifact: its wheel energy, gems, mine speed-ups already
- * used today and bag items as given.
- */
-export function startArtifact(
-  role: Role,
-  world: World,
-  seed: { energy?: number; gems?: number; speedUpsUsed?: number; items?: Readonly<Record<number, number>> } = {},
-): void {
-  const unlock = world.config.artifact.unlockTask;
-  if (unlock !== undefined) claimMainTasksTo(role, world.config, unlock);
-  if (seed.energy !== undefined) role.artifact.wheel.energy = seed.energy;
-  if (seed.gems !== undefined) role.gem = seed.gems;
-  if (seed.speedUpsUsed !== undefined) role.artifact.mine.forceSyncTime = seed.speedUpsUsed;
-  for (const [id, count] of Object.entries(seed.items ?? {}))
-    role.bag[Number(id)] = (role.bag[Number(id)] ?? 0) + count;
-}
-
-/**
- * The artifact feature's fortune wheel: energy that recovers on its clock, draws charged by the multiplier and
- * decided here (chains included), energy purchases at the listed prices; the new day resets the purchase and
- * speed-up counters.
- */
-export const ARTIFACT_FAMILY: Family = {
-  name: 'artifact',
-  init: (world) => ({ artifact: newArtifact(world.config) }),
-  entered: (role, world) => [artifactRecord(role, world)],
-  // Counters already at 0 (a role's first day) have nothing to tell.
-  dayStart: (role) => {
-    const a = role.artifact;
-    if (a.wheel.energyBuyTimes === 0 && a.mine.forceSyncTime === 0) return [];
-    a.wheel.energyBuyTimes = 0;
-    a.mine.forceSyncTime = 0;
-    return [[10901, { energyBuyTimes: 0, forceSyncTime: 0 }]];
-  },
-  handlers: {
-    10901: (role, _config, body, ctx) => draw(role, ctx.world, body.multiId),
-    10902: (role, _config, _body, ctx) => buyEnergy(role, ctx.world),
-  },
-};

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { drawnEnergy } from '../../src/game/growth/artifact/artifactRules';
-import { loadSampleConfig } from '../config/sampleConfig';
-import { artifactRecord, MINE_COIN, startArtifact, WHEEL_ENERGY } from './artifact';
-import { HANDLERS } from './families';
-import { seededRandom, World } from './world';
+import { drawnEnergy } from '../../../src/game/growth/artifact/artifactRules';
+import { loadSampleConfig } from '../../config/sampleConfig';
+import { HANDLERS } from '../families';
+import { seededRandom, World } from '../world';
+import { artifactRecord, MINE_COIN, startArtifact, WHEEL_ENERGY } from '.';
 
 const config = loadSampleConfig();
 const base = config.artifact.base;
