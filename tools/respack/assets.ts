@@ -133,6 +133,24 @@ export const SHEETS: SheetAsset[] = [
       { ...square('ui_sq_icon_daoju_0026', 90), rgb: 0xef9a9a },
       { ...square('ui_sq_icon_daoju_0027', 90), rgb: 0xf48fb1 },
       { ...square('ui_sq_icon_daoju_0028', 90), rgb: 0xce93d8 },
+      // The mine's five ores, the skill icons and name backgrounds by quality, the compare arrows.
+      ...[0x9e9e9e, 0x43a047, 0x1e88e5, 0x8e24aa, 0xfb8c00].map((rgb, i) => ({
+        ...square(`ui_shenqi_icon_mine0${i + 1}`, 80),
+        rgb,
+      })),
+      ...[0x78909c, 0x1e88e5, 0x8e24aa, 0xfb8c00, 0xe53935, 0xffd54f].map((rgb, i) => ({
+        ...square(`ui_sqth_icon_teji0${i + 1}`, 30),
+        rgb,
+      })),
+      ...[0x1e88e5, 0x8e24aa, 0xfb8c00, 0xe53935, 0xb71c1c].map((rgb, i) => ({
+        name: `ui_sqth_bm_tejidi0${i + 1}`,
+        w: 150,
+        h: 40,
+        rgb,
+        plain: true,
+      })),
+      { name: 'ui_zbthxz_bm_jiantou', w: 24, h: 24, rgb: 0x43a047, plain: true },
+      { name: 'ui_zbthxz_bm_jiantou02', w: 24, h: 24, rgb: 0xe53935, plain: true },
     ],
     groups: ['artifact'],
   },

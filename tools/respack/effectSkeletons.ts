@@ -101,7 +101,76 @@ const WHEEL_REWARD: EffectSpec = {
   },
 };
 
-const EFFECTS = [FINGER, ROW_LIGHT, WHEEL_REWARD];
+const spin = (seconds: number, turn: number) => ({
+  bones: { core: { rotate: [{ value: 0 }, { time: seconds, value: turn }] } },
+});
+
+/**
+ * The forge: "a_1" idles (a slow turn, looped by the tab), "a_2" and "a_3" hammer, and the last step, named "a_1"
+ * with the number 4 appended as the forge asks for it, flashes.
+ */
+const FORGE: EffectSpec = {
+  name: 'shenqi_forge',
+  slot: 'core',
+  region: { w: 160, h: 160, rgb: 0xff7043, label: 'FORGE' },
+  attachment: { x: 0, y: 0, width: 200, height: 200 },
+  color: 'ffffffff',
+  animations: {
+    a_1: spin(2, 360),
+    a_2: spin(0.5, 90),
+    a_3: spin(0.5, -90),
+    [`a_1${4}`]: {
+      slots: {
+        core: { rgba: [{ color: 'ffffffff' }, { time: 0.2, color: 'ffffff66' }, { time: 0.4, color: 'ffffffff' }] },
+      },
+    },
+  },
+};
+
+/** A mine hole: "a_1" pulses it once when it is upgraded. */
+const MINE_HOLE: EffectSpec = {
+  name: 'shenqi_mine',
+  slot: 'core',
+  region: { w: 96, h: 72, rgb: 0x8d6e63, label: '' },
+  attachment: { x: 0, y: 0, width: 110, height: 80 },
+  color: 'ffffff88',
+  animations: {
+    a_1: {
+      bones: {
+        core: {
+          scale: [
+            { x: 1, y: 1 },
+            { time: 0.2, x: 1.3, y: 1.3 },
+            { time: 0.4, x: 1, y: 1 },
+          ],
+        },
+      },
+    },
+  },
+};
+
+/** The sweep over an upgraded forge's tip: "a_1" runs a light across the icon once. */
+const FORGE_SWEEP: EffectSpec = {
+  name: 'sp_ui_shenqi_saoguang',
+  slot: 'core',
+  region: { w: 24, h: 110, rgb: 0xfffde7, label: '' },
+  attachment: { x: 55, y: 55, width: 24, height: 110 },
+  color: 'ffffffaa',
+  animations: {
+    a_1: {
+      bones: {
+        core: {
+          translate: [
+            { x: -50, y: 0 },
+            { time: 0.6, x: 50, y: 0 },
+          ],
+        },
+      },
+    },
+  },
+};
+
+const EFFECTS = [FINGER, ROW_LIGHT, WHEEL_REWARD, FORGE, MINE_HOLE, FORGE_SWEEP];
 
 function skeletonOf(spec: EffectSpec): Record<string, unknown> {
   const { slot } = spec;

@@ -201,7 +201,9 @@ export class OpenBoxArtifactRule extends RuleIconBase {
       boxEnv().showTips(ConvertLanguageToText(ARTIFACT_LOCKED_TIP));
       return;
     }
-    openFeature('ArtifactEntrance', slotData(this)[0], false);
+    // The slot's data also carries its unlock flag: the entrance takes the show record alone.
+    const slot = slotData(this)[0] as { artifactShowInfo?: unknown } | undefined;
+    openFeature('ArtifactEntrance', slot?.artifactShowInfo, false);
   }
 }
 

@@ -491,9 +491,13 @@ export class ArtifactModel extends BaseSystem {
     });
   }
 
-  sendArtifactDecompose(uids: readonly number[]): void {
+  /** `refused` runs when the server refuses, so a screen that held itself for the reply can let go. */
+  sendArtifactDecompose(uids: readonly number[], refused?: () => void): void {
     this.Rpc(10905, { uids: [...uids] }, (res) => {
-      if (!isSuccess('cs_vormek_artifact_decompose_response', res) || !res || !this._info) return;
+      if (!isSuccess('cs_vormek_artifact_decompose_response', res) || !res || !this._info) {
+        refused?.();
+        return;
+      }
       infoTip(TEXT.DECOMPOSED);
       const list = this.forge?.artifacts ?? [];
       for (let i = list.length - 1; i >= 0; i--) if (uids.includes(num(list[i]!.uid))) list.splice(i, 1);

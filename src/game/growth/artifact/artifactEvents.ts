@@ -19,6 +19,8 @@ export interface ArtifactEvents {
   [E.OB_MINE_REWARDS_RECIEVE]: [];
   [E.OB_MINE_HOLE_SPEED_UP_TIME_REFRESH]: [];
   [E.OB_MINE_ORE_UPDATE]: [];
+  /** The change tab was opened: its red point (a new artifact) is gone. */
+  [E.OB_ARTIFACT_CHANGE_REDPOINT_UPDATE]: [];
 }
 
 export type ArtifactEvent = keyof ArtifactEvents;

@@ -83,3 +83,63 @@ export function nextMultiplierId(
   const next = rowOf(chosen + 1);
   return next && wheelLv >= next.needWheelLv ? chosen + 1 : 1;
 }
+
+export interface AttrPair {
+  type: number;
+  value: number;
+}
+
+/** The base attributes of an artifact row as pairs; a row without attributes has none. */
+export const rowAttrs = (row: { type?: number[]; value?: number[] } | undefined): AttrPair[] =>
+  (row?.type ?? []).map((type, i) => ({ type, value: row?.value?.[i] ?? 0 }));
+
+/** Attribute weights of an artifact's score: def 1, attack 2.5, hp 10, any other type nothing. */
+const SCORE_WEIGHTS: Readonly<Record<number, number>> = { 4: 1, 3: 2.5, 2: 10 };
+
+/** An artifact's score over its row's base attributes; an id without a row scores 0. */
+export const artifactScore = (row: { type?: number[]; value?: number[] } | undefined): number =>
+  rowAttrs(row).reduce((sum, a) => sum + (SCORE_WEIGHTS[a.type] ?? 0) * a.value, 0);
+
+export const ArtifactChangeItemArrowState = { None: 0, Worse: 1, Better: 2 } as const;
+export type ArrowState = (typeof ArtifactChangeItemArrowState)[keyof typeof ArtifactChangeItemArrowState];
+
+/** How `mine` compares with `other`: `Better` above, `Worse` below, `None` equal; `Better` with nothing to compare. */
+export function arrowOf(mine: number, other: number | undefined): ArrowState {
+  const A = ArtifactChangeItemArrowState;
+  if (other === undefined || mine > other) return A.Better;
+  return mine < other ? A.Worse : A.None;
+}
+
+/**
+ * The special rows an artifact shows beside its skin: the skin tier's pairs first, then each own attribute whose
+ * attribute row exists outside the base pool; one of the first row's type is added onto that row. Copies, so the
+ * records shown stay as they came.
+ */
+export function specialRows(
+  skinPairs: readonly AttrPair[],
+  attrs: readonly { type?: number; value?: number }[],
+  listed: (type: number) => boolean,
+): AttrPair[] {
+  const rows = skinPairs.map((p) => ({ type: p.type, value: p.value }));
+  for (const a of attrs) {
+    const type = a.type ?? 0;
+    if (!listed(type)) continue;
+    const first = rows[0];
+    if (first && first.type === type) first.value += a.value ?? 0;
+    else rows.push({ type, value: a.value ?? 0 });
+  }
+  return rows;
+}
+
+/** A hole's production rate, "+value/minutes m"; a locked hole makes "0/minutes m". */
+export function mineRateText(produceValue: number | undefined, produceSeconds: number): string {
+  const minutes = Math.round(produceSeconds / 60);
+  return produceValue === undefined ? `0/${minutes}m` : `+${produceValue}/${minutes}m`;
+}
+
+/** The gain list of a speed-up: per hole with a mine row, a new line, the ore's name, ":", its gain and a blank. */
+export const speedUpGains = (holes: readonly { name: string; produceValue: number }[], productions: number): string =>
+  holes.map((h) => `\n${h.name}:${h.produceValue * productions} `).join('');
+
+/** A rate in 1/10000 as the skin screen writes it: value / 100 and "%"; none when the tier has no such value. */
+export const percentText = (value: number | undefined): string => (value === undefined ? '' : `${value / 100}%`);

@@ -7,11 +7,32 @@ import { registerViews } from '../../../framework/views/registerViews';
 import { useGameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { ArtifactModel } from './ArtifactModel';
-import { ArtifactTurntablePanel } from './turntable/ArtifactTurntablePanel';
+import { ArtifactChangePop, ArtifactDetailWin } from './change/ArtifactChangePop';
+import { ArtifactEntrance } from './entrance/ArtifactEntrance';
+import { ArtifactMakeRewardTip } from './make/ArtifactMakeRewardTip';
+import { ArtifactMineInfoPanel } from './mine/ArtifactMineInfoPanel';
+import { ArtifactSkinChangePanel } from './skin/ArtifactSkinChangePanel';
+import { ArtifactMainPanel } from './window/ArtifactMainPanel';
+// The window's tab pages and the cells the skins name, registered by class name as their modules load.
+import './change/ArtifactChangePanel';
+import './change/attrCells';
+import './change/skillCells';
+import './make/ArtifactMakingPanel';
+import './mine/ArtifactMinePanel';
+import './mine/mineCells';
+import './turntable/ArtifactTurntablePanel';
 
 export { ArtifactModel };
 
-registerViews(ArtifactTurntablePanel);
+registerViews(
+  ArtifactEntrance,
+  ArtifactMainPanel,
+  ArtifactSkinChangePanel,
+  ArtifactMineInfoPanel,
+  ArtifactChangePop,
+  ArtifactDetailWin,
+  ArtifactMakeRewardTip,
+);
 
 export function installArtifact(): void {
   const art = () => ArtifactModel.ins();

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { loopStage, roleRecord } from '../../../box/__fixtures__/loopStage';
+import { openArtifactTab } from '../__fixtures__/artifactWindow';
 import { ArtifactModel } from '../ArtifactModel';
 import { installArtifact } from '../init';
-import { ArtifactTurntablePanel } from './ArtifactTurntablePanel';
+import type { ArtifactTurntablePanel } from './ArtifactTurntablePanel';
 
 const COIN = 12900000;
 const ENERGY_ICON = 'ui_shenqi_icon_energy';
@@ -22,9 +23,7 @@ async function wheel(energy: number, coins = 0) {
   s.h.push(10000, roleRecord());
   s.h.push(10035, { turntabelData: { level: 1, exp: 0, energy, nextEnergy: -1, energyBuyTimes: 0 } });
   s.h.model.setItem(COIN, coins);
-  s.mgr.open(ArtifactTurntablePanel);
-  await s.run(2);
-  const panel = s.mgr.getView(ArtifactTurntablePanel)!;
+  const panel = await openArtifactTab<ArtifactTurntablePanel>(s, 0);
   const anims: string[] = [];
   vi.spyOn(panel.rewardAnim, 'play').mockImplementation((name) => {
     anims.push(name);
@@ -88,10 +87,10 @@ describe('fortune wheel screen', () => {
     ]);
   });
 
-  it('a reply after the screen closed changes only the model: no pointer is left turning', async () => {
+  it('a reply after the window closed changes only the model: no pointer is left turning', async () => {
     const w = await wheel(50);
     w.panel.onStartDrawClick(false);
-    ViewManager.ins().close(w.panel);
+    ViewManager.ins().close('ArtifactMainPanel');
     w.draws()[0]!.answer({ result: 0, drawIndex: [2], turntableExp: 10 });
     await w.s.run(5);
     expect([ArtifactModel.ins().turntableEnergy, w.panel.turntablePointer._isStartUpdate]).toEqual([42, false]);

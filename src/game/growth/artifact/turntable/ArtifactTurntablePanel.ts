@@ -1,5 +1,5 @@
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
-import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
+import { BaseView } from '../../../../framework/views/BaseView';
 import { DurationLabel } from '../../../../framework/widgets/DurationLabel';
 import { LongPressButton } from '../../../../framework/widgets/LongPressButton';
 import { Tween } from '../../../../platform/engine/tween/Tween';
@@ -8,6 +8,7 @@ import { Label } from '../../../../platform/ui/controls/Label';
 import { ProgressBar } from '../../../../platform/ui/controls/ProgressBar';
 import { Rect } from '../../../../platform/ui/controls/Rect';
 import { Group } from '../../../../platform/ui/core/Group';
+import { registerComponent } from '../../../../platform/ui/registry/registry';
 import { SkeletonAnimation } from '../../../../shell/animation/SkeletonAnimation';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { itemRow } from '../../../box/boxTables';
@@ -60,37 +61,31 @@ const chainImage = (row: WheelSlotRow) => CHAIN_IMAGES[row.rewardItemNum] ?? '';
 
 /**
  * The fortune wheel: eight slots of the current wheel level, level and experience, energy with its countdown and
- * the multiplier. A tap draws once, a long press switches automatic drawing. The server decides a draw, chain and
+ * the multiplier; the first tab of the artifact window. A tap draws once, a long press switches automatic drawing. The server decides a draw, chain and
  * all, in one reply; the pointer then turns once per landing and each reward shows as it comes to rest, so the
  * screen keeps its own energy and coin counts that follow the animation, not the model.
  */
-export class ArtifactTurntablePanel extends BaseEuiView {
-  static override readonly view = {
-    name: 'ArtifactTurntablePanel',
-    skin: 'ArtifactTurntablePanelSkin',
-    layer: 'UI_Main',
-    groups: ['artifact'],
-    parts: {
-      pointerGroup: Group,
-      turntableIconGroup: Group,
-      turntableLabelGroup: Group,
-      centerIcon: Image,
-      rewardAnim: SkeletonAnimation,
-      turntableAnimGroup: Group,
-      lvLabel: Label,
-      lvProgress: ProgressBar,
-      multipleGroup: Group,
-      multipleLabel: Label,
-      energyGroup: Group,
-      itemNumLabel: Label,
-      smallEnergyImg: Image,
-      addEnergyLabel: Label,
-      durationLabel: DurationLabel,
-      longPressBtn: LongPressButton,
-      autoLabel: Label,
-      redPoint: Rect,
-    },
-  } as const;
+export class ArtifactTurntablePanel extends BaseView {
+  static override readonly requiredParts = {
+    pointerGroup: Group,
+    turntableIconGroup: Group,
+    turntableLabelGroup: Group,
+    centerIcon: Image,
+    rewardAnim: SkeletonAnimation,
+    turntableAnimGroup: Group,
+    lvLabel: Label,
+    lvProgress: ProgressBar,
+    multipleGroup: Group,
+    multipleLabel: Label,
+    energyGroup: Group,
+    itemNumLabel: Label,
+    smallEnergyImg: Image,
+    addEnergyLabel: Label,
+    durationLabel: DurationLabel,
+    longPressBtn: LongPressButton,
+    autoLabel: Label,
+    redPoint: Rect,
+  };
   pointerGroup!: Group;
   turntableIconGroup!: Group;
   turntableLabelGroup!: Group;
@@ -123,7 +118,13 @@ export class ArtifactTurntablePanel extends BaseEuiView {
     return ArtifactModel.ins().isShowTurntablePanelPoint();
   }
 
-  override initUI(): void {
+  constructor() {
+    super();
+    this.skinName = 'ArtifactTurntablePanelSkin';
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
     this.durationLabel.SetColor(GREEN);
     this.addEnergyLabel.text = `+${ArtifactConst.TURNTABLE_RECOVER_ENERGY}`;
     const pointer = this.pointerGroup.getChildAt(0) ?? undefined;
@@ -426,3 +427,4 @@ export class ArtifactTurntablePanel extends BaseEuiView {
     this.updateEnergy(this.energy);
   }
 }
+registerComponent(ArtifactTurntablePanel, 'ArtifactTurntablePanel', { skins: ['ArtifactTurntablePanelSkin'] });

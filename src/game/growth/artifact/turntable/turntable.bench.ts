@@ -1,8 +1,9 @@
 import { bench, describe } from 'vitest';
 import { loopStage, roleRecord } from '../../../box/__fixtures__/loopStage';
+import { openArtifactTab } from '../__fixtures__/artifactWindow';
 import { ArtifactModel } from '../ArtifactModel';
 import { installArtifact } from '../init';
-import { ArtifactTurntablePanel } from './ArtifactTurntablePanel';
+import type { ArtifactTurntablePanel } from './ArtifactTurntablePanel';
 
 /**
  * The wheel screen drawing automatically, every draw a chain of three landings (the server answers at once), with
@@ -14,9 +15,7 @@ installArtifact();
 new ArtifactModel();
 s.h.push(10000, roleRecord());
 s.h.push(10035, { turntabelData: { level: 1, exp: 0, energy: 1_000_000, nextEnergy: -1, energyBuyTimes: 0 } });
-s.mgr.open(ArtifactTurntablePanel);
-await s.run(2);
-const panel = s.mgr.getView(ArtifactTurntablePanel)!;
+const panel = await openArtifactTab<ArtifactTurntablePanel>(s, 0);
 panel.onStartDrawLongPress();
 let answered = 0;
 const frame = () => {
