@@ -54,6 +54,7 @@ export class ArtifactEntrance extends BaseEuiView {
       nameLabel: Label,
       icon: OpenBoxItemIcon,
       baseList: List,
+      attrGroup: Group,
       specialGroup: Group,
       specialList: List,
       skillList: List,
@@ -66,6 +67,7 @@ export class ArtifactEntrance extends BaseEuiView {
   nameLabel!: Label;
   icon!: OpenBoxItemIcon;
   baseList!: List;
+  attrGroup!: Group;
   specialGroup!: Group;
   specialList!: List;
   skillList!: List;
@@ -101,6 +103,7 @@ export class ArtifactEntrance extends BaseEuiView {
       this.nameLabel.strokeColor = OpenBoxUtil.getQualityStrokeColor(quality);
       this.icon.data = { uid: show.shownId, id: show.shownId, lv: show.lv, type: quality, attrs: [] };
     }
+    this.attrGroup.visible = !!record?.artifact;
     this.skillList.dataProvider = new ArrayCollection(show.skills.map((s) => ({ ...s })));
     this.baseList.dataProvider = new ArrayCollection(show.base);
     this.specialList.dataProvider = new ArrayCollection(show.special);

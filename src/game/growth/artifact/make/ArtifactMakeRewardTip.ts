@@ -54,13 +54,15 @@ registerComponent(ArtifactChangeAttriCell2, 'ArtifactChangeAttriCell2', { skins:
 
 /**
  * The forge tips: two cells that take turns rising from y 700 to 550, newest first; a new tip sends the other cell
- * sinking away. It takes no touches, and lives on after the forge tab closes until its queue is shown.
+ * sinking away. It takes no touches, lives on after the forge tab closes until its queue is shown, then closes. It
+ * sits on the tips layer: the pop-up layer takes every touch while it holds a view, which would freeze the window
+ * under a tip that only shows.
  */
 export class ArtifactMakeRewardTip extends BaseEuiView {
   static override readonly view = {
     name: 'ArtifactMakeRewardTip',
     skin: 'ArtifactMakeRewardTipSkin',
-    layer: 'UI_Popup',
+    layer: 'UI_Tips',
     parts: { tipGroup: Group, cell1: ArtifactChangeAttriCell2, cell2: ArtifactChangeAttriCell2 },
   } as const;
   tipGroup!: Group;
@@ -96,6 +98,10 @@ export class ArtifactMakeRewardTip extends BaseEuiView {
   tick(): void {
     const queue = ArtifactModel.ins().forgeTips;
     const cells = [this.cell1, this.cell2];
+    if (queue.length === 0 && !cells.some((c) => c.busy)) {
+      this.CloseSelf();
+      return;
+    }
     if (queue.length === 0 || cells.some((c) => c.rising)) return;
     const free = !this.cell2.busy ? this.cell2 : !this.cell1.busy ? this.cell1 : undefined;
     if (!free) return;
