@@ -57,9 +57,7 @@ function slotRedIs(red: boolean): boolean {
 }
 
 const openWheel = (game: GamePage) =>
-  game.read(() =>
-    (window as unknown as { __views: { open(n: string): boolean } }).__views.open('ArtifactTurntablePanel'),
-  );
+  game.read(() => (window as unknown as { __views: { open(n: string): boolean } }).__views.open('ArtifactMainPanel'));
 
 describe('the fortune wheel against the stand-ins', () => {
   const browser = useBrowser();

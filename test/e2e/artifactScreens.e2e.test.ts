@@ -34,8 +34,11 @@ function probe(): Shown {
   const view = (name: string) =>
     find(stage, (n) => (n.constructor as { view?: { name?: string } }).view?.name === name && shown(n));
   const page = (part: string) => find(stage, (n) => n[part] !== undefined && n.windowTitleIconName && shown(n));
+  // A list's rows in data order: renderers past the data's end may still hold what they showed last.
   const rows = (list: Node) =>
-    Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i)).filter((c: Node) => c.data);
+    Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i))
+      .filter((c: Node) => c.data && c.itemIndex < (list.dataProvider?.length ?? 0))
+      .sort((a: Node, b: Node) => a.itemIndex - b.itemIndex);
   const seen: Shown = {};
   const main = view('OpenBoxMainPanel');
   if (main) seen.main = { slot: rect(main.artifactSlot), attrs: JSON.stringify(main.baseData.source) };
@@ -169,13 +172,18 @@ describe('the artifact screens against the stand-ins', () => {
     await until(game, { 'rewards.close': true, 'change.deciding': false, 'change.mask': false });
     await game.screenshot('artifact-decomposed');
     expect(role().artifact.forge.artifacts).toHaveLength(2);
-    await tapSteady(game, 'rewards.close');
+    // The reward pop-up ignores taps for a moment after it shows, so that a tap meant for beneath does not close it.
+    for (let i = 0; i < 10 && (await game.read(probe)).rewards; i++) {
+      await tapSteady(game, 'rewards.close');
+      await game.frames(20);
+    }
+    await until(game, { rewards: undefined });
 
     await tapSteady(game, 'window.close');
-    const before = await until<Shown>(game, { 'main.slot': true });
+    const before = await until<Shown>(game, { window: undefined, 'main.slot': true });
     await tapSteady(game, 'main.slot');
-    const entrance = await until<Shown>(game, { 'entrance.skins': true });
-    expect(entrance.entrance!.special).toBe(1);
+    // The worn artifact's own rate is its one special row.
+    await until(game, { 'entrance.skins': true, 'entrance.special': 1 });
     await tapSteady(game, 'entrance.skins');
     await until(game, { 'skins.buy': true, 'skins.right': true });
     await tapSteady(game, 'skins.buy');
