@@ -61,15 +61,16 @@ const openWheel = (game: GamePage) =>
 
 describe('the fortune wheel against the stand-ins', () => {
   const browser = useBrowser();
-  // The player is past the task that opens the artifact, with energy for one draw, gems for a purchase and the
-  // day's mine speed-ups used (so that only the wheel lights the slot). The server's draws all land on slot 3 (200
-  // coins), so that each draw is one rotation.
-  const seed = { energy: 10, gems: 500, speedUpsUsed: 9 };
+  // The player is past the task that opens the artifact, with energy for one draw and gems for a purchase. The
+  // server's draws all land on slot 2 (2 energy), so that each draw is one rotation.
   const standIns = useStandIns({
-    game: { random: () => 0.3, newRole: (role, world) => startArtifact(role, world, seed) },
+    game: {
+      random: () => 0.2,
+      newRole: (role, world) => startArtifact(role, world, { energy: 10, gems: 500 }),
+    },
   });
 
-  it("the slot's red point, a draw by tap, the multiplier, an energy purchase and automatic draws until it runs out", async () => {
+  it("the slot's red point, automatic draws until the energy runs out, the multiplier, a purchase and a draw by tap", async () => {
     const game = await browser.open(standIns.client, { scale: 0.5 });
     await logIn(game, `aw${Date.now() % 1e8}`);
     await tapRoad(game, 'server', 'startBtn');
@@ -78,13 +79,21 @@ describe('the fortune wheel against the stand-ins', () => {
     expect(await openWheel(game)).toBe(true);
     await game.waitFor(wheelShows, { energy: 10, multiple: 'x1' });
 
-    await game.tapSteady(part, ['wheel', 'longPressBtn']);
+    // A long press switches automatic drawing on: it draws while the energy lasts (one draw here), then stops.
+    const btn = await game.steady(part, ['wheel', 'longPressBtn']);
+    const [px, py] = await game.toPage(btn[0] + btn[2] / 2, btn[1] + btn[3] / 2);
+    await game.page.mouse.move(px, py);
+    await game.page.mouse.down();
+    await game.waitFor(wheelShows, { auto: true });
+    await game.page.mouse.up();
     const turning = await game.waitFor(wheelShows, { playing: true });
     const first = await game.screenshot('artifact-wheel-turning-1');
     await game.waitFor(wheelShows, { rotationNot: turning.rotation });
     const second = await game.screenshot('artifact-wheel-turning-2');
     expect(first.png.equals(second.png)).toBe(false);
-    await game.waitFor(wheelShows, { playing: false, turning: false }, 120000);
+    const stopped = await game.waitFor(wheelShows, { auto: false, turning: false }, 120000);
+    expect(stopped.energy).toBeLessThan(10);
+    await game.screenshot('artifact-wheel-auto-stopped');
 
     // The wheel is below the level of the next multiplier: the choice stays on x1.
     await game.tapSteady(part, ['wheel', 'multipleGroup']);
@@ -92,24 +101,17 @@ describe('the fortune wheel against the stand-ins', () => {
     expect((await game.read(wheelShows))!.multiple).toBe('x1');
 
     // Energy spent: the energy group offers a purchase, confirmed in the dialog.
-    const before = (await game.read(wheelShows))!.energy as number;
     await game.tapSteady(part, ['wheel', 'energyGroup']);
     await game.tapSteady(part, ['confirm', 'comfinBtn']);
-    const bought = await game.waitFor(wheelShows, { energyNot: before });
-    expect(bought.energy).toBe(before + 30);
+    const bought = await game.waitFor(wheelShows, { energyNot: stopped.energy });
+    expect(bought.energy).toBe(stopped.energy + 30);
     await game.screenshot('artifact-wheel-bought');
 
-    // A long press switches automatic drawing on; it runs until the energy falls short.
-    const btn = await game.steady(part, ['wheel', 'longPressBtn']);
-    const [px, py] = await game.toPage(btn[0] + btn[2] / 2, btn[1] + btn[3] / 2);
-    await game.page.mouse.move(px, py);
-    await game.page.mouse.down();
-    await game.waitFor(wheelShows, { auto: true });
-    await game.page.mouse.up();
-    await game.screenshot('artifact-wheel-auto');
-    await game.waitFor(wheelShows, { auto: false, turning: false }, 240000);
-    await game.screenshot('artifact-wheel-auto-stopped');
-    expect((await game.read(wheelShows))!.energy).toBeLessThan(10);
+    // A tap draws once.
+    await game.tapSteady(part, ['wheel', 'longPressBtn']);
+    await game.waitFor(wheelShows, { playing: true });
+    const drawn = await game.waitFor(wheelShows, { playing: false, turning: false }, 120000);
+    expect(drawn.energy).toBeLessThan(bought.energy);
     expect(game.errors).toEqual([]);
   }, 600000);
 });
