@@ -9,7 +9,7 @@ import { BinJsonUtil } from '../../src/shell/binary/BinJsonUtil';
 import { pageFilesOfText, parseTextFontDescriptor } from '../../src/shell/font/fontDescriptor';
 import { readBinaryManifest } from '../../src/shell/resources/binaryManifest';
 import { RESOURCE_DIR, readPackInput, writePack } from './build';
-import { generatePack } from './pack';
+import { generatePack, packConfig } from './pack';
 import { crc32 } from './png';
 
 const tmp = mkdtempSync(join(tmpdir(), 'respack-'));
@@ -49,6 +49,13 @@ describe('resource pack generator', () => {
     const lang = JSON.parse(input.configTables['VormeksLangConfig.json']!);
     delete lang['#'];
     expect(tables.VormeksLangConfig).toEqual(lang);
+  });
+
+  it('refuses a table that writes a row twice, which parsing would silently keep only once', () => {
+    const table =
+      '{\n  "#": "note",\n  "7": { "id": 7, "cn": "a" },\n  "8": { "id": 8 },\n  "7": { "id": 7, "cn": "b" }\n}\n';
+    expect(() => packConfig({ 'T.json': table })).toThrow('T.json: row "7" is written twice');
+    expect(() => packConfig({ 'T.json': table.replace('"7": { "id": 7, "cn": "b" }', '"9": {}') })).not.toThrow();
   });
 
   it('draws valid PNGs of the listed sizes and sheets whose frames lie inside their page', () => {

@@ -33,10 +33,23 @@ interface ManifestEntry {
 
 const json = (value: unknown) => new TextEncoder().encode(`${JSON.stringify(value, null, 2)}\n`);
 
+/**
+ * Refuses a table that names one row twice: parsing keeps only the last, so the first row would vanish from the game
+ * without a word. Rows are written one per line at the table's first level.
+ */
+function checkRowKeys(file: string, text: string): void {
+  const seen = new Set<string>();
+  for (const [, key] of text.matchAll(/^ {2}"([^"]+)"\s*:/gm)) {
+    if (seen.has(key!)) throw new Error(`${file}: row "${key}" is written twice`);
+    seen.add(key!);
+  }
+}
+
 /** The packed configuration: one object of every table (without its "#" note), as binary JSON, zlib-compressed. */
 export function packConfig(tables: Record<string, string>): Uint8Array {
   const all: Record<string, unknown> = {};
   for (const file of Object.keys(tables).sort()) {
+    checkRowKeys(file, tables[file]!);
     const table = JSON.parse(tables[file]!) as Record<string, unknown>;
     delete table['#'];
     all[file.replace(/\.json$/, '')] = table;
