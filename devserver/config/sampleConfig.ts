@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RobotRow } from '../../src/game/box/arenaData';
 import type { WildBossRow } from '../../src/game/combat/fieldboss/fieldBossTables';
+import type { MonsterStatRow, TowerLootRow, TowerRow } from '../../src/game/combat/tower/towerTables';
 import type {
   FishBaitRow,
   FishBoxRow,
@@ -86,6 +87,7 @@ export interface SettingRecord {
   fishPriceMaxRate: number;
   /** Gems of a silver-shop refresh. */
   silverShopRefreshCost: number;
+  towerLootSlotsUnlockCost?: number[];
 }
 
 /** The fishing tables, with the columns only this server reads. */
@@ -187,6 +189,18 @@ export interface MountRow {
   buyPriceCount: number;
 }
 
+/** The tower's tables, with its monsters' statistics by column. */
+export interface TowerConfig {
+  /** Layers by number from 1. */
+  layers: Map<number, TowerRow>;
+  loot: Map<number, TowerLootRow>;
+  monsters: Map<number, MonsterStatRow>;
+  /** Tower coins of the 1st, 2nd, ... bought spoil slot. */
+  unlockCosts: number[];
+  /** The main task whose successor opens the tower (feature 22). */
+  unlockTask: number | undefined;
+}
+
 /** The tables the stand-in game server plays by; the client packs the same files. */
 export interface SampleConfig {
   items: Map<number, ItemRow>;
@@ -209,11 +223,13 @@ export interface SampleConfig {
   /** Field bosses by their place on the ladder. */
   wildBosses: Map<number, WildBossRow>;
   mounts: Map<number, MountRow>;
+  tower: TowerConfig;
 }
 
 /** The attribute pool a fishing tool's wash draws from. */
 const FISHING_ATTR_POOL = 600;
 const FISHING_FEATURE = 21;
+const TOWER_FEATURE = 22;
 
 function fishingConfig(tables: Record<string, Record<string, unknown>>): FishingConfig {
   const attrs = keyed<{ id: number; pool?: number }>(tables, 'VormeksAttributeConfig');
@@ -251,6 +267,19 @@ function artifactConfig(tables: Record<string, Record<string, unknown>>): Artifa
     mine: keyed(tables, 'VormeksMineConfig'),
     attributes: keyed(tables, 'VormeksAttributeConfig'),
     unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(ARTIFACT_FEATURE)?.Unlock,
+  };
+}
+
+function towerConfig(
+  tables: Record<string, Record<string, unknown>>,
+  setting: { towerLootSlotsUnlockCost?: number[] },
+) {
+  return {
+    layers: keyed<TowerRow>(tables, 'VormeksTowerConfig'),
+    loot: keyed<TowerLootRow>(tables, 'VormeksTowerLootConfig'),
+    monsters: keyed<MonsterStatRow>(tables, 'VormeksMonsterConfig'),
+    unlockCosts: setting.towerLootSlotsUnlockCost ?? [],
+    unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(TOWER_FEATURE)?.Unlock,
   };
 }
 
@@ -307,5 +336,6 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     },
     wildBosses: keyed<WildBossRow>(tables, 'VormeksWildBossConfig'),
     mounts: keyed<MountRow>(tables, 'VormeksMountsConfig'),
+    tower: towerConfig(tables, setting),
   };
 }

@@ -13,6 +13,7 @@ import { ROAD_FAMILY } from './road';
 import type { Outcome } from './shared';
 import { SHOP_FAMILY } from './shop';
 import { TASK_FAMILY } from './tasks';
+import { TOWER_FAMILY } from './tower';
 import { UNPLAYED_FAMILY } from './unplayed';
 
 /** Every family this server plays; a new family is its module and one line here. */
@@ -30,6 +31,7 @@ export const FAMILIES: readonly Family[] = [
   FIELD_BOSS_FAMILY,
   ARENA_FAMILY,
   SHOP_FAMILY,
+  TOWER_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

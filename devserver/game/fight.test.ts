@@ -106,7 +106,7 @@ describe('stand-in adventure', () => {
 
   it('refuses other modes and a wrong enemy, changing nothing', () => {
     const { role, play } = start();
-    expect(play(104, 20001).reply.result).toBe(1);
+    expect(play(1, 20001).reply.result).toBe(1);
     expect(play(101, 20002).reply).toEqual({ result: 3, desc: '敌人不对' });
     expect(role.raid).toEqual({ chapter: 1, level: 1, record: 0 });
   });

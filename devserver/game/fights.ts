@@ -5,6 +5,7 @@ import { bossFight, ZONES } from './fieldBoss';
 import { ADVENTURE, claimChapter, fight } from './fight';
 import type { Role } from './role';
 import { type Outcome, refuse } from './shared';
+import { TOWER, towerFight } from './tower';
 import type { World } from './world';
 
 /** How each kind of fight (10600's `type`) is played; a kind missing here is refused. */
@@ -15,6 +16,7 @@ export const FIGHT_KINDS: Partial<
   [ZONES]: (role, config, world, enemyId) => bossFight(role, config, world, enemyId),
   [PVP]: (role, _config, world, enemyId) => arenaFight(role, world, PVP, enemyId),
   [ARENA_REVENGE]: (role, _config, world, enemyId) => arenaFight(role, world, ARENA_REVENGE, enemyId),
+  [TOWER]: (role, config, world, enemyId) => towerFight(role, config, world, enemyId),
 };
 
 /** A fight request (10600) played by its kind. */

@@ -37,9 +37,12 @@ export interface SoundAsset {
 const square = (name: string, size: number) => ({ name, w: size, h: size });
 
 /** The icon names of the sample configuration's items, which currency bars and slots show by name. */
+/** The icons the item table and the tower's spoil table name. */
 function sampleItemIcons(): string[] {
-  const file = fileURLToPath(new URL('../../resource/config/VormeksItemConfig.json', import.meta.url));
-  const rows = Object.values(JSON.parse(readFileSync(file, 'utf8')) as Record<string, { icon?: string } | string>);
+  const rows = ['VormeksItemConfig', 'VormeksTowerLootConfig'].flatMap((table) => {
+    const file = fileURLToPath(new URL(`../../resource/config/${table}.json`, import.meta.url));
+    return Object.values(JSON.parse(readFileSync(file, 'utf8')) as Record<string, { icon?: string } | string>);
+  });
   return [...new Set(rows.flatMap((r) => (typeof r === 'object' && r.icon ? [r.icon] : [])))].sort();
 }
 

@@ -22,6 +22,7 @@ import { installBoxLook, installBoxRecords } from './boxRecords';
 import { OpenBoxGetEquipLayer } from './decide/OpenBoxGetEquipLayer';
 import { frameworkBoxEnvironment } from './frameworkEnvironment';
 import { OpenBoxUnlockTipView } from './main/OpenBoxUnlockTipView';
+import { NewSystemTipsModel } from './NewSystemTipsModel';
 import { OpenBoxModel } from './OpenBoxModel';
 import { provideBoxFeature } from './providers';
 import './book/init';
@@ -30,7 +31,7 @@ import './levelUp/init';
 import './main/init';
 
 export { BoxLayer } from './layer/BoxLayer';
-export { BoxBookModel, GuideUtil, OpenBoxAutoSettingModel, OpenBoxModel };
+export { BoxBookModel, GuideUtil, NewSystemTipsModel, OpenBoxAutoSettingModel, OpenBoxModel };
 
 registerViews(OpenBoxGetEquipLayer, AutoOpenBoxPanel);
 
@@ -38,6 +39,7 @@ export function installBox(): void {
   useGameModels({
     GuideUtil: () => GuideUtil.ins(),
     BoxBookModel: () => new BoxBookModel(),
+    NewSystemTipsModel: () => new NewSystemTipsModel(),
     OpenBoxModel: () => {
       const model = new OpenBoxModel();
       installBoxRecords(model);
