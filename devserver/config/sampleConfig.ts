@@ -87,7 +87,7 @@ export interface SettingRecord {
   fishPriceMaxRate: number;
   /** Gems of a silver-shop refresh. */
   silverShopRefreshCost: number;
-  towerLootSlotsUnlockCost?: number[];
+  towerLootSlotsUnlockCost: number[];
 }
 
 /** The fishing tables, with the columns only this server reads. */

@@ -1,5 +1,5 @@
 import { Slot_Count } from '../../src/game/combat/tower/towerRules';
-import { MONSTER_STAT_COLUMNS, type MonsterStatRow } from '../../src/game/combat/tower/towerTables';
+import { MONSTER_STAT_COLUMNS, type MonsterStatRow, TOWER_COIN } from '../../src/game/combat/tower/towerTables';
 import type { sc_vormek_tower_info_request, vormek_tower_player_info } from '../../src/protocol';
 import type { SampleConfig } from '../config/sampleConfig';
 import type { Family } from './family';
@@ -25,8 +25,8 @@ declare module './role' {
 }
 
 export const TOWER = 104;
-/** The tower's currency: the layers pay it, the spoil slots cost it. */
-export const TOWER_COIN = 11200000;
+export { TOWER_COIN };
+
 /** Spoils offered after a won layer. */
 const OFFERED = 3;
 const GIVE_UP = -1;

@@ -25,6 +25,5 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxMythicInfoPanel',
   'OpenBoxTitleWin',
   'OpenBoxWingInfoPanel',
-  'TowerMainPanel',
   'WingLvUpPanel',
 ]);

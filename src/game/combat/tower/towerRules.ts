@@ -53,6 +53,8 @@ export const placeOf = (list: readonly vormek_tower_player_info[], ownId: number
   list.findIndex((e) => e.dbid === ownId) + 1 || -1;
 
 const DAY_MS = DateUtils.MS_PER_DAY;
+/** The depth of the duration text that starts with days. */
+const DAYS_AND_HOURS = 4;
 
 /** The end of the weekly ranking: the end of the current server day, pushed on to Sunday's. */
 export const weekEndMs = (nowMs: number, dayEndMs: number): number =>
@@ -78,3 +80,7 @@ export function detailPlace(anchor: Box, body: { width: number; height: number }
 /** The sixteen statistics of a monster row in the order shown; none without a row. */
 export const monsterStats = (row: MonsterStatRow | undefined): { type: number; value: number }[] =>
   row ? MONSTER_STAT_COLUMNS.map(([column, type]) => ({ type, value: row[column] ?? 0 })) : [];
+
+/** The weekly countdown: days and hours while a day or more is left, then hours:minutes:seconds. */
+export const countdownText = (ms: number): string =>
+  ms >= DAY_MS ? DateUtils.format_12(ms, DAYS_AND_HOURS) : DateUtils.format_1(Math.max(0, ms));

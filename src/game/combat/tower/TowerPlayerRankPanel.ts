@@ -1,0 +1,114 @@
+import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
+import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
+import { Image } from '../../../platform/ui/controls/Image';
+import { Label } from '../../../platform/ui/controls/Label';
+import { Group } from '../../../platform/ui/core/Group';
+import { ItemRenderer } from '../../../platform/ui/list/ItemRenderer';
+import { List } from '../../../platform/ui/list/ListBase';
+import { registerComponent } from '../../../platform/ui/registry/registry';
+import type { vormek_tower_player_info } from '../../../protocol';
+import { headOnlyData } from '../../box/arenaData';
+import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
+import { OpenBoxModel } from '../../box/OpenBoxModel';
+import { OpenBoxUtil } from '../../box/OpenBoxUtil';
+import { OpenBoxSportsHead } from '../arena/OpenBoxSportsHead';
+import { lvText, showPlace } from '../arena/OpenBoxSportsRankPanel';
+import { levelText } from './TowerItemIcon';
+import { NO_PLACE } from './TowerMainPanel';
+import { TowerModel } from './TowerModel';
+import { TowerWindow } from './towerFrame';
+
+const TITLE = 888117040015;
+const LAYER_TEXT = 888117040016;
+
+interface RankCellData {
+  info: vormek_tower_player_info;
+  rank: number;
+}
+
+/** One ranked climber: place, a head that opens the player, level, name and layer. */
+export class TowerPlayerRankCell extends ItemRenderer {
+  static override readonly requiredParts = {
+    rankImg: Image,
+    rankLabel: Label,
+    head: OpenBoxSportsHead,
+    lvLabel: Label,
+    nameLabel: Label,
+    layerLabel: Label,
+  };
+  rankImg!: Image;
+  rankLabel!: Label;
+  head!: OpenBoxSportsHead;
+  lvLabel!: Label;
+  nameLabel!: Label;
+  layerLabel!: Label;
+
+  constructor() {
+    super();
+    this.skinName = 'TowerPlayerRankCellSkin';
+  }
+
+  protected override dataChanged(): void {
+    const d = this.data as RankCellData | null;
+    if (!d || !this.head) return;
+    const e = d.info;
+    showPlace(this.rankImg, this.rankLabel, d.rank);
+    this.head.SetHeadData(e.headid ?? 0, e.headurl, headOnlyData(e.dbid ?? 0, e.headurl ?? ''));
+    this.lvLabel.text = lvText(e.level);
+    this.nameLabel.text = e.name ?? '';
+    this.layerLabel.text = OpenBoxUtil.strformatByLangId(LAYER_TEXT, (e.layer ?? 0) + 1);
+  }
+}
+registerComponent(TowerPlayerRankCell, 'TowerPlayerRankCell', { skins: ['TowerPlayerRankCellSkin'] });
+
+/** The weekly ranking the entry window fetched last, with the player's own row. */
+export class TowerPlayerRankPanel extends TowerWindow {
+  static override readonly view = {
+    name: 'TowerPlayerRankPanel',
+    skin: 'TowerPlayerRankPanelSkin',
+    layer: 'UI_Popup',
+    parts: {
+      dialog: CommonWinDialog,
+      colorCanvas: Group,
+      rankList: List,
+      rankLab: Label,
+      myHead: OpenBoxSportsHead,
+      myNameLab: Label,
+      myLvLab: Label,
+      myLayerLab: Label,
+    },
+  } as const;
+  protected readonly titleText = TITLE;
+  rankList!: List;
+  rankLab!: Label;
+  myHead!: OpenBoxSportsHead;
+  myNameLab!: Label;
+  myLvLab!: Label;
+  myLayerLab!: Label;
+  private readonly rows = new ArrayCollection<RankCellData>([]);
+
+  override initUI(): void {
+    super.initUI();
+    this.rankList.itemRenderer = TowerPlayerRankCell;
+    this.rankList.dataProvider = this.rows;
+  }
+
+  override OnOpen(): void {
+    super.OnOpen();
+    this.observe(E.OB_TOWER_RANK_INFO_UPDATE, () => this.refresh());
+    this.refresh();
+  }
+
+  refresh(): void {
+    const model = TowerModel.ins();
+    const box = OpenBoxModel.ins();
+    this.myNameLab.text = box.info?.name ?? '';
+    this.myLvLab.text = levelText(box.getPlayerLv());
+    // The own head is shown only: no record is given, so a tap opens nothing.
+    this.myHead.SetHeadData(box.getHeadId(), box.getHeadUrl());
+    this.myLayerLab.text = OpenBoxUtil.strformatByLangId(LAYER_TEXT, model.getTowerLevel());
+    this.rows.replaceAll(model.getRankList().map((info, i) => ({ info, rank: i + 1 })));
+    const place = model.getSelfRank();
+    this.rankLab.text = place > 0 ? String(place) : NO_PLACE;
+  }
+}
