@@ -289,6 +289,7 @@ export const SOUNDS: SoundAsset[] = [
   ...['bgm_1', 'bgm_attack', 'bgm_catch'].map((stem) => sound(stem, 1)),
   ...[
     'Sound_iconopen',
+    'Sound_enterstore',
     'Sound_click',
     'open_box',
     'Sound_catch',
