@@ -88,6 +88,7 @@ export interface SettingRecord {
   /** Gems of a silver-shop refresh. */
   silverShopRefreshCost: number;
   towerLootSlotsUnlockCost: number[];
+  gemSlotUnlock?: number[];
 }
 
 /** The fishing tables, with the columns only this server reads. */
@@ -146,6 +147,13 @@ export interface ArtifactConfig {
   attributes: Map<number, { id: number; pool?: number }>;
   /** The main task whose successor opens the artifact (feature 40). */
   unlockTask: number | undefined;
+}
+
+/** The former jewels: their rows by item id and the player levels that open the socket rows. */
+export interface JewelConfig {
+  gems: Map<number, { id: number; colour: number; quality: number; synthesisQuality?: number }>;
+  /** Player level that opens each row of five sockets, rows in order. */
+  slotUnlock: number[];
 }
 
 export interface GloryRow {
@@ -224,6 +232,9 @@ export interface SampleConfig {
   wildBosses: Map<number, WildBossRow>;
   mounts: Map<number, MountRow>;
   tower: TowerConfig;
+  jewel: JewelConfig;
+  /** Titles by their item id: how long a gain lasts (seconds, 0 for ever). */
+  titles: Map<number, { id: number; term?: number }>;
 }
 
 /** The attribute pool a fishing tool's wash draws from. */
@@ -337,5 +348,7 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     wildBosses: keyed<WildBossRow>(tables, 'VormeksWildBossConfig'),
     mounts: keyed<MountRow>(tables, 'VormeksMountsConfig'),
     tower: towerConfig(tables, setting),
+    jewel: { gems: keyed(tables, 'VormeksGemConfig'), slotUnlock: setting.gemSlotUnlock ?? [] },
+    titles: keyed(tables, 'VormeksTitleConfig'),
   };
 }

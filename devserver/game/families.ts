@@ -7,6 +7,7 @@ import { FIELD_BOSS_FAMILY } from './fieldBoss';
 import { FIGHT_FAMILY } from './fights';
 import { FISHING_FAMILY } from './fishing';
 import { GLORY_FAMILY } from './glory';
+import { JEWEL_FAMILY } from './jewel';
 import { MOUNT_FAMILY } from './mount';
 import { PLAYER_FAMILY } from './player';
 import { ROAD_FAMILY } from './road';
@@ -14,6 +15,7 @@ import type { Outcome } from './shared';
 import { SHOP_FAMILY } from './shop';
 import { TASK_FAMILY } from './tasks';
 import { TOWER_FAMILY } from './tower';
+import { TITLE_FAMILY } from './title';
 import { UNPLAYED_FAMILY } from './unplayed';
 
 /** Every family this server plays; a new family is its module and one line here. */
@@ -32,6 +34,8 @@ export const FAMILIES: readonly Family[] = [
   ARENA_FAMILY,
   SHOP_FAMILY,
   TOWER_FAMILY,
+  JEWEL_FAMILY,
+  TITLE_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

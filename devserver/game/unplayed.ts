@@ -6,8 +6,6 @@ declare module './role' {
     /** Growth slots that later families fill; a new role owns none. */
     wing: { level: number; rank: number; exp: number; id: number; list: number[] };
     elf: { id: number; rank: number; attrs: Attr[]; list: number[] };
-    /** The worn title (the glory book puts on its first). */
-    title: number;
   }
 }
 
@@ -20,11 +18,9 @@ export const UNPLAYED_FAMILY: Family = {
   init: () => ({
     wing: { level: 0, rank: 0, exp: 0, id: 0, list: [] },
     elf: { id: 0, rank: 0, attrs: [], list: [] },
-    title: 0,
   }),
   record: (role) => ({
-    equipinfo: { wing: role.wing, elf: role.elf, title: role.title },
-    jewelinfo: { slotlist: [], jewellist: [] },
+    equipinfo: { wing: role.wing, elf: role.elf },
     rechargeinfo: { totalrecharge: 0, monthcard: 0, monthday: 0, foreverday: 0 },
     mythicinfo: { equipId: 0, list: [], dailyDraw: 0, records: [] },
   }),

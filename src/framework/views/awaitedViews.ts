@@ -23,7 +23,6 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxManorPanel',
   'OpenBoxMarketWin',
   'OpenBoxMythicInfoPanel',
-  'OpenBoxTitleWin',
   'OpenBoxWingInfoPanel',
   'WingLvUpPanel',
 ]);

@@ -81,20 +81,3 @@ export class BoxBookCell extends ItemRenderer {
   }
 }
 registerComponent(BoxBookCell, 'BoxBookCell', { skins: ['BoxBookCellSkin'] });
-
-/** One bonus row of the book: {type, value}. */
-export class BoxBookAttrCell extends ItemRenderer {
-  static override readonly requiredParts = { attrLabel: Label };
-  attrLabel!: Label;
-
-  constructor() {
-    super();
-    this.skinName = 'BoxBookAttrCellSkin';
-  }
-
-  protected override dataChanged(): void {
-    const d = this.data as { type: number; value: number } | null;
-    if (d && this.attrLabel) this.attrLabel.text = gloryAttrText(d.type, d.value);
-  }
-}
-registerComponent(BoxBookAttrCell, 'BoxBookAttrCell', { skins: ['BoxBookAttrCellSkin'] });

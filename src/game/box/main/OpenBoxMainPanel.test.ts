@@ -150,8 +150,8 @@ describe('main screen poll', () => {
       roleRecord([], {
         jewelinfo: {
           slotlist: [
-            { id: 1, count: 501 },
-            { id: 2, count: 501 },
+            { id: 1, count: 14000101 },
+            { id: 2, count: 14000101 },
           ],
         },
       }),

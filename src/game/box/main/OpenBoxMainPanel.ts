@@ -12,6 +12,7 @@ import {
   ItemSlotCell,
   JewelSlotCell,
   MythicSlotCell,
+  PlayerTitleCell,
   WingSlotCell,
 } from '../../../framework/widgets/slotCells';
 import { GameGlobal } from '../../../login/GameGlobal';
@@ -91,6 +92,12 @@ const LIGHT_EVERY = 5000;
 const btn = DisplayObject;
 const entry = EntryButton;
 
+/** The worn title's row (the title cell draws its small image); none without a worn title or its row. */
+function wornTitleRow(): { title?: string } | undefined {
+  const id = attrSources().titleId?.() ?? 0;
+  return id === 0 ? undefined : config().row<{ title?: string }>('VormeksTitleConfig', id);
+}
+
 /** The base list: the four base types present in the map with a pool-1 row, in type order. */
 export function baseAttrRows(map: AttrMap): AttrCellData[] {
   return Object.keys(map)
@@ -131,6 +138,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
       jewelSlot: JewelSlotCell,
       fishSlot: FishSlotCell,
       artifactSlot: ArtifactSlotCell,
+      titleCell: PlayerTitleCell,
       baseAttrList: List,
       specAttrList: List,
       detailGroup: btn,
@@ -174,6 +182,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
   jewelSlot!: JewelSlotCell;
   fishSlot!: FishSlotCell;
   artifactSlot!: ArtifactSlotCell;
+  titleCell!: PlayerTitleCell;
   baseAttrList!: List;
   private attrsStale = false;
   specAttrList!: List;
@@ -391,6 +400,15 @@ export class OpenBoxMainPanel extends BaseEuiView {
       this.updatePlayerInfo();
     });
     on([E.OB_FISHING_FISHBOX_UPDATE], () => this.updateAttr());
+    on([E.TITLE_UPDATE], () => this.updateTitle());
+    // The jewel windows open over this screen: a socket filled or emptied shows in the slot and the totals at once.
+    on([E.OB_JEWEL_SET_REFRESH], () => this.initSpecialSlots());
+  }
+
+  /** The worn title, whose owned attributes count whether worn or not. */
+  updateTitle(): void {
+    this.titleCell.data = wornTitleRow();
+    this.updateAttr();
   }
 
   updateUI(): void {
@@ -398,6 +416,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
     this.updatePlayerInfo();
     this.boxLayer.updateBox();
     this.updateTaskCell();
+    this.updateTitle();
   }
 
   updateEquipList(): void {
