@@ -158,6 +158,30 @@ export const SHEETS: SheetAsset[] = [
     groups: ['artifact'],
   },
   {
+    // The jewels by colour, the attribute icons of their sums, the empty input slot, the divider before the
+    // attributes that are no base ones, the jewel slot's icon, and the titles' small and large images with the
+    // worn mark; the main screen shows the slot and the worn title, so the sheet loads with it.
+    file: 'assets/sheet/ui_jewel.json',
+    frames: [
+      ...[0xe53935, 0xfdd835, 0x1e88e5, 0x43a047].map((rgb, i) => ({
+        ...square(`ui_bsxq_icon_${['hong', 'huang', 'lan', 'lv'][i]}baoshi`, 64),
+        rgb,
+      })),
+      ...['sudu', 'shengming', 'gongji', 'fangyu', 'xixue', 'fanji', 'lianji', 'shanbi', 'baoji', 'jiyun'].map(
+        (name) => ({ ...square(`ui_bsxq_bm_${name}`, 32), rgb: 0xa88bd1 }),
+      ),
+      { ...square('ui_bsxq_bm_kong', 70), rgb: 0x5e4b73, plain: true },
+      { name: 'ui_bm_tipsfengexian', w: 500, h: 4, rgb: 0xb59a6a, plain: true },
+      { ...square('ui_prop_daoju_0033', 84), rgb: 0xd81b60 },
+      ...[1, 2].flatMap((n) => [
+        { name: `ui_ch_title_${n}`, w: 200, h: 60, rgb: n === 1 ? 0xc77800 : 0x7b1fa2 },
+        { name: `ui_ch_bigtitle_${n}`, w: 360, h: 110, rgb: n === 1 ? 0xc77800 : 0x7b1fa2 },
+      ]),
+      { name: 'ui_ch_yipeidai', w: 120, h: 50, rgb: 0x2e7d32 },
+    ],
+    groups: ['preload'],
+  },
+  {
     // The fight's labels (dodge, combo, counter) and its curtain.
     file: 'assets/sheet/ui_battle.json',
     frames: [

@@ -7,7 +7,6 @@ export const PLACEHOLDER_VIEW = 'FeaturePlaceholderPanel';
  * both, and for a name opened that is neither).
  */
 export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
-  'EnchantmentWin',
   'GiftBagMainPanel',
   'HorseMainPanel',
   'JewelMainWin',
@@ -17,10 +16,10 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxGuildChatpanel',
   'OpenBoxGuildListPanel',
   'OpenBoxHorseInfoPanel',
-  'OpenBoxJewelInfoPanel',
   'OpenBoxLimitPackagePanel',
   'OpenBoxMailPanel',
   'OpenBoxManorPanel',
+  'OpenBoxMarketItemInfoPanel',
   'OpenBoxMarketWin',
   'OpenBoxMythicInfoPanel',
   'OpenBoxWingInfoPanel',

@@ -36,4 +36,4 @@ export class TitleLabel extends Component {
     this.width = 0;
   }
 }
-registerComponent(TitleLabel, 'TitleLabel', { skins: ['TitleLabelSkin'] });
+registerComponent(TitleLabel, 'TitleLabel');
