@@ -7,6 +7,7 @@ import { OpenBoxConst } from '../OpenBoxConst';
 import { OpenBoxModel } from '../OpenBoxModel';
 import type { AttrCellData } from './attrCells';
 import { OpenBoxEquipInfoPanel } from './OpenBoxEquipInfoPanel';
+import '../../growth/enchantment/init';
 
 let s: ReturnType<typeof loopStage>;
 beforeEach(() => {
@@ -93,11 +94,11 @@ describe('the equipment popup', () => {
     expect(tall - panel(plain).height).toBe(room);
   });
 
-  it('sends the enchant button to the enchantment screen, a placeholder while that screen is not built', async () => {
+  it('sends the enchant button to the enchantment screen', async () => {
     const view = (await tapWornSlot([[1, 12]]))!;
     s.tap(view.goBtn);
     await s.run(2);
-    expect(ViewManager.ins().isShow('FeaturePlaceholderPanel')).toBe(true);
-    ViewManager.ins().close('FeaturePlaceholderPanel');
+    expect(ViewManager.ins().isShow('EnchantmentWin')).toBe(true);
+    ViewManager.ins().close('EnchantmentWin');
   });
 });
