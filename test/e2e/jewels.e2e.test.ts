@@ -5,7 +5,7 @@ import { claimMainTasksTo } from '../../devserver/game/tasks';
 import { gainTitle } from '../../devserver/game/title';
 import { enterGame } from './enterGame';
 import { type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
-import { partShown, tapPart } from './viewParts';
+import { partRect, partShown, tapPart } from './viewParts';
 
 const RED1 = 14000101;
 const RED2 = 14000102;
@@ -19,14 +19,19 @@ function socketRect([view, n]: [string, number]) {
   return win ? rect(win.jewelPanel.cells()[n - 1]) : null;
 }
 
-/** What a jewel window shows: the sockets' jewels, the attribute rows, the synthesis label. Runs in the page. */
-function jewelWindow(view: string) {
+/**
+ * What a jewel window shows once its taps are allowed and `filled` sockets show a jewel: the sockets' jewels, the
+ * attribute rows, the synthesis label. Runs in the page.
+ */
+function jewelWindow([view, filled]: [string, number]) {
   const { stage, find } = (window as unknown as ProbeKitWindow).__probeKit();
   const win = find(stage, (o) => (o.constructor as { view?: { name?: string } }).view?.name === view && !!o.stage);
   if (!win || win.touchAllowed === false) return null;
+  const sockets: number[] = win.jewelPanel?.cells().map((c: { socket: { unid: number } }) => c.socket.unid) ?? [];
+  if (sockets.filter((u) => u >= 0).length !== filled) return null;
   const attrs = win.attriPanel?.attrGroup;
   return {
-    sockets: win.jewelPanel?.cells().map((c: { socket: { unid: number } }) => c.socket.unid) ?? [],
+    sockets,
     attrs: attrs
       ? Array.from({ length: attrs.numChildren }, (_, i) => attrs.getChildAt(i).attrLabel?.text).filter(Boolean)
       : [],
@@ -80,27 +85,32 @@ describe('jewels and titles against the stand-ins', () => {
     await partShown(game, 'JewelSetWin', 'selectPanel.jewelList.0');
     await tapPart(game, 'JewelSetWin', 'selectPanel.jewelList.0');
     await serverUntil(game, () => role().jewelSlots.length === 1);
-    await game.waitFor(jewelWindow, 'JewelSetWin');
+    await game.waitFor(jewelWindow, ['JewelSetWin', 1] as [string, number]);
     await tapPart(game, 'JewelSetWin', 'selectPanel.jewelList.1');
     await serverUntil(game, () => role().jewelSlots.length === 2);
-    const set = await game.waitFor(jewelWindow, 'JewelSetWin');
+    // The list shows higher levels first: the level-2 jewel (attack 100), then a level-1 one (attack 50).
+    const set = await game.waitFor(jewelWindow, ['JewelSetWin', 2] as [string, number]);
     expect(set.sockets.slice(0, 3).map((u: number) => u >= 0)).toEqual([true, true, false]);
-    expect(set.attrs).toContain('攻  击  +100');
+    expect(set.attrs).toContain('攻  击  +150');
     await game.screenshot('jewels-set-two');
     await game.tapSteady(socketRect, ['JewelSetWin', 1] as [string, number]);
     await serverUntil(game, () => role().jewelSlots.length === 1);
-    expect((await game.waitFor(jewelWindow, 'JewelSetWin')).attrs).toContain('攻  击  +50');
+    expect((await game.waitFor(jewelWindow, ['JewelSetWin', 1] as [string, number])).attrs).toContain('攻  击  +50');
     await tapPart(game, 'JewelSetWin', 'returnBtn');
 
     await tapPart(game, 'JewelMainWin', 'combineBtn');
     for (const row of [0, 1, 2]) await tapPart(game, 'JewelSynthesisWin', `selectPanel.jewelList.${row}`);
-    expect((await game.waitFor(jewelWindow, 'JewelSynthesisWin')).level).toBe('Lv2: 100%');
+    expect((await game.waitFor(jewelWindow, ['JewelSynthesisWin', 0] as [string, number])).level).toBe('Lv2: 100%');
     await game.screenshot('jewels-synthesis-chosen');
     await tapPart(game, 'JewelSynthesisWin', 'combineBtn');
-    await partShown(game, 'OpenBoxCommonGetRewardWin');
+    await partShown(game, 'OpenBoxCommonGetRewardWin', 'rewardList.0');
     await game.screenshot('jewels-synthesis-reward');
     expect([role().bag[RED1], role().bag[RED2]]).toEqual([0, 2]);
-    await tapPart(game, 'OpenBoxCommonGetRewardWin', 'bgMask');
+    // The pop-up closes on a tap beside its panel once its opening has played.
+    for (let i = 0; i < 20 && (await game.read(partRect, ['OpenBoxCommonGetRewardWin', 'rewardList'] as const)); i++) {
+      await game.tap(360, 1240);
+      await game.frames(10);
+    }
     await tapPart(game, 'JewelSynthesisWin', 'returnBtn');
 
     await tapPart(game, 'JewelMainWin', 'marketBtn');
