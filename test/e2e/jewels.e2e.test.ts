@@ -50,6 +50,15 @@ function mainScreen() {
   };
 }
 
+/** Closes the rewards pop-up with a tap beside its panel, which it takes once its opening has played. */
+async function closeRewards(game: GamePage): Promise<void> {
+  await partShown(game, 'OpenBoxCommonGetRewardWin', 'rewardList.0');
+  for (let i = 0; i < 20 && (await game.read(partRect, ['OpenBoxCommonGetRewardWin', 'rewardList'] as const)); i++) {
+    await game.tap(360, 1240);
+    await game.frames(10);
+  }
+}
+
 async function serverUntil(game: GamePage, done: () => boolean): Promise<void> {
   for (let i = 0; i < 600 && !done(); i++) await game.frames(1);
   expect(done()).toBe(true);
@@ -106,18 +115,23 @@ describe('jewels and titles against the stand-ins', () => {
     await partShown(game, 'OpenBoxCommonGetRewardWin', 'rewardList.0');
     await game.screenshot('jewels-synthesis-reward');
     expect([role().bag[RED1], role().bag[RED2]]).toEqual([0, 2]);
-    // The pop-up closes on a tap beside its panel once its opening has played.
-    for (let i = 0; i < 20 && (await game.read(partRect, ['OpenBoxCommonGetRewardWin', 'rewardList'] as const)); i++) {
-      await game.tap(360, 1240);
-      await game.frames(10);
-    }
+    await closeRewards(game);
     await tapPart(game, 'JewelSynthesisWin', 'returnBtn');
 
     await tapPart(game, 'JewelMainWin', 'marketBtn');
     await partShown(game, 'JewelMarketWin', 'goodsList.0.buyBtn');
     await game.screenshot('jewels-market');
+    // The first goods is a level-1 red jewel for one ticket; the goods pop-up stays open after the purchase.
+    await tapPart(game, 'JewelMarketWin', 'goodsList.0.buyBtn');
+    await tapPart(game, 'OpenBoxMarketItemInfoPanel', 'buyBtn');
+    await serverUntil(game, () => role().bag[TICKET] === 1);
+    expect(role().bag[RED1]).toBe(1);
+    await game.screenshot('jewels-market-bought');
+    await closeRewards(game);
+    await tapPart(game, 'OpenBoxMarketItemInfoPanel', 'commonDialog.dialogCloseBtn');
     await tapPart(game, 'JewelMarketWin', 'returnBtn');
     await tapPart(game, 'JewelMainWin', 'commonWin.closeBtn');
+    await game.screenshot('jewels-main-after');
     expect((await game.waitFor(mainScreen)).jewelAttrs).toEqual([{ type: 3, value: 50 }]);
 
     await tapPart(game, 'OpenBoxMainPanel', 'titleCell.clickBtn');

@@ -19,7 +19,6 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxLimitPackagePanel',
   'OpenBoxMailPanel',
   'OpenBoxManorPanel',
-  'OpenBoxMarketItemInfoPanel',
   'OpenBoxMarketWin',
   'OpenBoxMythicInfoPanel',
   'OpenBoxWingInfoPanel',

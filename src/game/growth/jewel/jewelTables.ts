@@ -26,20 +26,3 @@ export interface HelpRow {
 }
 
 export const helpRow = (id: number): HelpRow | undefined => config().row<HelpRow>('VormeksHelpConfig', id);
-
-export interface ShopRow {
-  id: number;
-  goods?: number[];
-}
-
-export const shopRow = (id: number): ShopRow | undefined => config().row<ShopRow>('VormeksShopConfig', id);
-
-export interface GoodsRow {
-  id: number;
-  lootId?: number[];
-  count?: number;
-  costId?: number[];
-  costCount?: number[];
-}
-
-export const goodsRow = (id: number): GoodsRow | undefined => config().row<GoodsRow>('VormeksShopGoodsConfig', id);

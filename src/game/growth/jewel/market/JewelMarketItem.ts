@@ -9,8 +9,7 @@ import { Label } from '../../../../platform/ui/controls/Label';
 import { Rect } from '../../../../platform/ui/controls/Rect';
 import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
-import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { goodsRow } from '../jewelTables';
+import { goodsLootRow, marketGoodsRow } from '../../../social/market/marketTables';
 
 /** A goods of the jewel shop as its cell shows it. */
 export interface JewelGoods {
@@ -48,8 +47,8 @@ export class JewelMarketItem extends ItemRenderer {
   protected override dataChanged(): void {
     const d = this.data as JewelGoods | null;
     if (!d || !this.nameLabel) return;
-    const row = goodsRow(d.goodsId);
-    const loot = OpenBoxUtil.getLootBylootId(row?.lootId);
+    const row = marketGoodsRow(d.goodsId);
+    const loot = row ? goodsLootRow(row) : undefined;
     this.nameLabel.text = loot ? ConvertLanguageToText(Number(loot.hint ?? 0)) : '';
     this.itemIcon.data = { id: d.goodsId, num: row?.count ?? 0, isShopItem: true };
     this.costItem.data = OpenBoxCostData.GetCostDatas(d.goodsId)[0] ?? null;

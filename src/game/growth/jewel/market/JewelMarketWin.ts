@@ -11,8 +11,8 @@ import { OpenBoxMarketType } from '../../../box/boxShop';
 import { ITEM } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
+import { marketGoodsRow, shopRow } from '../../../social/market/marketTables';
 import { JEWEL_MARKET, JEWEL_TEXT, JEWEL_TICKET, JewelSelectOrderType } from '../jewelConst';
-import { goodsRow, shopRow } from '../jewelTables';
 import type { JewelItemIcon } from '../list/JewelItemIcon';
 import { JewelSelectPanel, jewelEntries } from '../list/JewelSelectPanel';
 import { type JewelGoods, JewelMarketItem } from './JewelMarketItem';
@@ -55,8 +55,8 @@ export class JewelMarketWin extends BaseEuiView {
   override OnOpen(): void {
     this.commonWin.OnAdded(this);
     this.commonWin.Title = ConvertLanguageToText(JEWEL_TEXT.MARKET_TITLE);
-    const ids = (shopRow(JEWEL_MARKET)?.goods ?? []).filter((id) => goodsRow(id) !== undefined);
-    this.ticketGoods = ids.find((id) => goodsRow(id)?.costId?.[0] === JEWEL_TICKET);
+    const ids = (shopRow(JEWEL_MARKET)?.goods ?? []).filter((id) => marketGoodsRow(id) !== undefined);
+    this.ticketGoods = ids.find((id) => marketGoodsRow(id)?.costId?.[0] === JEWEL_TICKET);
     this.goods.replaceAll(ids.map((goodsId) => ({ goodsId, red: false })));
     for (const e of [E.OB_JEWEL_SET_REFRESH, E.OB_SHOP_INFO_UPDATE, itemUpdateEvent(JEWEL_TICKET)])
       this.observe(e, () => this.updateView());
