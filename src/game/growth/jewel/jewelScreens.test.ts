@@ -7,6 +7,7 @@ import { getPlayerAttrs } from '../../box/attrs/playerAttrs';
 import { JewelStatus } from '../../box/OpenBoxConst';
 import './init';
 import { JewelSetWin } from './JewelSetWin';
+import { JewelMarketWin } from './market/JewelMarketWin';
 import { OpenBoxJewelInfoPanel } from './OpenBoxJewelInfoPanel';
 import { JewelSynthesisWin } from './synthesis/JewelSynthesisWin';
 
@@ -157,5 +158,20 @@ describe('main screen jewel slot', () => {
     await s.run(2);
     const popup = s.mgr.getView(OpenBoxJewelInfoPanel)!;
     expect([popup.enterBtn.visible, popup.emptyLabel.visible]).toEqual([false, true]);
+  });
+});
+
+describe('jewel shop', () => {
+  it("lists market 3's goods and lights the ticket goods only while tickets are held", async () => {
+    const { s, win } = await opened(JewelMarketWin, 5, { slotlist: [], jewellist: [] });
+    const goods = win.goodsList.dataProvider!;
+    const reds = () => Array.from({ length: goods.length }, (_, i) => (goods.getItemAt(i) as { red: boolean }).red);
+    expect(reds()).toEqual([false, false]);
+    s.h.push(10001, { items: [{ id: 10800000, count: 1 }] });
+    await s.run(2);
+    expect([win.ticketGoods, reds()]).toEqual([30001, [true, false]]);
+    s.h.push(10001, { items: [{ id: 10800000, count: 0 }] });
+    await s.run(2);
+    expect(reds()).toEqual([false, false]);
   });
 });
