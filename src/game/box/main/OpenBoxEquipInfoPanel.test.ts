@@ -98,7 +98,10 @@ describe('the equipment popup', () => {
     const view = (await tapWornSlot([[1, 12]]))!;
     s.tap(view.goBtn);
     await s.run(2);
-    expect(ViewManager.ins().isShow('EnchantmentWin')).toBe(true);
+    expect([ViewManager.ins().isShow('EnchantmentWin'), ViewManager.ins().isShow(OpenBoxEquipInfoPanel)]).toEqual([
+      true,
+      false,
+    ]);
     ViewManager.ins().close('EnchantmentWin');
   });
 });

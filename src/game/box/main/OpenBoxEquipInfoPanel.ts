@@ -59,7 +59,11 @@ export class OpenBoxEquipInfoPanel extends BaseEuiView {
     this.baseAttrList.itemRenderer = OpenBoxEquipInfoAttrCell;
     this.specAttrList.itemRenderer = OpenBoxEquipInfoAttrCell6;
     this._AddClick(this.colorCanvas, () => this.CloseSelf());
-    this._AddClick(this.goBtn, () => openFeature('EnchantmentWin'));
+    // The enchantment window sits on a lower layer than this pop-up, which would otherwise cover it.
+    this._AddClick(this.goBtn, () => {
+      openFeature('EnchantmentWin');
+      this.CloseSelf();
+    });
   }
 
   override OnOpen(equip: EquipInfo): void {
