@@ -88,7 +88,8 @@ export interface SettingRecord {
   /** Gems of a silver-shop refresh. */
   silverShopRefreshCost: number;
   towerLootSlotsUnlockCost: number[];
-  gemSlotUnlock?: number[];
+  /** Player level that opens each row of five jewel sockets. */
+  gemSlotUnlock: number[];
 }
 
 /** The fishing tables, with the columns only this server reads. */
@@ -348,7 +349,7 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     wildBosses: keyed<WildBossRow>(tables, 'VormeksWildBossConfig'),
     mounts: keyed<MountRow>(tables, 'VormeksMountsConfig'),
     tower: towerConfig(tables, setting),
-    jewel: { gems: keyed(tables, 'VormeksGemConfig'), slotUnlock: setting.gemSlotUnlock ?? [] },
+    jewel: { gems: keyed(tables, 'VormeksGemConfig'), slotUnlock: setting.gemSlotUnlock },
     titles: keyed(tables, 'VormeksTitleConfig'),
   };
 }
