@@ -14,8 +14,8 @@ import { ROAD_FAMILY } from './road';
 import type { Outcome } from './shared';
 import { SHOP_FAMILY } from './shop';
 import { TASK_FAMILY } from './tasks';
-import { TOWER_FAMILY } from './tower';
 import { TITLE_FAMILY } from './title';
+import { TOWER_FAMILY } from './tower';
 import { UNPLAYED_FAMILY } from './unplayed';
 
 /** Every family this server plays; a new family is its module and one line here. */
