@@ -102,7 +102,8 @@ describe('field bosses against the stand-ins, from the main screen', () => {
     await tapSteady(game, 'bosses.rows.0.btn');
     seen = await until<Shown>(game, { 'result.state': 'win', 'result.close': true, 'result.tips.0': true }, FIGHT_MS);
     await game.screenshot('fieldboss-won');
-    expect(seen.result!.tips).toEqual(['type1']);
+    // Past main task 5 the jewels (opened by task 3) are open too: their tip follows the equipment's.
+    expect(seen.result!.tips).toEqual(['type1', 'type4']);
     await tapSteady(game, 'result.close');
     seen = await until<Shown>(game, {
       fighting: false,
