@@ -7,7 +7,8 @@ import { TweenGroup } from './TweenGroup';
 
 interface NodeEntry {
   node: SkinNode;
-  instance: DisplayObject;
+  /** Null until a state first shows the node (see `isDeferred`). */
+  instance: DisplayObject | null;
   /** Where the instance is shown; null for nodes given to a default property (always present). */
   parent: DisplayObjectContainer | null;
   /** The skin siblings of this node under the same parent, in skin order (this entry included). */
@@ -82,11 +83,20 @@ export class SkinInstance {
   }
 
   private buildNode(node: SkinNode, parent: DisplayObjectContainer | null, siblings: NodeEntry[]): NodeEntry {
+    const entry: NodeEntry = { node, instance: null, parent, siblings, saved: null };
+    this.entries.push(entry);
+    if (parent && isDeferred(node)) return entry;
+    const instance = this.createInstance(entry);
+    if (parent) parent.addChild(instance);
+    return entry;
+  }
+
+  private createInstance(entry: NodeEntry): DisplayObject {
+    const { node } = entry;
     const cls = resolveComponent(node.type);
     if (!cls) throw new Error(`unknown component "${node.type}"`);
     const instance = new (cls as unknown as new () => DisplayObject)();
-    const entry: NodeEntry = { node, instance, parent, siblings, saved: null };
-    this.entries.push(entry);
+    entry.instance = instance;
     if (node.id) {
       if (!instance.name) instance.name = node.id;
       (this.host as unknown as Record<string, unknown>)[node.id] = instance;
@@ -94,7 +104,6 @@ export class SkinInstance {
     }
     if (node.layout) setSkinProperty(instance, 'layout', createLayout(node.layout, this.name), this.name);
     if (node.props) for (const [k, v] of Object.entries(node.props)) setSkinProperty(instance, k, v, this.name);
-    if (parent) parent.addChild(instance);
     const children = node.children ?? [];
     if (children.length > 0) {
       const prop = defaultPropertyOf(instance);
@@ -113,7 +122,7 @@ export class SkinInstance {
         throw new Error(`"${node.type}" cannot hold children`);
       }
     }
-    return entry;
+    return instance;
   }
 
   /**
@@ -130,10 +139,13 @@ export class SkinInstance {
       const { includeIn, excludeFrom, stateProps } = e.node;
       if (e.parent && (includeIn || excludeFrom)) {
         const want = includeIn ? includeIn.includes(state) : !excludeFrom!.includes(state);
-        const present = e.instance.$parent === e.parent;
+        // Nodes built now append their own entries, which this loop then visits for the same state.
+        if (want && !e.instance) this.createInstance(e);
+        const present = e.instance?.$parent === e.parent;
         if (want && !present) insertInOrder(e);
-        else if (!want && present) e.parent.removeChild(e.instance);
+        else if (!want && present) e.parent.removeChild(e.instance!);
       }
+      if (!e.instance) continue;
       if (e.saved) {
         for (const [key, v] of Object.entries(e.saved)) setSkinProperty(e.instance, key, v, this.name);
         e.saved = null;
@@ -154,7 +166,8 @@ export class SkinInstance {
 
   /** Removes the skin's nodes from the host and clears the host's part members. */
   detach(): void {
-    for (const e of this.topLevel) if (e.instance.$parent === this.host) this.host.removeChild(e.instance);
+    for (const e of this.topLevel)
+      if (e.instance && e.instance.$parent === this.host) this.host.removeChild(e.instance);
     const members = this.host as unknown as Record<string, unknown>;
     for (const [id, part] of this.parts) if (members[id] === part) members[id] = null;
     for (const [id, group] of this.tweens) {
@@ -167,22 +180,36 @@ export class SkinInstance {
 /** Inserts a node that a state includes again after its nearest shown skin sibling before it. */
 function insertInOrder(e: NodeEntry): void {
   const parent = e.parent!;
+  const instance = e.instance!;
   const i = e.siblings.indexOf(e);
   for (let j = i - 1; j >= 0; j--) {
     const prev = e.siblings[j]!.instance;
-    if (prev.$parent === parent) {
-      parent.addChildAt(e.instance, parent.getChildIndex(prev) + 1);
+    if (prev?.$parent === parent) {
+      parent.addChildAt(instance, parent.getChildIndex(prev) + 1);
       return;
     }
   }
   for (let j = i + 1; j < e.siblings.length; j++) {
     const next = e.siblings[j]!.instance;
-    if (next.$parent === parent) {
-      parent.addChildAt(e.instance, parent.getChildIndex(next));
+    if (next?.$parent === parent) {
+      parent.addChildAt(instance, parent.getChildIndex(next));
       return;
     }
   }
-  parent.addChild(e.instance);
+  parent.addChild(instance);
+}
+
+/**
+ * A node only some states show, with no part id in it, is built the first time a state shows it: list cells carry
+ * several such state decorations and most cells never show most of them. Nodes with ids are always built, since
+ * code reaches parts whatever the state.
+ */
+function isDeferred(node: SkinNode): boolean {
+  return (node.includeIn !== undefined || node.excludeFrom !== undefined) && !holdsId(node);
+}
+
+function holdsId(node: SkinNode): boolean {
+  return node.id !== undefined || (node.children?.some(holdsId) ?? false);
 }
 
 function createLayout(def: LayoutDef, skinName: string): LayoutBase {

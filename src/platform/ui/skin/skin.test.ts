@@ -94,6 +94,42 @@ describe('skins', () => {
     expect(box.cancelBtn.parent).toBeNull();
   });
 
+  it('builds a state-only decoration when a state first shows it, in skin order, with its state values', () => {
+    theme.addSkin('Marked', {
+      states: ['plain', 'marked'],
+      children: [
+        { type: 'ui.Label', props: { text: 'a' } },
+        {
+          type: 'ui.Group',
+          includeIn: ['marked'],
+          children: [{ type: 'ui.Label', props: { text: 'm' }, stateProps: { marked: { size: 40 } } }],
+        },
+        { type: 'ui.Label', props: { text: 'z' } },
+        { type: 'ui.Rect', id: 'always', includeIn: ['marked'] },
+      ],
+    });
+    const c = new Component() as Component & { always: Rect };
+    c.skinName = 'Marked';
+    stage.addChild(c);
+    ticker.runFrame();
+    const say = (k: DisplayObject | null): string =>
+      k instanceof Group
+        ? `[${say(k.getChildAt(0))}:${(k.getChildAt(0) as Label).size}]`
+        : k instanceof Label
+          ? k.text
+          : 'rect';
+    const texts = () => Array.from({ length: c.numChildren }, (_, i) => say(c.getChildAt(i)));
+    expect(texts()).toEqual(['a', 'z']);
+    // A part is there whatever the state, so code can reach it before the state shows it.
+    expect(c.always).toBeInstanceOf(Rect);
+    c.currentState = 'marked';
+    ticker.runFrame();
+    expect(texts()).toEqual(['a', '[m:40]', 'z', 'rect']);
+    c.currentState = 'plain';
+    ticker.runFrame();
+    expect(texts()).toEqual(['a', 'z']);
+  });
+
   it('keeps the skin as it is in a state it does not declare, and starts in its default state', () => {
     theme.addSkin('TwoStates', {
       states: ['up', 'disabled'],
