@@ -15,9 +15,9 @@ import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { getEnemyNodelData } from '../../box/playerLook';
 import { CkFightingModel } from '../fight/CkFightingModel';
 import { FightType } from '../fight/fightData';
+import { lvText } from '../RankedPlayerCell';
 import { rewardPreviewGold } from './arenaRules';
 import { OpenBoxSportsHead } from './OpenBoxSportsHead';
-import { lvText } from './OpenBoxSportsRankPanel';
 
 export const NO_TICKET_TIP = 888102010011;
 /** The fight background of arena fights. */

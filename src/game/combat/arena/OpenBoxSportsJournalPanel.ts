@@ -17,12 +17,12 @@ import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { CkFightingModel } from '../fight/CkFightingModel';
 import { FightType } from '../fight/fightData';
+import { lvText } from '../RankedPlayerCell';
 import { ArenaWindow } from './arenaFrame';
 import { canRevenge, journalEntries } from './arenaRules';
 import { ARENA_BACKGROUND, hasTicket } from './OpenBoxSportsCell';
 import { OpenBoxSportsHead } from './OpenBoxSportsHead';
 import { ticketCost } from './OpenBoxSportsPanel';
-import { lvText } from './OpenBoxSportsRankPanel';
 
 const TITLE = 888107020132;
 /** The attacker won: the player lost the defence. */

@@ -6,18 +6,16 @@ import { Button } from '../../../platform/ui/controls/Button';
 import { Image } from '../../../platform/ui/controls/Image';
 import { Label } from '../../../platform/ui/controls/Label';
 import { Group } from '../../../platform/ui/core/Group';
-import { ItemRenderer } from '../../../platform/ui/list/ItemRenderer';
 import { List } from '../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import type { vormek_arena_player_info } from '../../../protocol';
-import { headOnlyData } from '../../box/arenaData';
 import { boxEnv } from '../../box/BoxEnvironment';
 import type { GuideTargetHost } from '../../box/guide/GuideConst';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { OpenBoxUtil } from '../../box/OpenBoxUtil';
+import { lvText, RankedPlayerCell, type RankedRow, showPlace } from '../RankedPlayerCell';
 import { ArenaWindow } from './arenaFrame';
-import { hasRankPicture, rankListStale } from './arenaRules';
+import { rankListStale } from './arenaRules';
 import { OpenBoxSportsHead } from './OpenBoxSportsHead';
 import { RankRewardType } from './OpenBoxSportsRankRewardPanel';
 
@@ -26,38 +24,9 @@ const NO_PLACE = '--';
 export const CHALLENGE_WIN = 'OpenBoxSportsPanel';
 export const REWARD_WIN = 'OpenBoxSportsRankRewardPanel';
 
-/** "lv." and a level, as every arena list shows it. */
-export const lvText = (lv: number | undefined): string => `lv.${lv ?? 0}`;
-
-/** A place: the rank picture for 1 to 3, else its number. */
-export function showPlace(img: Image, label: Label, place: number): void {
-  const picture = hasRankPicture(place);
-  img.visible = picture;
-  label.visible = !picture;
-  if (picture) img.source = OpenBoxUtil.getRankImgRes(place);
-  else label.text = String(place);
-}
-
-interface RankCellData {
-  place: number;
-  entry: vormek_arena_player_info;
-}
-
 /** One ranked player: place, a head that opens the player, level, name and score. */
-export class OpenBoxSportsRankCell extends ItemRenderer {
-  static override readonly requiredParts = {
-    rankImg: Image,
-    rankLabel: Label,
-    head: OpenBoxSportsHead,
-    lvLabel: Label,
-    nameLabel: Label,
-    scoreLabel: Label,
-  };
-  rankImg!: Image;
-  rankLabel!: Label;
-  head!: OpenBoxSportsHead;
-  lvLabel!: Label;
-  nameLabel!: Label;
+export class OpenBoxSportsRankCell extends RankedPlayerCell<vormek_arena_player_info> {
+  static override readonly requiredParts = { ...RankedPlayerCell.requiredParts, scoreLabel: Label };
   scoreLabel!: Label;
 
   constructor() {
@@ -65,14 +34,7 @@ export class OpenBoxSportsRankCell extends ItemRenderer {
     this.skinName = 'OpenBoxSportRankCellSkin';
   }
 
-  protected override dataChanged(): void {
-    const d = this.data as RankCellData | null;
-    if (!d || !this.head) return;
-    const e = d.entry;
-    showPlace(this.rankImg, this.rankLabel, d.place);
-    this.head.SetHeadData(e.headid ?? 0, e.headurl, headOnlyData(e.dbid ?? 0, e.headurl ?? ''));
-    this.lvLabel.text = lvText(e.level);
-    this.nameLabel.text = e.name ?? '';
+  protected showFigure(e: vormek_arena_player_info): void {
     this.scoreLabel.text = String(e.score ?? 0);
   }
 }
@@ -110,7 +72,7 @@ export class OpenBoxSportsRankPanel extends ArenaWindow implements GuideTargetHo
   challengeBtn!: Button;
   dayBtn!: Button;
   weekBtn!: Button;
-  private readonly rows = new ArrayCollection<RankCellData>([]);
+  private readonly rows = new ArrayCollection<RankedRow<vormek_arena_player_info>>([]);
 
   override initUI(): void {
     super.initUI();
@@ -136,7 +98,7 @@ export class OpenBoxSportsRankPanel extends ArenaWindow implements GuideTargetHo
   refresh(): void {
     const model = OpenBoxModel.ins();
     const list = model.GetArenaRankList();
-    this.rows.replaceAll(list.map((entry, i) => ({ place: i + 1, entry })));
+    this.rows.replaceAll(list.map((player, i) => ({ place: i + 1, player })));
     const ownId = boxEnv().actorId();
     const at = list.findIndex((e) => e.dbid === ownId);
     if (at < 0) {

@@ -1,18 +1,15 @@
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
-import { Image } from '../../../platform/ui/controls/Image';
 import { Label } from '../../../platform/ui/controls/Label';
 import { Group } from '../../../platform/ui/core/Group';
-import { ItemRenderer } from '../../../platform/ui/list/ItemRenderer';
 import { List } from '../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import type { vormek_tower_player_info } from '../../../protocol';
-import { headOnlyData } from '../../box/arenaData';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
 import { OpenBoxSportsHead } from '../arena/OpenBoxSportsHead';
-import { lvText, showPlace } from '../arena/OpenBoxSportsRankPanel';
+import { RankedPlayerCell, type RankedRow } from '../RankedPlayerCell';
 import { levelText } from './TowerItemIcon';
 import { NO_PLACE } from './TowerMainPanel';
 import { TowerModel } from './TowerModel';
@@ -21,26 +18,9 @@ import { TowerWindow } from './towerFrame';
 const TITLE = 888117040015;
 const LAYER_TEXT = 888117040016;
 
-interface RankCellData {
-  info: vormek_tower_player_info;
-  rank: number;
-}
-
 /** One ranked climber: place, a head that opens the player, level, name and layer. */
-export class TowerPlayerRankCell extends ItemRenderer {
-  static override readonly requiredParts = {
-    rankImg: Image,
-    rankLabel: Label,
-    head: OpenBoxSportsHead,
-    lvLabel: Label,
-    nameLabel: Label,
-    layerLabel: Label,
-  };
-  rankImg!: Image;
-  rankLabel!: Label;
-  head!: OpenBoxSportsHead;
-  lvLabel!: Label;
-  nameLabel!: Label;
+export class TowerPlayerRankCell extends RankedPlayerCell<vormek_tower_player_info> {
+  static override readonly requiredParts = { ...RankedPlayerCell.requiredParts, layerLabel: Label };
   layerLabel!: Label;
 
   constructor() {
@@ -48,14 +28,7 @@ export class TowerPlayerRankCell extends ItemRenderer {
     this.skinName = 'TowerPlayerRankCellSkin';
   }
 
-  protected override dataChanged(): void {
-    const d = this.data as RankCellData | null;
-    if (!d || !this.head) return;
-    const e = d.info;
-    showPlace(this.rankImg, this.rankLabel, d.rank);
-    this.head.SetHeadData(e.headid ?? 0, e.headurl, headOnlyData(e.dbid ?? 0, e.headurl ?? ''));
-    this.lvLabel.text = lvText(e.level);
-    this.nameLabel.text = e.name ?? '';
+  protected showFigure(e: vormek_tower_player_info): void {
     this.layerLabel.text = OpenBoxUtil.strformatByLangId(LAYER_TEXT, (e.layer ?? 0) + 1);
   }
 }
@@ -85,7 +58,7 @@ export class TowerPlayerRankPanel extends TowerWindow {
   myNameLab!: Label;
   myLvLab!: Label;
   myLayerLab!: Label;
-  private readonly rows = new ArrayCollection<RankCellData>([]);
+  private readonly rows = new ArrayCollection<RankedRow<vormek_tower_player_info>>([]);
 
   override initUI(): void {
     super.initUI();
@@ -107,7 +80,7 @@ export class TowerPlayerRankPanel extends TowerWindow {
     // The own head is shown only: no record is given, so a tap opens nothing.
     this.myHead.SetHeadData(box.getHeadId(), box.getHeadUrl());
     this.myLayerLab.text = OpenBoxUtil.strformatByLangId(LAYER_TEXT, model.getTowerLevel());
-    this.rows.replaceAll(model.getRankList().map((info, i) => ({ info, rank: i + 1 })));
+    this.rows.replaceAll(model.getRankList().map((player, i) => ({ place: i + 1, player })));
     const place = model.getSelfRank();
     this.rankLab.text = place > 0 ? String(place) : NO_PLACE;
   }

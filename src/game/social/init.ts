@@ -1,2 +1,0 @@
-/** The social, shop and event features, one folder each. */
-import './market/init';
