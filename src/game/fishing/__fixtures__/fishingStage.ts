@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { useViewGroupLoader } from '../../../framework/views/BaseEuiView';
+import { ViewManager } from '../../../framework/views/ViewManager';
 import { Texture } from '../../../platform/engine/display/Texture';
 import { buildTextureAtlas, readSkeletonJson, type SkeletonData } from '../../../platform/skeleton/spine';
 import type { sc_vormek_info_request, vormek_fish_box_info } from '../../../protocol';
@@ -105,5 +106,18 @@ export function fishingStage(env: Partial<BoxEnvironment> = {}) {
     requests(id).at(-1)!.answer(reply);
     await s.run(1);
   };
-  return { ...s, plays, enter, buildLayer, requests, answer, fishing: () => FishingModel.ins() };
+  /** Enters with `record`, opens the window and lets it draw. */
+  const openView = async <V>(cls: new () => V, record = fishingRecord(), ...args: unknown[]): Promise<V> => {
+    await enter(record);
+    ViewManager.ins().open(cls as never, ...args);
+    await s.run(3);
+    return ViewManager.ins().getView(cls as never) as V;
+  };
+  return { ...s, plays, enter, buildLayer, openView, requests, answer, fishing: () => FishingModel.ins() };
 }
+
+/** A list's cells in data order (the display list keeps them in the order they were made). */
+export const cellsInOrder = <T>(list: { numChildren: number; getChildAt(i: number): unknown }) =>
+  Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i) as T & { itemIndex: number }).sort(
+    (a, b) => a.itemIndex - b.itemIndex,
+  );

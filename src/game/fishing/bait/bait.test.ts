@@ -7,7 +7,7 @@ import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { OpenBoxMarketItemInfoPanel } from '../../social/market/init';
 import type { OpenBoxMarketCell } from '../../social/market/OpenBoxMarketCell';
 import { baitAttrText } from '../../social/market/OpenBoxMarketItemInfoPanel';
-import { fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
+import { cellsInOrder, fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
 import { DEFAULT_BAIT } from '../FishingModel';
 import { OpenBoxChangeBaitInfoPanel, OpenBoxChangeBaitPanel, OpenBoxFishingMarketWin } from './init';
 import type { OpenBoxChangeBaitCell } from './OpenBoxChangeBaitCell';
@@ -29,11 +29,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A list's cells in data order. */
-const cells = <T>(list: { numChildren: number; getChildAt(i: number): unknown }) =>
-  Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i) as T & { itemIndex: number }).sort(
-    (a, b) => a.itemIndex - b.itemIndex,
-  );
+const cells = cellsInOrder;
 
 async function openGrid(food: number, held: Record<number, number> = {}) {
   await s.enter(fishingRecord({ food }));

@@ -27,10 +27,7 @@ afterEach(() => {
 const task = (status: number, progress = 0): vormek_task_data => ({ type: 2, id: GROUND2_TASK, status, progress });
 
 async function open(scene = 1, unlockedScene = 1, tasks: vormek_task_data[] = []) {
-  await s.enter(fishingRecord({ scene, unlockedScene }, 0, { taskinfo: { tasks } }));
-  ViewManager.ins().open(OpenBoxFishingGroundWin);
-  await s.run(3);
-  return ViewManager.ins().getView(OpenBoxFishingGroundWin)!;
+  return s.openView(OpenBoxFishingGroundWin, fishingRecord({ scene, unlockedScene }, 0, { taskinfo: { tasks } }));
 }
 
 async function page(win: OpenBoxFishingGroundWin, to: number) {

@@ -4,7 +4,7 @@ import type { OpenBoxAttrDetailWhitePanel } from '../../../framework/popups/Open
 import type { OpenBoxItemInfoPanel } from '../../../framework/popups/OpenBoxItemInfoPanel';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_fish_pic } from '../../../protocol';
-import { fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
+import { cellsInOrder, fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
 import type { FishFetterRow } from '../fishingTables';
 import { atlasProgress } from './handbookRules';
 import { OpenBoxHandbookCollectionPanel, OpenBoxHandbookWin } from './init';
@@ -27,18 +27,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A list's cells in data order (the display list keeps them in the order they were made). */
-const children = <T>(list: { numChildren: number; getChildAt(i: number): unknown }) =>
-  Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i) as T & { itemIndex: number }).sort(
-    (a, b) => a.itemIndex - b.itemIndex,
-  );
-
-async function openView<V>(cls: new () => V, pics: vormek_fish_pic[], ...args: unknown[]): Promise<V> {
-  await s.enter(fishingRecord({ pics }));
-  ViewManager.ins().open(cls as never, ...args);
-  await s.run(3);
-  return ViewManager.ins().getView(cls as never) as V;
-}
+const children = cellsInOrder;
+const openView = <V>(cls: new () => V, pics: vormek_fish_pic[], ...args: unknown[]) =>
+  s.openView(cls, fishingRecord({ pics }), ...args);
 
 describe('handbook progress', () => {
   const rows: Record<number, FishFetterRow> = { 1: { id: 1, fishes: [1, 2] }, 2: { id: 2, fishes: [1] } };

@@ -25,10 +25,7 @@ afterEach(() => {
 });
 
 async function openHub(record = fishingRecord()) {
-  await s.enter(record);
-  ViewManager.ins().open(OpenBoxFishingMainPanel);
-  await s.run(3);
-  return ViewManager.ins().getView(OpenBoxFishingMainPanel)!;
+  return s.openView(OpenBoxFishingMainPanel, record);
 }
 
 /** What the cells of a list show, by their labels. */

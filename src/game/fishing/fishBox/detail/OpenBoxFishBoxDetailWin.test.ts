@@ -24,12 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openContents(slots: vormek_fish_info[]) {
-  await s.enter(fishingRecord({ slots }));
-  ViewManager.ins().open(OpenBoxFishBoxDetailWin);
-  await s.run(3);
-  return ViewManager.ins().getView(OpenBoxFishBoxDetailWin)!;
-}
+const openContents = (slots: vormek_fish_info[]) => s.openView(OpenBoxFishBoxDetailWin, fishingRecord({ slots }));
 
 const cells = <T>(list: List): T[] => Array.from({ length: list.numElements }, (_, i) => list.getElementAt(i) as T);
 const typeRows = (win: OpenBoxFishBoxDetailWin) => cells<OpenBoxFishBoxDetailCell>(win.fishTypeList);
