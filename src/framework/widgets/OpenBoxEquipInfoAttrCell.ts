@@ -92,11 +92,13 @@ export class OpenBoxEquipInfoAttrCell5 extends OpenBoxEquipInfoAttrCell {
 }
 registerComponent(OpenBoxEquipInfoAttrCell5, 'OpenBoxEquipInfoAttrCell5', { skins: ['OpenBoxEquipInfoAttrCell5Skin'] });
 
-/** Attribute rows that differ from the base row by their skin only. */
-export const attrCellVariant = (skin: string) =>
-  class extends OpenBoxEquipInfoAttrCell {
-    constructor() {
-      super();
+type AttrCellClass = new (...args: any[]) => OpenBoxEquipInfoAttrCell;
+
+/** Attribute rows that differ from their base row (the plain one unless given) by their skin only. */
+export const attrCellVariant = <B extends AttrCellClass>(skin: string, base?: B) =>
+  class extends ((base ?? OpenBoxEquipInfoAttrCell) as B) {
+    constructor(...args: any[]) {
+      super(...args);
       this.skinName = skin;
     }
   };

@@ -1,4 +1,4 @@
-import { OpenBoxEquipInfoAttrCell } from '../../../../framework/widgets/OpenBoxEquipInfoAttrCell';
+import { attrCellVariant, OpenBoxEquipInfoAttrCell } from '../../../../framework/widgets/OpenBoxEquipInfoAttrCell';
 import { Image } from '../../../../platform/ui/controls/Image';
 import { Label } from '../../../../platform/ui/controls/Label';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
@@ -34,22 +34,18 @@ export class ArtifactEquipInfoAttrCell extends OpenBoxEquipInfoAttrCell {
 }
 registerComponent(ArtifactEquipInfoAttrCell, 'ArtifactEquipInfoAttrCell', { skins: ['ArtifactEquipInfoAttrCellSkin'] });
 
-export class ArtifactEquipInfoAttrCell2 extends ArtifactEquipInfoAttrCell {
-  constructor() {
-    super();
-    this.skinName = 'ArtifactEquipInfoAttrCell2Skin';
-  }
-}
+export class ArtifactEquipInfoAttrCell2 extends attrCellVariant(
+  'ArtifactEquipInfoAttrCell2Skin',
+  ArtifactEquipInfoAttrCell,
+) {}
 registerComponent(ArtifactEquipInfoAttrCell2, 'ArtifactEquipInfoAttrCell2', {
   skins: ['ArtifactEquipInfoAttrCell2Skin'],
 });
 
-export class ArtifactEquipInfoAttrCell3 extends ArtifactEquipInfoAttrCell {
-  constructor() {
-    super();
-    this.skinName = 'ArtifactEquipInfoAttrCell3Skin';
-  }
-}
+export class ArtifactEquipInfoAttrCell3 extends attrCellVariant(
+  'ArtifactEquipInfoAttrCell3Skin',
+  ArtifactEquipInfoAttrCell,
+) {}
 registerComponent(ArtifactEquipInfoAttrCell3, 'ArtifactEquipInfoAttrCell3', {
   skins: ['ArtifactEquipInfoAttrCell3Skin'],
 });
