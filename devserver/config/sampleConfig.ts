@@ -23,6 +23,8 @@ import type {
   SkinTierRow,
   WheelSlotRow,
 } from '../../src/game/growth/artifact/artifactTables';
+import type { ElfRankRow, ElfRow } from '../../src/game/growth/companion/elfinTables';
+import type { WingLevelRow, WingRankRow, WingRow } from '../../src/game/growth/wing/wingTables';
 import type { LootRow, MarketGoodsRow, ShopRow } from '../../src/game/social/market/marketTables';
 
 export interface ItemRow {
@@ -236,6 +238,53 @@ export interface SampleConfig {
   jewel: JewelConfig;
   /** Titles by their item id: how long a gain lasts (seconds, 0 for ever). */
   titles: Map<number, { id: number; term?: number }>;
+  wing: WingConfig;
+  elf: ElfConfig;
+}
+
+/** The wing tables: level steps by level from 0, ranks from 0. */
+export interface WingConfig {
+  wings: Map<number, WingRow>;
+  levels: Map<number, WingLevelRow>;
+  ranks: Map<number, WingRankRow>;
+  /** The main task whose successor opens the wings (feature 2). */
+  unlockTask: number | undefined;
+}
+
+/** The companion tables: ranks from 0, and the growth's feeding points, point values and starting values. */
+export interface ElfConfig {
+  elves: Map<number, ElfRow>;
+  ranks: Map<number, ElfRankRow>;
+  base: {
+    ElfUpgradeItem: Record<string, number>;
+    ElfBasicAttribute: Record<string, number>;
+    ElfInitialAttribute: Record<string, number>;
+  };
+  /** The main task whose successor opens the companions (feature 23). */
+  unlockTask: number | undefined;
+}
+
+const WING_FEATURE = 2;
+const COMPANION_FEATURE = 23;
+
+function growthConfigs(tables: Record<string, Record<string, unknown>>): { wing: WingConfig; elf: ElfConfig } {
+  const unlock = (feature: number) => keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(feature)?.Unlock;
+  const base = tables.VormeksElfBaseConfig as unknown as ElfConfig['base'] | undefined;
+  if (!base) throw new Error('configuration table VormeksElfBaseConfig is missing');
+  return {
+    wing: {
+      wings: keyed(tables, 'VormeksWingsConfig'),
+      levels: keyed(tables, 'VormeksWingsLevelUpConfig'),
+      ranks: keyed(tables, 'VormeksWingsRankConfig'),
+      unlockTask: unlock(WING_FEATURE),
+    },
+    elf: {
+      elves: keyed(tables, 'VormeksElfConfig'),
+      ranks: keyed(tables, 'VormeksElfRankConfig'),
+      base,
+      unlockTask: unlock(COMPANION_FEATURE),
+    },
+  };
 }
 
 /** The attribute pool a fishing tool's wash draws from. */
@@ -351,5 +400,6 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     tower: towerConfig(tables, setting),
     jewel: { gems: keyed(tables, 'VormeksGemConfig'), slotUnlock: setting.gemSlotUnlock },
     titles: keyed(tables, 'VormeksTitleConfig'),
+    ...growthConfigs(tables),
   };
 }

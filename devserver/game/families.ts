@@ -2,6 +2,7 @@ import { ARENA_FAMILY } from './arena';
 import { ARTIFACT_FAMILY } from './artifact';
 import { BOX_FAMILY } from './box';
 import { BOX_LEVEL_FAMILY } from './boxLevel';
+import { ELF_FAMILY } from './elf';
 import type { Family, HandlerContext } from './family';
 import { FIELD_BOSS_FAMILY } from './fieldBoss';
 import { FIGHT_FAMILY } from './fights';
@@ -17,6 +18,7 @@ import { TASK_FAMILY } from './tasks';
 import { TITLE_FAMILY } from './title';
 import { TOWER_FAMILY } from './tower';
 import { UNPLAYED_FAMILY } from './unplayed';
+import { WING_FAMILY } from './wing';
 
 /** Every family this server plays; a new family is its module and one line here. */
 export const FAMILIES: readonly Family[] = [
@@ -36,6 +38,8 @@ export const FAMILIES: readonly Family[] = [
   TOWER_FAMILY,
   JEWEL_FAMILY,
   TITLE_FAMILY,
+  WING_FAMILY,
+  ELF_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

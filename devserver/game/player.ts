@@ -1,8 +1,10 @@
 import type { SampleConfig } from '../config/sampleConfig';
+import { ELF_SUBTYPE, ownElf } from './elf';
 import type { Family } from './family';
 import { refreshGloryTasks } from './glory';
 import type { Role } from './role';
 import { BOX, EXP, GEM, GOLD, type Push } from './shared';
+import { ownWing, WING_SUBTYPE } from './wing';
 
 declare module './role' {
   interface Role {
@@ -46,6 +48,27 @@ export function take(role: Role, item: number, count: number): void {
 }
 
 /**
+ * Takes every cost when the role holds them all, pushing each change; takes nothing and answers false when one is
+ * short.
+ */
+export function payAll(role: Role, costs: readonly { item: number; count: number }[], pushes: Push[]): boolean {
+  if (costs.some((c) => amountOf(role, c.item) < c.count)) return false;
+  for (const c of costs) {
+    if (c.count <= 0) continue;
+    take(role, c.item, c.count);
+    pushes.push(...changed(role, c.item, -c.count));
+  }
+  return true;
+}
+
+/** A gained wing or companion item is also owned in its family's state. */
+function own(role: Role, config: SampleConfig, item: number): void {
+  const subtype = config.items.get(item)?.subtype;
+  if (subtype === WING_SUBTYPE) ownWing(role, item);
+  else if (subtype === ELF_SUBTYPE) ownElf(role, item);
+}
+
+/**
  * Adds an amount of an item (a currency, or into the bag) and tells the client with push 10011 (10010 after a
  * level-up). Experience raises the player's level while the level's need is met and a next level exists.
  */
@@ -56,6 +79,7 @@ export function grant(role: Role, config: SampleConfig, item: number, count: num
   else if (item === BOX) role.box.count += count;
   else if (item !== EXP) role.bag[item] = (role.bag[item] ?? 0) + count;
   if (item !== EXP) {
+    if (count > 0) own(role, config, item);
     pushes.push(...changed(role, item, count));
     return;
   }

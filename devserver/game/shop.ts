@@ -4,8 +4,8 @@ import type { Role } from './role';
 import { type Outcome, type Push, refuse } from './shared';
 import type { World } from './world';
 
-/** The shops whose goods this server sells: the jewel shop and the fishing bait shop. */
-const PLAYED_SHOPS: readonly number[] = [3, 1004];
+/** The shops whose goods this server sells: the jewel, fishing bait, wing and companion shops. */
+const PLAYED_SHOPS: readonly number[] = [3, 1004, 15, 27];
 const ON_SALE = 1;
 
 declare module './role' {
