@@ -282,6 +282,17 @@ export const SHEETS: SheetAsset[] = [
     frames: [{ name: 'map_catching_ld_wave', w: 1440, h: 60, rgb: 0x4fa3c7 }],
     groups: ['fishBox'],
   },
+  {
+    // The mount shop's cards by the mount's quality, 2 to 5.
+    file: 'assets/sheet/ui_mount.json',
+    frames: [0x43a047, 0x1e88e5, 0x8e24aa, 0xfb8c00].map((rgb, i) => ({
+      name: `ui_zj_bm_kp0${i + 1}`,
+      w: 300,
+      h: 340,
+      rgb,
+    })),
+    groups: ['mount'],
+  },
 ];
 
 export const IMAGES: ImageAsset[] = [

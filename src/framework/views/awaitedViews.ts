@@ -8,13 +8,11 @@ export const PLACEHOLDER_VIEW = 'FeaturePlaceholderPanel';
  */
 export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'GiftBagMainPanel',
-  'HorseMainPanel',
   'NewServerCelePanel',
   'OpenBoxElfinInfoPanel',
   'OpenBoxFirstChargePanel',
   'OpenBoxGuildChatpanel',
   'OpenBoxGuildListPanel',
-  'OpenBoxHorseInfoPanel',
   'OpenBoxLimitPackagePanel',
   'OpenBoxMailPanel',
   'OpenBoxManorPanel',

@@ -212,21 +212,35 @@ export class MythicSlotCell extends SlotCell {
   }
 }
 
-export class WingSlotCell extends SlotCell {
+/** The wing and mount slots: the worn one's icon, else the slot's name; both carry their growth's red point. */
+abstract class RideSlotCell extends SlotCell {
   static override readonly requiredParts = ICON_PARTS;
-  /** The wing and mount slots carry their growth's red point. */
   static override readonly optionalParts = { ...SlotCell.optionalParts, redPoint: DisplayObject };
   declare redPoint: DisplayObject | undefined;
   constructor() {
     super('RideSlotCellSkin');
   }
+  /** The slot's name while nothing is worn. */
+  protected abstract emptyText(): number;
   protected show(d: EquipLike | null) {
     if (!d) {
-      this.slotNameLabel.text = text(888122010005);
+      this.slotNameLabel.text = text(this.emptyText());
       return showIcon(this, false);
     }
     this.icon.data = d;
     showIcon(this, true);
+  }
+}
+
+export class WingSlotCell extends RideSlotCell {
+  protected emptyText(): number {
+    return 888122010005;
+  }
+}
+
+export class HorseSlotCell extends RideSlotCell {
+  protected emptyText(): number {
+    return 888110010005;
   }
 }
 
@@ -258,6 +272,7 @@ for (const [cls, name, skin] of [
   [JewelSlotCell, 'JewelSlotCell', 'JewelSlotCellSkin'],
   [MythicSlotCell, 'MythicSlotCell', 'MythicSlotCellSkin'],
   [WingSlotCell, 'WingSlotCell', 'RideSlotCellSkin'],
+  [HorseSlotCell, 'HorseSlotCell', 'RideSlotCellSkin'],
   [PlayerTitleCell, 'PlayerTitleCell', 'PlayerTitleCellSkin'],
 ] as const)
   registerComponent(cls, name, { skins: [skin] });

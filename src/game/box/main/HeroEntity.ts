@@ -1,3 +1,4 @@
+import { BaseEntity } from '../../../framework/core/BaseEntity';
 import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import type { DisplayObjectContainer } from '../../../platform/engine/display/DisplayObjectContainer';
 import { Point } from '../../../platform/engine/geom/Point';
@@ -11,6 +12,7 @@ import { registerComponent } from '../../../platform/ui/registry/registry';
 import type { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
 import { SpineHelper } from '../../../shell/animation/SpineHelper';
 import { TrackEvent } from '../../../shell/animation/Track';
+import { config } from '../../../shell/config/ConfigTables';
 import { HeroEntityType, type HeroLookData } from '../HeroLookData';
 
 export { HeroEntityType };
@@ -318,5 +320,30 @@ export class HeroEntity extends HeroBaseEntity {
   }
 }
 
+/** A mount alone (growth and shop screens): its look's skeleton standing; the lone mount's stand-in is 203. */
+export class HorseEntity extends BaseEntity {
+  static override readonly requiredParts = { modelGroup: DisplayObject };
+  modelGroup!: DisplayObjectContainer;
+  model: SkeletonAnimation | undefined;
+
+  constructor(readonly horseID: number) {
+    super();
+    this.skinName = 'BaseEntitySkin';
+  }
+
+  protected initSpine(): void {
+    const appid = config().row<{ appid?: number | string }>('VormeksMountsConfig', this.horseID)?.appid;
+    this.model = created(`sp_horse_bone_${appid}`, 'sp_horse_bone_203');
+    if (!this.model) return;
+    this.modelGroup.addChild(this.model);
+    void play(this.model, 0, 'stand', true);
+  }
+
+  destroy(): void {
+    this.model?.stopAll();
+  }
+}
+
 registerComponent(HeroBaseEntity, 'HeroBaseEntity', { skins: ['HeroEntitySkin'] });
+registerComponent(HorseEntity, 'HorseEntity', { skins: ['BaseEntitySkin'] });
 registerComponent(HeroEntity, 'HeroEntity', { skins: ['HeroEntitySkin'] });

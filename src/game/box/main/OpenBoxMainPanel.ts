@@ -9,6 +9,7 @@ import {
   ArtifactSlotCell,
   ElfinSlotCell,
   FishSlotCell,
+  HorseSlotCell,
   ItemSlotCell,
   JewelSlotCell,
   MythicSlotCell,
@@ -132,7 +133,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
       diamondCostItem: OpenBoxCostItem,
       equipList: List,
       wingSlot: WingSlotCell,
-      horseSlot: WingSlotCell,
+      horseSlot: HorseSlotCell,
       mythicSlot: MythicSlotCell,
       elfinSlot: ElfinSlotCell,
       jewelSlot: JewelSlotCell,
@@ -176,7 +177,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
   diamondCostItem!: OpenBoxCostItem;
   equipList!: List;
   wingSlot!: WingSlotCell;
-  horseSlot!: WingSlotCell;
+  horseSlot!: HorseSlotCell;
   mythicSlot!: MythicSlotCell;
   elfinSlot!: ElfinSlotCell;
   jewelSlot!: JewelSlotCell;

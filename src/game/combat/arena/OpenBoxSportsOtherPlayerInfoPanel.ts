@@ -107,7 +107,7 @@ export class OpenBoxSportsOtherPlayerInfoPanel extends ArenaWindow {
     const taps: Array<
       [Group | WingSlotCell | MythicSlotCell | ElfinSlotCell | ArtifactSlotCell | FishSlotCell, () => void]
     > = [
-      [this.horseSlot, () => this.data?.newHorse.id && openFeature('OpenBoxHorseInfoPanel', this.data.newHorse)],
+      [this.horseSlot, () => this.horseSlot.data && openFeature('OpenBoxHorseInfoPanel', this.horseSlot.data)],
       [this.wingSlot, () => this.data?.newWings.id && openFeature('OpenBoxWingInfoPanel', this.data.newWings)],
       [
         this.mythicSlot,

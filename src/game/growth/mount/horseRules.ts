@@ -1,5 +1,5 @@
 import type { vormek_attr } from '../../../protocol';
-import { HorseRankLvCount } from './HorseConst';
+import { HORSE_PROGRESS_MAX, HorseRankLvCount } from './HorseConst';
 import { mountRow } from './horseTables';
 
 /** A mount id without a row counts as maximal: it has nothing further to raise. */
@@ -82,4 +82,15 @@ export function sortSlots<T extends { uid: number; isLock: boolean }>(slots: T[]
   const key = (s: T) => (s.isLock ? 2 : s.uid > 0 ? 0 : 1);
   const order = new Map(slots.map((s, i) => [s, i]));
   slots.sort((a, b) => key(a) - key(b) || (key(a) === 0 ? a.uid - b.uid : order.get(a)! - order.get(b)!));
+}
+
+/** The mounts window's level bar: a rank's progress in steps of ten, full at the maximum level. */
+export function levelProgress(id: number, lv: number): number {
+  return isMaxLv(id, lv) ? HORSE_PROGRESS_MAX : (lv % HorseRankLvCount) * 10;
+}
+
+/** Each weight's share of the list as the odds window shows it: one decimal and "%". */
+export function oddsTexts(weights: readonly number[]): string[] {
+  const sum = weights.reduce((a, b) => a + b, 0);
+  return weights.map((w) => `${(sum > 0 ? (w / sum) * 100 : 0).toFixed(1)}%`);
 }
