@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConvertLanguageToText as text } from '../../../framework/util/languageText';
 import { DateUtils } from '../../../framework/util/DateUtils';
+import { ConvertLanguageToText as text } from '../../../framework/util/languageText';
 import { useViewGroupLoader } from '../../../framework/views/BaseEuiView';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_horse_info } from '../../../protocol';
@@ -9,9 +9,9 @@ import { openMainScreen } from '../../box/__fixtures__/mainScreen';
 import { HorseExplorePanel } from './explore/HorseExplorePanel';
 import { HorseModel } from './HorseModel';
 import { installMount } from './init';
+import type { HorseGetItem } from './shop/HorseGetItem';
 import { HorseGetPanel } from './shop/HorseGetPanel';
 import { HorseGetRateInfoPanel } from './shop/HorseGetRateInfoPanel';
-import type { HorseGetItem } from './shop/HorseGetItem';
 import { HorseMainPanel } from './window/HorseMainPanel';
 import { HorseReleasePanel } from './window/HorseReleasePanel';
 import { HorseUnlockBagPanel } from './window/HorseUnlockBagPanel';
@@ -75,7 +75,11 @@ describe('mounts window', () => {
       bar,
       50,
     ]);
-    expect([win.lvUpBtn.visible, win.costItem.visible, win.maxLvLabel.visible]).toEqual([canLevel, canLevel, !canLevel]);
+    expect([win.lvUpBtn.visible, win.costItem.visible, win.maxLvLabel.visible]).toEqual([
+      canLevel,
+      canLevel,
+      !canLevel,
+    ]);
     expect([win.ridingImg.visible, win.rideBtn.visible, win.slotCountLabel.text]).toEqual([true, false, '1/4']);
   });
 
@@ -154,7 +158,11 @@ describe('mount slot popup', () => {
     expect([popup.itemIcon.visible, popup.goBtn.visible]).toEqual([false, true]);
     await m.tap(popup.goBtn);
     expect([m.shown(HorseMainPanel), m.shown(OpenBoxHorseInfoPanel)]).toEqual([true, false]);
-    expect(m.mgr.getView(HorseMainPanel as never)).toMatchObject({ selected: undefined });
+    const win = m.mgr.getView(HorseMainPanel as never) as unknown as HorseMainPanel;
+    expect([win.selected, win.rideBtn.visible, win.lvUpBtn.visible]).toEqual([undefined, false, false]);
+    m.h.push(10013, { horse: mount(7, 0, PONY) });
+    await m.run(2);
+    expect([win.selected?.uid, win.ridingImg.visible, win.nameLabel.text]).toEqual([7, true, text(888341100001)]);
   });
 
   it('the main screen slot names the mount until one is ridden', async () => {

@@ -139,6 +139,8 @@ export class HorseMainPanel extends HorseWindow {
 
   refresh(): void {
     const model = HorseModel.ins();
+    // A window opened before the first mount shows that mount once it is tamed and ridden.
+    if (!this.selected && model.drawHorseInfo) this.selectRidden();
     this.currencyItem.data = { itemId: MOUNT_FOOD };
     this.slotCountLabel.text = `${model.haveHorseCount}/${model.slotUnlockCount}`;
     this.slots.replaceAll([...model.horseInfos]);
