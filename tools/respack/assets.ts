@@ -204,6 +204,15 @@ export const SHEETS: SheetAsset[] = [
     groups: ['preload'],
   },
   {
+    // The chat faces 1 to 25, as chat texts name them by their codes.
+    file: 'assets/sheet/ui_chat.json',
+    frames: Array.from({ length: 25 }, (_, k) => ({
+      ...square(`ui_fc${String(k + 1).padStart(2, '0')}`, 32),
+      rgb: [0xffca28, 0xff7043, 0x66bb6a, 0x42a5f5, 0xab47bc][k % 5],
+    })),
+    groups: ['preload'],
+  },
+  {
     // The server list's status flags and the role heads of its rows (by job and sex).
     file: 'assets/sheet/ui_login.json',
     frames: [

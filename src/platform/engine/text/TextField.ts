@@ -42,6 +42,8 @@ export interface TextRunStyle {
   fontFamily?: string;
   underline?: boolean;
   href?: string;
+  /** The owner's mark, drawn as nothing: it comes back on the laid-out segments of the run (`getLayout`). */
+  tag?: number;
 }
 
 /** One run of styled text. */
@@ -434,6 +436,7 @@ export class TextField extends DisplayObject {
       strokeColor: s?.strokeColor ?? this.fs.strokeColor,
       underline: s?.underline ?? false,
       href: s?.href ?? '',
+      tag: s?.tag,
     };
   }
 

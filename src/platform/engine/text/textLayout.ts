@@ -7,6 +7,8 @@ export interface RunStyle extends FontSpec {
   strokeColor: number;
   underline: boolean;
   href: string;
+  /** The run's mark from its owner, if any. */
+  tag?: number;
 }
 
 export interface StyledText {
