@@ -5,7 +5,7 @@ import { claimMainTasksTo } from '../../devserver/game/tasks';
 import { gainTitle } from '../../devserver/game/title';
 import { enterGame } from './enterGame';
 import { type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
-import { partRect, partShown, tapPart } from './viewParts';
+import { closeRewards, partShown, tapPart } from './viewParts';
 
 const RED1 = 14000101;
 const RED2 = 14000102;
@@ -48,15 +48,6 @@ function mainScreen() {
     jewelAttrs: main.jewelSlot.data?.jewelAttrs ?? [],
     title: main.titleCell.titleImage.visible ? main.titleCell.titleImage.source : '',
   };
-}
-
-/** Closes the rewards pop-up with a tap beside its panel, which it takes once its opening has played. */
-async function closeRewards(game: GamePage): Promise<void> {
-  await partShown(game, 'OpenBoxCommonGetRewardWin', 'rewardList.0');
-  for (let i = 0; i < 20 && (await game.read(partRect, ['OpenBoxCommonGetRewardWin', 'rewardList'] as const)); i++) {
-    await game.tap(360, 1240);
-    await game.frames(10);
-  }
 }
 
 async function serverUntil(game: GamePage, done: () => boolean): Promise<void> {

@@ -49,3 +49,12 @@ export function tapPart(game: GamePage, view: string, path: string, timeoutMs?: 
 export function partShown(game: GamePage, view: string, path = '', timeoutMs?: number): Promise<Rect> {
   return game.waitFor(partRect, [view, path] as const, timeoutMs);
 }
+
+/** Closes the rewards pop-up with a tap beside its panel, which it takes once its opening has played. */
+export async function closeRewards(game: GamePage): Promise<void> {
+  await partShown(game, 'OpenBoxCommonGetRewardWin', 'rewardList.0');
+  for (let i = 0; i < 20 && (await game.read(partRect, ['OpenBoxCommonGetRewardWin', 'rewardList'] as const)); i++) {
+    await game.tap(360, 1240);
+    await game.frames(10);
+  }
+}

@@ -182,6 +182,16 @@ export const SHEETS: SheetAsset[] = [
     groups: ['preload'],
   },
   {
+    // The companion upgrade window's icons of hit points, attack and defence.
+    file: 'assets/sheet/ui_companion.json',
+    frames: [
+      { ...square('ui_yc_bm_sm', 44), rgb: 0xe53935 },
+      { ...square('ui_yc_bm_gj', 44), rgb: 0xfb8c00 },
+      { ...square('ui_yc_bm_fangyu', 44), rgb: 0x1e88e5 },
+    ],
+    groups: ['preload'],
+  },
+  {
     // The fight's labels (dodge, combo, counter) and its curtain.
     file: 'assets/sheet/ui_battle.json',
     frames: [

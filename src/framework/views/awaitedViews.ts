@@ -9,7 +9,6 @@ export const PLACEHOLDER_VIEW = 'FeaturePlaceholderPanel';
 export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'GiftBagMainPanel',
   'NewServerCelePanel',
-  'OpenBoxElfinInfoPanel',
   'OpenBoxFirstChargePanel',
   'OpenBoxGuildChatpanel',
   'OpenBoxGuildListPanel',
@@ -18,6 +17,4 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxManorPanel',
   'OpenBoxMarketWin',
   'OpenBoxMythicInfoPanel',
-  'OpenBoxWingInfoPanel',
-  'WingLvUpPanel',
 ]);

@@ -119,11 +119,12 @@ describe('growth tips of the result window', () => {
   it('shows the mount tip between the wing and the jewel tips; a tip closes both windows and opens its screen', async () => {
     const f = await ended(true);
     expect(f.cells.map((c) => c.currentState)).toEqual(['type1', 'type2', 'type3']);
+    const opened = vi.spyOn(ViewManager.ins(), 'open');
     f.tap(f.cells[1]!.touchBtn);
     await f.ms(40);
     expect(f.h.events.filter(([e]) => e === E.BATTLE_END_LAYER_ClOSE)).toHaveLength(1);
     expect([f.mgr.isShow(CkServerFightingEndWin), f.mgr.isShow(CkServerFightingLayer)]).toEqual([false, false]);
-    expect((f.mgr.getView(PLACEHOLDER_VIEW) as { feature?: string } | undefined)?.feature).toBe('WingLvUpPanel');
+    expect(opened).toHaveBeenCalledWith('WingLvUpPanel');
   });
 
   it('the equipment tip only closes the windows', async () => {

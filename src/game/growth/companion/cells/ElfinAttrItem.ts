@@ -1,0 +1,10 @@
+import { registerComponent } from '../../../../platform/ui/registry/registry';
+import { WingAttrItem } from '../../wing/cells/WingAttrItem';
+
+/** The companion's attribute row: the wing's row in its own skin. */
+export class ElfinAttrItem extends WingAttrItem {
+  constructor() {
+    super('ElfinAttrItemSkin');
+  }
+}
+registerComponent(ElfinAttrItem, 'ElfinAttrItem', { skins: ['ElfinAttrItemSkin'] });
