@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryConfig, useConfig } from '../../../shell/config/ConfigTables';
-import { ELF, ELF_TABLES, FRUIT, HONEY, STONE } from './__fixtures__/elfTables';
+import { ELF, ELF_TABLES, FRUIT, HONEY, SIX, STONE } from './__fixtures__/elfTables';
 import { ElfinUpgradeState as S } from './ElfinConst';
 import { checkUseItemTip, getElfinExAttr, getTotalBaseAttr, getUpgradeState } from './elfinRules';
 
@@ -28,7 +28,7 @@ describe('the overfeeding test', () => {
   // Caps 100 and 60, fed 40 and 60, ten a point: 6 + 0 points are still needed.
   it.each([
     ['a 7-point item asks', HONEY, true],
-    ['a 1-point item feeds', FRUIT, false],
+    ['a 6-point item feeds at once', SIX, false],
     ['a rank item is no feeding item', STONE, true],
   ])('%s', (_c, item, asks) => {
     expect(checkUseItemTip(fed(40, 60), 0, item)).toBe(asks);

@@ -5,11 +5,12 @@ export const ELF = 27100001;
 export const OTHER_ELF = 27100002;
 export const FRUIT = 27900001;
 export const HONEY = 27900002;
+export const SIX = 27900003;
 export const STONE = 27900010;
 
 /**
  * Rank 0 caps hp at 100 and attack at 60, a point worth 10 of either; rank 1 ends the growth (rank 2 has no rank
- * item). The fruit brings 1 point, the honey 7; the companion adds attack 8 a rank.
+ * item). The fruit brings 1 point, the honey 7, the third item 6; the companion adds attack 8 a rank.
  */
 export const ELF_TABLES: ConfigData = {
   ...BOX_TABLES,
@@ -23,7 +24,7 @@ export const ELF_TABLES: ConfigData = {
     2: { addValue: { 2: 300 }, fullValue: { 2: 300, 3: 180 }, upgradeItem: [], upgradeCount: [] },
   },
   VormeksElfBaseConfig: {
-    ElfUpgradeItem: { [HONEY]: 7, [FRUIT]: 1 },
+    ElfUpgradeItem: { [HONEY]: 7, [FRUIT]: 1, [SIX]: 6 },
     ElfBasicAttribute: { 2: 10, 3: 10 },
     ElfInitialAttribute: { 3: 5, 2: 50 },
   },
