@@ -8,6 +8,7 @@ import { FIELD_BOSS_FAMILY } from './fieldBoss';
 import { FIGHT_FAMILY } from './fights';
 import { FISHING_FAMILY } from './fishing';
 import { GLORY_FAMILY } from './glory';
+import { MAIL_FAMILY } from './handlers/mail';
 import { JEWEL_FAMILY } from './jewel';
 import { MOUNT_FAMILY } from './mount';
 import { PLAYER_FAMILY } from './player';
@@ -40,6 +41,7 @@ export const FAMILIES: readonly Family[] = [
   TITLE_FAMILY,
   WING_FAMILY,
   ELF_FAMILY,
+  MAIL_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

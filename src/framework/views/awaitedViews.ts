@@ -13,7 +13,6 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxGuildChatpanel',
   'OpenBoxGuildListPanel',
   'OpenBoxLimitPackagePanel',
-  'OpenBoxMailPanel',
   'OpenBoxManorPanel',
   'OpenBoxMarketWin',
   'OpenBoxMythicInfoPanel',

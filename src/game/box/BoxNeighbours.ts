@@ -31,6 +31,8 @@ export interface BoxNeighbours {
     drawHorseInfo?(): object | undefined;
     /** The new day's shop refresh counts, which restart whether or not a mount is ridden. */
     onNewDay?(refreshGold: number | undefined, refreshGem: number | undefined): void;
+    /** Unlocked mount slots not holding a mount: a mail's mounts are claimed only into free slots. */
+    getHorseFreeSlotCount?(): number;
   };
   mythic?: {
     initMythicInfo(mythic: vormek_mythic_info | undefined): void;

@@ -11,14 +11,16 @@ describe('client settings', () => {
         account: { mainlandHost: '127.0.0.1:8081', overseasHost: 7, localRun: 'yes', extra: 'x' },
         gameLoopback: true,
         link: { replyMs: 2000, silenceMs: -1 },
+        communityLink: 'https://community.example/invite',
       }),
     ).toEqual({
       account: { mainlandHost: '127.0.0.1:8081', localRun: false },
       gameLoopback: true,
       link: { replyMs: 2000 },
+      communityLink: 'https://community.example/invite',
     });
     expect(error).toHaveBeenCalledTimes(2);
-    expect(readClientSettings(undefined)).toEqual({ account: {}, gameLoopback: false, link: {} });
-    expect(readClientSettings('x')).toEqual({ account: {}, gameLoopback: false, link: {} });
+    expect(readClientSettings(undefined)).toEqual({ account: {}, gameLoopback: false, link: {}, communityLink: '' });
+    expect(readClientSettings('x')).toEqual({ account: {}, gameLoopback: false, link: {}, communityLink: '' });
   });
 });

@@ -1,6 +1,9 @@
 import type { AccountServiceSettings } from '../../net/http/AccountEnvironment';
 import type { LinkTimeouts } from '../../net/seams/netEnv';
 
+/** The page global with the deployment settings of the login road. */
+export const CLIENT_SETTINGS = 'CLIENT_SETTINGS';
+
 /** Deployment settings of the login road, given by the page (`CLIENT_SETTINGS`); no host is built in. */
 export interface ClientSettings {
   account: AccountServiceSettings;
@@ -8,6 +11,8 @@ export interface ClientSettings {
   gameLoopback: boolean;
   /** When a game connection counts as dead, in milliseconds; what is left out keeps the session's own. */
   link: Partial<LinkTimeouts>;
+  /** The outside community's invite page, opened from the mailbox and the settings outside the China edition. */
+  communityLink: string;
 }
 
 const HOST_KEYS = ['testHost', 'mainlandHost', 'overseasHost', 'domainSuffix'] as const;
@@ -15,15 +20,16 @@ const LINK_KEYS = ['replyMs', 'silenceMs'] as const;
 
 /** The settings a page global holds; a field of the wrong kind is left out (and logged), never guessed. */
 export function readClientSettings(raw: unknown): ClientSettings {
-  const out: ClientSettings = { account: {}, gameLoopback: false, link: {} };
+  const out: ClientSettings = { account: {}, gameLoopback: false, link: {}, communityLink: '' };
   if (typeof raw !== 'object' || raw === null) {
     if (raw !== undefined) console.error('CLIENT_SETTINGS is not a record');
     return out;
   }
-  const { account, gameLoopback, link } = raw as {
+  const { account, gameLoopback, link, communityLink } = raw as {
     account?: Record<string, unknown>;
     gameLoopback?: unknown;
     link?: Record<string, unknown>;
+    communityLink?: unknown;
   };
   if (typeof account === 'object' && account !== null) {
     for (const key of HOST_KEYS) {
@@ -34,6 +40,8 @@ export function readClientSettings(raw: unknown): ClientSettings {
     out.account.localRun = account.localRun === true;
   }
   out.gameLoopback = gameLoopback === true;
+  if (typeof communityLink === 'string') out.communityLink = communityLink;
+  else if (communityLink !== undefined) console.error('CLIENT_SETTINGS.communityLink is not a text');
   if (typeof link === 'object' && link !== null) {
     for (const key of LINK_KEYS) {
       const value = link[key];

@@ -11,12 +11,11 @@ import { AppInfo } from '../../shell/app/AppInfo';
 import { getPlatform } from '../../shell/host/platform';
 import { RuntimeUtil } from '../../shell/host/RuntimeUtil';
 import { loadThemeFile } from '../../shell/startup/themeLoading';
-import { readClientSettings } from './clientSettings';
+import { CLIENT_SETTINGS, readClientSettings } from './clientSettings';
 import type { MainScriptEnv } from './MainEnv';
 import { installMainEx } from './MainEx';
 
-/** The page global with the deployment settings of the login road. */
-export const CLIENT_SETTINGS = 'CLIENT_SETTINGS';
+export { CLIENT_SETTINGS };
 
 /**
  * Installs the main script when it loads, before the shell hands over: the account-service client with the hosts of
