@@ -11,6 +11,7 @@ export const LOCAL_PARAMS: ParamSet = {
   copyrightSwitch: '1',
   userAgreementVersion: '0',
   hideKefu: '0',
+  disablerename: '0',
   realName: '1',
   autoEnterServer: '0',
   vipQQNum: '10000',

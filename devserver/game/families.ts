@@ -9,6 +9,7 @@ import { FIGHT_FAMILY } from './fights';
 import { FISHING_FAMILY } from './fishing';
 import { GLORY_FAMILY } from './glory';
 import { MAIL_FAMILY } from './handlers/mail';
+import { SETTINGS_FAMILY } from './handlers/settings';
 import { JEWEL_FAMILY } from './jewel';
 import { MOUNT_FAMILY } from './mount';
 import { PLAYER_FAMILY } from './player';
@@ -42,6 +43,7 @@ export const FAMILIES: readonly Family[] = [
   WING_FAMILY,
   ELF_FAMILY,
   MAIL_FAMILY,
+  SETTINGS_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

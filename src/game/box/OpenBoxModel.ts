@@ -4,6 +4,7 @@ import { BaseSystem } from '../../net/BaseSystem';
 import { registerClass } from '../../platform/engine/classRegistry';
 import { getTimer } from '../../platform/engine/ticker';
 import type {
+  cs_vormek_gift_redeemcode_response,
   cs_vormek_player_detail_response,
   sc_vormek_add_equip_request,
   sc_vormek_arena_challengelist_update_request,
@@ -322,6 +323,11 @@ export class OpenBoxModel extends BaseSystem {
     this.Rpc(10210, { name, headurl: this.info.headurl ?? '' });
     this.dispatch(E.OB_PLAYER_INFO_UPDATE);
     this.dispatch(E.OB_CHANGE_PLAYER_INFO);
+  }
+
+  /** Redeems a gift code; the server grants what it holds and answers the text to show. */
+  sendRedeemCode(code: string, done: (reply: cs_vormek_gift_redeemcode_response | undefined) => void): void {
+    if (!this.Rpc(10080, { redeemcode: code }, (reply) => done(reply ?? undefined))) done(undefined);
   }
 
   getActivityInfo() {

@@ -89,6 +89,8 @@ const BACKDROP_AT = 450;
 const CONTENT_AT = 850;
 const CONTENT_FADE = 60;
 const LIGHT_EVERY = 5000;
+/** The settings window's player-information tab, which the player head opens. */
+const SETTING_ROLE_TAB = 0;
 
 const btn = DisplayObject;
 const entry = EntryButton;
@@ -145,6 +147,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
       detailGroup: btn,
       marketBtn: btn,
       roleGroup: btn,
+      playerHead: btn,
       boxLayer: BoxLayer,
       taskCell: OpenBoxTaskCell,
       contentGroup: btn,
@@ -190,6 +193,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
   detailGroup!: DisplayObject;
   marketBtn!: DisplayObject;
   roleGroup!: DisplayObjectContainer;
+  playerHead!: DisplayObject;
   boxLayer!: BoxLayer;
   taskCell!: OpenBoxTaskCell;
   contentGroup!: DisplayObject;
@@ -262,6 +266,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
   override initUI(): void {
     this.initRuleIcon();
     this._AddClick(this.marketBtn, () => ViewManager.ins().open('OpenBoxMarketWin'));
+    this._AddClick(this.playerHead, () => ViewManager.ins().open('OpenBoxSettingWin', SETTING_ROLE_TAB));
     this._AddClick(this.detailGroup, () =>
       ViewManager.ins().open('OpenBoxAttrDetailPanel', getPlayerAttrs(this.model)),
     );

@@ -9,6 +9,7 @@ import type { ItemTapEvent } from '../../../platform/ui/list/ItemTapEvent';
 import { List } from '../../../platform/ui/list/ListBase';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
+import { OpenBoxUtil } from '../../box/OpenBoxUtil';
 import { openCommunityLink } from '../communityLink';
 import type { OpenBoxMailData } from './OpenBoxMailData';
 import { OpenBoxMailItem } from './OpenBoxMailItem';
@@ -58,7 +59,7 @@ export class OpenBoxMailPanel extends BaseEuiView {
     this.dialog.OnAdded(this);
     this.mDialog = this.dialog;
     this.dialog.Title = this.windowTitleIconName;
-    this.discordBtn.visible = !boxEnv().inChina();
+    OpenBoxUtil.setIncludeInLayoutVisible(this.discordBtn, !boxEnv().inChina());
     this.observe(E.OB_MAIL_DATA_CHANGE, () => this.refresh());
     this.observe(E.OB_OPEN_MAIL, (mail?: OpenBoxMailData) => this.redrawRow(mail));
     this.refresh();
