@@ -119,7 +119,10 @@ function claim(role: Role, world: World, handles: readonly number[]): Push[] {
     for (const item of mail.items) {
       if (isMount(world.config, item.id)) grantMount(role, world, item.id!, pushes);
       else grant(role, world.config, item.id ?? 0, item.count ?? 0, pushes);
-      items.push({ ...item });
+      // The rewards shown are one entry per kind of item, however many mails brought it.
+      const same = isMount(world.config, item.id) ? undefined : items.find((i) => i.id === item.id);
+      if (same) same.count = (same.count ?? 0) + (item.count ?? 0);
+      else items.push({ ...item });
     }
     mail.read = 1;
     mail.receive = 1;
