@@ -48,6 +48,8 @@ export interface RoleLevelRow {
   id: number;
   /** Experience that completes this level. */
   exp: number;
+  /** The gold market's goods give this many times their gold at this level. */
+  buyGoldParam?: number;
 }
 
 export interface MainTaskRow {

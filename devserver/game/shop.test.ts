@@ -1,11 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { loadSampleConfig } from '../config/sampleConfig';
-import { GEM } from './shared';
-import { buyGoods } from './shop';
+import { GEM, GOLD, type Push } from './shared';
+import { buyGoods, deliverGoods } from './shop';
 import { seededRandom, World } from './world';
 
 const config = loadSampleConfig();
 const GOLDEN = 30400003;
+/** A diamond-market goods with a money price, counted on its first purchase. */
+const MONEY = 900001;
+config.shop.goods.set(MONEY, {
+  id: MONEY,
+  lootId: [20001],
+  count: 100,
+  showAwardType: GEM,
+  costId: [],
+  costCount: [],
+  payId: 300001,
+  doubleCharge: 1,
+  switch: 1,
+});
+config.shop.shops.get(9)!.goods = [MONEY];
 
 function setup(gems: number) {
   const world = new World(config, seededRandom(1), () => 1_700_000_000);
@@ -24,6 +38,7 @@ describe('the stand-in shop', () => {
       [10001, { items: [{ id: GEM, count: 10 }] }],
       [10011, { id: GOLDEN, count: 2 }],
       [10001, { items: [{ id: GOLDEN, count: 2 }] }],
+      [10012, { records: [{ id: 100402, count: 1 }] }],
     ]);
     expect([role.gem, role.bag[GOLDEN], role.shopRecords]).toEqual([10, 2, [{ id: 100402, count: 1 }]]);
   });
@@ -32,6 +47,7 @@ describe('the stand-in shop', () => {
     ['a goods without a row', 999, 500, 1],
     ['a goods of a shop not played', 100501, 500, 1],
     ['too few gems', 100402, 49, 4],
+    ['a goods with a money price', MONEY, 500, 5],
   ])('refuses %s and changes nothing', (_, goods, gems, result) => {
     const { world, role } = setup(gems);
     const before = JSON.stringify(role);
@@ -49,5 +65,37 @@ describe('the stand-in shop', () => {
     } finally {
       config.shop.goods.get(100401)!.switch = 1;
     }
+  });
+});
+
+describe('the stand-in market', () => {
+  it.each([
+    ['level 1', 1, 100],
+    ['level 3', 3, 300],
+  ])('a gold-market goods at %s gives its gold times the level multiple', (_, level, gold) => {
+    const { world, role } = setup(10);
+    role.level = level;
+    role.gold = 0;
+    expect(buyGoods(role, world, 20001).reply).toEqual({ result: 0, index: 20001, items: [{ id: GOLD, count: gold }] });
+    expect([role.gold, role.gem, role.shopRecords]).toEqual([gold, 0, []]);
+  });
+
+  it('a free goods within its limit is given at once, then refused', () => {
+    const { world, role } = setup(0);
+    expect(buyGoods(role, world, 60001).reply.result).toBe(0);
+    expect(buyGoods(role, world, 60001).reply.result).toBe(3);
+    expect(role.shopRecords).toEqual([{ id: 60001, count: 1 }]);
+  });
+
+  it('a paid diamond-market goods gives twice on its first delivery, once after, and is counted once', () => {
+    const { world, role } = setup(0);
+    const first: Push[] = [];
+    expect(deliverGoods(role, world, MONEY, first)).toEqual([
+      { id: GOLD, count: 100 },
+      { id: GOLD, count: 100 },
+    ]);
+    expect(first.at(-1)).toEqual([10012, { records: [{ id: MONEY, count: 1 }] }]);
+    expect(deliverGoods(role, world, MONEY, [])).toEqual([{ id: GOLD, count: 100 }]);
+    expect([role.gold, role.shopRecords]).toEqual([500 + 300, [{ id: MONEY, count: 1 }]]);
   });
 });

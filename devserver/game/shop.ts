@@ -4,9 +4,13 @@ import type { Role } from './role';
 import { type Outcome, type Push, refuse } from './shared';
 import type { World } from './world';
 
-/** The shops whose goods this server sells: the jewel, fishing bait, wing and companion shops. */
-const PLAYED_SHOPS: readonly number[] = [3, 1004, 15, 27];
+const GOLD_MARKET = 2;
+const DIAMOND_MARKET = 9;
+/** The shops whose goods this server sells: the market's, the jewel, fishing bait, wing and companion shops. */
+const PLAYED_SHOPS: readonly number[] = [GOLD_MARKET, 6, 7, 8, DIAMOND_MARKET, 3, 1004, 15, 27];
 const ON_SALE = 1;
+/** A diamond-market goods gives its loot this many times on its first purchase. */
+const FIRST_DIAMOND_MULTIPLE = 2;
 
 declare module './role' {
   interface Role {
@@ -15,18 +19,53 @@ declare module './role' {
   }
 }
 
+const inShop = (world: World, shopId: number, goodsId: number) =>
+  !!world.config.shop.shops.get(shopId)?.goods?.includes(goodsId);
+
 /**
- * A purchase of shop goods paid with items (10020): goods of a played shop that are on sale, within their limit,
- * the costs taken and the goods' loot granted, each change pushed (10011, then 10001 with the new amount).
+ * Hands over a goods bought, paid or free: its first loot, times the level's multiple in the gold market and twice
+ * on a diamond-market goods never bought, then counts the purchase as the client does (a limited goods each time, a
+ * first-purchase goods once) and pushes the records (10012). Answers the items given.
+ */
+export function deliverGoods(
+  role: Role,
+  world: World,
+  goodsId: number,
+  pushes: Push[],
+): { id: number; count: number }[] {
+  const { goods, loot } = world.config.shop;
+  const row = goods.get(goodsId);
+  if (!row) return [];
+  const record = role.shopRecords.find((r) => r.id === row.id);
+  const multiple = inShop(world, GOLD_MARKET, row.id)
+    ? (world.config.roleLevels.get(role.level)?.buyGoldParam ?? 1)
+    : 1;
+  const firstDiamond = inShop(world, DIAMOND_MARKET, row.id) && !((record?.count ?? 0) > 0);
+  const given = row.lootId?.[0] === undefined ? undefined : loot.get(row.lootId[0]);
+  const once = (given?.weightItemId ?? []).map((id, i) => ({ id, count: (given?.weightItemNum?.[i] ?? 0) * multiple }));
+  const items = firstDiamond ? Array.from({ length: FIRST_DIAMOND_MULTIPLE }, () => once).flat() : once;
+  for (const item of items) grant(role, world.config, item.id, item.count, pushes);
+  if ((row.limit ?? 0) > 0) {
+    if (record) record.count++;
+    else role.shopRecords.push({ id: row.id, count: 1 });
+  } else if (row.doubleCharge && !record) role.shopRecords.push({ id: row.id, count: 1 });
+  pushes.push([10012, { records: role.shopRecords.map((r) => ({ ...r })) }]);
+  return items;
+}
+
+/**
+ * A purchase of shop goods paid with items or free (10020): goods of a played shop that are on sale, within their
+ * limit, the costs taken and the goods delivered, each change pushed (10011, then 10001 with the new amount). Goods
+ * with a money price are paid through an order only.
  */
 export function buyGoods(role: Role, world: World, goodsId: number | undefined): Outcome<10020> {
-  const { shops, goods, loot } = world.config.shop;
-  const row = goods.get(goodsId ?? 0);
-  if (!row || !PLAYED_SHOPS.some((id) => shops.get(id)?.goods?.includes(row.id))) return refuse(1, '暂不支持');
+  const row = world.config.shop.goods.get(goodsId ?? 0);
+  if (!row || !PLAYED_SHOPS.some((id) => inShop(world, id, row.id))) return refuse(1, '暂不支持');
   if (row.switch !== ON_SALE) return refuse(2, '商品未上架');
   const record = role.shopRecords.find((r) => r.id === row.id);
   if ((row.limit ?? 0) > 0 && (record?.count ?? 0) >= row.limit!) return refuse(3, '已达购买上限');
   const costs = (row.costId ?? []).map((item, i) => ({ item, count: row.costCount?.[i] ?? 0 }));
+  if (costs.length === 0 && (row.payId ?? 0) > 0) return refuse(5, '请通过充值购买');
   if (costs.some((c) => amountOf(role, c.item) < c.count)) return refuse(4, '道具不足');
   const pushes: Push[] = [];
   for (const c of costs) {
@@ -34,13 +73,7 @@ export function buyGoods(role: Role, world: World, goodsId: number | undefined):
     take(role, c.item, c.count);
     pushes.push(...changed(role, c.item, -c.count));
   }
-  const given = row.lootId?.[0] === undefined ? undefined : loot.get(row.lootId[0]);
-  const items = (given?.weightItemId ?? []).map((id, i) => ({ id, count: given?.weightItemNum?.[i] ?? 0 }));
-  for (const item of items) grant(role, world.config, item.id, item.count, pushes);
-  if ((row.limit ?? 0) > 0) {
-    if (record) record.count++;
-    else role.shopRecords.push({ id: row.id, count: 1 });
-  } else if (row.doubleCharge && !record) role.shopRecords.push({ id: row.id, count: 1 });
+  const items = deliverGoods(role, world, row.id, pushes);
   return { reply: { result: 0, index: row.id, items }, pushes };
 }
 

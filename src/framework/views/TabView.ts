@@ -160,6 +160,12 @@ export class TabView extends Group implements ICollection<TabEntry> {
     return this.childrenList.findIndex((e) => e.name === name);
   }
 
+  // Elements are counted by tab, as they are indexed: a page made for a later tab before the earlier ones exist is
+  // still reached by the layout.
+  override get numElements(): number {
+    return this.childrenList.length;
+  }
+
   override getElementAt(index: number): DisplayObject | null {
     return this.childrenList[index]?.obj ?? null;
   }

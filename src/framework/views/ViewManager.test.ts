@@ -5,7 +5,7 @@ import { MessageCenter } from '../core/MessageCenter';
 import { TimerManager } from '../core/TimerManager';
 import { StageUtils } from '../util/StageUtils';
 import { RecordingView, recordingView, viewStage } from './__fixtures__/viewStage';
-import { PLACEHOLDER_VIEW } from './awaitedViews';
+import { AWAITED_VIEWS, PLACEHOLDER_VIEW } from './awaitedViews';
 import { LayerManager } from './LayerManager';
 import { ViewManagerImpl } from './ViewManagerImpl';
 
@@ -63,8 +63,10 @@ describe('layers', () => {
 
 describe('view manager', () => {
   it('opens the placeholder, naming the screen, for an awaited screen; an unknown name opens nothing', () => {
-    expect(mgr.open('OpenBoxMarketWin', 1)).toBe(mgr.getView(PLACEHOLDER_VIEW));
-    expect(log.filter(([hook]) => hook === 'OnOpen')).toEqual([['OnOpen', 'OpenBoxMarketWin']]);
+    // Any awaited name: the list shrinks as features land.
+    const awaited = [...AWAITED_VIEWS][0]!;
+    expect(mgr.open(awaited, 1)).toBe(mgr.getView(PLACEHOLDER_VIEW));
+    expect(log.filter(([hook]) => hook === 'OnOpen')).toEqual([['OnOpen', awaited]]);
     log.length = 0;
     expect(mgr.open('NoSuchWin')).toBeUndefined();
     expect(log).toEqual([]);

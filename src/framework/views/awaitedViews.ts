@@ -14,6 +14,5 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxGuildListPanel',
   'OpenBoxLimitPackagePanel',
   'OpenBoxManorPanel',
-  'OpenBoxMarketWin',
   'OpenBoxMythicInfoPanel',
 ]);

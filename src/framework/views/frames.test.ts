@@ -217,6 +217,18 @@ describe('tab page stack', () => {
     stack.RemoveAll();
     expect([page.parent, (stack as unknown as { second: unknown }).second, stack.length]).toEqual([null, undefined, 0]);
   });
+
+  it("lays out a later tab's page made before the earlier ones", () => {
+    const stack = new TabView();
+    stack.width = 300;
+    stack.height = 200;
+    stack.tabChildren = [TabView.CreateTabViewData(PageOne), TabView.CreateTabViewData(PageTwo)];
+    stack.selectedIndex = 1;
+    const page = stack.getElementAt(1) as InstanceType<typeof PageTwo>;
+    page.percentWidth = page.percentHeight = 100;
+    stack.validateNow();
+    expect([page.width, page.height]).toEqual([300, 200]);
+  });
 });
 
 describe('tab items', () => {

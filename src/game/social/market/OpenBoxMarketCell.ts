@@ -9,11 +9,10 @@ import { TouchEvent } from '../../../platform/engine/events/TouchEvent';
 import { Label } from '../../../platform/ui/controls/Label';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { goodsLootRow, marketGoodsRow } from './marketTables';
+import { GOLD_MARKET, goodsLootRow, marketGoodsRow } from './marketTables';
 import type { OpenBoxMarketCellData } from './OpenBoxMarketCellData';
 
 export const GOODS_POPUP = 'OpenBoxMarketItemInfoPanel';
-const GOLD_MARKET = 2;
 /** The silver shop: goods bought from the current offer are masked. */
 const SILVER_MARKET = 1005;
 

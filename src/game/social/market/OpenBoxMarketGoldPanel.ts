@@ -4,7 +4,7 @@ import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollectio
 import { List } from '../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { shopRow } from './marketTables';
+import { GOLD_MARKET, shopRow } from './marketTables';
 import { OpenBoxMarketCell } from './OpenBoxMarketCell';
 import { marketCellDatas, type OpenBoxMarketCellData } from './OpenBoxMarketCellData';
 
@@ -29,7 +29,7 @@ export class OpenBoxMarketGoldPanel extends BaseView {
   static override readonly optionalParts = { costItem: OpenBoxCostItem };
   marketCellList!: List;
   costItem: OpenBoxCostItem | undefined;
-  marketId = 2;
+  marketId = GOLD_MARKET;
   state = OpenBoxMarketCommonPanelState.Normal;
   readonly cells = new ArrayCollection<OpenBoxMarketCellData>([]);
 

@@ -1,12 +1,19 @@
-/**
- * The market's goods pop-up, the tab page of one shop and its goods cell: the pieces the fishing shop uses, which
- * the market window is to be built from.
- */
+/** The market window with its tabs and goods cells, and the goods pop-up every shop buys through. */
 import { registerViews } from '../../../framework/views/registerViews';
 import './OpenBoxMarketCell';
+import './OpenBoxMarketGroupCell';
+import { OpenBoxMarketDailyHotPanel } from './OpenBoxMarketDailyHotPanel';
+import { OpenBoxMarketDiamondPanel } from './OpenBoxMarketDiamondPanel';
 import { OpenBoxMarketGoldPanel } from './OpenBoxMarketGoldPanel';
 import { OpenBoxMarketItemInfoPanel } from './OpenBoxMarketItemInfoPanel';
+import { OpenBoxMarketWin } from './OpenBoxMarketWin';
 
-export { OpenBoxMarketGoldPanel, OpenBoxMarketItemInfoPanel };
+export {
+  OpenBoxMarketDailyHotPanel,
+  OpenBoxMarketDiamondPanel,
+  OpenBoxMarketGoldPanel,
+  OpenBoxMarketItemInfoPanel,
+  OpenBoxMarketWin,
+};
 
-registerViews(OpenBoxMarketItemInfoPanel);
+registerViews(OpenBoxMarketItemInfoPanel, OpenBoxMarketWin);

@@ -1,6 +1,10 @@
 import { config } from '../../../shell/config/ConfigTables';
 import type { GoodsRow } from '../../box/boxShop';
 
+/** Shops of the market's tabs. */
+export const GOLD_MARKET = 2;
+export const DIAMOND_MARKET = 9;
+
 /** The configuration rows the market reads, by table. */
 export interface ShopRow {
   id: number;

@@ -1,0 +1,34 @@
+import { ItemRenderer } from '../../../framework/widgets/ItemRenderer';
+import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
+import { Label } from '../../../platform/ui/controls/Label';
+import { List } from '../../../platform/ui/list/ListBase';
+import { registerComponent } from '../../../platform/ui/registry/registry';
+import { OpenBoxMarketCell } from './OpenBoxMarketCell';
+import type { OpenBoxMarketCellData, OpenBoxMarketGroupCellData } from './OpenBoxMarketCellData';
+
+/** A shop of the daily hot tab: its name over its goods cells. */
+export class OpenBoxMarketGroupCell extends ItemRenderer {
+  static override readonly requiredParts = { titleLabel: Label, marketCellList: List };
+  titleLabel!: Label;
+  marketCellList!: List;
+  private readonly cells = new ArrayCollection<OpenBoxMarketCellData>([]);
+
+  constructor() {
+    super();
+    this.skinName = 'OpenBoxMarketGroupCellSkin';
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.marketCellList.itemRenderer = OpenBoxMarketCell;
+    this.marketCellList.dataProvider = this.cells;
+  }
+
+  protected override dataChanged(): void {
+    const d = this.data as OpenBoxMarketGroupCellData | null;
+    if (!this.titleLabel || !d) return;
+    this.titleLabel.text = d.title;
+    this.cells.replaceAll(d.marketCellDataLst);
+  }
+}
+registerComponent(OpenBoxMarketGroupCell, 'OpenBoxMarketGroupCell', { skins: ['OpenBoxMarketGroupCellSkin'] });
