@@ -44,4 +44,10 @@ export class OpenBoxMarketWin extends BaseEuiView {
     // `None` (-1) names no tab: the frame would take it as an index.
     this.commonWin.OnAdded(this, tab !== undefined && tab >= 0 ? tab : undefined);
   }
+
+  override OnResume(tab?: number): void {
+    // Opened again while shown (a currency short inside the market): the asked tab comes to the front.
+    if (tab !== undefined && tab >= 0 && tab < (this.commonWin.viewStack as TabView).length)
+      this.commonWin.SetTabIndex(tab);
+  }
 }

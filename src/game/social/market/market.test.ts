@@ -117,6 +117,14 @@ describe('the market window', () => {
     expect(win.commonWin.childrenTabBar.dataProvider?.length).toBe(3);
   });
 
+  it('opened again while shown moves to the asked tab', async () => {
+    const win = await openMarket(OpenBoxMarketType.DailyHot);
+    ViewManager.ins().open(OpenBoxMarketWin, OpenBoxMarketType.Gold);
+    await s.run(3);
+    expect(page<object>(win).constructor).toBe(OpenBoxMarketGoldPanel);
+    expect(cellsInOrder(page<OpenBoxMarketGoldPanel>(win).marketCellList)).toHaveLength(3);
+  });
+
   it('with payments off has no diamond tab and opens Diamond at the daily hot tab', async () => {
     stage({ noInFull: () => true });
     const win = await openMarket(OpenBoxMarketType.Diamond);

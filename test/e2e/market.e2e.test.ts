@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { LOCAL_PARAMS } from '../../devserver/account/serverParams';
+import { enterGame } from './enterGame';
+import { useBrowser, useStandIns } from './harness';
+import type { Rect } from './loginProbe';
+import { partRect, partShown, tapPart } from './viewParts';
+
+interface Cell {
+  goods: number;
+  num: string;
+  mark: boolean;
+  rect: Rect | null;
+}
+
+interface Market {
+  tab: number;
+  tabs: Array<Rect | null>;
+  cells: Cell[];
+  groups: Array<{ title: string; cells: Cell[] }>;
+}
+
+/** The market window as shown once its tab `tab` holds `count` cells or groups: its tabs, cells and groups. Runs in the page. */
+function market([tab, count]: [number, number]): Market | null {
+  type Node = Record<string, any>;
+  const stage = (window as any).__boot?.main?.stage;
+  const win: Node | undefined = (window as any).__findNode(
+    stage,
+    (n: Node) => (n.constructor as { view?: { name?: string } }).view?.name === 'OpenBoxMarketWin' && !!n.stage,
+  );
+  if (!win) return null;
+  const rect = (n: Node | undefined): Rect | null => {
+    for (let o = n; o; o = o.parent) if (!o.visible) return null;
+    if (!n?.stage) return null;
+    const a = n.localToGlobal(0, 0);
+    const b = n.localToGlobal(n.width, n.height);
+    return [a.x, a.y, b.x - a.x, b.y - a.y];
+  };
+  const inOrder = (list: Node): Node[] =>
+    Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i))
+      .filter((c: Node) => c.data && c.visible)
+      .sort((a: Node, b: Node) => a.itemIndex - b.itemIndex);
+  const cells = (list: Node): Cell[] =>
+    inOrder(list).map((c) => ({
+      goods: c.data.goodsId,
+      num: c.itemIcon.numLabel.text,
+      mark: c.firstChargeImage.visible,
+      rect: rect(c.clickButton),
+    }));
+  const stack = win.commonWin.viewStack;
+  const page = stack.getElementAt(stack.selectedIndex);
+  if (stack.selectedIndex !== tab || !page) return null;
+  const bar = win.commonWin.childrenTabBar;
+  const shown: Market = {
+    tab: stack.selectedIndex,
+    tabs: Array.from({ length: bar.numElements }, (_, i) => rect(bar.getElementAt(i))),
+    cells: page.marketCellList ? cells(page.marketCellList) : [],
+    groups: page.marketGroupCellList
+      ? inOrder(page.marketGroupCellList).map((g) => ({ title: g.titleLabel.text, cells: cells(g.marketCellList) }))
+      : [],
+  };
+  const laidOut = [...shown.cells, ...shown.groups.flatMap((g) => g.cells)].every((c) => c.rect && c.rect[2] > 0);
+  return (shown.cells.length || shown.groups.length) === count && laidOut ? shown : null;
+}
+
+/** The main screen's gold and gems once they read `want`. Runs in the page. */
+function balance(want: [string, string]): [string, string] | null {
+  type Node = Record<string, any>;
+  const stage = (window as any).__boot?.main?.stage;
+  const main: Node | undefined = (window as any).__findNode(
+    stage,
+    (n: Node) => (n.constructor as { view?: { name?: string } }).view?.name === 'OpenBoxMainPanel' && !!n.stage,
+  );
+  const got: [string, string] = [main?.coinCostItem.countLabel.text, main?.diamondCostItem.countLabel.text];
+  return got[0] === want[0] && got[1] === want[1] ? got : null;
+}
+
+/** The floating tips shown now, once one of them reads `text`. Runs in the page. */
+function tipShown(text: string): string[] | null {
+  type Node = Record<string, any>;
+  const out: string[] = [];
+  const gather = (n: Node) => {
+    if (n.lab !== undefined && n.endPos !== undefined && n.visible) out.push(n.lab.text);
+    for (let i = 0; i < (n.numChildren ?? 0); i++) gather(n.getChildAt(i));
+  };
+  gather((window as any).__boot.main.stage);
+  return out.includes(text) ? out : null;
+}
+
+const GOLD_TAB = 1;
+const DIAMOND_TAB = 2;
+const HUNDRED_GOLD = 20001;
+const FORGE_STONE = 70001;
+
+describe('the market against the stand-ins', () => {
+  const browser = useBrowser();
+  const standIns = useStandIns();
+
+  it('buys gold for gems, meets a shortage of gold at the gold tab, and the gem "+" opens the diamond tab', async () => {
+    // Payments by link: the market has its diamond tab.
+    standIns.services.account.setParams({ ...LOCAL_PARAMS, ifLinkType: '4' });
+    const { game, role } = await enterGame(browser, standIns);
+    const tapAt = (r: Rect | null | undefined) => game.tap(r![0] + r![2] / 2, r![1] + r![3] / 2);
+    const [gold, gems] = [role().gold, role().gem];
+    await tapPart(game, 'OpenBoxMainPanel', 'marketBtn');
+    let seen = await game.waitFor(market, [0, 2] as [number, number]);
+    expect(seen.groups.map((g) => g.cells.map((c) => c.goods))).toEqual([
+      [60001, 60002, HUNDRED_GOLD],
+      [70002, FORGE_STONE],
+    ]);
+    await game.screenshot('market-daily-hot');
+
+    // 100 gold for 10 gems, from the gold tab.
+    await tapAt(seen.tabs[GOLD_TAB]);
+    seen = await game.waitFor(market, [GOLD_TAB, 3] as [number, number]);
+    expect(seen.cells.map((c) => [c.goods, c.num])).toEqual([
+      [20002, '×1000'],
+      [20003, '×5000'],
+      [HUNDRED_GOLD, '×100'],
+    ]);
+    await game.screenshot('market-gold');
+    await tapAt(seen.cells[2]!.rect);
+    await partShown(game, 'OpenBoxMarketItemInfoPanel', 'buyBtn');
+    await game.screenshot('market-goods-popup');
+    await tapPart(game, 'OpenBoxMarketItemInfoPanel', 'buyBtn');
+    await partShown(game, 'OpenBoxCommonGetRewardWin', 'rewardList.0');
+    expect([role().gold, role().gem]).toEqual([gold + 100, gems - 10]);
+    await game.waitFor(balance, [String(role().gold), String(role().gem)] as [string, string]);
+    for (let i = 0; i < 20 && (await game.read(partRect, ['OpenBoxCommonGetRewardWin', 'rewardList'] as const)); i++) {
+      await game.tap(360, 1240);
+      await game.frames(10);
+    }
+
+    // A forge stone costs more gold than the player holds: the tip, and the market turns to its gold tab.
+    await tapAt((await game.waitFor(market, [GOLD_TAB, 3] as [number, number])).tabs[0]);
+    seen = await game.waitFor(market, [0, 2] as [number, number]);
+    await tapAt(seen.groups[1]!.cells[1]!.rect);
+    await tapPart(game, 'OpenBoxMarketItemInfoPanel', 'buyBtn');
+    await game.waitFor(tipShown, '金币不足');
+    await game.waitFor(market, [GOLD_TAB, 3] as [number, number]);
+    expect(await game.read(partRect, ['OpenBoxMarketItemInfoPanel', 'buyBtn'] as const)).toBeUndefined();
+    expect(role().gold).toBe(gold + 100);
+    await game.screenshot('market-short-of-gold');
+
+    // The gem "+" of the main screen opens the diamond tab.
+    await tapPart(game, 'OpenBoxMarketWin', 'commonWin.closeBtn');
+    await tapPart(game, 'OpenBoxMainPanel', 'diamondCostItem.addBtn');
+    seen = await game.waitFor(market, [DIAMOND_TAB, 0] as [number, number]);
+    await game.screenshot('market-diamond');
+    expect(game.errors).toEqual([]);
+  }, 300000);
+});
