@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LOCAL_PARAMS } from '../../devserver/account/serverParams';
 import { reachGloryLevel } from '../../devserver/game/glory';
 import { enterGame } from './enterGame';
 import { type FindNode, useBrowser, useStandIns } from './harness';
@@ -38,15 +39,17 @@ describe('the main screen of a role at glory level 1', () => {
   const standIns = useStandIns({ game: { newRole: (role, world) => reachGloryLevel(role, world.config, 1) } });
 
   it("adds the glory level's attributes to the ones the main screen shows; a screen not built yet says so", async () => {
+    // Payments by link, so that the gift-bag entry shows.
+    standIns.services.account.setParams({ ...LOCAL_PARAMS, ifLinkType: '4' });
     const { game, role } = await enterGame(browser, standIns);
     expect(role().glory.level).toBe(1);
     await expect.poll(() => game.read(shownAttrs), { timeout: 30000 }).toMatchObject({ 生命: '1250' });
     await game.screenshot('main-glory-1');
 
-    // The market's "+" answers before the market exists: the placeholder names the screen it stands in for.
-    await tapPart(game, 'OpenBoxMainPanel', 'marketBtn');
+    // The gift bags answer before they exist: the placeholder names the screen it stands in for.
+    await tapPart(game, 'OpenBoxMainPanel', 'giftBagBtn');
     await partShown(game, 'FeaturePlaceholderPanel', 'textLabel');
-    expect(await game.read(placeholder)).toEqual({ feature: 'OpenBoxMarketWin', text: '该功能即将开放，敬请期待' });
+    expect(await game.read(placeholder)).toEqual({ feature: 'GiftBagMainPanel', text: '该功能即将开放，敬请期待' });
     await game.screenshot('main-placeholder');
     expect(game.errors).toEqual([]);
   });
