@@ -25,6 +25,7 @@ import type {
 } from '../../src/game/growth/artifact/artifactTables';
 import type { ElfRankRow, ElfRow } from '../../src/game/growth/companion/elfinTables';
 import type { WingLevelRow, WingRankRow, WingRow } from '../../src/game/growth/wing/wingTables';
+import type { HomeResourceRow, ManorSettings } from '../../src/game/social/manor/manorTables';
 import type { LootRow, MarketGoodsRow, ShopRow } from '../../src/game/social/market/marketTables';
 
 export interface ItemRow {
@@ -94,6 +95,16 @@ export interface SettingRecord {
   towerLootSlotsUnlockCost: number[];
   /** Player level that opens each row of five jewel sockets. */
   gemSlotUnlock: number[];
+  HomeOwnerPullSpeed: number;
+  HomePullSpeed: number;
+  HomeNormalValue: number;
+  HomeFatiguedValue: number;
+  HomeOverdrawValue: number;
+  HomeNormalPenalty: number;
+  HomeFatiguedSpeedPenalty: number;
+  HomeOverdrawPenalty: number;
+  HomeRevengeListLimit: number;
+  HomeLogListLimit: number;
 }
 
 /** The fishing tables, with the columns only this server reads. */
@@ -242,6 +253,8 @@ export interface SampleConfig {
   titles: Map<number, { id: number; term?: number }>;
   wing: WingConfig;
   elf: ElfConfig;
+  /** The manor's box kinds and its tug-of-war settings, as the client reads them. */
+  manor: { kinds: Map<number, HomeResourceRow>; settings: ManorSettings; logLimit: number; enemyLimit: number };
 }
 
 /** The wing tables: level steps by level from 0, ranks from 0. */
@@ -403,5 +416,20 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     jewel: { gems: keyed(tables, 'VormeksGemConfig'), slotUnlock: setting.gemSlotUnlock },
     titles: keyed(tables, 'VormeksTitleConfig'),
     ...growthConfigs(tables),
+    manor: {
+      kinds: keyed(tables, 'VormeksHomeResourceConfig'),
+      settings: {
+        ownerPullSpeed: setting.HomeOwnerPullSpeed,
+        pullSpeed: setting.HomePullSpeed,
+        normalValue: setting.HomeNormalValue,
+        fatiguedValue: setting.HomeFatiguedValue,
+        overdrawValue: setting.HomeOverdrawValue,
+        normalPenalty: setting.HomeNormalPenalty,
+        fatiguedPenalty: setting.HomeFatiguedSpeedPenalty,
+        overdrawPenalty: setting.HomeOverdrawPenalty,
+      },
+      logLimit: setting.HomeLogListLimit,
+      enemyLimit: setting.HomeRevengeListLimit,
+    },
   };
 }

@@ -9,6 +9,7 @@ import { FIGHT_FAMILY } from './fights';
 import { FISHING_FAMILY } from './fishing';
 import { GLORY_FAMILY } from './glory';
 import { MAIL_FAMILY } from './handlers/mail';
+import { MANOR_FAMILY } from './handlers/manor';
 import { SETTINGS_FAMILY } from './handlers/settings';
 import { JEWEL_FAMILY } from './jewel';
 import { MOUNT_FAMILY } from './mount';
@@ -44,6 +45,7 @@ export const FAMILIES: readonly Family[] = [
   ELF_FAMILY,
   MAIL_FAMILY,
   SETTINGS_FAMILY,
+  MANOR_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

@@ -60,6 +60,8 @@ export interface Family {
   dayStart?(role: Role, world: World): Push[];
   /** Its pushes after the entry's player record (records that are no part of it). */
   entered?(role: Role, world: World): Push[];
+  /** Runs about every second for each entered role (what happens by itself on a timer); answers its pushes. */
+  tick?(role: Role, world: World): Push[];
   /** Requests of the entered role, by id. */
   handlers?: { readonly [K in C2sId]?: RoleHandler<K> };
   /** Requests taken before entry (the login road), by id. */

@@ -5,6 +5,7 @@ import type { AccountStore } from '../account/accounts';
 import type { SampleConfig } from '../config/sampleConfig';
 import { listen, shutdown } from '../loopback';
 import { HANDLERS } from './families';
+import type { Push } from './shared';
 import { C2S, ServerWire } from './wire';
 import { type NewRole, type Role, World } from './world';
 
@@ -31,6 +32,8 @@ const MAX_LOG_LINES_PER_CONNECTION = 20;
 /** The error push: a text for the player. */
 const PUSH_ERROR = 9;
 const UNPLAYED = '暂不支持';
+/** How often what happens by itself (a bot's move) is looked at. */
+const TICK_MS = 1000;
 
 let connections = 0;
 
@@ -131,6 +134,7 @@ export class GameServer {
   private readonly now: () => number;
   /** Stands for the opening time when none is given. */
   private readonly startedAt: number;
+  private readonly ticker: ReturnType<typeof setInterval>;
 
   constructor(
     private readonly accounts: AccountStore,
@@ -143,6 +147,8 @@ export class GameServer {
     this.http = createServer((_req, res) => res.writeHead(426).end());
     this.wss = new WebSocketServer({ server: this.http, maxPayload: MAX_FRAME });
     this.wss.on('connection', (socket) => this.onConnection(socket));
+    this.ticker = setInterval(() => this.tick(), TICK_MS);
+    this.ticker.unref();
   }
 
   async start(): Promise<number> {
@@ -151,6 +157,7 @@ export class GameServer {
   }
 
   async close(): Promise<void> {
+    clearInterval(this.ticker);
     for (const socket of this.wss.clients) socket.terminate();
     this.wss.close();
     await shutdown(this.http);
@@ -163,6 +170,24 @@ export class GameServer {
 
   allSessions(): Session[] {
     return [...this.live];
+  }
+
+  /** Pushes to the session where that role plays, if it plays now. */
+  pushTo(actorid: number, pushes: readonly Push[]): void {
+    for (const session of this.sessions())
+      if (session.role?.actorid === actorid)
+        for (const [push, record] of pushes) this.send(session, this.wire.push(push, record));
+  }
+
+  private tick(): void {
+    for (const session of this.sessions()) {
+      if (!session.role) continue;
+      try {
+        for (const [push, record] of this.world.tick(session.role)) this.send(session, this.wire.push(push, record));
+      } catch (err) {
+        session.log('error', 'failed on a timer:', err);
+      }
+    }
   }
 
   send(session: Session, bytes: Uint8Array): void {

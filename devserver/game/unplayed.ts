@@ -10,5 +10,5 @@ export const UNPLAYED_FAMILY: Family = {
     rechargeinfo: { totalrecharge: 0, monthcard: 0, monthday: 0, foreverday: 0 },
     mythicinfo: { equipId: 0, list: [], dailyDraw: 0, records: [] },
   }),
-  newDay: () => ({ mythicDailyDraw: 0, manorPower: 0 }),
+  newDay: () => ({ mythicDailyDraw: 0 }),
 };

@@ -89,6 +89,11 @@ export class World {
     return FAMILIES.flatMap((f) => f.entered?.(role, this) ?? []);
   }
 
+  /** What happens by itself for an entered role (a timer's turn): the families' pushes. */
+  tick(role: Role): Push[] {
+    return FAMILIES.flatMap((f) => f.tick?.(role, this) ?? []);
+  }
+
   /**
    * Starts the server's open day `day` for the role: every family starts its daily counts and state again. Answers
    * the pushes that tell an entered client (the new-day push first), none when the role is already on that day.

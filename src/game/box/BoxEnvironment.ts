@@ -40,6 +40,12 @@ export interface BoxEnvironment {
   showTips(text: string): void;
   /** An information tip. */
   infoTip(text: string): void;
+  /** A static notice across the top of the screen; the text is markup, so what others wrote must be escaped. */
+  staticNotice(markup: string): void;
+  /** Makes a text others wrote (a name) safe to put into markup. */
+  escapeText(text: string): string;
+  /** True while the screen of that registered name is open. */
+  isViewOpen(name: string): boolean;
   /** True while the box scene runs and the main screen is not open: the record then starts the game. */
   isFirstEntry(): boolean;
   /** Opens the main screen once the loading screen is done. */
@@ -74,6 +80,10 @@ const NEUTRAL: BoxEnvironment = {
   inChina: () => true,
   showTips: () => {},
   infoTip: () => {},
+  staticNotice: () => {},
+  // Without screens no markup is ever drawn.
+  escapeText: (text) => text,
+  isViewOpen: () => false,
   isFirstEntry: () => false,
   showGame: () => {},
   getNativeUserInfo: () => Promise.resolve(null),

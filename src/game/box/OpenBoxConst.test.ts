@@ -26,9 +26,12 @@ describe('constants', () => {
     expect(OpenBoxConst.ShakeViewPosProConfig.map((row) => row.at(-1))).toEqual(Array(8).fill([0, 0]));
   });
 
-  it('event names are their own constant names, but for one', () => {
+  it('event names are their own constant names, but for two', () => {
     const odd = Object.entries(OpenBoxMessageDef).filter(([name, value]) => name !== value);
-    expect(odd).toEqual([['OB_AWAKE_EQUIP_ITEM_UPDATE', 'OB_Awake_EQUIP_ITEM_UPDATE']]);
+    expect(odd).toEqual([
+      ['MANOR_RED_REFRESH', 'MANOR_LOG_REFRESH'],
+      ['OB_AWAKE_EQUIP_ITEM_UPDATE', 'OB_Awake_EQUIP_ITEM_UPDATE'],
+    ]);
     expect(OpenBoxMessageDef.BATTLELAYER_ClOSE).toBe('BATTLELAYER_ClOSE');
   });
 });

@@ -123,7 +123,8 @@ export class OpenBoxMessageDef {
   static readonly MANOR_REFRESH_BOX = 'MANOR_REFRESH_BOX';
   static readonly MANOR_REFRESH_INFO = 'MANOR_REFRESH_INFO';
   static readonly MANOR_LOG_REFRESH = 'MANOR_LOG_REFRESH';
-  static readonly MANOR_RED_REFRESH = 'MANOR_RED_REFRESH';
+  // One event under two names: whoever hears the log's refresh also hears the red point's, and the reverse.
+  static readonly MANOR_RED_REFRESH = 'MANOR_LOG_REFRESH';
   static readonly GUILD_INFO_UPDATE = 'GUILD_INFO_UPDATE';
   static readonly GUILD_CHAT_UPDATE = 'GUILD_CHAT_UPDATE';
   static readonly GUILD_ASSIST_UPDATE = 'GUILD_ASSIST_UPDATE';

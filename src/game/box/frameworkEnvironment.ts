@@ -1,3 +1,4 @@
+import { Notice } from '../../framework/popups/Notice';
 import { UserTips } from '../../framework/popups/UserTips';
 import { TextFlowMaker } from '../../framework/util/TextFlowMaker';
 import { SceneManager } from '../../framework/views/SceneManager';
@@ -15,6 +16,9 @@ export function frameworkBoxEnvironment(): Partial<BoxEnvironment> {
     // Tips take markup; the texts here are plain, so they are escaped and shown as they are.
     showTips: (text) => UserTips.ins().showTips(TextFlowMaker.escapeText(text)),
     infoTip: (text) => UserTips.InfoTip(TextFlowMaker.escapeText(text)),
+    staticNotice: (markup) => Notice.ins().StaticNotice(markup),
+    escapeText: (text) => TextFlowMaker.escapeText(text),
+    isViewOpen: (name) => ViewManager.ins().isShow(name),
     openView: (name, ...args) => void ViewManager.ins().open(name, ...args),
     lootIconEntries: (loot, multiple, attached) =>
       OpenBoxShowItemIcon.GetIconDatasByLootId(loot, multiple, attached).map((r) => ({ ...r, num: r.num ?? 0 })),

@@ -1,0 +1,145 @@
+import type { vormek_manor_box_info } from '../../../src/protocol';
+import type { Family } from '../family';
+import {
+  BOT_ROB_SECONDS,
+  botRob,
+  bots,
+  check,
+  emptySlot,
+  freePets,
+  manorOf,
+  newBox,
+  refill,
+  repull,
+  robbing,
+  rolePlayer,
+  SLOTS,
+  START_LEVEL,
+  sideSpeed,
+  toldOfRobber,
+} from '../manor';
+import type { Role } from '../role';
+import { type Outcome, type Push, refuse } from '../shared';
+import type { World } from '../world';
+
+/** The whole manor (push 10701). */
+export const manorRecord = (role: Role, world: World): Push => [
+  10701,
+  {
+    boxInfo: role.manor.boxes,
+    level: role.manor.level,
+    power: role.manor.power,
+    roblist: robbing(role, world),
+    loglist: role.manor.log,
+    assistlist: [],
+  },
+];
+
+const NEIGHBOUR_REFRESH_SECONDS = 600;
+
+function limitOf(world: World, box: vormek_manor_box_info): number {
+  return world.config.manor.kinds.get(box.id ?? 0)?.workerLimitMax ?? 0;
+}
+
+/** A box that may take pets: it exists and has not come due. */
+function pullable(box: vormek_manor_box_info | undefined, now: number): box is vormek_manor_box_info {
+  return !!box?.id && !((box.count || box.robber) && (box.finishtime ?? 0) <= now);
+}
+
+/** Own pets on an own box (10702): no more than the free ones and the box kind's limit; 0 calls them back. */
+function pullOwn(role: Role, world: World, index: number, count: number): Outcome<10702> {
+  const box = role.manor.boxes[index - 1];
+  if (!pullable(box, world.now())) return refuse(1, '宝箱不存在');
+  if (count < 0 || count > freePets(role, world) + (box.count ?? 0)) return refuse(2, '宠物不足');
+  if (count + (box.assistlist?.length ?? 0) > limitOf(world, box)) return refuse(3, '超过派遣上限');
+  repull(box, world.config, world.now(), (b) => {
+    b.count = count;
+    b.speed = count > 0 ? sideSpeed(role.manor.power, world.config) : 0;
+  });
+  const robber = world.role(box.robber?.playerinfo?.dbid ?? 0);
+  const others: Array<[number, Push]> = robber ? [[robber.actorid, [10710, { dbid: role.actorid, boxinfo: box }]]] : [];
+  return { reply: { result: 0, boxInfo: box }, pushes: [], others };
+}
+
+/** The role's pets on another's box (10703): one robber per box, limited as above; 0 calls them back. */
+function rob(role: Role, world: World, dbid: number, index: number, count: number, revenge: number): Outcome<10703> {
+  const m = dbid === role.actorid ? undefined : manorOf(world, dbid);
+  const box = m?.boxes[index - 1];
+  if (!m || !pullable(box, world.now())) return refuse(1, '宝箱不存在');
+  const mine = box.robber?.playerinfo?.dbid === role.actorid ? (box.robber.count ?? 0) : 0;
+  if (box.robber && !mine) return refuse(4, '已有人在抢夺');
+  if (count < 0 || count > freePets(role, world) + mine) return refuse(2, '宠物不足');
+  if (count > limitOf(world, box)) return refuse(3, '超过派遣上限');
+  const me = rolePlayer(role);
+  const speed = sideSpeed(role.manor.power, world.config);
+  repull(box, world.config, world.now(), (b) => {
+    b.robber =
+      count > 0 ? { playerinfo: me, count, speed, revenge, headid: me.headid, headurl: '', assistlist: [] } : undefined;
+  });
+  const others: Array<[number, Push]> = [];
+  if (m.role) {
+    const told: Push[] = box.robber ? toldOfRobber(m.role, world, box) : [[10703, { boxinfo: box }]];
+    for (const push of told) others.push([m.role.actorid, push]);
+  }
+  return { reply: { result: 0, dbid, boxInfo: box }, pushes: [], others };
+}
+
+/** Who the role may visit: the bots, then the other roles. */
+function neighbours(role: Role, world: World) {
+  const all = [
+    ...bots(world).values(),
+    ...world.everyRole().flatMap((r) => (r === role ? [] : [manorOf(world, r.actorid)!])),
+  ];
+  return all.map((m) => {
+    refill(m, world);
+    return { playerinfo: m.owner, boxlist: m.boxes.flatMap((b) => (b.id ? [b.id] : [])) };
+  });
+}
+
+/** A manor per role; the bots rob on a timer (`tick`) and when a test asks (`botRob`). */
+export const MANOR_FAMILY: Family = {
+  name: 'manor',
+  // A new manor has its pets, one box resting, one slot due at once and the rest due later.
+  init: (world) => {
+    const now = world.now();
+    return {
+      manor: {
+        level: START_LEVEL,
+        power: 0,
+        boxes: Array.from({ length: SLOTS }, (_, i) =>
+          i === 0 ? newBox(1, [...world.config.manor.kinds.keys()][0] ?? 0, now) : emptySlot(i + 1, now + 60 * (i - 1)),
+        ),
+        log: [],
+        enemies: [],
+        nextRob: now + BOT_ROB_SECONDS,
+      },
+    };
+  },
+  newDay: (role) => {
+    role.manor.power = 0;
+    return { manorPower: 0 };
+  },
+  entered: (role, world) => [manorRecord(role, world)],
+  tick: (role, world) => {
+    if (world.now() < role.manor.nextRob) return [];
+    role.manor.nextRob = world.now() + BOT_ROB_SECONDS;
+    return botRob(role, world);
+  },
+  handlers: {
+    10700: (role, _config, _body, ctx) => ({ reply: null, ...check(role, ctx.world) }),
+    10702: (role, _config, body, ctx) => pullOwn(role, ctx.world, body.index ?? 0, body.count ?? 0),
+    10703: (role, _config, body, ctx) =>
+      rob(role, ctx.world, body.dbid ?? 0, body.index ?? 0, body.count ?? 0, body.revenge ?? 0),
+    10705: (role, _config, _body, ctx) => ({
+      reply: { refreshtime: ctx.world.now() + NEIGHBOUR_REFRESH_SECONDS, neighbors: neighbours(role, ctx.world) },
+      pushes: [],
+    }),
+    10708: (role) => ({ reply: { ememylist: role.manor.enemies }, pushes: [] }),
+    10710: (_role, _config, body, ctx) => {
+      const m = manorOf(ctx.world, body.dbid);
+      if (!m) return refuse(1, '玩家不存在');
+      refill(m, ctx.world);
+      return { reply: { result: 0, dbid: m.owner.dbid, boxInfo: m.boxes }, pushes: [] };
+    },
+  },
+};

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { loadSampleConfig } from '../config/sampleConfig';
+import type { HandlerContext } from './family';
+import { MANOR_FAMILY } from './handlers/manor';
+import { BOT_PETS, botRob, bots, LOG, NEW_BOX_POS, REFILL_SECONDS } from './manor';
+import { GOLD } from './shared';
+import { seededRandom, World } from './world';
+
+const config = loadSampleConfig();
+const [WOOD] = [...config.manor.kinds.values()];
+
+function start() {
+  let now = 1_700_000_000;
+  const world = new World(config, seededRandom(3), () => now);
+  const role = world.createRole(1, 'owner').role!;
+  const ctx = { world } as HandlerContext;
+  const h = MANOR_FAMILY.handlers!;
+  const call = <K extends keyof typeof h & number>(id: K, body: object, who = role) =>
+    (h[id] as (...a: unknown[]) => { reply: Record<string, any>; pushes: any[]; others?: any[] })(
+      who,
+      config,
+      body,
+      ctx,
+    );
+  const ids = (pushes: any[]) => pushes.map((p) => p[0]);
+  return { world, role, call, ids, later: (s: number) => void (now += s), now: () => now };
+}
+
+describe('stand-in manor', () => {
+  it('a new manor has its pets, a resting box and a slot due at once, which the check fills', () => {
+    const { role, call, ids } = start();
+    expect([role.manor.level, role.manor.boxes.map((b) => b.id)]).toEqual([3, [WOOD!.id, 0, 0, 0]]);
+    const filled = call(10700, {});
+    expect(ids(filled.pushes)).toEqual([10703, 10706]);
+    expect(filled.pushes[0][1].boxinfo).toMatchObject({ index: 2, pos: NEW_BOX_POS, count: 0 });
+    expect(filled.pushes[1][1].loginfo.type).toBe(LOG.refreshBox);
+  });
+
+  it('pets pull by the force rule: the box is timed to its end by cargo over the surplus', () => {
+    const { role, call, now } = start();
+    // 5000 units home at 3 x 2 = 6 and weight 1: 5000 x cargo / 6 s.
+    const pulled = call(10702, { index: 1, count: 3 });
+    expect(pulled.reply.boxInfo).toMatchObject({ count: 3, speed: 100, pos: NEW_BOX_POS, refreshtime: now() });
+    expect(pulled.reply.boxInfo.finishtime).toBe(now() + Math.floor((NEW_BOX_POS * WOOD!.cargo!) / 6));
+  });
+
+  it.each([
+    ['more pets than are free', 3, { index: 1, count: 4 }, 2],
+    ['more than the box kind takes', 10, { index: 1, count: WOOD!.workerLimitMax! + 1 }, 3],
+    ['an empty slot', 3, { index: 2, count: 1 }, 1],
+  ])('pulling is refused for %s', (_name, level, body, result) => {
+    const { role, call } = start();
+    role.manor.level = level;
+    expect(call(10702, body).reply.result).toBe(result);
+  });
+
+  it('a bot robbing tells the box, the enemy and the log; the robbed box reaching the top is lost', () => {
+    const { world, role, call, ids, later } = start();
+    call(10702, { index: 1, count: 1 });
+    const robbed: any[] = botRob(role, world);
+    expect(ids(robbed)).toEqual([10703, 10705, 10706]);
+    expect(robbed[0]![1].boxinfo.robber).toMatchObject({ count: BOT_PETS });
+    expect(robbed[2]![1].loginfo.type).toBe(LOG.loot);
+    later(robbed[0]![1].boxinfo.finishtime - world.now());
+    const settled = call(10700, {});
+    const told = settled.pushes.slice(0, 3);
+    expect(told.map((p) => [p[0], p[1].robber?.dbid ?? p[1].loginfo?.type ?? p[1].boxinfo?.id])).toEqual([
+      [10702, robbed[0]![1].boxinfo.robber.playerinfo.dbid],
+      [10706, LOG.beLoot],
+      [10703, 0],
+    ]);
+    expect([role.manor.power, role.manor.boxes[0]!.finishtime]).toEqual([0, world.now() + REFILL_SECONDS]);
+  });
+
+  it('a box brought home pays its contents and tires the pets by one', () => {
+    const { world, role, call, later } = start();
+    const pulled = call(10702, { index: 1, count: 3 });
+    later(pulled.reply.boxInfo.finishtime - world.now());
+    const gold = role.gold;
+    const settled = call(10700, {});
+    expect(settled.pushes[0]).toEqual([10702, { dbid: role.actorid, index: 1, rewards: [{ id: GOLD, count: 2000 }] }]);
+    expect([role.gold - gold, role.manor.power]).toEqual([2000, 1]);
+  });
+
+  it("robbing a bot's box wins its contents at the robber's end; the bot's slot refills later", () => {
+    const { world, call, ids, later } = start();
+    const [bot] = bots(world).values();
+    const robbed = call(10703, { dbid: bot!.owner.dbid, index: 1, count: 2, revenge: 0 });
+    expect(robbed.reply.result).toBe(0);
+    expect(ids(call(10700, {}).pushes)).not.toContain(10702);
+    later(robbed.reply.boxInfo.finishtime - world.now());
+    const won = call(10700, {});
+    expect(won.pushes[0][0]).toBe(10702);
+    expect(won.pushes[0][1]).toMatchObject({ dbid: bot!.owner.dbid, index: 1 });
+    expect(bot!.boxes[0]!.id).toBe(0);
+    later(REFILL_SECONDS);
+    expect(call(10710, { dbid: bot!.owner.dbid }).reply.boxInfo[0].id).not.toBe(0);
+  });
+
+  it("another role's robbery tells the owner's session, once the owner is looked up", () => {
+    const { world, role, call } = start();
+    const thief = world.createRole(2, 'thief').role!;
+    const robbed = call(10703, { dbid: role.actorid, index: 1, count: 1, revenge: 0 }, thief);
+    expect(robbed.others!.map(([id, p]: any) => [id, p[0]])).toEqual([
+      [role.actorid, 10703],
+      [role.actorid, 10705],
+      [role.actorid, 10706],
+    ]);
+    expect(
+      call(10703, { dbid: role.actorid, index: 1, count: 1, revenge: 0 }, world.createRole(3, 'x').role!).reply.result,
+    ).toBe(4);
+  });
+
+  it('the bots rob on their timer, and the new day rests the pets', () => {
+    const { world, role, later } = start();
+    expect(MANOR_FAMILY.tick!(role, world)).toEqual([]);
+    later(300);
+    expect(MANOR_FAMILY.tick!(role, world).map((p) => p[0])).toEqual([10703, 10705, 10706]);
+    role.manor.power = 7;
+    expect([MANOR_FAMILY.newDay!(role), role.manor.power]).toEqual([{ manorPower: 0 }, 0]);
+  });
+});

@@ -1,0 +1,22 @@
+/**
+ * The manor's installer: its model joins the hub, and its provider record gives the box game the manor state (the
+ * new day's fatigue, task kind 29's level), the box upgrade's guild-help cooldown, and the manor entry's red point.
+ */
+import { useGameModels } from '../../../login/hub/memberOrder';
+import { provideBoxFeature } from '../../box/providers';
+import { OpenBoxManorModel } from './OpenBoxManorModel';
+
+export { OpenBoxManorModel };
+
+export function installManor(): void {
+  const manor = () => OpenBoxManorModel.ins();
+  useGameModels({ OpenBoxManorModel: () => new OpenBoxManorModel() });
+  provideBoxFeature('manor', {
+    record: {
+      manorData: () => manor().manorData,
+      boxUpgradeRecordTime: () => manor().boxUpgradeRecordTime,
+      recordBoxUpgradeHelpTime: () => manor().recordBoxUpgradeHelpTime(),
+    },
+    red: { manorRed: () => manor().redPointOn() },
+  });
+}

@@ -1,0 +1,58 @@
+import { config } from '../../../shell/config/ConfigTables';
+import { setting } from '../../box/boxTables';
+
+/** A manor box kind; columns as the data names them. */
+export interface HomeResourceRow {
+  id: number;
+  level?: number;
+  /** Language id. */
+  name?: number;
+  icon?: string;
+  /** Scales the pulling time of a box of this kind. */
+  cargo?: number;
+  /** Most pets one side may put on a box. */
+  workerLimitMax?: number;
+  showContent?: number;
+  itemId?: number[];
+  itemCount?: number[];
+}
+
+/** A manor level: the item and count that reach the next one. */
+export interface HomeLevelRow {
+  id: number;
+  typeLevelUp?: number[];
+  CountLevelUp?: number[];
+}
+
+export const homeResourceRow = (id: number | undefined) =>
+  id ? config().row<HomeResourceRow>('VormeksHomeResourceConfig', id) : undefined;
+
+export const homeLevelRow = (level: number) => config().row<HomeLevelRow>('VormeksHomeLevelConfig', level);
+
+/** The tug-of-war settings, read when asked (a hot configuration may change them). */
+export interface ManorSettings {
+  ownerPullSpeed: number;
+  pullSpeed: number;
+  normalValue: number;
+  fatiguedValue: number;
+  overdrawValue: number;
+  normalPenalty: number;
+  fatiguedPenalty: number;
+  overdrawPenalty: number;
+}
+
+export const manorSettings = (): ManorSettings => ({
+  ownerPullSpeed: setting('HomeOwnerPullSpeed'),
+  pullSpeed: setting('HomePullSpeed'),
+  normalValue: setting('HomeNormalValue'),
+  fatiguedValue: setting('HomeFatiguedValue'),
+  overdrawValue: setting('HomeOverdrawValue'),
+  normalPenalty: setting('HomeNormalPenalty'),
+  fatiguedPenalty: setting('HomeFatiguedSpeedPenalty'),
+  overdrawPenalty: setting('HomeOverdrawPenalty'),
+});
+
+export const manorListLimits = () => ({
+  enemies: setting('HomeRevengeListLimit'),
+  log: setting('HomeLogListLimit'),
+});
