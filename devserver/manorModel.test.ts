@@ -60,7 +60,10 @@ describe('the client manor against the stand-in server', () => {
     await player.until(() => m.manorData!.boxInfo[1]!.id !== 0);
     await expectInStep('after the due slot filled');
 
-    await check.request((done) => (m.requestPullSelfBox(2, 2, done), true));
+    await check.request((done) => {
+      m.requestPullSelfBox(2, 2, done);
+      return true;
+    });
     now = m.manorData!.boxInfo[1]!.finishtime!;
     await player.until(() => m.manorData!.boxInfo[1]!.id === 0);
     await expectInStep('after a box brought home');
@@ -77,7 +80,10 @@ describe('the client manor against the stand-in server', () => {
     await expectInStep('after the robbed box was lost');
 
     const [bot] = bots(standIns.game.world).values();
-    await check.request((done) => (m.requestPullOtherBox(bot!.owner.dbid!, 1, 3, bot!.owner, done), true));
+    await check.request((done) => {
+      m.requestPullOtherBox(bot!.owner.dbid!, 1, 3, bot!.owner, done);
+      return true;
+    });
     await expectInStep('after robbing a bot');
     now = m.manorData!.roblist[0]!.finishtime! + 1;
     m.requestRefresh();

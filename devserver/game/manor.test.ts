@@ -37,7 +37,7 @@ describe('stand-in manor', () => {
   });
 
   it('pets pull by the force rule: the box is timed to its end by cargo over the surplus', () => {
-    const { role, call, now } = start();
+    const { call, now } = start();
     // 5000 units home at 3 x 2 = 6 and weight 1: 5000 x cargo / 6 s.
     const pulled = call(10702, { index: 1, count: 3 });
     expect(pulled.reply.boxInfo).toMatchObject({ count: 3, speed: 100, pos: NEW_BOX_POS, refreshtime: now() });
