@@ -291,3 +291,14 @@ export function check(role: Role, world: World): { pushes: Push[]; others: Told 
   pushes.push(...refill(manorOf(world, role.actorid)!, world));
   return { pushes, others };
 }
+
+/** Seeds a box of the first kind at `pos` with `count` own pets pulling it home (tests start a manor mid-pull). */
+export function seedPulledBox(role: Role, world: World, index: number, pos: number, count: number): void {
+  const box = newBox(index, [...world.config.manor.kinds.keys()][0] ?? 0, world.now());
+  box.pos = pos;
+  role.manor.boxes[index - 1] = box;
+  repull(box, world.config, world.now(), (b) => {
+    b.count = count;
+    b.speed = sideSpeed(role.manor.power, world.config);
+  });
+}

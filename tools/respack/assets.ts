@@ -37,9 +37,9 @@ export interface SoundAsset {
 const square = (name: string, size: number) => ({ name, w: size, h: size });
 
 /** The icon names of the sample configuration's items, which currency bars and slots show by name. */
-/** The icons the item table and the tower's spoil table name. */
+/** The icons the item table, the tower's spoil table and the manor's box table name. */
 function sampleItemIcons(): string[] {
-  const rows = ['VormeksItemConfig', 'VormeksTowerLootConfig'].flatMap((table) => {
+  const rows = ['VormeksItemConfig', 'VormeksTowerLootConfig', 'VormeksHomeResourceConfig'].flatMap((table) => {
     const file = fileURLToPath(new URL(`../../resource/config/${table}.json`, import.meta.url));
     return Object.values(JSON.parse(readFileSync(file, 'utf8')) as Record<string, { icon?: string } | string>);
   });
@@ -294,6 +294,21 @@ export const SHEETS: SheetAsset[] = [
       { name: 'ui_settlement_bm_newrecord', w: 130, h: 52, rgb: 0xfb8c00 },
     ],
     groups: ['fishing'],
+  },
+  {
+    // The manor: the fatigue icons, the pull arrows, the water ripples under a moving box, a pet and a track.
+    file: 'assets/sheet/ui_manor.json',
+    frames: [
+      { ...square('ui_ld_icon_xingfeng', 48), rgb: 0x43a047 },
+      { ...square('ui_ld_icon_zhengchang', 48), rgb: 0xfdd835 },
+      { ...square('ui_ld_icon_pilao', 48), rgb: 0xe53935 },
+      { ...square('ui_ld_bm_jiantou_up', 44), rgb: 0xe53935, plain: true },
+      { ...square('ui_ld_bm_jiantou_down', 44), rgb: 0x43a047, plain: true },
+      { name: 'ui_ld_bm_shuibo', w: 110, h: 30, rgb: 0x81d4fa, plain: true },
+      { ...square('ui_ld_bm_chongwu', 40), rgb: 0xffb74d },
+      { name: 'ui_ld_bm_guidao', w: 24, h: 120, rgb: 0x8d6e63, plain: true },
+    ],
+    groups: ['manor'],
   },
   {
     // The aquarium's water strip: twice the strip's width, as the endless scroll of two copies needs.

@@ -13,6 +13,10 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxGuildChatpanel',
   'OpenBoxGuildListPanel',
   'OpenBoxLimitPackagePanel',
-  'OpenBoxManorPanel',
+  'OpenBoxManorCollectPanel',
+  'OpenBoxManorGiftPanel',
+  'OpenBoxManorLogPanel',
+  'OpenBoxManorLootPanel',
+  'OpenBoxManorMyCampPanel',
   'OpenBoxMythicInfoPanel',
 ]);

@@ -179,6 +179,28 @@ export class OpenBoxManorModel extends BaseSystem {
     this.Rpc(10700, {});
   }
 
+  /** The neighbours the player may visit, and from when they may be drawn again. */
+  requestNeighborInfo(): void {
+    this.Rpc(10705, {}, (res) => {
+      const d = this.manorData;
+      if (!d || !res) return;
+      d.neighbors = [...(res.neighbors ?? [])];
+      d.refreshtime = res.refreshtime;
+    });
+  }
+
+  requestEnemyInfo(): void {
+    this.Rpc(10708, {}, (res) => {
+      if (this.manorData && res) this.manorData.ememylist = [...(res.ememylist ?? [])];
+    });
+  }
+
+  /** The manor on screen becomes the player's own again. */
+  showOwnManor(): void {
+    const d = this.manorData;
+    if (d) d.curShowPlayer = { playerinfo: d.playerInfo, boxInfo: d.boxInfo };
+  }
+
   requestJoinOtherManor(player: vormek_manor_player_info, done?: () => void): void {
     this.Rpc(10710, { dbid: player.dbid }, (res) => {
       const d = this.manorData;

@@ -1,12 +1,22 @@
 /**
- * The manor's installer: its model joins the hub, and its provider record gives the box game the manor state (the
- * new day's fatigue, task kind 29's level), the box upgrade's guild-help cooldown, and the manor entry's red point.
+ * The manor's registrations and its installer: the manor view with its widgets; its model joins the hub, and its
+ * provider record gives the box game the manor state (the new day's fatigue, task kind 29's level), the box
+ * upgrade's guild-help cooldown, and the manor entry's red point.
  */
+import { registerViews } from '../../../framework/views/registerViews';
 import { useGameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { OpenBoxManorModel } from './OpenBoxManorModel';
+import './view/ManorBoxCell';
+import './view/ManorHead';
+import './view/ManorPet';
+import './view/ManorPullingBoxCell';
+import './view/OpenBoxManorBoxCell';
+import { OpenBoxManorPanel } from './view/OpenBoxManorPanel';
 
 export { OpenBoxManorModel };
+
+registerViews(OpenBoxManorPanel);
 
 export function installManor(): void {
   const manor = () => OpenBoxManorModel.ins();
@@ -17,6 +27,6 @@ export function installManor(): void {
       boxUpgradeRecordTime: () => manor().boxUpgradeRecordTime,
       recordBoxUpgradeHelpTime: () => manor().recordBoxUpgradeHelpTime(),
     },
-    red: { manorRed: () => manor().redPointOn() },
+    red: { manorRed: () => OpenBoxManorPanel.RedPointCheck() },
   });
 }
