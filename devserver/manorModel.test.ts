@@ -69,9 +69,13 @@ describe('the client manor against the stand-in server', () => {
     await expectInStep('after a box brought home');
     expect(m.manorData!.power).toBe(1);
 
+    await check.request((done) => {
+      m.requestPullSelfBox(1, 1, done);
+      return true;
+    });
     standIns.game.pushTo(check.role().actorid, botRob(check.role(), standIns.game.world));
     await player.until(() => m.manorData!.ememylist.length === 1);
-    await expectInStep('after a bot robs the resting box');
+    await expectInStep('after a bot robs the pulled box');
     now = m.manorData!.boxInfo[0]!.finishtime!;
     // The view is closed: the due box only raises the red point until someone asks the server.
     await player.until(() => m.manorData!.manorRed);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadSampleConfig } from '../config/sampleConfig';
 import type { HandlerContext } from './family';
 import { MANOR_FAMILY } from './handlers/manor';
-import { BOT_PETS, botRob, bots, LOG, NEW_BOX_POS, REFILL_SECONDS } from './manor';
+import { BOT_PETS, BOT_ROB_SECONDS, botRob, bots, LOG, NEW_BOX_POS, REFILL_SECONDS } from './manor';
 import { GOLD } from './shared';
 import { seededRandom, World } from './world';
 
@@ -111,11 +111,16 @@ describe('stand-in manor', () => {
     ).toBe(4);
   });
 
-  it('the bots rob on their timer, and the new day rests the pets', () => {
-    const { world, role, later } = start();
+  it('the bots rob a pulled box on their timer, never a manor nobody plays; the new day rests the pets', () => {
+    const { world, role, call, later } = start();
+    call(10702, { index: 1, count: 1 });
     expect(MANOR_FAMILY.tick!(role, world)).toEqual([]);
-    later(300);
+    call(10702, { index: 1, count: 0 });
+    later(BOT_ROB_SECONDS);
+    expect(MANOR_FAMILY.tick!(role, world)).toEqual([]);
+    call(10702, { index: 1, count: 1 });
     expect(MANOR_FAMILY.tick!(role, world).map((p) => p[0])).toEqual([10703, 10705, 10706]);
+    expect(MANOR_FAMILY.tick!(role, world)).toEqual([]);
     role.manor.power = 7;
     expect([MANOR_FAMILY.newDay!(role), role.manor.power]).toEqual([{ manorPower: 0 }, 0]);
   });

@@ -203,10 +203,14 @@ export function toldOfRobber(owner: Role, world: World, box: vormek_manor_box_in
   return pushes;
 }
 
-/** A bot puts its pets on the role's first box nobody robs; the pushes tell the role. */
+/**
+ * A bot puts its pets on the first box the role is pulling home that nobody robs yet; the pushes tell the role. A
+ * manor nobody plays is left alone.
+ */
 export function botRob(role: Role, world: World, botId?: number): Push[] {
   const bot = botId !== undefined ? bots(world).get(botId) : [...bots(world).values()][0];
-  const box = role.manor.boxes.find((b) => b.id && !b.robber);
+  const now = world.now();
+  const box = role.manor.boxes.find((b) => b.id && (b.count ?? 0) > 0 && !b.robber && (b.finishtime ?? 0) > now);
   if (!bot || !box) return [];
   repull(box, world.config, world.now(), (b) => {
     b.robber = {

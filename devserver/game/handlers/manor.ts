@@ -120,10 +120,12 @@ export const MANOR_FAMILY: Family = {
     return { manorPower: 0 };
   },
   entered: (role, world) => [manorRecord(role, world)],
+  // A bot's turn waits for a box to rob; the next turn comes a while after a robbery.
   tick: (role, world) => {
     if (world.now() < role.manor.nextRob) return [];
-    role.manor.nextRob = world.now() + BOT_ROB_SECONDS;
-    return botRob(role, world);
+    const pushes = botRob(role, world);
+    if (pushes.length > 0) role.manor.nextRob = world.now() + BOT_ROB_SECONDS;
+    return pushes;
   },
   handlers: {
     10700: (role, _config, _body, ctx) => ({ reply: null, ...check(role, ctx.world) }),
