@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { boxNeighbours } from '../src/game/box/BoxNeighbours';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
@@ -51,30 +51,9 @@ const check = useCrossCheck({
   },
 });
 
-/** Sends through the model and waits for the reply to have been handled (these requests take no callback). */
-async function answered(send: () => boolean): Promise<void> {
-  const session = check.player.session;
-  const rpc = session.Rpc.bind(session);
-  let done = false;
-  const spy = vi.spyOn(session, 'Rpc').mockImplementation((id, req, cb, owner) =>
-    rpc(
-      id,
-      req,
-      (reply) => {
-        cb?.call(owner, reply);
-        done = true;
-      },
-      owner,
-    ),
-  );
-  expect(send()).toBe(true);
-  spy.mockRestore();
-  await check.player.until(() => done);
-}
-
 describe("the client's jewels and titles against the stand-in server", () => {
   it('stay equal through socketing, a refused socket, taking out, combining and wearing a title', async () => {
-    const { model, expectInStep } = check;
+    const { model, expectInStep, answered } = check;
     const { jewels } = model.box;
     await check.enter('jeweller');
     await expectInStep('after entry');

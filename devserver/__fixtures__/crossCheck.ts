@@ -31,6 +31,8 @@ export interface CrossCheck<M> {
   expectInStep(step: string): Promise<void>;
   /** Runs a model request and waits for its callback. */
   request(send: (done: () => void) => boolean): Promise<void>;
+  /** Sends through the model and waits until the reply has been handled, for requests that take no callback. */
+  answered(send: () => boolean): Promise<void>;
 }
 
 /** The configuration tables as the client reads them. */
@@ -92,6 +94,25 @@ export function useCrossCheck<M>(options: CrossCheckOptions<M>): CrossCheck<M> {
       let answered = false;
       expect(send(() => (answered = true))).toBe(true);
       await player.until(() => answered);
+    },
+    async answered(send) {
+      const session = player.session;
+      const rpc = session.Rpc.bind(session);
+      let done = false;
+      const spy = vi.spyOn(session, 'Rpc').mockImplementation((id, req, cb, owner) =>
+        rpc(
+          id,
+          req,
+          (reply) => {
+            cb?.call(owner, reply);
+            done = true;
+          },
+          owner,
+        ),
+      );
+      expect(send()).toBe(true);
+      spy.mockRestore();
+      await player.until(() => done);
     },
   };
 }

@@ -24,6 +24,7 @@ import type {
   WheelSlotRow,
 } from '../../src/game/growth/artifact/artifactTables';
 import type { ElfRankRow, ElfRow } from '../../src/game/growth/companion/elfinTables';
+import type { BluePrintRow, NewGemRow } from '../../src/game/growth/newjewel/newJewelTables';
 import type { WingLevelRow, WingRankRow, WingRow } from '../../src/game/growth/wing/wingTables';
 import type { HomeResourceRow, ManorSettings } from '../../src/game/social/manor/manorTables';
 import type { LootRow, MarketGoodsRow, ShopRow } from '../../src/game/social/market/marketTables';
@@ -172,6 +173,12 @@ export interface JewelConfig {
   slotUnlock: number[];
 }
 
+/** The shaped jewels: their rows and the blueprints, by item id. */
+export interface NewJewelConfig {
+  gems: Map<number, NewGemRow>;
+  bluePrints: Map<number, BluePrintRow>;
+}
+
 export interface GloryRow {
   id: number;
   upgradeTasks: number[];
@@ -249,6 +256,7 @@ export interface SampleConfig {
   mounts: Map<number, MountRow>;
   tower: TowerConfig;
   jewel: JewelConfig;
+  newJewel: NewJewelConfig;
   /** Titles by their item id: how long a gain lasts (seconds, 0 for ever). */
   titles: Map<number, { id: number; term?: number }>;
   wing: WingConfig;
@@ -414,6 +422,7 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     mounts: keyed<MountRow>(tables, 'VormeksMountsConfig'),
     tower: towerConfig(tables, setting),
     jewel: { gems: keyed(tables, 'VormeksGemConfig'), slotUnlock: setting.gemSlotUnlock },
+    newJewel: { gems: keyed(tables, 'VormeksNewGemConfig'), bluePrints: keyed(tables, 'VormeksBluePrintConfig') },
     titles: keyed(tables, 'VormeksTitleConfig'),
     ...growthConfigs(tables),
     manor: {

@@ -13,6 +13,7 @@ import { MANOR_FAMILY } from './handlers/manor';
 import { SETTINGS_FAMILY } from './handlers/settings';
 import { JEWEL_FAMILY } from './jewel';
 import { MOUNT_FAMILY } from './mount';
+import { NEW_JEWEL_FAMILY } from './newJewel';
 import { PLAYER_FAMILY } from './player';
 import { ROAD_FAMILY } from './road';
 import type { Outcome } from './shared';
@@ -40,6 +41,7 @@ export const FAMILIES: readonly Family[] = [
   SHOP_FAMILY,
   TOWER_FAMILY,
   JEWEL_FAMILY,
+  NEW_JEWEL_FAMILY,
   TITLE_FAMILY,
   WING_FAMILY,
   ELF_FAMILY,

@@ -2,6 +2,7 @@ import type { SampleConfig } from '../config/sampleConfig';
 import { ELF_SUBTYPE, ownElf } from './elf';
 import type { Family } from './family';
 import { refreshGloryTasks } from './glory';
+import { grantNewJewels } from './newJewel';
 import type { Role } from './role';
 import { BOX, EXP, GEM, GOLD, type Push } from './shared';
 import { ownWing, WING_SUBTYPE } from './wing';
@@ -74,6 +75,10 @@ function own(role: Role, config: SampleConfig, item: number): void {
  */
 export function grant(role: Role, config: SampleConfig, item: number, count: number, pushes: Push[]): void {
   if (count === 0) return;
+  if (config.newJewel.gems.has(item)) {
+    pushes.push(...grantNewJewels(role, config, item, count));
+    return;
+  }
   if (item === GOLD) role.gold += count;
   else if (item === GEM) role.gem += count;
   else if (item === BOX) role.box.count += count;

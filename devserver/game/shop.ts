@@ -6,8 +6,8 @@ import type { World } from './world';
 
 const GOLD_MARKET = 2;
 const DIAMOND_MARKET = 9;
-/** The shops whose goods this server sells: the market's, the jewel, fishing bait, wing and companion shops. */
-const PLAYED_SHOPS: readonly number[] = [GOLD_MARKET, 6, 7, 8, DIAMOND_MARKET, 3, 1004, 15, 27];
+/** The shops whose goods this server sells: the market's, the jewel, blueprint, fishing bait, wing and companion shops. */
+const PLAYED_SHOPS: readonly number[] = [GOLD_MARKET, 6, 7, 8, DIAMOND_MARKET, 3, 4, 1004, 15, 27];
 const ON_SALE = 1;
 /** A diamond-market goods gives its loot this many times on its first purchase. */
 const FIRST_DIAMOND_MULTIPLE = 2;

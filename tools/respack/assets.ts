@@ -171,6 +171,18 @@ export const SHEETS: SheetAsset[] = [
         (name) => ({ ...square(`ui_bsxq_bm_${name}`, 32), rgb: 0xa88bd1 }),
       ),
       { ...square('ui_bsxq_bm_kong', 70), rgb: 0x5e4b73, plain: true },
+      // The shaped jewels' cells by colour (3), the colour filter's icons (4), the empty cell and the blueprint
+      // rules' icons; reward icons draw the cells anywhere, so they load with the rest.
+      ...[0xe53935, 0xfb8c00, 0x1e88e5, 0x43a047].flatMap((rgb, i) =>
+        [3, 4].map((n) => ({
+          ...square(`ui_bsxq_bm_${['hong', 'cheng', 'lan', 'lv'][i]}se${n}`, 32),
+          rgb,
+          plain: n === 3,
+        })),
+      ),
+      { ...square('ui_bsxq_bm_caise', 32), rgb: 0xd81bd8, plain: true },
+      { ...square('empty', 32), rgb: 0x3b2a4a, plain: true },
+      ...[1, 2, 3, 4, 5, 6, 7, 8, 100].map((rule) => ({ ...square(`ui_bsxq_gz_${rule}`, 40), rgb: 0x7e57c2 })),
       { name: 'ui_bm_tipsfengexian', w: 500, h: 4, rgb: 0xb59a6a, plain: true },
       { ...square('ui_prop_daoju_0033', 84), rgb: 0xd81b60 },
       ...[1, 2].flatMap((n) => [

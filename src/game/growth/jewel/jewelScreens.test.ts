@@ -166,12 +166,12 @@ describe('jewel shop', () => {
     const { s, win } = await opened(JewelMarketWin, 5, { slotlist: [], jewellist: [] });
     const goods = win.goodsList.dataProvider!;
     const reds = () => Array.from({ length: goods.length }, (_, i) => (goods.getItemAt(i) as { red: boolean }).red);
-    expect(reds()).toEqual([false, false]);
+    expect(reds()).toEqual([false, false, false]);
     s.h.push(10001, { items: [{ id: 10800000, count: 1 }] });
     await s.run(2);
-    expect([win.ticketGoods, reds()]).toEqual([30001, [true, false]]);
+    expect([win.ticketGoods, reds()]).toEqual([30001, [true, false, false]]);
     s.h.push(10001, { items: [{ id: 10800000, count: 0 }] });
     await s.run(2);
-    expect(reds()).toEqual([false, false]);
+    expect(reds()).toEqual([false, false, false]);
   });
 });
