@@ -127,13 +127,13 @@ export function sumJewelAttrs(
 }
 
 /** Socketed becomes free, anything else socketed; true when it is socketed now. */
-export function toggleSetting(entry: JewelEntry): boolean {
+export function toggleSetting(entry: { status: JewelStatus }): boolean {
   entry.status = entry.status === JewelStatus.setting ? JewelStatus.normal : JewelStatus.setting;
   return entry.status === JewelStatus.setting;
 }
 
 /** Chosen becomes free and free chosen; a socketed entry is left alone and gives no answer. */
-export function toggleUse(entry: JewelEntry): boolean | undefined {
+export function toggleUse(entry: { status: JewelStatus }): boolean | undefined {
   if (entry.status === JewelStatus.setting) return undefined;
   entry.status = entry.status === JewelStatus.using ? JewelStatus.normal : JewelStatus.using;
   return entry.status === JewelStatus.using;

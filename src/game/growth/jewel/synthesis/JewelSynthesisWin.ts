@@ -16,6 +16,7 @@ import { type JewelEntry, synthesisRefusal } from '../jewelRules';
 import { gemRow } from '../jewelTables';
 import type { JewelItemIcon } from '../list/JewelItemIcon';
 import { JewelSelectPanel, jewelEntries } from '../list/JewelSelectPanel';
+import { afterPlayingOnce } from './afterPlayingOnce';
 import { JewelSynthesisJewelButton } from './JewelSynthesisJewelButton';
 
 const SUCCESS_ANIM = 'a_1';
@@ -142,12 +143,6 @@ export class JewelSynthesisWin extends BaseEuiView {
       ViewManager.ins().open('OpenBoxCommonGetRewardWin', rewards);
       this.touchAllowed = true;
     };
-    const anim = this.synthesisAnim;
-    // A skeleton that is not loaded or lacks the animation never ends a play: the rewards must not wait on it.
-    if (!anim.skeletonData?.findAnimation(SUCCESS_ANIM)) {
-      done();
-      return;
-    }
-    void anim.setAnimation(1, SUCCESS_ANIM, false).waitPlayEnd().then(done);
+    afterPlayingOnce(this.synthesisAnim, SUCCESS_ANIM, done);
   }
 }
