@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Role } from '../../devserver/game/world';
 import type { StandIns } from '../../devserver/standIns';
 import type { GamePage, OpenOptions } from './harness';
@@ -45,4 +46,10 @@ export async function enterGame(
   if (!entered) throw new Error('the game shows, but the server entered no new role');
   const actorid = entered.actorid;
   return { game, role: () => server.world.role(actorid)! };
+}
+
+/** Waits, a frame at a time, until the stand-in server's state answers `done`; fails the test when it never does. */
+export async function serverUntil(game: GamePage, done: () => boolean): Promise<void> {
+  for (let i = 0; i < 600 && !done(); i++) await game.frames(1);
+  expect(done()).toBe(true);
 }

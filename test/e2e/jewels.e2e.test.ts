@@ -3,8 +3,8 @@ import { wearLowestOfEveryPart } from '../../devserver/game/box';
 import { holdJewels } from '../../devserver/game/jewel';
 import { claimMainTasksTo } from '../../devserver/game/tasks';
 import { gainTitle } from '../../devserver/game/title';
-import { enterGame } from './enterGame';
-import { type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
+import { enterGame, serverUntil } from './enterGame';
+import { type ProbeKitWindow, useBrowser, useStandIns } from './harness';
 import { closeRewards, partShown, tapPart } from './viewParts';
 
 const RED1 = 14000101;
@@ -48,11 +48,6 @@ function mainScreen() {
     jewelAttrs: main.jewelSlot.data?.jewelAttrs ?? [],
     title: main.titleCell.titleImage.visible ? main.titleCell.titleImage.source : '',
   };
-}
-
-async function serverUntil(game: GamePage, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 600 && !done(); i++) await game.frames(1);
-  expect(done()).toBe(true);
 }
 
 describe('jewels and titles against the stand-ins', () => {
