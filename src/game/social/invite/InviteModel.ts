@@ -14,13 +14,29 @@ import {
 } from '../../../protocol';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { getShareDay, setShareDay } from '../../box/boxSettings';
-import { hasClaimableMilestone, type InviteCounts, shareBoxReady, shouldReportShare, withBit } from './inviteRules';
-import { inviteBase, inviteRewardRows } from './inviteTables';
+import {
+  hasClaimableMilestone,
+  type InviteCounts,
+  type MilestoneStatus,
+  milestoneStatus,
+  shareBoxReady,
+  shouldReportShare,
+  withBit,
+} from './inviteRules';
+import { type InviteItem, inviteBase, inviteRewardRows } from './inviteTables';
 
 /** The account service's invite record of this account on this server. */
 export interface InviteRecord extends InviteCounts {
   /** Server open day of the last daily share claim. */
   lastInviteDate: number;
+}
+
+/** One milestone as the invite window lists it. */
+export interface MilestoneEntry {
+  /** The milestone's number, from 1. */
+  index: number;
+  rewards: InviteItem[];
+  status: MilestoneStatus;
 }
 
 /** What the model asks of the account service and the host. */
@@ -195,6 +211,16 @@ export class InviteModel extends BaseSystem {
       base.boxinterval ?? 0,
       base.maxboxcount ?? 0,
     );
+  }
+
+  /** Every milestone of the table in order, with its state under the current record. */
+  milestoneEntries(): MilestoneEntry[] {
+    const record = this.record();
+    return inviteRewardRows().map((row, i) => ({
+      index: i + 1,
+      rewards: row.reward ?? [],
+      status: milestoneStatus(record, i + 1),
+    }));
   }
 
   GetBoxRewardData(): boxreward_data | undefined {
