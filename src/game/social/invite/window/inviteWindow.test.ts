@@ -77,6 +77,13 @@ describe('the invite window', () => {
     expect(sent(9020).map((r) => r.req)).toEqual([{ id: 2 }]);
   });
 
+  it('a tap on its tab draws it before the account service answered', async () => {
+    const win = await open();
+    s.tap(win.tabBar.getChildAt(0)!);
+    await s.run(1);
+    expect([win.currentState, rows(win).length]).toEqual(['invite', 5]);
+  });
+
   it('a share without a report still refreshes it', async () => {
     const win = await open();
     s.h.push(9001, { boxreward: { rewardcount: 15 }, totalinvite: { daycount: 3 } });
