@@ -191,6 +191,11 @@ export class AccountService {
       case HttpMsgID.RECORD_VORMEK_AD_LOG_MSG:
         this.store.ads.report(q.userId, q.playerId, q.type, q.result);
         return { iResult: 0 };
+      case HttpMsgID.GET_INVITE_DATA: {
+        const account = this.store.verifyToken(q.userID, q.userToken);
+        if (!account || typeof q.serverID !== 'number') return { iResult: 1, strMsgTxt: '登录已失效，请重新登录' };
+        return { iResult: 0, data: this.store.invites.read(account.userID, q.serverID) };
+      }
       case HttpMsgID.WEB_MSG_SEC_CHECK:
         return { iResult: this.screen(q.word) ? 0 : 1 };
       case HttpMsgID.SDK_AUTH_MSG: {

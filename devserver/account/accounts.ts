@@ -2,6 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { AdLedger } from './adLedger';
 import { hashPool } from './hashPool';
 import type { StoredIdentity } from './identity';
+import { InviteLedger } from './inviteLedger';
 
 const ACCOUNT_NAME = /^[A-Za-z0-9_]{3,32}$/;
 const PASSWORD_MIN = 6;
@@ -46,6 +47,8 @@ export class AccountStore {
   private nextId = 10001;
   /** Watched advertisements reported by the host, which the game server grants. */
   readonly ads = new AdLedger();
+  /** Invitations per account and server: read here, claimed through the game server. */
+  readonly invites = new InviteLedger();
 
   /** Why an account name or password is refused, or null when both are acceptable. */
   static checkCredentials(account: unknown, password: unknown): string | null {

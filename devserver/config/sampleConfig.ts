@@ -26,6 +26,7 @@ import type {
 import type { ElfRankRow, ElfRow } from '../../src/game/growth/companion/elfinTables';
 import type { BluePrintRow, NewGemRow } from '../../src/game/growth/newjewel/newJewelTables';
 import type { WingLevelRow, WingRankRow, WingRow } from '../../src/game/growth/wing/wingTables';
+import type { InviteBaseRow, InviteRewardRow } from '../../src/game/social/invite/inviteTables';
 import type { HomeResourceRow, ManorSettings } from '../../src/game/social/manor/manorTables';
 import type { LootRow, MarketGoodsRow, ShopRow } from '../../src/game/social/market/marketTables';
 
@@ -263,6 +264,8 @@ export interface SampleConfig {
   elf: ElfConfig;
   /** The manor's box kinds and its tug-of-war settings, as the client reads them. */
   manor: { kinds: Map<number, HomeResourceRow>; settings: ManorSettings; logLimit: number; enemyLimit: number };
+  /** The invite-count milestones by number from 1, and the sharing settings. */
+  invite: { rewards: Map<number, InviteRewardRow>; base: InviteBaseRow };
 }
 
 /** The wing tables: level steps by level from 0, ranks from 0. */
@@ -439,6 +442,10 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
       },
       logLimit: setting.HomeLogListLimit,
       enemyLimit: setting.HomeRevengeListLimit,
+    },
+    invite: {
+      rewards: keyed(tables, 'VormesInviteRewardConfig'),
+      base: (tables.VormeksInviteBaseConfig ?? {}) as InviteBaseRow,
     },
   };
 }

@@ -295,6 +295,7 @@ export class GameServer {
         clock: () => this.clock(),
         entryRefusal: () => this.faults.entryRefusal,
         takeWatchedAd: (kind) => !!role && this.accounts.ads.take(session.userID, role.actorid, kind),
+        inviteRecord: () => this.accounts.invites.of(session.userID, this.options.serverId ?? 1),
       },
       body,
     );

@@ -1,10 +1,10 @@
 import { Label } from '../../platform/ui/controls/Label';
-import { config } from '../../shell/config/ConfigTables';
 import { ConvertLanguageToText } from '../util/languageText';
 import { TextFlowMaker } from '../util/TextFlowMaker';
 import { BaseEuiView } from '../views/BaseEuiView';
 import { CommonWinDialog } from '../views/CommonWinDialog';
 import { ViewManager } from '../views/ViewManager';
+import { helpInfo } from './helpInfo';
 
 /** The help panel: a title and a long styled text. */
 export class ActivityDescPanel extends BaseEuiView {
@@ -23,11 +23,10 @@ export class ActivityDescPanel extends BaseEuiView {
   }
 
   override OnOpen(helpId?: number, title?: string): void {
-    if (helpId === undefined) return;
-    const row = config().row<{ text?: string; title?: string }>('HelpInfoConfig', helpId);
-    if (!row) return;
-    this.setText(row.text ?? '');
-    this.setTitle(title ?? row.title ?? '');
+    const help = helpInfo(helpId, title);
+    if (!help) return;
+    this.setText(help.text);
+    this.setTitle(help.title);
   }
 
   setText(markup: string): void {

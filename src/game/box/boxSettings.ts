@@ -34,6 +34,18 @@ export function setArtifactSetting(name: string, value: number): void {
   storage().setItem(`${getUserSerialInfo()}artifact${name}`, String(value));
 }
 
+/**
+ * The server open day of the last successful share, 0 for none. Kept per account and server: a device shared by
+ * several accounts must not mark one account's day with another's share.
+ */
+export function getShareDay(): number {
+  return readServerSetting('', 'lastShareDay', 0);
+}
+
+export function setShareDay(day: number): void {
+  storage().setItem(`${getUserSerialInfo()}lastShareDay`, String(day));
+}
+
 /** The prefix of the per-server settings keys. */
 export function getUserSerialInfo(): string {
   return `${UserInfo.UserID}-${UserInfo.ServerID}`;

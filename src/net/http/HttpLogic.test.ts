@@ -179,7 +179,7 @@ const rows: Row[] = [
     ID.RECEIPT_CHECK,
     { agentID: 77, version: 304, userID: 901, serverID: 12, data: { r: 1 } },
   ],
-  ['GetInviteData', (l) => l.GetInviteData(), ID.GET_INVITE_DATA, { userID: 901, serverID: 12 }],
+  ['GetInviteData', (l) => l.GetInviteData(), ID.GET_INVITE_DATA, { userID: 901, serverID: 12, userToken: 'tok-1' }],
   ['GetInviteRebateData', (l) => l.GetInviteRebateData(), ID.GET_INVITE_REBATE_DATA, { userID: 901, serverID: 12 }],
   [
     'GetOpenId',

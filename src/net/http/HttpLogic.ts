@@ -399,8 +399,13 @@ export class HttpLogic {
     });
   }
 
+  /** The session token goes along: the record is the account's own, so the service checks who asks. */
   GetInviteData(): Promise<AccountReply | null> {
-    return this.requestJson(HttpMsgID.GET_INVITE_DATA, { userID: UserInfo.UserID, serverID: UserInfo.ServerID });
+    return this.requestJson(HttpMsgID.GET_INVITE_DATA, {
+      userID: UserInfo.UserID,
+      serverID: UserInfo.ServerID,
+      userToken: UserInfo.Token,
+    });
   }
 
   GetInviteRebateData(): Promise<AccountReply | null> {
