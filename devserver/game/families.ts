@@ -8,6 +8,7 @@ import { FIELD_BOSS_FAMILY } from './fieldBoss';
 import { FIGHT_FAMILY } from './fights';
 import { FISHING_FAMILY } from './fishing';
 import { GLORY_FAMILY } from './glory';
+import { GUILD_FAMILY } from './guild';
 import { MAIL_FAMILY } from './handlers/mail';
 import { MANOR_FAMILY } from './handlers/manor';
 import { SETTINGS_FAMILY } from './handlers/settings';
@@ -46,6 +47,7 @@ export const FAMILIES: readonly Family[] = [
   MAIL_FAMILY,
   SETTINGS_FAMILY,
   MANOR_FAMILY,
+  GUILD_FAMILY,
   UNPLAYED_FAMILY,
 ];
 
