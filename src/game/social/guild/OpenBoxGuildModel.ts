@@ -12,6 +12,7 @@ import type {
   sc_vormek_guild_record_data_request,
   vormek_guild_apply,
   vormek_guild_assist,
+  vormek_guild_summary,
   vormek_member_info,
 } from '../../../protocol';
 import { boxEnv } from '../../box/BoxEnvironment';
@@ -30,13 +31,16 @@ import {
 const NEW_APPLY_TIP = 888114010010;
 const BOX_HELPED_TIP = 888114010011;
 const MANOR_HELPED_TIP = 888114010054;
+const APPROVED_TIP = 888114010020;
+const REJECTED_TIP = 888114010021;
+export const GUILD_LIST = 'OpenBoxGuildListPanel';
 export const GUILD_HALL = 'OpenBoxGuildMainPanel';
 export const GUILD_CHAT = 'OpenBoxGuildChatpanel';
 
 /**
  * The client's copy of the player's guild: its info push, members, applications and the mixed record list of the
- * chat window. It takes the guild's pushes and sends the member and leave requests; the guild screens send the rest
- * and write their results back here. Joining and creating only show through the server's info push.
+ * chat window. It takes the guild's pushes and sends every guild request for the guild screens, patching its copy
+ * on a reply 0; any other reply shows its text. Joining and creating only show through the server's info push.
  */
 export class OpenBoxGuildModel extends BaseSystem {
   guildinfo: sc_vormek_guild_info_request | undefined;
@@ -157,10 +161,94 @@ export class OpenBoxGuildModel extends BaseSystem {
   /** Serves a member who leaves and a leader who leaves or dissolves alike. */
   requestExitGuild(): void {
     this.Rpc(10405, {}, (res) => {
-      if (res?.result === 0) {
-        this.exitGuildHandler();
-        boxEnv().closeView(GUILD_HALL);
-      } else boxEnv().showTips(res?.desc ?? '');
+      if (this.failed(res)) return;
+      this.exitGuildHandler();
+      boxEnv().closeView(GUILD_HALL);
+    });
+  }
+
+  // ---- the screens' requests: a reply 0 patches the copy and tells, any other shows its text ----
+
+  private failed(res: { result?: number; desc?: string } | null | undefined): boolean {
+    if (res?.result === 0) return false;
+    boxEnv().showTips(res?.desc ?? '');
+    return true;
+  }
+
+  requestGuildList(then: (guilds: vormek_guild_summary[]) => void): void {
+    this.Rpc(10400, {}, (res) => then(res?.guilds ?? []));
+  }
+
+  /** `then` learns whether the player is now in the guild: a join that took effect was pushed before its reply. */
+  sendJoinGuild(id: number, then: (joined: boolean) => void): void {
+    this.Rpc(10402, { id }, (res) => {
+      if (!this.failed(res)) then(this.isJoinGuild());
+    });
+  }
+
+  sendCreateGuild(name: string, then: () => void): void {
+    this.Rpc(10401, { name }, (res) => {
+      if (!this.failed(res)) then();
+    });
+  }
+
+  requestApplyList(): void {
+    this.Rpc(10403, {}, (res) => {
+      if (this.failed(res)) return;
+      this.applys = [...(res?.applys ?? [])];
+      dispatchGuild(E.GUILD_APPLY_UPDATE);
+    });
+  }
+
+  sendHandleApply(playerid: number, approve: 0 | 1): void {
+    this.Rpc(10404, { playerid, approve }, (res) => {
+      if (this.failed(res)) return;
+      const at = this.applys?.findIndex((a) => a.playerid === res?.playerid) ?? -1;
+      if (at >= 0) this.applys!.splice(at, 1);
+      dispatchGuild(E.GUILD_APPLY_UPDATE);
+      boxEnv().showTips(ConvertLanguageToText(res?.approve === 1 ? APPROVED_TIP : REJECTED_TIP));
+    });
+  }
+
+  sendKick(playerid: number): void {
+    this.Rpc(10406, { playerid }, (res) => {
+      if (this.failed(res)) return;
+      const at = this.members?.findIndex((m) => m.playerid === playerid) ?? -1;
+      if (at >= 0) this.members!.splice(at, 1);
+      dispatchGuild(E.GUILD_INFO_UPDATE);
+    });
+  }
+
+  sendNotice(text: string, then: () => void): void {
+    this.Rpc(10409, { text }, (res) => {
+      if (this.failed(res)) return;
+      if (this.guildinfo) this.guildinfo.notice = text;
+      dispatchGuild(E.GUILD_INFO_UPDATE);
+      then();
+    });
+  }
+
+  sendNeedLevel(level: number): void {
+    this.Rpc(10410, { level }, (res) => {
+      if (this.failed(res)) return;
+      if (this.guildinfo?.summary) this.guildinfo.summary.needLevel = level;
+      dispatchGuild(E.GUILD_INFO_UPDATE);
+    });
+  }
+
+  sendAutoJoin(auto: 0 | 1): void {
+    this.Rpc(10411, { auto }, (res) => {
+      if (this.failed(res)) return;
+      if (this.guildinfo) this.guildinfo.autoJoin = auto;
+      dispatchGuild(E.GUILD_INFO_UPDATE);
+    });
+  }
+
+  sendSearchable(searchable: 0 | 1): void {
+    this.Rpc(10412, { searchable }, (res) => {
+      if (this.failed(res)) return;
+      if (this.guildinfo) this.guildinfo.searchable = searchable;
+      dispatchGuild(E.GUILD_INFO_UPDATE);
     });
   }
 
