@@ -9,6 +9,7 @@ import { List } from '../../../../platform/ui/list/ListBase';
 import type { vormek_member_info } from '../../../../protocol';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
+import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
 import { guildSettings } from '../guildTables';
 import { GuildWindow } from '../guildWindow';
 import { OpenBoxGuildModel } from '../OpenBoxGuildModel';
@@ -72,8 +73,9 @@ export class OpenBoxGuildMainPanel extends GuildWindow {
   refresh(): void {
     const guild = OpenBoxGuildModel.ins();
     const leads = guild.selfIsPresident();
-    this.settingBtn.visible = this.editBtn.visible = leads;
-    this.leaveBtn.visible = !leads;
+    // The hidden buttons give up their place in the row.
+    for (const b of [this.settingBtn, this.editBtn]) OpenBoxUtil.setIncludeInLayoutVisible(b, leads);
+    OpenBoxUtil.setIncludeInLayoutVisible(this.leaveBtn, !leads);
     const summary = guild.guildinfo?.summary;
     this.idLabel.text = `ID：${summary?.id ?? ''}`;
     this.nameLabel.text = summary?.name ?? '';
