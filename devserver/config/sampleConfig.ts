@@ -66,6 +66,11 @@ export interface MainTaskRow {
 }
 
 export interface SettingRecord {
+  guildMaxMemberCount: number;
+  /** Characters a new guild's name may have. */
+  guildNameMaxLength: number;
+  /** [item id, count] paid to create a guild. */
+  guildInitCost: number[];
   mountSlotMaximum: number;
   mountSlotUnlockCost: number;
   mountExploreOutputMaximum: number;

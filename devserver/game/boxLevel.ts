@@ -147,7 +147,7 @@ export function checkUpgrade(
   return { reply: { result: 0, level: state.level, exp: state.exp, upgradetime: state.upgradetime }, pushes };
 }
 
-/** Buy a step (10003), start (10004), speed up (10005), check (10006), guild help (10007). */
+/** Buy a step (10003), start (10004), speed up (10005), check (10006); the guild family serves its help (10007). */
 export const BOX_LEVEL_FAMILY: Family = {
   name: 'box level-up',
   handlers: {
@@ -156,7 +156,5 @@ export const BOX_LEVEL_FAMILY: Family = {
     10005: (role, _config, body, ctx) =>
       speedUp(role, ctx.world, body.count, body.useDiamond, () => ctx.takeWatchedAd(BOX_AD_SCENE)),
     10006: (role, _config, _body, ctx) => checkUpgrade(role, ctx.world),
-    // This server plays no guilds.
-    10007: () => refuse(1, '尚未加入公会'),
   },
 };

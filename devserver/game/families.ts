@@ -8,6 +8,7 @@ import { FIELD_BOSS_FAMILY } from './fieldBoss';
 import { FIGHT_FAMILY } from './fights';
 import { FISHING_FAMILY } from './fishing';
 import { GLORY_FAMILY } from './glory';
+import { GUILD_FAMILY } from './guild';
 import { INVITE_FAMILY } from './handlers/invite';
 import { MAIL_FAMILY } from './handlers/mail';
 import { MANOR_FAMILY } from './handlers/manor';
@@ -50,6 +51,7 @@ export const FAMILIES: readonly Family[] = [
   SETTINGS_FAMILY,
   MANOR_FAMILY,
   INVITE_FAMILY,
+  GUILD_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

@@ -218,8 +218,13 @@ export class GameServer {
         session.log('error', 'failed on a frame:', err);
       }
     });
-    socket.on('close', () => this.live.delete(session));
-    socket.on('error', () => this.live.delete(session));
+    const gone = () => {
+      this.live.delete(session);
+      if (session.role && !this.sessions().some((s) => s.role === session.role))
+        this.world.logouts.set(session.role.actorid, this.now());
+    };
+    socket.on('close', gone);
+    socket.on('error', gone);
   }
 
   private onFrame(session: Session, bytes: Uint8Array): void {
@@ -303,7 +308,12 @@ export class GameServer {
     for (const [push, record] of outcome.before ?? []) this.send(session, this.wire.push(push, record));
     if (outcome.reply !== null) answer(outcome.reply);
     for (const [push, record] of outcome.pushes) this.send(session, this.wire.push(push, record));
-    for (const [actorid, [push, record]] of outcome.others ?? [])
+    this.pushTo(outcome.others ?? []);
+  }
+
+  /** Pushes for roles, each sent to the sessions playing that role; a role not playing is not told. */
+  pushTo(pushes: ReadonlyArray<[actorid: number, push: Push]>): void {
+    for (const [actorid, [push, record]] of pushes)
       for (const other of this.sessions())
         if (other.role?.actorid === actorid) this.send(other, this.wire.push(push, record));
   }
@@ -347,6 +357,7 @@ export class GameServer {
   private enter(session: Session, role: Role): void {
     const wire = this.wire;
     const day = this.openDay();
+    this.world.logouts.set(role.actorid, 0);
     // The record below already carries the day's counts.
     this.world.startDay(role, day);
     this.send(session, wire.push(6, this.clock()));

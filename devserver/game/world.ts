@@ -36,6 +36,8 @@ export class World {
   /** Role ids start above the arena robots' ids, which the arena tells from players by being below 10000. */
   private nextActor = 10001;
   private lastUid = 0;
+  /** Roles' presence: 0 while a session plays the role, else the second its last session ended. */
+  readonly logouts = new Map<number, number>();
 
   constructor(
     readonly config: SampleConfig,

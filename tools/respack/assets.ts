@@ -235,6 +235,15 @@ export const SHEETS: SheetAsset[] = [
     groups: ['preload'],
   },
   {
+    // The guild hall's post badges of its member rows.
+    file: 'assets/sheet/ui_guild.json',
+    frames: [
+      { ...square('ui_gh_bm_huizhang', 36), rgb: 0xffb300 },
+      { ...square('ui_gh_bm_chengyuan', 36), rgb: 0x8d6e63 },
+    ],
+    groups: ['guild'],
+  },
+  {
     // The server list's status flags and the role heads of its rows (by job and sex).
     file: 'assets/sheet/ui_login.json',
     frames: [

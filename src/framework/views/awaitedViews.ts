@@ -11,7 +11,6 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'NewServerCelePanel',
   'OpenBoxFirstChargePanel',
   'OpenBoxGuildChatpanel',
-  'OpenBoxGuildListPanel',
   'OpenBoxLimitPackagePanel',
   'OpenBoxManorCollectPanel',
   'OpenBoxManorGiftPanel',

@@ -56,6 +56,8 @@ export interface BoxEnvironment {
   onGameEvent(name: string, params: Record<string, unknown>): void;
   /** Opens a screen by its registered name, with its open arguments. */
   openView(name: string, ...args: unknown[]): void;
+  /** Closes a screen by its registered name; nothing when it is not open. */
+  closeView(name: string): void;
   /** The unlock tip of a feature. */
   showUnlockTips(systemId: number): void;
   /** Starts the tutorial guide at a step. */
@@ -89,6 +91,7 @@ const NEUTRAL: BoxEnvironment = {
   getNativeUserInfo: () => Promise.resolve(null),
   onGameEvent: () => {},
   openView: () => {},
+  closeView: () => {},
   showUnlockTips: () => {},
   startGuide: () => {},
   showRewardAd: () => Promise.resolve(undefined),

@@ -20,6 +20,7 @@ export function frameworkBoxEnvironment(): Partial<BoxEnvironment> {
     escapeText: (text) => TextFlowMaker.escapeText(text),
     isViewOpen: (name) => ViewManager.ins().isShow(name),
     openView: (name, ...args) => void ViewManager.ins().open(name, ...args),
+    closeView: (name) => ViewManager.ins().close(name),
     lootIconEntries: (loot, multiple, attached) =>
       OpenBoxShowItemIcon.GetIconDatasByLootId(loot, multiple, attached).map((r) => ({ ...r, num: r.num ?? 0 })),
   };

@@ -2,6 +2,7 @@ import { useLanguage } from '../../framework/util/languageText';
 // The feature themes that the main theme is followed by name the framework's frames; they register first.
 import '../../framework/init';
 import { HttpLogic } from '../../net/http/HttpLogic';
+import { installMsgSecCheck } from '../../net/http/msgSecCheck';
 import { netEnv } from '../../net/seams/netEnv';
 import { deviceInfo, pageGlobal, pageOption } from '../../platform/host';
 import { RES, type ResourceManager } from '../../platform/res';
@@ -44,6 +45,8 @@ export function installMainScript(res: ResourceManager = RES): void {
     },
   };
   netEnv.alert = (text) => getPlatform().alert(text);
+  // Players' texts (guild names, notices) are screened through the host, or the account service without one.
+  installMsgSecCheck(getPlatform());
   netEnv.plainLoopback = settings.gameLoopback;
   Object.assign(netEnv.linkTimeouts, settings.link);
   const env: MainScriptEnv = {

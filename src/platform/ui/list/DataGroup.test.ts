@@ -55,6 +55,21 @@ describe('virtual list', () => {
     expect(rowStats.created).toBe(list.rendererCount);
   });
 
+  it.each([
+    ['added', (c: ArrayCollection) => c.replaceAll(rows(3))],
+    ['given as a new source', (c: ArrayCollection) => (c.source = rows(3))],
+  ])('shows rows %s to a list that started empty', (_case, fill) => {
+    const data = new ArrayCollection<{ id: number }>([]);
+    const list = makeList(data);
+    fill(data);
+    list.validateNow();
+    expect(shown(list)).toEqual([
+      [0, 0, 0],
+      [1, 1, 50],
+      [2, 2, 100],
+    ]);
+  });
+
   it('caches the height of rows it has shown and moves later rows by it', () => {
     const data = rows(100);
     data[2]!.height = 120;

@@ -369,6 +369,8 @@ export class DataGroup extends Group {
         this.refreshRenderers();
     }
     this.collectionChanged(e);
+    // A list that was empty has no typical row yet: its first rows are measured before the rows are laid out.
+    if (this.typicalPending) this.invalidateProperties();
     this.invalidateSize();
     this.invalidateDisplayList();
   }
