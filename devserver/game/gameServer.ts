@@ -308,11 +308,11 @@ export class GameServer {
     for (const [push, record] of outcome.before ?? []) this.send(session, this.wire.push(push, record));
     if (outcome.reply !== null) answer(outcome.reply);
     for (const [push, record] of outcome.pushes) this.send(session, this.wire.push(push, record));
-    this.pushTo(outcome.others ?? []);
+    this.pushToRoles(outcome.others ?? []);
   }
 
   /** Pushes for roles, each sent to the sessions playing that role; a role not playing is not told. */
-  pushTo(pushes: ReadonlyArray<[actorid: number, push: Push]>): void {
+  pushToRoles(pushes: ReadonlyArray<[actorid: number, push: Push]>): void {
     for (const [actorid, [push, record]] of pushes)
       for (const other of this.sessions())
         if (other.role?.actorid === actorid) this.send(other, this.wire.push(push, record));
