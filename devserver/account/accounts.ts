@@ -2,6 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { AdLedger } from './adLedger';
 import { hashPool } from './hashPool';
 import type { StoredIdentity } from './identity';
+import { OrderLedger } from './orders';
 
 const ACCOUNT_NAME = /^[A-Za-z0-9_]{3,32}$/;
 const PASSWORD_MIN = 6;
@@ -46,6 +47,10 @@ export class AccountStore {
   private nextId = 10001;
   /** Watched advertisements reported by the host, which the game server grants. */
   readonly ads = new AdLedger();
+  /** Real-money orders, which the game server delivers. */
+  readonly orders = new OrderLedger();
+  /** Accounts the service knows as game masters: their server list names the administrators' level. */
+  readonly gameMasters = new Set<number>();
 
   /** Why an account name or password is refused, or null when both are acceptable. */
   static checkCredentials(account: unknown, password: unknown): string | null {

@@ -15,6 +15,8 @@ export const LOCAL_PARAMS: ParamSet = {
   realName: '1',
   autoEnterServer: '0',
   vipQQNum: '10000',
+  // Purchases go by payment link, paid on the account service's own page.
+  ifLinkType: '4',
   shareCfg: {
     titleList: ['1#一起来开箱子吧'],
     imgRoot: '',

@@ -27,6 +27,7 @@ import type { ElfRankRow, ElfRow } from '../../src/game/growth/companion/elfinTa
 import type { WingLevelRow, WingRankRow, WingRow } from '../../src/game/growth/wing/wingTables';
 import type { HomeResourceRow, ManorSettings } from '../../src/game/social/manor/manorTables';
 import type { LootRow, MarketGoodsRow, ShopRow } from '../../src/game/social/market/marketTables';
+import type { AgeLimitRow, PayItemRow } from '../../src/game/social/recharge/rechargeTables';
 
 export interface ItemRow {
   id: number;
@@ -255,6 +256,14 @@ export interface SampleConfig {
   elf: ElfConfig;
   /** The manor's box kinds and its tug-of-war settings, as the client reads them. */
   manor: { kinds: Map<number, HomeResourceRow>; settings: ManorSettings; logLimit: number; enemyLimit: number };
+  /** What the account service prices orders from and limits minors by. */
+  recharge: PaymentConfig;
+}
+
+export interface PaymentConfig {
+  payItems: Map<number, PayItemRow>;
+  /** In ascending order of their keys, as the client walks them. */
+  ageLimits: AgeLimitRow[];
 }
 
 /** The wing tables: level steps by level from 0, ranks from 0. */
@@ -430,6 +439,10 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
       },
       logLimit: setting.HomeLogListLimit,
       enemyLimit: setting.HomeRevengeListLimit,
+    },
+    recharge: {
+      payItems: keyed<PayItemRow>(tables, 'PayItemsConfig'),
+      ageLimits: [...keyed<AgeLimitRow>(tables, 'AntiAddictionAgeConfig')].sort(([a], [b]) => a - b).map(([, r]) => r),
     },
   };
 }

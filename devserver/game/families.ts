@@ -10,6 +10,7 @@ import { FISHING_FAMILY } from './fishing';
 import { GLORY_FAMILY } from './glory';
 import { MAIL_FAMILY } from './handlers/mail';
 import { MANOR_FAMILY } from './handlers/manor';
+import { RECHARGE_FAMILY } from './handlers/recharge';
 import { SETTINGS_FAMILY } from './handlers/settings';
 import { JEWEL_FAMILY } from './jewel';
 import { MOUNT_FAMILY } from './mount';
@@ -46,6 +47,7 @@ export const FAMILIES: readonly Family[] = [
   MAIL_FAMILY,
   SETTINGS_FAMILY,
   MANOR_FAMILY,
+  RECHARGE_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

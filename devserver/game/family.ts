@@ -1,4 +1,5 @@
 import type { C2sId, C2sRequest, sc_vormek_day_request, sc_vormek_info_request } from '../../src/protocol';
+import type { Order } from '../account/orders';
 import type { SampleConfig } from '../config/sampleConfig';
 import type { Role } from './role';
 import type { Outcome, Push } from './shared';
@@ -23,6 +24,10 @@ export interface HandlerContext {
   clock(): { time: number; serverRunDay: number };
   /** Takes one advertisement of this kind that the host reported watched for the entered role; false without one. */
   takeWatchedAd(kind: number): boolean;
+  /** Marks a paid, undelivered order of the session's account delivered and answers it; undefined otherwise. */
+  takePaidOrder(orderID: unknown): Order | undefined;
+  /** Whether the account service knows the session's account as a game master. */
+  isGameMaster(): boolean;
   /** The entry reply a test scripted to refuse entries with, or null. */
   entryRefusal(): { result: number; QQ?: string } | null;
 }

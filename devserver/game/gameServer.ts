@@ -295,6 +295,8 @@ export class GameServer {
         clock: () => this.clock(),
         entryRefusal: () => this.faults.entryRefusal,
         takeWatchedAd: (kind) => !!role && this.accounts.ads.take(session.userID, role.actorid, kind),
+        takePaidOrder: (orderID) => this.accounts.orders.deliver(session.userID, orderID),
+        isGameMaster: () => this.accounts.gameMasters.has(session.userID),
       },
       body,
     );

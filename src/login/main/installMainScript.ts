@@ -11,7 +11,7 @@ import { AppInfo } from '../../shell/app/AppInfo';
 import { getPlatform } from '../../shell/host/platform';
 import { RuntimeUtil } from '../../shell/host/RuntimeUtil';
 import { loadThemeFile } from '../../shell/startup/themeLoading';
-import { CLIENT_SETTINGS, readClientSettings } from './clientSettings';
+import { CLIENT_SETTINGS, paymentSettings, readClientSettings } from './clientSettings';
 import type { MainScriptEnv } from './MainEnv';
 import { installMainEx } from './MainEx';
 
@@ -46,6 +46,7 @@ export function installMainScript(res: ResourceManager = RES): void {
   netEnv.alert = (text) => getPlatform().alert(text);
   netEnv.plainLoopback = settings.gameLoopback;
   Object.assign(netEnv.linkTimeouts, settings.link);
+  Object.assign(paymentSettings, settings.payment);
   const env: MainScriptEnv = {
     app: AppInfo,
     res,
