@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { GetUserAge } from '../../src/login/account/minors';
-import { ADMIN_GM_LEVEL } from '../../src/login/role/ActorModel';
 import { ACCOUNT_SERVICE_PATH, isLoopbackHost } from '../../src/net/http/accountUrl';
 import { decodeRequest, encodeReply } from '../../src/net/http/envelope';
 import { HttpMsgID } from '../../src/net/http/HttpMsgID';
@@ -56,6 +55,9 @@ export interface LoginScript {
 }
 
 type Json = Record<string, any>;
+
+/** The level the client opens its administrator's tools for. */
+const ADMIN_GM_LEVEL = 10;
 
 const MAX_BODY = 64 * 1024;
 
