@@ -9,7 +9,8 @@ const ROWS = [
 
 describe('minors limits', () => {
   it.each([
-    // The amount comes as the order record's text: 350 + "128" must add up, not join into "350128".
+    // The amount comes as the order record's text: 10 + "30" must make 40, not "1030" (over the cap of 200).
+    [15, 10, '30', ''],
     [17, 350, '128', '您未满18周岁，累计充值金额不得超过400元人民币！'],
     [17, 0, '128', '您未满18周岁，单笔充值金额不得超过100元人民币！'],
     [17, 300, '100', ''],
