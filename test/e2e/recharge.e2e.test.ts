@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PLAY_PARAMS } from '../../devserver/account/serverParams';
 import { HttpMsgID } from '../../src/net/http/HttpMsgID';
 import { type GamePage, useBrowser, useStandIns } from './harness';
 import { enterProbed, until } from './probedGame';
@@ -57,7 +58,7 @@ const copiedLink = (page: Page) => page.evaluate(() => navigator.clipboard.readT
 
 describe('real-money purchases against the stand-ins, by payment link', () => {
   const browser = useBrowser();
-  const standIns = useStandIns();
+  const standIns = useStandIns({ params: PLAY_PARAMS });
   /** Waits, up to 10 s, until the stand-ins see `done`. */
   const served = async (done: () => boolean) => {
     for (let i = 0; i < 1000 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
