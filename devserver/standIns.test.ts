@@ -28,6 +28,8 @@ async function enterGame(name = account()): Promise<string> {
   const addr = await player.signIn(name, 'secret-pw');
   expect(await player.login(addr)).toBe(0);
   await player.enter();
+  // The recharge sums are the last pushes of an entry.
+  await player.until(() => player.count(133) > 0);
   return addr;
 }
 
@@ -40,6 +42,7 @@ describe('the login road and the box loop against the stand-ins', () => {
     expect(await player.login(addr)).toBe(0);
     expect(player.session.socket_.GetSocketState()).toBe(Socket.STATUS_COMMUNICATION);
     await player.enter();
+    await player.until(() => player.count(133) > 0);
     expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 102, 103, 135, 10000, 10001, 1806, 133]);
     const record = player.last(10000);
     const boxes = record.boxinfo.count as number;
