@@ -28,6 +28,8 @@ async function enterGame(name = account()): Promise<string> {
   const addr = await player.signIn(name, 'secret-pw');
   expect(await player.login(addr)).toBe(0);
   await player.enter();
+  // The recharge sums are the last pushes of an entry.
+  await player.until(() => player.count(133) > 0);
   return addr;
 }
 
@@ -40,7 +42,8 @@ describe('the login road and the box loop against the stand-ins', () => {
     expect(await player.login(addr)).toBe(0);
     expect(player.session.socket_.GetSocketState()).toBe(Socket.STATUS_COMMUNICATION);
     await player.enter();
-    expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 102, 103, 135, 10000, 10001]);
+    await player.until(() => player.count(133) > 0);
+    expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 102, 103, 135, 10000, 10001, 1806, 133]);
     const record = player.last(10000);
     const boxes = record.boxinfo.count as number;
     expect(boxes).toBeGreaterThan(1);
@@ -80,7 +83,7 @@ describe('the login road and the box loop against the stand-ins', () => {
     expect(player.last(6).time).toBeCloseTo(Date.now() / 1000, -1);
     player.advance(20001);
     await player.until(() => (standIns.game.received.get(199) ?? 0) > 0, 0);
-    expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 102, 103, 135, 10000, 10001, 6]);
+    expect(player.pushes.map(([id]) => id)).toEqual([6, 7, 101, 102, 103, 135, 10000, 10001, 1806, 133, 6]);
   });
 
   it('announces a new server day (push 7, then 10005) before serving the first request of that day', async () => {

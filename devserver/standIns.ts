@@ -54,14 +54,16 @@ function pageSettings(accountPort: () => number, link: Partial<LinkTimeouts> | u
 
 /** Starts the account service, the game server and (optionally) the resource host on loopback. */
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
+  const config = loadSampleConfig();
   const account = new AccountService({
     host: HOST,
     port: options.accountPort,
     notices: options.notices,
     params: options.params ?? LOCAL_PARAMS,
     codeOutlet: options.codeOutlet,
+    payment: config.recharge,
   });
-  const game = new GameServer(account.store, loadSampleConfig(), {
+  const game = new GameServer(account.store, config, {
     ...options.game,
     host: HOST,
     port: options.gamePort,

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { LOCAL_PARAMS, type ParamSet } from './account/serverParams';
+import { type ParamSet, PLAY_PARAMS } from './account/serverParams';
 import { REPO_ROOT, startStandIns } from './standIns';
 
 /** The newest modification time under a path (files only), 0 when it does not exist. */
@@ -36,14 +36,14 @@ function buildIfStale(): void {
   if (run.status !== 0) throw new Error('vite build failed');
 }
 
-/** The local parameter set, with the JSON record of the file named by STANDIN_PARAMS laid over it. */
+/** The parameter set of a local game, with the JSON record of the file named by STANDIN_PARAMS laid over it. */
 function serverParams(): ParamSet {
   const file = process.env.STANDIN_PARAMS;
-  if (!file) return LOCAL_PARAMS;
+  if (!file) return PLAY_PARAMS;
   const extra: unknown = JSON.parse(readFileSync(file, 'utf8'));
   if (typeof extra !== 'object' || extra === null || Array.isArray(extra))
     throw new Error(`STANDIN_PARAMS ${file} is not a JSON record`);
-  return { ...LOCAL_PARAMS, ...extra };
+  return { ...PLAY_PARAMS, ...extra };
 }
 
 buildIfStale();

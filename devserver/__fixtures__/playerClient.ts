@@ -22,7 +22,7 @@ import {
 } from '../../src/protocol';
 
 /** Pushes the player records, in arrival order. */
-const PUSH_IDS = [6, 7, 8, 9, 101, 102, 103, 133, 135, 10000, 10001, 10002, 10005, 10010, 10011, 10015, 10020];
+const PUSH_IDS = [6, 7, 8, 9, 101, 102, 103, 133, 135, 1806, 10000, 10001, 10002, 10005, 10010, 10011, 10015, 10020];
 /** Real-time bound of one wait on the stand-ins; a healthy loopback exchange takes milliseconds. */
 const WAIT_BOUND_MS = 5000;
 

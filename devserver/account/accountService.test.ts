@@ -91,7 +91,8 @@ describe('stand-in account service', () => {
       data: { list: [server] },
     });
     // Above 0 would tell the client that paid orders wait for delivery.
-    expect((await ask(HttpMsgID.GET_UNOPENED_ORDER, { userID: login.userID })).iResult).toBe(0);
+    const session = { userID: login.userID, userToken: login.userToken };
+    expect((await ask(HttpMsgID.GET_UNOPENED_ORDER, session)).iResult).toBe(0);
   });
 
   it('answers no reply to an unreadable envelope and 404 off its path', async () => {

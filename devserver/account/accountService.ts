@@ -1,12 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { GetUserAge } from '../../src/login/account/minors';
 import { ACCOUNT_SERVICE_PATH, isLoopbackHost } from '../../src/net/http/accountUrl';
 import { decodeRequest, encodeReply } from '../../src/net/http/envelope';
 import { HttpMsgID } from '../../src/net/http/HttpMsgID';
+import type { PaymentConfig } from '../config/sampleConfig';
 import { listen, shutdown } from '../loopback';
 import { type HandlerContext, handleAccountMessage } from './accountHandlers';
 import { type Account, AccountStore } from './accounts';
 import { checkLegalName, type StoredIdentity, storeIdentity } from './identity';
+import { handleOrderMessage, type OrderContext } from './orderHandlers';
+import { linkedOrder, PAY_ACTION_PATH, PAY_PAGE_HEADERS, payAction, payPage } from './payPage';
 import { type CodeOutlet, PhoneCodes } from './phoneCodes';
 import type { ParamSet } from './serverParams';
 
@@ -37,6 +41,8 @@ export interface AccountServiceOptions {
   bannedWords?: string[];
   /** The clock of code lifetimes and resends (tests move it on). */
   now?: () => number;
+  /** The pay items orders are priced from and the minors' limits (no order is taken without them). */
+  payment?: PaymentConfig;
 }
 
 /** What the next login replies say beside the account's own state, so tests can walk the verification roads. */
@@ -49,6 +55,9 @@ export interface LoginScript {
 }
 
 type Json = Record<string, any>;
+
+/** The level the client opens its administrator's tools for. */
+const ADMIN_GM_LEVEL = 10;
 
 const MAX_BODY = 64 * 1024;
 
@@ -63,6 +72,7 @@ export class AccountService {
   loginScript: LoginScript = {};
   private readonly boundAccounts = new Map<string, { account: string; pwd: string }[]>();
   private readonly context: HandlerContext;
+  private readonly orderContext: OrderContext;
   /** Requests of a type still to be answered with a failure, as a service that cannot be reached would. */
   private readonly failing = new Map<number, number>();
   /** Requests received by message type, answered or not. */
@@ -86,6 +96,13 @@ export class AccountService {
         return account.phoneToken;
       },
       randomPassword: () => randomDigits(8),
+    };
+    this.orderContext = {
+      store: this.store,
+      payment: options.payment,
+      payLimitsForced: () => Number(this.params.forceRealName) === 1 && Number(this.params.forcePayLimit) === 1,
+      verified: (account) => this.loginReply(account, false).authStatus === 1,
+      age: (account) => GetUserAge(account.identity?.masked ?? this.loginScript.idnum, new Date()),
     };
   }
 
@@ -121,8 +138,15 @@ export class AccountService {
   private onRequest(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin;
     if (origin && isLoopbackOrigin(origin)) res.setHeader('Access-Control-Allow-Origin', origin);
-    const path = (req.url ?? '').split('?')[0];
-    if (req.method !== 'POST' || path !== ACCOUNT_SERVICE_PATH) {
+    const [path = '', query = ''] = (req.url ?? '').split('?');
+    if (req.method === 'GET' && path === ACCOUNT_SERVICE_PATH) {
+      // A payment link: the page of the order it names.
+      const hex = new URLSearchParams(query).get('v') ?? '';
+      res.writeHead(200, PAY_PAGE_HEADERS).end(payPage(linkedOrder(this.store.orders, hex)));
+      return;
+    }
+    const action = path === PAY_ACTION_PATH;
+    if (req.method !== 'POST' || (path !== ACCOUNT_SERVICE_PATH && !action)) {
       res.writeHead(404).end();
       return;
     }
@@ -142,6 +166,10 @@ export class AccountService {
     });
     req.on('end', () => {
       if (tooLarge) return;
+      if (action) {
+        res.writeHead(200, PAY_PAGE_HEADERS).end(payAction(this.store.orders, body));
+        return;
+      }
       void this.answer(body).then(
         (reply) => res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' }).end(reply),
         (err: unknown) => {
@@ -175,7 +203,8 @@ export class AccountService {
   }
 
   private async handle(msgType: number, q: Json): Promise<Json> {
-    const more = await handleAccountMessage(this.context, msgType, q);
+    const more =
+      (await handleAccountMessage(this.context, msgType, q)) ?? handleOrderMessage(this.orderContext, msgType, q);
     if (more !== undefined) return more;
     switch (msgType) {
       case HttpMsgID.LOG_PLAYER_LOGIN_MSG: {
@@ -261,9 +290,6 @@ export class AccountService {
         const list = this.servers.filter((s) => s.district === district);
         return { iResult: 0, district: q.district, data: { list } };
       }
-      case HttpMsgID.GET_UNOPENED_ORDER:
-        // This reply counts waiting orders with iResult above 0; the service takes no payments, so none wait.
-        return { iResult: 0, list: [] };
       case HttpMsgID.RECONNECT_MSG: {
         const account = this.store.byUserId(q.userID);
         if (!account) return { iResult: 1 };
@@ -300,7 +326,11 @@ export class AccountService {
     }
     const newest = this.servers[this.servers.length - 1];
     return {
-      player: { username: account.account, gm_level: this.loginScript.gm_level ?? 0, lid: `lid-${account.userID}` },
+      player: {
+        username: account.account,
+        gm_level: this.store.gameMasters.has(account.userID) ? ADMIN_GM_LEVEL : (this.loginScript.gm_level ?? 0),
+        lid: `lid-${account.userID}`,
+      },
       ns: 0,
       recent: this.servers.slice(0, 1),
       newserver: newest,

@@ -3,6 +3,7 @@ import { AdLedger } from './adLedger';
 import { hashPool } from './hashPool';
 import type { StoredIdentity } from './identity';
 import { InviteLedger } from './inviteLedger';
+import { OrderLedger } from './orders';
 
 const ACCOUNT_NAME = /^[A-Za-z0-9_]{3,32}$/;
 const PASSWORD_MIN = 6;
@@ -49,6 +50,10 @@ export class AccountStore {
   readonly ads = new AdLedger();
   /** Invitations per account and server: read here, claimed through the game server. */
   readonly invites = new InviteLedger();
+  /** Real-money orders, which the game server delivers. */
+  readonly orders = new OrderLedger();
+  /** Accounts the service knows as game masters: their server list names the administrators' level. */
+  readonly gameMasters = new Set<number>();
 
   /** Why an account name or password is refused, or null when both are acceptable. */
   static checkCredentials(account: unknown, password: unknown): string | null {

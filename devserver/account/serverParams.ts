@@ -4,7 +4,7 @@
  */
 export type ParamSet = Record<string, unknown>;
 
-/** What `npm start` serves: a plain local run with the copyright line shown and no agreement to confirm. */
+/** A plain local run with the copyright line shown and no agreement to confirm; what the browser tests play. */
 export const LOCAL_PARAMS: ParamSet = {
   ckv: '0',
   config: '',
@@ -24,6 +24,13 @@ export const LOCAL_PARAMS: ParamSet = {
     templateIds: [],
   },
 };
+
+/**
+ * What `npm start` serves: the local run with purchases by payment link, paid on the account service's own page.
+ * (The purchase entries this opens on the main screen are kept out of the other browser tests: the first-charge
+ * entry makes the page log WebGL warnings there.)
+ */
+export const PLAY_PARAMS: ParamSet = { ...LOCAL_PARAMS, ifLinkType: '4' };
 
 /** The review set: the native version it names is the checked one, and the numbers come in both forms. */
 export const CHECK_STATE_PARAMS: ParamSet = {

@@ -29,6 +29,7 @@ import type { WingLevelRow, WingRankRow, WingRow } from '../../src/game/growth/w
 import type { InviteBaseRow, InviteRewardRow } from '../../src/game/social/invite/inviteTables';
 import type { HomeResourceRow, ManorSettings } from '../../src/game/social/manor/manorTables';
 import type { LootRow, MarketGoodsRow, ShopRow } from '../../src/game/social/market/marketTables';
+import type { AgeLimitRow, PayItemRow } from '../../src/game/social/recharge/rechargeTables';
 
 export interface ItemRow {
   id: number;
@@ -271,6 +272,14 @@ export interface SampleConfig {
   manor: { kinds: Map<number, HomeResourceRow>; settings: ManorSettings; logLimit: number; enemyLimit: number };
   /** The invite-count milestones by number from 1, and the sharing settings. */
   invite: { rewards: Map<number, InviteRewardRow>; base: InviteBaseRow };
+  /** What the account service prices orders from and limits minors by. */
+  recharge: PaymentConfig;
+}
+
+export interface PaymentConfig {
+  payItems: Map<number, PayItemRow>;
+  /** In ascending order of their keys, as the client walks them. */
+  ageLimits: AgeLimitRow[];
 }
 
 /** The wing tables: level steps by level from 0, ranks from 0. */
@@ -451,6 +460,10 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     invite: {
       rewards: keyed(tables, 'VormesInviteRewardConfig'),
       base: (tables.VormeksInviteBaseConfig ?? {}) as InviteBaseRow,
+    },
+    recharge: {
+      payItems: keyed<PayItemRow>(tables, 'PayItemsConfig'),
+      ageLimits: [...keyed<AgeLimitRow>(tables, 'AntiAddictionAgeConfig')].sort(([a], [b]) => a - b).map(([, r]) => r),
     },
   };
 }

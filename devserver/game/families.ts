@@ -12,6 +12,7 @@ import { GUILD_FAMILY } from './guild';
 import { INVITE_FAMILY } from './handlers/invite';
 import { MAIL_FAMILY } from './handlers/mail';
 import { MANOR_FAMILY } from './handlers/manor';
+import { RECHARGE_FAMILY } from './handlers/recharge';
 import { SETTINGS_FAMILY } from './handlers/settings';
 import { JEWEL_FAMILY } from './jewel';
 import { MOUNT_FAMILY } from './mount';
@@ -52,6 +53,7 @@ export const FAMILIES: readonly Family[] = [
   MANOR_FAMILY,
   INVITE_FAMILY,
   GUILD_FAMILY,
+  RECHARGE_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

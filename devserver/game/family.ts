@@ -1,5 +1,6 @@
 import type { C2sId, C2sRequest, sc_vormek_day_request, sc_vormek_info_request } from '../../src/protocol';
 import type { InviteRecord } from '../account/inviteLedger';
+import type { Order } from '../account/orders';
 import type { SampleConfig } from '../config/sampleConfig';
 import type { Role } from './role';
 import type { Outcome, Push } from './shared';
@@ -26,6 +27,10 @@ export interface HandlerContext {
   takeWatchedAd(kind: number): boolean;
   /** The account's invite record on this server, which the account service answers from (updated in place). */
   inviteRecord(): InviteRecord;
+  /** Marks a paid, undelivered order of the session's account delivered and answers it; undefined otherwise. */
+  takePaidOrder(orderID: unknown): Order | undefined;
+  /** Whether the account service knows the session's account as a game master. */
+  isGameMaster(): boolean;
   /** The entry reply a test scripted to refuse entries with, or null. */
   entryRefusal(): { result: number; QQ?: string } | null;
 }

@@ -301,6 +301,8 @@ export class GameServer {
         entryRefusal: () => this.faults.entryRefusal,
         takeWatchedAd: (kind) => !!role && this.accounts.ads.take(session.userID, role.actorid, kind),
         inviteRecord: () => this.accounts.invites.of(session.userID, this.options.serverId ?? 1),
+        takePaidOrder: (orderID) => this.accounts.orders.deliver(session.userID, orderID),
+        isGameMaster: () => this.accounts.gameMasters.has(session.userID),
       },
       body,
     );

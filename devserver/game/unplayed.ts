@@ -7,7 +7,7 @@ import type { Family } from './family';
 export const UNPLAYED_FAMILY: Family = {
   name: 'unplayed',
   record: () => ({
-    rechargeinfo: { totalrecharge: 0, monthcard: 0, monthday: 0, foreverday: 0 },
+    rechargeinfo: { monthcard: 0, monthday: 0, foreverday: 0 },
     mythicinfo: { equipId: 0, list: [], dailyDraw: 0, records: [] },
   }),
   newDay: () => ({ mythicDailyDraw: 0 }),

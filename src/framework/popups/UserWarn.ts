@@ -24,15 +24,24 @@ export class UserWarn extends BaseClass implements WarnOpener {
   private readonly waiting: Fill[] = [];
   private showing = false;
 
-  /** Waits one frame first, as the purchase flow's callers expect, then joins the queue. */
+  /**
+   * Waits one frame first, as the purchase flow's callers expect, then joins the queue. `setup` runs on the filled
+   * dialog (a caller that hides a button until later, or hears the dialog leave).
+   */
   setWarnLabel(
     text: WarnMessage,
     cb: WarnCallback,
     cb2: WarnCallback | undefined,
     state = 'normal',
     options?: WarnOptions,
+    setup?: (win: WarnWin) => void,
   ): void {
-    TimerManager.ins().doNext(() => this.enqueue((w) => w.setWarnLabel(text, cb, cb2, state, options)));
+    TimerManager.ins().doNext(() =>
+      this.enqueue((w) => {
+        w.setWarnLabel(text, cb, cb2, state, options);
+        setup?.(w);
+      }),
+    );
   }
 
   setWarnContent(

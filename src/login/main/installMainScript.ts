@@ -12,7 +12,7 @@ import { AppInfo } from '../../shell/app/AppInfo';
 import { getPlatform } from '../../shell/host/platform';
 import { RuntimeUtil } from '../../shell/host/RuntimeUtil';
 import { loadThemeFile } from '../../shell/startup/themeLoading';
-import { CLIENT_SETTINGS, readClientSettings } from './clientSettings';
+import { CLIENT_SETTINGS, paymentSettings, readClientSettings } from './clientSettings';
 import type { MainScriptEnv } from './MainEnv';
 import { installMainEx } from './MainEx';
 
@@ -49,6 +49,7 @@ export function installMainScript(res: ResourceManager = RES): void {
   installMsgSecCheck(getPlatform());
   netEnv.plainLoopback = settings.gameLoopback;
   Object.assign(netEnv.linkTimeouts, settings.link);
+  Object.assign(paymentSettings, settings.payment);
   const env: MainScriptEnv = {
     app: AppInfo,
     res,

@@ -132,6 +132,7 @@ const rows: Row[] = [
     {
       mac: 'mac-1',
       userID: 901,
+      userToken: 'tok-1',
       agentID: 77,
       nativeAgentId: 15000001,
       verNum: 304,
@@ -148,13 +149,13 @@ const rows: Row[] = [
     'CheckOrder',
     (l) => l.CheckOrder('o-1', true),
     ID.CHECK_ORDER_MSG,
-    { userID: 901, agentID: 77, verNum: 304, orderID: 'o-1', isPlatformOrderId: true },
+    { userID: 901, userToken: 'tok-1', agentID: 77, verNum: 304, orderID: 'o-1', isPlatformOrderId: true },
   ],
   [
     'GetUnopenedOrder',
     (l) => l.GetUnopenedOrder(),
     ID.GET_UNOPENED_ORDER,
-    { userID: 901, agentID: 77, verNum: 304, serverID: 12 },
+    { userID: 901, userToken: 'tok-1', agentID: 77, verNum: 304, serverID: 12 },
   ],
   ['SendToutiaoActivate', (l) => l.SendToutiaoActivate({ z: 1, a: 2 }), ID.TOUTIAO_ACTIVATE, { z: 1, a: 2 }],
   [
@@ -177,7 +178,7 @@ const rows: Row[] = [
     'ReceiptCheck',
     (l) => l.ReceiptCheck({ r: 1 }),
     ID.RECEIPT_CHECK,
-    { agentID: 77, version: 304, userID: 901, serverID: 12, data: { r: 1 } },
+    { agentID: 77, version: 304, userID: 901, userToken: 'tok-1', serverID: 12, data: { r: 1 } },
   ],
   ['GetInviteData', (l) => l.GetInviteData(), ID.GET_INVITE_DATA, { userID: 901, serverID: 12, userToken: 'tok-1' }],
   ['GetInviteRebateData', (l) => l.GetInviteRebateData(), ID.GET_INVITE_REBATE_DATA, { userID: 901, serverID: 12 }],

@@ -304,6 +304,7 @@ export class HttpLogic {
     );
   }
 
+  /** The order calls carry the session token: the service takes orders of the logged-in account only. */
   GetChargeOrder(
     amount: number,
     prodID: unknown,
@@ -311,13 +312,14 @@ export class HttpLogic {
     type: unknown,
     extra: Json,
     callback?: AccountCallback,
-  ): void {
+  ): Promise<AccountReply | null> {
     const app = this.appInfo;
-    void this.requestJson(
+    return this.requestJson(
       HttpMsgID.GET_CHARGE_ORDER,
       {
         mac: app.Mac,
         userID: UserInfo.UserID,
+        userToken: UserInfo.Token,
         agentID: this.agent,
         nativeAgentId: app.AgentID,
         verNum: app.VersionNum,
@@ -333,19 +335,27 @@ export class HttpLogic {
     );
   }
 
-  CheckOrder(orderID: unknown, isPlatformOrderId: unknown, callback?: AccountCallback): void {
-    void this.requestJson(
+  CheckOrder(orderID: unknown, isPlatformOrderId: unknown, callback?: AccountCallback): Promise<AccountReply | null> {
+    return this.requestJson(
       HttpMsgID.CHECK_ORDER_MSG,
-      { userID: UserInfo.UserID, agentID: this.agent, verNum: this.appInfo.VersionNum, orderID, isPlatformOrderId },
+      {
+        userID: UserInfo.UserID,
+        userToken: UserInfo.Token,
+        agentID: this.agent,
+        verNum: this.appInfo.VersionNum,
+        orderID,
+        isPlatformOrderId,
+      },
       callback,
     );
   }
 
-  GetUnopenedOrder(callback?: AccountCallback): void {
-    void this.requestJson(
+  GetUnopenedOrder(callback?: AccountCallback): Promise<AccountReply | null> {
+    return this.requestJson(
       HttpMsgID.GET_UNOPENED_ORDER,
       {
         userID: UserInfo.UserID,
+        userToken: UserInfo.Token,
         agentID: this.agent,
         verNum: this.appInfo.VersionNum,
         serverID: UserInfo.ServerID,
@@ -394,6 +404,7 @@ export class HttpLogic {
       agentID: this.agent,
       version: this.appInfo.VersionNum,
       userID: UserInfo.UserID,
+      userToken: UserInfo.Token,
       serverID: UserInfo.ServerID,
       data,
     });

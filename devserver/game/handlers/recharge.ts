@@ -1,0 +1,68 @@
+import type { Family } from '../family';
+import { grant } from '../player';
+import type { Role } from '../role';
+import type { Push } from '../shared';
+import type { World } from '../world';
+
+declare module '../role' {
+  interface Role {
+    /** Yuan delivered in all, and within the month named by `month` ("2026-12", local time). */
+    recharge: { total: number; month: string; monthSum: number };
+  }
+}
+
+const monthOf = (seconds: number) => {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+};
+
+/** The month-to-date sum, started again in a new month. */
+function monthSum(role: Role, world: World): number {
+  const month = monthOf(world.now());
+  if (role.recharge.month !== month) role.recharge = { ...role.recharge, month, monthSum: 0 };
+  return role.recharge.monthSum;
+}
+
+const sums = (role: Role, world: World): Push[] => [
+  [1806, { dailyrechare: monthSum(role, world), rewardmark: 0, dailyid: 0 }],
+  [133, { total: role.recharge.total }],
+];
+
+/**
+ * Delivers a pay item: the shop goods paid with it (their first loot), the purchase counted in the totals, then
+ * 10003 (which the client shows the goods from), the item pushes and the two sums.
+ */
+export function deliverPayItem(role: Role, world: World, payId: number, amount: number): Push[] {
+  const { goods, loot } = world.config.shop;
+  const row = [...goods.values()].find((g) => g.payId === payId);
+  const given = row?.lootId?.[0] === undefined ? undefined : loot.get(row.lootId[0]);
+  monthSum(role, world);
+  role.recharge.total += amount;
+  role.recharge.monthSum += amount;
+  const items: Push[] = [];
+  for (const [i, id] of (given?.weightItemId ?? []).entries())
+    grant(role, world.config, id, given?.weightItemNum?.[i] ?? 0, items);
+  return [[10003, { totalrecharge: role.recharge.total, payid: row?.id ?? payId }], ...items, ...sums(role, world)];
+}
+
+/**
+ * Real-money purchases: delivery of a paid order (1808), once, to the account that paid it, and the direct grant
+ * of a pay item (1801) to a game master the account service knows, nobody else.
+ */
+export const RECHARGE_FAMILY: Family = {
+  name: 'recharge',
+  init: (world) => ({ recharge: { total: 0, month: monthOf(world.now()), monthSum: 0 } }),
+  record: (role) => ({ rechargeinfo: { totalrecharge: role.recharge.total } }),
+  entered: (role, world) => sums(role, world),
+  handlers: {
+    1808: (role, _config, body, ctx) => {
+      const order = ctx.takePaidOrder(body.orderid);
+      return { reply: null, pushes: order ? deliverPayItem(role, ctx.world, order.prodID, order.amount) : [] };
+    },
+    1801: (role, config, body, ctx) => {
+      const row = config.recharge.payItems.get(body.rechargeid ?? 0);
+      if (!ctx.isGameMaster() || !row) return { reply: null, pushes: [] };
+      return { reply: null, pushes: deliverPayItem(role, ctx.world, row.id, Number(row.cash) || 0) };
+    },
+  },
+};

@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PLAY_PARAMS } from '../../devserver/account/serverParams';
+import { HttpMsgID } from '../../src/net/http/HttpMsgID';
+import { type GamePage, useBrowser, useStandIns } from './harness';
+import { enterProbed, until } from './probedGame';
+import { tapPart } from './viewParts';
+
+const GEMS_60 = 300001;
+
+interface Shown {
+  gems?: string;
+  dialog?: { text: string; sureShown: boolean };
+  paidTip: boolean;
+}
+
+/** The main screen's gem count, the confirm dialog and the floating tips, as the stage shows them. */
+function probe(): Shown {
+  type Node = Record<string, any>;
+  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
+  const find = (window as unknown as { __findNode: (n: Node, t: (n: Node) => boolean) => Node | undefined }).__findNode;
+  const visible = (n: Node | undefined) => {
+    for (let o = n; o; o = o.parent) if (!o.visible) return false;
+    return !!n?.stage;
+  };
+  const main = find(stage, (n) => n.diamondCostItem !== undefined && n.equipList !== undefined && n.stage);
+  const warn = find(stage, (n) => (n.constructor as { view?: { name?: string } }).view?.name === 'WarnWin' && n.stage);
+  const tips: string[] = [];
+  const gather = (n: Node) => {
+    if (n.lab !== undefined && n.endPos !== undefined && n.visible) tips.push(n.lab.text);
+    for (let i = 0; i < (n.numChildren ?? 0); i++) gather(n.getChildAt(i));
+  };
+  gather(stage);
+  const shown: Shown = { paidTip: tips.includes('充值成功') };
+  if (main) shown.gems = main.diamondCostItem.countLabel.text;
+  if (warn) {
+    const text = warn.warnInput?.visible ? warn.warnInput.text : warn.warnLabel.text;
+    shown.dialog = { text, sureShown: visible(warn.sureBtn) };
+  }
+  return shown;
+}
+
+const buy = (payId: number) =>
+  (window as unknown as { __recharge: { sendRecharge(id: number): void } }).__recharge.sendRecharge(payId);
+
+/**
+ * The phone leaving the game for its browser and coming back. Headless Chromium keeps every tab visible, so the
+ * page is told as the phone's system would tell it: its visibility changes.
+ */
+const setAppHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+/** The payment link the client handed over: it copies it to the clipboard when the host cannot open it. */
+const copiedLink = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+describe('real-money purchases against the stand-ins, by payment link', () => {
+  const browser = useBrowser();
+  const standIns = useStandIns({ params: PLAY_PARAMS });
+  /** Waits, up to 10 s, until the stand-ins see `done`. */
+  const served = async (done: () => boolean) => {
+    for (let i = 0; i < 1000 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done()).toBe(true);
+  };
+  /** Each entry's order recovery asks for undelivered orders twice, 3 s apart, and holds purchases meanwhile. */
+  const recovered = async (game: GamePage, asks: number) => {
+    await served(() => (standIns.services.account.received.get(HttpMsgID.GET_UNOPENED_ORDER) ?? 0) >= asks);
+    await game.frames(2);
+  };
+
+  it('pays on the service page in a second tab, and an order paid after closing the dialog comes at the next login', async () => {
+    const account = `buyer${Date.now() % 1e8}`;
+    const { game, role } = await enterProbed(browser, standIns, account, probe);
+    const context = game.page.context();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const gems = role().gem;
+
+    await recovered(game, 2);
+    await game.read(buy, GEMS_60);
+    const seen = await until<Shown>(game, { dialog: true });
+    expect(seen.dialog).toEqual({
+      text: '支付链接已复制到剪贴板，请在手机系统浏览器中粘贴打开进行支付',
+      sureShown: false,
+    });
+    await game.screenshot('recharge-link-dialog');
+
+    // The player pastes the link into the phone's browser and pays there.
+    const link = await copiedLink(game.page);
+    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/MoblieHttpReq\/HandleHttpReq\.do\?v=[0-9A-F]+$/);
+    await setAppHidden(game.page, true);
+    const pay = await context.newPage();
+    await pay.goto(link);
+    expect(await pay.textContent('#price')).toBe('￥6');
+    await pay.screenshot({ path: 'test-results/recharge-pay-page.png' });
+    await pay.click('#pay');
+    await pay.waitForSelector('text=支付成功');
+
+    // Back in the game, "支付完成" shows again; the order is confirmed and delivered.
+    await setAppHidden(game.page, false);
+    await until<Shown>(game, { 'dialog.sureShown': true });
+    await game.screenshot('recharge-link-back');
+    await tapPart(game, 'WarnWin', 'sureBtn');
+    await until<Shown>(game, { paidTip: true });
+    await until<Shown>(game, { gems: String(gems + 60) });
+    expect(role().gem).toBe(gems + 60);
+    await game.screenshot('recharge-paid');
+
+    // A second order: the dialog closed by its frame, then paid on the page all the same.
+    await game.read(buy, GEMS_60);
+    await until<Shown>(game, { dialog: true });
+    const second = await copiedLink(game.page);
+    expect(second).not.toBe(link);
+    await tapPart(game, 'WarnWin', 'commonDialog.dialogCloseBtn');
+    await pay.goto(second);
+    await pay.click('#pay');
+    await pay.waitForSelector('text=支付成功');
+    expect(role().gem).toBe(gems + 60);
+    expect(game.errors).toEqual([]);
+    const actorid = role().actorid;
+    await context.close();
+    await served(() => !standIns.services.game.sessions().some((s) => s.role?.actorid === actorid));
+
+    // The next login recovers it.
+    const again = await enterProbed(browser, standIns, account, probe);
+    await until<Shown>(again.game, { gems: String(gems + 120) });
+    expect(again.role().gem).toBe(gems + 120);
+    await again.game.screenshot('recharge-recovered');
+    expect(again.game.errors).toEqual([]);
+    await again.game.page.context().close();
+  });
+});
