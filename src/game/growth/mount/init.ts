@@ -44,6 +44,7 @@ export function installMount(): void {
       initData: (info) => horse().initData(info),
       drawHorseInfo: () => horse().drawHorseInfo,
       onNewDay: (gold, gem) => horse().onNewDay(gold, gem),
+      getHorseFreeSlotCount: () => horse().getHorseFreeSlotCount(),
     },
     attrs: {
       ridingHorse: () => horse().drawHorseInfo,
