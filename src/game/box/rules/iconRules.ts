@@ -3,12 +3,12 @@ import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { UIHelper } from '../../../framework/util/UIHelper';
 import type { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import { AppInfo } from '../../../shell/app/AppInfo';
-import { config } from '../../../shell/config/ConfigTables';
 import { boxEnv } from '../BoxEnvironment';
 import { setGray } from '../boxDisplay';
 import { ITEM } from '../OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent as item } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
+import { chainPackage } from '../packageChain';
 import { featureRule, lockedTip } from './featureRule';
 import { FEATURE, unlocked } from './features';
 import { openFeature } from './openFeature';
@@ -76,26 +76,11 @@ export class OpenBoxFirstChargeIconRule extends RuleIconBase {
   nowPackageId = 300001;
   override updateMessage = [E.OB_RECHARGE_INFO_UPDATE, E.OB_ACTIVITY_FIRSTCHARGE_REDPOINT];
 
-  private bought(id: number): boolean {
-    return (
-      id === 0 ||
-      !!model()
-        .getRechargeInfo()
-        ?.records?.some((r) => r.id === id)
-    );
-  }
-
-  /** Scans the chain; the last showable package becomes the offered one. */
+  /** The offered package of the chain becomes the one the tap opens. */
   private scan(): boolean {
-    let any = false;
-    for (const id of this.firstChargeIds) {
-      const last = config().row<{ lastPackge?: number }>('VormeksPackageConfig', id)?.lastPackge ?? 0;
-      if (!this.bought(id) && this.bought(last)) {
-        this.nowPackageId = id;
-        any = true;
-      }
-    }
-    return any;
+    const offered = chainPackage(this.firstChargeIds);
+    if (offered !== undefined) this.nowPackageId = offered;
+    return offered !== undefined;
   }
 
   override checkShowIcon(): boolean {
