@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager } from '../../../framework/views/ViewManager';
+import type { PopupList } from '../../../framework/widgets/PopupList';
+import type { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
 import type { vormek_jewel_former_info } from '../../../protocol';
 import { loopStage, roleRecord } from '../../box/__fixtures__/loopStage';
 import { openMainScreen } from '../../box/__fixtures__/mainScreen';
@@ -7,6 +9,7 @@ import { getPlayerAttrs } from '../../box/attrs/playerAttrs';
 import { JewelStatus } from '../../box/OpenBoxConst';
 import './init';
 import { JewelSetWin } from './JewelSetWin';
+import type { JewelEntry } from './jewelRules';
 import { JewelMarketWin } from './market/JewelMarketWin';
 import { OpenBoxJewelInfoPanel } from './OpenBoxJewelInfoPanel';
 import { JewelSynthesisWin } from './synthesis/JewelSynthesisWin';
@@ -105,6 +108,19 @@ describe('synthesis window', () => {
     expect(win.levelLabel.text).toBe('Lv3: 100%');
     choose(win, 1);
     expect([win.chosen.map((c) => c.unid), win.levelLabel.text, win.jewelBtn2.jewel]).toEqual([[0, 2], '', undefined]);
+  });
+
+  it('the level filter names its pick on its button and lists only that level', async () => {
+    const { s, win } = await opened(JewelSynthesisWin, 5, held);
+    s.tap(win.selectPanel.levelBtn);
+    await s.run(1);
+    const popup = win.selectPanel.getChildAt(win.selectPanel.numChildren - 1) as PopupList;
+    // Upwards the rows run in reverse: level 3 (choice 3 of "all" and levels 1-6) is the fourth row from the end.
+    s.tap(popup.popupList.getChildAt(popup.popupList.numChildren - 1 - 3)!);
+    await s.run(1);
+    expect([win.selectPanel.levelBtn.label, win.selectPanel.levelChoice, popup.parent]).toEqual(['3级', 3, null]);
+    const listed = (win.selectPanel.jewelList.dataProvider as ArrayCollection<JewelEntry>).source;
+    expect(new Set(listed.map((e) => e.level))).toEqual(new Set([3]));
   });
 
   it('sends nothing with two jewels chosen', async () => {

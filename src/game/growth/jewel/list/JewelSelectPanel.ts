@@ -1,5 +1,4 @@
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
-import { HookPosition, PopupList } from '../../../../framework/widgets/PopupList';
 import type { PopupChoice } from '../../../../framework/widgets/PopupListItem';
 import { TouchEvent } from '../../../../platform/engine/events/TouchEvent';
 import { ArrayCollection } from '../../../../platform/ui/collections/ArrayCollection';
@@ -12,12 +11,11 @@ import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { JEWEL_TEXT, JewelSelectOrderType, JewelTypeToImageDic } from '../jewelConst';
 import { compareJewels, type JewelEntry, passesFilter } from '../jewelRules';
 import { gemRow } from '../jewelTables';
+import { openChoices } from './choiceButton';
 import { JewelItemIcon } from './JewelItemIcon';
 
 const LEVELS = 6;
 const COLOURS = 4;
-/** The drop-down opens this far above its button's centre. */
-const POPUP_RISE = 30;
 
 const levelChoices = (): PopupChoice[] => [
   { str: ConvertLanguageToText(JEWEL_TEXT.ALL) },
@@ -69,41 +67,26 @@ export class JewelSelectPanel extends Component {
     );
     this.levelBtn.addEventListener(
       TouchEvent.TOUCH_TAP,
-      () => this.openChoices(this.levelBtn, levelChoices(), this.levelChoice, this.levelSelectClicked),
+      () => openChoices(this, this.levelBtn, levelChoices(), this.levelChoice, (k) => this.levelSelectClicked(k)),
       this,
     );
     this.typeBtn.addEventListener(
       TouchEvent.TOUCH_TAP,
-      () => this.openChoices(this.typeBtn, colourChoices(), this.colourChoice, this.typeSelectClicked),
+      () => openChoices(this, this.typeBtn, colourChoices(), this.colourChoice, (k) => this.typeSelectClicked(k)),
       this,
     );
     this.levelBtn.label = ConvertLanguageToText(JEWEL_TEXT.ALL);
     this.typeBtn.label = ConvertLanguageToText(JEWEL_TEXT.ALL);
   }
 
-  private openChoices(btn: Button, choices: PopupChoice[], selected: number, pick: (k: number) => void): void {
-    const list = new PopupList();
-    this.addChild(list);
-    list.initWithData(choices, HookPosition.up, selected, (k) => pick.call(this, k), this);
-    list.x = btn.x + btn.width / 2;
-    list.y = btn.y + btn.height / 2 - POPUP_RISE;
-  }
-
   levelSelectClicked(k: number): void {
     this.levelChoice = k;
-    this.copyChoice(this.levelBtn, levelChoices()[k]!);
     this.updateList();
   }
 
   typeSelectClicked(k: number): void {
     this.colourChoice = k;
-    this.copyChoice(this.typeBtn, colourChoices()[k]!);
     this.updateList();
-  }
-
-  private copyChoice(btn: Button, choice: PopupChoice): void {
-    btn.label = choice.str ?? '';
-    btn.icon = choice.iconSource ?? '';
   }
 
   /** Keeps the entries that have a jewel row, in `order`, and draws them through the filters. */

@@ -1,23 +1,16 @@
 import { TouchEvent } from '../../../../platform/engine/events/TouchEvent';
 import { Group } from '../../../../platform/ui/core/Group';
-import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import { JewelStatus } from '../../../box/OpenBoxConst';
-import { toggleSetting, toggleUse } from '../../jewel/jewelRules';
+import { JewelListCell } from '../../jewel/list/JewelListCell';
 import { drawJewelItem } from '../drawJewelItem';
 import type { NewJewelListEntry } from './newJewelEntries';
-
-const STATE: Readonly<Record<number, string>> = {
-  [JewelStatus.normal]: 'normal',
-  [JewelStatus.setting]: 'setting',
-  [JewelStatus.using]: 'using',
-};
 
 /**
  * A shaped jewel of a jewel list, drawn small and marked while placed or chosen. A touch that begins on a free
  * jewel offers its owner a drag; a drag it takes is no scroll of the list, so the touch goes no further.
  */
-export class NewJewelJewelItemIcon extends ItemRenderer {
+export class NewJewelJewelItemIcon extends JewelListCell<NewJewelListEntry> {
   static override readonly requiredParts = { jewelGroup: Group };
   jewelGroup!: Group;
   /** The jewel drawn now: a change of status only restyles the cell. */
@@ -33,14 +26,10 @@ export class NewJewelJewelItemIcon extends ItemRenderer {
       this.addEventListener(type, this.onJewelTouchEnd, this);
   }
 
-  get entry(): NewJewelListEntry | null {
-    return this.data as NewJewelListEntry | null;
-  }
-
   protected override dataChanged(): void {
     const e = this.entry;
     if (!e || !this.jewelGroup) return;
-    this.currentState = STATE[e.status] ?? 'normal';
+    this.currentState = this.stateOf(e);
     if (this.drawn === `${e.uid}:${e.id}`) return;
     this.drawn = `${e.uid}:${e.id}`;
     drawJewelItem(this.jewelGroup, e.uid, e.id);
@@ -61,18 +50,6 @@ export class NewJewelJewelItemIcon extends ItemRenderer {
     if (!entry.end(entry.uid, entry.id, e.stageX, e.stageY, e.touchPointID)) return;
     entry.status = JewelStatus.normal;
     this.dataChanged();
-  }
-
-  itemClicked(): boolean {
-    const now = toggleSetting(this.entry!);
-    this.dataChanged();
-    return now;
-  }
-
-  itemUse(): boolean | undefined {
-    const now = toggleUse(this.entry!);
-    this.dataChanged();
-    return now;
   }
 }
 registerComponent(NewJewelJewelItemIcon, 'NewJewelJewelItemIcon', { skins: ['NewJewelJewelItemIconSkin'] });

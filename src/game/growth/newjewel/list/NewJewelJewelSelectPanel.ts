@@ -1,5 +1,4 @@
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
-import { HookPosition, PopupList } from '../../../../framework/widgets/PopupList';
 import type { PopupChoice } from '../../../../framework/widgets/PopupListItem';
 import { TouchEvent } from '../../../../platform/engine/events/TouchEvent';
 import { ArrayCollection } from '../../../../platform/ui/collections/ArrayCollection';
@@ -10,6 +9,7 @@ import { ItemTapEvent } from '../../../../platform/ui/list/ItemTapEvent';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import { JewelStatus } from '../../../box/OpenBoxConst';
+import { openChoices } from '../../jewel/list/choiceButton';
 import { NEW_JEWEL_TEXT, NewJewelJewelSelectOrderType } from '../newJewelConst';
 import { compareNewJewels } from '../newJewelRules';
 import { NewJewelJewelItemIcon } from './NewJewelJewelItemIcon';
@@ -18,8 +18,6 @@ import { type JewelDragCallbacks, type NewJewelListEntry, newJewelEntries, place
 const QUALITIES = 6;
 /** The colour filter's icons, colours 1 to 4. */
 const COLOUR_ICONS = ['ui_bsxq_bm_hongse4', 'ui_bsxq_bm_chengse4', 'ui_bsxq_bm_lanse4', 'ui_bsxq_bm_lvse4'];
-/** The drop-downs open this far above their button's centre. */
-const POPUP_RISE = 30;
 
 const qualityChoices = (): PopupChoice[] => [
   { str: ConvertLanguageToText(NEW_JEWEL_TEXT.ALL) },
@@ -65,12 +63,13 @@ export class NewJewelJewelSelectPanel extends Component {
     );
     this.qualityBtn.addEventListener(
       TouchEvent.TOUCH_TAP,
-      () => this.openChoices(this.qualityBtn, qualityChoices(), this.qualityChoice, this.qualitySelectClicked),
+      () =>
+        openChoices(this, this.qualityBtn, qualityChoices(), this.qualityChoice, (k) => this.qualitySelectClicked(k)),
       this,
     );
     this.colorBtn.addEventListener(
       TouchEvent.TOUCH_TAP,
-      () => this.openChoices(this.colorBtn, colourChoices(), this.colourChoice, this.colorSelectClicked),
+      () => openChoices(this, this.colorBtn, colourChoices(), this.colourChoice, (k) => this.colorSelectClicked(k)),
       this,
     );
     this.qualityBtn.label = ConvertLanguageToText(NEW_JEWEL_TEXT.ALL);
@@ -78,29 +77,14 @@ export class NewJewelJewelSelectPanel extends Component {
     this.hideRemoveDesc();
   }
 
-  private openChoices(btn: Button, choices: PopupChoice[], selected: number, pick: (k: number) => void): void {
-    const list = new PopupList();
-    this.addChild(list);
-    list.initWithData(choices, HookPosition.up, selected, (k) => pick.call(this, k), this);
-    list.x = btn.x + btn.width / 2;
-    list.y = btn.y + btn.height / 2 - POPUP_RISE;
-  }
-
   qualitySelectClicked(k: number): void {
     this.qualityChoice = k;
-    this.copyChoice(this.qualityBtn, qualityChoices()[k]!);
     this.updateList();
   }
 
   colorSelectClicked(k: number): void {
     this.colourChoice = k;
-    this.copyChoice(this.colorBtn, colourChoices()[k]!);
     this.updateList();
-  }
-
-  private copyChoice(btn: Button, choice: PopupChoice): void {
-    btn.label = choice.str ?? '';
-    btn.icon = choice.iconSource ?? '';
   }
 
   /** Refills the list from the owned jewels, placed ones marked by any plan (or only by the plan in use). */
