@@ -87,7 +87,10 @@ describe('stand-in arena', () => {
   it.each([
     [
       'without a ticket',
-      (w: ReturnType<typeof arenaWorld>) => ((w.a.arena.ticket = 0), [PVP, w.a.arena.challenges[0]!]),
+      (w: ReturnType<typeof arenaWorld>) => {
+        w.a.arena.ticket = 0;
+        return [PVP, w.a.arena.challenges[0]!];
+      },
     ],
     [
       'against a robot not offered',
