@@ -29,6 +29,7 @@ import type { WingLevelRow, WingRankRow, WingRow } from '../../src/game/growth/w
 import type { InviteBaseRow, InviteRewardRow } from '../../src/game/social/invite/inviteTables';
 import type { HomeResourceRow, ManorSettings } from '../../src/game/social/manor/manorTables';
 import type { LootRow, MarketGoodsRow, ShopRow } from '../../src/game/social/market/marketTables';
+import type { BlackMarketRow, NewServerTaskRow, SignInRow } from '../../src/game/social/newserver/newServerTables';
 import type { AgeLimitRow, PayItemRow } from '../../src/game/social/recharge/rechargeTables';
 
 export interface ItemRow {
@@ -113,6 +114,8 @@ export interface SettingRecord {
   HomeOverdrawPenalty: number;
   HomeRevengeListLimit: number;
   HomeLogListLimit: number;
+  /** Gems of a black-market redraw. */
+  BlackMarketRefreshCost: number;
 }
 
 /** The fishing tables, with the columns only this server reads. */
@@ -274,6 +277,12 @@ export interface SampleConfig {
   invite: { rewards: Map<number, InviteRewardRow>; base: InviteBaseRow };
   /** What the account service prices orders from and limits minors by. */
   recharge: PaymentConfig;
+  /** The new-server event: sign-in days from 1, box tasks and black-market offer rows by id. */
+  newServer: {
+    signIn: Map<number, SignInRow>;
+    tasks: Map<number, NewServerTaskRow>;
+    market: Map<number, BlackMarketRow>;
+  };
 }
 
 export interface PaymentConfig {
@@ -464,6 +473,11 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     recharge: {
       payItems: keyed<PayItemRow>(tables, 'PayItemsConfig'),
       ageLimits: [...keyed<AgeLimitRow>(tables, 'AntiAddictionAgeConfig')].sort(([a], [b]) => a - b).map(([, r]) => r),
+    },
+    newServer: {
+      signIn: keyed(tables, 'VormeksActivityNewServerSignInConfig'),
+      tasks: keyed(tables, 'VormeksActivityNewServerTaskConfig'),
+      market: keyed(tables, 'VormeksActivityBlackMarketConfig'),
     },
   };
 }

@@ -12,6 +12,7 @@ import { GUILD_FAMILY } from './guild';
 import { INVITE_FAMILY } from './handlers/invite';
 import { MAIL_FAMILY } from './handlers/mail';
 import { MANOR_FAMILY } from './handlers/manor';
+import { NEW_SERVER_FAMILY } from './handlers/newServer';
 import { RECHARGE_FAMILY } from './handlers/recharge';
 import { SETTINGS_FAMILY } from './handlers/settings';
 import { JEWEL_FAMILY } from './jewel';
@@ -54,6 +55,7 @@ export const FAMILIES: readonly Family[] = [
   INVITE_FAMILY,
   GUILD_FAMILY,
   RECHARGE_FAMILY,
+  NEW_SERVER_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

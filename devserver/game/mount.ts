@@ -20,6 +20,8 @@ const EXPLORE_PLACES = 3;
 const GOLD_REFRESH = 1;
 /** Slots a new role has unlocked. */
 const START_SLOTS = 2;
+/** Items of this subtype are mounts: a gained one becomes a mount in a free slot, not a bag entry. */
+const MOUNT_SUBTYPE = 17;
 
 export interface HorseState {
   /** The ridden mount's uid, 0 without one. */
@@ -49,6 +51,19 @@ const s = (
 ) => config.setting[name] as number;
 type Weights = 'mountRefreshWeightShowGoldFake' | 'mountRefreshWeightShowDiamondFake';
 const weights = (config: SampleConfig, name: Weights): number[] => config.setting[name] ?? [];
+
+export const isMount = (config: SampleConfig, id: number | undefined) =>
+  config.items.get(id ?? 0)?.subtype === MOUNT_SUBTYPE;
+
+/** Unlocked slots not holding a mount. */
+export const freeMountSlots = (role: Role) => role.horse.slotcount - role.horse.list.length;
+
+/** A gained mount joins the role's mounts as a new level-0 mount; the client hears of it as a new mount. */
+export function grantMount(role: Role, world: World, id: number, pushes: Push[]): void {
+  const horse = { uid: world.nextUid(), id, level: 0, attrs: [] };
+  role.horse.list.push(horse);
+  pushes.push([10013, { horse: { ...horse } }]);
+}
 
 /** The rank a level belongs to; at the top level no further level-up exists, so it stays the last rank. */
 export function rankOf(row: MountRow, lv: number): number {

@@ -8,7 +8,7 @@ import { TYPE_DESCS } from '../../src/protocol';
  */
 export interface StandardLayout {
   inlineIntegers: boolean;
-  /** Array fields (by name, any depth) to write with zero elements when absent. */
+  /** Array fields to write with zero elements when absent: by name at any depth, or as "type.field". */
   emptyArrays?: ReadonlySet<string>;
 }
 
@@ -119,7 +119,8 @@ function relayStruct(bytes: Uint8Array, offset: number, desc: TypeDesc, layout: 
   const present = new Set(result.map((i) => i.tag));
   for (const [tag, name, kind] of desc.fields) {
     const isArray = kind === FieldKind.StructArray || kind === FieldKind.IntegerArray;
-    if (isArray && !present.has(tag) && layout.emptyArrays?.has(name)) {
+    const named = layout.emptyArrays?.has(name) || layout.emptyArrays?.has(`${desc.name}.${name}`);
+    if (isArray && !present.has(tag) && named) {
       result.push({ tag, inline: -1, data: new Uint8Array(0) });
     }
   }

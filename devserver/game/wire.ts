@@ -53,9 +53,31 @@ export class PackageCodec {
     const withBody = record !== null && type !== null;
     if (withBody) lookupType(type).en(record, stream);
     const plain = stream.Buffer.subarray(0, stream.Position);
-    const bytes = this.layout ? relayPackage(plain, withBody ? type : null, this.layout) : plain;
+    const layout = layoutFor(withBody ? type : null, this.layout);
+    const bytes = layout ? relayPackage(plain, withBody ? type : null, layout) : plain;
     return this.pack.Pack(bytes, bytes.length);
   }
+}
+
+/**
+ * Lists whose absence the client reads as a meaning of its own (the event's claimed tasks and bought offers), which
+ * our writer would leave out when empty: they go with zero elements, as a standard writer sends an empty list.
+ */
+const KEPT_EMPTY: Readonly<Record<string, readonly string[]>> = {
+  sc_vormek_info_request: [
+    'vormek_activity_task.record',
+    'vormek_activity_market.ids',
+    'vormek_activity_market.records',
+  ],
+};
+
+function layoutFor(type: string | null, layout: StandardLayout | null): StandardLayout | null {
+  const kept = type === null ? undefined : KEPT_EMPTY[type];
+  if (!kept) return layout;
+  return {
+    inlineIntegers: layout?.inlineIntegers ?? false,
+    emptyArrays: new Set([...(layout?.emptyArrays ?? []), ...kept]),
+  };
 }
 
 /** One request from a client: its id, its session number when it awaits a reply, and its body. */

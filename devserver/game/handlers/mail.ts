@@ -1,14 +1,12 @@
 import type { vormek_item, vormek_mail_data } from '../../../src/protocol';
-import type { SampleConfig } from '../../config/sampleConfig';
 import type { Family } from '../family';
 import type { GameServer } from '../gameServer';
+import { freeMountSlots, grantMount, isMount } from '../mount';
 import { grant } from '../player';
 import type { Role } from '../role';
 import { GEM, GOLD, type Push } from '../shared';
 import type { World } from '../world';
 
-/** Items of this subtype are mounts: a claimed one becomes a mount in a free slot, not a bag entry. */
-const MOUNT_SUBTYPE = 17;
 const ERROR_PUSH = 9;
 /** A sample mail's title as a language id (the other sample mails carry plain titles). */
 export const WELCOME_TITLE_ID = 888107029901;
@@ -90,15 +88,6 @@ function seedMails(now: number, firstMount: number): MailBox {
   return box;
 }
 
-const isMount = (config: SampleConfig, id: number | undefined) => config.items.get(id ?? 0)?.subtype === MOUNT_SUBTYPE;
-
-/** A mount attachment joins the role's mounts as a new level-0 mount; the client hears of it as a new mount. */
-function grantMount(role: Role, world: World, id: number, pushes: Push[]): void {
-  const horse = { uid: world.nextUid(), id, level: 0, attrs: [] };
-  role.horse.list.push(horse);
-  pushes.push([10013, { horse: { ...horse } }]);
-}
-
 /**
  * Claims the named mails in order. A mail whose mounts do not fit the free mount slots left stays unclaimed, and
  * the player is told; the others are claimed whole.
@@ -112,7 +101,7 @@ function claim(role: Role, world: World, handles: readonly number[]): Push[] {
     const mail = role.mail.list.find((m) => m.handle === handle);
     if (mail?.receive !== 0) continue;
     const mounts = mail.items.filter((i) => isMount(world.config, i.id)).length;
-    if (mounts > role.horse.slotcount - role.horse.list.length) {
+    if (mounts > freeMountSlots(role)) {
       refused = true;
       continue;
     }

@@ -78,6 +78,11 @@ export class OpenBoxModel extends BaseSystem {
   readonly jewels = new BoxJewels(this);
   /** Purchase records, cards, funds, limited packages and the purchase path. */
   readonly shop = new BoxShop(this);
+  /**
+   * Whether the last player record carried the event record. A first limited package or fund claim makes one
+   * locally to hold its list, which must not show the new-server event on a server that runs none.
+   */
+  private activityInRecord = false;
 
   constructor() {
     super();
@@ -114,6 +119,7 @@ export class OpenBoxModel extends BaseSystem {
     // A record after the first comes with a re-entry: replies lost with the old connection never come.
     const again = this.info !== undefined;
     this.info = record;
+    this.activityInRecord = record.activityinfo !== undefined;
     const equipinfo = (record.equipinfo ??= {});
     // Pieces the local configuration does not know stay waiting: they may be newer than the client's tables,
     // and selling them unasked would lose them. The decision screen shows them as unknown.
@@ -332,6 +338,11 @@ export class OpenBoxModel extends BaseSystem {
 
   getActivityInfo() {
     return this.info?.activityinfo;
+  }
+
+  /** The event record, only when the server sent one with the last player record. */
+  getServerActivityInfo() {
+    return this.activityInRecord ? this.info?.activityinfo : undefined;
   }
 
   getRechargeInfo() {

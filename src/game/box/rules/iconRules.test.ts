@@ -11,6 +11,7 @@ import { BOX_TABLES } from '../__fixtures__/boxTables';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import {
   CustomerServiceBtnRule,
+  NewServerCeleIconRule,
   OpenBoxArenaRule,
   OpenBoxAutoBoxRule,
   OpenBoxFirstChargeIconRule,
@@ -161,6 +162,21 @@ describe('entry rules', () => {
     const held = h.model.getActivityInfo()?.activity_limitpackage ?? [];
     expect(held.map((p) => (p.expiretime ?? 0) - NOW)).toEqual(left);
     expect(opened.map((args) => args.at(-1))).toEqual(panels);
+  });
+
+  it('the new-server button follows the last player record, not a package or fund claim kept beside it', () => {
+    const btn = button(bar, 'cele');
+    const rule = new NewServerCeleIconRule(btn);
+    h.push(10000, record([]));
+    h.push(10014, { package: { type: 1, id: 900, expiretime: 9e9 } });
+    h.model.shop.sendReceiveLevelupReward(1, 1, true);
+    h.sent.at(-1)!.answer({ result: 0, type: 1, index: 1, record: 1 });
+    rule.update();
+    expect(h.model.getActivityInfo()).toMatchObject({ activity_limitpackage: [{ id: 900 }], activity_levelup: [{}] });
+    expect(btn.parent).toBeNull();
+    h.push(10000, record([], { activityinfo: { activity_signin: { index: 0, day: 0 } } }));
+    rule.update();
+    expect(btn.parent).toBe(bar);
   });
 
   it('the arena badge shows the ticket count and hides at 0', () => {

@@ -99,7 +99,7 @@ export class OpenBoxFirstChargeIconRule extends RuleIconBase {
 }
 
 export class NewServerCeleIconRule extends featureRule({
-  show: () => model().getActivityInfo() !== undefined,
+  show: () => model().getServerActivityInfo() !== undefined,
   red: () => src().newServerCeleRed?.(),
   view: 'NewServerCelePanel',
   events: [
