@@ -24,6 +24,7 @@ import type {
   WheelSlotRow,
 } from '../../src/game/growth/artifact/artifactTables';
 import type { ElfRankRow, ElfRow } from '../../src/game/growth/companion/elfinTables';
+import type { MythicGroupRow, MythicLevelRow, MythicMapRow } from '../../src/game/growth/mythic/mythicTables';
 import type { BluePrintRow, NewGemRow } from '../../src/game/growth/newjewel/newJewelTables';
 import type { WingLevelRow, WingRankRow, WingRow } from '../../src/game/growth/wing/wingTables';
 import type { InviteBaseRow, InviteRewardRow } from '../../src/game/social/invite/inviteTables';
@@ -271,6 +272,7 @@ export interface SampleConfig {
   titles: Map<number, { id: number; term?: number }>;
   wing: WingConfig;
   elf: ElfConfig;
+  mythic: MythicConfig;
   /** The manor's box kinds and its tug-of-war settings, as the client reads them. */
   manor: { kinds: Map<number, HomeResourceRow>; settings: ManorSettings; logLimit: number; enemyLimit: number };
   /** The invite-count milestones by number from 1, and the sharing settings. */
@@ -311,6 +313,26 @@ export interface ElfConfig {
   };
   /** The main task whose successor opens the companions (feature 23). */
   unlockTask: number | undefined;
+}
+
+/** The mythic jackpot's cells by map id, the mythics' level rows by item id, and the level rows by id. */
+export interface MythicConfig {
+  maps: Map<number, MythicMapRow>;
+  groups: Map<number, MythicGroupRow>;
+  levels: Map<number, MythicLevelRow>;
+  /** The main task whose successor opens the mythics (feature 10). */
+  unlockTask: number | undefined;
+}
+
+const MYTHIC_FEATURE = 10;
+
+function mythicConfig(tables: Record<string, Record<string, unknown>>): MythicConfig {
+  return {
+    maps: keyed(tables, 'VormeksMythicsMapConfig'),
+    groups: keyed(tables, 'VormeksMythicsGroupConfig'),
+    levels: keyed(tables, 'VormeksMythicsConfig'),
+    unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(MYTHIC_FEATURE)?.Unlock,
+  };
 }
 
 const WING_FEATURE = 2;
@@ -451,6 +473,7 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
     newJewel: { gems: keyed(tables, 'VormeksNewGemConfig'), bluePrints: keyed(tables, 'VormeksBluePrintConfig') },
     titles: keyed(tables, 'VormeksTitleConfig'),
     ...growthConfigs(tables),
+    mythic: mythicConfig(tables),
     manor: {
       kinds: keyed(tables, 'VormeksHomeResourceConfig'),
       settings: {

@@ -17,6 +17,7 @@ import { RECHARGE_FAMILY } from './handlers/recharge';
 import { SETTINGS_FAMILY } from './handlers/settings';
 import { JEWEL_FAMILY } from './jewel';
 import { MOUNT_FAMILY } from './mount';
+import { MYTHIC_FAMILY } from './mythic';
 import { NEW_JEWEL_FAMILY } from './newJewel';
 import { PLAYER_FAMILY } from './player';
 import { ROAD_FAMILY } from './road';
@@ -49,6 +50,7 @@ export const FAMILIES: readonly Family[] = [
   TITLE_FAMILY,
   WING_FAMILY,
   ELF_FAMILY,
+  MYTHIC_FAMILY,
   MAIL_FAMILY,
   SETTINGS_FAMILY,
   MANOR_FAMILY,

@@ -8,7 +8,5 @@ export const UNPLAYED_FAMILY: Family = {
   name: 'unplayed',
   record: () => ({
     rechargeinfo: { monthcard: 0, monthday: 0, foreverday: 0 },
-    mythicinfo: { equipId: 0, list: [], dailyDraw: 0, records: [] },
   }),
-  newDay: () => ({ mythicDailyDraw: 0 }),
 };

@@ -1,0 +1,27 @@
+/**
+ * The mythic feature: its model joins the hub, its popups, jackpot window and history register, and its provider
+ * record gives the box game the login record and the new day's count, the highest level for the tasks, the worn
+ * mythic for the totals and the slot, and the slot's red point.
+ */
+import { registerViews } from '../../../framework/views/registerViews';
+import { useGameModels } from '../../../login/hub/memberOrder';
+import { provideBoxFeature } from '../../box/providers';
+import { MythicModel } from './MythicModel';
+
+export { MythicModel };
+
+registerViews();
+
+export function installMythic(): void {
+  const mythic = () => MythicModel.ins();
+  useGameModels({ MythicModel: () => new MythicModel() });
+  provideBoxFeature('mythic', {
+    record: {
+      initMythicInfo: (info) => mythic().initMythicInfo(info),
+      getMythicMaxLv: () => mythic().getMythicMaxLv(),
+      mythicInfo: () => mythic().mythicInfo,
+    },
+    attrs: { equippedMythic: () => mythic().drawMythicInfo },
+    red: { mythicRed: () => mythic().checkMythicRed() },
+  });
+}
