@@ -74,6 +74,8 @@ export interface SettingRecord {
   guildNameMaxLength: number;
   /** [item id, count] paid to create a guild. */
   guildInitCost: number[];
+  /** Members who may help with one box upgrade. */
+  guildMaxBoxUpgradeHelperCount: number;
   mountSlotMaximum: number;
   mountSlotUnlockCost: number;
   mountExploreOutputMaximum: number;

@@ -5,7 +5,18 @@ import type { HandlerContext } from '../family';
 import type { Role } from '../role';
 import type { Outcome } from '../shared';
 import { World } from '../world';
-import { BOT_GUILDS, botApplies, changeLeader, GUILD_FAMILY, guildOf, HELP_COOLDOWN } from '.';
+import {
+  BOT_GUILDS,
+  botApplies,
+  botAsksBoxHelp,
+  botAsksManorHelp,
+  botSays,
+  CHAT_MAX,
+  changeLeader,
+  GUILD_FAMILY,
+  guildOf,
+  HELP_COOLDOWN,
+} from '.';
 
 const config = loadSampleConfig();
 /** An outcome with its reply read field by field. */
@@ -146,5 +157,101 @@ describe('stand-in guilds', () => {
       [b.actorid, 10401],
     ]);
     expect(guildOf(a, world)?.leader).toBe(b.actorid);
+  });
+});
+
+describe('stand-in guild chat and help', () => {
+  /** A and B in the bot guild 1 (it joins automatically), C outside. */
+  function chatWorld() {
+    const w = guildWorld();
+    w.call(w.a, 10402, { id: 1 });
+    w.call(w.b, 10402, { id: 1 });
+    return { ...w, guild: guildOf(w.a, w.world)! };
+  }
+  const error = (o: Answer) => (o.pushes ?? []).filter(([id]) => id === 9).map(([, p]) => (p as { msg: string }).msg);
+
+  it('files a line and pushes it to every member playing, the speaker too', () => {
+    const { a, b, call, guild } = chatWorld();
+    const said = call(a, 10415, { str: 'hi[3]' });
+    expect([said.reply, toWhom(said)]).toEqual([
+      { result: 0 },
+      [
+        [a.actorid, 10411],
+        [b.actorid, 10411],
+      ],
+    ]);
+    expect(guild.records[0]!.chatinfo).toMatchObject({ playerid: a.actorid, name: 'A', str: 'hi[3]', leader: 0 });
+  });
+
+  it.each([
+    ['a listed word', '客服在吗', 4],
+    ['a line over 100 characters', 'x'.repeat(CHAT_MAX + 1), 3],
+    ['an empty line', '  ', 2],
+  ])('refuses %s, telling the reason in the error push', (_case, str, result) => {
+    const { a, call, guild } = chatWorld();
+    const before = guild.records.length;
+    const refused = call(a, 10415, { str });
+    expect([refused.reply.result, error(refused), guild.records.length]).toEqual([
+      result,
+      [refused.reply.desc],
+      before,
+    ]);
+    expect(call(a, 10415, { str: 'x'.repeat(CHAT_MAX) }).reply.result).toBe(0);
+  });
+
+  it('refuses a line from outside a guild', () => {
+    const { c, call } = chatWorld();
+    expect(call(c, 10415, { str: 'hi' }).reply.result).toBe(1);
+  });
+
+  it('takes manor help once from each other member while slots are left, telling every member', () => {
+    const { a, b, c, call, world, guild } = chatWorld();
+    botAsksManorHelp(world, 1, 2);
+    const uid = guild.assists[0]!.uid;
+    const helped = call(a, 10416, { uid });
+    expect([helped.reply, toWhom(helped)]).toEqual([
+      { result: 0 },
+      [
+        [a.actorid, 10422],
+        [b.actorid, 10422],
+      ],
+    ]);
+    expect(call(a, 10416, { uid }).reply.result).toBe(4);
+    call(c, 10402, { id: 1 });
+    expect(call(b, 10416, { uid }).reply.result).toBe(0);
+    expect(call(c, 10416, { uid }).reply.result).toBe(5);
+    expect(guild.assists[0]!.manorinfo!.list!.map((p) => p.playerid)).toEqual([a.actorid, b.actorid]);
+  });
+
+  it('takes box-upgrade help up to the setting, never from the asker, and refuses an unknown request', () => {
+    const { a, b, call, world, guild } = chatWorld();
+    call(a, 10007);
+    const own = guild.assists[0]!.uid;
+    expect([call(a, 10416, { uid: own }).reply.result, call(a, 10416, { uid: -1 }).reply.result]).toEqual([3, 2]);
+    botAsksBoxHelp(world, 1);
+    const uid = guild.assists[0]!.uid;
+    guild.assists[0]!.boxinfo!.list = Array.from(
+      { length: config.setting.guildMaxBoxUpgradeHelperCount - 1 },
+      (_, i) => i + 1,
+    );
+    expect(call(a, 10416, { uid }).reply.result).toBe(0);
+    expect(call(b, 10416, { uid }).reply.result).toBe(5);
+  });
+
+  it('test calls: a bot says a line, asks for box-upgrade help and for manor help with three slots', () => {
+    const { a, b, world, guild } = chatWorld();
+    const bot = guild.bots[0]!.playerid;
+    expect(botSays(world, 1, '大家好[1]').map(([who, [id]]) => [who, id])).toEqual([
+      [a.actorid, 10411],
+      [b.actorid, 10411],
+    ]);
+    expect(guild.records[0]!.chatinfo).toMatchObject({ playerid: bot, str: '大家好[1]', leader: 1 });
+    expect(botAsksBoxHelp(world, 1).map(([, [id]]) => id)).toEqual([10421, 10421]);
+    botAsksManorHelp(world, 1);
+    expect(guild.assists.map((x) => [x.type, x.playerid])).toEqual([
+      [2, bot],
+      [1, bot],
+    ]);
+    expect(guild.assists[0]!.manorinfo).toMatchObject({ assistcount: 3, list: [] });
   });
 });

@@ -3,13 +3,16 @@ import { amountOf, changed, take } from '../player';
 import type { Role } from '../role';
 import { type Outcome, type Push, refuse } from '../shared';
 import type { World } from '../world';
+import { helpAssist, sendChat } from './chat';
 import { join, joinedOutcome, leave } from './membership';
 import {
+  addAssist,
   EVENT_REMOVED,
   type Guild,
   guildOf,
   guildWorld,
   infoPush,
+  listed,
   memberCount,
   memberList,
   memberPushes,
@@ -19,16 +22,14 @@ import {
   toMembers,
 } from './state';
 
-export { BOT_GUILDS, guildOf, guildWorld } from './state';
+export { botAsksBoxHelp, botAsksManorHelp, botSays, CHAT_MAX } from './chat';
+export { BOT_GUILDS, guildOf, guildWorld, LISTED_WORDS } from './state';
 
-/** Words no guild name or notice may hold. */
-export const LISTED_WORDS = ['坏蛋', '官方', '客服'];
 export const NOTICE_MAX = 50;
 /** Seconds between two requests of box-upgrade help by one member. */
 export const HELP_COOLDOWN = 60;
 const ASSIST_BOX = 1;
 
-const listed = (text: string) => LISTED_WORDS.some((w) => text.includes(w));
 const NOT_IN_GUILD = () => refuse(1, '尚未加入公会');
 const NOT_LEADER = () => refuse(2, '只有会长可以操作');
 
@@ -124,8 +125,7 @@ function boxHelp(role: Role, world: World): Outcome<10007> {
     time: world.now(),
     boxinfo: { list: [] },
   };
-  g.assists.unshift(assist);
-  const added: Push = [10421, { assist }];
+  const added = addAssist(g, assist);
   return { reply: { result: 0 }, pushes: [added], others: toMembers(g, [added], role.actorid) };
 }
 
@@ -147,7 +147,10 @@ export function changeLeader(world: World, guildId: number, playerid: number): A
   return toMembers(g, [[10403, { playerid: before, leader: 0 }], [10403, { playerid, leader: 1 }], infoPush(g, world)]);
 }
 
-/** Guilds: the list, creation, joining and applications, members, the leader's settings, box-upgrade help. */
+/**
+ * Guilds: the list, creation, joining and applications, members, the leader's settings, box-upgrade help, chat
+ * lines and help with other members' requests.
+ */
 export const GUILD_FAMILY: Family = {
   name: 'guild',
   init: () => ({ guild: { id: 0, helpedAt: -HELP_COOLDOWN } }),
@@ -208,5 +211,7 @@ export const GUILD_FAMILY: Family = {
         g.searchable = body.searchable;
         return undefined;
       }),
+    10415: (role, _config, body, ctx) => sendChat(role, ctx.world, body.str),
+    10416: (role, _config, body, ctx) => helpAssist(role, ctx.world, body.uid),
   },
 };

@@ -36,6 +36,10 @@ export interface Guild {
   assists: vormek_guild_assist[];
 }
 
+/** Words no guild name, notice or chat line may hold. */
+export const LISTED_WORDS = ['坏蛋', '官方', '客服'];
+export const listed = (text: string) => LISTED_WORDS.some((w) => text.includes(w));
+
 /** Guild events of the record list. */
 export const EVENT_JOINED = 1;
 export const EVENT_LEFT = 2;
@@ -156,11 +160,21 @@ export const memberPushes = (g: Guild, world: World): Push[] => [
 export const toMembers = (g: Guild, pushes: Push[], except = 0): Array<[number, Push]> =>
   g.members.filter((id) => id !== except).flatMap((id) => pushes.map((p): [number, Push] => [id, p]));
 
-export function record(g: Guild, event: number, name: string, world: World): Push {
-  const entry: vormek_guild_record = { type: RECORD_EVENT, eventinfo: { event, name, time: world.now() } };
+/** Files a record, newest first within the cap, and answers the push that tells a member of it. */
+export function addRecord(g: Guild, entry: vormek_guild_record): Push {
   g.records.unshift(entry);
   g.records.length = Math.min(g.records.length, RECORD_CAP);
   return [10411, { record: entry }];
+}
+
+export function record(g: Guild, event: number, name: string, world: World): Push {
+  return addRecord(g, { type: RECORD_EVENT, eventinfo: { event, name, time: world.now() } });
+}
+
+/** Files a help request, newest first, and answers the push that tells a member of it. */
+export function addAssist(g: Guild, assist: vormek_guild_assist): Push {
+  g.assists.unshift(assist);
+  return [10421, { assist }];
 }
 
 export function newGuild(world: World, name: string, leader: Role): Guild {

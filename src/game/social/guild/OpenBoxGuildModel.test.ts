@@ -152,3 +152,32 @@ describe('record list', () => {
     expect([guild.chatRecords, fired(), tips]).toEqual([before, ['GUILD_ASSIST_UPDATE'], []]);
   });
 });
+
+describe('chat lines and help', () => {
+  it.each([
+    [0, true],
+    [3, false],
+  ])('a chat reply %i starts the 4 s cooldown on the server clock either way', (result, sent) => {
+    h = boxHarness(GUILD_TABLES, { actorId: () => ME, serverTime: () => 5000 });
+    guild = new OpenBoxGuildModel();
+    const told: boolean[] = [];
+    expect(guild.sendChat('a[1]', (ok) => told.push(ok))).toBe(true);
+    expect(h.sent.at(-1)!.req).toEqual({ str: 'a[1]' });
+    expect(guild.recordChatSendTime).toBeUndefined();
+    h.sent.at(-1)!.answer({ result, desc: 'no' });
+    expect([told, guild.recordChatSendTime]).toEqual([[sent], 5004]);
+  });
+
+  it.each([
+    [0, '#888114010019'],
+    [5, 'full'],
+  ])('a help reply %i shows %s', (result, tip) => {
+    const infos: string[] = [];
+    h = boxHarness(GUILD_TABLES, { actorId: () => ME, infoTip: (t) => void infos.push(t) });
+    guild = new OpenBoxGuildModel();
+    guild.sendAssist(42);
+    expect(h.sent.at(-1)!.req).toEqual({ uid: 42 });
+    h.sent.at(-1)!.answer({ result, desc: 'full' });
+    expect(infos).toEqual([tip]);
+  });
+});

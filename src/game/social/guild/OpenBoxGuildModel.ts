@@ -33,6 +33,9 @@ const BOX_HELPED_TIP = 888114010011;
 const MANOR_HELPED_TIP = 888114010054;
 const APPROVED_TIP = 888114010020;
 const REJECTED_TIP = 888114010021;
+const HELPED_TIP = 888114010019;
+/** Seconds a chat line waits after the reply to the one before. */
+export const CHAT_COOLDOWN = 4;
 export const GUILD_LIST = 'OpenBoxGuildListPanel';
 export const GUILD_HALL = 'OpenBoxGuildMainPanel';
 export const GUILD_CHAT = 'OpenBoxGuildChatpanel';
@@ -249,6 +252,25 @@ export class OpenBoxGuildModel extends BaseSystem {
       if (this.failed(res)) return;
       if (this.guildinfo) this.guildinfo.searchable = searchable;
       dispatchGuild(E.GUILD_INFO_UPDATE);
+    });
+  }
+
+  /**
+   * Sends a chat line as typed. Whatever the reply, the next line waits `CHAT_COOLDOWN` seconds; a refusal is told
+   * by the server's error push, so `then` only learns whether the line went out. Answers false when nothing could
+   * be sent (no reply will come).
+   */
+  sendChat(str: string, then: (sent: boolean) => void): boolean {
+    return this.Rpc(10415, { str }, (res) => {
+      this.recordChatSendTime = boxEnv().serverTime() + CHAT_COOLDOWN;
+      then(res?.result === 0);
+    });
+  }
+
+  /** Helps with another member's request; the change shows through the server's assist-update push. */
+  sendAssist(uid: number): void {
+    this.Rpc(10416, { uid }, (res) => {
+      boxEnv().infoTip(res?.result === 0 ? ConvertLanguageToText(HELPED_TIP) : (res?.desc ?? ''));
     });
   }
 
