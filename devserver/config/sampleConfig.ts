@@ -28,7 +28,7 @@ import type { MythicGroupRow, MythicLevelRow, MythicMapRow } from '../../src/gam
 import type { BluePrintRow, NewGemRow } from '../../src/game/growth/newjewel/newJewelTables';
 import type { WingLevelRow, WingRankRow, WingRow } from '../../src/game/growth/wing/wingTables';
 import type { InviteBaseRow, InviteRewardRow } from '../../src/game/social/invite/inviteTables';
-import type { HomeResourceRow, ManorSettings } from '../../src/game/social/manor/manorTables';
+import type { HomeLevelRow, HomeResourceRow, ManorSettings } from '../../src/game/social/manor/manorTables';
 import type { LootRow, MarketGoodsRow, ShopRow } from '../../src/game/social/market/marketTables';
 import type { BlackMarketRow, NewServerTaskRow, SignInRow } from '../../src/game/social/newserver/newServerTables';
 import type { AgeLimitRow, PayItemRow } from '../../src/game/social/recharge/rechargeTables';
@@ -119,6 +119,7 @@ export interface SettingRecord {
   HomeLogListLimit: number;
   /** Gems of a black-market redraw. */
   BlackMarketRefreshCost: number;
+  HomeMaxLevel: number;
 }
 
 /** The fishing tables, with the columns only this server reads. */
@@ -276,7 +277,15 @@ export interface SampleConfig {
   elf: ElfConfig;
   mythic: MythicConfig;
   /** The manor's box kinds and its tug-of-war settings, as the client reads them. */
-  manor: { kinds: Map<number, HomeResourceRow>; settings: ManorSettings; logLimit: number; enemyLimit: number };
+  manor: {
+    kinds: Map<number, HomeResourceRow>;
+    settings: ManorSettings;
+    logLimit: number;
+    enemyLimit: number;
+    /** The cost of each level's step to the next, and the highest level. */
+    levels: Map<number, HomeLevelRow>;
+    maxLevel: number;
+  };
   /** The invite-count milestones by number from 1, and the sharing settings. */
   invite: { rewards: Map<number, InviteRewardRow>; base: InviteBaseRow };
   /** What the account service prices orders from and limits minors by. */
@@ -490,6 +499,8 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
       },
       logLimit: setting.HomeLogListLimit,
       enemyLimit: setting.HomeRevengeListLimit,
+      levels: keyed(tables, 'VormeksHomeLevelConfig'),
+      maxLevel: setting.HomeMaxLevel,
     },
     invite: {
       rewards: keyed(tables, 'VormesInviteRewardConfig'),

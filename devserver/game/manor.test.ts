@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { loadSampleConfig } from '../config/sampleConfig';
 import type { HandlerContext } from './family';
+import { join } from './guild/membership';
+import { newGuild } from './guild/state';
 import { MANOR_FAMILY } from './handlers/manor';
-import { BOT_PETS, BOT_ROB_SECONDS, botRob, bots, LOG, NEW_BOX_POS, REFILL_SECONDS } from './manor';
+import {
+  BOT_PETS,
+  BOT_ROB_SECONDS,
+  botRob,
+  bots,
+  freePets,
+  LOG,
+  manorOf,
+  NEW_BOX_POS,
+  REFILL_SECONDS,
+  START_LEVEL,
+} from './manor';
+import { botAsksHelp, lendPet } from './manorAssist';
 import { GOLD } from './shared';
 import { seededRandom, World } from './world';
 
@@ -123,5 +137,83 @@ describe('stand-in manor', () => {
     expect(MANOR_FAMILY.tick!(role, world)).toEqual([]);
     role.manor.power = 7;
     expect([MANOR_FAMILY.newDay!(role), role.manor.power]).toEqual([{ manorPower: 0 }, 0]);
+  });
+});
+
+describe('stand-in manor windows', () => {
+  const ITEM = 30300001;
+  function inGuild() {
+    const s = start();
+    const g = newGuild(s.world, 'g', s.role);
+    join(g, s.role, s.world);
+    return { ...s, g };
+  }
+
+  it.each([
+    ['the next level, paid', 1, 5, 2, 0, 2],
+    ['a level skipped', 1, 5, 3, 1, 1],
+    ['too few items', 1, 4, 2, 3, 1],
+    ['beyond the highest level', 10, 99, 11, 2, 10],
+  ])('an upgrade to %s', (_name, level, items, asked, result, after) => {
+    const { role, call, ids } = start();
+    role.manor.level = level;
+    role.bag[ITEM] = items;
+    const out = call(10701, { level: asked });
+    expect([out.reply.result, role.manor.level]).toEqual([result, after]);
+    if (result === 0) expect([ids(out.pushes), role.bag[ITEM]]).toEqual([[10011, 10001], 0]);
+  });
+
+  it('manor help: only from a guild member pulling the box, once a minute, posted as a manor assist', () => {
+    const { role, call, later, g } = inGuild();
+    expect(call(10704, { dbid: role.actorid, index: 1 }).reply.result).toBe(3);
+    call(10702, { index: 1, count: 1 });
+    const asked = call(10704, { dbid: role.actorid, index: 1 });
+    expect(asked.reply.result).toBe(0);
+    expect(asked.pushes[0]).toMatchObject([
+      10421,
+      { assist: { type: 2, manorinfo: { dbid: role.actorid, index: 1 } } },
+    ]);
+    expect(g.assists).toHaveLength(1);
+    later(59);
+    expect(call(10704, { dbid: role.actorid, index: 1 }).reply.result).toBe(2);
+    later(1);
+    expect(call(10704, { dbid: role.actorid, index: 1 }).reply.result).toBe(0);
+    const lone = start();
+    lone.call(10702, { index: 1, count: 1 });
+    expect(lone.call(10704, { dbid: lone.role.actorid, index: 1 }).reply.result).toBe(1);
+  });
+
+  it('the neighbours are drawn anew only once their time has come', () => {
+    const { call, later } = start();
+    const first = call(10705, {}).reply;
+    const drawn = call(10706, {});
+    expect(drawn.reply.result).toBe(0);
+    expect(drawn.reply.neighbors.map((n: any) => n.playerinfo.dbid)).toEqual([
+      ...first.neighbors.slice(1).map((n: any) => n.playerinfo.dbid),
+      first.neighbors[0].playerinfo.dbid,
+    ]);
+    expect(call(10705, {}).reply.refreshtime).toBe(drawn.reply.refreshtime);
+    later(599);
+    expect(call(10706, {}).reply.result).toBe(1);
+    later(1);
+    expect(call(10706, {}).reply.result).toBe(0);
+  });
+
+  it("a pet lent to a bot's help pulls its box and comes home when the box settles", () => {
+    const { world, role, call, ids, later, g } = inGuild();
+    botAsksHelp(role, world);
+    const assist = g.assists[0]!;
+    const lent = lendPet(role, world, assist);
+    expect(ids(lent.pushes)).toEqual([10707, 10422]);
+    expect(lendPet(role, world, assist).reply.result).toBe(3);
+    expect(freePets(role, world)).toBe(START_LEVEL - 1);
+    const info = call(10700, {});
+    expect(ids(info.pushes)).not.toContain(10709);
+    const box = manorOf(world, assist.manorinfo!.dbid)!.boxes[0]!;
+    expect(box.assistlist).toHaveLength(1);
+    later(box.finishtime! - world.now());
+    const settled = call(10700, {});
+    expect(ids(settled.pushes)).toContain(10709);
+    expect([role.manor.lent, freePets(role, world)]).toEqual([[], START_LEVEL]);
   });
 });

@@ -8,6 +8,7 @@ import {
   sideForces,
 } from '../../src/game/social/manor/manorRules';
 import type {
+  vormek_manor_assist_info,
   vormek_manor_box_info,
   vormek_manor_enemy_info,
   vormek_manor_log,
@@ -31,6 +32,13 @@ declare module './role' {
       enemies: vormek_manor_enemy_info[];
       /** Server second at which a bot robs one of the boxes. */
       nextRob: number;
+      /** Server second of the last manor help asked of the guild. */
+      assistedAt: number;
+      /** Server second from which the neighbours may be drawn again, and how many draws were made. */
+      neighbourRefresh: number;
+      neighbourDraws: number;
+      /** Pets lent to guild members' boxes, one each. */
+      lent: vormek_manor_assist_info[];
     };
   }
 }
@@ -139,7 +147,8 @@ export function robbing(role: Role, world: World): vormek_manor_robbox_info[] {
 
 export function freePets(role: Role, world: World): number {
   const own = role.manor.boxes.reduce((n, b) => n + (b.id ? (b.count ?? 0) : 0), 0);
-  return role.manor.level - own - robbing(role, world).reduce((n, r) => n + (r.count ?? 0), 0);
+  const robbed = robbing(role, world).reduce((n, r) => n + (r.count ?? 0), 0);
+  return role.manor.level - own - robbed - role.manor.lent.length;
 }
 
 /** A side's speed: its fatigue's pull weight, in hundredths. */
@@ -284,12 +293,18 @@ export function refill(m: Manor, world: World): Push[] {
   return pushes;
 }
 
-/** The check (10700): the role's own manor and every manor it robs settle, then its empty slots refill. */
+/**
+ * The check (10700): the role's own manor, every manor it robs and every manor it lent pets to settle, then its
+ * empty slots refill.
+ */
 export function check(role: Role, world: World): { pushes: Push[]; others: Told } {
   const pushes: Push[] = [];
   const others: Told = [];
   const involved = everyManor(world).filter(
-    (m) => m.role === role || m.boxes.some((b) => b.robber?.playerinfo?.dbid === role.actorid),
+    (m) =>
+      m.role === role ||
+      m.boxes.some((b) => b.robber?.playerinfo?.dbid === role.actorid) ||
+      role.manor.lent.some((l) => l.dbid === m.owner.dbid),
   );
   for (const m of involved) settleManor(role, m, world, pushes, others);
   pushes.push(...refill(manorOf(world, role.actorid)!, world));

@@ -3,10 +3,10 @@ import { amountOf, changed, take } from '../player';
 import type { Role } from '../role';
 import { type Outcome, type Push, refuse } from '../shared';
 import type { World } from '../world';
+import { ASSIST_BOX, postAssist, roleAsker } from './assists';
 import { helpAssist, sendChat } from './chat';
 import { join, joinedOutcome, leave } from './membership';
 import {
-  addAssist,
   EVENT_REMOVED,
   type Guild,
   guildOf,
@@ -28,7 +28,6 @@ export { BOT_GUILDS, guildOf, guildWorld, LISTED_WORDS } from './state';
 export const NOTICE_MAX = 50;
 /** Seconds between two requests of box-upgrade help by one member. */
 export const HELP_COOLDOWN = 60;
-const ASSIST_BOX = 1;
 
 const NOT_IN_GUILD = () => refuse(1, '尚未加入公会');
 const NOT_LEADER = () => refuse(2, '只有会长可以操作');
@@ -114,19 +113,8 @@ function boxHelp(role: Role, world: World): Outcome<10007> {
   if (!g) return NOT_IN_GUILD();
   if (world.now() - role.guild.helpedAt < HELP_COOLDOWN) return refuse(2, '求助冷却中');
   role.guild.helpedAt = world.now();
-  const assist = {
-    uid: world.nextUid(),
-    type: ASSIST_BOX,
-    playerid: role.actorid,
-    name: role.name,
-    headid: 1,
-    headurl: '',
-    leader: g.leader === role.actorid ? 1 : 0,
-    time: world.now(),
-    boxinfo: { list: [] },
-  };
-  const added = addAssist(g, assist);
-  return { reply: { result: 0 }, pushes: [added], others: toMembers(g, [added], role.actorid) };
+  const { pushes, others } = postAssist(g, roleAsker(role), world, { type: ASSIST_BOX, boxinfo: { list: [] } });
+  return { reply: { result: 0 }, pushes, others };
 }
 
 /** Test call: a player who is no role applies to the guild; its leader is told. */

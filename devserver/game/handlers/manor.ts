@@ -18,6 +18,8 @@ import {
   sideSpeed,
   toldOfRobber,
 } from '../manor';
+import { ASSIST_COOLDOWN, sendAssist, settleLent } from '../manorAssist';
+import { payAll } from '../player';
 import type { Role } from '../role';
 import { type Outcome, type Push, refuse } from '../shared';
 import type { World } from '../world';
@@ -31,7 +33,7 @@ export const manorRecord = (role: Role, world: World): Push => [
     power: role.manor.power,
     roblist: robbing(role, world),
     loglist: role.manor.log,
-    assistlist: [],
+    assistlist: role.manor.lent,
   },
 ];
 
@@ -84,16 +86,47 @@ function rob(role: Role, world: World, dbid: number, index: number, count: numbe
   return { reply: { result: 0, dbid, boxInfo: box }, pushes: [], others };
 }
 
-/** Who the role may visit: the bots, then the other roles. */
+/**
+ * Who the role may visit: the bots, then the other roles, turned by one for each draw the role made. The turn draws
+ * nothing from the world's random source, so the other families' draws stay as their tests replay them.
+ */
 function neighbours(role: Role, world: World) {
   const all = [
     ...bots(world).values(),
     ...world.everyRole().flatMap((r) => (r === role ? [] : [manorOf(world, r.actorid)!])),
   ];
-  return all.map((m) => {
+  const turn = all.length > 0 ? role.manor.neighbourDraws % all.length : 0;
+  return [...all.slice(turn), ...all.slice(0, turn)].map((m) => {
     refill(m, world);
     return { playerinfo: m.owner, boxlist: m.boxes.flatMap((b) => (b.id ? [b.id] : [])) };
   });
+}
+
+/** The manor's next level (10701): one step at a time up to the highest, paid with the current level's cost. */
+function upgrade(role: Role, world: World, level: number): Outcome<10701> {
+  const { levels, maxLevel } = world.config.manor;
+  const current = role.manor.level;
+  if (level !== current + 1) return refuse(1, '等级不符');
+  if (level > maxLevel) return refuse(2, '庄园已满级');
+  const row = levels.get(current);
+  const item = row?.typeLevelUp?.[0];
+  const count = row?.CountLevelUp?.[0];
+  if (item === undefined || count === undefined) return refuse(2, '庄园已满级');
+  const pushes: Push[] = [];
+  if (!payAll(role, [{ item, count }], pushes)) return refuse(3, '材料不足');
+  role.manor.level = level;
+  return { reply: { result: 0, level }, pushes };
+}
+
+/** A new draw of neighbours (10706), refused until the last draw's wait has passed. */
+function redraw(role: Role, world: World): Outcome<10706> {
+  if (world.now() < role.manor.neighbourRefresh) return refuse(1, '刷新时间未到');
+  role.manor.neighbourDraws += 1;
+  role.manor.neighbourRefresh = world.now() + NEIGHBOUR_REFRESH_SECONDS;
+  return {
+    reply: { result: 0, refreshtime: role.manor.neighbourRefresh, neighbors: neighbours(role, world) },
+    pushes: [],
+  };
 }
 
 /** A manor per role; the bots rob on a timer (`tick`) and when a test asks (`botRob`). */
@@ -112,6 +145,10 @@ export const MANOR_FAMILY: Family = {
         log: [],
         enemies: [],
         nextRob: now + BOT_ROB_SECONDS,
+        assistedAt: -ASSIST_COOLDOWN,
+        neighbourRefresh: 0,
+        neighbourDraws: 0,
+        lent: [],
       },
     };
   },
@@ -128,14 +165,21 @@ export const MANOR_FAMILY: Family = {
     return pushes;
   },
   handlers: {
-    10700: (role, _config, _body, ctx) => ({ reply: null, ...check(role, ctx.world) }),
+    10700: (role, _config, _body, ctx) => {
+      const settled = check(role, ctx.world);
+      settled.pushes.push(...settleLent(role, ctx.world));
+      return { reply: null, ...settled };
+    },
+    10701: (role, _config, body, ctx) => upgrade(role, ctx.world, body.level ?? 0),
     10702: (role, _config, body, ctx) => pullOwn(role, ctx.world, body.index ?? 0, body.count ?? 0),
     10703: (role, _config, body, ctx) =>
       rob(role, ctx.world, body.dbid ?? 0, body.index ?? 0, body.count ?? 0, body.revenge ?? 0),
+    10704: (role, _config, body, ctx) => sendAssist(role, ctx.world, body.dbid ?? 0, body.index ?? 0),
     10705: (role, _config, _body, ctx) => ({
-      reply: { refreshtime: ctx.world.now() + NEIGHBOUR_REFRESH_SECONDS, neighbors: neighbours(role, ctx.world) },
+      reply: { refreshtime: role.manor.neighbourRefresh, neighbors: neighbours(role, ctx.world) },
       pushes: [],
     }),
+    10706: (role, _config, _body, ctx) => redraw(role, ctx.world),
     10708: (role) => ({ reply: { ememylist: role.manor.enemies }, pushes: [] }),
     10710: (_role, _config, body, ctx) => {
       const m = manorOf(ctx.world, body.dbid);

@@ -270,6 +270,37 @@ describe('requests', () => {
     expect([p.named(E.OB_BOX_LEVEL_UPDATE), p.named(E.MANOR_REFRESH_INFO)]).toEqual([1, 1]);
   });
 
+  type Model = OpenBoxManorModel;
+  const neighbour = { playerinfo: bandit, boxlist: [BOX_KIND] };
+  it.each<[string, (m: Model, done: () => void) => void, object, (m: Model) => unknown, unknown]>([
+    [
+      'manor help',
+      (m, done) => m.requestSendAssist(ME, 1, done),
+      { result: 0 },
+      (m) => m.manorAssistRecordTime,
+      NOW + 60,
+    ],
+    ['an upgrade', (m, done) => m.requestUpgrade(4, done), { result: 0, level: 4 }, (m) => m.manorData!.level, 4],
+    [
+      'a neighbour draw',
+      (m) => m.requestNeighborRefresh(),
+      { result: 0, refreshtime: NOW + 600, neighbors: [neighbour] },
+      (m) => [m.manorData!.refreshtime, m.manorData!.neighbors],
+      [NOW + 600, [neighbour]],
+    ],
+  ])('%s: granted changes the manor; refused shows its text and changes nothing', (_n, send, granted, read, after) => {
+    const p = manor();
+    p.info();
+    const before = read(p.m);
+    const done = vi.fn();
+    send(p.m, done);
+    p.h.sent.at(-1)!.answer({ result: 5, desc: 'no' });
+    expect([read(p.m), p.tips, done.mock.calls.length]).toEqual([before, ['no'], 0]);
+    send(p.m, done);
+    p.h.sent.at(-1)!.answer(granted);
+    expect(read(p.m)).toEqual(after);
+  });
+
   it.each([
     [BOX_KIND, 'Lv.2crate'],
     [999, ''],

@@ -247,6 +247,42 @@ export class OpenBoxManorModel extends BaseSystem {
     });
   }
 
+  /** Asks the guild to send pets to a box the player pulls; granted, the manor's help button rests. */
+  requestSendAssist(dbid: number, index: number, done?: () => void): void {
+    this.Rpc(10704, { dbid, index }, (res) => {
+      if (!isSuccess('cs_vormek_manor_sendassist_response', res)) return this.refused(res?.desc);
+      this.recordManorHelpTime();
+      done?.();
+    });
+  }
+
+  /** Raises the manor to `level`; the server takes the cost and answers the level reached. */
+  requestUpgrade(level: number, done?: (level: number) => void): void {
+    this.Rpc(10701, { level }, (res) => {
+      const d = this.manorData;
+      if (!isSuccess('cs_vormek_manor_upgrade_response', res)) return this.refused(res?.desc);
+      const reached = res?.level ?? level;
+      if (d) d.level = reached;
+      // Task kind 29 counts the manor level.
+      OpenBoxModel.ins().refreshTask();
+      done?.(reached);
+      dispatch(E.MANOR_REFRESH_INFO);
+    });
+  }
+
+  /** Draws new neighbours; the server refuses before the list's refresh time. */
+  requestNeighborRefresh(): void {
+    this.Rpc(10706, {}, (res) => {
+      const d = this.manorData;
+      if (!isSuccess('cs_vormek_manor_neighbor_refresh_response', res)) return this.refused(res?.desc);
+      if (d) {
+        d.neighbors = [...(res?.neighbors ?? [])];
+        d.refreshtime = res?.refreshtime;
+      }
+      dispatch(E.MANOR_REFRESH_INFO);
+    });
+  }
+
   private refused(desc: string | undefined): void {
     if (desc) boxEnv().infoTip(desc);
   }

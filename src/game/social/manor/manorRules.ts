@@ -103,14 +103,17 @@ export interface EstimateInput {
   fatigue: number;
 }
 
+/** The player's side's force less the other side's: positive while the player's side wins. */
+export function netForce(e: Pick<EstimateInput, 'ownCount' | 'otherCount' | 'isOwner'>, s: ManorSettings): number {
+  return e.ownCount * getPower(!e.isOwner, s) - e.otherCount * getPower(e.isOwner, s);
+}
+
 /**
  * Seconds until the box reaches the end the stronger side pulls it to. Not finite when the winning side has no
  * weight (equal forces, or a speed of 0): such a box has no arrival time.
  */
 export function finishEstimate(e: EstimateInput, s: ManorSettings): number {
-  const own = e.ownCount * getPower(!e.isOwner, s);
-  const other = e.otherCount * getPower(e.isOwner, s);
-  const net = own - other;
+  const net = netForce(e, s);
   if (net > 0) {
     const distance = e.isOwner ? e.y : ALL_AREA - e.y;
     const weight = e.ownSpeed > 0 ? e.ownSpeed / SPEED_UNIT : getPullWeight(e.fatigue, s);
