@@ -12,7 +12,6 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxFirstChargePanel',
   'OpenBoxGuildChatpanel',
   'OpenBoxLimitPackagePanel',
-  'OpenBoxManorCollectPanel',
   'OpenBoxManorGiftPanel',
   'OpenBoxManorLogPanel',
   'OpenBoxManorLootPanel',

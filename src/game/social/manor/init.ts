@@ -6,6 +6,7 @@
 import { registerViews } from '../../../framework/views/registerViews';
 import { useGameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
+import { OpenBoxManorCollectPanel } from './collect/OpenBoxManorCollectPanel';
 import { OpenBoxManorModel } from './OpenBoxManorModel';
 import './view/ManorBoxCell';
 import './view/ManorHead';
@@ -16,7 +17,7 @@ import { OpenBoxManorPanel } from './view/OpenBoxManorPanel';
 
 export { OpenBoxManorModel };
 
-registerViews(OpenBoxManorPanel);
+registerViews(OpenBoxManorPanel, OpenBoxManorCollectPanel);
 
 export function installManor(): void {
   const manor = () => OpenBoxManorModel.ins();

@@ -1,0 +1,35 @@
+import { ConvertLanguageToText } from '../../../../framework/util/languageText';
+import { StringUtils } from '../../../../framework/util/StringUtils';
+import type { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
+import type { DisplayObject } from '../../../../platform/engine/display/DisplayObject';
+import type { vormek_manor_player_info } from '../../../../protocol';
+import type { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
+import { FramedWindow } from '../../../combat/framedWindow';
+
+/** A manor pop-up window: framed by the small common window, closed by its close button or a tap beside it. */
+export abstract class ManorWindow extends FramedWindow {
+  commonwin!: CommonWinDialog;
+  closeRect!: DisplayObject;
+  /** The window-title marker's title. */
+  windowTitleIconName = '';
+
+  protected frame(): CommonWinDialog {
+    return this.commonwin;
+  }
+
+  protected backdrop(): DisplayObject {
+    return this.closeRect;
+  }
+
+  override OnOpen(...args: unknown[]): void {
+    super.OnOpen(...args);
+    if (this.titleText) this.windowTitleIconName = ConvertLanguageToText(this.titleText);
+  }
+}
+
+export const format = (id: number, ...args: unknown[]) => StringUtils.Format(ConvertLanguageToText(id), ...args);
+
+/** A manor player's head in a list or window: the picture only, no tap action. */
+export function showHead(head: OpenBoxSportsHead, player: vormek_manor_player_info | undefined): void {
+  head.SetHeadData(player?.headid ?? 0, player?.headurl);
+}
