@@ -13,8 +13,5 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxGuildChatpanel',
   'OpenBoxLimitPackagePanel',
   'OpenBoxManorGiftPanel',
-  'OpenBoxManorLogPanel',
-  'OpenBoxManorLootPanel',
-  'OpenBoxManorMyCampPanel',
   'OpenBoxMythicInfoPanel',
 ]);

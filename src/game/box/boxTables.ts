@@ -47,6 +47,13 @@ export interface ArtifactSkinTier {
 }
 
 /** Task type of a task record to the table that holds its rows. */
+/** A feature window's help: its description and title, language ids. */
+export interface HelpRow {
+  id: number;
+  name?: number;
+  desc?: number;
+}
+
 export const TASK_TABLES: Readonly<Record<number, string>> = {
   1: 'VormeksMainTaskConfig',
   2: 'VormeksFishTaskConfig',
@@ -62,6 +69,7 @@ export const chestRow = (level: number) => row<ChestRow>('VormeksChestConfig', l
 export const attrRow = (type: number) => row<ConfigRow>('VormeksAttributeConfig', type);
 export const taskRow = (type: number | undefined, id: number | undefined): TaskRow | undefined =>
   type === undefined ? undefined : row<TaskRow>(TASK_TABLES[type] ?? '', id);
+export const helpRow = (id: number) => row<HelpRow>('VormeksHelpConfig', id);
 export const hasRow = (table: string, id: number) => row(table, id) !== undefined;
 /** One tier (from 1) of an artifact skin; the look draws tier 1, the attributes read the artifact's tier. */
 export const artifactSkinTier = (skinId: number, tier: number): ArtifactSkinTier | undefined =>

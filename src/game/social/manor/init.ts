@@ -1,13 +1,17 @@
 /**
- * The manor's registrations and its installer: the manor view with its widgets; its model joins the hub, and its
+ * The manor's registrations and its installer: the manor view with its widgets and its windows (dispatch, camp,
+ * raid list, log, gift); its model joins the hub, and its
  * provider record gives the box game the manor state (the new day's fatigue, task kind 29's level), the box
  * upgrade's guild-help cooldown, and the manor entry's red point.
  */
 import { registerViews } from '../../../framework/views/registerViews';
 import { useGameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
+import { OpenBoxManorMyCampPanel } from './camp/OpenBoxManorMyCampPanel';
 import { OpenBoxManorCollectPanel } from './collect/OpenBoxManorCollectPanel';
+import { OpenBoxManorLogPanel } from './log/OpenBoxManorLogPanel';
 import { OpenBoxManorModel } from './OpenBoxManorModel';
+import { OpenBoxManorLootPanel } from './raid/OpenBoxManorLootPanel';
 import './view/ManorBoxCell';
 import './view/ManorHead';
 import './view/ManorPet';
@@ -17,7 +21,13 @@ import { OpenBoxManorPanel } from './view/OpenBoxManorPanel';
 
 export { OpenBoxManorModel };
 
-registerViews(OpenBoxManorPanel, OpenBoxManorCollectPanel);
+registerViews(
+  OpenBoxManorPanel,
+  OpenBoxManorCollectPanel,
+  OpenBoxManorMyCampPanel,
+  OpenBoxManorLootPanel,
+  OpenBoxManorLogPanel,
+);
 
 export function installManor(): void {
   const manor = () => OpenBoxManorModel.ins();

@@ -1,5 +1,5 @@
 import { config } from '../../../shell/config/ConfigTables';
-import { setting } from '../../box/boxTables';
+import { helpRow, setting } from '../../box/boxTables';
 
 /** A manor box kind; columns as the data names them. */
 export interface HomeResourceRow {
@@ -28,6 +28,19 @@ export const homeResourceRow = (id: number | undefined) =>
   id ? config().row<HomeResourceRow>('VormeksHomeResourceConfig', id) : undefined;
 
 export const homeLevelRow = (level: number) => config().row<HomeLevelRow>('VormeksHomeLevelConfig', level);
+
+/** The item and count that raise a manor of `level` to the next; none for a level without a cost. */
+export function levelUpCost(level: number): { item: number; count: number } | undefined {
+  const row = homeLevelRow(level);
+  const item = row?.typeLevelUp?.[0];
+  const count = row?.CountLevelUp?.[0];
+  return item === undefined || count === undefined ? undefined : { item, count };
+}
+
+/** The raid list's help row. */
+export const MANOR_HELP = 7;
+
+export const manorHelpRow = () => helpRow(MANOR_HELP);
 
 /** The tug-of-war settings, read when asked (a hot configuration may change them). */
 export interface ManorSettings {
