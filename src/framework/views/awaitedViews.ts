@@ -12,6 +12,5 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxFirstChargePanel',
   'OpenBoxGuildChatpanel',
   'OpenBoxLimitPackagePanel',
-  'OpenBoxManorGiftPanel',
   'OpenBoxMythicInfoPanel',
 ]);

@@ -9,6 +9,7 @@ import { useGameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { OpenBoxManorMyCampPanel } from './camp/OpenBoxManorMyCampPanel';
 import { OpenBoxManorCollectPanel } from './collect/OpenBoxManorCollectPanel';
+import { OpenBoxManorGiftPanel } from './gift/OpenBoxManorGiftPanel';
 import { OpenBoxManorLogPanel } from './log/OpenBoxManorLogPanel';
 import { OpenBoxManorModel } from './OpenBoxManorModel';
 import { OpenBoxManorLootPanel } from './raid/OpenBoxManorLootPanel';
@@ -27,6 +28,7 @@ registerViews(
   OpenBoxManorMyCampPanel,
   OpenBoxManorLootPanel,
   OpenBoxManorLogPanel,
+  OpenBoxManorGiftPanel,
 );
 
 export function installManor(): void {

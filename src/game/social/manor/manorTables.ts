@@ -69,3 +69,24 @@ export const manorListLimits = () => ({
   enemies: setting('HomeRevengeListLimit'),
   log: setting('HomeLogListLimit'),
 });
+
+/** A package of the manor's gift chain; columns as the data names them. */
+export interface ManorPackageRow {
+  id: number;
+  item?: number[];
+  count?: number[];
+  /** The package bought before this one is offered; 0 for the first. */
+  lastPackge?: number;
+  showPrice?: number | string;
+  showPriceUS?: number | string;
+  showDiscount?: number | string;
+  showMultiple?: number | string;
+  /** Language id. */
+  packDesc?: number;
+  ShopGoodsId?: number;
+}
+
+export const manorPackageRow = (id: number) => config().row<ManorPackageRow>('VormeksPackageConfig', id);
+
+export const goodsPayId = (goodsId: number | undefined) =>
+  (goodsId ? config().row<{ payId?: number }>('VormeksShopGoodsConfig', goodsId)?.payId : undefined) ?? 0;
