@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadSampleConfig } from '../config/sampleConfig';
 import type { HandlerContext } from './family';
+import { GUILD_FAMILY } from './guild';
 import { join } from './guild/membership';
 import { newGuild } from './guild/state';
 import { MANOR_FAMILY } from './handlers/manor';
@@ -16,7 +17,7 @@ import {
   REFILL_SECONDS,
   START_LEVEL,
 } from './manor';
-import { botAsksHelp, lendPet } from './manorAssist';
+import { botManorAsksHelp, lendPet } from './manorAssist';
 import { GOLD } from './shared';
 import { seededRandom, World } from './world';
 
@@ -30,7 +31,7 @@ function start() {
   const ctx = { world } as HandlerContext;
   const h = MANOR_FAMILY.handlers!;
   const call = <K extends keyof typeof h & number>(id: K, body: object, who = role) =>
-    (h[id] as (...a: unknown[]) => { reply: Record<string, any>; pushes: any[]; others?: any[] })(
+    (h[id] as (...a: unknown[]) => { reply: Record<string, any>; before?: any[]; pushes: any[]; others?: any[] })(
       who,
       config,
       body,
@@ -160,7 +161,7 @@ describe('stand-in manor windows', () => {
     role.bag[ITEM] = items;
     const out = call(10701, { level: asked });
     expect([out.reply.result, role.manor.level]).toEqual([result, after]);
-    if (result === 0) expect([ids(out.pushes), role.bag[ITEM]]).toEqual([[10011, 10001], 0]);
+    if (result === 0) expect([ids(out.before ?? []), role.bag[ITEM]]).toEqual([[10011, 10001], 0]);
   });
 
   it('manor help: only from a guild member pulling the box, once a minute, posted as a manor assist', () => {
@@ -201,9 +202,10 @@ describe('stand-in manor windows', () => {
 
   it("a pet lent to a bot's help pulls its box and comes home when the box settles", () => {
     const { world, role, call, ids, later, g } = inGuild();
-    botAsksHelp(role, world);
+    botManorAsksHelp(role, world);
     const assist = g.assists[0]!;
-    const lent = lendPet(role, world, assist);
+    const help = GUILD_FAMILY.handlers![10416]!;
+    const lent = help(role, config, { uid: assist.uid }, { world } as HandlerContext);
     expect(ids(lent.pushes)).toEqual([10707, 10422]);
     expect(lendPet(role, world, assist).reply.result).toBe(3);
     expect(freePets(role, world)).toBe(START_LEVEL - 1);

@@ -40,7 +40,7 @@ export function sendAssist(role: Role, world: World, dbid: number, index: number
  * Test call: the first bot manor pulls its first box home with its pets and asks the role's guild for help; the
  * role's guild is told. Nothing without a guild.
  */
-export function botAsksHelp(role: Role, world: World): Array<[number, Push]> {
+export function botManorAsksHelp(role: Role, world: World): Array<[number, Push]> {
   const g = guildOf(role, world);
   const bot = [...bots(world).values()][0];
   const box = bot?.boxes.find((b) => b.id);

@@ -1,14 +1,15 @@
 import type { vormek_guild_assist, vormek_member_info } from '../../../src/protocol';
+import { manorOf } from '../manor';
+import { lendPet } from '../manorAssist';
 import type { Role } from '../role';
 import type { Outcome, Push } from '../shared';
 import type { World } from '../world';
+import { ASSIST_BOX, ASSIST_MANOR } from './assists';
 import { addAssist, addRecord, type Guild, guildOf, guildWorld, listed, nextApplicant, toMembers } from './state';
 
 /** The longest chat line, in characters. */
 export const CHAT_MAX = 100;
 const RECORD_CHAT = 2;
-const ASSIST_BOX = 1;
-const ASSIST_MANOR = 2;
 /** The manor box kind a bot asks help for. */
 const BOT_MANOR_BOX = 101;
 const HEAD_ID = 1;
@@ -74,6 +75,8 @@ export function helpAssist(role: Role, world: World, uid: number | undefined): O
     if (list.length >= world.config.setting.guildMaxBoxUpgradeHelperCount) return told(5, '帮助人数已满');
     assist.boxinfo.list = [...list, role.actorid];
   } else if (assist.type === ASSIST_MANOR && assist.manorinfo) {
+    // A help for a manor this world holds lends a pet to that box.
+    if (manorOf(world, assist.manorinfo.dbid)) return lendPet(role, world, assist);
     const list = assist.manorinfo.list ?? [];
     if (list.some((p) => p.playerid === role.actorid)) return told(4, '已经帮助过了');
     if (list.length >= (assist.manorinfo.assistcount ?? 0)) return told(5, '帮助人数已满');

@@ -112,10 +112,11 @@ function upgrade(role: Role, world: World, level: number): Outcome<10701> {
   const item = row?.typeLevelUp?.[0];
   const count = row?.CountLevelUp?.[0];
   if (item === undefined || count === undefined) return refuse(2, '庄园已满级');
-  const pushes: Push[] = [];
-  if (!payAll(role, [{ item, count }], pushes)) return refuse(3, '材料不足');
+  const paid: Push[] = [];
+  if (!payAll(role, [{ item, count }], paid)) return refuse(3, '材料不足');
   role.manor.level = level;
-  return { reply: { result: 0, level }, pushes };
+  // The camp redraws on the reply: the amounts left must be read by then.
+  return { before: paid, reply: { result: 0, level }, pushes: [] };
 }
 
 /** A new draw of neighbours (10706), refused until the last draw's wait has passed. */

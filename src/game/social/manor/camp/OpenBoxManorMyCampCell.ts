@@ -1,4 +1,5 @@
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
+import { UIHelper } from '../../../../framework/util/UIHelper';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { TouchEvent } from '../../../../platform/engine/events/TouchEvent';
 import { Button } from '../../../../platform/ui/controls/Button';
@@ -18,6 +19,7 @@ import { format, showHead } from '../view/manorWindow';
 const OWN_BOX = 888120010024;
 const OWNERS_MANOR = 888120010008;
 const RECALL_CONFIRM = 888120010001;
+const RECALL_LINK = 888120010040;
 export const CAMP_PANEL = 'OpenBoxManorMyCampPanel';
 
 const model = () => OpenBoxManorModel.ins();
@@ -59,6 +61,7 @@ export class OpenBoxManorMyCampCell extends ItemRenderer {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.visitBtn.addEventListener(TouchEvent.TOUCH_TAP, this.onVisit, this);
+    UIHelper.SetLinkStyleLabel(this.recallLabel, ConvertLanguageToText(RECALL_LINK));
     this.recallLabel.touchEnabled = true;
     this.recallLabel.addEventListener(TouchEvent.TOUCH_TAP, this.onRecall, this);
   }
