@@ -13,7 +13,7 @@ const FOOD = 30300001;
 
 /**
  * What the open manor windows show (the dispatch window's count and estimate, the camp's level, whether another
- * manor is visited) once each key of `want` holds; `estimateNot` waits for the estimate to read otherwise. Runs in
+ * manor is visited and whether the manor view's cover lies over it) once each key of `want` holds; `estimateNot` waits for the estimate to read otherwise. Runs in
  * the page.
  */
 function manorShows(want: Record<string, unknown>): Record<string, unknown> | undefined {
@@ -26,6 +26,8 @@ function manorShows(want: Record<string, unknown>): Record<string, unknown> | un
     estimate: collect && shown(collect.timeGroup) ? collect.timeLabel.text : undefined,
     campLevel: view('OpenBoxManorMyCampPanel')?.levelPetLabel?.text,
     visiting: shown(view('OpenBoxManorPanel')?.homeBtn),
+    // The cover fades off a manor just visited; until then it takes the taps.
+    covered: shown(view('OpenBoxManorPanel')?.cover),
   };
   const holds = Object.entries(want).every(([k, v]) =>
     k === 'estimateNot' ? seen.estimate !== undefined && seen.estimate !== v : seen[k] === v,
@@ -100,7 +102,7 @@ describe('the manor windows against the stand-ins, from the main screen', () => 
     await partShown(game, 'OpenBoxManorLootPanel', 'neighbourList.0.visitBtn');
     await game.screenshot('manor-raid');
     await tapPart(game, 'OpenBoxManorLootPanel', 'neighbourList.0.visitBtn');
-    await windowsShow(game, { visiting: true });
+    await windowsShow(game, { visiting: true, covered: false });
     await game.tapSteady(trackCell, 0);
     await tapPart(game, 'OpenBoxManorCollectPanel', 'dispatchBtn');
     await serverUntil(game, () => robs(world, role().actorid));
