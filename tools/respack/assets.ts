@@ -226,6 +226,16 @@ export const SHEETS: SheetAsset[] = [
     groups: ['preload'],
   },
   {
+    // The new-server event: the sign-in's day pictures 1 to 7 and the black market's discount badges.
+    file: 'assets/sheet/ui_newserver.json',
+    frames: [
+      ...[1, 2, 3, 4, 5, 6, 7].map((day) => ({ name: `ui_xfkh_txt_0${day}`, w: 64, h: 28, rgb: 0xd84315 })),
+      ...[3, 4, 5, 6, 7, 8].map((d) => ({ ...square(`ui_ty_bm_${d}zhe`, 56), rgb: 0xe53935 })),
+      { ...square('ui_ty_bm_zhe', 56), rgb: 0xfb8c00 },
+    ],
+    groups: ['preload'],
+  },
+  {
     // The chat faces 1 to 25, as chat texts name them by their codes.
     file: 'assets/sheet/ui_chat.json',
     frames: Array.from({ length: 25 }, (_, k) => ({

@@ -170,7 +170,34 @@ const FORGE_SWEEP: EffectSpec = {
   },
 };
 
-const EFFECTS = [FINGER, ROW_LIGHT, WHEEL_REWARD, FORGE, MINE_HOLE, FORGE_SWEEP];
+const pulse = (seconds: number, scale: number) => ({
+  slots: {
+    ring: {
+      rgba: [{ color: 'ffffff77' }, { time: seconds / 2, color: 'ffffff22' }, { time: seconds, color: 'ffffff77' }],
+    },
+  },
+  bones: {
+    ring: {
+      scale: [
+        { x: 1, y: 1 },
+        { time: seconds / 2, x: scale, y: scale },
+        { time: seconds, x: 1, y: 1 },
+      ],
+    },
+  },
+});
+
+/** The glow over the sign-in's next day: "a_2" over a day cell, "a_3" over the wider day-7 cell. */
+const SIGN_IN_LIGHT: EffectSpec = {
+  name: 'xinfukuanghuan',
+  slot: 'ring',
+  region: { w: 64, h: 64, rgb: 0xffeb3b, label: '' },
+  attachment: { x: 0, y: 0, width: 196, height: 202 },
+  color: 'ffffff77',
+  animations: { a_2: pulse(1, 1.04), a_3: { ...pulse(1.2, 1.03), bones: { ring: { scale: [{ x: 2.05, y: 1 }] } } } },
+};
+
+const EFFECTS = [FINGER, ROW_LIGHT, WHEEL_REWARD, FORGE, MINE_HOLE, FORGE_SWEEP, SIGN_IN_LIGHT];
 
 function skeletonOf(spec: EffectSpec): Record<string, unknown> {
   const { slot } = spec;

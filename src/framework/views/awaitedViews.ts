@@ -8,7 +8,6 @@ export const PLACEHOLDER_VIEW = 'FeaturePlaceholderPanel';
  */
 export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'GiftBagMainPanel',
-  'NewServerCelePanel',
   'OpenBoxFirstChargePanel',
   'OpenBoxGuildChatpanel',
   'OpenBoxLimitPackagePanel',

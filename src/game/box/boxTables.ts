@@ -7,6 +7,8 @@ export interface ItemRow {
   type: number;
   subtype: number;
   quality: number;
+  /** Language id of the item's description. */
+  desc?: number;
   icon?: string;
   show?: number;
   showRes?: string;

@@ -1,12 +1,22 @@
 /**
- * The new-server event: its window with the sign-in, box tasks, charge packages and black market, and its red
- * point, which lights the new-server button.
+ * The new-server event: its window with the sign-in, box tasks, charge packages and black market, their goods
+ * pop-ups, and its red point, which lights the new-server button.
  */
+import { registerViews } from '../../../framework/views/registerViews';
 import { useGameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
+import { NewServerCeleChargeBuyPanel } from './charge/NewServerCeleChargeBuyPanel';
+import './charge/NewServerCeleChargePanel';
+import { NewServerCelePanel } from './NewServerCelePanel';
 import { NewServerCeleRedPoint } from './NewServerCeleRedPoint';
+import './seven/NewServerCeleSevenPanel';
+import { NewServerCeleShopBuyPanel } from './shop/NewServerCeleShopBuyPanel';
+import './shop/NewServerCeleShopPanel';
+import './tasks/NewServerCeleBoxPanel';
 
-export { NewServerCeleRedPoint };
+export { NewServerCelePanel, NewServerCeleRedPoint };
+
+registerViews(NewServerCelePanel, NewServerCeleShopBuyPanel, NewServerCeleChargeBuyPanel);
 
 export function installNewServerCele(): void {
   useGameModels({ NewServerCeleRedPoint: () => new NewServerCeleRedPoint() });
