@@ -60,6 +60,7 @@ export function installBox(): void {
   boxEnvironment.give('box', {
     ...frameworkBoxEnvironment(),
     serverTime: () => GameServer.serverTime,
+    serverOpenDay: () => GameServer.serverOpenDay ?? 0,
     actorId: () => ActorModel.current().actorID ?? 0,
     gameServerId: () => MainEx.Instance?.mConnectServerData?.id ?? 0,
     noInFull: () => AppInfo.noInfull === true,
