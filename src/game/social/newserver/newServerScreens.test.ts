@@ -94,6 +94,11 @@ describe('the sign-in tab', () => {
     ]);
     expect(days(p).map((c) => c.currentState)).toEqual(['inactive', 'inactive', ...Array(5).fill('active')]);
     expect(days(p).some((c) => c.lightAnimation)).toBe(false);
+    // Day 7 not lit: a tap on it previews its mount, read-only.
+    s.tap(p.seventhItem);
+    await s.run(3);
+    const preview = ViewManager.ins().getView('OpenBoxEquipInfoPanel') as { equip?: { uid: number; id: number } };
+    expect([preview?.equip?.uid, preview?.equip?.id, requests(10500).length]).toEqual([-1, 41100004, 0]);
   });
 
   it('with six days claimed lights day 7, claims it by its light, then shows every day claimed', async () => {
