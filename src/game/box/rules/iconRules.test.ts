@@ -177,6 +177,11 @@ describe('entry rules', () => {
     h.push(10000, record([], { activityinfo: { activity_signin: { index: 0, day: 0 } } }));
     rule.update();
     expect(btn.parent).toBe(bar);
+    // A later record without the event ends it, without any other event.
+    rule.addEvent();
+    h.push(10000, record([]));
+    h.frame();
+    expect(btn.parent).toBeNull();
   });
 
   it('the arena badge shows the ticket count and hides at 0', () => {

@@ -108,6 +108,8 @@ export class NewServerCeleIconRule extends featureRule({
     E.OB_ACTIVITY_CHARGE_REDPOINT,
     E.OB_ACTIVITY_SHOP_REDPOINT,
     E.OB_BOX_LEVEL_UPDATE,
+    // A record of a re-entry may come without the event, which then has ended.
+    E.OB_RECORD_RELOAD,
   ],
 }) {}
 
