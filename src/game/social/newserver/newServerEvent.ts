@@ -1,3 +1,7 @@
+/**
+ * The event's requests. Its state is the player record's event record: the replies patch that record in place and
+ * raise the events the tabs and red points listen to; the server decides every outcome.
+ */
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { boxEnv } from '../../box/BoxEnvironment';
@@ -8,10 +12,6 @@ import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { canClaimSignIn, type MarketCellData, marketCells, mountCount, NewServerTaskType } from './newServerRules';
 import { blackMarketRow, signInRow, taskRowOf } from './newServerTables';
 
-/**
- * The event's requests. Its state is the player record's event record: the replies patch that record in place and
- * raise the events the tabs and red points listen to; the server decides every outcome.
- */
 const MOUNT_SLOTS_FULL_TEXT = 888107010008;
 const REWARD_VIEW = 'OpenBoxCommonGetRewardWin';
 
