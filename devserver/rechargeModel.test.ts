@@ -5,7 +5,7 @@ import { HttpLogic } from '../src/net/http/HttpLogic';
 import { UserInfo } from '../src/net/http/UserInfo';
 import { useCrossCheck } from './__fixtures__/crossCheck';
 
-const GEMS_60 = 300001;
+const GEMS_60 = 300011;
 
 const check = useCrossCheck({
   model: () => ({ box: new OpenBoxModel(), recharge: new RechargeModel() }),
@@ -14,12 +14,15 @@ const check = useCrossCheck({
     total: recharge.totalRechargeNum,
     recorded: box.info?.rechargeinfo?.totalrecharge,
     gems: box.getItemCountById(10300000),
+    // An empty list does not travel.
+    records: box.info?.rechargeinfo?.records ?? [],
   }),
   server: (role) => ({
     month: role.recharge.monthSum,
     total: role.recharge.total,
     recorded: role.recharge.total,
     gems: role.gem,
+    records: role.shopRecords,
   }),
 });
 

@@ -5,6 +5,7 @@ import { HttpMsgID as ID } from '../src/net/http/HttpMsgID';
 import { accountLogin, accountRequest, type LoginReply, SimClient } from './__fixtures__/simClient';
 import { PAY_ACTION_PATH } from './account/payPage';
 import { LOCAL_PARAMS } from './account/serverParams';
+import { startLimitPackage } from './game/offers';
 import { type StandIns, startStandIns } from './standIns';
 
 let standIns: StandIns;
@@ -14,7 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIns.close());
 
-const GEMS_6 = 300001;
+const GEMS_6 = 300011;
 const ask = (id: number, body: object) => accountRequest(standIns.accountHost, id, body);
 const login = () => accountLogin(standIns.accountHost, `buyer${++accounts}`, 'pass-word-9');
 const session = (l: LoginReply) => ({ userID: l.userID, userToken: l.userToken, serverID: 1 });
@@ -73,16 +74,29 @@ describe('stand-in orders', () => {
     a.client.send(1808, { orderid: id, userid: a.l.userID, serverid: 1 });
     a.client.send(1808, { orderid: id, userid: a.l.userID, serverid: 1 });
     await settled(a.client);
-    expect([b.client.count(10003), a.client.count(10003), a.role().gem - gems]).toEqual([0, 1, 60]);
+    // A diamond-market goods never bought comes twice, and its purchase is recorded.
+    expect([b.client.count(10003), a.client.count(10003), a.role().gem - gems]).toEqual([0, 1, 120]);
     const pushed = (n: number) => a.client.pushes.filter(([p]) => p === n).at(-1)?.[1];
-    expect([pushed(10003), pushed(1806), pushed(133)]).toEqual([
+    expect([pushed(10003), pushed(10012), pushed(1806), pushed(133)]).toEqual([
       { totalrecharge: 6, payid: GEMS_6 },
+      { records: [{ id: GEMS_6, count: 1 }] },
       { dailyrechare: 6, rewardmark: 0, dailyid: 0 },
       { total: 6 },
     ]);
     expect((await ask(ID.GET_UNOPENED_ORDER, session(a.l))).iResult).toBe(0);
     a.client.close();
     b.client.close();
+  });
+
+  it('makes no order for a limited package once the role holds no running one of it', async () => {
+    const p = await player();
+    const LIMITED = 500001;
+    expect(await order(p.l, LIMITED)).toMatchObject({ iResult: 1, strMsgTxt: '礼包已过期' });
+    startLimitPackage(p.role(), standIns.game.world);
+    expect(await order(p.l, LIMITED)).toMatchObject({ iResult: 0 });
+    p.role().offers.limited[0]!.expiretime = standIns.game.world.now();
+    expect(await order(p.l, LIMITED)).toMatchObject({ iResult: 1, strMsgTxt: '礼包已过期' });
+    p.client.close();
   });
 
   it('grants a pay item by 1801 to a known game master only', async () => {
@@ -124,10 +138,10 @@ describe('stand-in minors limits', () => {
   };
 
   it.each([
-    [17, 350, 300003, '您未满18周岁，累计充值金额不得超过400元人民币！'],
-    [17, 0, 300003, '您未满18周岁，单笔充值金额不得超过100元人民币！'],
+    [17, 350, 300013, '您未满18周岁，累计充值金额不得超过400元人民币！'],
+    [17, 0, 300013, '您未满18周岁，单笔充值金额不得超过100元人民币！'],
     [7, 0, GEMS_6, '您未满8周岁，无法充值！'],
-    [15, 0, 300002, undefined],
+    [15, 0, 300012, undefined],
     [18, 350, 300004, undefined],
   ])('age %i, %i paid this month, pay item %i: %s', async (age, paid, prodID, refusal) => {
     standIns.account.setParams({ ...LOCAL_PARAMS, forceRealName: '1', forcePayLimit: '1' });

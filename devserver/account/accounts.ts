@@ -54,6 +54,8 @@ export class AccountStore {
   readonly orders = new OrderLedger();
   /** Accounts the service knows as game masters: their server list names the administrators' level. */
   readonly gameMasters = new Set<number>();
+  /** Why the game server will not sell that pay item to the account now (an ended offer), or undefined. */
+  orderRefusal: (userID: number, payId: number) => string | undefined = () => undefined;
 
   /** Why an account name or password is refused, or null when both are acceptable. */
   static checkCredentials(account: unknown, password: unknown): string | null {

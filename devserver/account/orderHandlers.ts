@@ -25,6 +25,8 @@ const UNOPENED_REFUSED = -1;
 function createOrder(ctx: OrderContext, account: Account, q: Json): Json {
   const row = ctx.payment?.payItems.get(Number(q.prodID));
   if (!row) return { iResult: 1, strMsgTxt: '商品不存在' };
+  const refused = ctx.store.orderRefusal(account.userID, row.id);
+  if (refused) return { iResult: 1, strMsgTxt: refused };
   // The price is the pay item's: the amount the client sends is never what the player pays.
   const amount = Number(row.cash) || 0;
   if (ctx.payLimitsForced()) {

@@ -31,6 +31,7 @@ import type { InviteBaseRow, InviteRewardRow } from '../../src/game/social/invit
 import type { HomeLevelRow, HomeResourceRow, ManorSettings } from '../../src/game/social/manor/manorTables';
 import type { LootRow, MarketGoodsRow, ShopRow } from '../../src/game/social/market/marketTables';
 import type { BlackMarketRow, NewServerTaskRow, SignInRow } from '../../src/game/social/newserver/newServerTables';
+import type { FundRow, PackageRow } from '../../src/game/social/offers/offerTables';
 import type { AgeLimitRow, PayItemRow } from '../../src/game/social/recharge/rechargeTables';
 
 export interface ItemRow {
@@ -296,6 +297,8 @@ export interface SampleConfig {
     tasks: Map<number, NewServerTaskRow>;
     market: Map<number, BlackMarketRow>;
   };
+  /** The gift packages, and the level funds' rows by fund id. */
+  offers: { packages: Map<number, PackageRow>; funds: Map<number, Map<number, FundRow>> };
 }
 
 export interface PaymentConfig {
@@ -514,6 +517,13 @@ export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
       signIn: keyed(tables, 'VormeksActivityNewServerSignInConfig'),
       tasks: keyed(tables, 'VormeksActivityNewServerTaskConfig'),
       market: keyed(tables, 'VormeksActivityBlackMarketConfig'),
+    },
+    offers: {
+      packages: keyed<PackageRow>(tables, 'VormeksPackageConfig'),
+      funds: new Map([
+        [300102, keyed<FundRow>(tables, 'VormeksPackageRoleLevelUpConfig')],
+        [300103, keyed<FundRow>(tables, 'VormeksPackageBoxLevelUpConfig')],
+      ]),
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { Family } from './family';
 import { refreshGloryTasks } from './glory';
+import { limitPackageAtOpening } from './offers';
 import { amounts, grant } from './player';
 import type { Role } from './role';
 import { BOX, EXP, GOLD, KIND_OPEN_BOXES, type Outcome, type Push, refuse } from './shared';
@@ -84,6 +85,7 @@ export function openBox(role: Role, world: World): Outcome<10000> {
   const pushes: Push[] = [[10015, { equip }], amounts(role, BOX)];
   advanceTasks(role, world.config, KIND_OPEN_BOXES, pushes);
   refreshTasks(role, world.config, pushes);
+  pushes.push(...limitPackageAtOpening(role, world));
   // The book's box-opening task counts every opening, not only the ones before the last claim.
   refreshGloryTasks(role, world.config, pushes);
   return { reply: { result: 0 }, pushes };

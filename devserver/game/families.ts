@@ -19,6 +19,7 @@ import { JEWEL_FAMILY } from './jewel';
 import { MOUNT_FAMILY } from './mount';
 import { MYTHIC_FAMILY } from './mythic';
 import { NEW_JEWEL_FAMILY } from './newJewel';
+import { OFFERS_FAMILY } from './offers';
 import { PLAYER_FAMILY } from './player';
 import { ROAD_FAMILY } from './road';
 import type { Outcome } from './shared';
@@ -58,6 +59,7 @@ export const FAMILIES: readonly Family[] = [
   GUILD_FAMILY,
   RECHARGE_FAMILY,
   NEW_SERVER_FAMILY,
+  OFFERS_FAMILY,
   UNPLAYED_FAMILY,
 ];
 

@@ -5,6 +5,7 @@ import type { AccountStore } from '../account/accounts';
 import type { SampleConfig } from '../config/sampleConfig';
 import { listen, shutdown } from '../loopback';
 import { HANDLERS } from './families';
+import { refusesLimitedOrder } from './offers';
 import type { Push } from './shared';
 import { C2S, ServerWire } from './wire';
 import { type NewRole, type Role, World } from './world';
@@ -144,6 +145,9 @@ export class GameServer {
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
     this.startedAt = this.now();
     this.world = new World(config, options.random, this.now, options.newRole);
+    // An ended limited package would be paid and never delivered: no order is made for it.
+    accounts.orderRefusal = (userID, payId) =>
+      refusesLimitedOrder(this.world, userID, payId) ? '礼包已过期' : undefined;
     this.http = createServer((_req, res) => res.writeHead(426).end());
     this.wss = new WebSocketServer({ server: this.http, maxPayload: MAX_FRAME });
     this.wss.on('connection', (socket) => this.onConnection(socket));

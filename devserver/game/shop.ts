@@ -1,4 +1,5 @@
 import type { Family } from './family';
+import { packageBought, packageItems } from './offers';
 import { amountOf, changed, grant, take } from './player';
 import type { Role } from './role';
 import { type Outcome, type Push, refuse } from './shared';
@@ -6,8 +7,10 @@ import type { World } from './world';
 
 const GOLD_MARKET = 2;
 const DIAMOND_MARKET = 9;
+/** The daily gift bags, whose free one is bought here. */
+const DAILY_GIFTS = 11;
 /** The shops whose goods this server sells: the market's, the jewel, blueprint, fishing bait, wing and companion shops. */
-const PLAYED_SHOPS: readonly number[] = [GOLD_MARKET, 6, 7, 8, DIAMOND_MARKET, 3, 4, 1004, 15, 27];
+const PLAYED_SHOPS: readonly number[] = [GOLD_MARKET, 6, 7, 8, DIAMOND_MARKET, 3, 4, 1004, 15, 27, DAILY_GIFTS];
 const ON_SALE = 1;
 /** A diamond-market goods gives its loot this many times on its first purchase. */
 const FIRST_DIAMOND_MULTIPLE = 2;
@@ -23,7 +26,7 @@ const inShop = (world: World, shopId: number, goodsId: number) =>
   !!world.config.shop.shops.get(shopId)?.goods?.includes(goodsId);
 
 /**
- * Hands over a goods bought, paid or free: its first loot, times the level's multiple in the gold market and twice
+ * Hands over a goods bought, paid or free: a package's items, else its first loot, times the level's multiple in the gold market and twice
  * on a diamond-market goods never bought, then counts the purchase as the client does (a limited goods each time, a
  * first-purchase goods once) and pushes the records (10012). Answers the items given.
  */
@@ -42,9 +45,12 @@ export function deliverGoods(
     : 1;
   const firstDiamond = inShop(world, DIAMOND_MARKET, row.id) && !((record?.count ?? 0) > 0);
   const given = row.lootId?.[0] === undefined ? undefined : loot.get(row.lootId[0]);
-  const once = (given?.weightItemId ?? []).map((id, i) => ({ id, count: (given?.weightItemNum?.[i] ?? 0) * multiple }));
+  const once =
+    packageItems(world, row.id) ??
+    (given?.weightItemId ?? []).map((id, i) => ({ id, count: (given?.weightItemNum?.[i] ?? 0) * multiple }));
   const items = firstDiamond ? Array.from({ length: FIRST_DIAMOND_MULTIPLE }, () => once).flat() : once;
   for (const item of items) grant(role, world.config, item.id, item.count, pushes);
+  packageBought(role, world, row.id, pushes);
   if ((row.limit ?? 0) > 0) {
     if (record) record.count++;
     else role.shopRecords.push({ id: row.id, count: 1 });

@@ -6,7 +6,5 @@ import type { Family } from './family';
  */
 export const UNPLAYED_FAMILY: Family = {
   name: 'unplayed',
-  record: () => ({
-    rechargeinfo: { monthcard: 0, monthday: 0, foreverday: 0 },
-  }),
+  record: () => ({}),
 };

@@ -21,24 +21,12 @@ function shownAttrs(): Record<string, string> | undefined {
   return shown;
 }
 
-/** The screen the shown "coming soon" panel stands in for, with its text. */
-function placeholder(): { feature: string; text: string } | undefined {
-  type Node = Record<string, any>;
-  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
-  const find = (window as unknown as { __findNode: FindNode }).__findNode;
-  const panel = find(
-    stage,
-    (n) => (n.constructor as { view?: { name?: string } }).view?.name === 'FeaturePlaceholderPanel' && !!n.stage,
-  );
-  return panel ? { feature: panel.feature, text: panel.textLabel.text } : undefined;
-}
-
 describe('the main screen of a role at glory level 1', () => {
   const browser = useBrowser();
   // The book raised once, its first three tasks claimed, as the player would have done.
   const standIns = useStandIns({ game: { newRole: (role, world) => reachGloryLevel(role, world.config, 1) } });
 
-  it("adds the glory level's attributes to the ones the main screen shows; a screen not built yet says so", async () => {
+  it("adds the glory level's attributes to the ones the main screen shows; the gift-bag entry opens the hub", async () => {
     // Payments by link, so that the gift-bag entry shows.
     standIns.services.account.setParams({ ...LOCAL_PARAMS, ifLinkType: '4' });
     const { game, role } = await enterGame(browser, standIns);
@@ -46,11 +34,8 @@ describe('the main screen of a role at glory level 1', () => {
     await expect.poll(() => game.read(shownAttrs), { timeout: 30000 }).toMatchObject({ 生命: '1250' });
     await game.screenshot('main-glory-1');
 
-    // The gift bags answer before they exist: the placeholder names the screen it stands in for.
     await tapPart(game, 'OpenBoxMainPanel', 'giftBagBtn');
-    await partShown(game, 'FeaturePlaceholderPanel', 'textLabel');
-    expect(await game.read(placeholder)).toEqual({ feature: 'GiftBagMainPanel', text: '该功能即将开放，敬请期待' });
-    await game.screenshot('main-placeholder');
+    await partShown(game, 'GiftBagMainPanel', 'list');
     expect(game.errors).toEqual([]);
   });
 });

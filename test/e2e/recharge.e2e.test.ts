@@ -6,7 +6,7 @@ import { type GamePage, useBrowser, useStandIns } from './harness';
 import { enterProbed, until } from './probedGame';
 import { tapPart } from './viewParts';
 
-const GEMS_60 = 300001;
+const GEMS_60 = 300011;
 
 interface Shown {
   gems?: string;

@@ -327,6 +327,24 @@ export const SHEETS: SheetAsset[] = [
     groups: ['fishing'],
   },
   {
+    // The offers: the gift-bag hub's row pictures, the level funds' flags, the page dot and the fishing card's perks.
+    file: 'assets/sheet/ui_giftpack.json',
+    frames: [
+      ...[0xc0392b, 0x27ae60, 0x2980b9, 0x8e44ad, 0xd4a017, 0x16a085].map((rgb, i) => ({
+        name: `ui_giftpack_bg_${i + 1}`,
+        w: 600,
+        h: 130,
+        rgb,
+      })),
+      { name: 'ui_giftpack_bm_flag_1', w: 96, h: 40, rgb: 0xfb8c00, plain: true },
+      { name: 'ui_giftpack_bm_flag_2', w: 96, h: 40, rgb: 0x757575, plain: true },
+      { ...square('ui_xslb_bm_dot_0', 20), rgb: 0xffffff, plain: true },
+      { ...square('ui_catching_icon_shiwu', 56), rgb: 0x4fc3f7 },
+      { ...square('ui_catching_icon_shuaxinquan', 56), rgb: 0x81c784 },
+    ],
+    groups: ['offers'],
+  },
+  {
     // The manor: the fatigue icons, the pull arrows, the water ripples under a moving box, a pet and a track.
     file: 'assets/sheet/ui_manor.json',
     frames: [

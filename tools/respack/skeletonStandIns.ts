@@ -148,12 +148,13 @@ function pagePng(page: AtlasPageSpec): Uint8Array {
 
 /**
  * The DragonBones effect "db_light": one armature whose animation "light" turns a ray, pulses a core and swells a
- * spark, a mesh weighted to the core's bone and moved by deform keys.
+ * spark, a mesh weighted to the core's bone and moved by deform keys. The offers' light "eff_qesk_xslb" is the same
+ * drawing under its own name.
  */
-export function dragonBonesArmature(): Record<string, unknown> {
+export function dragonBonesArmature(name = 'db_light'): Record<string, unknown> {
   return {
     frameRate: 24,
-    name: 'db_light',
+    name,
     version: '5.5',
     compatibleVersion: '5.5',
     armature: [
@@ -267,6 +268,27 @@ export function textAtlasSkeleton(
   ];
 }
 
+/** A DragonBones effect's three files under `name`: the armature, its texture atlas and the atlas page. */
+function dragonBonesEffect(name: string): StandInFile[] {
+  const page = `${name}_tex.png`;
+  return [
+    { file: `${DIR}${name}_ske.json`, name: `${name}_ske_dbbin`, type: 'bin', bytes: json(dragonBonesArmature(name)) },
+    {
+      file: `${DIR}${name}_tex.json`,
+      name: `${name}_tex_json`,
+      type: 'json',
+      bytes: json({
+        name,
+        imagePath: page,
+        width: DB_PAGE.width,
+        height: DB_PAGE.height,
+        SubTexture: DB_PAGE.regions.map((r) => ({ name: r.name, x: r.x, y: r.y, width: r.w, height: r.h })),
+      }),
+    },
+    { file: `${DIR}${page}`, name: `${name}_tex_png`, type: 'image', bytes: pagePng({ ...DB_PAGE, name: page }) },
+  ];
+}
+
 /** Every stand-in skeleton file with its manifest name and type. */
 export function standInSkeletons(): StandInFile[] {
   const textPage: AtlasPageSpec = { name: 'sp_cr_stand.png', width: 256, height: 256, regions: SPINE_REGIONS };
@@ -279,19 +301,7 @@ export function standInSkeletons(): StandInFile[] {
     { file: `${DIR}sp_box.json`, name: 'sp_box_json', type: 'json', bytes: skeleton },
     { file: `${DIR}sp_box.atlas`, name: 'sp_box_atlas', type: 'atlas', bytes: writeBinaryAtlas([binaryPage]) },
     { file: `${DIR}sp_box.png`, name: 'sp_box_png', type: 'image', bytes: pagePng(binaryPage) },
-    { file: `${DIR}db_light_ske.json`, name: 'db_light_ske_dbbin', type: 'bin', bytes: json(dragonBonesArmature()) },
-    {
-      file: `${DIR}db_light_tex.json`,
-      name: 'db_light_tex_json',
-      type: 'json',
-      bytes: json({
-        name: 'db_light',
-        imagePath: DB_PAGE.name,
-        width: DB_PAGE.width,
-        height: DB_PAGE.height,
-        SubTexture: DB_PAGE.regions.map((r) => ({ name: r.name, x: r.x, y: r.y, width: r.w, height: r.h })),
-      }),
-    },
-    { file: `${DIR}db_light_tex.png`, name: 'db_light_tex_png', type: 'image', bytes: pagePng(DB_PAGE) },
+    ...dragonBonesEffect('db_light'),
+    ...dragonBonesEffect('eff_qesk_xslb'),
   ];
 }

@@ -7,9 +7,6 @@ export const PLACEHOLDER_VIEW = 'FeaturePlaceholderPanel';
  * both, and for a name opened that is neither).
  */
 export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
-  'GiftBagMainPanel',
-  'OpenBoxFirstChargePanel',
   'OpenBoxGuildChatpanel',
-  'OpenBoxLimitPackagePanel',
   'OpenBoxMythicInfoPanel',
 ]);

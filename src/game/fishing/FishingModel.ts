@@ -16,6 +16,7 @@ import type {
 } from '../../protocol';
 import { boxEnv } from '../box/BoxEnvironment';
 import { itemRow } from '../box/boxTables';
+import { showsAutoFishing } from '../box/fishingSource';
 import { CkAttrType, ITEM } from '../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../box/OpenBoxModel';
@@ -147,9 +148,7 @@ export class FishingModel extends BaseSystem {
   }
 
   isShowAutoFishingBtn(): boolean {
-    if (player().shop.getFishingMonthCardDay() > 0) return true;
-    if (!this.info) return false;
-    return (this.info.level ?? 0) > 1 || (this.info.exp ?? 0) >= 3;
+    return showsAutoFishing(this.info, player().shop.getFishingMonthCardDay());
   }
 
   onFishboxUpgrade(msg: sc_vormek_fishbox_upgrade_request): void {

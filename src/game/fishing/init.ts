@@ -31,6 +31,7 @@ export function installFishing(): void {
       GetFishingInfo: () => fishing().GetFishingInfo(),
       sendFishBoxUpgradeCheck: () => void fishing().sendFishBoxUpgradeCheck(),
       sendFishBoxSpeedUp: (count, useDiamond) => void fishing().sendFishBoxSpeedUp(count, useDiamond),
+      isShowAutoFishingBtn: () => fishing().isShowAutoFishingBtn(),
     },
     records: {
       fishBoxAttr: () => fishing().getFishBoxAttr(),

@@ -1,0 +1,56 @@
+import { Image } from '../../../../platform/ui/controls/Image';
+import { registerComponent } from '../../../../platform/ui/registry/registry';
+import { OpenBoxPayId } from '../../../box/OpenBoxConst';
+import { LevelFundCell } from './LevelFundCell';
+import { FUND_PARTS, LevelFundPanel } from './LevelFundPanel';
+
+/** The grow-up fund's cell: the shared fund cell in its own skin. */
+export class GrowUpGiftBagCell extends LevelFundCell {
+  constructor() {
+    super();
+    this.skinName = 'GrowUpGiftBagCellSkin';
+  }
+}
+registerComponent(GrowUpGiftBagCell, 'GrowUpGiftBagCell', { skins: ['GrowUpGiftBagCellSkin'] });
+
+export class BoxLevelUpGiftBagCell extends LevelFundCell {
+  constructor() {
+    super();
+    this.skinName = 'BoxLevelUpGiftBagCellSkin';
+  }
+}
+registerComponent(BoxLevelUpGiftBagCell, 'BoxLevelUpGiftBagCell', { skins: ['BoxLevelUpGiftBagCellSkin'] });
+
+/** The grow-up fund, which follows the player level. */
+export class GrowUpGiftBagPanel extends LevelFundPanel {
+  static override readonly view = {
+    name: 'GrowUpGiftBagPanel',
+    skin: 'GrowUpGiftBagPanelSkin',
+    layer: 'UI_Popup',
+    groups: ['offers'],
+    parts: FUND_PARTS,
+  } as const;
+  protected readonly titleText = 888115010002;
+  protected readonly fundId = OpenBoxPayId.GrowUpGiftBag;
+  protected readonly cell = GrowUpGiftBagCell;
+}
+
+/** The box level-up fund, which follows the box level. */
+export class BoxLevelUpGiftBagPanel extends LevelFundPanel {
+  static override readonly view = {
+    name: 'BoxLevelUpGiftBagPanel',
+    skin: 'BoxLevelUpGiftBagPanelSkin',
+    layer: 'UI_Popup',
+    groups: ['offers'],
+    parts: { ...FUND_PARTS, buyTipImg: Image },
+  } as const;
+  buyTipImg!: Image;
+  protected readonly titleText = 888122010013;
+  protected readonly fundId = OpenBoxPayId.BoxLevelUpGiftBag;
+  protected readonly cell = BoxLevelUpGiftBagCell;
+
+  protected override refresh(): void {
+    super.refresh();
+    this.buyTipImg.visible = false;
+  }
+}
