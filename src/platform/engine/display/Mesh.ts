@@ -18,6 +18,7 @@ export class Mesh extends DisplayObject {
   constructor(texture: Texture | null = null) {
     super(new PixiMesh({ geometry: emptyGeometry(), texture: texture?.pixi ?? PixiTexture.EMPTY }));
     this._texture = texture;
+    this.$syncRenderable();
   }
 
   private get node(): PixiMesh {
@@ -50,6 +51,7 @@ export class Mesh extends DisplayObject {
     g.positions = refill(g.positions, this.vertices, Float32Array);
     g.uvs = refill(g.uvs, this.uvs, Float32Array);
     g.indices = refill(g.indices, this.indices, Uint32Array);
+    this.$syncRenderable();
   }
 
   /**
@@ -62,6 +64,15 @@ export class Mesh extends DisplayObject {
     g.positions = positions;
     g.uvs = uvs;
     g.indices = indices;
+    this.$syncRenderable();
+  }
+
+  /**
+   * Pixi draws the mesh only while it has a triangle (and its clip shows): a batched mesh of empty buffers, as a
+   * skeleton slot is until its first visible pose, makes WebGL draw past the end of the batch's buffers.
+   */
+  override $syncRenderable(): void {
+    this.$view.renderable = this.node.geometry.indices.length > 0 && this.$clipShows();
   }
 
   protected override measureContentBounds(out: Rectangle): void {

@@ -128,6 +128,25 @@ describe('mesh', () => {
     expect(buffer._updateID).toBeGreaterThan(before);
     expect([m.width, m.height]).toEqual([40, 30]);
   });
+
+  it('is left out of rendering while it has no triangle, whether copied or borrowed, and while its clip shows nothing', () => {
+    const stage = new Stage();
+    const m = new Mesh();
+    stage.addChild(m);
+    const drawn = () => {
+      stage.prepareRender();
+      return m.view.renderable;
+    };
+    expect(drawn()).toBe(false);
+    m.updateMesh([0, 0, 10, 0, 0, 10], [0, 0, 1, 0, 0, 1], [0, 1, 2]);
+    expect(drawn()).toBe(true);
+    m.borrowGeometry(new Float32Array(0), new Float32Array(0), new Uint32Array(0));
+    expect(drawn()).toBe(false);
+    m.borrowGeometry(new Float32Array([0, 0, 10, 0, 0, 10]), new Float32Array(6), new Uint32Array([0, 1, 2]));
+    expect(drawn()).toBe(true);
+    m.scrollRect = new Rectangle(0, 0, 0, 10);
+    expect(drawn()).toBe(false);
+  });
 });
 
 describe('texture re-pointing', () => {
