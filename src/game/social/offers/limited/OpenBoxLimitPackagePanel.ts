@@ -113,7 +113,9 @@ export class OpenBoxLimitPackagePanel extends BaseEuiView {
     if (!list) return;
     this.isClickBuy = false;
     this.pointList.dataProvider = new ArrayCollection(list.map(() => DOT));
-    if (this.pointList.selectedIndex < 0 && list.length > 0) this.pointList.selectedIndex = 0;
+    // A page left over from an earlier opening may be past the end once packages have gone.
+    const index = this.pointList.selectedIndex;
+    if ((index < 0 || index >= list.length) && list.length > 0) this.pointList.selectedIndex = 0;
     this.showSelected();
   }
 
