@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PLAY_PARAMS } from '../../devserver/account/serverParams';
+import { startLimitPackage } from '../../devserver/game/offers';
 import { enterGame, serverUntil } from './enterGame';
 import { type FindNode, useBrowser, useStandIns } from './harness';
 import { payByLink, recovered } from './linkPayment';
@@ -30,7 +31,7 @@ describe('the offers from the main screen, paid by link', () => {
   const browser = useBrowser();
   const standIns = useStandIns({ params: PLAY_PARAMS });
 
-  it('takes the free daily gift, buys and claims the month card, buys the grow-up fund and claims a paid row', async () => {
+  it('takes the free daily gift, buys and claims the month card, buys the grow-up fund and claims a paid row, then sees the first-charge and a limited offer', async () => {
     const glWarnings: string[] = [];
     const { game, role } = await enterGame(browser, standIns, {
       open: {
@@ -100,6 +101,14 @@ describe('the offers from the main screen, paid by link', () => {
     await partShown(game, 'OpenBoxFirstChargePanel', 'numberBtn');
     await game.frames(30);
     await game.screenshot('offers-first-charge');
+    await tapPart(game, 'OpenBoxFirstChargePanel', 'closeBtn');
+
+    // A limited package the server starts opens its offer.
+    const { game: server } = standIns.services;
+    server.pushTo(role().actorid, startLimitPackage(role(), server.world));
+    await partShown(game, 'OpenBoxLimitPackagePanel', 'buyGr');
+    await game.frames(30);
+    await game.screenshot('offers-limited');
     expect([glWarnings, game.errors]).toEqual([[], []]);
   });
 });
