@@ -76,7 +76,8 @@ describe('title window', () => {
     await s.run(2);
     const win = s.mgr.getView(OpenBoxTitleWin)!;
     expect([win.numLabel.text, win.bigTitleImg.source, win.attrList.dataProvider?.length]).toEqual([
-      '已拥有：1/2',
+      // The sample's three titles: the glory title, the timed one and the lifelong card's.
+      '已拥有：1/3',
       'ui_ch_bigtitle_1',
       1,
     ]);
