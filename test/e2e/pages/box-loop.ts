@@ -147,6 +147,8 @@ async function main(): Promise<void> {
   const tips: string[] = [];
   boxEnvironment.only('test', {
     ...frameworkBoxEnvironment(),
+    // Purchases are off, as in the other browser tests: no offer (the tenth box's limited package) covers the box.
+    noInFull: () => true,
     infoTip: (t) => tips.push(t),
     showTips: (t) => tips.push(t),
   });
