@@ -9,7 +9,6 @@ export const PLACEHOLDER_VIEW = 'FeaturePlaceholderPanel';
 export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'GiftBagMainPanel',
   'OpenBoxFirstChargePanel',
-  'OpenBoxGuildChatpanel',
   'OpenBoxLimitPackagePanel',
   'OpenBoxMythicInfoPanel',
 ]);
