@@ -24,6 +24,8 @@ const MASK_TIP = 888114010026;
 const EMPTY_TIP = 888114010023;
 const INPUT_PROMPT = 888107020180;
 const PRESSED_SCALE = 0.9;
+/** Beyond this many records dropped at once the rows are replaced in one go. */
+const DROPPED_ONE_BY_ONE = 8;
 
 /**
  * The guild chat: the guild's events, chat lines and help requests, newest at the bottom, and the input bar. A line
@@ -68,19 +70,32 @@ export class OpenBoxGuildChatpanel extends BaseEuiView {
     this.commonwin.OnAdded(this);
     this.mDialog = this.commonwin;
     this.commonwin.Title = text(TITLE);
-    for (const event of [E.GUILD_INFO_UPDATE, E.GUILD_ASSIST_UPDATE, E.GUILD_CHAT_UPDATE])
-      this.observe(event, () => this.refresh());
+    for (const event of [E.GUILD_INFO_UPDATE, E.GUILD_ASSIST_UPDATE]) this.observe(event, () => this.refresh());
+    this.observe(E.GUILD_CHAT_UPDATE, () => this.refresh(true));
     this.refresh();
   }
 
-  refresh(): void {
+  /** `added`: a record came in front of the others, which are unchanged (the record list's cap may drop its end). */
+  refresh(added = false): void {
     const guild = OpenBoxGuildModel.ins();
     this.guildNameLabel.text = guild.guildinfo?.summary?.name ?? '';
     this.memberLabel.text = StringUtils.Format(text(MEMBERS_TEXT), guild.members?.length ?? 0);
     const records = guild.chatRecords ?? [];
-    // A line that came in front moves the rows up, so each keeps its measured height and the newest shows below.
-    if (records.length > 1 && records[1] === this.rows.getItemAt(0)) this.rows.addItemAt(records[0]!, 0);
-    this.rows.replaceAll(records);
+    if (!added || !this.takeNewest(records)) this.rows.replaceAll(records);
+  }
+
+  /**
+   * Puts the newest record in front and drops what the cap dropped, so the rows in view keep their drawing and their
+   * measured heights and the newest shows below them; false when the rows do not match the records that way.
+   */
+  private takeNewest(records: readonly GuildRecordEntry[]): boolean {
+    const rows = this.rows;
+    if (records.length < 2 || records[1] !== rows.getItemAt(0)) return false;
+    const surplus = rows.length + 1 - records.length;
+    if (surplus < 0 || surplus > DROPPED_ONE_BY_ONE) return false;
+    rows.addItemAt(records[0]!, 0);
+    for (let i = 0; i < surplus; i++) rows.removeItemAt(rows.length - 1);
+    return rows.getItemAt(rows.length - 1) === records[records.length - 1];
   }
 
   private send(typed: string): void {

@@ -124,6 +124,18 @@ describe('the guild chat window', () => {
     expect(row.countLabel!.text).toContain('1/3');
   });
 
+  it.each([
+    ['at the cap', 100],
+    ['a long push over the cap', 150],
+  ])('keeps the rows to the record list %s when a line comes in', async (_case, n) => {
+    const w = await chatWindow(Array.from({ length: n }, (_, i) => chat(MEMBER, `l${i}`, 1000 - i)));
+    w.h.push(10411, { record: chat(MEMBER, 'new', 2000) });
+    await w.run(2);
+    const rows = w.win.chatList.dataProvider!;
+    expect([rows.length, (rows.getItemAt(0) as vormek_guild_record).chatinfo!.str]).toEqual([100, 'new']);
+    expect((rows.getItemAt(99) as vormek_guild_record).chatinfo!.str).toBe('l98');
+  });
+
   it('opens the hall from the guild button and tips on the covered area', async () => {
     const w = await chatWindow();
     w.tap(w.win.clickMask, 5, 5);
