@@ -116,6 +116,7 @@ describe('guild chat against the stand-ins, from the main screen', () => {
 
     standIns.services.game.pushToRoles(botAsksManorHelp(world, GUILD, 3));
     expect((await a.waitFor(newestRow, { slots: 3 })).skin).toBe('DetailsManorBoxItemSkin');
+    await a.screenshot('guild-chat-help-asked');
     await tapPart(a, CHAT, 'chatList.0.helpBtn');
     await a.waitFor(tipShows, '帮助成功');
     await a.waitFor(newestRow, { filled: true });

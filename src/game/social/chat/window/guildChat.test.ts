@@ -226,13 +226,19 @@ describe('record rows', () => {
     ]);
   });
 
-  it('a row that changes kind takes the height of its new kind', async () => {
-    const w = await chatWindow([event(1, 'a', 10)], [manorAssist(1, MEMBER, [], 20)]);
-    const [manor, system] = [w.rowOf((d) => d.assistData), w.rowOf((d) => d.eventinfo)];
+  it('a row that changes kind takes the height and the layout of its new kind', async () => {
+    const w = await chatWindow([event(1, 'a', 10), chat(MEMBER, 'x', 5)], [manorAssist(1, MEMBER, [], 20)]);
+    const [manor, system, line] = [
+      w.rowOf((d) => d.assistData),
+      w.rowOf((d) => d.eventinfo),
+      w.rowOf((d) => d.chatinfo),
+    ];
+    const helpAt = manor.helpBtn!.x;
     expect(manor.height).toBeGreaterThan(system.height);
     manor.data = event(1, 'b', 30);
+    line.data = { type: ChatType.assist, assistData: manorAssist(2, MEMBER, [], 40) };
     await w.run(2);
-    expect(manor.height).toBe(system.height);
+    expect([manor.height, line.helpBtn!.x]).toEqual([system.height, helpAt]);
   });
 
   it('an entry of an unknown type warns and leaves the row as it was', async () => {
