@@ -90,7 +90,7 @@ describe('the guild against the stand-ins, from the main screen', () => {
     await tapPart(a, 'OpenBoxGuildApplyListPanel', 'commonwin.closeBtn');
     await textOf(a, 'OpenBoxGuildMainPanel', 'countLabel', '2/30');
 
-    // In a guild B's icon leads to the chat window, which waits for its own build; the hall opens by name.
+    // In a guild B's icon leads to the chat window; the hall opens by name.
     await tapPart(b, 'OpenBoxGuildListPanel', 'commonwin.closeBtn');
     await b.read(() => (window as any).__views.open('OpenBoxGuildMainPanel'));
     await textOf(b, 'OpenBoxGuildMainPanel', 'memberList.0.presenceLabel', '在线');

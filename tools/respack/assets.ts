@@ -245,11 +245,14 @@ export const SHEETS: SheetAsset[] = [
     groups: ['preload'],
   },
   {
-    // The guild hall's post badges of its member rows.
+    // The guild hall's post badges of its member rows, the chat rows' post badges and a free help slot's mark.
     file: 'assets/sheet/ui_guild.json',
     frames: [
       { ...square('ui_gh_bm_huizhang', 36), rgb: 0xffb300 },
       { ...square('ui_gh_bm_chengyuan', 36), rgb: 0x8d6e63 },
+      { ...square('ui_gh_bm_hzk', 36), rgb: 0xffb300 },
+      { ...square('ui_gh_bm_cyk', 36), rgb: 0x8d6e63 },
+      { ...square('ui_gh_bm_jiahao', 40), rgb: 0x9ccc65 },
     ],
     groups: ['guild'],
   },
