@@ -11,5 +11,4 @@ export const AWAITED_VIEWS: ReadonlySet<string> = new Set([
   'OpenBoxFirstChargePanel',
   'OpenBoxGuildChatpanel',
   'OpenBoxLimitPackagePanel',
-  'OpenBoxMythicInfoPanel',
 ]);
