@@ -102,6 +102,17 @@ describe('the jackpot wheel', () => {
     expect(j.draws()).toHaveLength(2);
   });
 
+  it('automatic drawing ends, unticked, when the energy is short for the next paid draw', async () => {
+    const j = await jackpot({ dailyDraw: 3 }, { [ENERGY]: 10 });
+    j.p.autoCheck.selected = true;
+    j.p.onClickDraw();
+    await j.answer({ result: 0, draws: [MAP_BONUS] });
+    j.s.h.push(10001, { items: [{ id: ENERGY, count: 0 }] });
+    while (!j.p.ready) await j.run(100);
+    await j.run(20);
+    expect([j.draws().length, j.p.auto, j.s.tips.at(-1)]).toEqual([1, false, '神话能量不足']);
+  });
+
   it.each([
     ['refused', { result: 1, desc: '能量不足' }],
     ['without landings', { result: 0, draws: [] }],

@@ -177,16 +177,18 @@ export class MythicMainPanel extends BaseEuiView {
     this.redPoint.visible = m.checkFreeDrawRed();
   }
 
-  onClickDraw(): void {
+  /** Answers whether a draw went out. */
+  onClickDraw(): boolean {
     if (!this.ready) {
       boxEnv().showTips(text(MYTHIC_TEXT.STILL_DRAWING));
-      return;
+      return false;
     }
     if (model().surFreeDrawCount() <= 0 && !OpenBoxModel.ins().checkItemEnough(MYTHIC_ITEM.ENERGY, Mythic_Draw_Cost))
-      return;
+      return false;
     this.ready = false;
     this.animGroup.touchEnabled = true;
     model().sendVormekMythicDraw(() => this.onNoLanding());
+    return true;
   }
 
   /** Nothing came to show: the window is ready again and automatic drawing stops, as it would at a refusal. */
@@ -243,7 +245,8 @@ export class MythicMainPanel extends BaseEuiView {
       this.animGroup.touchEnabled = false;
       this.refreshCells();
       this.refreshCurrencies();
-      if (this.auto) this.onClickDraw();
+      // Short of energy, automatic drawing ends with the item check's tip.
+      if (this.auto && !this.onClickDraw()) this.autoCheck.selected = false;
     });
   }
 }
