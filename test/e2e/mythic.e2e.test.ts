@@ -105,7 +105,7 @@ describe('mythic items against the stand-ins', () => {
     const spent = await game.waitFor(
       () => {
         const j = (window as unknown as { __probe(): Shown }).__probe().jackpot;
-        return j && j.ready && !j.auto && j.cost && j.energy < 10 ? j : undefined;
+        return j?.ready && !j.auto && j.cost && j.energy < 10 ? j : undefined;
       },
       undefined,
       240_000,
