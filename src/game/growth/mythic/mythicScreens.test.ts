@@ -8,6 +8,7 @@ import { WingExpAddItem } from '../wing/cells/WingExpAddLayer';
 import { installMythic } from './init';
 import { MythicModel } from './MythicModel';
 import { MythicInfoPanel } from './popup/MythicInfoPanel';
+import { MythicItemDetailPopup } from './popup/MythicItemDetailPopup';
 import { OpenBoxMythicInfoPanel } from './popup/OpenBoxMythicInfoPanel';
 import { MythicRecordDescCell } from './record/MythicRecordDescCell';
 import { MythicRecordPanel } from './record/MythicRecordPanel';
@@ -178,6 +179,23 @@ describe('the jackpot wheel', () => {
     expect(shown()).toEqual(amounts);
     await j.run(800, 20);
     expect(j.p.animGroup.numChildren).toBe(0);
+  });
+});
+
+describe('the special cells', () => {
+  it('a tap on the bonus cell shows its tooltip on the screen; a map id without a row closes it at once', async () => {
+    const j = await jackpot();
+    j.s.tap(j.p.cells[2]!);
+    await j.run(40);
+    const tip = j.s.mgr.getView(MythicItemDetailPopup as never) as unknown as MythicItemDetailPopup;
+    const b = tip.baseLayer;
+    expect([tip.nameLabel.text, tip.descLabel.text]).toEqual(['幸运', '幸运格，显示次数5。']);
+    expect(b.y >= 0 && b.y + b.height <= 1280 && b.x >= 0 && b.x + b.width <= 720).toBe(true);
+    j.s.mgr.close(MythicItemDetailPopup as never);
+    await j.s.run(2);
+    await j.open(MythicItemDetailPopup, 999, 0, 0);
+    await j.s.run(2);
+    expect(j.s.mgr.getView(MythicItemDetailPopup as never)).toBeUndefined();
   });
 });
 
