@@ -31,7 +31,7 @@ function probe() {
           auto: jackpot.auto,
           button: jackpot.drawBtn.label,
           cost: jackpot.costItem.visible,
-          coins: (jackpot.animGroup.$children ?? []).length,
+          landed: jackpot.cells.some((c: Node) => c.landed),
           energy: Number(jackpot.currencyList.getRenderers()[0]?.countLabel.text ?? -1),
           levels: jackpot.cells.map((c: Node) => c.entry?.level ?? 0),
         },
@@ -95,7 +95,7 @@ describe('mythic items against the stand-ins', () => {
 
     await tapPart(game, 'MythicMainPanel', 'drawBtn');
     await until(game, { 'jackpot.ready': false });
-    await until(game, { 'jackpot.coins': true });
+    await until(game, { 'jackpot.landed': true });
     await game.screenshot('mythic-drawing');
     await until(game, { 'jackpot.ready': true });
     await tapPart(game, 'MythicMainPanel', 'autoCheck');
