@@ -194,6 +194,17 @@ export const SHEETS: SheetAsset[] = [
     groups: ['preload'],
   },
   {
+    // The mythic jackpot: the universal-fragment cell's image beside the bonus images of the fortune wheel's sheet,
+    // and the backs of the mythic cells (legendary and better, the others).
+    file: 'assets/sheet/ui_mythic.json',
+    frames: [
+      { ...square('ui_sq_icon_daoju_0029', 90), rgb: 0xffb74d },
+      { name: 'ui_fw_bm_yanse1', w: 140, h: 150, rgb: 0x8d5a2b, plain: true },
+      { name: 'ui_fw_bm_yanse2', w: 140, h: 150, rgb: 0x4e5d73, plain: true },
+    ],
+    groups: ['mythic'],
+  },
+  {
     // The companion upgrade window's icons of hit points, attack and defence.
     file: 'assets/sheet/ui_companion.json',
     frames: [

@@ -6,4 +6,4 @@ export const PLACEHOLDER_VIEW = 'FeaturePlaceholderPanel';
  * placeholder; a feature takes its names off as it registers them (the registration test fails for a name that is
  * both, and for a name opened that is neither).
  */
-export const AWAITED_VIEWS: ReadonlySet<string> = new Set(['OpenBoxMythicInfoPanel']);
+export const AWAITED_VIEWS: ReadonlySet<string> = new Set<string>([]);

@@ -7,10 +7,19 @@ import { registerViews } from '../../../framework/views/registerViews';
 import { useGameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { MythicModel } from './MythicModel';
+import { MythicInfoPanel } from './popup/MythicInfoPanel';
+import { MythicItemDetailPopup } from './popup/MythicItemDetailPopup';
+import { OpenBoxMythicInfoPanel } from './popup/OpenBoxMythicInfoPanel';
+import './record/MythicRecordCell';
+import './record/MythicRecordDescCell';
+import { MythicRecordPanel } from './record/MythicRecordPanel';
+import './window/MythicCurrencyItem';
+import './window/MythicItemIcon';
+import { MythicMainPanel } from './window/MythicMainPanel';
 
 export { MythicModel };
 
-registerViews();
+registerViews(OpenBoxMythicInfoPanel, MythicMainPanel, MythicInfoPanel, MythicItemDetailPopup, MythicRecordPanel);
 
 export function installMythic(): void {
   const mythic = () => MythicModel.ins();
