@@ -14,12 +14,15 @@ const check = useCrossCheck({
     total: recharge.totalRechargeNum,
     recorded: box.info?.rechargeinfo?.totalrecharge,
     gems: box.getItemCountById(10300000),
+    // An empty list does not travel.
+    records: box.info?.rechargeinfo?.records ?? [],
   }),
   server: (role) => ({
     month: role.recharge.monthSum,
     total: role.recharge.total,
     recorded: role.recharge.total,
     gems: role.gem,
+    records: role.shopRecords,
   }),
 });
 

@@ -73,10 +73,12 @@ describe('stand-in orders', () => {
     a.client.send(1808, { orderid: id, userid: a.l.userID, serverid: 1 });
     a.client.send(1808, { orderid: id, userid: a.l.userID, serverid: 1 });
     await settled(a.client);
-    expect([b.client.count(10003), a.client.count(10003), a.role().gem - gems]).toEqual([0, 1, 60]);
+    // A diamond-market goods never bought comes twice, and its purchase is recorded.
+    expect([b.client.count(10003), a.client.count(10003), a.role().gem - gems]).toEqual([0, 1, 120]);
     const pushed = (n: number) => a.client.pushes.filter(([p]) => p === n).at(-1)?.[1];
-    expect([pushed(10003), pushed(1806), pushed(133)]).toEqual([
+    expect([pushed(10003), pushed(10012), pushed(1806), pushed(133)]).toEqual([
       { totalrecharge: 6, payid: GEMS_6 },
+      { records: [{ id: GEMS_6, count: 1 }] },
       { dailyrechare: 6, rewardmark: 0, dailyid: 0 },
       { total: 6 },
     ]);

@@ -97,14 +97,14 @@ describe('real-money purchases against the stand-ins, by payment link', () => {
     await pay.click('#pay');
     await pay.waitForSelector('text=支付成功');
 
-    // Back in the game, "支付完成" shows again; the order is confirmed and delivered.
+    // Back in the game, "支付完成" shows again; the order is confirmed and delivered, twice as a first purchase.
     await setAppHidden(game.page, false);
     await until<Shown>(game, { 'dialog.sureShown': true });
     await game.screenshot('recharge-link-back');
     await tapPart(game, 'WarnWin', 'sureBtn');
     await until<Shown>(game, { paidTip: true });
-    await until<Shown>(game, { gems: String(gems + 60) });
-    expect(role().gem).toBe(gems + 60);
+    await until<Shown>(game, { gems: String(gems + 120) });
+    expect(role().gem).toBe(gems + 120);
     await game.screenshot('recharge-paid');
 
     // A second order: the dialog closed by its frame, then paid on the page all the same.
@@ -116,7 +116,7 @@ describe('real-money purchases against the stand-ins, by payment link', () => {
     await pay.goto(second);
     await pay.click('#pay');
     await pay.waitForSelector('text=支付成功');
-    expect(role().gem).toBe(gems + 60);
+    expect(role().gem).toBe(gems + 120);
     expect(game.errors).toEqual([]);
     const actorid = role().actorid;
     await context.close();
@@ -124,8 +124,8 @@ describe('real-money purchases against the stand-ins, by payment link', () => {
 
     // The next login recovers it.
     const again = await enterProbed(browser, standIns, account, probe);
-    await until<Shown>(again.game, { gems: String(gems + 120) });
-    expect(again.role().gem).toBe(gems + 120);
+    await until<Shown>(again.game, { gems: String(gems + 180) });
+    expect(again.role().gem).toBe(gems + 180);
     await again.game.screenshot('recharge-recovered');
     expect(again.game.errors).toEqual([]);
     await again.game.page.context().close();

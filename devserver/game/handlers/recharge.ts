@@ -1,7 +1,7 @@
 import type { Family } from '../family';
-import { grant } from '../player';
 import type { Role } from '../role';
 import type { Push } from '../shared';
+import { deliverGoods } from '../shop';
 import type { World } from '../world';
 
 declare module '../role' {
@@ -29,20 +29,18 @@ const sums = (role: Role, world: World): Push[] => [
 ];
 
 /**
- * Delivers a pay item: the shop goods paid with it (their first loot), the purchase counted in the totals, then
- * 10003 (which the client shows the goods from), the item pushes and the two sums.
+ * Delivers a pay item: the purchase counted in the totals, then 10003 (which the client shows the goods from, so it
+ * must still see the goods as never bought), then the shop goods paid with it as a shop purchase delivers them, and
+ * the two sums.
  */
 export function deliverPayItem(role: Role, world: World, payId: number, amount: number): Push[] {
-  const { goods, loot } = world.config.shop;
-  const row = [...goods.values()].find((g) => g.payId === payId);
-  const given = row?.lootId?.[0] === undefined ? undefined : loot.get(row.lootId[0]);
+  const row = [...world.config.shop.goods.values()].find((g) => g.payId === payId);
   monthSum(role, world);
   role.recharge.total += amount;
   role.recharge.monthSum += amount;
-  const items: Push[] = [];
-  for (const [i, id] of (given?.weightItemId ?? []).entries())
-    grant(role, world.config, id, given?.weightItemNum?.[i] ?? 0, items);
-  return [[10003, { totalrecharge: role.recharge.total, payid: row?.id ?? payId }], ...items, ...sums(role, world)];
+  const pushes: Push[] = [[10003, { totalrecharge: role.recharge.total, payid: row?.id ?? payId }]];
+  if (row) deliverGoods(role, world, row.id, pushes);
+  return [...pushes, ...sums(role, world)];
 }
 
 /**
