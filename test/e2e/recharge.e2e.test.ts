@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PLAY_PARAMS } from '../../devserver/account/serverParams';
-import { HttpMsgID } from '../../src/net/http/HttpMsgID';
-import { type GamePage, useBrowser, useStandIns } from './harness';
+import { useBrowser, useStandIns } from './harness';
+import { allowClipboard, copiedLink, ordersRecovered, setAppHidden } from './linkPayment';
 import { enterProbed, until } from './probedGame';
 import { tapPart } from './viewParts';
 
@@ -43,19 +42,6 @@ function probe(): Shown {
 const buy = (payId: number) =>
   (window as unknown as { __recharge: { sendRecharge(id: number): void } }).__recharge.sendRecharge(payId);
 
-/**
- * The phone leaving the game for its browser and coming back. Headless Chromium keeps every tab visible, so the
- * page is told as the phone's system would tell it: its visibility changes.
- */
-const setAppHidden = (page: Page, hidden: boolean) =>
-  page.evaluate((h) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-
-/** The payment link the client handed over: it copies it to the clipboard when the host cannot open it. */
-const copiedLink = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-
 describe('real-money purchases against the stand-ins, by payment link', () => {
   const browser = useBrowser();
   const standIns = useStandIns({ params: PLAY_PARAMS });
@@ -64,20 +50,14 @@ describe('real-money purchases against the stand-ins, by payment link', () => {
     for (let i = 0; i < 1000 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
     expect(done()).toBe(true);
   };
-  /** Each entry's order recovery asks for undelivered orders twice, 3 s apart, and holds purchases meanwhile. */
-  const recovered = async (game: GamePage, asks: number) => {
-    await served(() => (standIns.services.account.received.get(HttpMsgID.GET_UNOPENED_ORDER) ?? 0) >= asks);
-    await game.frames(2);
-  };
-
   it('pays on the service page in a second tab, and an order paid after closing the dialog comes at the next login', async () => {
     const account = `buyer${Date.now() % 1e8}`;
     const { game, role } = await enterProbed(browser, standIns, account, probe);
     const context = game.page.context();
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await allowClipboard(game);
     const gems = role().gem;
 
-    await recovered(game, 2);
+    await ordersRecovered(game, standIns.services, 2);
     await game.read(buy, GEMS_60);
     const seen = await until<Shown>(game, { dialog: true });
     expect(seen.dialog).toEqual({
