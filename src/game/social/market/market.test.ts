@@ -191,7 +191,7 @@ describe('the daily hot tab over a long group', () => {
 
   it('builds the goods cells in the window only, and those a scroll brings into it', async () => {
     const t = tables();
-    const row = t.VormeksShopGoodsConfig[20001] as object;
+    const row = (t.VormeksShopGoodsConfig as Record<number, object>)[20001];
     useConfig(
       new MemoryConfig({
         ...t,
