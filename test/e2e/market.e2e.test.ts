@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { LOCAL_PARAMS } from '../../devserver/account/serverParams';
 import { enterGame } from './enterGame';
-import { useBrowser, useStandIns } from './harness';
+import { type ProbeKitWindow, useBrowser, useStandIns } from './harness';
+import { payByLink, recovered } from './linkPayment';
 import type { Rect } from './loginProbe';
-import { partRect, partShown, tapPart } from './viewParts';
+import { closeRewards, partRect, partShown, tapPart } from './viewParts';
 
 interface Cell {
   goods: number;
@@ -19,8 +20,11 @@ interface Market {
   groups: Array<{ title: string; cells: Cell[] }>;
 }
 
-/** The market window as shown once its tab `tab` holds `count` cells or groups: its tabs, cells and groups. Runs in the page. */
-function market([tab, count]: [number, number]): Market | null {
+/**
+ * The market window as shown once its tab `tab` holds `count` cells or groups (and, when given, its cells show the
+ * first-purchase `marks`): its tabs, cells and groups. Runs in the page.
+ */
+function market([tab, count, marks]: [number, number, boolean[]?]): Market | null {
   type Node = Record<string, any>;
   const stage = (window as any).__boot?.main?.stage;
   const win: Node | undefined = (window as any).__findNode(
@@ -59,7 +63,21 @@ function market([tab, count]: [number, number]): Market | null {
       : [],
   };
   const laidOut = [...shown.cells, ...shown.groups.flatMap((g) => g.cells)].every((c) => c.rect && c.rect[2] > 0);
-  return (shown.cells.length || shown.groups.length) === count && laidOut ? shown : null;
+  const marked = !marks || JSON.stringify(shown.cells.map((c) => c.mark)) === JSON.stringify(marks);
+  return (shown.cells.length || shown.groups.length) === count && laidOut && marked ? shown : null;
+}
+
+/** The stage rectangle of the cell at `index` of the market tab shown, once it shows. Runs in the page. */
+function cellRect(index: number): Rect | null {
+  const { stage, find, rect } = (window as unknown as ProbeKitWindow).__probeKit();
+  const win = find(stage, (n) => (n.constructor as { view?: { name?: string } }).view?.name === 'OpenBoxMarketWin');
+  const stack = win?.stage ? win.commonWin.viewStack : undefined;
+  const list = stack?.getElementAt(stack.selectedIndex)?.marketCellList;
+  for (let i = 0; i < (list?.numChildren ?? 0); i++) {
+    const cell = list.getChildAt(i);
+    if (cell.data && cell.itemIndex === index) return rect(cell.clickButton);
+  }
+  return null;
 }
 
 /** The main screen's gold and gems once they read `want`. Runs in the page. */
@@ -90,15 +108,17 @@ const GOLD_TAB = 1;
 const DIAMOND_TAB = 2;
 const HUNDRED_GOLD = 20001;
 const FORGE_STONE = 70001;
+const GEMS_60 = 300011;
 
 describe('the market against the stand-ins', () => {
   const browser = useBrowser();
   const standIns = useStandIns();
 
-  it('buys gold for gems, meets a shortage of gold at the gold tab, and the gem "+" opens the diamond tab', async () => {
+  it('buys gold for gems, meets a shortage of gold at the gold tab, and buys gems by payment link at the diamond tab', async () => {
     // Payments by link: the market has its diamond tab.
     standIns.services.account.setParams({ ...LOCAL_PARAMS, ifLinkType: '4' });
     const { game, role } = await enterGame(browser, standIns);
+    await game.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     const tapAt = (r: Rect | null | undefined) => game.tap(r![0] + r![2] / 2, r![1] + r![3] / 2);
     const [gold, gems] = [role().gold, role().gem];
     await tapPart(game, 'OpenBoxMainPanel', 'marketBtn');
@@ -125,10 +145,7 @@ describe('the market against the stand-ins', () => {
     await partShown(game, 'OpenBoxCommonGetRewardWin', 'rewardList.0');
     expect([role().gold, role().gem]).toEqual([gold + 100, gems - 10]);
     await game.waitFor(balance, [String(role().gold), String(role().gem)] as [string, string]);
-    for (let i = 0; i < 20 && (await game.read(partRect, ['OpenBoxCommonGetRewardWin', 'rewardList'] as const)); i++) {
-      await game.tap(360, 1240);
-      await game.frames(10);
-    }
+    await closeRewards(game);
 
     // A forge stone costs more gold than the player holds: the tip, and the market turns to its gold tab.
     await tapAt((await game.waitFor(market, [GOLD_TAB, 3] as [number, number])).tabs[0]);
@@ -141,11 +158,22 @@ describe('the market against the stand-ins', () => {
     expect(role().gold).toBe(gold + 100);
     await game.screenshot('market-short-of-gold');
 
-    // The gem "+" of the main screen opens the diamond tab.
+    // The gem "+" of the main screen opens the diamond tab, every goods there marked as never bought.
     await tapPart(game, 'OpenBoxMarketWin', 'commonWin.closeBtn');
     await tapPart(game, 'OpenBoxMainPanel', 'diamondCostItem.addBtn');
-    seen = await game.waitFor(market, [DIAMOND_TAB, 0] as [number, number]);
+    seen = await game.waitFor(market, [DIAMOND_TAB, 3, [true, true, true]] as [number, number, boolean[]]);
+    expect(seen.cells.map((c) => c.goods)).toEqual([GEMS_60, 300012, 300013]);
     await game.screenshot('market-diamond');
+
+    // 60 gems paid by link on the service page: they come twice, and the goods loses its mark while the tab is open.
+    await recovered(game, standIns.services, 2);
+    await game.tapSteady(cellRect, 0);
+    await tapPart(game, 'OpenBoxMarketItemInfoPanel', 'buyBtn');
+    await payByLink(game);
+    await game.waitFor(market, [DIAMOND_TAB, 3, [false, true, true]] as [number, number, boolean[]]);
+    expect(role().gem).toBe(gems - 10 + 120);
+    await closeRewards(game);
+    await game.screenshot('market-diamond-bought');
     expect(game.errors).toEqual([]);
   }, 300000);
 });

@@ -5,6 +5,7 @@ import { registerComponent } from '../../../platform/ui/registry/registry';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { marketGroupCellDatas, type OpenBoxMarketGroupCellData } from './OpenBoxMarketCellData';
 import { OpenBoxMarketGroupCell } from './OpenBoxMarketGroupCell';
+import './OpenBoxMarketGroupsLayout';
 
 /** The daily hot offers: a titled group per shop with something on sale, built again each time the tab shows. */
 export class OpenBoxMarketDailyHotPanel extends BaseView {

@@ -1,6 +1,7 @@
 import { ItemRenderer } from '../../../framework/widgets/ItemRenderer';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
 import { Label } from '../../../platform/ui/controls/Label';
+import { TileLayout } from '../../../platform/ui/layout/TileLayout';
 import { List } from '../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { OpenBoxMarketCell } from './OpenBoxMarketCell';
@@ -22,6 +23,16 @@ export class OpenBoxMarketGroupCell extends ItemRenderer {
     super.childrenCreated();
     this.marketCellList.itemRenderer = OpenBoxMarketCell;
     this.marketCellList.dataProvider = this.cells;
+    // Until the groups' layout says which part shows, no cell is built.
+    this.showPart(0, 0);
+  }
+
+  /** The part of the group in the window, top and bottom in the group's coordinates: its cells there are built. */
+  showPart(top: number, bottom: number): void {
+    const grid = this.marketCellList?.layout;
+    if (!(grid instanceof TileLayout)) return;
+    const y = this.marketCellList.y;
+    grid.viewWindow = [top - y, bottom - y];
   }
 
   protected override dataChanged(): void {

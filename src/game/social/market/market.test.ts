@@ -186,6 +186,48 @@ describe('the market window', () => {
   });
 });
 
+describe('the daily hot tab over a long group', () => {
+  const GOODS = Array.from({ length: 30 }, (_, i) => 610001 + i);
+
+  it('builds the goods cells in the window only, and those a scroll brings into it', async () => {
+    const t = tables();
+    const row = (t.VormeksShopGoodsConfig as Record<number, object>)[20001];
+    useConfig(
+      new MemoryConfig({
+        ...t,
+        VormeksShopConfig: { ...t.VormeksShopConfig, 6: { id: 6, name: 888900900106, goods: GOODS, order: GOODS } },
+        VormeksShopGoodsConfig: {
+          ...t.VormeksShopGoodsConfig,
+          ...Object.fromEntries(GOODS.map((id) => [id, { ...row, id }])),
+        },
+      }),
+    );
+    const panel = page<OpenBoxMarketDailyHotPanel>(await openMarket());
+    const outer = panel.marketGroupCellList;
+    const group = outer.getRenderers()[0] as unknown as OpenBoxMarketGroupCell;
+    /** The goods of the group whose cells reach into the window, and the goods built. */
+    const seen = () => {
+      const grid = group.marketCellList;
+      const inWindow = grid.getRenderers().filter((c) => {
+        const top = group.y + grid.y + c.y;
+        return top < outer.scrollV + outer.height && top + c.height > outer.scrollV;
+      });
+      return [inWindow.length, grid.getRenderers().map((c) => (c.data as OpenBoxMarketCellData).goodsId)] as const;
+    };
+    let [shownCells, built] = seen();
+    expect(built).toEqual(GOODS.slice(0, built.length));
+    expect([shownCells > 0, built.length < GOODS.length]).toEqual([true, true]);
+    // A row further down: every cell of the rows in the window is there, and few others.
+    outer.scrollV = 1500;
+    await s.run(2);
+    [shownCells, built] = seen();
+    const firstRow = GOODS.indexOf(built[0]!) / 3;
+    expect(built).toEqual(GOODS.slice(firstRow * 3, firstRow * 3 + built.length));
+    expect(firstRow).toBeGreaterThan(3);
+    expect(built.length - shownCells).toBeLessThanOrEqual(3);
+  });
+});
+
 describe('first-purchase marks of the diamond market', () => {
   it.each([
     ['no records', withRecords([]), true],

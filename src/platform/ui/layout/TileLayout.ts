@@ -25,6 +25,7 @@ export class TileLayout extends VirtualLayout {
   /** Largest element shown by the virtual layout since its cache was cleared. */
   private seenWidth = 0;
   private seenHeight = 0;
+  private _viewWindow: readonly [number, number] | null = null;
 
   get requestedColumnCount(): number {
     return this._requestedColumnCount;
@@ -60,6 +61,21 @@ export class TileLayout extends VirtualLayout {
   set rowHeight(v: number) {
     this._rowHeight = Number(v);
     this.invalidateTarget();
+  }
+
+  /**
+   * For a target inside another scroller's content (a grid in a row of a list), which never scrolls itself: the part
+   * of it that shows, top and bottom in its own coordinates, kept up to date by whoever moves that scroller. Null (the
+   * default): the target's own window, from `scrollV` over its height.
+   */
+  get viewWindow(): readonly [number, number] | null {
+    return this._viewWindow;
+  }
+  set viewWindow(w: readonly [number, number] | null) {
+    const was = this._viewWindow;
+    if (w === was || (w && was && w[0] === was[0] && w[1] === was[1])) return;
+    this._viewWindow = w;
+    this.scrollPositionChanged();
   }
 
   /** The requested column count when one is set (passes use exactly that), else the count of the last pass. */
@@ -148,15 +164,18 @@ export class TileLayout extends VirtualLayout {
     const n = t?.numElements ?? 0;
     let start = -1;
     let end = -1;
-    if (t && n > 0 && t.width > 0 && t.height > 0) {
+    const window = this._viewWindow;
+    const windowTop = window ? window[0] : (t?.scrollV ?? 0);
+    const windowHeight = window ? window[1] - window[0] : (t?.height ?? 0);
+    if (t && n > 0 && t.width > 0 && windowHeight > 0) {
       const [cw, rh] = this.#virtualCellSize();
       const cols = this.#columns(t.width, cw);
       const rows = Math.ceil(n / cols);
       const step = rh + this._verticalGap;
-      const top = t.scrollV - this.paddingTop;
+      const top = windowTop - this.paddingTop;
       // Before any cell was measured one row is laid out, and its size sets the cell.
       const first = step > 0 ? Math.max(0, Math.floor(top / step)) : 0;
-      const last = step > 0 ? Math.min(rows - 1, Math.floor((top + t.height) / step)) : 0;
+      const last = step > 0 ? Math.min(rows - 1, Math.floor((top + windowHeight) / step)) : 0;
       if (first < rows && last >= 0 && last >= first) {
         start = first * cols;
         end = Math.min(n - 1, (last + 1) * cols - 1);

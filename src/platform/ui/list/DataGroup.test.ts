@@ -169,6 +169,29 @@ describe('virtual horizontal and tile lists', () => {
     expect(rowStats.created).toBeLessThanOrEqual(31);
   });
 
+  it('a tile grid in the content of another scroller keeps its full height and builds only the rows its window shows', () => {
+    const tile = new TileLayout();
+    tile.horizontalGap = 0;
+    tile.verticalGap = 10;
+    tile.requestedColumnCount = 3;
+    tile.viewWindow = [130, 250];
+    const list = new List();
+    list.itemRenderer = TestRow;
+    list.layout = tile;
+    list.width = 650;
+    list.dataProvider = new ArrayCollection(rows(300));
+    list.validateNow();
+    // Rows of 60: the window from 130 to 250 shows rows 2 to 4, while the grid measures all 100 rows.
+    expect([list.height, list.getRenderers().map((r) => r.itemIndex)]).toEqual([
+      100 * 60 - 10,
+      [6, 7, 8, 9, 10, 11, 12, 13, 14],
+    ]);
+    tile.viewWindow = [5990, 6500];
+    list.validateNow();
+    expect(list.getRenderers().map((r) => [r.itemIndex, r.y])).toEqual([297, 298, 299].map((i) => [i, 99 * 60]));
+    expect(rowStats.created).toBeLessThanOrEqual(14);
+  });
+
   it('a horizontal list of 10,000 items creates only the columns in view', () => {
     const row = new HorizontalLayout();
     row.gap = 0;
