@@ -7,6 +7,7 @@ import { listen, shutdown } from '../loopback';
 import { HANDLERS } from './families';
 import { refusesLimitedOrder } from './offers';
 import type { Push } from './shared';
+import { refusesGoodsOrder } from './shop';
 import { C2S, ServerWire } from './wire';
 import { type NewRole, type Role, World } from './world';
 
@@ -145,9 +146,11 @@ export class GameServer {
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
     this.startedAt = this.now();
     this.world = new World(config, options.random, this.now, options.newRole);
-    // An ended limited package would be paid and never delivered: no order is made for it.
-    accounts.orderRefusal = (userID, payId) =>
-      refusesLimitedOrder(this.world, userID, payId) ? '礼包已过期' : undefined;
+    // An ended limited package, or a goods bought up to its limit, would be paid for nothing: no order is made.
+    accounts.orderRefusal = (userID, payId) => {
+      if (refusesLimitedOrder(this.world, userID, payId)) return '礼包已过期';
+      return refusesGoodsOrder(this.world, userID, payId) ? '已达购买上限' : undefined;
+    };
     this.http = createServer((_req, res) => res.writeHead(426).end());
     this.wss = new WebSocketServer({ server: this.http, maxPayload: MAX_FRAME });
     this.wss.on('connection', (socket) => this.onConnection(socket));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadSampleConfig } from '../config/sampleConfig';
 import { GEM, GOLD, type Push } from './shared';
-import { buyGoods, deliverGoods } from './shop';
+import { buyGoods, deliverGoods, refusesGoodsOrder } from './shop';
 import { seededRandom, World } from './world';
 
 const config = loadSampleConfig();
@@ -97,5 +97,24 @@ describe('the stand-in market', () => {
     expect(first.at(-1)).toEqual([10012, { records: [{ id: MONEY, count: 1 }] }]);
     expect(deliverGoods(role, world, MONEY, [])).toEqual([{ id: GOLD, count: 100 }]);
     expect([role.gold, role.shopRecords]).toEqual([500 + 300, [{ id: MONEY, count: 1 }]]);
+  });
+
+  it('gives a diamond-market goods without the first-purchase double once each time, recording nothing', () => {
+    const { world, role } = setup(0);
+    config.shop.goods.set(MONEY + 1, { ...config.shop.goods.get(MONEY)!, id: MONEY + 1, doubleCharge: 0 });
+    config.shop.shops.get(9)!.goods = [MONEY, MONEY + 1];
+    for (let i = 0; i < 2; i++) expect(deliverGoods(role, world, MONEY + 1, [])).toEqual([{ id: GOLD, count: 100 }]);
+    expect(role.shopRecords).toEqual([]);
+  });
+
+  it('refuses an order for a money goods the role has bought up to its limit, and none other', () => {
+    const { world, role } = setup(0);
+    const LIMITED = 900003;
+    config.shop.goods.set(LIMITED, { ...config.shop.goods.get(MONEY)!, id: LIMITED, payId: 399999, limit: 1 });
+    const asks = () => [refusesGoodsOrder(world, 20001, 399999), refusesGoodsOrder(world, 20001, 300001)];
+    expect(asks()).toEqual([false, false]);
+    deliverGoods(role, world, LIMITED, []);
+    deliverGoods(role, world, MONEY, []);
+    expect(asks()).toEqual([true, false]);
   });
 });

@@ -43,7 +43,7 @@ export function deliverGoods(
   const multiple = inShop(world, GOLD_MARKET, row.id)
     ? (world.config.roleLevels.get(role.level)?.buyGoldParam ?? 1)
     : 1;
-  const firstDiamond = inShop(world, DIAMOND_MARKET, row.id) && !((record?.count ?? 0) > 0);
+  const firstDiamond = !!row.doubleCharge && inShop(world, DIAMOND_MARKET, row.id) && !((record?.count ?? 0) > 0);
   const given = row.lootId?.[0] === undefined ? undefined : loot.get(row.lootId[0]);
   const once =
     packageItems(world, row.id) ??
@@ -57,6 +57,14 @@ export function deliverGoods(
   } else if (row.doubleCharge && !record) role.shopRecords.push({ id: row.id, count: 1 });
   pushes.push([10012, { records: role.shopRecords.map((r) => ({ ...r })) }]);
   return items;
+}
+
+/** Whether the account's role has bought a money goods up to its limit: an order for it would pay for nothing. */
+export function refusesGoodsOrder(world: World, userID: number, payId: number): boolean {
+  const row = [...world.config.shop.goods.values()].find((g) => g.payId === payId);
+  const limit = row?.limit ?? 0;
+  if (!row || limit <= 0) return false;
+  return world.rolesOf(userID).some((r) => (r.shopRecords.find((x) => x.id === row.id)?.count ?? 0) >= limit);
 }
 
 /**
