@@ -1,13 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TouchEvent } from '../../platform/engine/events/TouchEvent';
 import { Rect } from '../../platform/ui/controls/Rect';
 import { MessageCenter } from '../core/MessageCenter';
 import { TimerManager } from '../core/TimerManager';
 import { StageUtils } from '../util/StageUtils';
 import { RecordingView, recordingView, viewStage } from './__fixtures__/viewStage';
-import { AWAITED_VIEWS, PLACEHOLDER_VIEW } from './awaitedViews';
+import { PLACEHOLDER_VIEW } from './awaitedViews';
 import { LayerManager } from './LayerManager';
 import { ViewManagerImpl } from './ViewManagerImpl';
+
+// The game's own list empties as features land; the mechanism is tried on a name of the test's.
+vi.mock('./awaitedViews', async (real) => ({
+  ...(await real<typeof import('./awaitedViews')>()),
+  AWAITED_VIEWS: new Set(['AwaitedWin']),
+}));
 
 const { mgr, frame, tap, stage } = viewStage();
 const Popup = recordingView('RecPopup', 'UI_Popup');
@@ -63,8 +69,7 @@ describe('layers', () => {
 
 describe('view manager', () => {
   it('opens the placeholder, naming the screen, for an awaited screen; an unknown name opens nothing', () => {
-    // Any awaited name: the list shrinks as features land.
-    const awaited = [...AWAITED_VIEWS][0]!;
+    const awaited = 'AwaitedWin';
     expect(mgr.open(awaited, 1)).toBe(mgr.getView(PLACEHOLDER_VIEW));
     expect(log.filter(([hook]) => hook === 'OnOpen')).toEqual([['OnOpen', awaited]]);
     log.length = 0;
