@@ -3,9 +3,9 @@ import { loadSampleConfig } from '../../config/sampleConfig';
 import { GEM } from '../shared';
 import { seededRandom, World } from '../world';
 import { cast, deal, sellSlot } from './catch';
-import { acceptWash, switchBait, unlockGround, upgradeTool, washTool } from './gear';
+import { acceptWash, refreshOrder, switchBait, unlockGround, upgradeTool, washTool } from './gear';
 import { startFishing } from './seed';
-import { DEFAULT_BAIT, ENERGY, PEARL, SILVER, settleEnergy } from './state';
+import { DEFAULT_BAIT, ENERGY, ORDER_TICKET, PEARL, SILVER, settleEnergy } from './state';
 
 const config = loadSampleConfig();
 const CARP = 31000001;
@@ -20,9 +20,14 @@ function setup() {
 }
 
 describe('stand-in fishing', () => {
-  it('a cast costs energy, which regenerates a full interval after the first cast from full, up to the maximum', () => {
+  it('a cast costs energy, which regenerates a full interval after the first cast from full', () => {
     const { clock, world, role, f } = setup();
-    const { FishEnergyMax: max, FishCostEnergy: cost, FishEnergyRecoverInterval: interval } = config.setting;
+    const {
+      FishEnergyMax: max,
+      FishCostEnergy: cost,
+      FishEnergyRecoverInterval: interval,
+      FishEnergyRecoverCount: count,
+    } = config.setting;
     expect(role.bag[ENERGY]).toBe(max);
     expect(cast(role, world).reply.result).toBe(0);
     f.fish = undefined;
@@ -30,9 +35,9 @@ describe('stand-in fishing', () => {
     clock.now += interval - 1;
     settleEnergy(role, world);
     expect(role.bag[ENERGY]).toBe(max - cost);
-    clock.now += 10 * interval;
+    clock.now += 2;
     settleEnergy(role, world);
-    expect(role.bag[ENERGY]).toBe(max);
+    expect([role.bag[ENERGY], f.nextEnergy]).toEqual([max - cost + count, clock.now + interval - 1]);
     role.bag[ENERGY] = cost - 1;
     expect(cast(role, world).reply).toEqual({ result: 2, desc: '体力不足' });
   });
@@ -102,6 +107,16 @@ describe('stand-in fishing', () => {
     const { world, role } = setup();
     role.tasks.find((t) => t.type === 2 && t.id === 3)!.status = status;
     expect(unlockGround(role, world, id).reply.result).toBe(result);
+  });
+
+  it('a refresh refused for want of a ticket changes nothing and spends no draw', () => {
+    const refused = setup();
+    const untouched = setup();
+    refused.role.bag[ORDER_TICKET] = 0;
+    const orders = structuredClone(refused.f.orders);
+    expect(refreshOrder(refused.role, refused.world, 0).reply).toEqual({ result: 2, desc: '刷新券不足' });
+    expect(refused.f.orders).toEqual(orders);
+    expect(refused.world.random()).toBe(untouched.world.random());
   });
 
   it('keeps the orders drawn with the role for its first day and draws fresh ones with each later day', () => {

@@ -112,10 +112,11 @@ export function refreshOrder(role: Role, world: World, index: number | undefined
   const orders = role.fishing.orders;
   const order = orders[index ?? -1];
   if (!order) return refuse(1, '订单不存在');
-  const others = [...world.config.fishing.orders.keys()].filter((id) => !orders.some((o) => o.id === id));
-  const [id] = drawDistinct(world, others.length > 0 ? others : [order.id], 1);
+  // The ticket first: a refused refresh must not spend a draw, or every later seeded draw would shift.
   const pushes: Push[] = [];
   if (!pay(role, ORDER_TICKET, 1, pushes)) return refuse(2, '刷新券不足');
+  const others = [...world.config.fishing.orders.keys()].filter((id) => !orders.some((o) => o.id === id));
+  const [id] = drawDistinct(world, others.length > 0 ? others : [order.id], 1);
   orders[index!] = { id: id!, progress: 0, received: false };
   return { reply: { result: 0, id }, pushes };
 }

@@ -1,4 +1,10 @@
-import { type AttrValue, fishingTotals, sumByTypeSorted, toolBaseAttrs } from '../../../src/game/fishing/fishingRules';
+import {
+  type AttrValue,
+  settleEnergy as catchUpEnergy,
+  fishingTotals,
+  sumByTypeSorted,
+  toolBaseAttrs,
+} from '../../../src/game/fishing/fishingRules';
 import type { vormek_fish_result } from '../../../src/protocol';
 import type { Attr } from '../box';
 import type { Role } from '../role';
@@ -116,8 +122,8 @@ export function newFishing(world: World): FishingState {
 }
 
 /**
- * Energy regenerates here, one step per interval while below the maximum; at the maximum the countdown waits, so
- * the first step after a cast comes a full interval after it.
+ * Energy regenerates here by the rule the client's hub counts with (a step is granted once its time has passed, no
+ * cap on a catch-up), so the hub never offers a cast this server refuses.
  */
 export function settleEnergy(role: Role, world: World): void {
   const {
@@ -126,16 +132,10 @@ export function settleEnergy(role: Role, world: World): void {
     FishEnergyRecoverCount: count,
   } = world.config.setting;
   const f = role.fishing;
-  const now = world.now();
   const held = role.bag[ENERGY] ?? 0;
-  if (held >= max || !(interval > 0)) {
-    f.nextEnergy = now;
-    return;
-  }
-  if (f.nextEnergy > now) return;
-  const steps = Math.floor((now - f.nextEnergy) / interval) + 1;
-  role.bag[ENERGY] = Math.min(max, held + steps * count);
-  f.nextEnergy += steps * interval;
+  const outcome = catchUpEnergy({ energy: held, nextEnergy: f.nextEnergy, now: world.now(), max, interval, count });
+  f.nextEnergy = outcome.nextEnergy;
+  if (outcome.add !== undefined) role.bag[ENERGY] = held + outcome.add;
 }
 
 /** The fishing totals of the role's tools and bait, by the rule the client shows. */
