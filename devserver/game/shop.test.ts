@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadSampleConfig } from '../config/sampleConfig';
 import { GEM, GOLD, type Push } from './shared';
-import { buyGoods, deliverGoods, refusesGoodsOrder } from './shop';
+import { buyGoods, deliverGoods, goodsOrderRefusal, pastGoodsLimit } from './shop';
 import { seededRandom, World } from './world';
 
 const config = loadSampleConfig();
@@ -99,22 +99,30 @@ describe('the stand-in market', () => {
     expect([role.gold, role.shopRecords]).toEqual([500 + 300, [{ id: MONEY, count: 1 }]]);
   });
 
-  it('gives a diamond-market goods without the first-purchase double once each time, recording nothing', () => {
+  it('a diamond-market goods not marked for the double still doubles its first delivery, as the market shows', () => {
     const { world, role } = setup(0);
     config.shop.goods.set(MONEY + 1, { ...config.shop.goods.get(MONEY)!, id: MONEY + 1, doubleCharge: 0 });
     config.shop.shops.get(9)!.goods = [MONEY, MONEY + 1];
-    for (let i = 0; i < 2; i++) expect(deliverGoods(role, world, MONEY + 1, [])).toEqual([{ id: GOLD, count: 100 }]);
-    expect(role.shopRecords).toEqual([]);
+    expect(deliverGoods(role, world, MONEY + 1, [])).toHaveLength(2);
+    expect(deliverGoods(role, world, MONEY + 1, [])).toEqual([{ id: GOLD, count: 100 }]);
+    expect(role.shopRecords).toEqual([{ id: MONEY + 1, count: 1 }]);
   });
 
-  it('refuses an order for a money goods the role has bought up to its limit, and none other', () => {
+  it.each([
+    ['nothing bought or ordered', 1, 0, 0, 0, undefined],
+    ['bought up to the limit', 1, 1, 0, 0, '已达购买上限'],
+    ['paid, not yet delivered', 1, 0, 1, 0, '已达购买上限'],
+    ['an order still open', 1, 0, 0, 1, '该商品已有待支付的订单'],
+    ['limit 2: one bought, one open', 2, 1, 0, 1, '该商品已有待支付的订单'],
+    ['limit 2: one bought, none pending', 2, 1, 0, 0, undefined],
+  ])('an order for a limited money goods with %s', (_, limit, bought, paid, open, refusal) => {
     const { world, role } = setup(0);
     const LIMITED = 900003;
-    config.shop.goods.set(LIMITED, { ...config.shop.goods.get(MONEY)!, id: LIMITED, payId: 399999, limit: 1 });
-    const asks = () => [refusesGoodsOrder(world, 20001, 399999), refusesGoodsOrder(world, 20001, 300001)];
-    expect(asks()).toEqual([false, false]);
-    deliverGoods(role, world, LIMITED, []);
-    deliverGoods(role, world, MONEY, []);
-    expect(asks()).toEqual([true, false]);
+    config.shop.goods.set(LIMITED, { ...config.shop.goods.get(MONEY)!, id: LIMITED, payId: 399999, limit });
+    for (let i = 0; i < bought; i++) deliverGoods(role, world, LIMITED, []);
+    expect(goodsOrderRefusal(world, 20001, 399999, { paid, open })).toBe(refusal);
+    expect(pastGoodsLimit(role, world, 399999)).toBe(bought >= limit);
+    // A goods without a limit is never refused.
+    expect(goodsOrderRefusal(world, 20001, 300011, { paid: 5, open: 5 })).toBeUndefined();
   });
 });
