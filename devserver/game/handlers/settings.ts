@@ -1,6 +1,7 @@
 import type { Family } from '../family';
 import { amountOf, changed, grant, take } from '../player';
 import type { Role } from '../role';
+import { screenText } from '../screening';
 import { GEM, GOLD, type Push, refuse } from '../shared';
 
 declare module '../role' {
@@ -32,6 +33,8 @@ function rename(role: Role, name: string | undefined): Push[] {
   if (name === undefined || name === role.name) return [];
   const chars = [...name].length;
   if (chars === 0 || chars > NAME_MAX_CHARS || name.trim() !== name) return refusedRename('名字不合规');
+  const screened = screenText(name);
+  if (screened) return refusedRename(`名字${screened}`);
   if (amountOf(role, GOLD) < RENAME_COST) return refusedRename('金币不足');
   take(role, GOLD, RENAME_COST);
   role.name = name;
