@@ -94,7 +94,7 @@ export class OpenBoxManorModel extends BaseSystem {
     if (!d) return;
     const reward = () => {
       d.manorRed = false;
-      d.power += 1;
+      d.power = Math.min(d.allPower, d.power + 1);
       const rewards = (push.rewards ?? []).map((r) => ({ id: r.id ?? 0, num: r.count ?? 0 }));
       boxEnv().openView('OpenBoxCommonGetRewardWin', rewards);
     };
