@@ -1,3 +1,4 @@
+import { othersText } from '../../framework/util/othersText';
 import { Image } from '../../platform/ui/controls/Image';
 import { Label } from '../../platform/ui/controls/Label';
 import { ItemRenderer } from '../../platform/ui/list/ItemRenderer';
@@ -60,7 +61,7 @@ export abstract class RankedPlayerCell<P extends RankedPlayer> extends ItemRende
     showPlace(this.rankImg, this.rankLabel, d.place);
     this.head.SetHeadData(e.headid ?? 0, e.headurl, headOnlyData(e.dbid ?? 0, e.headurl ?? ''));
     this.lvLabel.text = lvText(e.level);
-    this.nameLabel.text = e.name ?? '';
+    this.nameLabel.text = othersText(e.name);
     this.showFigure(e);
   }
 }

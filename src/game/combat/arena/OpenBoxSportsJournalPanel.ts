@@ -1,5 +1,6 @@
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
+import { othersText } from '../../../framework/util/othersText';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { OpenBoxCostItem } from '../../../framework/widgets/OpenBoxCostItem';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
@@ -69,7 +70,7 @@ export class OpenBoxSportsJournalCell extends ItemRenderer {
     const e = this.data as vormek_arena_log_info | null;
     if (!e || !this.head) return;
     this.head.SetHeadData(e.headid ?? 0, e.headurl, headOnlyData(e.dbid ?? 0, e.headurl ?? ''));
-    this.nameLabel.text = e.name ?? '';
+    this.nameLabel.text = othersText(e.name);
     this.lvLabel.text = lvText(e.level);
     const score = e.score ?? 0;
     const lost = score < 0;

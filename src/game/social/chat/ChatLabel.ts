@@ -1,3 +1,4 @@
+import { othersText } from '../../../framework/util/othersText';
 import { TextEvent, type TextRun } from '../../../platform/engine';
 import { Image } from '../../../platform/ui/controls/Image';
 import { Label } from '../../../platform/ui/controls/Label';
@@ -87,7 +88,9 @@ export class ChatLabel extends Component {
   }
 
   /** Draws `text` after the optional `prefix` runs, its face codes as images. */
-  SetText(prefix: readonly TextRun[] | undefined, text: string): void {
+  SetText(prefix: readonly TextRun[] | undefined, line: string): void {
+    // Lines come from other players and old records: nothing in them may reorder the line.
+    const text = othersText(line);
     if (!this.label) {
       this.pending.push(() => this.SetText(prefix, text));
       return;

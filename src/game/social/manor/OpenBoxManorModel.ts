@@ -1,6 +1,7 @@
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
+import { othersText } from '../../../framework/util/othersText';
 import { StringUtils } from '../../../framework/util/StringUtils';
 import { BaseSystem } from '../../../net/BaseSystem';
 import { registerClass } from '../../../platform/engine/classRegistry';
@@ -116,7 +117,7 @@ export class OpenBoxManorModel extends BaseSystem {
     const box = push.boxinfo;
     if (!d || !box) return;
     if (box.robber) {
-      const name = box.robber.playerinfo?.name ?? '';
+      const name = othersText(box.robber.playerinfo?.name);
       boxEnv().staticNotice(StringUtils.Format(ConvertLanguageToText(MANOR_TEXT.ROBBED_NOTICE), esc(name)));
     }
     setSlot(d.boxInfo, box);

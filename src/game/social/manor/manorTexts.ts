@@ -1,4 +1,5 @@
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
+import { othersText } from '../../../framework/util/othersText';
 import { StringUtils } from '../../../framework/util/StringUtils';
 import type { vormek_manor_log } from '../../../protocol';
 import { ManorLogType } from '../../box/OpenBoxConst';
@@ -37,6 +38,6 @@ export function getLogDesc(entry: vormek_manor_log, name: (text: string) => stri
   if (!row) return '';
   const box = format(MANOR_TEXT.LOG_BOX, row.level ?? 0, ConvertLanguageToText(row.name ?? 0));
   const text = LOG_TEXT[entry.type ?? 0];
-  if (text !== undefined) return format(text, name(entry.playerinfo?.name ?? ''), box);
+  if (text !== undefined) return format(text, name(othersText(entry.playerinfo?.name)), box);
   return entry.type === ManorLogType.refreshBox ? format(MANOR_TEXT.LOG_REFRESH_BOX, box) : '';
 }

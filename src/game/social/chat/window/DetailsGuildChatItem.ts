@@ -1,5 +1,6 @@
 import { setGray } from '../../../../framework/util/grey';
 import { ConvertLanguageToText as text } from '../../../../framework/util/languageText';
+import { othersText } from '../../../../framework/util/othersText';
 import { StringUtils } from '../../../../framework/util/StringUtils';
 import { TextFlowMaker } from '../../../../framework/util/TextFlowMaker';
 import type { DisplayObject } from '../../../../platform/engine/display/DisplayObject';
@@ -97,7 +98,7 @@ export class DetailsGuildChatItem extends ItemRenderer {
     if (skin === ROW_SKIN.system) {
       const event = entry.eventinfo;
       const id = eventText(event?.event);
-      const line = id ? StringUtils.Format(text(id), TextFlowMaker.escapeText(event?.name ?? '')) : '';
+      const line = id ? StringUtils.Format(text(id), TextFlowMaker.escapeText(othersText(event?.name))) : '';
       this.eventLabel!.textFlow = [...TextFlowMaker.generateTextFlow(line)];
       return;
     }
@@ -105,7 +106,7 @@ export class DetailsGuildChatItem extends ItemRenderer {
   }
 
   private showChat(skin: RowSkin, chat: vormek_guild_chat): void {
-    this.nameLabel!.text = skin === ROW_SKIN.right ? text(SELF_SENDER) : (chat.name ?? '');
+    this.nameLabel!.text = skin === ROW_SKIN.right ? text(SELF_SENDER) : othersText(chat.name);
     const leads = chat.playerid !== undefined && chat.playerid === leaderId();
     const post = leads ? LEADER_POST : MEMBER_POST;
     this.postImg!.source = post.image;
@@ -115,7 +116,7 @@ export class DetailsGuildChatItem extends ItemRenderer {
 
   private showAssist(skin: RowSkin, assist: vormek_guild_assist): void {
     this.head!.SetHeadData(assist.headid ?? 0, assist.headurl);
-    this.nameLabel!.text = assist.name ?? '';
+    this.nameLabel!.text = othersText(assist.name);
     if (skin === ROW_SKIN.boxUpgrade) {
       this.helpBar!.maximum = setting('guildMaxBoxUpgradeHelperCount');
       this.helpBar!.value = assist.boxinfo?.list?.length ?? 0;

@@ -2,6 +2,7 @@ import { ConvertLanguageToText as text } from '../../../../framework/util/langua
 import { StringUtils } from '../../../../framework/util/StringUtils';
 import '../../../../framework/util/CScroller';
 import '../../../../framework/util/CVerticalLayout';
+import { othersText } from '../../../../framework/util/othersText';
 import { UIHelper } from '../../../../framework/util/UIHelper';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
@@ -78,7 +79,7 @@ export class OpenBoxGuildChatpanel extends BaseEuiView {
   /** `added`: a record came in front of the others, which are unchanged (the record list's cap may drop its end). */
   refresh(added = false): void {
     const guild = OpenBoxGuildModel.ins();
-    this.guildNameLabel.text = guild.guildinfo?.summary?.name ?? '';
+    this.guildNameLabel.text = othersText(guild.guildinfo?.summary?.name);
     this.memberLabel.text = StringUtils.Format(text(MEMBERS_TEXT), guild.members?.length ?? 0);
     const records = guild.chatRecords ?? [];
     if (!added || !this.takeNewest(records)) this.rows.replaceAll(records);

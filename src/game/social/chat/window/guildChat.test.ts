@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HOSTILE_TEXTS } from '../../../../framework/util/__fixtures__/hostileTexts';
 import { ConvertLanguageToText as text } from '../../../../framework/util/languageText';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import type { Image } from '../../../../platform/ui/controls/Image';
@@ -17,7 +18,7 @@ const ME = 10001;
 const LEADER = 10002;
 const MEMBER = 10003;
 /** A name that would restyle the text if it were read as markup. */
-const HOSTILE = 'A|C:0xff0000&T:B';
+const HOSTILE = HOSTILE_TEXTS[0]!.text;
 
 afterEach(() => {
   ViewManager.ins().closeAll();
@@ -160,6 +161,16 @@ describe('record rows', () => {
       .split('{0}') as [string, string];
     expect(runsOf(label)).toBe(`${before.replace(/\|/g, '')}${HOSTILE}${after.replace(/\|/g, '')}`);
     expect(label.textFlow.some((r) => r.style?.textColor === 0xff0000)).toBe(false);
+  });
+
+  it('draws the senders and lines of the shared hostile fixture plain, as members typed them', async () => {
+    const w = await chatWindow(HOSTILE_TEXTS.map((h, i) => chat(MEMBER, h.text, 10 + i, h.text)));
+    const drawn = w.rows().filter((r) => r.data);
+    expect(drawn.length).toBeGreaterThan(2);
+    for (const row of drawn) {
+      const { shown } = HOSTILE_TEXTS.find((h) => h.text === (row.data as vormek_guild_record).chatinfo?.str)!;
+      expect([row.nameLabel!.text, row.contentTxt!.label.text]).toEqual([shown, shown]);
+    }
   });
 
   it('an event of another kind shows an empty text', async () => {

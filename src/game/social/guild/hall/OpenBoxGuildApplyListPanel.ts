@@ -1,3 +1,4 @@
+import { othersText } from '../../../../framework/util/othersText';
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
 import { ArrayCollection } from '../../../../platform/ui/collections/ArrayCollection';
 import { Button } from '../../../../platform/ui/controls/Button';
@@ -45,7 +46,7 @@ export class OpenBoxGuildApplyCell extends ItemRenderer {
     const a = this.data as vormek_guild_apply | null;
     if (!a || !this.head) return;
     showMemberHead(this.head, a);
-    this.nameLabel.text = a.playername ?? '';
+    this.nameLabel.text = othersText(a.playername);
     this.acceptBtn.visible = this.rejectBtn.visible = OpenBoxGuildModel.ins().selfIsPresident();
   }
 

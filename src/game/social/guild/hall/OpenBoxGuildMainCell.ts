@@ -1,6 +1,7 @@
 import type { PopBtnMenuData } from '../../../../framework/popups/PopBtnMenuPanel';
 import { DateUtils } from '../../../../framework/util/DateUtils';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
+import { othersText } from '../../../../framework/util/othersText';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { Button } from '../../../../platform/ui/controls/Button';
 import { Image } from '../../../../platform/ui/controls/Image';
@@ -61,7 +62,7 @@ export class OpenBoxGuildMainCell extends ItemRenderer {
     const m = this.member;
     if (!m || !this.head) return;
     showMemberHead(this.head, m);
-    this.nameLabel.text = m.playername ?? '';
+    this.nameLabel.text = othersText(m.playername);
     const leads = m.playerid === OpenBoxGuildModel.ins().guildinfo?.summary?.leaderinfo?.playerid;
     const post = leads ? LEADER_POST : MEMBER_POST;
     this.postImg.source = post.image;

@@ -1,4 +1,5 @@
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
+import { othersText } from '../../../../framework/util/othersText';
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { ArrayCollection } from '../../../../platform/ui/collections/ArrayCollection';
@@ -78,7 +79,7 @@ export class OpenBoxGuildMainPanel extends GuildWindow {
     OpenBoxUtil.setIncludeInLayoutVisible(this.leaveBtn, !leads);
     const summary = guild.guildinfo?.summary;
     this.idLabel.text = `ID：${summary?.id ?? ''}`;
-    this.nameLabel.text = summary?.name ?? '';
+    this.nameLabel.text = othersText(summary?.name);
     const members = guild.members;
     this.countLabel.visible = !!members;
     this.rows.replaceAll(members ? [...members] : []);

@@ -1,4 +1,5 @@
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
+import { othersText } from '../../../../framework/util/othersText';
 import { UIHelper } from '../../../../framework/util/UIHelper';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { TouchEvent } from '../../../../platform/engine/events/TouchEvent';
@@ -76,7 +77,9 @@ export class OpenBoxManorMyCampCell extends ItemRenderer {
     this.boxCell.setIconInfo(e.id);
     this.boxCell.setEndTime(e.finishtime);
     // A name is put in as plain text: a label draws no markup.
-    this.nameLabel.text = this.own ? ConvertLanguageToText(OWN_BOX) : format(OWNERS_MANOR, e.playerinfo?.name ?? '');
+    this.nameLabel.text = this.own
+      ? ConvertLanguageToText(OWN_BOX)
+      : format(OWNERS_MANOR, othersText(e.playerinfo?.name));
     this.visitBtn.visible = !!model().manorData?.isCanJoinOtherManor(e.playerinfo?.dbid);
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { HOSTILE_TEXTS } from '../../../../framework/util/__fixtures__/hostileTexts';
 import { TextFlowMaker } from '../../../../framework/util/TextFlowMaker';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import type { vormek_manor_log } from '../../../../protocol';
@@ -38,6 +39,24 @@ describe('manor log', () => {
     expect(st.s.mgr.isShow('OpenBoxManorLogPanel')).toBe(false);
     await st.s.run(1);
     expect(st.s.h.events.filter((e) => e[0] === E.MANOR_LOG_REFRESH).length).toBeGreaterThan(0);
+  });
+
+  it('draws the names of the shared hostile fixture plain, in the rows and the styled descriptions', async () => {
+    const st = manorStage({ loglist: HOSTILE_TEXTS.map((h, i) => entry(NOW - i, 3, player(7 + i, h.text))) });
+    st.s.mgr.open(OpenBoxManorLogPanel);
+    await st.s.run(2);
+    const win = st.s.mgr.getView(OpenBoxManorLogPanel)!;
+    const rows = Array.from(
+      { length: win.logList.numChildren },
+      (_, i) => win.logList.getChildAt(i) as OpenBoxManorLogCell,
+    );
+    expect(rows.map((r) => r.nameLabel.text)).toEqual(HOSTILE_TEXTS.map((h) => `${h.shown}的庄园`));
+    const described = HOSTILE_TEXTS.map((h) =>
+      TextFlowMaker.generateTextFlow(logDescFlow(entry(NOW, 3, player(7, h.text))))
+        .map((r) => r.text)
+        .join(''),
+    );
+    expect(described).toEqual(HOSTILE_TEXTS.map((h) => `${h.shown}正在抢夺你的Lv.1木箱`));
   });
 
   it("escapes the other player's name in the styled description; a box without a row reads nothing", () => {
