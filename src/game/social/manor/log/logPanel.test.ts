@@ -19,17 +19,19 @@ const entry = (time: number, type: number, who = player(7, HOSTILE), boxid = WOO
 
 afterEach(() => ViewManager.ins().closeAll());
 
+/** Opens the log and answers its rows, newest first. */
+async function logRows(st: ReturnType<typeof manorStage>): Promise<OpenBoxManorLogCell[]> {
+  st.s.mgr.open(OpenBoxManorLogPanel);
+  await st.s.run(2);
+  const win = st.s.mgr.getView(OpenBoxManorLogPanel)!;
+  return Array.from({ length: win.logList.numChildren }, (_, i) => win.logList.getChildAt(i) as OpenBoxManorLogCell);
+}
+
 describe('manor log', () => {
   it('newest first; a loot names its robber, a new box the system; a visitable player gets the visit', async () => {
     const st = manorStage({ loglist: [entry(NOW - 60, 1, player(10001, 'me')), entry(NOW - 7200, 3)] });
     st.model.manorData!.neighbors = [{ playerinfo: player(7, HOSTILE) }];
-    st.s.mgr.open(OpenBoxManorLogPanel);
-    await st.s.run(2);
-    const win = st.s.mgr.getView(OpenBoxManorLogPanel)!;
-    const rows = Array.from(
-      { length: win.logList.numChildren },
-      (_, i) => win.logList.getChildAt(i) as OpenBoxManorLogCell,
-    );
+    const rows = await logRows(st);
     expect(rows.map((r) => [r.nameLabel.text, r.currentState, r.timeLabel.text])).toEqual([
       ['系统的庄园', 'normal', '(1分钟前)'],
       [`${HOSTILE}的庄园`, 'beLoot', '(2小时前)'],
@@ -43,13 +45,7 @@ describe('manor log', () => {
 
   it('draws the names of the shared hostile fixture plain, in the rows and the styled descriptions', async () => {
     const st = manorStage({ loglist: HOSTILE_TEXTS.map((h, i) => entry(NOW - i, 3, player(7 + i, h.text))) });
-    st.s.mgr.open(OpenBoxManorLogPanel);
-    await st.s.run(2);
-    const win = st.s.mgr.getView(OpenBoxManorLogPanel)!;
-    const rows = Array.from(
-      { length: win.logList.numChildren },
-      (_, i) => win.logList.getChildAt(i) as OpenBoxManorLogCell,
-    );
+    const rows = await logRows(st);
     expect(rows.map((r) => r.nameLabel.text)).toEqual(HOSTILE_TEXTS.map((h) => `${h.shown}的庄园`));
     const described = HOSTILE_TEXTS.map((h) =>
       TextFlowMaker.generateTextFlow(logDescFlow(entry(NOW, 3, player(7, h.text))))
