@@ -27,9 +27,10 @@ import type { ElfRankRow, ElfRow } from '../../src/game/growth/companion/elfinTa
 import type { MythicGroupRow, MythicLevelRow, MythicMapRow } from '../../src/game/growth/mythic/mythicTables';
 import type { BluePrintRow, NewGemRow } from '../../src/game/growth/newjewel/newJewelTables';
 import type { WingLevelRow, WingRankRow, WingRow } from '../../src/game/growth/wing/wingTables';
+import type { LootRow, MarketGoodsRow, ShopRow } from '../../src/game/shared/goods/goodsTables';
+import type { HomeResourceRow } from '../../src/game/shared/manorBoxes';
 import type { InviteBaseRow, InviteRewardRow } from '../../src/game/social/invite/inviteTables';
-import type { HomeLevelRow, HomeResourceRow, ManorSettings } from '../../src/game/social/manor/manorTables';
-import type { LootRow, MarketGoodsRow, ShopRow } from '../../src/game/social/market/marketTables';
+import type { HomeLevelRow, ManorSettings } from '../../src/game/social/manor/manorTables';
 import type { BlackMarketRow, NewServerTaskRow, SignInRow } from '../../src/game/social/newserver/newServerTables';
 import type { FundRow, PackageRow } from '../../src/game/social/offers/offerTables';
 import type { AgeLimitRow, PayItemRow } from '../../src/game/social/recharge/rechargeTables';

@@ -13,11 +13,11 @@ import { boxEnv } from '../../box/BoxEnvironment';
 import { CkAttrType, ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { getEnemyNodelData } from '../../box/playerLook';
+import { OpenBoxSportsHead } from '../../shared/player/OpenBoxSportsHead';
+import { lvText } from '../../shared/player/RankedPlayerCell';
 import { CkFightingModel } from '../fight/CkFightingModel';
 import { FightType } from '../fight/fightData';
-import { lvText } from '../RankedPlayerCell';
 import { rewardPreviewGold } from './arenaRules';
-import { OpenBoxSportsHead } from './OpenBoxSportsHead';
 
 export const NO_TICKET_TIP = 888102010011;
 /** The fight background of arena fights. */

@@ -10,13 +10,13 @@ import { List } from '../../../platform/ui/list/ListBase';
 import { HeroEntity } from '../../box/main/HeroEntity';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
+import { DialogFramedWindow } from '../../shared/framedWindow';
 import { pairs } from '../combatTables';
 import { CkFightingModel } from '../fight/CkFightingModel';
 import { CkFightLogic } from '../fight/CkFightLogic';
 import { defaultLook, FightType } from '../fight/fightData';
 import { TowerModel } from './TowerModel';
 import { TowerSpoilsSlotCell } from './towerCells';
-import { TowerWindow } from './towerFrame';
 import { type SlotEntry, slotEntries } from './towerRules';
 import { TOWER_COIN, towerRow } from './towerTables';
 
@@ -47,7 +47,7 @@ export function openSlot(entry: SlotEntry | undefined, anchor: unknown): void {
 }
 
 /** The layer screen: the enemy of the layer to fight, the slots, and the fight, restart or pending offer. */
-export class TowerSpoilsPanel extends TowerWindow {
+export class TowerSpoilsPanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'TowerSpoilsPanel',
     skin: 'TowerSpoilsPanelSkin',

@@ -12,10 +12,10 @@ import { List } from '../../../platform/ui/list/ListBase';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
+import { DialogFramedWindow } from '../../shared/framedWindow';
 import { TowerModel } from './TowerModel';
 import { DETAIL_POPUP, runSlots } from './TowerSpoilsPanel';
 import { TowerSpoilsSlotCell, TowerSpoilsSlotCellNew } from './towerCells';
-import { TowerWindow } from './towerFrame';
 import { type SlotEntry, spoilChoice } from './towerRules';
 import { lootRow, TOWER_COIN } from './towerTables';
 
@@ -37,7 +37,7 @@ export function spoilDesc(id: number, lv: number): string {
 }
 
 /** The offer: pick one of the offered spoils (into its own slot, the next free one, or over a held one), or give up. */
-export class TowerSpoilsSelectPanel extends TowerWindow {
+export class TowerSpoilsSelectPanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'TowerSpoilsSelectPanel',
     skin: 'TowerSpoilsSelectPanelSkin',

@@ -1,7 +1,7 @@
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
-import { OpenBoxMarketCommonPanelState, OpenBoxMarketGoldPanel } from '../../social/market/OpenBoxMarketGoldPanel';
+import { OpenBoxMarketCommonPanelState, OpenBoxMarketGoldPanel } from '../../shared/goods/OpenBoxMarketGoldPanel';
 import { FishingModel } from '../FishingModel';
 import { SILVER } from '../fishingRules';
 

@@ -47,7 +47,6 @@ export const JEWEL_MARKET = 3;
 export const JEWEL_HELP = 10;
 /** Jewels of this level are the highest; they do not combine. */
 export const TOP_JEWEL_LEVEL = 6;
-export const SYNTHESIS_COUNT = 3;
 
 export const JEWEL_TEXT = {
   NAME: 888122010014,

@@ -4,7 +4,7 @@ import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_mythic_info } from '../../../protocol';
 import { loopStage, roleRecord } from '../../box/__fixtures__/loopStage';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
-import { WingExpAddItem } from '../wing/cells/WingExpAddLayer';
+import { WingExpAddItem } from '../../shared/growthSlot/WingExpAddLayer';
 import { installMythic } from './init';
 import { MythicModel } from './MythicModel';
 import { MythicInfoPanel } from './popup/MythicInfoPanel';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { ViewManager } from '../../../framework/views/ViewManager';
+import { WingAttrItem } from '../../shared/growthSlot/WingAttrItem';
+import { WingExpAddLayer } from '../../shared/growthSlot/WingExpAddLayer';
 import { growthStage } from './__fixtures__/growthStage';
-import { WingAttrItem } from './cells/WingAttrItem';
-import { WingExpAddLayer } from './cells/WingExpAddLayer';
 import { OpenBoxWingInfoPanel } from './popup/OpenBoxWingInfoPanel';
 import { WingChangePanel } from './window/WingChangePanel';
 import { WingLvUpPanel } from './window/WingLvUpPanel';

@@ -1,9 +1,9 @@
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { DIAMOND_MARKET } from './marketTables';
-import type { OpenBoxMarketCellData } from './OpenBoxMarketCellData';
-import { OpenBoxMarketGoldPanel } from './OpenBoxMarketGoldPanel';
+import { DIAMOND_MARKET } from '../../shared/goods/goodsTables';
+import type { OpenBoxMarketCellData } from '../../shared/goods/OpenBoxMarketCellData';
+import { OpenBoxMarketGoldPanel } from '../../shared/goods/OpenBoxMarketGoldPanel';
 
 /**
  * The diamond market: goods never bought carry the first-purchase mark (their contents come twice), and the marks

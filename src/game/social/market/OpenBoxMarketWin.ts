@@ -4,10 +4,10 @@ import { CommonWin } from '../../../framework/views/CommonWin';
 import { TabView } from '../../../framework/views/TabView';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
-import { DIAMOND_MARKET, GOLD_MARKET } from './marketTables';
+import { DIAMOND_MARKET, GOLD_MARKET } from '../../shared/goods/goodsTables';
+import { OpenBoxMarketGoldPanel } from '../../shared/goods/OpenBoxMarketGoldPanel';
 import { OpenBoxMarketDailyHotPanel } from './OpenBoxMarketDailyHotPanel';
 import { OpenBoxMarketDiamondPanel } from './OpenBoxMarketDiamondPanel';
-import { OpenBoxMarketGoldPanel } from './OpenBoxMarketGoldPanel';
 
 const TITLE = 888122030004;
 /** The daily hot tab is named after its first shop. */

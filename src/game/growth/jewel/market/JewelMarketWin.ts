@@ -11,7 +11,7 @@ import { OpenBoxMarketType } from '../../../box/boxShop';
 import { ITEM } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
-import { marketGoodsRow, shopRow } from '../../../social/market/marketTables';
+import { marketGoodsRow, shopRow } from '../../../shared/goods/goodsTables';
 import { JEWEL_MARKET, JEWEL_TEXT, JEWEL_TICKET, JewelSelectOrderType } from '../jewelConst';
 import type { JewelItemIcon } from '../list/JewelItemIcon';
 import { JewelSelectPanel, jewelEntries } from '../list/JewelSelectPanel';

@@ -11,9 +11,9 @@ import { Group } from '../../../../platform/ui/core/Group';
 import type { ItemTapEvent } from '../../../../platform/ui/list/ItemTapEvent';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
+import { DialogFramedWindow } from '../../../shared/framedWindow';
 import { HORSE_TEXT, MOUNT_FOOD } from '../HorseConst';
 import { HorseModel } from '../HorseModel';
-import { HorseWindow } from '../horseFrame';
 import { mountSettings } from '../horseTables';
 import { type ExplorePlace, HorseExploreItem } from './HorseExploreItem';
 
@@ -25,7 +25,7 @@ const CLAIM_ABOVE = 1;
  * The exploration: the places and their mounts, the hourly output, and the accrued reward growing against the
  * server clock every second (no request), with the claim.
  */
-export class HorseExplorePanel extends HorseWindow {
+export class HorseExplorePanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'HorseExplorePanel',
     skin: 'HorseExplorePanelSkin',

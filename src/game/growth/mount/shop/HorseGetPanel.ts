@@ -15,9 +15,9 @@ import { OpenBoxMarketType } from '../../../box/boxShop';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
+import { DialogFramedWindow } from '../../../shared/framedWindow';
 import { DIAMOND, GOLD, HORSE_TEXT, MOUNT_COIN } from '../HorseConst';
 import { HorseModel } from '../HorseModel';
-import { HorseWindow } from '../horseFrame';
 import { shopSettings } from '../horseTables';
 import { HorseGetItem, type HorseOffer } from './HorseGetItem';
 
@@ -30,7 +30,7 @@ const COUNTDOWN_COLOUR = 16773570;
  * The mount shop: the server's offer as cards, its gold refresh (free once its countdown ends) and diamond refresh
  * within the day's limits, and the odds. The server draws every offer; the window only shows and asks.
  */
-export class HorseGetPanel extends HorseWindow {
+export class HorseGetPanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'HorseGetPanel',
     skin: 'HorseGetPanelSkin',

@@ -12,16 +12,16 @@ import { List } from '../../../../platform/ui/list/ListBase';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
+import { DialogFramedWindow } from '../../../shared/framedWindow';
 import { HORSE_ITEM_TYPE, HORSE_TEXT, MOUNT_COIN } from '../HorseConst';
 import { HorseModel } from '../HorseModel';
-import { HorseWindow } from '../horseFrame';
 import { getHorseAddAttrs, getHorseBaseAttrs } from '../horseRules';
 import { mountName, mountRow } from '../horseTables';
 
 const tip = (id: number) => boxEnv().showTips(ConvertLanguageToText(id));
 
 /** Tames one offered mount for the shop currency, while a slot is free; the mount arrives by the server's push. */
-export class HorseGetTamePanel extends HorseWindow {
+export class HorseGetTamePanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'HorseGetTamePanel',
     skin: 'HorseGetTamePanelSkin',

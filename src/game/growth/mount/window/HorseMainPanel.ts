@@ -18,9 +18,9 @@ import { List } from '../../../../platform/ui/list/ListBase';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
+import { DialogFramedWindow } from '../../../shared/framedWindow';
 import { HORSE_HELP_ROW, HORSE_PROGRESS_MAX, HORSE_TEXT, MOUNT_FOOD } from '../HorseConst';
 import { HorseModel, type HorseSlot } from '../HorseModel';
-import { HorseWindow } from '../horseFrame';
 import { showHorse } from '../horseLook';
 import {
   getHorseAddAttrs,
@@ -40,7 +40,7 @@ const SECOND = 1000;
  * The mounts window: the selected mount standing with its name, level, rank and attributes, its level bar and
  * level-up cost, the slot row, and the ways to ride, level up, release, add slots, the shop and the exploration.
  */
-export class HorseMainPanel extends HorseWindow {
+export class HorseMainPanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'HorseMainPanel',
     skin: 'HorseMainPanelSkin',

@@ -3,7 +3,7 @@ import { Tween } from '../../../../platform/engine/tween/Tween';
 import { Image } from '../../../../platform/ui/controls/Image';
 import type { Group } from '../../../../platform/ui/core/Group';
 import { ResDataPath } from '../../../../shell/resources/ResDataPath';
-import { WingExpAddItem } from '../../wing/cells/WingExpAddLayer';
+import { WingExpAddItem } from '../../../shared/growthSlot/WingExpAddLayer';
 import { MYTHIC_ITEM } from '../mythicConst';
 import { cellKind, coinAmounts } from '../mythicRules';
 import type { MythicMapRow } from '../mythicTables';

@@ -13,7 +13,7 @@ import { OpenBoxMarketType } from '../../../box/boxShop';
 import { ITEM } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { goodsLootRow, marketGoodsRow, shopRow } from '../../../social/market/marketTables';
+import { goodsLootRow, marketGoodsRow, shopRow } from '../../../shared/goods/goodsTables';
 import { NewJewelJewelModel } from '../NewJewelJewelModel';
 import { BLUEPRINT_MARKET, NEW_JEWEL_TEXT } from '../newJewelConst';
 import { blueprintShopGroups } from '../newJewelRules';

@@ -10,7 +10,7 @@ import { List } from '../../../../platform/ui/list/ListBase';
 import { OpenBoxMarketType } from '../../../box/boxShop';
 import { ITEM } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
-import { marketGoodsRow, shopRow } from '../../../social/market/marketTables';
+import { marketGoodsRow, shopRow } from '../../../shared/goods/goodsTables';
 import type { NewJewelJewelItemIcon } from '../list/NewJewelJewelItemIcon';
 import { NewJewelJewelSelectPanel } from '../list/NewJewelJewelSelectPanel';
 import { JEWEL_MARKET, JEWEL_TICKET, NEW_JEWEL_TEXT } from '../newJewelConst';

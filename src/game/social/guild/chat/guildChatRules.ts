@@ -1,5 +1,5 @@
-import type { vormek_assist_playerinfo, vormek_guild_assist } from '../../../protocol';
-import { ASSIST_BOX, ASSIST_MANOR, ChatType, type GuildRecordEntry } from '../guild/OpenBoxGuildConst';
+import type { vormek_assist_playerinfo, vormek_guild_assist } from '../../../../protocol';
+import { ASSIST_BOX, ASSIST_MANOR, ChatType, type GuildRecordEntry } from '../OpenBoxGuildConst';
 
 /** The skins of a record row, one per kind of entry. */
 export const ROW_SKIN = {

@@ -6,10 +6,10 @@ import { setTextureSource } from '../../../../platform/ui/controls/Image';
 import type { vormek_guild_record } from '../../../../protocol';
 import { settle } from '../../../../shell/animation/testing/standInSkeleton';
 import { loopStage, roleRecord } from '../../../box/__fixtures__/loopStage';
-import '../../guild/init';
-import { ChatType } from '../../guild/OpenBoxGuildConst';
-import { OpenBoxGuildModel } from '../../guild/OpenBoxGuildModel';
 import '../init';
+import { ChatType } from '../OpenBoxGuildConst';
+import { OpenBoxGuildModel } from '../OpenBoxGuildModel';
+import '../../chat/init';
 import { OpenBoxGuildChatpanel } from './OpenBoxGuildChatpanel';
 
 const LINES = 10_000;

@@ -13,9 +13,9 @@ import { Group } from '../../../../platform/ui/core/Group';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
-import type { GuildRecordEntry } from '../../guild/OpenBoxGuildConst';
-import { GUILD_HALL, OpenBoxGuildModel } from '../../guild/OpenBoxGuildModel';
-import { ChatInputView } from '../ChatInputView';
+import { ChatInputView } from '../../../shared/chat/ChatInputView';
+import type { GuildRecordEntry } from '../OpenBoxGuildConst';
+import { GUILD_HALL, OpenBoxGuildModel } from '../OpenBoxGuildModel';
 import { DetailsGuildChatItem } from './DetailsGuildChatItem';
 
 const TITLE = 888114010024;

@@ -1,17 +1,17 @@
-import { ConvertLanguageToText } from '../../../../framework/util/languageText';
-import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
-import { ViewManager } from '../../../../framework/views/ViewManager';
-import { TouchEvent } from '../../../../platform/engine/events/TouchEvent';
-import type { Button } from '../../../../platform/ui/controls/Button';
-import type { Label } from '../../../../platform/ui/controls/Label';
-import type { Component } from '../../../../platform/ui/core/Component';
-import type { SkeletonAnimation } from '../../../../shell/animation/SkeletonAnimation';
-import type { RewardEntry } from '../../../box/BoxEnvironment';
-import { boxEnv } from '../../../box/BoxEnvironment';
-import { JewelStatus } from '../../../box/OpenBoxConst';
-import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
-import { SYNTHESIS_COUNT } from '../jewelConst';
+import { ConvertLanguageToText } from '../../../framework/util/languageText';
+import { BaseEuiView } from '../../../framework/views/BaseEuiView';
+import { ViewManager } from '../../../framework/views/ViewManager';
+import { TouchEvent } from '../../../platform/engine/events/TouchEvent';
+import type { Button } from '../../../platform/ui/controls/Button';
+import type { Label } from '../../../platform/ui/controls/Label';
+import type { Component } from '../../../platform/ui/core/Component';
+import type { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
+import type { RewardEntry } from '../../box/BoxEnvironment';
+import { boxEnv } from '../../box/BoxEnvironment';
+import { JewelStatus } from '../../box/OpenBoxConst';
+import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { afterPlayingOnce } from './afterPlayingOnce';
+import { SYNTHESIS_COUNT } from './jewelPickRules';
 
 const SUCCESS_ANIM = 'a_1';
 

@@ -1,8 +1,8 @@
-import { ConvertLanguageToText } from '../../../../framework/util/languageText';
-import { Label } from '../../../../platform/ui/controls/Label';
-import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
-import { registerComponent } from '../../../../platform/ui/registry/registry';
-import { attrRow } from '../../../box/boxTables';
+import { ConvertLanguageToText } from '../../../framework/util/languageText';
+import { Label } from '../../../platform/ui/controls/Label';
+import { ItemRenderer } from '../../../platform/ui/list/ItemRenderer';
+import { registerComponent } from '../../../platform/ui/registry/registry';
+import { attrRow } from '../../box/boxTables';
 
 const RATE = 2;
 /** Room the next value takes at the row's right edge. */

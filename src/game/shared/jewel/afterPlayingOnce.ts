@@ -1,4 +1,4 @@
-import type { SkeletonAnimation } from '../../../../shell/animation/SkeletonAnimation';
+import type { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
 
 /**
  * Plays the animation once on track 1, then runs `done`. A skeleton that is not loaded or lacks the animation never

@@ -1,6 +1,6 @@
-import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
-import { JewelStatus } from '../../../box/OpenBoxConst';
-import { toggleSetting, toggleUse } from '../jewelRules';
+import { ItemRenderer } from '../../../platform/ui/list/ItemRenderer';
+import { JewelStatus } from '../../box/OpenBoxConst';
+import { toggleSetting, toggleUse } from './jewelPickRules';
 
 const STATE: Readonly<Record<number, string>> = {
   [JewelStatus.normal]: 'normal',

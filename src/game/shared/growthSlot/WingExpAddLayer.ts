@@ -1,9 +1,9 @@
-import { TimerManager } from '../../../../framework/core/TimerManager';
-import { Tween } from '../../../../platform/engine/tween/Tween';
-import { Label } from '../../../../platform/ui/controls/Label';
-import { Component } from '../../../../platform/ui/core/Component';
-import { Group } from '../../../../platform/ui/core/Group';
-import { registerComponent } from '../../../../platform/ui/registry/registry';
+import { TimerManager } from '../../../framework/core/TimerManager';
+import { Tween } from '../../../platform/engine/tween/Tween';
+import { Label } from '../../../platform/ui/controls/Label';
+import { Component } from '../../../platform/ui/core/Component';
+import { Group } from '../../../platform/ui/core/Group';
+import { registerComponent } from '../../../platform/ui/registry/registry';
 
 const TICK_MS = 100;
 const RISE = 60;

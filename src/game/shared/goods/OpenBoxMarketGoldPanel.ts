@@ -4,7 +4,7 @@ import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollectio
 import { List } from '../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { GOLD_MARKET, shopRow } from './marketTables';
+import { GOLD_MARKET, shopRow } from './goodsTables';
 import { OpenBoxMarketCell } from './OpenBoxMarketCell';
 import { marketCellDatas, type OpenBoxMarketCellData } from './OpenBoxMarketCellData';
 

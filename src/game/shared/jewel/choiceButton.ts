@@ -1,7 +1,7 @@
-import { HookPosition, PopupList } from '../../../../framework/widgets/PopupList';
-import type { PopupChoice } from '../../../../framework/widgets/PopupListItem';
-import type { Button } from '../../../../platform/ui/controls/Button';
-import type { Group } from '../../../../platform/ui/core/Group';
+import { HookPosition, PopupList } from '../../../framework/widgets/PopupList';
+import type { PopupChoice } from '../../../framework/widgets/PopupListItem';
+import type { Button } from '../../../platform/ui/controls/Button';
+import type { Group } from '../../../platform/ui/core/Group';
 
 /** The drop-down opens this far above its button's centre. */
 const POPUP_RISE = 30;

@@ -9,12 +9,9 @@ import { TouchEvent } from '../../../platform/engine/events/TouchEvent';
 import { Label } from '../../../platform/ui/controls/Label';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { GOLD_MARKET, goodsLootRow, marketGoodsRow } from './marketTables';
+import { GOLD_MARKET, goodsLootRow, marketGoodsRow, SILVER_MARKET } from './goodsTables';
 import type { OpenBoxMarketCellData } from './OpenBoxMarketCellData';
-
-export const GOODS_POPUP = 'OpenBoxMarketItemInfoPanel';
-/** The silver shop: goods bought from the current offer are masked. */
-const SILVER_MARKET = 1005;
+import { GOODS_POPUP } from './shopOffer';
 
 /** A goods of a market tab: its icon with the count, its name and first price; a tap opens the goods pop-up. */
 export class OpenBoxMarketCell extends ItemRenderer {

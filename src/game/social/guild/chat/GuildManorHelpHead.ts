@@ -2,7 +2,7 @@ import { Image } from '../../../../platform/ui/controls/Image';
 import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import type { vormek_assist_playerinfo } from '../../../../protocol';
-import { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
+import { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 
 /** One help slot of a manor request: the helper's head (no tap action), or the add image while the slot is free. */
 export class GuildManorHelpHead extends ItemRenderer {

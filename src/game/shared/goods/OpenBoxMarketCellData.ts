@@ -1,5 +1,5 @@
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
-import { type ShopRow, shopRow } from './marketTables';
+import { type ShopRow, shopRow } from './goodsTables';
 
 /** One goods cell of a market tab. */
 export interface OpenBoxMarketCellData {

@@ -2,7 +2,6 @@ import { bench, describe } from 'vitest';
 import { loadPackThemes } from '../../../framework/views/__fixtures__/themes';
 import { viewStage } from '../../../framework/views/__fixtures__/viewStage';
 import { ChatLabel } from './ChatLabel';
-import './init';
 
 /** A chat row's label redrawn with a two-line message carrying three faces, at a row's width. */
 loadPackThemes();

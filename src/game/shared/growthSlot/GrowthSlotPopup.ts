@@ -1,14 +1,14 @@
-import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
-import { OpenBoxItemIcon } from '../../../../framework/widgets/OpenBoxItemIcon';
-import { DisplayObject } from '../../../../platform/engine/display/DisplayObject';
-import { ArrayCollection } from '../../../../platform/ui/collections/ArrayCollection';
-import { Button } from '../../../../platform/ui/controls/Button';
-import { Label } from '../../../../platform/ui/controls/Label';
-import { Group } from '../../../../platform/ui/core/Group';
-import { List } from '../../../../platform/ui/list/ListBase';
-import { itemRow } from '../../../box/boxTables';
-import { OpenBoxEquipInfoAttrCell11 } from '../../../box/main/attrCells';
-import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
+import { BaseEuiView } from '../../../framework/views/BaseEuiView';
+import { OpenBoxItemIcon } from '../../../framework/widgets/OpenBoxItemIcon';
+import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
+import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
+import { Button } from '../../../platform/ui/controls/Button';
+import { Label } from '../../../platform/ui/controls/Label';
+import { Group } from '../../../platform/ui/core/Group';
+import { List } from '../../../platform/ui/list/ListBase';
+import { itemRow } from '../../box/boxTables';
+import { OpenBoxEquipInfoAttrCell11 } from '../../box/main/attrCells';
+import { OpenBoxUtil } from '../../box/OpenBoxUtil';
 
 /** The parts of the growth slots' popup skin, which the wing and the companion popups share. */
 export const GROWTH_POPUP_PARTS = {

@@ -1,13 +1,15 @@
-import { Image } from '../../platform/ui/controls/Image';
-import { Label } from '../../platform/ui/controls/Label';
-import { ItemRenderer } from '../../platform/ui/list/ItemRenderer';
-import { headOnlyData } from '../box/arenaData';
-import { OpenBoxUtil } from '../box/OpenBoxUtil';
-import { hasRankPicture } from './arena/arenaRules';
-import { OpenBoxSportsHead } from './arena/OpenBoxSportsHead';
+import { Image } from '../../../platform/ui/controls/Image';
+import { Label } from '../../../platform/ui/controls/Label';
+import { ItemRenderer } from '../../../platform/ui/list/ItemRenderer';
+import { headOnlyData } from '../../box/arenaData';
+import { OpenBoxUtil } from '../../box/OpenBoxUtil';
+import { OpenBoxSportsHead } from './OpenBoxSportsHead';
 
 /** "lv." and a level, as every ranking and opponent list shows it. */
 export const lvText = (lv: number | undefined): string => `lv.${lv ?? 0}`;
+
+/** Places 1 to 3 show a picture. */
+export const hasRankPicture = (place: number): boolean => place >= 1 && place <= 3;
 
 /** A place: the rank picture for 1 to 3, else its number. */
 export function showPlace(img: Image, label: Label, place: number): void {

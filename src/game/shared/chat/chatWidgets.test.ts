@@ -9,7 +9,6 @@ import { ChatInputView } from './ChatInputView';
 import { ChatLabel } from './ChatLabel';
 import { CImage } from './CImage';
 import { splitFaces } from './chatFaces';
-import './init';
 
 // Headless text is measured at half the font size per narrow character: a blank is 5 px wide at size 10.
 let s: ReturnType<typeof viewStage>;
