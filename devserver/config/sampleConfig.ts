@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { FEATURE } from '../../src/framework/core/gameIds';
 import type { RobotRow } from '../../src/game/box/arenaData';
 import type { WildBossRow } from '../../src/game/combat/fieldboss/fieldBossTables';
 import type { MonsterStatRow, TowerLootRow, TowerRow } from '../../src/game/combat/tower/towerTables';
@@ -339,19 +340,14 @@ export interface MythicConfig {
   unlockTask: number | undefined;
 }
 
-const MYTHIC_FEATURE = 10;
-
 function mythicConfig(tables: Record<string, Record<string, unknown>>): MythicConfig {
   return {
     maps: keyed(tables, 'VormeksMythicsMapConfig'),
     groups: keyed(tables, 'VormeksMythicsGroupConfig'),
     levels: keyed(tables, 'VormeksMythicsConfig'),
-    unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(MYTHIC_FEATURE)?.Unlock,
+    unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(FEATURE.MYTHIC)?.Unlock,
   };
 }
-
-const WING_FEATURE = 2;
-const COMPANION_FEATURE = 23;
 
 function growthConfigs(tables: Record<string, Record<string, unknown>>): { wing: WingConfig; elf: ElfConfig } {
   const unlock = (feature: number) => keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(feature)?.Unlock;
@@ -362,21 +358,19 @@ function growthConfigs(tables: Record<string, Record<string, unknown>>): { wing:
       wings: keyed(tables, 'VormeksWingsConfig'),
       levels: keyed(tables, 'VormeksWingsLevelUpConfig'),
       ranks: keyed(tables, 'VormeksWingsRankConfig'),
-      unlockTask: unlock(WING_FEATURE),
+      unlockTask: unlock(FEATURE.WINGS),
     },
     elf: {
       elves: keyed(tables, 'VormeksElfConfig'),
       ranks: keyed(tables, 'VormeksElfRankConfig'),
       base,
-      unlockTask: unlock(COMPANION_FEATURE),
+      unlockTask: unlock(FEATURE.COMPANIONS),
     },
   };
 }
 
 /** The attribute pool a fishing tool's wash draws from. */
 const FISHING_ATTR_POOL = 600;
-const FISHING_FEATURE = 21;
-const TOWER_FEATURE = 22;
 
 function fishingConfig(tables: Record<string, Record<string, unknown>>): FishingConfig {
   const attrs = keyed<{ id: number; pool?: number }>(tables, 'VormeksAttributeConfig');
@@ -392,11 +386,9 @@ function fishingConfig(tables: Record<string, Record<string, unknown>>): Fishing
     tasks: keyed(tables, 'VormeksFishTaskConfig'),
     shops: keyed(tables, 'VormeksShopConfig'),
     washTypes: [...attrs.values()].filter((a) => a.pool === FISHING_ATTR_POOL).map((a) => a.id),
-    unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(FISHING_FEATURE)?.Unlock,
+    unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(FEATURE.FISHING)?.Unlock,
   };
 }
-
-const ARTIFACT_FEATURE = 40;
 
 function artifactConfig(tables: Record<string, Record<string, unknown>>): ArtifactConfig {
   const base = tables.VormeksArtifactBaseConfig as unknown as ArtifactConfig['base'] | undefined;
@@ -413,7 +405,7 @@ function artifactConfig(tables: Record<string, Record<string, unknown>>): Artifa
     skins: keyed(tables, 'VormeksArtifactSkinConfig'),
     mine: keyed(tables, 'VormeksMineConfig'),
     attributes: keyed(tables, 'VormeksAttributeConfig'),
-    unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(ARTIFACT_FEATURE)?.Unlock,
+    unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(FEATURE.ARTIFACTS)?.Unlock,
   };
 }
 
@@ -426,7 +418,7 @@ function towerConfig(
     loot: keyed<TowerLootRow>(tables, 'VormeksTowerLootConfig'),
     monsters: keyed<MonsterStatRow>(tables, 'VormeksMonsterConfig'),
     unlockCosts: setting.towerLootSlotsUnlockCost ?? [],
-    unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(TOWER_FEATURE)?.Unlock,
+    unlockTask: keyed<{ Unlock: number }>(tables, 'VormeksSystemConfig').get(FEATURE.TOWER)?.Unlock,
   };
 }
 

@@ -1,15 +1,10 @@
+import { ITEM } from '../../../src/framework/core/gameIds';
 import { type AttrValue, fishingTotals, sumByTypeSorted, toolBaseAttrs } from '../../../src/game/fishing/fishingRules';
 import type { vormek_fish_result } from '../../../src/protocol';
 import type { Attr } from '../box';
 import type { Role } from '../role';
 import type { World } from '../world';
 
-/** Fishing items: energy sits in the bag like silver, pearls, tickets and baits. */
-export const SILVER = 12000000;
-export const PEARL = 12100000;
-export const ORDER_TICKET = 12200000;
-export const ENERGY = 12300000;
-export const DEFAULT_BAIT = 30400001;
 /** The advertisement kind the host reports for a fish-box speed-up. */
 export const FISH_BOX_AD_SCENE = 5;
 /** Task type of fishing tasks, and the kind that counts the catches dealt with. */
@@ -95,7 +90,7 @@ export function newFishing(world: World): FishingState {
     upgradetime: 0,
     nextAdTime: 0,
     slots: [],
-    food: DEFAULT_BAIT,
+    food: ITEM.PLAIN_BAIT,
     fish: undefined,
     tools: [...world.config.fishing.tools.keys()].map((id) => ({
       id,
@@ -127,14 +122,14 @@ export function settleEnergy(role: Role, world: World): void {
   } = world.config.setting;
   const f = role.fishing;
   const now = world.now();
-  const held = role.bag[ENERGY] ?? 0;
+  const held = role.bag[ITEM.FISHING_ENERGY] ?? 0;
   if (held >= max || !(interval > 0)) {
     f.nextEnergy = now;
     return;
   }
   if (f.nextEnergy > now) return;
   const steps = Math.floor((now - f.nextEnergy) / interval) + 1;
-  role.bag[ENERGY] = Math.min(max, held + steps * count);
+  role.bag[ITEM.FISHING_ENERGY] = Math.min(max, held + steps * count);
   f.nextEnergy += steps * interval;
 }
 

@@ -1,3 +1,4 @@
+import { ITEM } from '../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../framework/util/languageText';
 import { BaseSystem } from '../../net/BaseSystem';
 import { registerClass } from '../../platform/engine/classRegistry';
@@ -17,7 +18,7 @@ import type {
 import { boxEnv } from '../box/BoxEnvironment';
 import { itemRow } from '../box/boxTables';
 import { showsAutoFishing } from '../box/fishingSource';
-import { CkAttrType, ITEM } from '../box/OpenBoxConst';
+import { CkAttrType } from '../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../box/OpenBoxModel';
 import { AtuoFishingConst as A, AtuoFishingSettingModel, choice } from './auto/AtuoFishingSettingModel';
@@ -38,8 +39,6 @@ import {
   fishRecord,
   fishServesOrders,
   fishTypeCapacity,
-  PEARL,
-  SILVER,
   settleEnergy,
   sumByTypeInOrder,
   sumByTypeSorted,
@@ -61,9 +60,6 @@ import {
   fishTaskGroupRow,
 } from './fishingTables';
 
-export const ENERGY = 12300000;
-export const ORDER_TICKET = 12200000;
-export const DEFAULT_BAIT = 30400001;
 /** The fish box, where the screens list it beside tools 1 to 4. */
 export const FISH_BOX_TOOL = 5;
 /** Deal types of request 10810: hand the catch over (sale or order), keep it in the fish box. */
@@ -90,7 +86,7 @@ const player = () => OpenBoxModel.ins();
 /**
  * The client's copy of the fishing record and what the fishing screens derive from it. It sends every fishing
  * request and applies the pushes; a reply patches the copy only on result 0, and the model shows no tip of its own
- * for a refusal. Energy is the item 12300000 of the player's item store, not a field kept here.
+ * for a refusal. Energy is the item `ITEM.FISHING_ENERGY` of the player's item store, not a field kept here.
  */
 export class FishingModel extends BaseSystem {
   info: vormek_fish_box_info | undefined;
@@ -136,7 +132,7 @@ export class FishingModel extends BaseSystem {
     this.info = record;
     this.dailyOrders = record ? (record.orders ??= []) : [];
     if (!record) return;
-    player().setItem(ENERGY, record.energy ?? 0);
+    player().setItem(ITEM.FISHING_ENERGY, record.energy ?? 0);
   }
 
   GetFishingInfo(): vormek_fish_box_info | undefined {
@@ -166,8 +162,8 @@ export class FishingModel extends BaseSystem {
   }
 
   AddSeverBread(msg: sc_vormek_fish_add_energy_request): void {
-    player().increaseItem(ENERGY, msg.energy ?? 0);
-    if (this.info && player().getItemCountById(ENERGY) < fishingSettings().energyMax)
+    player().increaseItem(ITEM.FISHING_ENERGY, msg.energy ?? 0);
+    if (this.info && player().getItemCountById(ITEM.FISHING_ENERGY) < fishingSettings().energyMax)
       this.info.nextEnergy = boxEnv().serverTime();
   }
 
@@ -179,7 +175,7 @@ export class FishingModel extends BaseSystem {
     const s = fishingSettings();
     const now = boxEnv().serverTime();
     const outcome = settleEnergy({
-      energy: player().getItemCountById(ENERGY),
+      energy: player().getItemCountById(ITEM.FISHING_ENERGY),
       nextEnergy: this.info.nextEnergy ?? 0,
       now,
       max: s.energyMax,
@@ -187,7 +183,7 @@ export class FishingModel extends BaseSystem {
       count: s.recoverCount,
     });
     this.info.nextEnergy = outcome.nextEnergy;
-    if (outcome.add !== undefined) player().increaseItem(ENERGY, outcome.add);
+    if (outcome.add !== undefined) player().increaseItem(ITEM.FISHING_ENERGY, outcome.add);
   }
 
   // ---- attributes ----
@@ -305,7 +301,7 @@ export class FishingModel extends BaseSystem {
       if (caught && this.info) {
         this.consumeNowBait();
         this.info.fish = caught;
-        player().reduceItem(ENERGY, res.costEnergy ?? 0);
+        player().reduceItem(ITEM.FISHING_ENERGY, res.costEnergy ?? 0);
       }
       done?.(caught);
     });
@@ -409,7 +405,7 @@ export class FishingModel extends BaseSystem {
     const tool = this.tool(id);
     const row = fishEquipRow(id);
     if (!tool || !row) return false;
-    return toolCanUpgradeOrBreach(row, tool, player().getItemCountById(PEARL), () =>
+    return toolCanUpgradeOrBreach(row, tool, player().getItemCountById(ITEM.PEARL), () =>
       this.checkFishToolBreachTaskFinish(tool),
     );
   }
@@ -489,8 +485,8 @@ export class FishingModel extends BaseSystem {
   /** After a cast: a bought bait that ran out gives way to the default one. The server spends the bait itself. */
   consumeNowBait(): void {
     const food = this.info?.food;
-    if (!food || food === DEFAULT_BAIT) return;
-    if (player().getItemCountById(food) <= 0) this.changeNowBait(DEFAULT_BAIT);
+    if (!food || food === ITEM.PLAIN_BAIT) return;
+    if (player().getItemCountById(food) <= 0) this.changeNowBait(ITEM.PLAIN_BAIT);
     dispatchFishing(E.OB_FISHING_EQUIPUPDATE);
   }
 
@@ -521,7 +517,7 @@ export class FishingModel extends BaseSystem {
       row: fishBoxRow(level),
       hasNextLevel: !!fishBoxRow(level + 1),
       maxLevel: this._boxMaxLevel ?? 0,
-      silver: player().getItemCountById(SILVER),
+      silver: player().getItemCountById(ITEM.SILVER),
       tickets: player().getItemCountById(ITEM.SPEED_UP_TICKET),
     };
   }
@@ -605,7 +601,7 @@ export class FishingModel extends BaseSystem {
   }
 
   RefreshOrders(index: number, done?: () => void): boolean {
-    if (player().getItemCountById(ORDER_TICKET) <= 0) {
+    if (player().getItemCountById(ITEM.ORDER_REFRESH_TICKET) <= 0) {
       boxEnv().showTips(ConvertLanguageToText(NO_ORDER_TICKET_TEXT));
       return false;
     }

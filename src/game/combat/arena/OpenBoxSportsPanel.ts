@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
@@ -12,7 +13,6 @@ import type { vormek_arena_player_info } from '../../../protocol';
 import { isRobotId, listedPlayerData, type OpenBoxSportsData, robotSportsData } from '../../box/arenaData';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMarketType } from '../../box/boxShop';
-import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { CommonWinFramedWindow } from '../../shared/framedWindow';

@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../framework/core/gameIds';
 import { ActivityDescPanel } from '../../../framework/popups/ActivityDescPanel';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../framework/views/ViewManager';
@@ -10,7 +11,6 @@ import type { GuideTargetHost } from '../../box/guide/GuideConst';
 import { NewSystemTipsModel } from '../../box/NewSystemTipsModel';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
-import { FEATURE } from '../../box/rules/features';
 import { DialogFramedWindow } from '../../shared/framedWindow';
 import { TowerModel } from './TowerModel';
 import { countdownText, weekEndMs } from './towerRules';

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../framework/views/ViewManager';
@@ -18,7 +19,7 @@ import { defaultLook, FightType } from '../fight/fightData';
 import { TowerModel } from './TowerModel';
 import { TowerSpoilsSlotCell } from './towerCells';
 import { type SlotEntry, slotEntries } from './towerRules';
-import { TOWER_COIN, towerRow } from './towerTables';
+import { towerRow } from './towerTables';
 
 const TITLE = 888117040009;
 const RESTART_CONFIRM = 888117040017;
@@ -95,7 +96,7 @@ export class TowerSpoilsPanel extends DialogFramedWindow {
 
   override OnOpen(): void {
     super.OnOpen();
-    this.costItem.data = { itemId: TOWER_COIN };
+    this.costItem.data = { itemId: ITEM.TOWER_COIN };
     for (const event of [E.OB_TOWER_INFO_UPDATE, E.OB_TOWER_UNLOCK_SLOT, E.OB_TOWER_SKILL_SLOT_UPDATE])
       this.observe(event, () => this.refresh());
     this.refresh();

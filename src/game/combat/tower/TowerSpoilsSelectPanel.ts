@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../framework/views/ViewManager';
@@ -17,7 +18,7 @@ import { TowerModel } from './TowerModel';
 import { DETAIL_POPUP, runSlots } from './TowerSpoilsPanel';
 import { TowerSpoilsSlotCell, TowerSpoilsSlotCellNew } from './towerCells';
 import { type SlotEntry, spoilChoice } from './towerRules';
-import { lootRow, TOWER_COIN } from './towerTables';
+import { lootRow } from './towerTables';
 
 const TITLE = 888117040014;
 export const NO_SELECTION_TIP = 888117040006;
@@ -87,7 +88,7 @@ export class TowerSpoilsSelectPanel extends DialogFramedWindow {
     super.OnOpen();
     this.observe(E.OB_TOWER_SKILL_SLOT_UPDATE, () => ViewManager.ins().close(this));
     const model = TowerModel.ins();
-    this.costItem.data = { itemId: TOWER_COIN };
+    this.costItem.data = { itemId: ITEM.TOWER_COIN };
     this.slotList.dataProvider = new ArrayCollection(runSlots(model));
     this.spoilsList.dataProvider = new ArrayCollection([...model.getSkillList()]);
     this.selected = -1;

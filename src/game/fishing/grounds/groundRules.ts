@@ -1,3 +1,4 @@
+import { TASK_STATUS } from '../../../framework/core/gameIds';
 import type { vormek_task_data } from '../../../protocol';
 import type { FishSceneRow } from '../fishingTables';
 
@@ -14,8 +15,6 @@ export enum OpenBoxFishingGroundWinState {
   Close = 4,
 }
 
-/** A fishing task still counting; any other status (done, rewarded) counts as done for an unlock. */
-const TASK_RUNNING = 1;
 const CLOSED = 0;
 
 export function groundState(
@@ -44,6 +43,6 @@ export function unlockTasksDone(
 ): boolean {
   return taskIds.every((id) => {
     const task = taskOf(id);
-    return task !== undefined && task.status !== TASK_RUNNING;
+    return task !== undefined && task.status !== TASK_STATUS.RUNNING;
   });
 }

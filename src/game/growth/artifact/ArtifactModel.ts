@@ -1,3 +1,4 @@
+import { FEATURE, ITEM } from '../../../framework/core/gameIds';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseSystem } from '../../../net/BaseSystem';
@@ -16,7 +17,7 @@ import { getArtifactSetting, setArtifactSetting } from '../../box/boxSettings';
 import { itemRow } from '../../box/boxTables';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { ARTIFACT_ITEM, ARTIFACT_SYSTEM, ArtifactConst, MULTIPLE_SETTING } from './ArtifactConst';
+import { ArtifactConst, MULTIPLE_SETTING } from './ArtifactConst';
 import { dispatchArtifact } from './artifactEvents';
 import { anyHoleUpgradable, drawnEnergy, energyTick, expAfterDraw, skinTierOf, slotUnlockLevel } from './artifactRules';
 import {
@@ -144,7 +145,7 @@ export class ArtifactModel extends BaseSystem {
   set turntableEnergy(v: number) {
     if (!this._info) return;
     (this._info.turntabelData ??= {}).energy = v;
-    player().setItem(ARTIFACT_ITEM.ENERGY, v);
+    player().setItem(ITEM.WHEEL_ENERGY, v);
     dispatchArtifact(E.OB_TURNTABLE_ENERGY_UPDATE);
   }
 
@@ -172,7 +173,7 @@ export class ArtifactModel extends BaseSystem {
   // ---- queries ----
 
   isUnlock(): boolean {
-    return player().isTaskComplete(ARTIFACT_SYSTEM);
+    return player().isTaskComplete(FEATURE.ARTIFACTS);
   }
 
   getMakeLv(): number {
@@ -424,7 +425,7 @@ export class ArtifactModel extends BaseSystem {
       if (res.turntableExp !== undefined && res.turntableExp !== null) this.turntableExp = res.turntableExp;
       else this.turntableExp = expAfterDraw(num(this.wheel?.exp), gain, wheelUpgradeRow(s.wheelLvMax)?.upgradeExp);
       const level = this.turntableLv;
-      energy += drawnEnergy(res.drawIndex ?? [], (i) => wheelSlotRow(level, i), ARTIFACT_ITEM.ENERGY, magnification);
+      energy += drawnEnergy(res.drawIndex ?? [], (i) => wheelSlotRow(level, i), ITEM.WHEEL_ENERGY, magnification);
       this.turntableEnergy = energy;
       success?.(res, levelUp);
     });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../framework/core/gameIds';
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_mythic_info } from '../../../protocol';
@@ -22,8 +23,8 @@ const MAP_HAMMER = 1;
 const MAP_FOUR = 3;
 const MAP_BONUS = 24;
 const MAP_UNIVERSAL = 17;
-const ENERGY = 10900000;
-const UNIVERSAL = 11800000;
+const ENERGY = ITEM.MYTHIC_ENERGY;
+const UNIVERSAL = ITEM.UNIVERSAL_FRAGMENT;
 
 afterEach(() => {
   ViewManager.ins().closeAll();

@@ -1,3 +1,4 @@
+import { SHOP } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { ItemRenderer } from '../../../framework/widgets/ItemRenderer';
@@ -9,7 +10,7 @@ import { TouchEvent } from '../../../platform/engine/events/TouchEvent';
 import { Label } from '../../../platform/ui/controls/Label';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { GOLD_MARKET, goodsLootRow, marketGoodsRow, SILVER_MARKET } from './goodsTables';
+import { goodsLootRow, marketGoodsRow } from './goodsTables';
 import type { OpenBoxMarketCellData } from './OpenBoxMarketCellData';
 import { GOODS_POPUP } from './shopOffer';
 
@@ -53,8 +54,8 @@ export class OpenBoxMarketCell extends ItemRenderer {
     this.cost.visible = !!price;
     if (price) this.cost.data = price;
     const model = OpenBoxModel.ins();
-    const count = (row.count ?? 0) * (d.marketId === GOLD_MARKET ? model.getGoldMarketCountMutiple() : 1);
-    this.maskGroup.visible = d.marketId === SILVER_MARKET && model.shop.isExistRechargeRecord(d.goodsId);
+    const count = (row.count ?? 0) * (d.marketId === SHOP.GOLD ? model.getGoldMarketCountMutiple() : 1);
+    this.maskGroup.visible = d.marketId === SHOP.SILVER && model.shop.isExistRechargeRecord(d.goodsId);
     this.itemIcon.data = { id: row.showAwardType ?? 0, num: count };
   }
 

@@ -1,10 +1,11 @@
+import { SHOP } from '../../../framework/core/gameIds';
 import { BaseView } from '../../../framework/views/BaseView';
 import { OpenBoxCostItem } from '../../../framework/widgets/OpenBoxCostItem';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
 import { List } from '../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { GOLD_MARKET, shopRow } from './goodsTables';
+import { shopRow } from './goodsTables';
 import { OpenBoxMarketCell } from './OpenBoxMarketCell';
 import { marketCellDatas, type OpenBoxMarketCellData } from './OpenBoxMarketCellData';
 
@@ -29,7 +30,7 @@ export class OpenBoxMarketGoldPanel extends BaseView {
   static override readonly optionalParts = { costItem: OpenBoxCostItem };
   marketCellList!: List;
   costItem: OpenBoxCostItem | undefined;
-  marketId = GOLD_MARKET;
+  marketId: number = SHOP.GOLD;
   state = OpenBoxMarketCommonPanelState.Normal;
   readonly cells = new ArrayCollection<OpenBoxMarketCellData>([]);
 

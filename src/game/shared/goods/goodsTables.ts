@@ -1,12 +1,6 @@
 import { config } from '../../../shell/config/ConfigTables';
 import type { GoodsRow } from '../../box/boxShop';
 
-/** Shops of the market's tabs. */
-export const GOLD_MARKET = 2;
-export const DIAMOND_MARKET = 9;
-/** The silver shop: goods bought from the current offer are masked. */
-export const SILVER_MARKET = 1005;
-
 /** The configuration rows the shops read, by table. */
 export interface ShopRow {
   id: number;

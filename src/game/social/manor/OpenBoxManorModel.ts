@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
@@ -19,7 +20,7 @@ import {
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { FEATURE, unlocked } from '../../box/rules/features';
+import { unlocked } from '../../box/rules/features';
 import { getBoxName } from '../../shared/manorBoxes';
 import { ManorGameData } from './ManorGameData';
 import { hasPuller } from './manorRules';

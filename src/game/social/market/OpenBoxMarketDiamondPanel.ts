@@ -1,7 +1,7 @@
+import { SHOP } from '../../../framework/core/gameIds';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { DIAMOND_MARKET } from '../../shared/goods/goodsTables';
 import type { OpenBoxMarketCellData } from '../../shared/goods/OpenBoxMarketCellData';
 import { OpenBoxMarketGoldPanel } from '../../shared/goods/OpenBoxMarketGoldPanel';
 
@@ -10,7 +10,7 @@ import { OpenBoxMarketGoldPanel } from '../../shared/goods/OpenBoxMarketGoldPane
  * follow every recorded purchase while the tab is open.
  */
 export class OpenBoxMarketDiamondPanel extends OpenBoxMarketGoldPanel {
-  override marketId = DIAMOND_MARKET;
+  override marketId = SHOP.DIAMOND;
 
   override OnOpen(): void {
     this.observe(E.OB_RECHARGE_INFO_UPDATE, () => this.UpdateContent());

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../framework/core/gameIds';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { sc_vormek_info_request } from '../../../protocol';
 import { MemoryConfig, useConfig } from '../../../shell/config/ConfigTables';
@@ -6,7 +7,6 @@ import { loopStage, roleRecord, sampleTables } from '../../box/__fixtures__/loop
 import type { BoxEnvironment } from '../../box/BoxEnvironment';
 import { OpenBoxMarketType } from '../../box/boxShop';
 import { frameworkBoxEnvironment } from '../../box/frameworkEnvironment';
-import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { cellsInOrder } from '../../fishing/__fixtures__/fishingStage';
 import { type ShopRow, shopRow } from '../../shared/goods/goodsTables';

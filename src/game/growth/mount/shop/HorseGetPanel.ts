@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../../framework/views/ViewManager';
@@ -16,7 +17,7 @@ import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
 import { DialogFramedWindow } from '../../../shared/framedWindow';
-import { DIAMOND, GOLD, HORSE_TEXT, MOUNT_COIN } from '../HorseConst';
+import { HORSE_TEXT } from '../HorseConst';
 import { HorseModel } from '../HorseModel';
 import { shopSettings } from '../horseTables';
 import { HorseGetItem, type HorseOffer } from './HorseGetItem';
@@ -95,9 +96,9 @@ export class HorseGetPanel extends DialogFramedWindow {
   refresh(): void {
     const model = HorseModel.ins();
     const s = shopSettings();
-    this.currencyItem.data = { itemId: MOUNT_COIN, marketType: OpenBoxMarketType.DailyHot };
-    this.goldCost.data = OpenBoxCostData.make(OpenBoxCostType.Prop, GOLD, s.costGold);
-    this.gemCost.data = OpenBoxCostData.make(OpenBoxCostType.Prop, DIAMOND, s.costDiamond);
+    this.currencyItem.data = { itemId: ITEM.MOUNT_COIN, marketType: OpenBoxMarketType.DailyHot };
+    this.goldCost.data = OpenBoxCostData.make(OpenBoxCostType.Prop, ITEM.GOLD, s.costGold);
+    this.gemCost.data = OpenBoxCostData.make(OpenBoxCostType.Prop, ITEM.GEM, s.costDiamond);
     this.goldCountLabel.text = OpenBoxUtil.strformatByLangId(
       HORSE_TEXT.REFRESHES_LEFT,
       s.countGold - model.glodRefresh,
@@ -125,7 +126,7 @@ export class HorseGetPanel extends DialogFramedWindow {
     // A free refresh also counts against the day's gold refreshes.
     if (s.countGold - model.glodRefresh <= 0) noneLeft();
     else if (this.isFree) model.sendvormekHorseShopRefresh(GOLD_REFRESH, true);
-    else if (OpenBoxModel.ins().checkItemEnough(GOLD, s.costGold, true))
+    else if (OpenBoxModel.ins().checkItemEnough(ITEM.GOLD, s.costGold, true))
       model.sendvormekHorseShopRefresh(GOLD_REFRESH, false);
   }
 
@@ -133,7 +134,7 @@ export class HorseGetPanel extends DialogFramedWindow {
     const model = HorseModel.ins();
     const s = shopSettings();
     if (s.countDiamond - model.gemRefresh <= 0) noneLeft();
-    else if (OpenBoxModel.ins().checkItemEnough(DIAMOND, s.costDiamond, true))
+    else if (OpenBoxModel.ins().checkItemEnough(ITEM.GEM, s.costDiamond, true))
       model.sendvormekHorseShopRefresh(DIAMOND_REFRESH, false);
   }
 }

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
 import { OpenBoxCost } from '../../../../framework/widgets/OpenBoxCost';
@@ -13,7 +14,7 @@ import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { DialogFramedWindow } from '../../../shared/framedWindow';
-import { HORSE_ITEM_TYPE, HORSE_TEXT, MOUNT_COIN } from '../HorseConst';
+import { HORSE_ITEM_TYPE, HORSE_TEXT } from '../HorseConst';
 import { HorseModel } from '../HorseModel';
 import { getHorseAddAttrs, getHorseBaseAttrs } from '../horseRules';
 import { mountName, mountRow } from '../horseTables';
@@ -68,6 +69,6 @@ export class HorseGetTamePanel extends DialogFramedWindow {
     const model = HorseModel.ins();
     const price = mountRow(this.id)?.buyPriceCount ?? 0;
     if (model.haveHorseCount >= model.slotUnlockCount) tip(HORSE_TEXT.SLOTS_FULL);
-    else if (OpenBoxModel.ins().checkItemEnough(MOUNT_COIN, price, true)) model.sendVormekHorseShopBuy(this.id);
+    else if (OpenBoxModel.ins().checkItemEnough(ITEM.MOUNT_COIN, price, true)) model.sendVormekHorseShopBuy(this.id);
   }
 }

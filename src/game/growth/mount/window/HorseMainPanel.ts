@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ActivityDescPanel } from '../../../../framework/popups/ActivityDescPanel';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
@@ -19,7 +20,7 @@ import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { DialogFramedWindow } from '../../../shared/framedWindow';
-import { HORSE_HELP_ROW, HORSE_PROGRESS_MAX, HORSE_TEXT, MOUNT_FOOD } from '../HorseConst';
+import { HORSE_HELP_ROW, HORSE_PROGRESS_MAX, HORSE_TEXT } from '../HorseConst';
 import { HorseModel, type HorseSlot } from '../HorseModel';
 import { showHorse } from '../horseLook';
 import {
@@ -141,7 +142,7 @@ export class HorseMainPanel extends DialogFramedWindow {
     const model = HorseModel.ins();
     // A window opened before the first mount shows that mount once it is tamed and ridden.
     if (!this.selected && model.drawHorseInfo) this.selectRidden();
-    this.currencyItem.data = { itemId: MOUNT_FOOD };
+    this.currencyItem.data = { itemId: ITEM.MOUNT_FODDER };
     this.slotCountLabel.text = `${model.haveHorseCount}/${model.slotUnlockCount}`;
     this.slots.replaceAll([...model.horseInfos]);
     this.showExploreRed();

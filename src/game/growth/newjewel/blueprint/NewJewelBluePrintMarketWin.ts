@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { CommonDialog } from '../../../../framework/views/CommonDialog';
@@ -10,7 +11,6 @@ import { Button } from '../../../../platform/ui/controls/Button';
 import { Label } from '../../../../platform/ui/controls/Label';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { OpenBoxMarketType } from '../../../box/boxShop';
-import { ITEM } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
 import { goodsLootRow, marketGoodsRow, shopRow } from '../../../shared/goods/goodsTables';
