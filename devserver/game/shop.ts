@@ -8,8 +8,10 @@ import type { World } from './world';
 
 /** The daily gift bags, whose free one is bought here. */
 const DAILY_GIFTS = 11;
+/** The market's tabs. */
+const MARKET_SHOPS = [SHOP.GOLD, 6, 7, 8, SHOP.DIAMOND];
 /** The shops whose goods this server sells: the market's, the jewel, blueprint, fishing bait, wing and companion shops. */
-const PLAYED_SHOPS: readonly number[] = [SHOP.GOLD, 6, 7, 8, SHOP.DIAMOND, 3, 4, SHOP.BAIT, 15, 27, DAILY_GIFTS];
+const PLAYED_SHOPS: readonly number[] = [...MARKET_SHOPS, SHOP.JEWEL, SHOP.BLUEPRINT, SHOP.BAIT, 15, 27, DAILY_GIFTS];
 const ON_SALE = 1;
 /** A diamond-market goods gives its loot this many times on its first purchase. */
 const FIRST_DIAMOND_MULTIPLE = 2;

@@ -28,7 +28,10 @@ export const FEATURE = {
 
 export type FeatureId = (typeof FEATURE)[keyof typeof FEATURE];
 
-/** Item ids of `VormeksItemConfig`, named after the item table's names. */
+/**
+ * Item ids of `VormeksItemConfig`, named after the item table's names. Gold, experience, gems and boxes are
+ * currencies: their amounts sit on the player record, not in the bag.
+ */
 export const ITEM = {
   GOLD: 10100000,
   /** A second gold id; the store books it as GOLD. */
@@ -61,8 +64,9 @@ export const ITEM = {
   SILVER: 12000000,
   PEARL: 12100000,
   ORDER_REFRESH_TICKET: 12200000,
+  /** Kept in the bag like silver, pearls, tickets and baits. */
   FISHING_ENERGY: 12300000,
-  /** The artifact wheel's energy, mirrored into the item store. */
+  /** The artifact wheel's energy, mirrored into the item store from the artifact record (no item push tells it). */
   WHEEL_ENERGY: 12700000,
   /** The artifact forge's upgrade material. */
   FORGE_ESSENCE: 12800000,
@@ -77,6 +81,8 @@ export const ITEM = {
 /** Shop ids of `VormeksShopConfig` that code names. */
 export const SHOP = {
   GOLD: 2,
+  JEWEL: 3,
+  BLUEPRINT: 4,
   DIAMOND: 9,
   BAIT: 1004,
   /** Goods bought from the current offer are masked. */

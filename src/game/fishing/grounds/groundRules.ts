@@ -36,7 +36,7 @@ export function arrowStates(page: number, last: number): [left: string, right: s
   return ['up', 'up'];
 }
 
-/** Whether every task of an unlock group is done: a task the player does not have yet blocks it. */
+/** Whether every task of an unlock group is done or rewarded: one still running, or one the player lacks, blocks it. */
 export function unlockTasksDone(
   taskIds: readonly number[],
   taskOf: (id: number) => vormek_task_data | undefined,

@@ -26,9 +26,6 @@ export enum NewJewelJewelSelectOrderType {
   levelDown = 1,
 }
 
-/** The jewel shop and the blueprint shop. */
-export const JEWEL_MARKET = 3;
-export const BLUEPRINT_MARKET = 4;
 /** Jewels of this quality are the highest; they do not combine. */
 export const TOP_QUALITY = 6;
 /** Shop groups of these qualities are always listed empty, after the others. */

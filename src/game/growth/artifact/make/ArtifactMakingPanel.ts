@@ -26,7 +26,8 @@ const tip = (id: number) => boxEnv().infoTip(OpenBoxUtil.ConvertLanguageToText(i
 
 /**
  * The forge tab: level and experience, the material slots with stock against need, the upgrade option paid in
- * item `ITEM.FORGE_ESSENCE`, and the forge button. A forge plays the forge animation, then asks; the reply refreshes the tab.
+ * forge essence (`ITEM.FORGE_ESSENCE`), and the forge button. A forge plays the forge animation, then asks; the reply
+ * refreshes the tab.
  */
 export class ArtifactMakingPanel extends BaseView {
   static override readonly requiredParts = {

@@ -1,4 +1,4 @@
-import { ITEM } from '../../../../framework/core/gameIds';
+import { ITEM, SHOP } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { CommonWin } from '../../../../framework/views/CommonWin';
@@ -12,7 +12,7 @@ import { OpenBoxMarketType } from '../../../box/boxShop';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { marketGoodsRow, shopRow } from '../../../shared/goods/goodsTables';
-import { JEWEL_MARKET, JEWEL_TEXT, JewelSelectOrderType } from '../jewelConst';
+import { JEWEL_TEXT, JewelSelectOrderType } from '../jewelConst';
 import type { JewelItemIcon } from '../list/JewelItemIcon';
 import { JewelSelectPanel, jewelEntries } from '../list/JewelSelectPanel';
 import { type JewelGoods, JewelMarketItem } from './JewelMarketItem';
@@ -55,7 +55,7 @@ export class JewelMarketWin extends BaseEuiView {
   override OnOpen(): void {
     this.commonWin.OnAdded(this);
     this.commonWin.Title = ConvertLanguageToText(JEWEL_TEXT.MARKET_TITLE);
-    const ids = (shopRow(JEWEL_MARKET)?.goods ?? []).filter((id) => marketGoodsRow(id) !== undefined);
+    const ids = (shopRow(SHOP.JEWEL)?.goods ?? []).filter((id) => marketGoodsRow(id) !== undefined);
     this.ticketGoods = ids.find((id) => marketGoodsRow(id)?.costId?.[0] === ITEM.JEWEL_TICKET);
     this.goods.replaceAll(ids.map((goodsId) => ({ goodsId, red: false })));
     for (const e of [E.OB_JEWEL_SET_REFRESH, E.OB_SHOP_INFO_UPDATE, itemUpdateEvent(ITEM.JEWEL_TICKET)])

@@ -1,4 +1,4 @@
-import { ITEM } from '../../../../framework/core/gameIds';
+import { ITEM, SHOP } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { CommonDialog } from '../../../../framework/views/CommonDialog';
@@ -15,7 +15,7 @@ import { OpenBoxMessageDef as E, itemUpdateEvent } from '../../../box/OpenBoxMes
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
 import { goodsLootRow, marketGoodsRow, shopRow } from '../../../shared/goods/goodsTables';
 import { NewJewelJewelModel } from '../NewJewelJewelModel';
-import { BLUEPRINT_MARKET, NEW_JEWEL_TEXT } from '../newJewelConst';
+import { NEW_JEWEL_TEXT } from '../newJewelConst';
 import { blueprintShopGroups } from '../newJewelRules';
 import { type MarketGroupData, NewJewelBluePrintMarketGroup } from './NewJewelBluePrintMarketGroup';
 import { NewJewelJewelAttriPanel } from './NewJewelJewelAttriPanel';
@@ -72,7 +72,7 @@ export class NewJewelBluePrintMarketWin extends BaseEuiView {
     this.commonDialog.title = ConvertLanguageToText(NEW_JEWEL_TEXT.BLUEPRINT_MARKET_TITLE);
     this.attriPanel.showChange = false;
     this.diamondCost.data = { itemId: ITEM.GEM, marketType: OpenBoxMarketType.Diamond };
-    const goods = shopRow(BLUEPRINT_MARKET)?.goods ?? [];
+    const goods = shopRow(SHOP.BLUEPRINT)?.goods ?? [];
     const quality = (id: number) => {
       const row = marketGoodsRow(id);
       return row ? Number((row as { quality?: number }).quality ?? 0) : undefined;

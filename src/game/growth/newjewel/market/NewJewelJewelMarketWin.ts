@@ -1,4 +1,4 @@
-import { ITEM } from '../../../../framework/core/gameIds';
+import { ITEM, SHOP } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { CommonDialog } from '../../../../framework/views/CommonDialog';
@@ -13,7 +13,7 @@ import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { marketGoodsRow, shopRow } from '../../../shared/goods/goodsTables';
 import type { NewJewelJewelItemIcon } from '../list/NewJewelJewelItemIcon';
 import { NewJewelJewelSelectPanel } from '../list/NewJewelJewelSelectPanel';
-import { JEWEL_MARKET, NEW_JEWEL_TEXT } from '../newJewelConst';
+import { NEW_JEWEL_TEXT } from '../newJewelConst';
 import { NewJewelJewelMarketItem } from './NewJewelJewelMarketItem';
 
 const GUIDE_FIRST_GOODS = 1;
@@ -52,7 +52,7 @@ export class NewJewelJewelMarketWin extends BaseEuiView {
   override OnOpen(): void {
     this.commonDialog.OnAdded(this);
     this.commonDialog.title = ConvertLanguageToText(NEW_JEWEL_TEXT.MARKET_TITLE);
-    this.goods.replaceAll((shopRow(JEWEL_MARKET)?.goods ?? []).filter((id) => marketGoodsRow(id) !== undefined));
+    this.goods.replaceAll((shopRow(SHOP.JEWEL)?.goods ?? []).filter((id) => marketGoodsRow(id) !== undefined));
     for (const e of [E.OB_JEWEL_SET_REFRESH, E.OB_SHOP_INFO_UPDATE]) this.observe(e, () => this.updateView());
     this.updateView();
   }
