@@ -42,7 +42,7 @@ export class OpenBoxChangeBaitPanel extends BaseEuiView {
     const player = OpenBoxModel.ins();
     const ids = fishBaitRows().map((r) => r.id);
     this.cells.replaceAll(
-      baitGrid(ITEM.PLAIN_BAIT, ids, (id) => player.getItemCountById(id), FishingModel.ins().getNowBait()),
+      baitGrid(ITEM.PLAIN_BAIT, ids, (id) => player.getItemCountById(id), FishingModel.ins().gear.getNowBait()),
     );
   }
 }

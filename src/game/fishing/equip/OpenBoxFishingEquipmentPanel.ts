@@ -9,6 +9,7 @@ import type { vormek_tool_info } from '../../../protocol';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
 import { FishingModel } from '../FishingModel';
+import { FishingGear } from '../fishingGear';
 import { fishEquipRow } from '../fishingTables';
 import type { FishingSlotIcon } from '../hub/OpenBoxFishingBigItemIcon';
 import { OpenBoxFishingEquipBaptismLayer } from './OpenBoxFishingEquipBaptismLayer';
@@ -92,7 +93,7 @@ export class OpenBoxFishingEquipmentPanel extends BaseEuiView {
     const icon: FishingSlotIcon = {
       id,
       lv: 0,
-      source: FishingModel.GetFishingToolIconRes(id),
+      source: FishingGear.GetFishingToolIconRes(id),
       quality: tool.quality ?? 1,
       type: row?.type ?? 0,
     };

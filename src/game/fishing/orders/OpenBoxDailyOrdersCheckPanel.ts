@@ -35,7 +35,7 @@ export class OpenBoxDailyOrdersCheckPanel extends BaseEuiView {
   override initUI(): void {
     this._AddClick(this.cancelBtn, () => ViewManager.ins().close(this));
     this._AddClick(this.comfinBtn, () => {
-      FishingModel.ins().RefreshOrders(this.id);
+      FishingModel.ins().orders.RefreshOrders(this.id);
       ViewManager.ins().close(this);
     });
   }
@@ -46,7 +46,7 @@ export class OpenBoxDailyOrdersCheckPanel extends BaseEuiView {
     this.iconImage.source = ResDataPath.GetImgByID(ITEM.ORDER_REFRESH_TICKET);
     this.id = index ?? -1;
     this.tickbox.data = {
-      state: FishingModel.ins().IsNeedCheckRefreshOrders(),
+      state: FishingModel.ins().orders.IsNeedCheckRefreshOrders(),
       type: OpenBoxDailyOrdersTickBoxType.checkOrders,
     };
   }
