@@ -1,5 +1,5 @@
-import { ITEM } from '../src/framework/core/gameIds';
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { resetBoxProviders } from '../src/game/box/providers';
@@ -64,7 +64,13 @@ const check = useCrossCheck({
       now: () => NOW,
       random: seededRandom(33),
       newRole: (role) => {
-        Object.assign(role.bag, { [ITEM.SILVER]: 5000, [ITEM.PEARL]: 2000, [TICKET]: 2, [BAIT]: 2, [ITEM.SPEED_UP_TICKET]: 3 });
+        Object.assign(role.bag, {
+          [ITEM.SILVER]: 5000,
+          [ITEM.PEARL]: 2000,
+          [TICKET]: 2,
+          [BAIT]: 2,
+          [ITEM.SPEED_UP_TICKET]: 3,
+        });
         role.gem = 500;
         // The second ground opens once fishing task 3 is past its start.
         role.tasks.push({ type: 2, id: 3, status: 10, progress: 10 });

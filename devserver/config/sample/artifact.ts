@@ -49,7 +49,6 @@ export interface ArtifactConfig {
   unlockTask: number | undefined;
 }
 
-
 export interface ArtifactSample {
   artifact: ArtifactConfig;
 }

@@ -44,7 +44,6 @@ export interface CombatSample {
   tower: TowerConfig;
 }
 
-
 export function combatSample(tables: Tables, setting: SettingRecord): CombatSample {
   return {
     chapters: keyed<ChapterRow>(tables, 'VormeksChapterConfig'),

@@ -63,7 +63,6 @@ export interface GrowthSample {
   mythic: MythicConfig;
 }
 
-
 export function growthSample(tables: Tables): GrowthSample {
   return {
     mounts: keyed(tables, 'VormeksMountsConfig'),

@@ -1,5 +1,5 @@
-import { ITEM } from '../../framework/core/gameIds';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../framework/core/gameIds';
 import type { vormek_fish_box_info } from '../../protocol';
 import { type BoxHarness, boxHarness } from '../box/__fixtures__/boxHarness';
 import { BAIT, BOOT, CARP, FISHING_TABLES, PEARL_FISH, TRUCK_FISH } from './__fixtures__/fishingTables';

@@ -4,7 +4,7 @@ import type { sc_vormek_fishorder_refresh_request, vormek_fish_info, vormek_fish
 import { boxEnv } from '../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../box/OpenBoxModel';
-import { type FishingModel } from './FishingModel';
+import type { FishingModel } from './FishingModel';
 import { dispatchFishing } from './fishingEvents';
 import { fishServesOrders } from './fishingRules';
 import { fishOrderRow, fishRow } from './fishingTables';
