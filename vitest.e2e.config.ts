@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { TEST_CEILING_MS } from './test/e2e/ceiling';
 
 // Each file drives its own Chromium, which draws in software on these machines and keeps several cores busy
 // (raster, compositor and GPU-process threads beside the page): one browser worker per four cores, at most four,
@@ -7,16 +8,16 @@ import { defineConfig } from 'vitest/config';
 const CORES_PER_BROWSER = 4;
 const MAX_BROWSERS = 4;
 const browsers = Math.max(1, Math.min(MAX_BROWSERS, Math.floor(availableParallelism() / CORES_PER_BROWSER)));
-// A ceiling, not a wait: a whole login road takes a minute or more where frames come a few a second.
-const CEILING_MS = 150000;
 
 export default defineConfig({
   test: {
     include: ['test/e2e/**/*.e2e.test.ts'],
     environment: 'node',
     globalSetup: ['test/e2e/globalSetup.ts'],
-    testTimeout: CEILING_MS,
-    hookTimeout: CEILING_MS,
+    testTimeout: TEST_CEILING_MS,
+    hookTimeout: TEST_CEILING_MS,
+    // A poll of the stand-ins waits on what the page does, at the page's pace: the test's ceiling is its bound.
+    expect: { poll: { timeout: TEST_CEILING_MS } },
     fileParallelism: browsers > 1,
     maxWorkers: browsers,
   },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { startFishing } from '../../devserver/game/fishing';
 import type { Role } from '../../devserver/game/world';
 import { enterGame } from './enterGame';
-import { type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
+import { type GamePage, type ProbeKitWindow, scriptedRandom, useBrowser, useStandIns } from './harness';
 import { partShown, tapPart } from './viewParts';
 
 const CARP = 31000001;
@@ -125,7 +125,7 @@ describe('fishing tools and daily orders against the stand-ins, from the main sc
   // collection complete), two refresh tickets and three orders: two carp (done), a sturgeon and pearl mussels.
   const standIns = useStandIns({
     game: {
-      random: () => script.shift() ?? Math.random(),
+      random: scriptedRandom(script),
       newRole: (role, world) => {
         startFishing(role, world, [
           { id: CARP, len: 20 },
