@@ -5,9 +5,6 @@ import { type Browser, chromium, type Page, errors as playwrightErrors } from 'p
 import { afterAll, beforeAll, inject, TestRunner } from 'vitest';
 import { seededRandom } from '../../devserver/game/world';
 import { type StandInOptions, type StandIns, startStandIns } from '../../devserver/standIns';
-import { TEST_CEILING_MS } from './ceiling';
-
-export { TEST_CEILING_MS } from './ceiling';
 
 /** The stage's design size; every coordinate a test gives is in these stage pixels. */
 export const DESIGN_WIDTH = 720;
@@ -51,13 +48,24 @@ export const resultsDir = join(process.cwd(), 'test-results');
 /** How long before the test's ceiling a wait gives up, so that the failure names what never came. */
 const WAIT_MARGIN_MS = 15_000;
 
+/** The browser tests' one ceiling (vitest.e2e.config.ts); none where the harness serves a benchmark. */
+function testCeiling(): number {
+  return inject('testCeilingMs') ?? Number.POSITIVE_INFINITY;
+}
+
 /**
- * When a wait begun now gives up: shortly before the running test's ceiling. Outside a test (a hook, a benchmark)
- * the ceiling counts from now, and the hook's own ceiling stops it first.
+ * When a wait begun now gives up: shortly before the running test's ceiling. In a hook the ceiling counts from now,
+ * and the hook's own ceiling stops it first.
  */
 function waitDeadline(): number {
   const test = TestRunner.getCurrentTest();
-  return (test?.result?.startTime ?? Date.now()) + (test?.timeout ?? TEST_CEILING_MS) - WAIT_MARGIN_MS;
+  return (test?.result?.startTime ?? Date.now()) + (test?.timeout ?? testCeiling()) - WAIT_MARGIN_MS;
+}
+
+/** What is left before a wait begun now gives up, as Playwright takes a timeout (0: none). */
+function waitLeft(): number {
+  const left = waitDeadline() - Date.now();
+  return Number.isFinite(left) ? Math.max(1, left) : 0;
 }
 
 /** The page function or value a wait is for, as a failure names it. */
@@ -253,7 +261,7 @@ export async function openPage(browser: Browser, target: string, options: OpenOp
     hasTouch: false,
   });
   // Playwright's own waits (navigation, selectors, requests) are bounded by the test's ceiling, as ours are.
-  context.setDefaultTimeout(TEST_CEILING_MS);
+  context.setDefaultTimeout(waitLeft());
   await context.addInitScript(installFindNode);
   const page = await context.newPage();
   await options.before?.(page);
@@ -278,9 +286,8 @@ export async function openPage(browser: Browser, target: string, options: OpenOp
     errors,
     failedResponses,
     async waitFor(condition, arg) {
-      const timeout = Math.max(1, waitDeadline() - Date.now());
       try {
-        const handle = await page.waitForFunction(condition as never, arg as never, { timeout });
+        const handle = await page.waitForFunction(condition as never, arg as never, { timeout: waitLeft() });
         return (await handle.jsonValue()) as never;
       } catch (err) {
         if (err instanceof playwrightErrors.TimeoutError) throw new Error(`never came: ${waitName(condition, arg)}`);
