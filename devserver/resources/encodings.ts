@@ -77,9 +77,16 @@ export interface Loaded {
  */
 export class EncodedFiles {
   private readonly files = new Map<string, Loaded>();
+  private readonly cacheDir: string | undefined;
 
-  constructor(private readonly cacheDir?: string) {
-    if (cacheDir) mkdirSync(cacheDir, { recursive: true });
+  constructor(cacheDir?: string) {
+    try {
+      if (cacheDir) mkdirSync(cacheDir, { recursive: true });
+      this.cacheDir = cacheDir;
+    } catch {
+      // A folder that cannot be made (a read-only checkout) only costs the compression again.
+      this.cacheDir = undefined;
+    }
   }
 
   /** The file's bytes and tag, read again when its size or time changed. */

@@ -6,7 +6,7 @@ import {
   type Server,
   type ServerResponse,
 } from 'node:http';
-import { extname, isAbsolute, join, normalize, resolve, sep } from 'node:path';
+import { extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
 import { type ListenOptions, listen, shutdown } from '../loopback';
 import { EncodedFiles, negotiate, tagOf } from './encodings';
 
@@ -183,7 +183,7 @@ export class ResourceHost {
     const encoded = await this.files.encoded(file, loaded, coding);
     // Each coding is a representation of its own, with a validator of its own.
     const etag = encoded ? `"${loaded.tag}-${coding}"` : `"${loaded.tag}"`;
-    const within = path.slice(mount!.prefix.length).replace(/^\/+/, '');
+    const within = relative(resolve(mount!.root), file).split(sep).join('/');
     this.answer(req, res, encoded ?? loaded.body, etag, {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': mount!.immutable?.test(within) ? IMMUTABLE : REVALIDATE,
