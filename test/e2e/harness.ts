@@ -74,6 +74,9 @@ function waitName(what: unknown, arg?: unknown): string {
   return arg === undefined ? String(name) : `${String(name)} ${JSON.stringify(arg)}`;
 }
 
+/** A wait that gave up shortly before the test's ceiling. */
+class GaveUp extends Error {}
+
 /**
  * Reads `read` until `test` passes on what it answered, and answers that, awaiting `pause` between reads; gives up
  * shortly before the test's ceiling, naming `what` and the last value read.
@@ -89,7 +92,7 @@ export async function settled<T>(
     const value = await read();
     if (test(value)) return value;
     if (Date.now() > deadline)
-      throw new Error(`no ${what} before the test's ceiling (last read ${JSON.stringify(value)})`);
+      throw new GaveUp(`no ${what} before the test's ceiling (last read ${JSON.stringify(value)})`);
     await pause();
   }
 }
@@ -266,8 +269,10 @@ export async function openPage(browser: Browser, target: string, options: OpenOp
   const page = await context.newPage();
   await options.before?.(page);
   const errors: string[] = [];
+  const uncaught: string[] = [];
   page.on('pageerror', (err) => {
     errors.push(err.message);
+    uncaught.push(err.message);
     console.error('[page error]', err.message);
   });
   page.on('console', (msg) => {
@@ -279,6 +284,13 @@ export async function openPage(browser: Browser, target: string, options: OpenOp
   page.on('response', (r) => {
     if (r.status() >= 400) failedResponses.push(`${r.status()} ${r.url()}`);
   });
+  /** A wait that gave up names the page's uncaught errors too: a page whose script broke shows nothing more. */
+  const gaveUp = (err: unknown): never => {
+    if (err instanceof GaveUp && uncaught.length > 0) {
+      throw new GaveUp(`${err.message}; the page's uncaught errors: ${uncaught.join(' | ')}`);
+    }
+    throw err;
+  };
   await page.goto(urlOf(target));
   const game: GamePage = {
     page,
@@ -290,11 +302,11 @@ export async function openPage(browser: Browser, target: string, options: OpenOp
         const handle = await page.waitForFunction(condition as never, arg as never, { timeout: waitLeft() });
         return (await handle.jsonValue()) as never;
       } catch (err) {
-        if (err instanceof playwrightErrors.TimeoutError) throw new Error(`never came: ${waitName(condition, arg)}`);
+        if (err instanceof playwrightErrors.TimeoutError) gaveUp(new GaveUp(`never came: ${waitName(condition, arg)}`));
         throw err;
       }
     },
-    until: (read, test, what) => settled(read, test, what, () => game.frames(1)),
+    until: (read, test, what) => settled(read, test, what, () => game.frames(1)).catch(gaveUp),
     async stopwatch() {
       const startedAt = Date.now();
       const [origin, startFrames] = await page.evaluate(frameTally);
@@ -333,7 +345,7 @@ export async function openPage(browser: Browser, target: string, options: OpenOp
         },
         `steady rectangle of ${waitName(find, arg)}`,
         () => game.frames(2),
-      );
+      ).catch(gaveUp);
       return [held![0], held![1], held![2], held![3]];
     },
     tapSteady: async (find, arg) => game.tapRect(await game.steady(find, arg)),
