@@ -7,16 +7,24 @@ import { defineConfig } from 'vitest/config';
 const CORES_PER_BROWSER = 4;
 const MAX_BROWSERS = 4;
 const browsers = Math.max(1, Math.min(MAX_BROWSERS, Math.floor(availableParallelism() / CORES_PER_BROWSER)));
-// A ceiling, not a wait: a whole login road takes a minute or more where frames come a few a second.
-const CEILING_MS = 150000;
+/**
+ * The one bound of a browser test and of each of its hooks. On a loaded machine the page draws a few frames a second,
+ * so nothing inside a test bounds a wait by wall time: this ceiling only stops a test that hangs, and the harness's
+ * waits give up shortly before it, naming what they waited for. A loaded run takes minutes over a test that takes
+ * one alone.
+ */
+const TEST_CEILING_MS = 900_000;
 
 export default defineConfig({
   test: {
     include: ['test/e2e/**/*.e2e.test.ts'],
     environment: 'node',
     globalSetup: ['test/e2e/globalSetup.ts'],
-    testTimeout: CEILING_MS,
-    hookTimeout: CEILING_MS,
+    provide: { testCeilingMs: TEST_CEILING_MS },
+    testTimeout: TEST_CEILING_MS,
+    hookTimeout: TEST_CEILING_MS,
+    // A poll of the stand-ins waits on what the page does, at the page's pace: the test's ceiling is its bound.
+    expect: { poll: { timeout: TEST_CEILING_MS } },
     fileParallelism: browsers > 1,
     maxWorkers: browsers,
   },

@@ -4,7 +4,7 @@ import { AccountService, type AccountServiceOptions } from './account/accountSer
 import { LOCAL_PARAMS, type ParamSet } from './account/serverParams';
 import { loadSampleConfig } from './config/sampleConfig';
 import { GameServer, type GameServerOptions } from './game/gameServer';
-import { ResourceHost } from './resources/resourceHost';
+import { HASHED_BUILD_FILE, ResourceHost } from './resources/resourceHost';
 
 export const REPO_ROOT = join(import.meta.dirname, '..');
 
@@ -73,11 +73,13 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     ? new ResourceHost(
         [
           { prefix: '/resource/', root: join(REPO_ROOT, 'resource') },
-          { prefix: '/', root: join(REPO_ROOT, 'dist') },
+          { prefix: '/', root: join(REPO_ROOT, 'dist'), immutable: HASHED_BUILD_FILE },
         ],
         {
           host: HOST,
           port: options.resourcePort,
+          // Compressing the build densely takes seconds; every test file's host and every run reuse the copies.
+          cacheDir: join(REPO_ROOT, 'node_modules', '.cache', 'resource-host'),
           generated: { '/settings.js': pageSettings(() => account.port, options.link) },
         },
       )

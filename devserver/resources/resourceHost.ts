@@ -1,8 +1,14 @@
-import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, isAbsolute, join, normalize, resolve, sep } from 'node:path';
+import {
+  createServer,
+  type IncomingMessage,
+  type OutgoingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
 import { type ListenOptions, listen, shutdown } from '../loopback';
+import { EncodedFiles, negotiate, tagOf } from './encodings';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,7 +33,19 @@ const TYPES: Record<string, string> = {
 export interface Mount {
   prefix: string;
   root: string;
+  /**
+   * Paths under the root (as "assets/index-3fA9x_Qb.js") whose names change with their content: cached for a year
+   * and never asked again. Every other file is asked again on each use, and answered 304 while it is unchanged.
+   */
+  immutable?: RegExp;
 }
+
+/** The build's hashed files: the bundler names each output after its content. */
+export const HASHED_BUILD_FILE = /^assets\/[^/]+-[\w-]{8}\.[\w.]+$/;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const MAX_COUNTED = 10_000;
+const REVALIDATE = 'no-cache';
 
 /**
  * The file under `root` that a URL path names, or null when the path leaves the root, is absolute, or holds
@@ -70,18 +88,45 @@ export interface GeneratedFile {
 export interface ResourceHostOptions extends ListenOptions {
   /** URL path -> generated file; served before the mounts. */
   generated?: Record<string, GeneratedFile>;
+  /** Where compressed copies are kept between hosts (by content); without it they live as long as the host. */
+  cacheDir?: string;
 }
 
-/** Serves files read-only from its mounts: GET and HEAD only, directories as their index.html. */
+/** Whether the request's If-None-Match names `etag` (compared weakly, as the header asks) or any representation. */
+function stillFresh(req: IncomingMessage, etag: string): boolean {
+  const asked = req.headers['if-none-match'];
+  if (!asked) return false;
+  return asked.split(',').some((t) => {
+    const tag = t.trim().replace(/^W\//, '');
+    return tag === '*' || tag === etag;
+  });
+}
+
+/**
+ * Serves files read-only from its mounts: GET and HEAD only, directories as their index.html. Each answer carries a
+ * validator (ETag, 304 to a request that holds it) and comes brotli- or gzip-compressed where the client accepts it
+ * and the file gains from it.
+ */
 export class ResourceHost {
   private readonly server: Server;
+  private readonly files: EncodedFiles;
+  /** Answers given so far by status and path ("304 /index.html"): what pages fetched and what they only checked. */
+  readonly answered = new Map<string, number>();
   port = 0;
 
   constructor(
     private readonly mounts: Mount[],
     private readonly options: ResourceHostOptions = {},
   ) {
+    this.files = new EncodedFiles(options.cacheDir);
     this.server = createServer((req, res) => {
+      res.on('finish', () => {
+        const key = `${res.statusCode} ${(req.url ?? '/').split('?')[0]}`;
+        // Paths a client makes up are not kept past a bound.
+        if (this.answered.size < MAX_COUNTED || this.answered.has(key)) {
+          this.answered.set(key, (this.answered.get(key) ?? 0) + 1);
+        }
+      });
       void this.serve(req, res).catch(() => {
         if (!res.headersSent) res.writeHead(500);
         res.end();
@@ -107,12 +152,10 @@ export class ResourceHost {
     const generated = this.options.generated;
     if (generated && Object.hasOwn(generated, path)) {
       const body = Buffer.from(generated[path]!.body());
-      res.writeHead(200, {
+      this.answer(req, res, body, `"${tagOf(body)}"`, {
         'Content-Type': generated[path]!.type,
-        'Content-Length': body.length,
-        'Cache-Control': 'no-cache',
+        'Cache-Control': REVALIDATE,
       });
-      res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
     // Longest prefix first, so that "/resource/" wins over "/".
@@ -135,16 +178,35 @@ export class ResourceHost {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, {
+    const loaded = await this.files.load(file, info);
+    const coding = negotiate(req.headers['accept-encoding']);
+    const encoded = await this.files.encoded(file, loaded, coding);
+    // Each coding is a representation of its own, with a validator of its own.
+    const etag = encoded ? `"${loaded.tag}-${coding}"` : `"${loaded.tag}"`;
+    const within = relative(resolve(mount!.root), file).split(sep).join('/');
+    this.answer(req, res, encoded ?? loaded.body, etag, {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': info.size,
-      'Cache-Control': 'no-cache',
+      'Cache-Control': mount!.immutable?.test(within) ? IMMUTABLE : REVALIDATE,
       'Access-Control-Allow-Origin': '*',
+      Vary: 'Accept-Encoding',
+      ...(encoded ? { 'Content-Encoding': coding } : {}),
     });
-    if (req.method === 'HEAD') {
-      res.end();
+  }
+
+  /** Answers `body` with its validator: 304 without a body when the request holds it already. */
+  private answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: Buffer,
+    etag: string,
+    headers: OutgoingHttpHeaders,
+  ): void {
+    if (stillFresh(req, etag)) {
+      const { 'Content-Type': _type, 'Content-Encoding': _coding, ...kept } = headers;
+      res.writeHead(304, { ...kept, ETag: etag }).end();
       return;
     }
-    createReadStream(file).pipe(res);
+    res.writeHead(200, { ...headers, ETag: etag, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 }

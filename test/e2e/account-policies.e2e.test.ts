@@ -35,7 +35,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const acct = <T>(game: GamePage, fn: (a: Acct, arg: any) => T, arg?: unknown) => run<Acct, T>(game, fn, arg);
-const shown = (game: GamePage, name: string) => game.waitFor((n) => (window as any).__acct.isShow(n), name, 10000);
+const shown = (game: GamePage, name: string) => game.waitFor((n) => (window as any).__acct.isShow(n), name);
 /** Pop-ups tween in; a tap is aimed once the part has come to rest (their tweens last well under 40 frames). */
 const settled = (game: GamePage) => game.frames(40);
 

@@ -18,11 +18,10 @@ export const type = (game: GamePage, path: string, text: string) =>
 
 /** Waits until `check` (a function's text) answers truthy on the page's snapshot; resolves that answer. */
 export const until = (game: GamePage, check: string, arg?: unknown) =>
-  game.waitFor(
-    ([body, a]) => new Function('s', 'arg', `return (${body})(s, arg)`)((window as any).__acct.read(), a),
-    [check, arg] as const,
-    10000,
-  );
+  game.waitFor(([body, a]) => new Function('s', 'arg', `return (${body})(s, arg)`)((window as any).__acct.read(), a), [
+    check,
+    arg,
+  ] as const);
 
 /**
  * Fills and sends the open cancellation form for a verified account, confirms it, and shows that a login in the

@@ -94,7 +94,6 @@ function probe(): Shown {
   return seen;
 }
 
-const FIGHT_MS = 90_000;
 const ATTACK = 3;
 /** A blow that fells anyone at once: the fights of this test are one step long. */
 const FELLING = 1_000_000;
@@ -131,7 +130,7 @@ describe('the arena against the stand-ins, from the main screen', () => {
 
     // A beats the first robot.
     await tapSteady(game, 'opponents.rows.0.btn');
-    seen = await until<Shown>(game, { 'result.state': 'win', 'result.close': true }, FIGHT_MS);
+    seen = await until<Shown>(game, { 'result.state': 'win', 'result.close': true });
     await game.screenshot('arena-robot-won');
     await tapSteady(game, 'result.close');
     seen = await until<Shown>(game, { fighting: false, 'opponents.tickets': `${a().arena.ticket}/3` });
@@ -159,7 +158,7 @@ describe('the arena against the stand-ins, from the main screen', () => {
     // The revenge: won, the entry marked, the button gone.
     felling(a());
     await tapSteady(game, 'journal.rows.0.btn');
-    seen = await until<Shown>(game, { 'result.state': 'win', 'result.close': true }, FIGHT_MS);
+    seen = await until<Shown>(game, { 'result.state': 'win', 'result.close': true });
     await tapSteady(game, 'result.close');
     seen = await until<Shown>(game, { fighting: false, 'journal.rows.0.name': bRole.name });
     expect(seen.journal!.rows[0]!.btn).toBeNull();

@@ -91,7 +91,7 @@ describe('the fortune wheel against the stand-ins', () => {
     await game.waitFor(wheelShows, { rotationNot: turning.rotation });
     const second = await game.screenshot('artifact-wheel-turning-2');
     expect(first.png.equals(second.png)).toBe(false);
-    const stopped = await game.waitFor(wheelShows, { auto: false, turning: false }, 120000);
+    const stopped = await game.waitFor(wheelShows, { auto: false, turning: false });
     expect(stopped.energy).toBeLessThan(10);
     await game.screenshot('artifact-wheel-auto-stopped');
 
@@ -110,8 +110,8 @@ describe('the fortune wheel against the stand-ins', () => {
     // A tap draws once.
     await game.tapSteady(part, ['wheel', 'longPressBtn']);
     await game.waitFor(wheelShows, { playing: true });
-    const drawn = await game.waitFor(wheelShows, { playing: false, turning: false }, 120000);
+    const drawn = await game.waitFor(wheelShows, { playing: false, turning: false });
     expect(drawn.energy).toBeLessThan(bought.energy);
     expect(game.errors).toEqual([]);
-  }, 600000);
+  });
 });

@@ -196,5 +196,5 @@ describe('the artifact screens against the stand-ins', () => {
     expect(after.main!.attrs).not.toBe(before.main!.attrs);
     await game.screenshot('artifact-main-with-skin');
     expect(game.errors).toEqual([]);
-  }, 300000);
+  });
 });

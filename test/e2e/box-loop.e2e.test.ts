@@ -44,8 +44,7 @@ describe('the open-box loop in the browser against the stand-ins', () => {
       });
     const role = () => standIns.services.game.sessions()[0]!.role!;
     const view = () => game.read(() => (window as any).__box.read() as BoxView);
-    const until = (test: (v: BoxView) => boolean, what: string, timeoutMs?: number) =>
-      waitView(game, test, what, timeoutMs);
+    const until = (test: (v: BoxView) => boolean, what: string) => waitView(game, test, what);
     /** The shown box count and gold equal the server's record. */
     const synced = async () => {
       const v = await until(
@@ -127,7 +126,7 @@ describe('the open-box loop in the browser against the stand-ins', () => {
     const soldByHand = await game.read(() => (window as any).__box.sells.length as number);
     await game.tapRect(v.panel!.start);
     v = await until((v) => v.panel === null && v.auto && v.gears, 'automatic opening running');
-    v = await until((v) => v.decision !== null || !v.auto, 'automatic opening stopping', 120000);
+    v = await until((v) => v.decision !== null || !v.auto, 'automatic opening stopping');
     await synced();
     const sells = await game.read(() => (window as any).__box.sells as Array<{ id: number; type: number }>);
     const automatic = sells.slice(soldByHand);
@@ -154,21 +153,10 @@ describe('the open-box loop in the browser against the stand-ins', () => {
     // The pack has no item pictures yet: their 404s are the only errors allowed.
     const missingIcon = /item_\d+ failed to load|status of 404/;
     expect(game.errors.filter((e) => !missingIcon.test(e))).toEqual([]);
-  }, 240000);
+  });
 });
 
 /** Polls the page's box view until `test` holds on it and on the server's record. */
-async function waitView(
-  game: GamePage,
-  test: (v: BoxView) => boolean,
-  what: string,
-  timeoutMs = 30000,
-): Promise<BoxView> {
-  const bound = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await game.read(() => (window as any).__box.read() as BoxView);
-    if (test(v)) return v;
-    if (Date.now() > bound) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(v)}`);
-    await game.frames(1);
-  }
+function waitView(game: GamePage, test: (v: BoxView) => boolean, what: string): Promise<BoxView> {
+  return game.until(() => game.read(() => (window as any).__box.read() as BoxView), test, what);
 }

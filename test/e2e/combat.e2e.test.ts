@@ -59,8 +59,6 @@ const fightClosed = () => {
   return !shown.fight && !shown.result;
 };
 
-/** How long a browser test waits for a fight to reach a point (its steps play in real time). */
-const FIGHT_MS = 90_000;
 const CRIT = 9;
 const ATTACK = 3;
 const HP = 2;
@@ -100,10 +98,10 @@ describe('fights and the adventure against the stand-ins, from the main screen',
     await tapSteady(game, 'adventure.attack');
     seen = await until<Shown>(game, { 'fight.fighters.0.x': true });
     await game.screenshot('fight-walk-in');
-    seen = await until<Shown>(game, { 'fight.critSeen': true }, FIGHT_MS);
+    seen = await until<Shown>(game, { 'fight.critSeen': true });
     await game.screenshot('fight-critical-hit');
     // The fight's two rewards are listed.
-    seen = await until<Shown>(game, { 'result.state': 'win', 'result.rewards': 2, 'result.close': true }, FIGHT_MS);
+    seen = await until<Shown>(game, { 'result.state': 'win', 'result.rewards': 2, 'result.close': true });
     expect(role().raid).toEqual({ chapter: 1, level: 2, record: 0 });
     await game.screenshot('fight-result');
     await tapSteady(game, 'result.close');
@@ -115,7 +113,7 @@ describe('fights and the adventure against the stand-ins, from the main screen',
     // A hero of many hit points and next to no attack: level 2 lasts many rounds, and the skip comes at round 5.
     role().equiplist[0]!.attrs.push({ type: HP, value: 100_000 }, { type: ATTACK, value: 1 - attack() });
     await tapSteady(game, 'adventure.attack');
-    seen = await until<Shown>(game, { 'fight.skip': true }, FIGHT_MS);
+    seen = await until<Shown>(game, { 'fight.skip': true });
     expect(Number(seen.fight!.round.replace(/\D/g, ''))).toBeGreaterThanOrEqual(5);
     await game.screenshot('fight-skip-offered');
     await tapSteady(game, 'fight.skip');

@@ -1,4 +1,3 @@
-import { expect } from 'vitest';
 import type { Role } from '../../devserver/game/world';
 import type { StandIns } from '../../devserver/standIns';
 import type { GamePage, OpenOptions } from './harness';
@@ -50,6 +49,5 @@ export async function enterGame(
 
 /** Waits, a frame at a time, until the stand-in server's state answers `done`; fails the test when it never does. */
 export async function serverUntil(game: GamePage, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 600 && !done(); i++) await game.frames(1);
-  expect(done()).toBe(true);
+  await game.until(done, Boolean, `server state where ${String(done).replace(/\s+/g, ' ')}`);
 }

@@ -64,14 +64,12 @@ describe('faults while playing, behind a fault proxy', () => {
   const role = () => standIns.services.game.sessions().findLast((s) => s.role)!.role!;
 
   /** Waits until the box screen passes `test`; fails with the last screen read. */
-  async function until(game: GamePage, test: (v: BoxScreen) => boolean, what: string, timeoutMs = 20000) {
-    const bound = Date.now() + timeoutMs;
-    for (;;) {
-      const v = await game.read(boxScreen);
-      if (v && test(v)) return v;
-      if (Date.now() > bound) throw new Error(`no ${what}: ${JSON.stringify(v)}`);
-      await game.frames(4);
-    }
+  async function until(game: GamePage, test: (v: BoxScreen) => boolean, what: string) {
+    return (await game.until(
+      () => game.read(boxScreen),
+      (v) => !!v && test(v),
+      what,
+    ))!;
   }
 
   /** The screen shows the server's record: its box count, its gold, and its first waiting piece (or none). */
@@ -95,11 +93,11 @@ describe('faults while playing, behind a fault proxy', () => {
     const refused = proxy.refused;
     proxy.cut();
     await game.waitFor(overlayShown, true);
-    await expect.poll(() => proxy.refused - refused, { timeout: 20000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => proxy.refused - refused).toBeGreaterThanOrEqual(2);
     await game.screenshot('faults-outage');
     proxy.down = false;
-    await game.waitFor(overlayShown, false, 15000);
-    await expect.poll(entries, { timeout: 20000 }).toBe(entered + 1);
+    await game.waitFor(overlayShown, false);
+    await expect.poll(entries).toBe(entered + 1);
     expect((await game.read(messages)).filter((m) => m === '网络中断')).toHaveLength(1);
     await game.page.context().close();
   });
@@ -109,9 +107,9 @@ describe('faults while playing, behind a fault proxy', () => {
     const entered = entries();
     const relayed = proxy.relayed;
     proxy.silence();
-    await game.waitFor(overlayShown, true, 15000);
-    await game.waitFor(overlayShown, false, 15000);
-    await expect.poll(entries, { timeout: 20000 }).toBe(entered + 1);
+    await game.waitFor(overlayShown, true);
+    await game.waitFor(overlayShown, false);
+    await expect.poll(entries).toBe(entered + 1);
     expect(proxy.relayed).toBe(relayed + 1);
     expect((await game.read(messages)).filter((m) => m === '网络中断')).toHaveLength(1);
     await game.page.context().close();
@@ -132,7 +130,7 @@ describe('faults while playing, behind a fault proxy', () => {
       await game.tapRect(v.decision!.sale!);
     } else await game.tapRect(v.box!);
     await lost;
-    await expect.poll(entries, { timeout: 20000 }).toBe(entered + 1);
+    await expect.poll(entries).toBe(entered + 1);
     v = await until(game, showsRecord, 'the server record on the screen');
     expect(v.decision !== null).toBe(id === 10000);
     await game.screenshot(`faults-lost-${id}-${cut ? 'cut' : 'swallowed'}`);
@@ -159,24 +157,26 @@ describe('faults while playing, behind a fault proxy', () => {
       return [a.x, a.y, start.width, start.height] as Rect;
     });
     /** Decides any piece the filter stops at until `done`. */
-    const playUntil = async (done: () => boolean, what: string) => {
-      const bound = Date.now() + 20000;
-      while (!done()) {
-        if (Date.now() > bound) throw new Error(`no ${what}: ${JSON.stringify(await game.read(boxScreen))}`);
-        const v = await game.read(boxScreen);
-        if (v?.decision?.sale) await game.tapRect(v.decision.sale);
-        await game.frames(4);
-      }
-    };
+    const playUntil = (done: () => boolean, what: string) =>
+      game.until(
+        async () => {
+          if (done()) return 'done';
+          const v = await game.read(boxScreen);
+          if (v?.decision?.sale) await game.tapRect(v.decision.sale);
+          return v;
+        },
+        (v) => v === 'done',
+        what,
+      );
     await playUntil(() => role().box.opencount > 0, 'automatic opening');
     const entered = entries();
     // The next opening request is lost with its connection.
     let lost = false;
     void proxy.swallow((p) => p.from === 'client' && p.id === 10000, { cut: true }).then(() => (lost = true));
     await playUntil(() => lost, 'opening request');
-    await expect.poll(entries, { timeout: 20000 }).toBe(entered + 1);
+    await expect.poll(entries).toBe(entered + 1);
     const opened = role().box.opencount;
     await playUntil(() => role().box.opencount > opened, 'opening after the re-entry');
     await game.page.context().close();
-  }, 120000);
+  });
 });

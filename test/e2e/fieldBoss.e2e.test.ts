@@ -69,7 +69,6 @@ function probe(): Shown {
   return seen;
 }
 
-const FIGHT_MS = 90_000;
 const ATTACK = 3;
 
 describe('field bosses against the stand-ins, from the main screen', () => {
@@ -100,7 +99,7 @@ describe('field bosses against the stand-ins, from the main screen', () => {
     await game.screenshot('fieldboss-ladder');
 
     await tapSteady(game, 'bosses.rows.0.btn');
-    seen = await until<Shown>(game, { 'result.state': 'win', 'result.close': true, 'result.tips.0': true }, FIGHT_MS);
+    seen = await until<Shown>(game, { 'result.state': 'win', 'result.close': true, 'result.tips.0': true });
     await game.screenshot('fieldboss-won');
     // Past main task 5 the jewels (opened by task 3) are open too: their tip follows the equipment's.
     expect(seen.result!.tips).toEqual(['type1', 'type4']);

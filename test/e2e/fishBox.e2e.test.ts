@@ -114,5 +114,5 @@ describe('the fish box against the stand-ins, from the fishing hub', () => {
     await game.screenshot('fishbox-level-2');
     expect(game.errors).toEqual([]);
     // A whole login road and some twenty screens where frames come a few a second on a loaded machine.
-  }, 300_000);
+  });
 });

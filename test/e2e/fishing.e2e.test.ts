@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { startFishing } from '../../devserver/game/fishing';
 import type { Role } from '../../devserver/game/world';
 import { ITEM } from '../../src/framework/core/gameIds';
-import { type FindNode, type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
+import { type FindNode, type GamePage, type ProbeKitWindow, scriptedRandom, useBrowser, useStandIns } from './harness';
 import { logIn, type Rect, road, tapRoad } from './loginProbe';
 
 const CARP = 31000001;
@@ -162,7 +162,7 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
   // the test) and one daily order, two carp.
   const standIns = useStandIns({
     game: {
-      random: () => script.shift() ?? Math.random(),
+      random: scriptedRandom(script),
       newRole: (role, world) => {
         startFishing(role, world);
         role.bag[ITEM.FISHING_ENERGY] = 30;
@@ -189,7 +189,7 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
       String(me().bag[12100000] ?? 0),
     ];
 
-    const music = game.page.waitForRequest(/bgm_catch\.wav/, { timeout: 20000 }).catch(() => undefined);
+    const music = game.page.waitForRequest(/bgm_catch\.wav/).catch(() => undefined);
     await until(game, { 'main.fishing': true });
     await tapSteady(game, 'main.fishing');
     let seen = await until(game, { 'hub.state': READY, 'hub.touch': true });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startFishing } from '../../devserver/game/fishing';
-import { type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
+import { type GamePage, type ProbeKitWindow, scriptedRandom, useBrowser, useStandIns } from './harness';
 import type { Rect } from './loginProbe';
 import { enterProbed, tapSteady, until } from './probedGame';
 import { partShown, tapPart } from './viewParts';
@@ -109,7 +109,7 @@ describe('fishing grounds, handbook, bait and the fishing shop against the stand
   // A new fisher with a carp and a perch kept, which complete the first collection; no order takes the catch.
   const standIns = useStandIns({
     game: {
-      random: () => script.shift() ?? Math.random(),
+      random: scriptedRandom(script),
       newRole: (role, world) => {
         startFishing(role, world, [
           { id: CARP, len: 20 },

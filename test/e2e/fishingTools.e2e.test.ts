@@ -3,7 +3,7 @@ import { startFishing } from '../../devserver/game/fishing';
 import type { Role } from '../../devserver/game/world';
 import { ITEM } from '../../src/framework/core/gameIds';
 import { enterGame } from './enterGame';
-import { type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
+import { type GamePage, type ProbeKitWindow, scriptedRandom, useBrowser, useStandIns } from './harness';
 import { partShown, tapPart } from './viewParts';
 
 const CARP = 31000001;
@@ -126,7 +126,7 @@ describe('fishing tools and daily orders against the stand-ins, from the main sc
   // collection complete), two refresh tickets and three orders: two carp (done), a sturgeon and pearl mussels.
   const standIns = useStandIns({
     game: {
-      random: () => script.shift() ?? Math.random(),
+      random: scriptedRandom(script),
       newRole: (role, world) => {
         startFishing(role, world, [
           { id: CARP, len: 20 },

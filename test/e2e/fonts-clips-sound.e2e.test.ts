@@ -52,11 +52,7 @@ describe('bitmap fonts, clips, render results and sound in the browser', () => {
     await game.tap(360, 1000);
     await game.waitFor(() => (window as unknown as { __tapped?: boolean }).__tapped);
     // The first track starts 2.5 s after it was asked for.
-    const playing = await game.waitFor(
-      () => (window as unknown as { __playing: () => number }).__playing() || 0,
-      undefined,
-      15000,
-    );
+    const playing = await game.waitFor(() => (window as unknown as { __playing: () => number }).__playing() || 0);
     expect(playing).toBe(1);
     expect(game.errors).toEqual([]);
   });

@@ -31,5 +31,7 @@ export async function teardown(): Promise<void> {
 declare module 'vitest' {
   export interface ProvidedContext {
     pagesUrl: string;
+    /** The browser tests' one ceiling (vitest.e2e.config.ts); absent where the harness serves a benchmark. */
+    testCeilingMs?: number;
   }
 }

@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { type Browser, chromium, type Page, errors as playwrightErrors } from 'playwright-core';
+import { afterAll, beforeAll, inject, TestRunner } from 'vitest';
+import { seededRandom } from '../../devserver/game/world';
 import { type StandInOptions, type StandIns, startStandIns } from '../../devserver/standIns';
 
 /** The stage's design size; every coordinate a test gives is in these stage pixels. */
@@ -44,6 +45,76 @@ export async function launchBrowser(): Promise<Browser> {
 
 export const resultsDir = join(process.cwd(), 'test-results');
 
+/** How long before the test's ceiling a wait gives up, so that the failure names what never came. */
+const WAIT_MARGIN_MS = 15_000;
+
+/** The browser tests' one ceiling (vitest.e2e.config.ts); none where the harness serves a benchmark. */
+function testCeiling(): number {
+  return inject('testCeilingMs') ?? Number.POSITIVE_INFINITY;
+}
+
+/**
+ * When a wait begun now gives up: shortly before the running test's ceiling. In a hook the ceiling counts from now,
+ * and the hook's own ceiling stops it first.
+ */
+function waitDeadline(): number {
+  const test = TestRunner.getCurrentTest();
+  return (test?.result?.startTime ?? Date.now()) + (test?.timeout ?? testCeiling()) - WAIT_MARGIN_MS;
+}
+
+/** What is left before a wait begun now gives up, as Playwright takes a timeout (0: none). */
+function waitLeft(): number {
+  const left = waitDeadline() - Date.now();
+  return Number.isFinite(left) ? Math.max(1, left) : 0;
+}
+
+/** The page function or value a wait is for, as a failure names it. */
+function waitName(what: unknown, arg?: unknown): string {
+  const name = typeof what === 'function' ? what.name || what.toString().replace(/\s+/g, ' ').slice(0, 160) : what;
+  return arg === undefined ? String(name) : `${String(name)} ${JSON.stringify(arg)}`;
+}
+
+/** A wait that gave up shortly before the test's ceiling. */
+class GaveUp extends Error {}
+
+/**
+ * Reads `read` until `test` passes on what it answered, and answers that, awaiting `pause` between reads; gives up
+ * shortly before the test's ceiling, naming `what` and the last value read.
+ */
+export async function settled<T>(
+  read: () => T | Promise<T>,
+  test: (value: T) => unknown,
+  what: string,
+  pause: () => Promise<unknown>,
+): Promise<T> {
+  const deadline = waitDeadline();
+  for (;;) {
+    const value = await read();
+    if (test(value)) return value;
+    if (Date.now() > deadline)
+      throw new GaveUp(`no ${what} before the test's ceiling (last read ${JSON.stringify(value)})`);
+    await pause();
+  }
+}
+
+/** The frame rate a page holds when nothing slows it; bounds that must exist are set for it. */
+const FULL_FRAME_RATE = 60;
+
+/** Frames the page has run since the first call (which starts the count), and which document counted them. */
+function frameTally(): [number, number] {
+  const w = window as unknown as { __frameTally?: { frames: number } };
+  if (!w.__frameTally) {
+    const tally = { frames: 0 };
+    const tick = () => {
+      tally.frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    w.__frameTally = tally;
+  }
+  return [performance.timeOrigin, w.__frameTally.frames];
+}
+
 export interface OpenOptions {
   /** CSS pixels per stage pixel of the design-shaped page; half size keeps screenshots small but readable. */
   scale?: number;
@@ -74,9 +145,21 @@ export interface GamePage {
   readonly failedResponses: string[];
   /**
    * Waits until `condition` (run in the page, again on every frame) answers a truthy value, and answers that value
-   * (as JSON: functions in it are dropped).
+   * (as JSON: functions in it are dropped). Like every wait here it is bounded by the test's ceiling only, and gives
+   * up shortly before it, naming the condition.
    */
-  waitFor<T, A = undefined>(condition: (arg: A) => T, arg?: A, timeoutMs?: number): Promise<NonNullable<T>>;
+  waitFor<T, A = undefined>(condition: (arg: A) => T, arg?: A): Promise<NonNullable<T>>;
+  /**
+   * Calls `read` here (it may read the page and the stand-ins) once a page frame until `test` passes on what it
+   * answered, and answers that; gives up before the test's ceiling, naming `what` and the last value read.
+   */
+  until<T>(read: () => T | Promise<T>, test: (value: T) => unknown, what: string): Promise<T>;
+  /**
+   * Starts a clock for a bound that must exist (the game is back within 10 s): `elapsed()` answers the milliseconds
+   * since as the page's frames would have taken them at the full frame rate, never more than the wall time passed.
+   * A page drawing a fifth of the full rate is given five times as long.
+   */
+  stopwatch(): Promise<{ elapsed(): Promise<number> }>;
   /** Runs `read` in the page once and answers its result. */
   read<T, A = undefined>(read: (arg: A) => T | Promise<T>, arg?: A): Promise<T>;
   /** Taps (clicks) the stage point (x, y). */
@@ -90,13 +173,9 @@ export interface GamePage {
    * answers it. A control's place is only known once its layout pass has run and any tween has ended; a rectangle read
    * before that sends the tap where the control no longer is.
    */
-  steady<A = undefined>(
-    find: (arg: A) => Rect | null | undefined,
-    arg?: A,
-    timeoutMs?: number,
-  ): Promise<[number, number, number, number]>;
+  steady<A = undefined>(find: (arg: A) => Rect | null | undefined, arg?: A): Promise<[number, number, number, number]>;
   /** Taps the middle of the rectangle `find` answers once it holds still (see `steady`). */
-  tapSteady<A = undefined>(find: (arg: A) => Rect | null | undefined, arg?: A, timeoutMs?: number): Promise<void>;
+  tapSteady<A = undefined>(find: (arg: A) => Rect | null | undefined, arg?: A): Promise<void>;
   /**
    * Taps the text field at the stage rectangle, waits for its editor to take focus, and replaces what it holds with
    * `text` typed key by key, as a player's keyboard would.
@@ -184,12 +263,16 @@ export async function openPage(browser: Browser, target: string, options: OpenOp
     deviceScaleFactor: options.viewport ? (options.deviceScale ?? 1) : 1 / scale,
     hasTouch: false,
   });
+  // Playwright's own waits (navigation, selectors, requests) are bounded by the test's ceiling, as ours are.
+  context.setDefaultTimeout(waitLeft());
   await context.addInitScript(installFindNode);
   const page = await context.newPage();
   await options.before?.(page);
   const errors: string[] = [];
+  const uncaught: string[] = [];
   page.on('pageerror', (err) => {
     errors.push(err.message);
+    uncaught.push(err.message);
     console.error('[page error]', err.message);
   });
   page.on('console', (msg) => {
@@ -201,15 +284,39 @@ export async function openPage(browser: Browser, target: string, options: OpenOp
   page.on('response', (r) => {
     if (r.status() >= 400) failedResponses.push(`${r.status()} ${r.url()}`);
   });
+  /** A wait that gave up names the page's uncaught errors too: a page whose script broke shows nothing more. */
+  const gaveUp = (err: unknown): never => {
+    if (err instanceof GaveUp && uncaught.length > 0) {
+      throw new GaveUp(`${err.message}; the page's uncaught errors: ${uncaught.join(' | ')}`);
+    }
+    throw err;
+  };
   await page.goto(urlOf(target));
   const game: GamePage = {
     page,
     scale,
     errors,
     failedResponses,
-    async waitFor(condition, arg, timeoutMs = 30000) {
-      const handle = await page.waitForFunction(condition as never, arg as never, { timeout: timeoutMs });
-      return (await handle.jsonValue()) as never;
+    async waitFor(condition, arg) {
+      try {
+        const handle = await page.waitForFunction(condition as never, arg as never, { timeout: waitLeft() });
+        return (await handle.jsonValue()) as never;
+      } catch (err) {
+        if (err instanceof playwrightErrors.TimeoutError) gaveUp(new GaveUp(`never came: ${waitName(condition, arg)}`));
+        throw err;
+      }
+    },
+    until: (read, test, what) => settled(read, test, what, () => game.frames(1)).catch(gaveUp),
+    async stopwatch() {
+      const startedAt = Date.now();
+      const [origin, startFrames] = await page.evaluate(frameTally);
+      return {
+        async elapsed() {
+          const [now, frames] = await page.evaluate(frameTally);
+          if (now !== origin) throw new Error('the page was opened anew while its stopwatch ran');
+          return Math.min(Date.now() - startedAt, ((frames - startFrames) * 1000) / FULL_FRAME_RATE);
+        },
+      };
     },
     read: (read, arg) => page.evaluate(read as never, arg as never),
     async toPage(x, y) {
@@ -227,23 +334,26 @@ export async function openPage(browser: Browser, target: string, options: OpenOp
           }),
         count,
       ),
-    async steady(find, arg, timeoutMs = 30000) {
-      const deadline = Date.now() + timeoutMs;
+    async steady(find, arg) {
       let last: Rect | null | undefined;
-      for (;;) {
-        const now = (await page.evaluate(find as never, arg as never)) as Rect | null | undefined;
-        if (now && last && now.every((v, i) => v === last![i])) return [now[0], now[1], now[2], now[3]];
-        if (Date.now() > deadline) {
-          throw new Error(`no steady rectangle within ${timeoutMs} ms (last read ${JSON.stringify(now)})`);
-        }
-        last = now;
-        await game.frames(2);
-      }
+      const held = await settled(
+        () => page.evaluate(find as never, arg as never) as Promise<Rect | null | undefined>,
+        (now) => {
+          const same = now && last?.every((v, i) => v === now[i]);
+          last = now;
+          return same;
+        },
+        `steady rectangle of ${waitName(find, arg)}`,
+        () => game.frames(2),
+      ).catch(gaveUp);
+      return [held![0], held![1], held![2], held![3]];
     },
-    tapSteady: async (find, arg, timeoutMs) => game.tapRect(await game.steady(find, arg, timeoutMs)),
+    tapSteady: async (find, arg) => game.tapRect(await game.steady(find, arg)),
     async typeInto(rect, text) {
       await game.tapRect(rect);
-      await page.waitForFunction(() => /^(INPUT|TEXTAREA)$/.test(document.activeElement?.tagName ?? ''));
+      await game.waitFor(function editorFocused() {
+        return /^(INPUT|TEXTAREA)$/.test(document.activeElement?.tagName ?? '');
+      });
       await page.keyboard.press('ControlOrMeta+A');
       await page.keyboard.press('Backspace');
       await page.keyboard.type(text);
@@ -285,10 +395,27 @@ export function useBrowser(): { open(target: string, options?: OpenOptions): Pro
   };
 }
 
+/** The seed of the stand-in server's draws in browser tests, so that a test plays the same boxes on every run. */
+const STAND_IN_SEED = 68;
+
+/**
+ * The stand-in server's draws as a browser test gets them unless it gives its own: the same on every run. A test that
+ * scripts some draws takes the rest from here.
+ */
+export function testRandom(): () => number {
+  return seededRandom(STAND_IN_SEED);
+}
+
+/** Draws that take the front of `script` while it holds any (the test pushes what it needs), then `testRandom`'s. */
+export function scriptedRandom(script: number[]): () => number {
+  const rest = testRandom();
+  return () => script.shift() ?? rest();
+}
+
 /**
  * Starts the stand-in services with the resource host for the calling test file, as `npm start` runs them (closed
- * after its tests). `services` are the running stand-ins; `client` is the address the built client is served at
- * ("http://127.0.0.1:<port>/").
+ * after its tests), its draws seeded (`testRandom`) unless `game.random` is given. `services` are the running
+ * stand-ins; `client` is the address the built client is served at ("http://127.0.0.1:<port>/").
  */
 export function useStandIns(options: Omit<StandInOptions, 'resources'> = {}): {
   readonly services: StandIns;
@@ -296,7 +423,7 @@ export function useStandIns(options: Omit<StandInOptions, 'resources'> = {}): {
 } {
   let running: StandIns | undefined;
   beforeAll(async () => {
-    running = await startStandIns({ ...options, resources: true });
+    running = await startStandIns({ ...options, game: { random: testRandom(), ...options.game }, resources: true });
   });
   afterAll(async () => {
     await running?.close();

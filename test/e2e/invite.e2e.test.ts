@@ -5,8 +5,6 @@ import { partShown, tapPart } from './viewParts';
 
 const WINDOW = 'OpenBoxFriendInvitePanel';
 const SERVER = 1;
-/** Bound of a wait on the server's side of a tap. */
-const POLL = { timeout: 10000 };
 
 /** Whether a screen of that registered name shows the text (in a label or styled text) anywhere in it. */
 function showsText([view, text]: readonly [string, string]): boolean {
@@ -55,7 +53,7 @@ describe('invitations', () => {
     await game.screenshot('invite-window');
 
     await tapPart(game, WINDOW, 'goBtn');
-    await expect.poll(() => role().invite.daycount, POLL).toBe(1);
+    await expect.poll(() => role().invite.daycount).toBe(1);
     await partShown(game, WINDOW, 'openBtn.redPoint');
     await tapPart(game, WINDOW, 'openBtn');
     await game.waitFor(showsText, ['TipsView', '领取成功'] as const);
@@ -66,7 +64,7 @@ describe('invitations', () => {
     await game.waitFor(showsText, ['CommonRewardsPanel', '每日分享奖励'] as const);
     await game.screenshot('invite-daily-reward');
     await tapPart(game, 'CommonRewardsPanel', 'lqBtn');
-    await expect.poll(() => record().lastInviteDate, POLL).toBe(1);
+    await expect.poll(() => record().lastInviteDate).toBe(1);
 
     standIns.services.account.store.invites.addFriend(role().userID, SERVER);
     await tapPart(game, WINDOW, 'closeBtn');

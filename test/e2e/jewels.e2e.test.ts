@@ -136,5 +136,5 @@ describe('jewels and titles against the stand-ins', () => {
     await partShown(game, 'EnchantmentWin', 'changeBtn');
     await game.screenshot('enchantment');
     expect(game.errors).toEqual([]);
-  }, 300000);
+  });
 });

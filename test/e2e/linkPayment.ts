@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import type { StandIns } from '../../devserver/standIns';
 import { HttpMsgID } from '../../src/net/http/HttpMsgID';
-import type { GamePage } from './harness';
+import { type GamePage, settled } from './harness';
 import { tapPart } from './viewParts';
 
 /**
@@ -18,10 +17,9 @@ export const setAppHidden = (page: Page, hidden: boolean) =>
 /** The payment link the client handed over: it copies it to the clipboard when the host cannot open it. */
 export const copiedLink = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
-/** Waits, up to 10 s, until the stand-ins see `done`. */
+/** Waits until the stand-ins see `done` (the page may be closed: no frames to count). */
 export async function served(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(done()).toBe(true);
+  await settled(done, Boolean, 'stand-ins seeing what was awaited', () => new Promise((r) => setTimeout(r, 10)));
 }
 
 /** Each entry's order recovery asks for undelivered orders twice, 3 s apart, and holds purchases meanwhile. */

@@ -41,13 +41,14 @@ describe('the login road against the stand-ins', () => {
     const role = standIns.services.game.sessions().find((s) => s.role)!.role!;
     const boxes = role.box.count;
 
-    const killedAt = Date.now();
+    // Back within 10 s, on the clock of the page's frames: a page drawing slowly is given as much longer.
+    const sinceKilled = await game.stopwatch();
     standIns.services.game.faults.dropSockets();
     await game.waitFor(overlayShown, true);
     await game.screenshot('login-reconnect-overlay');
-    await game.waitFor(overlayShown, false, 10000);
+    await game.waitFor(overlayShown, false);
     await expect.poll(() => standIns.services.game.received.get(3) ?? 0).toBe(entries + 2);
-    expect(Date.now() - killedAt).toBeLessThan(10000);
+    expect(await sinceKilled.elapsed()).toBeLessThan(10000);
     const back = standIns.services.game.sessions().find((s) => s.role)!.role!;
     expect(back.actorid).toBe(role.actorid);
     expect(back.box.count).toBe(boxes);

@@ -1,4 +1,4 @@
-import type { GamePage } from './harness';
+import { type GamePage, settled } from './harness';
 
 export type Rect = [number, number, number, number];
 
@@ -52,13 +52,17 @@ export function overlayShown(shown: boolean): boolean {
  */
 export async function tapRoad(game: GamePage, until: string, button: string): Promise<void> {
   let last = '';
-  for (;;) {
-    const seen = await game.waitFor(road, until);
-    const now = JSON.stringify(seen[button] ?? null);
-    if (now !== 'null' && now === last) return game.tapRect(seen[button] as Rect);
-    last = now;
-    await game.frames(2);
-  }
+  const held = await settled(
+    async () => JSON.stringify((await game.waitFor(road, until))[button] ?? null),
+    (now) => {
+      const same = now !== 'null' && now === last;
+      last = now;
+      return same;
+    },
+    `${button} of the login road holding still`,
+    () => game.frames(2),
+  );
+  await game.tapRect(JSON.parse(held) as Rect);
 }
 
 /** Types the account and a password into the account form key by key, and taps login. */

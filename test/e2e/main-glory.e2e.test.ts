@@ -31,7 +31,7 @@ describe('the main screen of a role at glory level 1', () => {
     standIns.services.account.setParams({ ...LOCAL_PARAMS, ifLinkType: '4' });
     const { game, role } = await enterGame(browser, standIns);
     expect(role().glory.level).toBe(1);
-    await expect.poll(() => game.read(shownAttrs), { timeout: 30000 }).toMatchObject({ 生命: '1250' });
+    await expect.poll(() => game.read(shownAttrs)).toMatchObject({ 生命: '1250' });
     await game.screenshot('main-glory-1');
 
     await tapPart(game, 'OpenBoxMainPanel', 'giftBagBtn');

@@ -217,14 +217,12 @@ async function secondScreenBar(game: GamePage): Promise<Bar> {
   }) as Promise<Bar>;
 }
 
-async function until(game: GamePage, test: (v: MainView) => boolean, what: string): Promise<MainView> {
-  const bound = Date.now() + 15000;
-  for (;;) {
-    const v = (await game.read(mainView)) as MainView | undefined;
-    if (v && test(v)) return v;
-    if (Date.now() > bound) throw new Error(`no ${what}: ${JSON.stringify(v)}`);
-    await game.frames(2);
-  }
+function until(game: GamePage, test: (v: MainView) => boolean, what: string): Promise<MainView> {
+  return game.until(
+    () => game.read(mainView) as Promise<MainView | undefined>,
+    (v) => !!v && test(v),
+    what,
+  ) as Promise<MainView>;
 }
 
 /**

@@ -91,7 +91,7 @@ describe('the manor', () => {
     await game.screenshot('manor-robbed');
 
     await tapPart(game, 'OpenBoxManorPanel', 'commonWindowBg.closeBtn');
-    await partShown(game, 'OpenBoxMainPanel', 'territoryBtn.redPoint', 60_000);
+    await partShown(game, 'OpenBoxMainPanel', 'territoryBtn.redPoint');
     await game.screenshot('manor-red');
 
     // Opened again, the view asks the server to settle: the bot took the box, and its slot is empty.

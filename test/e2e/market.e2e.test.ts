@@ -175,5 +175,5 @@ describe('the market against the stand-ins', () => {
     await closeRewards(game);
     await game.screenshot('market-diamond-bought');
     expect(game.errors).toEqual([]);
-  }, 300000);
+  });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { claimMainTasksTo } from '../../devserver/game/tasks';
 import { ITEM } from '../../src/framework/core/gameIds';
-import { enterGame } from './enterGame';
-import { type GamePage, useBrowser, useStandIns } from './harness';
+import { enterGame, serverUntil } from './enterGame';
+import { useBrowser, useStandIns } from './harness';
 import { partRect, partShown, tapPart } from './viewParts';
 
 /** The main task after which the mounts open. */
@@ -57,11 +57,6 @@ function mountsWindow([uid, level]: [number, string]) {
   );
   if (win?.selected?.uid !== uid || win.levelLabel.text !== level || !win.ridingImg.visible) return null;
   return { count: win.slotCountLabel.text };
-}
-
-async function serverUntil(game: GamePage, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 600 && !done(); i++) await game.frames(1);
-  expect(done()).toBe(true);
 }
 
 describe('mounts against the stand-ins', () => {
@@ -150,5 +145,5 @@ describe('mounts against the stand-ins', () => {
     expect(await game.waitFor(mainScreen, true)).toEqual({ slotText: '', slotIcon: rideId });
     await game.screenshot('mounts-main-riding');
     expect(game.errors).toEqual([]);
-  }, 300000);
+  });
 });

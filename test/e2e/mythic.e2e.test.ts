@@ -103,14 +103,10 @@ describe('mythic items against the stand-ins', () => {
     await until(game, { 'jackpot.auto': true });
     await tapPart(game, 'MythicMainPanel', 'drawBtn');
     // Automatic drawing goes on through the free draws and the paid ones until the energy is short.
-    const spent = await game.waitFor(
-      () => {
-        const j = (window as unknown as { __probe(): Shown }).__probe().jackpot;
-        return j?.ready && !j.auto && j.cost && j.energy < 10 ? j : undefined;
-      },
-      undefined,
-      240_000,
-    );
+    const spent = await game.waitFor(() => {
+      const j = (window as unknown as { __probe(): Shown }).__probe().jackpot;
+      return j?.ready && !j.auto && j.cost && j.energy < 10 ? j : undefined;
+    });
     expect(spent!.button).toBe('');
     expect(role().mythic.dailyDraw).toBeGreaterThan(3);
     expect(role().bag[ENERGY]).toBe(spent!.energy);

@@ -9,19 +9,15 @@ import type { Rect } from './loginProbe';
 type Probed = { __probe(): Record<string, unknown> };
 
 /** Waits until every dotted path of `want` reads as given (true: present), and answers what the stage shows. */
-export function until<S>(game: GamePage, want: Record<string, unknown>, timeoutMs?: number): Promise<S> {
-  return game.waitFor(
-    (w) => {
-      const shown = (window as unknown as Probed).__probe();
-      for (const [path, value] of Object.entries(w)) {
-        const got = path.split('.').reduce<any>((o, k) => o?.[k], shown);
-        if (value === true ? !got : JSON.stringify(got) !== JSON.stringify(value)) return undefined;
-      }
-      return shown;
-    },
-    want,
-    timeoutMs,
-  ) as Promise<S>;
+export function until<S>(game: GamePage, want: Record<string, unknown>): Promise<S> {
+  return game.waitFor((w) => {
+    const shown = (window as unknown as Probed).__probe();
+    for (const [path, value] of Object.entries(w)) {
+      const got = path.split('.').reduce<any>((o, k) => o?.[k], shown);
+      if (value === true ? !got : JSON.stringify(got) !== JSON.stringify(value)) return undefined;
+    }
+    return shown;
+  }, want) as Promise<S>;
 }
 
 /** Taps the middle of the rectangle at `path` once it holds still (screens pop in with a tween; a hand slides). */

@@ -47,7 +47,6 @@ function probe(): Shown {
   return seen;
 }
 
-const FIGHT_MS = 90_000;
 const ATTACK = 3;
 
 describe('the tower against the stand-ins, from the main screen', () => {
@@ -75,7 +74,7 @@ describe('the tower against the stand-ins, from the main screen', () => {
   /** Wins the layer shown and takes offer `pick` (the discard and change screens when `slot` is given). */
   const climb = async (layer: number, pick: number, slot?: number) => {
     await tapPart(game, 'TowerSpoilsPanel', 'continueBtn');
-    await until<Shown>(game, { 'result.state': 'win', 'result.close': true }, FIGHT_MS);
+    await until<Shown>(game, { 'result.state': 'win', 'result.close': true });
     await tapSteady(game, 'result.close');
     await until<Shown>(game, { fighting: false, 'layer.title': `第${layer + 1}层`, 'layer.offer': true });
     await tapPart(game, 'TowerSpoilsPanel', 'spoilsBtn');

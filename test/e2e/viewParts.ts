@@ -41,13 +41,13 @@ export function partRect([view, path]: readonly [string, string]): Rect | undefi
  * Taps the middle of a part of a shown screen (see `partRect`) once its place holds over a frame: screens pop in
  * and lists lay out late, and a place read mid-way sends the tap beside the control.
  */
-export function tapPart(game: GamePage, view: string, path: string, timeoutMs?: number): Promise<void> {
-  return game.tapSteady(partRect, [view, path] as const, timeoutMs);
+export function tapPart(game: GamePage, view: string, path: string): Promise<void> {
+  return game.tapSteady(partRect, [view, path] as const);
 }
 
 /** Waits until the part is shown and laid out, and answers its place. */
-export function partShown(game: GamePage, view: string, path = '', timeoutMs?: number): Promise<Rect> {
-  return game.waitFor(partRect, [view, path] as const, timeoutMs);
+export function partShown(game: GamePage, view: string, path = ''): Promise<Rect> {
+  return game.waitFor(partRect, [view, path] as const);
 }
 
 /** Closes the rewards pop-up with a tap beside its panel, which it takes once its opening has played. */

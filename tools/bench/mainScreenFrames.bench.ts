@@ -36,7 +36,7 @@ async function measure(shape: (typeof SHAPES)[number]): Promise<void> {
   await logIn(game, `fps${Date.now() % 1e7}`);
   await tapRoad(game, 'server', 'startBtn');
   await game.waitFor(road, 'game');
-  await game.waitFor(mainShown, undefined, 60000);
+  await game.waitFor(mainShown);
   await game.frames(30);
   const [ms, canvasPixels, windowPixels] = await game.page.evaluate(
     (count) =>

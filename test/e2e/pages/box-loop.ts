@@ -59,12 +59,9 @@ function choiceRects(chooser: PopupScrollList): ([number, number, number, number
   });
 }
 
+/** Waits a frame at a time; the test's wait on this page's readiness bounds it and names the step it stopped at. */
 async function until(done: () => boolean): Promise<void> {
-  const bound = Date.now() + 10000;
-  while (!done()) {
-    if (Date.now() > bound) throw new Error('the stand-ins did not answer in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  while (!done()) await new Promise((r) => requestAnimationFrame(r));
 }
 
 function rpc(id: number, body: object | null): Promise<any> {
