@@ -58,8 +58,9 @@ export function monsterStatAttrs(row: MonsterStatRow): FightAttrs {
 }
 
 /** The hero's attributes with the held spoils added: each spoil raises its attribute by its value per level. */
-export function climberAttrs(role: Role, config: SampleConfig): FightAttrs {
-  const attrs = heroAttrs(role.equiplist);
+export function climberAttrs(role: Role, world: World): FightAttrs {
+  const config = world.config;
+  const attrs = heroAttrs(role, world);
   for (const spoil of role.tower.slots) {
     const row = config.tower.loot.get(spoil.id);
     const type = row?.attribute?.[0];
@@ -88,7 +89,7 @@ export function towerFight(role: Role, config: SampleConfig, world: World, enemy
   if (!row) return refuse(7, '已通关');
   const monster = config.tower.monsters.get(t.monsterid);
   if (enemyId !== t.monsterid || !monster) return refuse(3, '敌人不对');
-  const result = decideFight(climberAttrs(role, config), monsterStatAttrs(monster), world.random);
+  const result = decideFight(climberAttrs(role, world), monsterStatAttrs(monster), world.random);
   const pushes: Push[] = [];
   const rewards = result.win ? pairs(row.reward, row.rewardCount) : [];
   if (result.win) {
