@@ -12,10 +12,14 @@ import type { World } from './world';
 
 declare module './role' {
   interface Role {
-    /** The tower run: layers passed (now and at best), slots bought, the spoils held in slot order and offered. */
+    /**
+     * The tower run: layers passed (now, at best, and at best this week, which the weekly ranking reads), slots
+     * bought, the spoils held in slot order and offered.
+     */
     tower: {
       maxlayer: number;
       layer: number;
+      weeklayer: number;
       slotcount: number;
       monsterid: number;
       slots: { id: number; lv: number }[];
@@ -96,6 +100,7 @@ export function towerFight(role: Role, config: SampleConfig, world: World, enemy
     for (const r of rewards) grant(role, config, r.id, r.count, pushes);
     t.layer++;
     t.maxlayer = Math.max(t.maxlayer, t.layer);
+    t.weeklayer = Math.max(t.weeklayer, t.layer);
     t.monsterid = layerMonster(config, t.layer + 1);
     t.offer = drawOffer(config, world.random);
     pushes.push([10111, { maxlayer: t.maxlayer, layer: t.layer, monsterid: t.monsterid, skilllist: [...t.offer] }]);
@@ -155,11 +160,18 @@ export function unlockSlot(role: Role, config: SampleConfig, index = 0): Outcome
   return { reply: { result: 0, index }, pushes };
 }
 
-/** Every role by its run's layer, highest first. */
+/** Every role by the best layer it reached this week, highest first. */
 export function towerRankList(world: World): vormek_tower_player_info[] {
   return world
     .everyRole()
-    .map((r) => ({ dbid: r.actorid, name: r.name, headid: HEAD_ID, layer: r.tower.layer, level: r.level, headurl: '' }))
+    .map((r) => ({
+      dbid: r.actorid,
+      name: r.name,
+      headid: HEAD_ID,
+      layer: r.tower.weeklayer,
+      level: r.level,
+      headurl: '',
+    }))
     .sort((a, b) => b.layer - a.layer);
 }
 
@@ -173,7 +185,15 @@ export function startTower(role: Role, world: World): void {
 export const TOWER_FAMILY: Family = {
   name: 'tower',
   init: ({ config }) => ({
-    tower: { maxlayer: 0, layer: 0, slotcount: 0, monsterid: layerMonster(config, 1), slots: [], offer: [] },
+    tower: {
+      maxlayer: 0,
+      layer: 0,
+      weeklayer: 0,
+      slotcount: 0,
+      monsterid: layerMonster(config, 1),
+      slots: [],
+      offer: [],
+    },
   }),
   entered: (role) => [towerRecord(role)],
   handlers: {
