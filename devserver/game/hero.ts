@@ -1,3 +1,4 @@
+import { TASK_STATUS } from '../../src/framework/core/gameIds';
 import type { AttrSources } from '../../src/game/box/attrs/attrSources';
 import { type AttrMap, type CalcAttrsInput, calcAttrs } from '../../src/game/box/attrs/calcAttrs';
 import { type NewJewel, NewJewelGetJewelsAttrs } from '../../src/game/box/boxJewels';
@@ -13,7 +14,7 @@ import { getAttr as wingAttrs } from '../../src/game/growth/wing/wingRules';
 import { withConfig } from '../../src/shell/config/ConfigTables';
 import { totals as fishingTotals } from './fishing/state';
 import type { Role } from './role';
-import { TASK_GLORY, TASK_REWARDED } from './shared';
+import { TASK_GLORY } from './shared';
 import { ownsTitle } from './title';
 import type { World } from './world';
 
@@ -42,7 +43,7 @@ function heroInput(role: Role, world: World): CalcAttrsInput {
   const artifact = forge.equipUid === 0 ? undefined : forge.artifacts.find((a) => a.uid === forge.equipUid);
   const boxAttrUp = fishingTotals(role, world).get(CkAttrType.boxAttrUp) ?? 0;
   const rewarded = (id: number) =>
-    role.tasks.some((t) => t.type === TASK_GLORY && t.id === id && t.status === TASK_REWARDED);
+    role.tasks.some((t) => t.type === TASK_GLORY && t.id === id && t.status === TASK_STATUS.REWARDED);
   const titleAttrs = countedTitleAttrs(titleRows(), (id) => ownsTitle(role, world, id));
   return {
     level: role.level,

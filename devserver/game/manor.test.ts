@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { ALL_POWER } from '../../src/game/social/manor/ManorGameData';
 import { loadSampleConfig } from '../config/sampleConfig';
 import type { HandlerContext } from './family';
@@ -19,7 +20,6 @@ import {
   START_LEVEL,
 } from './manor';
 import { botManorAsksHelp, lendPet } from './manorAssist';
-import { GOLD } from './shared';
 import { seededRandom, World } from './world';
 
 const config = loadSampleConfig();
@@ -99,7 +99,7 @@ describe('stand-in manor', () => {
     later(pulled.reply.boxInfo.finishtime - world.now());
     const gold = role.gold;
     const settled = call(10700, {});
-    expect(settled.pushes[0]).toEqual([10702, { dbid: role.actorid, index: 1, rewards: [{ id: GOLD, count: 2000 }] }]);
+    expect(settled.pushes[0]).toEqual([10702, { dbid: role.actorid, index: 1, rewards: [{ id: ITEM.GOLD, count: 2000 }] }]);
     expect([role.gold - gold, role.manor.power]).toEqual([2000, after]);
   });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { loadSampleConfig } from '../config/sampleConfig';
 import { playFight } from './fights';
 import { settleRankWeek } from './ranks';
-import { EXP, GEM } from './shared';
-import { restartTower, TOWER, TOWER_COIN, towerRankList } from './tower';
+import { restartTower, TOWER, towerRankList } from './tower';
 import { seededRandom, World } from './world';
 
 const config = loadSampleConfig();
@@ -42,15 +42,15 @@ describe('weekly rank rewards', () => {
       [
         '竞技场周排名奖励',
         [
-          { id: EXP, count: 500 },
+          { id: ITEM.EXP, count: 500 },
           { id: CHALLENGE_ITEM, count: 10 },
         ],
       ],
       [
         '爬塔周排名奖励',
         [
-          { id: TOWER_COIN, count: 400 },
-          { id: GEM, count: 150 },
+          { id: ITEM.TOWER_COIN, count: 400 },
+          { id: ITEM.GEM, count: 150 },
         ],
       ],
     ]);
@@ -58,15 +58,15 @@ describe('weekly rank rewards', () => {
       [
         '竞技场周排名奖励',
         [
-          { id: EXP, count: 200 },
+          { id: ITEM.EXP, count: 200 },
           { id: CHALLENGE_ITEM, count: 4 },
         ],
       ],
       [
         '爬塔周排名奖励',
         [
-          { id: TOWER_COIN, count: 500 },
-          { id: GEM, count: 200 },
+          { id: ITEM.TOWER_COIN, count: 500 },
+          { id: ITEM.GEM, count: 200 },
           { id: TITLE, count: 1 },
         ],
       ],
@@ -76,7 +76,7 @@ describe('weekly rank rewards', () => {
       [
         '竞技场周排名奖励',
         [
-          { id: EXP, count: 200 },
+          { id: ITEM.EXP, count: 200 },
           { id: CHALLENGE_ITEM, count: 4 },
         ],
       ],

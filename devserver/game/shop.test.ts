@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { loadSampleConfig } from '../config/sampleConfig';
-import { GEM, GOLD, type Push } from './shared';
+import type { Push } from './shared';
 import { buyGoods, deliverGoods, goodsOrderRefusal, pastGoodsLimit } from './shop';
 import { seededRandom, World } from './world';
 
@@ -12,7 +13,7 @@ config.shop.goods.set(MONEY, {
   id: MONEY,
   lootId: [20001],
   count: 100,
-  showAwardType: GEM,
+  showAwardType: ITEM.GEM,
   costId: [],
   costCount: [],
   payId: 300001,
@@ -34,8 +35,8 @@ describe('the stand-in shop', () => {
     const out = buyGoods(role, world, 100402);
     expect(out.reply).toEqual({ result: 0, index: 100402, items: [{ id: GOLDEN, count: 2 }] });
     expect(out.pushes).toEqual([
-      [10011, { id: GEM, count: -50 }],
-      [10001, { items: [{ id: GEM, count: 10 }] }],
+      [10011, { id: ITEM.GEM, count: -50 }],
+      [10001, { items: [{ id: ITEM.GEM, count: 10 }] }],
       [10011, { id: GOLDEN, count: 2 }],
       [10001, { items: [{ id: GOLDEN, count: 2 }] }],
       [10012, { records: [{ id: 100402, count: 1 }] }],
@@ -76,7 +77,7 @@ describe('the stand-in market', () => {
     const { world, role } = setup(10);
     role.level = level;
     role.gold = 0;
-    expect(buyGoods(role, world, 20001).reply).toEqual({ result: 0, index: 20001, items: [{ id: GOLD, count: gold }] });
+    expect(buyGoods(role, world, 20001).reply).toEqual({ result: 0, index: 20001, items: [{ id: ITEM.GOLD, count: gold }] });
     expect([role.gold, role.gem, role.shopRecords]).toEqual([gold, 0, []]);
   });
 
@@ -91,11 +92,11 @@ describe('the stand-in market', () => {
     const { world, role } = setup(0);
     const first: Push[] = [];
     expect(deliverGoods(role, world, MONEY, first)).toEqual([
-      { id: GOLD, count: 100 },
-      { id: GOLD, count: 100 },
+      { id: ITEM.GOLD, count: 100 },
+      { id: ITEM.GOLD, count: 100 },
     ]);
     expect(first.at(-1)).toEqual([10012, { records: [{ id: MONEY, count: 1 }] }]);
-    expect(deliverGoods(role, world, MONEY, [])).toEqual([{ id: GOLD, count: 100 }]);
+    expect(deliverGoods(role, world, MONEY, [])).toEqual([{ id: ITEM.GOLD, count: 100 }]);
     expect([role.gold, role.shopRecords]).toEqual([500 + 300, [{ id: MONEY, count: 1 }]]);
   });
 
@@ -104,7 +105,7 @@ describe('the stand-in market', () => {
     config.shop.goods.set(MONEY + 1, { ...config.shop.goods.get(MONEY)!, id: MONEY + 1, doubleCharge: 0 });
     config.shop.shops.get(9)!.goods = [MONEY, MONEY + 1];
     expect(deliverGoods(role, world, MONEY + 1, [])).toHaveLength(2);
-    expect(deliverGoods(role, world, MONEY + 1, [])).toEqual([{ id: GOLD, count: 100 }]);
+    expect(deliverGoods(role, world, MONEY + 1, [])).toEqual([{ id: ITEM.GOLD, count: 100 }]);
     expect(role.shopRecords).toEqual([{ id: MONEY + 1, count: 1 }]);
   });
 

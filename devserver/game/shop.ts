@@ -1,3 +1,4 @@
+import { SHOP } from '../../src/framework/core/gameIds';
 import type { Family } from './family';
 import { packageBought, packageItems } from './offers';
 import { amountOf, changed, grant, take } from './player';
@@ -5,12 +6,12 @@ import type { Role } from './role';
 import { type Outcome, type Push, refuse } from './shared';
 import type { World } from './world';
 
-const GOLD_MARKET = 2;
-const DIAMOND_MARKET = 9;
 /** The daily gift bags, whose free one is bought here. */
 const DAILY_GIFTS = 11;
+/** The market's tabs. */
+const MARKET_SHOPS = [SHOP.GOLD, 6, 7, 8, SHOP.DIAMOND];
 /** The shops whose goods this server sells: the market's, the jewel, blueprint, fishing bait, wing and companion shops. */
-const PLAYED_SHOPS: readonly number[] = [GOLD_MARKET, 6, 7, 8, DIAMOND_MARKET, 3, 4, 1004, 15, 27, DAILY_GIFTS];
+const PLAYED_SHOPS: readonly number[] = [...MARKET_SHOPS, SHOP.JEWEL, SHOP.BLUEPRINT, SHOP.BAIT, 15, 27, DAILY_GIFTS];
 const ON_SALE = 1;
 /** A diamond-market goods gives its loot this many times on its first purchase. */
 const FIRST_DIAMOND_MULTIPLE = 2;
@@ -41,10 +42,10 @@ export function deliverGoods(
   const row = goods.get(goodsId);
   if (!row) return [];
   const record = role.shopRecords.find((r) => r.id === row.id);
-  const multiple = inShop(world, GOLD_MARKET, row.id)
+  const multiple = inShop(world, SHOP.GOLD, row.id)
     ? (world.config.roleLevels.get(role.level)?.buyGoldParam ?? 1)
     : 1;
-  const diamond = inShop(world, DIAMOND_MARKET, row.id);
+  const diamond = inShop(world, SHOP.DIAMOND, row.id);
   const firstDiamond = diamond && !((record?.count ?? 0) > 0);
   const given = row.lootId?.[0] === undefined ? undefined : loot.get(row.lootId[0]);
   const once =

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../src/framework/core/gameIds';
 import {
   type AttrValue,
   settleEnergy as catchUpEnergy,
@@ -10,12 +11,6 @@ import type { Attr } from '../box';
 import type { Role } from '../role';
 import type { World } from '../world';
 
-/** Fishing items: energy sits in the bag like silver, pearls, tickets and baits. */
-export const SILVER = 12000000;
-export const PEARL = 12100000;
-export const ORDER_TICKET = 12200000;
-export const ENERGY = 12300000;
-export const DEFAULT_BAIT = 30400001;
 /** The advertisement kind the host reports for a fish-box speed-up. */
 export const FISH_BOX_AD_SCENE = 5;
 /** Task type of fishing tasks, and the kind that counts the catches dealt with. */
@@ -101,7 +96,7 @@ export function newFishing(world: World): FishingState {
     upgradetime: 0,
     nextAdTime: 0,
     slots: [],
-    food: DEFAULT_BAIT,
+    food: ITEM.PLAIN_BAIT,
     fish: undefined,
     tools: [...world.config.fishing.tools.keys()].map((id) => ({
       id,
@@ -132,10 +127,10 @@ export function settleEnergy(role: Role, world: World): void {
     FishEnergyRecoverCount: count,
   } = world.config.setting;
   const f = role.fishing;
-  const held = role.bag[ENERGY] ?? 0;
+  const held = role.bag[ITEM.FISHING_ENERGY] ?? 0;
   const outcome = catchUpEnergy({ energy: held, nextEnergy: f.nextEnergy, now: world.now(), max, interval, count });
   f.nextEnergy = outcome.nextEnergy;
-  if (outcome.add !== undefined) role.bag[ENERGY] = held + outcome.add;
+  if (outcome.add !== undefined) role.bag[ITEM.FISHING_ENERGY] = held + outcome.add;
 }
 
 /** The fishing totals of the role's tools and bait, by the rule the client shows. */

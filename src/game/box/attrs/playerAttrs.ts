@@ -1,10 +1,11 @@
+import { TASK_STATUS } from '../../../framework/core/gameIds';
 import { gameRecords } from '../../../framework/core/gameRecords';
 import { config } from '../../../shell/config/ConfigTables';
 import { artifactSkinTier, itemRow } from '../boxTables';
 import { gloryBookAttrs } from '../gloryRules';
 import type { HeroLookData } from '../HeroLookData';
 import type { OpenBoxModel } from '../OpenBoxModel';
-import { GLORY_TASK, TASK_REWARDED } from '../taskRules';
+import { GLORY_TASK } from '../taskRules';
 import { type AttrEntry, attrSources } from './attrSources';
 import { type AttrMap, type CalcAttrsInput, calcAttrs } from './calcAttrs';
 
@@ -12,7 +13,7 @@ const BARE_SHOW = 101;
 
 /** The glory book's attributes at level G, the rewarded glory tasks read from the record. */
 export function gloryAttrs(model: OpenBoxModel, level: number): AttrEntry[] {
-  return gloryBookAttrs(level, (taskId) => model.getTask(GLORY_TASK, taskId)?.status === TASK_REWARDED);
+  return gloryBookAttrs(level, (taskId) => model.getTask(GLORY_TASK, taskId)?.status === TASK_STATUS.REWARDED);
 }
 
 /** The player's own inputs, gathered from the record and the growth models. */

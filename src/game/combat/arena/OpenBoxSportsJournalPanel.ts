@@ -16,13 +16,13 @@ import { headOnlyData } from '../../box/arenaData';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
+import { CommonWinFramedWindow } from '../../shared/framedWindow';
+import { OpenBoxSportsHead } from '../../shared/player/OpenBoxSportsHead';
+import { lvText } from '../../shared/player/RankedPlayerCell';
 import { CkFightingModel } from '../fight/CkFightingModel';
 import { FightType } from '../fight/fightData';
-import { lvText } from '../RankedPlayerCell';
-import { ArenaWindow } from './arenaFrame';
 import { canRevenge, journalEntries } from './arenaRules';
 import { ARENA_BACKGROUND, hasTicket } from './OpenBoxSportsCell';
-import { OpenBoxSportsHead } from './OpenBoxSportsHead';
 import { ticketCost } from './OpenBoxSportsPanel';
 
 const TITLE = 888107020132;
@@ -92,7 +92,7 @@ export class OpenBoxSportsJournalCell extends ItemRenderer {
 registerComponent(OpenBoxSportsJournalCell, 'OpenBoxSportsJournalCell', { skins: ['OpenBoxSportsJournalCellSkin'] });
 
 /** The ticket count and the newest attacks on the player. */
-export class OpenBoxSportsJournalPanel extends ArenaWindow {
+export class OpenBoxSportsJournalPanel extends CommonWinFramedWindow {
   static override readonly view = {
     name: 'OpenBoxSportsJournalPanel',
     skin: 'OpenBoxSportsJournalPanelSkin',

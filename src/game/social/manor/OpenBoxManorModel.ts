@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
@@ -20,11 +21,12 @@ import {
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { FEATURE, unlocked } from '../../box/rules/features';
+import { unlocked } from '../../box/rules/features';
+import { getBoxName } from '../../shared/manorBoxes';
 import { ManorGameData } from './ManorGameData';
 import { hasPuller } from './manorRules';
 import { manorListLimits } from './manorTables';
-import { getBoxName, getLogDesc, MANOR_TEXT } from './manorTexts';
+import { getLogDesc, MANOR_TEXT } from './manorTexts';
 
 /** The manor view: the check asks the server to settle while it is open, and raises the red point while not. */
 export const MANOR_PANEL = 'OpenBoxManorPanel';

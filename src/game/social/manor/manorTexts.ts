@@ -3,10 +3,9 @@ import { othersText } from '../../../framework/util/othersText';
 import { StringUtils } from '../../../framework/util/StringUtils';
 import type { vormek_manor_log } from '../../../protocol';
 import { ManorLogType } from '../../box/OpenBoxConst';
-import { homeResourceRow } from './manorTables';
+import { homeResourceRow } from '../../shared/manorBoxes';
 
 export const MANOR_TEXT = {
-  BOX_NAME: 888103020001,
   ROBBED_NOTICE: 888120010004,
   FREE_PETS: 888120010006,
   PETS: 888120010007,
@@ -17,12 +16,6 @@ export const MANOR_TEXT = {
 } as const;
 
 const format = (id: number, ...args: unknown[]) => StringUtils.Format(ConvertLanguageToText(id), ...args);
-
-/** A box kind's level and name, "" for an id without a row. */
-export function getBoxName(id: number | undefined): string {
-  const row = homeResourceRow(id);
-  return row ? format(MANOR_TEXT.BOX_NAME, row.level ?? 0, ConvertLanguageToText(row.name ?? 0)) : '';
-}
 
 const LOG_TEXT: Record<number, number> = {
   [ManorLogType.loot]: MANOR_TEXT.LOG_LOOT,

@@ -9,8 +9,8 @@ import { List } from '../../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import type { vormek_guild_apply } from '../../../../protocol';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
-import { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
-import { GuildWindow } from '../guildWindow';
+import { CommonWinFramedWindow } from '../../../shared/framedWindow';
+import { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 import { OpenBoxGuildModel } from '../OpenBoxGuildModel';
 import { showMemberHead } from './memberHead';
 
@@ -58,7 +58,7 @@ export class OpenBoxGuildApplyCell extends ItemRenderer {
 registerComponent(OpenBoxGuildApplyCell, 'OpenBoxGuildApplyCell', { skins: ['OpenBoxGuildApplyCellSkin'] });
 
 /** The applications to the guild, fetched once per opening. */
-export class OpenBoxGuildApplyListPanel extends GuildWindow {
+export class OpenBoxGuildApplyListPanel extends CommonWinFramedWindow {
   static override readonly view = {
     name: 'OpenBoxGuildApplyListPanel',
     skin: 'OpenBoxGuildApplyListPanelSkin',

@@ -11,7 +11,7 @@ import { registerComponent } from '../../../../platform/ui/registry/registry';
 import type { vormek_member_info } from '../../../../protocol';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
-import { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
+import { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 import { MemberAction, memberActions, presence } from '../guildRules';
 import { OpenBoxGuildModel } from '../OpenBoxGuildModel';
 import { showMemberHead } from './memberHead';

@@ -11,8 +11,8 @@ import type { vormek_member_info } from '../../../../protocol';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
+import { CommonWinFramedWindow } from '../../../shared/framedWindow';
 import { guildSettings } from '../guildTables';
-import { GuildWindow } from '../guildWindow';
 import { OpenBoxGuildModel } from '../OpenBoxGuildModel';
 import { OpenBoxGuildApplyListPanel } from './OpenBoxGuildApplyListPanel';
 import { OpenBoxGuildMainCell } from './OpenBoxGuildMainCell';
@@ -23,7 +23,7 @@ const NO_NOTICE = 888107010001;
 const NOTICE_CLOSED_TIP = 888114010026;
 
 /** The guild hall: id, name, notice and members; the leader's settings, everyone else's way out. */
-export class OpenBoxGuildMainPanel extends GuildWindow {
+export class OpenBoxGuildMainPanel extends CommonWinFramedWindow {
   static override readonly view = {
     name: 'OpenBoxGuildMainPanel',
     skin: 'OpenBoxGuildMainPanelSkin',

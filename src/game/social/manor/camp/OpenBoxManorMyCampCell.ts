@@ -11,7 +11,7 @@ import { registerComponent } from '../../../../platform/ui/registry/registry';
 import type { vormek_manor_robbox_info } from '../../../../protocol';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
+import { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 import { OpenBoxManorModel } from '../OpenBoxManorModel';
 import { ManorBoxCell } from '../view/ManorBoxCell';
 import { ManorPet } from '../view/ManorPet';

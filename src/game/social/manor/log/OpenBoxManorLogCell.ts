@@ -10,7 +10,7 @@ import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import type { vormek_manor_log } from '../../../../protocol';
 import { ManorLogType } from '../../../box/OpenBoxConst';
-import { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
+import { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 import { getLogDesc } from '../manorTexts';
 import { OpenBoxManorModel } from '../OpenBoxManorModel';
 import { format, showHead } from '../view/manorWindow';

@@ -9,7 +9,7 @@ import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import type { vormek_manor_player_info } from '../../../../protocol';
-import { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
+import { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 import { OpenBoxManorModel } from '../OpenBoxManorModel';
 import { format, showHead } from '../view/manorWindow';
 import { OpenBoxManorEnemyBoxCell } from './OpenBoxManorEnemyBoxCell';

@@ -14,7 +14,7 @@ import { UIComponent } from '../../../../platform/ui/core/UIComponent';
 import type { GuideTargetHost } from '../../../box/guide/GuideConst';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { openFeature } from '../../../box/rules/openFeature';
-import { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
+import { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 import { ManorHelp } from '../ManorHelp';
 import { MANOR_TEXT } from '../manorTexts';
 import { OpenBoxManorModel } from '../OpenBoxManorModel';
