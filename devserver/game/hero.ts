@@ -1,8 +1,8 @@
 import { TASK_STATUS } from '../../src/framework/core/gameIds';
 import type { AttrSources } from '../../src/game/box/attrs/attrSources';
 import { type AttrMap, type CalcAttrsInput, calcAttrs } from '../../src/game/box/attrs/calcAttrs';
-import { type NewJewel, NewJewelGetJewelsAttrs } from '../../src/game/box/boxJewels';
 import { gloryBookAttrs } from '../../src/game/box/gloryRules';
+import { type NewJewel, NewJewelGetJewelsAttrs } from '../../src/game/box/jewelRules';
 import { CkAttrType } from '../../src/game/box/OpenBoxConst';
 import { fishBoxAttrs, handbookAttrs } from '../../src/game/fishing/fishingRules';
 import { fishFetterRows, fishRow } from '../../src/game/fishing/fishingTables';
