@@ -124,11 +124,12 @@ describe('the client tower against the stand-in server', () => {
     );
     await expectInStep('after the restart');
 
-    a.tower.layer = 3;
+    // The ranking keeps the week's best layer through the restart.
     await send(
       () => m.tower.sendRankInfo(),
       () => m.tower.getRankList().length > 0,
     );
-    expect([m.tower.getSelfRank(), m.tower.getRankList()[0]!.layer]).toEqual([1, 3]);
+    expect([m.tower.getSelfRank(), m.tower.getRankList()[0]!.layer]).toEqual([1, a.tower.maxlayer]);
+    expect(a.tower.maxlayer).toBeGreaterThan(0);
   });
 });

@@ -1,3 +1,4 @@
+import { type ConfigContainer, MemoryConfig } from '../../src/shell/config/ConfigTables';
 import { type ArtifactSample, artifactSample } from './sample/artifact';
 import { type BoxSample, boxSample } from './sample/box';
 import { type CombatSample, combatSample } from './sample/combat';
@@ -16,12 +17,25 @@ export { readConfigTables };
  * The tables the stand-in game server plays by; the client packs the same files. Each family reads its own tables
  * in `sample/`, so a new table of one family touches only that family's file.
  */
-export type SampleConfig = BoxSample & CombatSample & FishingSample & ArtifactSample & GrowthSample & SocialSample;
+export type SampleConfig = BoxSample &
+  CombatSample &
+  FishingSample &
+  ArtifactSample &
+  GrowthSample &
+  SocialSample & {
+    /** Every table as the client reads them, for the client's own table rules (the hero's attribute totals). */
+    tables: ConfigContainer;
+  };
+
+/** A table's rows without its note row ("#"). */
+const withoutNote = (table: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(table).filter(([id]) => id !== '#'));
 
 export function loadSampleConfig(dir = CONFIG_DIR): SampleConfig {
   const tables = readConfigTables(dir);
   const setting = record<SettingRecord>(tables, 'VormeksSettingConfig');
   return {
+    tables: new MemoryConfig(Object.fromEntries(Object.entries(tables).map(([name, t]) => [name, withoutNote(t)]))),
     ...boxSample(tables, setting),
     ...combatSample(tables, setting),
     ...fishingSample(tables),

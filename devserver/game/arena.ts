@@ -178,7 +178,7 @@ export function arenaFight(role: Role, world: World, type: number, enemyId: numb
     revenged = a.log.find((e) => e.uid === enemyId && (e.score ?? 0) < 0 && e.revenge === 0);
     defender = revenged && world.role(revenged.dbid ?? 0);
     if (!defender) return refuse(5, '无法复仇');
-    enemyAttrs = heroAttrs(defender.equiplist);
+    enemyAttrs = heroAttrs(defender, world);
   } else if (isRobot(enemyId)) {
     const row = a.challenges.includes(enemyId) ? world.config.robots.get(enemyId) : undefined;
     if (!row) return refuse(3, '对手不在列表中');
@@ -186,9 +186,9 @@ export function arenaFight(role: Role, world: World, type: number, enemyId: numb
   } else {
     defender = a.challenges.includes(enemyId) ? world.role(enemyId) : undefined;
     if (!defender || defender === role) return refuse(3, '对手不在列表中');
-    enemyAttrs = heroAttrs(defender.equiplist);
+    enemyAttrs = heroAttrs(defender, world);
   }
-  const mine = heroAttrs(role.equiplist);
+  const mine = heroAttrs(role, world);
   const result = decideFight(mine, enemyAttrs, world.random);
   a.ticket--;
   const pushes: Push[] = [[10011, { id: ITEM.ARENA_TICKET, count: -1 }]];

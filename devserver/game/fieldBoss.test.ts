@@ -36,9 +36,11 @@ describe('stand-in field bosses', () => {
 
   it('leaves the ladder where it is after a lost challenge', () => {
     const { role, fight } = start();
-    role.equiplist = [];
-    const { reply, pushes } = fight(monsterOf(1));
-    expect([reply.win, role.wildboss.id, pushes]).toEqual([0, 1, []]);
+    // A bare hero against the last boss of the ladder.
+    const last = config.wildBosses.size;
+    role.wildboss.id = last;
+    const { reply, pushes } = fight(monsterOf(last));
+    expect([reply.win, role.wildboss.id, pushes]).toEqual([0, last, []]);
   });
 
   it('sweeps only the boss beaten last, five a day at the price of each place, and starts again on a new day', () => {

@@ -29,7 +29,7 @@ export function bossFight(role: Role, config: SampleConfig, world: World, enemyI
   if (!boss) return refuse(2, '已击败全部首领');
   const monster = config.monsters.get(boss.monsterId);
   if (enemyId !== boss.monsterId || !monster) return refuse(3, '敌人不对');
-  const result = decideFight(heroAttrs(role.equiplist), monsterAttrs(monster), world.random);
+  const result = decideFight(heroAttrs(role, world), monsterAttrs(monster), world.random);
   const pushes: Push[] = [];
   const rewards = result.win ? pairs(boss.unlockRewardType, boss.unlockRewardCount) : [];
   if (result.win) {

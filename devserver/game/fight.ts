@@ -1,8 +1,9 @@
 import type { MonsterRow, SampleConfig } from '../config/sampleConfig';
-import type { Equip } from './box';
+import { heroTotals } from './hero';
 import { grant } from './player';
 import type { Role } from './role';
 import { type Outcome, type Push, refuse } from './shared';
+import type { World } from './world';
 
 declare module './role' {
   interface Role {
@@ -136,19 +137,9 @@ export function decideFight(mine: FightAttrs, theirs: FightAttrs, random: () => 
 /** The fight kinds this server plays. */
 export const ADVENTURE = 101;
 
-/** A new hero's own attributes, before the worn pieces. */
-export const HERO_BASE: FightAttrs = {
-  [FIGHT_ATTR.speed]: 10,
-  [FIGHT_ATTR.hp]: 300,
-  [FIGHT_ATTR.attack]: 30,
-  [FIGHT_ATTR.def]: 5,
-};
-
-/** The hero's base attributes with those of every worn piece added. */
-export function heroAttrs(worn: readonly Equip[]): FightAttrs {
-  const attrs: FightAttrs = { ...HERO_BASE };
-  for (const piece of worn) for (const a of piece.attrs) attrs[a.type] = (attrs[a.type] ?? 0) + a.value;
-  return attrs;
+/** The hero's fighting attributes: the totals the client's main screen shows for the same role. */
+export function heroAttrs(role: Role, world: World): FightAttrs {
+  return heroTotals(role, world);
 }
 
 export function monsterAttrs(row: MonsterRow): FightAttrs {
@@ -186,20 +177,15 @@ export function fightReply(
  * fight pays the monster's rewards (pushes 10011) and moves to the next level, after a chapter's last level to the
  * next chapter.
  */
-export function fight(
-  role: Role,
-  config: SampleConfig,
-  random: () => number,
-  type: number,
-  enemyId: number,
-): Outcome<10600> {
+export function fight(role: Role, world: World, type: number, enemyId: number): Outcome<10600> {
+  const config = world.config;
   const raid = role.raid;
   const chapter = config.chapters.get(raid.chapter);
   const monsterId = chapter?.contain[raid.level - 1];
   if (!chapter || monsterId === undefined) return refuse(2, '已通关全部章节');
   const monster = config.monsters.get(monsterId);
   if (enemyId !== monsterId || !monster) return refuse(3, '敌人不对');
-  const result = decideFight(heroAttrs(role.equiplist), monsterAttrs(monster), random);
+  const result = decideFight(heroAttrs(role, world), monsterAttrs(monster), world.random);
   const pushes: Push[] = [];
   const rewards = result.win ? pairs(monster.reward, monster.rewardCount) : [];
   if (result.win) {

@@ -12,7 +12,7 @@ import type { World } from './world';
 export const FIGHT_KINDS: Partial<
   Record<number, (role: Role, config: SampleConfig, world: World, enemyId: number) => Outcome<10600>>
 > = {
-  [ADVENTURE]: (role, config, world, enemyId) => fight(role, config, world.random, ADVENTURE, enemyId),
+  [ADVENTURE]: (role, _config, world, enemyId) => fight(role, world, ADVENTURE, enemyId),
   [ZONES]: (role, config, world, enemyId) => bossFight(role, config, world, enemyId),
   [PVP]: (role, _config, world, enemyId) => arenaFight(role, world, PVP, enemyId),
   [ARENA_REVENGE]: (role, _config, world, enemyId) => arenaFight(role, world, ARENA_REVENGE, enemyId),

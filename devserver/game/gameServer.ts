@@ -6,6 +6,7 @@ import type { SampleConfig } from '../config/sampleConfig';
 import { listen, shutdown } from '../loopback';
 import { HANDLERS } from './families';
 import { refusesLimitedOrder } from './offers';
+import { settleRankWeek } from './ranks';
 import type { Push } from './shared';
 import { goodsOrderRefusal } from './shop';
 import { C2S, ServerWire } from './wire';
@@ -189,6 +190,7 @@ export class GameServer {
   }
 
   private tick(): void {
+    this.pushToRoles(settleRankWeek(this.world));
     for (const session of this.sessions()) {
       if (!session.role) continue;
       try {
@@ -280,6 +282,8 @@ export class GameServer {
   }
 
   private handle(session: Session, id: number, body: Record<string, any>, answer: (record: object) => void): void {
+    // A week that ended since the last request pays its rank rewards before anything counts in the new one.
+    this.pushToRoles(settleRankWeek(this.world));
     const handler = HANDLERS.get(id);
     const role = session.role;
     if (handler?.needsRole !== false && !role) {

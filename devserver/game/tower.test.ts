@@ -132,7 +132,7 @@ describe('stand-in tower', () => {
   it('the last layer won leaves no enemy and no further fight; the ranking orders roles by layer', () => {
     const { world, role, strong, fight } = climber();
     const other = world.createRole(2, 'B').role!;
-    other.tower.layer = 4;
+    other.tower.weeklayer = 4;
     strong();
     for (let layer = 1; layer <= 10; layer++) {
       expect(fight().reply.win).toBe(1);

@@ -13,10 +13,14 @@ import type { World } from './world';
 
 declare module './role' {
   interface Role {
-    /** The tower run: layers passed (now and at best), slots bought, the spoils held in slot order and offered. */
+    /**
+     * The tower run: layers passed (now, at best, and at best this week, which the weekly ranking reads), slots
+     * bought, the spoils held in slot order and offered.
+     */
     tower: {
       maxlayer: number;
       layer: number;
+      weeklayer: number;
       slotcount: number;
       monsterid: number;
       slots: { id: number; lv: number }[];
@@ -58,8 +62,9 @@ export function monsterStatAttrs(row: MonsterStatRow): FightAttrs {
 }
 
 /** The hero's attributes with the held spoils added: each spoil raises its attribute by its value per level. */
-export function climberAttrs(role: Role, config: SampleConfig): FightAttrs {
-  const attrs = heroAttrs(role.equiplist);
+export function climberAttrs(role: Role, world: World): FightAttrs {
+  const config = world.config;
+  const attrs = heroAttrs(role, world);
   for (const spoil of role.tower.slots) {
     const row = config.tower.loot.get(spoil.id);
     const type = row?.attribute?.[0];
@@ -88,13 +93,14 @@ export function towerFight(role: Role, config: SampleConfig, world: World, enemy
   if (!row) return refuse(7, '已通关');
   const monster = config.tower.monsters.get(t.monsterid);
   if (enemyId !== t.monsterid || !monster) return refuse(3, '敌人不对');
-  const result = decideFight(climberAttrs(role, config), monsterStatAttrs(monster), world.random);
+  const result = decideFight(climberAttrs(role, world), monsterStatAttrs(monster), world.random);
   const pushes: Push[] = [];
   const rewards = result.win ? pairs(row.reward, row.rewardCount) : [];
   if (result.win) {
     for (const r of rewards) grant(role, config, r.id, r.count, pushes);
     t.layer++;
     t.maxlayer = Math.max(t.maxlayer, t.layer);
+    t.weeklayer = Math.max(t.weeklayer, t.layer);
     t.monsterid = layerMonster(config, t.layer + 1);
     t.offer = drawOffer(config, world.random);
     pushes.push([10111, { maxlayer: t.maxlayer, layer: t.layer, monsterid: t.monsterid, skilllist: [...t.offer] }]);
@@ -154,11 +160,18 @@ export function unlockSlot(role: Role, config: SampleConfig, index = 0): Outcome
   return { reply: { result: 0, index }, pushes };
 }
 
-/** Every role by its run's layer, highest first. */
+/** Every role by the best layer it reached this week, highest first. */
 export function towerRankList(world: World): vormek_tower_player_info[] {
   return world
     .everyRole()
-    .map((r) => ({ dbid: r.actorid, name: r.name, headid: HEAD_ID, layer: r.tower.layer, level: r.level, headurl: '' }))
+    .map((r) => ({
+      dbid: r.actorid,
+      name: r.name,
+      headid: HEAD_ID,
+      layer: r.tower.weeklayer,
+      level: r.level,
+      headurl: '',
+    }))
     .sort((a, b) => b.layer - a.layer);
 }
 
@@ -172,7 +185,15 @@ export function startTower(role: Role, world: World): void {
 export const TOWER_FAMILY: Family = {
   name: 'tower',
   init: ({ config }) => ({
-    tower: { maxlayer: 0, layer: 0, slotcount: 0, monsterid: layerMonster(config, 1), slots: [], offer: [] },
+    tower: {
+      maxlayer: 0,
+      layer: 0,
+      weeklayer: 0,
+      slotcount: 0,
+      monsterid: layerMonster(config, 1),
+      slots: [],
+      offer: [],
+    },
   }),
   entered: (role) => [towerRecord(role)],
   handlers: {

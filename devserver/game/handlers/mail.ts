@@ -50,7 +50,8 @@ export function addMail(box: MailBox, now: number, seed: MailSeed): StoredMail {
   return mail;
 }
 
-const record = (m: StoredMail): vormek_mail_data => ({
+/** A mail as the list and the new-mail push (10304) carry it. */
+export const mailRecord = (m: StoredMail): vormek_mail_data => ({
   handle: m.handle,
   title: m.title,
   sendtime: m.sendtime,
@@ -128,7 +129,7 @@ export const MAIL_FAMILY: Family = {
   name: 'mail',
   // A test seed that wants another mailbox replaces the list.
   init: (world) => ({ mail: seedMails(world.now(), Math.min(...world.config.mounts.keys())) }),
-  entered: (role) => [[10300, { mailData: role.mail.list.map(record) }]],
+  entered: (role) => [[10300, { mailData: role.mail.list.map(mailRecord) }]],
   handlers: {
     10300: (role, _config, body) => {
       const mail = role.mail.list.find((m) => m.handle === body.handle);
@@ -139,7 +140,7 @@ export const MAIL_FAMILY: Family = {
         pushes: [
           [
             10301,
-            { mailData: record(mail), text: mail.text, rewardData: mail.items.map((i) => ({ ...i })), textId: 0 },
+            { mailData: mailRecord(mail), text: mail.text, rewardData: mail.items.map((i) => ({ ...i })), textId: 0 },
           ],
         ],
       };
@@ -160,7 +161,7 @@ export function deliverMail(game: GameServer, actorid: number, seed: MailSeed): 
   const role = game.world.role(actorid);
   if (!role) return undefined;
   const mail = addMail(role.mail, game.world.now(), seed);
-  tell(game, actorid, [[10304, { mailData: record(mail) }]]);
+  tell(game, actorid, [[10304, { mailData: mailRecord(mail) }]]);
   return mail;
 }
 

@@ -3,13 +3,8 @@ import type { sc_vormek_info_request } from '../../protocol';
 import { type BoxHarness, boxHarness } from './__fixtures__/boxHarness';
 import { BOX_TABLES } from './__fixtures__/boxTables';
 import type { BoxNeighbours } from './BoxNeighbours';
-import {
-  GetJewelsAttrs,
-  NewJewelGetJewelsAttrs,
-  NewJewelGetJewelsAttrWithSetJewelData,
-  newJewelGetJewelBlockCounts,
-  unlockedJewelSlots,
-} from './boxJewels';
+import { GetJewelsAttrs, NewJewelGetJewelsAttrWithSetJewelData, unlockedJewelSlots } from './boxJewels';
+import { NewJewelGetJewelsAttrs, newJewelGetJewelBlockCounts } from './jewelRules';
 import { JewelRules as R } from './OpenBoxConst';
 
 const TABLES = {

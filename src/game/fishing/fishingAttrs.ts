@@ -5,11 +5,11 @@ import { FISH_BOX_TOOL } from './fishingConst';
 import {
   type AttrValue,
   fishAttributes,
+  fishBoxAttrs,
   fishingTotals,
   fishPrice,
   fishPriceCoefficient,
   fishRecord,
-  sumByTypeInOrder,
   sumByTypeSorted,
   toolBaseAttrs,
   truckPriceCoefficient,
@@ -60,8 +60,7 @@ export class FishingAttrs {
     const slots = this.owner.info?.slots ?? [];
     if (slots.length === 0) return [];
     // One reading of the boost for all slots: nothing changes it between them.
-    const boxAttrUp = this.GetFishingAttrByType(CkAttrType.boxAttrUp);
-    return sumByTypeInOrder(slots.map((fish) => this.fishAttributes(fish, boxAttrUp)));
+    return fishBoxAttrs(slots, fishRow, this.GetFishingAttrByType(CkAttrType.boxAttrUp));
   }
 
   // ---- prices and records ----

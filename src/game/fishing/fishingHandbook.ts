@@ -1,6 +1,6 @@
 import type { vormek_fish_info, vormek_fish_pic } from '../../protocol';
 import type { FishingModel } from './FishingModel';
-import { type AttrValue, fetterAttrs, fetterUnlocked } from './fishingRules';
+import { type AttrValue, fetterAttrs, fetterUnlocked, handbookAttrs } from './fishingRules';
 import { fishFetterRow, fishFetterRows } from './fishingTables';
 
 /** The handbook: the best length of each kind caught, and the sets of kinds (fetters) it completes. */
@@ -53,6 +53,6 @@ export class FishingHandbook {
   }
 
   getHandbookAttributes(): Map<number, number> {
-    return this.getAttributesByUnlockFishFetterList(this.getUnlockFishFetterIdList());
+    return handbookAttrs(fishFetterRows(), this.getUnlockFishList());
   }
 }

@@ -7,12 +7,14 @@ import {
   type FishBoxState,
   fetterUnlocked,
   fishAttributes,
+  fishBoxAttrs,
   fishBoxLevelUpRed,
   fishingTotals,
   fishPrice,
   fishRecord,
   fishServesOrders,
   fishTypeCapacity,
+  handbookAttrs,
   settleEnergy,
   sumByTypeInOrder,
   sumByTypeSorted,
@@ -292,5 +294,66 @@ describe('attribute lists and collections', () => {
     ['no fish listed', [], true],
   ])('collection with %s', (_case, fishes, unlocked) => {
     expect(fetterUnlocked({ id: 1, fishes }, [{ id: 1 }, { id: 2 }])).toBe(unlocked);
+  });
+});
+
+describe('the sums the hero counts: kept fish and completed collections', () => {
+  const rows: Record<number, FishRow> = {
+    1: { ...carp, id: 1 },
+    2: { ...carp, id: 2, effectType: [4], effectValue: [10] },
+  };
+  it.each([
+    ['no fish kept', [], 0, []],
+    [
+      'one carp of len 20 with boxAttrUp 1000',
+      [{ id: 1, len: 20 }],
+      1000,
+      [
+        { type: 3, value: 165 },
+        { type: 4, value: 11 },
+      ],
+    ],
+    [
+      'two kinds: types summed in first-seen order, the boost read once for all',
+      [
+        { id: 1, len: 10 },
+        { id: 2, len: 30 },
+        { id: 1, len: 30 },
+      ],
+      0,
+      [
+        { type: 3, value: 300 },
+        { type: 4, value: 7 + 20 + 14 },
+      ],
+    ],
+    ['a kind without a row adds nothing', [{ id: 9, len: 20 }], 0, []],
+  ])('%s', (_case, slots, boxUp, sums) => {
+    expect(fishBoxAttrs(slots, (id) => rows[id ?? 0], boxUp)).toEqual(sums);
+  });
+
+  const fetters = [
+    { id: 2, fishes: [1, 3], effects: [3], effectValues: [50] },
+    { id: 1, fishes: [1, 2], effects: [2, 3], effectValues: [500, 20] },
+  ];
+  it.each([
+    ['no kind caught', [], []],
+    [
+      'kinds 1 and 2: the first collection',
+      [{ id: 1 }, { id: 2 }],
+      [
+        [2, 500],
+        [3, 20],
+      ],
+    ],
+    [
+      'kinds 1, 2 and 3: both, summed by type',
+      [{ id: 1 }, { id: 2 }, { id: 3 }],
+      [
+        [2, 500],
+        [3, 70],
+      ],
+    ],
+  ])('handbook with %s', (_case, pics, sums) => {
+    expect([...handbookAttrs(fetters, pics)]).toEqual(sums);
   });
 });

@@ -303,3 +303,25 @@ export const fetterUnlocked = (row: FishFetterRow, pics: readonly vormek_fish_pi
 
 export const fetterAttrs = (row: FishFetterRow): AttrValue[] =>
   (row.effects ?? []).map((type, i) => ({ type, value: num(row.effectValues?.[i]) }));
+
+/** Every kept fish's attributes summed by type in first-seen order, all raised by one reading of the boost. */
+export function fishBoxAttrs(
+  slots: readonly { id?: number; len?: number }[],
+  fishRow: (id: number | undefined) => FishRow | undefined,
+  boxAttrUp: number,
+): AttrValue[] {
+  return sumByTypeInOrder(
+    slots.map((fish) => {
+      const row = fishRow(fish.id);
+      return row && fishAttributes(row, fish.len, boxAttrUp);
+    }),
+  );
+}
+
+/** The attributes of every fetter the caught kinds complete, summed by type. */
+export function handbookAttrs(rows: readonly FishFetterRow[], pics: readonly vormek_fish_pic[]): Map<number, number> {
+  const map = new Map<number, number>();
+  const done = rows.filter((row) => fetterUnlocked(row, pics)).sort((a, b) => a.id - b.id);
+  for (const row of done) for (const a of fetterAttrs(row)) map.set(a.type, (map.get(a.type) ?? 0) + a.value);
+  return map;
+}

@@ -100,3 +100,17 @@ export function useConfig(container: ConfigContainer): void {
 export function config(): ConfigContainer {
   return active;
 }
+
+/**
+ * Runs `read` with `container` as the loaded configuration, then puts the previous one back: the stand-in server
+ * plays by its own tables in the same process as a client under test, and calls the client's table rules this way.
+ */
+export function withConfig<T>(container: ConfigContainer, read: () => T): T {
+  const previous = active;
+  active = container;
+  try {
+    return read();
+  } finally {
+    active = previous;
+  }
+}

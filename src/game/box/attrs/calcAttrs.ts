@@ -1,7 +1,7 @@
 import { config } from '../../../shell/config/ConfigTables';
 import { artifactSkinTier, setting } from '../boxTables';
 import { CkAttrType, OpenBoxConst } from '../OpenBoxConst';
-import { type ArtifactRecord, type AttrEntry, attrSources } from './attrSources';
+import { type ArtifactRecord, type AttrEntry, type AttrSources, attrSources } from './attrSources';
 
 /** Attribute type to value; an absent type counts as 0. */
 export type AttrMap = Record<number, number>;
@@ -110,8 +110,7 @@ function gems(m: AttrMap, ids: readonly number[]): void {
   }
 }
 
-function newJewels(m: AttrMap, bluePrintId: number, setJewels: readonly { uid?: number }[]): void {
-  const src = attrSources();
+function newJewels(m: AttrMap, src: AttrSources, bluePrintId: number, setJewels: readonly { uid?: number }[]): void {
   if (!src.jewelRuleAttrs) return;
   const jewels = setJewels.map((j) => src.jewelData?.(num(j.uid))).filter((j) => j !== undefined);
   const part: AttrMap = {};
@@ -169,8 +168,11 @@ function finish(m: AttrMap): void {
   }
 }
 
-/** One hero's attribute totals from equipment and every growth system, in the fixed order the fights assume. */
-export function calcAttrs(input: CalcAttrsInput): AttrMap {
+/**
+ * One hero's attribute totals from equipment and every growth system, in the fixed order the fights assume. The
+ * growth rules come from the features' records; the stand-in server hands in the same rules for its own roles.
+ */
+export function calcAttrs(input: CalcAttrsInput, src: AttrSources = attrSources()): AttrMap {
   const m: AttrMap = {
     [CkAttrType.speed]: setting('initSpeed'),
     [CkAttrType.attack]: setting('initAtk'),
@@ -184,11 +186,11 @@ export function calcAttrs(input: CalcAttrsInput): AttrMap {
     if (t !== undefined) addAttrInAttrMap(m, t, v);
   });
   equipment(m, input.worn);
-  if (input.wingId !== 0) merge(m, sumEntries([attrSources().wingAttrs?.(input.wingId, input.wingLv, input.wingRank)]));
+  if (input.wingId !== 0) merge(m, sumEntries([src.wingAttrs?.(input.wingId, input.wingLv, input.wingRank)]));
   if (input.horseId !== 0) {
     const x = sumEntries([
-      attrSources().horseBaseAttrs?.(input.horseId, input.horseLv),
-      attrSources().horseAddAttrs?.(input.horseId, input.horseLv),
+      src.horseBaseAttrs?.(input.horseId, input.horseLv),
+      src.horseAddAttrs?.(input.horseId, input.horseLv),
       input.horseAttrs,
     ]);
     const horseUp = at(m, CkAttrType.horseUp);
@@ -196,7 +198,7 @@ export function calcAttrs(input: CalcAttrsInput): AttrMap {
     merge(m, x);
   }
   gems(m, input.gemIds);
-  newJewels(m, input.bluePrintId, input.setJewels);
+  newJewels(m, src, input.bluePrintId, input.setJewels);
   merge(m, sumEntries([input.titleAttrs]));
   merge(m, sumEntries([input.gloryAttrs]));
   merge(m, sumEntries([input.fishBoxAttrs]));
@@ -206,8 +208,8 @@ export function calcAttrs(input: CalcAttrsInput): AttrMap {
     merge(
       m,
       sumEntries([
-        attrSources().elfinExAttrs?.(input.elfinId, input.elfinRank),
-        attrSources().elfinBaseAttrs?.(input.elfinRank, input.elfinAttrs),
+        src.elfinExAttrs?.(input.elfinId, input.elfinRank),
+        src.elfinBaseAttrs?.(input.elfinRank, input.elfinAttrs),
       ]),
     );
   finish(m);

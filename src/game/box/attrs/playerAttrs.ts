@@ -2,6 +2,7 @@ import { TASK_STATUS } from '../../../framework/core/gameIds';
 import { gameRecords } from '../../../framework/core/gameRecords';
 import { config } from '../../../shell/config/ConfigTables';
 import { artifactSkinTier, itemRow } from '../boxTables';
+import { gloryBookAttrs } from '../gloryRules';
 import type { HeroLookData } from '../HeroLookData';
 import type { OpenBoxModel } from '../OpenBoxModel';
 import { GLORY_TASK } from '../taskRules';
@@ -10,41 +11,9 @@ import { type AttrMap, type CalcAttrsInput, calcAttrs } from './calcAttrs';
 
 const BARE_SHOW = 101;
 
-interface GloryRow {
-  gloryAttribute?: number[];
-  gloryAttributeValue?: number[];
-  upgradeTasks?: number[];
-}
-
-interface GloryTaskRow {
-  rewardAttribute?: number[];
-  rewardAttributeValue?: number[];
-}
-
-const pairs = (types: number[] | undefined, values: number[] | undefined): AttrEntry[] =>
-  (types ?? []).map((type, k) => ({ type, value: values?.[k] ?? 0 }));
-
-/** The glory book's attributes at level G: the level rows up to G, then the counted glory tasks' rewards. */
+/** The glory book's attributes at level G, the rewarded glory tasks read from the record. */
 export function gloryAttrs(model: OpenBoxModel, level: number): AttrEntry[] {
-  const table = config().table<GloryRow>('VormeksGloryConfig');
-  const out: AttrEntry[] = [];
-  const ids = (table?.ids() ?? []).map(Number).filter((id) => id <= level);
-  ids.sort((a, b) => a - b);
-  for (const id of ids) {
-    const r = table?.get(id);
-    out.push(...pairs(r?.gloryAttribute, r?.gloryAttributeValue));
-  }
-  const tasks: number[] = [];
-  for (let x = 1; x <= level + 1; x++) {
-    for (const taskId of table?.get(x)?.upgradeTasks ?? []) {
-      if (x <= level || model.getTask(GLORY_TASK, taskId)?.status === TASK_STATUS.REWARDED) tasks.push(taskId);
-    }
-  }
-  for (const taskId of tasks) {
-    const t = config().row<GloryTaskRow>('VormeksGloryTaskConfig', taskId);
-    out.push(...pairs(t?.rewardAttribute, t?.rewardAttributeValue));
-  }
-  return out;
+  return gloryBookAttrs(level, (taskId) => model.getTask(GLORY_TASK, taskId)?.status === TASK_STATUS.REWARDED);
 }
 
 /** The player's own inputs, gathered from the record and the growth models. */

@@ -1,7 +1,7 @@
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import type { sc_vormek_jewel_info_request, vormek_jewel_data } from '../../../protocol';
 import { BaseClass } from '../../../shell/core/BaseClass';
-import type { NewJewel } from '../../box/boxJewels';
+import type { NewJewel } from '../../box/jewelRules';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import type { JewelPosition } from './newJewelRules';
 import { newGemRow } from './newJewelTables';

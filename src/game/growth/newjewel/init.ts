@@ -5,7 +5,7 @@
  * step opens the hub, and the others open only from it.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { type NewJewel, NewJewelGetJewelsAttrs } from '../../box/boxJewels';
+import { type NewJewel, NewJewelGetJewelsAttrs } from '../../box/jewelRules';
 import { provideBoxFeature } from '../../box/providers';
 import { NewJewelBluePrintChangeWin } from './blueprint/NewJewelBluePrintChangeWin';
 import { NewJewelBluePrintMarketWin } from './blueprint/NewJewelBluePrintMarketWin';

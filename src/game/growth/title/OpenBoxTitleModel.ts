@@ -4,7 +4,7 @@ import { registerClass } from '../../../platform/engine/classRegistry';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { addTitleAttrs, COUNTED_TITLE_TYPE, isTitleOwned } from './titleRules';
+import { addTitleAttrs, countedTitleAttrs, isTitleOwned } from './titleRules';
 import { type TitleRow, titleRow, titleRows } from './titleTables';
 
 /**
@@ -51,11 +51,7 @@ export class OpenBoxTitleModel extends BaseSystem {
 
   /** The sums of every owned title that counts for the hero, worn or not. */
   getAllTitleAttr(): Record<number, number> {
-    const sums: Record<number, number> = {};
-    for (const row of titleRows()) {
-      if (Number(row.type) === COUNTED_TITLE_TYPE && this.getHasTitle(Number(row.id))) addTitleAttrs(sums, row);
-    }
-    return sums;
+    return countedTitleAttrs(titleRows(), (id) => this.getHasTitle(id));
   }
 
   getOneTitleAttr(id: number): Record<number, number> | undefined {

@@ -14,3 +14,10 @@ export function addTitleAttrs(into: Record<number, number>, row: TitleRow): Reco
   });
   return into;
 }
+
+/** The sums of every owned title that counts for the hero, worn or not. */
+export function countedTitleAttrs(rows: readonly TitleRow[], owns: (id: number) => boolean): Record<number, number> {
+  const sums: Record<number, number> = {};
+  for (const row of rows) if (Number(row.type) === COUNTED_TITLE_TYPE && owns(Number(row.id))) addTitleAttrs(sums, row);
+  return sums;
+}
