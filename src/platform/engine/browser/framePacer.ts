@@ -1,5 +1,8 @@
-/** Timestamps of animation frames may run this much early (the display's own rhythm wavers). */
-const SLACK_MS = 2;
+/**
+ * How early, in frame intervals, an animation frame may come and still run: the display's rhythm wavers, and a
+ * display not much faster than the rate must still skip some frames.
+ */
+const SLACK = 0.2;
 
 /**
  * Picks the animation frames that run a game frame at a given rate: every one at the display's rate or above, every
@@ -17,8 +20,8 @@ export class FramePacer {
       this.last = now;
       return true;
     }
-    if (elapsed < interval - SLACK_MS) return false;
-    this.last += interval * Math.max(1, Math.floor((elapsed + SLACK_MS) / interval));
+    if (elapsed < interval * (1 - SLACK)) return false;
+    this.last += interval * Math.max(1, Math.floor(elapsed / interval + SLACK));
     return true;
   }
 }
