@@ -1,9 +1,9 @@
 import { autoDetectRenderer, CanvasFilterSystem, extensions, FilterPipe, FilterSystem, type Renderer } from 'pixi.js';
-import { markFrameChanged } from '../display/frameChanges';
 import { renderState } from '../display/renderState';
 import { Stage } from '../display/Stage';
 import { type FrameStats, StillLayers } from '../display/stillLayers';
 import { KeyboardEvent } from '../events/KeyboardEvent';
+import { markFrameChanged } from '../frameChanges';
 import { FramePhase, ticker } from '../ticker';
 import { FramePacer } from './framePacer';
 

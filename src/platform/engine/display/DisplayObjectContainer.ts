@@ -1,9 +1,9 @@
 import type { Container } from 'pixi.js';
 import { Event } from '../events/Event';
+import { markChildrenChanged } from '../frameChanges';
 import { Point } from '../geom/Point';
 import { markLayoutChanged } from './clipCulling';
 import { DisplayObject } from './DisplayObject';
-import { markChildrenChanged } from './frameChanges';
 
 const scratchPoint = new Point();
 

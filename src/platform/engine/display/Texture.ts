@@ -1,5 +1,5 @@
 import { ImageSource, Rectangle as PixiRectangle, Texture as PixiTexture } from 'pixi.js';
-import { markFrameChanged } from './frameChanges';
+import { markFrameChanged } from '../frameChanges';
 
 /**
  * An image, or a frame cut from one (an atlas region). `textureWidth` and `textureHeight` are the frame's original

@@ -1,5 +1,5 @@
 import { Bounds, type Container, type Renderer, type RenderGroup, RenderTexture, Sprite, ViewContainer } from 'pixi.js';
-import { readChanges, takeChildrenChanged, takeFrameMark } from './frameChanges';
+import { readChanges, takeChildrenChanged, takeFrameMark } from '../frameChanges';
 
 /** Frames without a change before a part of the tree counts as still and goes into the cover. */
 export const STILL_FRAMES = 30;

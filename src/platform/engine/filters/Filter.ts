@@ -1,5 +1,5 @@
 import type { Filter as PixiFilter } from 'pixi.js';
-import { markFrameChanged } from '../display/frameChanges';
+import { markFrameChanged } from '../frameChanges';
 
 /**
  * A filter description. The pixi filter behind it compiles shaders, so it is built on first use by a renderer and
