@@ -27,7 +27,7 @@ async function boot(): Promise<void> {
   const engine = await startBrowserEngine({ host, stage, background: 0x000000 });
   // Without the page's editor a focused field has no way to take typing, paste or the phone's keyboard.
   installDomTextInput(engine.canvas, engine.stage);
-  setPageGlobal('__boot', { renderer: engine.renderer.name, main });
+  setPageGlobal('__boot', { renderer: engine.renderer.name, main, frames: engine.frames });
 }
 
 void boot();

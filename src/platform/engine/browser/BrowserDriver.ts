@@ -1,8 +1,11 @@
 import { autoDetectRenderer, CanvasFilterSystem, extensions, FilterPipe, FilterSystem, type Renderer } from 'pixi.js';
 import { renderState } from '../display/renderState';
 import { Stage } from '../display/Stage';
+import { type FrameStats, StillLayers } from '../display/stillLayers';
 import { KeyboardEvent } from '../events/KeyboardEvent';
+import { markFrameChanged } from '../frameChanges';
 import { FramePhase, ticker } from '../ticker';
+import { FramePacer } from './framePacer';
 
 export interface BrowserEngineOptions {
   /** The element the canvas fills; its size is the screen size handed to the screen adapter. */
@@ -39,14 +42,21 @@ export interface BrowserEngine {
   readonly stage: Stage;
   readonly renderer: Renderer;
   readonly canvas: HTMLCanvasElement;
+  /**
+   * The frames drawn and skipped as unchanged and the parts drawn from cached textures; `caching` off draws every
+   * changed frame in full (for comparing pictures).
+   */
+  readonly frames: { readonly stats: FrameStats; caching: boolean };
   /** Stops the frame loop and input, and frees the renderer. */
   stop(): void;
 }
 
 /**
  * Runs the stage in the page: a WebGL renderer (pixi may fall back by its own preference), one animation-frame loop
- * that runs `ticker.runFrame()` with rendering in its render phase, pointer input as stage touches, resizes through
- * the stage's screen adapter, keys of the page as stage keyboard events, and a ticker paused while the page is hidden.
+ * that runs `ticker.runFrame()` at the stage's frame rate with rendering in its render phase, pointer input as stage
+ * touches, resizes through the stage's screen adapter, keys of the page as stage keyboard events, and a ticker paused
+ * while the page is hidden. A frame in which nothing drawn changed draws nothing (the canvas keeps its picture), and
+ * still parts of the tree are drawn from cached textures (see `StillLayers`).
  */
 export async function startBrowserEngine(options: BrowserEngineOptions): Promise<BrowserEngine> {
   const stage = options.stage ?? new Stage();
@@ -78,6 +88,8 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     const dh = stage.displayHeight;
     const resolution = drawResolution(dw, stage.stageWidth, window.devicePixelRatio, maxRatio);
     renderer.resize(stage.stageWidth, stage.stageHeight, resolution);
+    // A resized canvas is blank.
+    markFrameChanged();
     canvas.style.width = `${dw}px`;
     canvas.style.height = `${dh}px`;
     canvas.style.left = `${Math.round((host.clientWidth - dw) / 2)}px`;
@@ -123,15 +135,20 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   const onVisibility = () => (document.hidden ? ticker.pause() : ticker.resume());
   document.addEventListener('visibilitychange', onVisibility);
 
+  // A restored context has lost every drawn pixel.
+  canvas.addEventListener('webglcontextrestored', markFrameChanged);
+
+  const layers = new StillLayers();
   const render = () => {
     stage.prepareRender();
-    renderer.render(stage.view);
+    layers.paint(renderer, stage.view, stage.stageWidth, stage.stageHeight);
   };
   ticker.add(render, undefined, FramePhase.Render);
   let frameHandle = 0;
-  const frame = () => {
-    ticker.runFrame();
+  const pacer = new FramePacer();
+  const frame = (now: number) => {
     frameHandle = requestAnimationFrame(frame);
+    if (pacer.due(now, stage.frameRate)) ticker.runFrame();
   };
   frameHandle = requestAnimationFrame(frame);
 
@@ -139,6 +156,16 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     stage,
     renderer,
     canvas,
+    frames: {
+      stats: layers.stats,
+      get caching() {
+        return layers.caching;
+      },
+      set caching(on: boolean) {
+        layers.caching = on;
+        markFrameChanged();
+      },
+    },
     stop() {
       cancelAnimationFrame(frameHandle);
       ticker.remove(render, undefined);
@@ -150,6 +177,8 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       canvas.removeEventListener('pointermove', onMove);
       canvas.removeEventListener('pointerup', onUp);
       canvas.removeEventListener('pointercancel', onCancel);
+      canvas.removeEventListener('webglcontextrestored', markFrameChanged);
+      layers.dispose();
       if (renderState.renderer === renderer) renderState.renderer = null;
       renderer.destroy(true);
     },

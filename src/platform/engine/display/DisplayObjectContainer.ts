@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { Event } from '../events/Event';
+import { markChildrenChanged } from '../frameChanges';
 import { Point } from '../geom/Point';
 import { markLayoutChanged } from './clipCulling';
 import { DisplayObject } from './DisplayObject';
@@ -81,6 +82,7 @@ export class DisplayObjectContainer extends DisplayObject {
       this.kids.splice(this.kids.indexOf(child), 1);
       this.view.removeChild(child.view);
       markLayoutChanged();
+      markChildrenChanged(this.view);
     }
     for (const o of left) {
       if (o.$stage) continue;
@@ -118,6 +120,7 @@ export class DisplayObjectContainer extends DisplayObject {
     kids.splice(from, 1);
     kids.splice(index, 0, child);
     this.view.setChildIndex(child.view, this.contentNodeCount + index);
+    markChildrenChanged(this.view);
   }
 
   swapChildren(a: DisplayObject, b: DisplayObject): void {
@@ -136,6 +139,7 @@ export class DisplayObjectContainer extends DisplayObject {
     kids[ia] = b;
     kids[ib] = a;
     this.view.swapChildren(a.view, b.view);
+    markChildrenChanged(this.view);
   }
 
   /** Whether the object is this container or one of its descendants. */

@@ -17,7 +17,8 @@ export const DESIGN_HEIGHT = 1280;
 export class Stage extends DisplayObjectContainer implements StageLike {
   /** Handed to the screen adapter; ours ignores it. */
   scaleMode = 'fixedWidth';
-  frameRate = 60;
+  /** The most frames per second the frame loop runs, as far as the display's own rate allows. */
+  private _frameRate = 60;
   /** Touches beyond this many at once are ignored. */
   maxTouches = 99;
   readonly touch: TouchHandler;
@@ -39,6 +40,15 @@ export class Stage extends DisplayObjectContainer implements StageLike {
     this._stageWidth = this.contentWidth = this.screenWidth = this._displayWidth = width;
     this._stageHeight = this.contentHeight = this.screenHeight = this._displayHeight = height;
     this.touch = new TouchHandler(this);
+  }
+
+  get frameRate(): number {
+    return this._frameRate;
+  }
+  /** A rate that is not a positive number is ignored; above 1000 it is 1000. */
+  set frameRate(rate: number) {
+    if (!(rate > 0)) return;
+    this._frameRate = Math.min(rate, 1000);
   }
 
   get stageWidth(): number {

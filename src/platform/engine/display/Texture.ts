@@ -1,4 +1,5 @@
 import { ImageSource, Rectangle as PixiRectangle, Texture as PixiTexture } from 'pixi.js';
+import { markFrameChanged } from '../frameChanges';
 
 /**
  * An image, or a frame cut from one (an atlas region). `textureWidth` and `textureHeight` are the frame's original
@@ -36,6 +37,8 @@ export class Texture {
    * show this texture show the new pixels without being told.
    */
   reset(image: Texture): void {
+    // Sprites of a texture are told of a new source only when it is a dynamic one: redraw whatever shows it.
+    markFrameChanged();
     this._width = image._width;
     this._height = image._height;
     if (this._pixi === PixiTexture.EMPTY || image._pixi === PixiTexture.EMPTY) {

@@ -13,6 +13,22 @@ import { Stage } from './Stage';
 import { Texture } from './Texture';
 import { flushViewUpdates } from './viewUpdates';
 
+describe('stage frame rate', () => {
+  it.each([
+    [30, 30],
+    [120, 120],
+    [0.5, 0.5],
+    [5000, 1000],
+    [0, 60],
+    [-10, 60],
+    [Number.NaN, 60],
+  ])('set to %d, it reads %d (a rate that is not positive is ignored)', (rate, read) => {
+    const stage = new Stage();
+    stage.frameRate = rate;
+    expect(stage.frameRate).toBe(read);
+  });
+});
+
 describe('stage size', () => {
   it('asks the screen adapter on every screen and content change and sends resize only when the size changes', () => {
     const stage = new Stage();

@@ -1,4 +1,5 @@
 import type { Filter as PixiFilter } from 'pixi.js';
+import { markFrameChanged } from '../frameChanges';
 
 /**
  * A filter description. The pixi filter behind it compiles shaders, so it is built on first use by a renderer and
@@ -22,6 +23,9 @@ export abstract class Filter {
 
   /** Pushes changed parameters to a filter that is already built. */
   protected parametersChanged(): void {
-    if (this.built) this.applyParameters(this.built);
+    if (!this.built) return;
+    this.applyParameters(this.built);
+    // Uniforms change without pixi hearing of it: the objects drawn with the filter must be drawn again.
+    markFrameChanged();
   }
 }
