@@ -10,6 +10,7 @@ import { effectSkeletons } from './effectSkeletons';
 import { fishingSkeletons } from './fishingSkeletons';
 import { placeholderBitmapFont } from './fontArt';
 import { gameSkeletons } from './gameSkeletons';
+import { lookSkeletons } from './lookSkeletons';
 import { type ManifestResource, writeBinaryManifest } from './manifestWriter';
 import { standInSkeletons } from './skeletonStandIns';
 
@@ -90,7 +91,14 @@ export function generatePack(input: PackInput): Map<string, Uint8Array> {
     entries.push({ name: key, type: 'sound', url: sound.file });
     for (const g of sound.groups) join(g, key);
   }
-  for (const s of [...standInSkeletons(), ...gameSkeletons(), ...fishingSkeletons(), ...effectSkeletons()]) {
+  const skeletons = [
+    ...standInSkeletons(),
+    ...gameSkeletons(),
+    ...lookSkeletons(input.configTables),
+    ...fishingSkeletons(),
+    ...effectSkeletons(),
+  ];
+  for (const s of skeletons) {
     files.set(s.file, s.bytes);
     entries.push({ name: s.name, type: s.type, url: s.file });
   }

@@ -50,7 +50,7 @@ describe('adventure', () => {
   it('sits in the large window frame, which shows its title and closes it', async () => {
     const f = await adventure({ chapter: 1, level: 1, record: 0 });
     expect(f.win.commonWindowBg.titleLabel?.text).toBe('冒险');
-    f.tap(f.win.commonWindowBg.closeBtn);
+    f.tap(f.win.commonWindowBg.closeBtn!);
     await f.ms(20);
     expect(f.mgr.isShow(CkFightStartWin)).toBe(false);
   });

@@ -18,7 +18,7 @@ afterEach(() => {
 /** The texts of the labels of one skin shown in `group`, oldest first. */
 const shownTexts = (group: DisplayObjectContainer, skin: string) =>
   Array.from({ length: group.numChildren }, (_, i) => group.getChildAt(i))
-    .filter((c): c is PopUpLabel => (c as PopUpLabel).skinName === skin && c.visible)
+    .filter((c): c is PopUpLabel => (c as PopUpLabel | null)?.skinName === skin && !!c?.visible)
     .map((c) => c.numLabel?.text);
 
 describe('number pop-up labels', () => {
