@@ -1,3 +1,4 @@
+import { LOGIN_GROUPS } from '../../src/login/steps/loginGroups';
 import { ByteArray } from '../../src/platform/engine/bytes/ByteArray';
 import { keyOfFile } from '../../src/platform/res/ResourceItem';
 import { deflateZlib } from '../../src/platform/res/zlib';
@@ -123,7 +124,11 @@ export function generatePack(input: PackInput): Map<string, Uint8Array> {
     entries.push({ name: key, type: 'json', url });
     join('config', key);
   }
-  for (const url of input.textFiles ?? []) entries.push({ name: keyOfFile(url), type: 'text', url });
+  for (const url of input.textFiles ?? []) {
+    const key = keyOfFile(url);
+    entries.push({ name: key, type: 'text', url });
+    join(LOGIN_GROUPS.texts, key);
+  }
   for (const url of input.themeFiles) {
     const key = keyOfFile(url);
     entries.push({ name: key, type: 'text', url });
