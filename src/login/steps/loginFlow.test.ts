@@ -312,7 +312,7 @@ describe('the screens the login screen opens', () => {
     expect(views().map((v) => v.name)).toEqual(atOnce ? [name] : []);
     await flushPromises();
     expect(views().map((v) => v.name)).toEqual([name]);
-    expect([loadedWhenAdded, res.isGroupLoaded(group)]).toEqual([[atOnce ? false : true], true]);
+    expect([loadedWhenAdded, res.isGroupLoaded(group)]).toEqual([[!atOnce], true]);
     // Each file of the group was fetched once.
     expect(files.map((f) => fetcher.requests.filter((r) => r === f).length)).toEqual(files.map(() => 1));
     flow.DoClean();
