@@ -1,9 +1,11 @@
 /**
  * The arena and other players: the rank, opponent, journal and rank-reward windows, the other player's information
- * panel and the player head. `installArena` names the arena's module to the hub.
+ * panel and the player head. `installArena` names the arena's module to the hub and gives the box game the head.
  */
 import { registerViews } from '../../../framework/views/registerViews';
 import { useGameModels } from '../../../login/hub/memberOrder';
+import { provideBoxFeature } from '../../box/providers';
+import { OpenBoxSportsHead } from './OpenBoxSportsHead';
 import { OpenBoxSportsJournalPanel } from './OpenBoxSportsJournalPanel';
 import { OpenBoxSportsModel } from './OpenBoxSportsModel';
 import { OpenBoxSportsOtherPlayerInfoPanel } from './OpenBoxSportsOtherPlayerInfoPanel';
@@ -23,4 +25,5 @@ registerViews(
 
 export function installArena(): void {
   useGameModels({ OpenBoxSportsModel: () => new OpenBoxSportsModel() });
+  provideBoxFeature('arena', { icons: { playerHead: () => new OpenBoxSportsHead() } });
 }
