@@ -14,6 +14,8 @@ interface Shown {
     fighters: { x: number; home: number; hp: number; bar: number }[];
     /** A critical label on the screen, or a critical blow of the hero's already played (its label may fall between frames). */
     critSeen: boolean;
+    /** The texts of the number labels on the screen now, by kind. */
+    numbers: { crit: string[]; hurt: string[]; cure: string[] };
   };
   result?: { state: string; rewards: number; close: Rect | null };
 }
@@ -39,6 +41,13 @@ function probe(): Shown {
   if (layer) {
     const played = (layer.battleData?.stempDate ?? []).slice(0, Math.max(0, layer.stempNum - 1));
     const labelShown = !!find(layer.panel_Label, (n) => n.skinName === 'CritPopUpLabelSkin' && shown(n));
+    const texts = (skin: string) =>
+      [layer.panel_Label, ...[1, -1].map((side) => layer.heroList.get(side)?.labelGroup)]
+        .flatMap((g: Node | undefined) =>
+          Array.from({ length: g?.numChildren ?? 0 }, (_, i) => g!.getChildAt(i) as Node),
+        )
+        .filter((n) => n.skinName === skin && shown(n))
+        .map((n) => n.numLabel?.text ?? '');
     seen.fight = {
       round: shown(layer.roundNumLabel) ? layer.roundNumLabel.text : '',
       skip: rect(layer.closeBtn),
@@ -47,6 +56,11 @@ function probe(): Shown {
         return { x: f?.x, home: f?.static_pos.x, hp: f?.hpNum, bar: f?._state_bar.value };
       }),
       critSeen: labelShown || played.some((s: Node) => s.crit && s.atk === 1),
+      numbers: {
+        crit: texts('CritPopUpLabelSkin'),
+        hurt: texts('HurtPopUpLabelSkin'),
+        cure: texts('CurePopUpLabelSkin'),
+      },
     };
   }
   const end = find(stage, (n) => n.winAnim !== undefined && n.loseAnim !== undefined && n.stage);
@@ -59,11 +73,24 @@ const fightClosed = () => {
   return !shown.fight && !shown.result;
 };
 
+/**
+ * Lets the page's clock run on from where a probe stopped it (`performance.now` pinned), without a jump: the time it
+ * stood still is taken off for good.
+ */
+function thawClock(): void {
+  const w = window as unknown as { realNow?: () => number; shift?: number };
+  w.realNow ??= Performance.prototype.now.bind(performance);
+  const stoppedAt = performance.now();
+  w.shift = w.realNow() - stoppedAt;
+  performance.now = () => w.realNow!() - w.shift!;
+}
+
 /** How long a browser test waits for a fight to reach a point (its steps play in real time). */
 const FIGHT_MS = 90_000;
 const CRIT = 9;
 const ATTACK = 3;
 const HP = 2;
+const SUCK = 5;
 
 describe('fights and the adventure against the stand-ins, from the main screen', () => {
   const browser = useBrowser();
@@ -124,6 +151,86 @@ describe('fights and the adventure against the stand-ins, from the main screen',
     await tapSteady(game, 'result.close');
     await game.waitFor(fightClosed);
     seen = await until<Shown>(game, { 'adventure.pass': '第2章 第1关', 'adventure.claim': true });
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+
+  it('the numbers of the first blow, of a critical within 800 ms of another and of a heal show', async () => {
+    const { game, role } = await enterProbed(browser, standIns, `n${Date.now() % 1e8}`, probe);
+    // Every blow is critical and heals the hero by most of its damage; the hero's attack is low, so the monster
+    // falls only after several blows.
+    const attack = role()
+      .equiplist.flatMap((p) => p.attrs)
+      .reduce((n, a) => n + (a.type === ATTACK ? a.value : 0), 30);
+    role().equiplist[0]!.attrs.push(
+      { type: CRIT, value: 5000 },
+      { type: SUCK, value: 5000 },
+      { type: ATTACK, value: 12 - attack },
+    );
+    noChance();
+    await until<Shown>(game, { 'main.adventure': true });
+    await tapSteady(game, 'main.adventure');
+    await until<Shown>(game, { 'adventure.attack': true });
+    await tapSteady(game, 'adventure.attack');
+    // The fighters stop the page's clock (frames still draw) right after the labels to look at: the first critical,
+    // which is the first label the pool builds, with a second one on the other fighter while it shows (so the pool
+    // builds another), and later a heal. Short-lived labels thus hold for the screenshots however slow the frames.
+    type Caught = { crit?: string; cure?: string; healsToo?: boolean };
+    await game.waitFor(() => {
+      const kit = (window as unknown as ProbeKitWindow).__probeKit();
+      const layer = kit.find(kit.stage, (n) => n.panel_floor !== undefined && n.heroList !== undefined && n.stage);
+      if (!layer || layer.heroList.size < 2) return undefined;
+      const caught: Caught = {};
+      (window as unknown as { caught: Caught }).caught = caught;
+      const stop = () => {
+        const at = performance.now();
+        performance.now = () => at;
+      };
+      const [hero, monster] = [layer.heroList.get(1), layer.heroList.get(-1)];
+      for (const [f, other] of [
+        [hero, monster],
+        [monster, hero],
+      ]) {
+        const hurt = f.upDamageNum.bind(f);
+        f.upDamageNum = (damage: number, crit: boolean) => {
+          hurt(damage, crit);
+          if (!crit || damage <= 0 || caught.crit) return;
+          caught.crit = `-${damage}`;
+          other.upDamageNum(7, true);
+          stop();
+        };
+        const cure = f.upCureNum.bind(f);
+        f.upCureNum = (amount: number, type: number) => {
+          cure(amount, type);
+          if (amount <= 0 || !caught.healsToo || caught.cure) return;
+          caught.cure = `+${amount}`;
+          stop();
+        };
+      }
+      return true;
+    });
+    const crit = await game.waitFor(() => (window as unknown as { caught: Caught }).caught.crit, undefined, FIGHT_MS);
+    const two = await until<Shown>(game, { 'fight.numbers.crit': [crit, '-7'] });
+    await game.screenshot('fight-two-critical-numbers');
+    await game.page.evaluate(thawClock);
+    // The hero's drain shows its amount above the hero.
+    await game.page.evaluate(() => {
+      (window as unknown as { caught: Caught }).caught.healsToo = true;
+    });
+    const healed = await game.waitFor(() => (window as unknown as { caught: Caught }).caught.cure, undefined, FIGHT_MS);
+    // The drain of the first critical may still be fading beside it.
+    const shown = await game.waitFor((amount) => {
+      const fight = (window as unknown as { __probe(): Shown }).__probe().fight;
+      return fight?.numbers.cure.includes(amount) ? fight : undefined;
+    }, healed);
+    await game.screenshot('fight-heal-number');
+    await game.page.evaluate(thawClock);
+    expect([crit, two.fight!.numbers.crit, healed, shown.numbers.cure.every((t) => /^\+\d+$/.test(t))]).toEqual([
+      expect.stringMatching(/^-\d+$/),
+      [crit, '-7'],
+      expect.stringMatching(/^\+\d+$/),
+      true,
+    ]);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });
