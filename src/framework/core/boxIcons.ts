@@ -1,5 +1,5 @@
-import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
 import type { Group } from '../../platform/ui/core/Group';
+import type { UIComponent } from '../../platform/ui/core/UIComponent';
 import { Seam } from '../../shell/core/Seam';
 
 /** An equipment record in the form the box game's equipment pop-up wraps. */
@@ -12,7 +12,7 @@ export interface EquipRecordLike {
 }
 
 /** A player's head picture, drawn from a head id and a picture address the widget checks before loading it. */
-export interface PlayerHeadWidget extends DisplayObject {
+export interface PlayerHeadWidget extends UIComponent {
   SetHeadData(headId: number, headurl: string | undefined): void;
 }
 

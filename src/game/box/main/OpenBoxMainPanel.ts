@@ -473,10 +473,9 @@ export class OpenBoxMainPanel extends BaseEuiView {
     if (!this.head) {
       this.head = boxIcons().playerHead();
       if (!this.head) return;
-      const frame = this.playerHead;
-      this.head.x = (frame.width - this.head.width) / 2;
-      this.head.y = (frame.height - this.head.height) / 2;
-      frame.addChild(this.head);
+      this.head.horizontalCenter = 0;
+      this.head.verticalCenter = 0;
+      this.playerHead.addChild(this.head);
     }
     this.head.SetHeadData(this.model.getHeadId(), this.model.getHeadUrl());
   }
