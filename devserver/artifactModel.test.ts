@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
-import { ITEM } from '../src/game/box/OpenBoxConst';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { resetBoxProviders } from '../src/game/box/providers';
 import { ArtifactModel } from '../src/game/growth/artifact/ArtifactModel';
 import { installArtifact } from '../src/game/growth/artifact/init';
 import type { sc_vormek_artifact_info_request } from '../src/protocol';
 import { useCrossCheck } from './__fixtures__/crossCheck';
-import { artifactRecord, FORGE_UPGRADE_ITEM, MINE_COIN, startArtifact } from './game/artifact';
+import { artifactRecord, startArtifact } from './game/artifact';
 import { amountOf } from './game/player';
 import { seededRandom } from './game/world';
 
 const NOW = 1_800_000_000;
 const SKIN = 30500001;
-const ITEMS = [ITEM.GEM, MINE_COIN, FORGE_UPGRADE_ITEM];
+const ITEMS = [ITEM.GEM, ITEM.MINE_COIN, ITEM.FORGE_ESSENCE];
 const tips: string[] = [];
 
 /** The forge, mine and skin state both sides keep, in one comparable form. */
@@ -46,7 +46,7 @@ const check = useCrossCheck({
   // The client's worn skin is its entry; the record's `skinId` is only what the last push said.
   client: ({ box, art }) => {
     const v = view(art._info, (id) => box.getItemCountById(id));
-    return { ...v, skinId: art.getArtifactSkinID() };
+    return { ...v, skinId: art.skins.getArtifactSkinID() };
   },
   server: (role, world) => view(artifactRecord(role, world)[1], (id) => amountOf(role, id)),
   standIns: {
@@ -56,7 +56,7 @@ const check = useCrossCheck({
       newRole: (role, world) =>
         startArtifact(role, world, {
           gems: 500,
-          items: { [MINE_COIN]: 1000, [FORGE_UPGRADE_ITEM]: 1 },
+          items: { [ITEM.MINE_COIN]: 1000, [ITEM.FORGE_ESSENCE]: 1 },
           // Two productions of the first hole are due; the stock is three forges' worth of its ore.
           holes: { 1: { reward: 13, nextReward: NOW - 400 } },
         }),
@@ -76,10 +76,10 @@ describe("the client's artifact forge, mine and skins against the stand-in serve
     await check.enter('artisan');
     await expectInStep('after entry');
 
-    expect(art.isCanRecieveMineOreReward()).toBe(true);
-    await ask((done) => art.getAllMineOreReward(() => done()));
+    expect(art.mine.isCanRecieveMineOreReward()).toBe(true);
+    await ask((done) => art.mine.getAllMineOreReward(() => done()));
     await expectInStep('collection');
-    expect(art.getOreValue(30200001)).toBe(15);
+    expect(art.mine.getOreValue(30200001)).toBe(15);
 
     const forgeOnce = async (upgrade: boolean, step: string) => {
       const before = art.getAllArtifact().length;
@@ -91,12 +91,12 @@ describe("the client's artifact forge, mine and skins against the stand-in serve
     await forgeOnce(true, 'an upgraded forge');
     expect(art.forgeTips.map((t) => t.isUpgrade)).toEqual([false, true]);
 
-    await ask((done) => art.sendSeedUpMine(() => done()));
+    await ask((done) => art.mine.sendSeedUpMine(() => done()));
     await expectInStep('a speed-up');
-    art.mineHoleUpgrade(1);
-    await player.until(() => art.getMineHoleInfo(1)?.level === 2);
+    art.mine.mineHoleUpgrade(1);
+    await player.until(() => art.mine.getMineHoleInfo(1)?.level === 2);
     await expectInStep('one hole upgraded');
-    await ask((done) => art.allMineHoleUpgrade(done));
+    await ask((done) => art.mine.allMineHoleUpgrade(done));
     await expectInStep('every hole upgraded');
 
     const [first, second] = art.getAllArtifact();
@@ -107,8 +107,8 @@ describe("the client's artifact forge, mine and skins against the stand-in serve
     await player.until(() => art.getAllArtifact().length === 1);
     await expectInStep('decomposed');
 
-    art.sendVormekActiveSkin(SKIN);
-    await player.until(() => art.getArtifactSkinID() === SKIN);
+    art.skins.sendVormekActiveSkin(SKIN);
+    await player.until(() => art.skins.getArtifactSkinID() === SKIN);
     await expectInStep('skin bought and worn');
     expect(tips).not.toContain('');
   });

@@ -1,20 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
-import { ITEM } from '../src/game/box/OpenBoxConst';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { resetBoxProviders } from '../src/game/box/providers';
 import { DEAL_GIVE, DEAL_KEEP, FishingModel, OpenBoxFishingEquipmentType } from '../src/game/fishing/FishingModel';
 import { installFishing } from '../src/game/fishing/init';
 import type { vormek_fish_box_info, vormek_task_data } from '../src/protocol';
 import { useCrossCheck } from './__fixtures__/crossCheck';
-import { DEFAULT_BAIT, ENERGY, PEARL, SILVER } from './game/fishing';
 import { amountOf } from './game/player';
 import { seededRandom } from './game/world';
 
 const NOW = 1_800_000_000;
 const BAIT = 30400002;
-const TICKET = 12200000;
-const ITEMS = [SILVER, PEARL, ENERGY, TICKET, BAIT, ITEM.GEM, ITEM.SPEED_UP_TICKET];
+const TICKET = ITEM.ORDER_REFRESH_TICKET;
+const ITEMS = [ITEM.SILVER, ITEM.PEARL, ITEM.FISHING_ENERGY, TICKET, BAIT, ITEM.GEM, ITEM.SPEED_UP_TICKET];
 const FIELDS = ['level', 'exp', 'upgradetime', 'nextAdTime', 'food', 'fish', 'scene', 'unlockedScene'] as const;
 const byId = (a: vormek_task_data, b: vormek_task_data) => a.id! - b.id!;
 
@@ -55,7 +54,7 @@ const check = useCrossCheck({
   },
   model: () => ({ box: new OpenBoxModel(), fishing: new FishingModel() }),
   client: ({ box, fishing }) =>
-    view(fishing.info, fishing.dailyOrders, (id) => box.getItemCountById(id), box.info?.taskinfo?.tasks ?? []),
+    view(fishing.info, fishing.orders.dailyOrders, (id) => box.getItemCountById(id), box.info?.taskinfo?.tasks ?? []),
   server: (role, world) => {
     const info = world.record(role).fishinfo as vormek_fish_box_info;
     return view(info, info.orders, (id) => amountOf(role, id), role.tasks);
@@ -65,7 +64,13 @@ const check = useCrossCheck({
       now: () => NOW,
       random: seededRandom(33),
       newRole: (role) => {
-        Object.assign(role.bag, { [SILVER]: 5000, [PEARL]: 2000, [TICKET]: 2, [BAIT]: 2, [ITEM.SPEED_UP_TICKET]: 3 });
+        Object.assign(role.bag, {
+          [ITEM.SILVER]: 5000,
+          [ITEM.PEARL]: 2000,
+          [TICKET]: 2,
+          [BAIT]: 2,
+          [ITEM.SPEED_UP_TICKET]: 3,
+        });
         role.gem = 500;
         // The second ground opens once fishing task 3 is past its start.
         role.tasks.push({ type: 2, id: 3, status: 10, progress: 10 });
@@ -102,15 +107,15 @@ describe("the client's fishing state against the stand-in server", () => {
         return 'escaped';
       }
       const fish = fishing.info!.fish!.fishInfo!;
-      const kept = keep && fishing.isCanPutFishIntoFishBox(fish);
+      const kept = keep && fishing.fishBox.isCanPutFishIntoFishBox(fish);
       let outcome = kept ? 'kept' : 'sold';
       await request((done) =>
         fishing.handleFishDeal(kept ? DEAL_KEEP : DEAL_GIVE, (answer) => {
-          if (kept) fishing.putFishIntoFishBox({ ...fish, uid: answer as number });
+          if (kept) fishing.fishBox.putFishIntoFishBox({ ...fish, uid: answer as number });
           else {
             const orders = (answer as { updateOrders?: number[] }).updateOrders ?? [];
             if (orders.length > 0) outcome = 'delivered';
-            fishing.FishDealReceviedOrders(orders);
+            fishing.orders.FishDealReceviedOrders(orders);
           }
           fishing.info!.fish = undefined;
           done();
@@ -125,40 +130,40 @@ describe("the client's fishing state against the stand-in server", () => {
     expect(new Set(outcomes)).toEqual(new Set(['kept', 'sold', 'delivered']));
 
     const kept = fishing.info!.slots![0]!;
-    await request((done) => fishing.sendSellFish(kept.uid!, done));
+    await request((done) => fishing.fishBox.sendSellFish(kept.uid!, done));
     await expectInStep('sale of a kept fish');
 
-    expect(fishing.dailyOrders[0]!.progress).toBe(3);
-    await request((done) => fishing.ReceivedOrders(0, done));
+    expect(fishing.orders.dailyOrders[0]!.progress).toBe(3);
+    await request((done) => fishing.orders.ReceivedOrders(0, done));
     await expectInStep('order reward');
-    await request((done) => fishing.RefreshOrders(1, done));
+    await request((done) => fishing.orders.RefreshOrders(1, done));
     await expectInStep('order refresh');
 
-    await request((done) => fishing.sendChangeBait(BAIT, done));
+    await request((done) => fishing.gear.sendChangeBait(BAIT, done));
     await expectInStep('bait switch');
     for (let i = 0; i < 3; i++) await castAndDeal(false, `cast with bait ${i + 1}`);
-    expect(fishing.getNowBait()).toBe(DEFAULT_BAIT);
+    expect(fishing.gear.getNowBait()).toBe(ITEM.PLAIN_BAIT);
 
-    await request((done) => fishing.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Upgrade, done));
+    await request((done) => fishing.gear.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Upgrade, done));
     await expectInStep('tool upgrade');
-    await request((done) => fishing.FishToolWashAttr(2, false, done));
+    await request((done) => fishing.gear.FishToolWashAttr(2, false, done));
     await expectInStep('wash');
-    await request((done) => fishing.FishToolWashAttrSet(2, done));
+    await request((done) => fishing.gear.FishToolWashAttrSet(2, done));
     await expectInStep('wash kept');
 
-    await request((done) => fishing.unlockFishingGround(2, done));
-    await request((done) => fishing.switchFishingGround(2, done));
+    await request((done) => fishing.grounds.unlockFishingGround(2, done));
+    await request((done) => fishing.grounds.switchFishingGround(2, done));
     await expectInStep('ground switch');
 
     for (let step = 1; step <= 3; step++) {
-      await request((done) => fishing.sendFishBoxUpgrade(done));
+      await request((done) => fishing.fishBox.sendFishBoxUpgrade(done));
       await expectInStep(`fish-box step ${step}`);
     }
-    await request((done) => fishing.sendFishBoxUpgradeStart(done));
+    await request((done) => fishing.fishBox.sendFishBoxUpgradeStart(done));
     await expectInStep('fish-box level-up started');
-    await request((done) => fishing.sendFishBoxSpeedUp(2, false, done));
+    await request((done) => fishing.fishBox.sendFishBoxSpeedUp(2, false, done));
     await expectInStep('fish-box speed-up by tickets');
-    await request((done) => fishing.sendFishBoxUpgradeCheck(done));
+    await request((done) => fishing.fishBox.sendFishBoxUpgradeCheck(done));
     await expectInStep('fish-box level-up');
     expect(fishing.info!.level).toBe(2);
   }, 90_000);

@@ -43,10 +43,12 @@ export interface BoxProviders {
   };
   manor: Provider<BoxNeighbours['manor'], never, 'manorRed'>;
   fighting: Provider<BoxNeighbours['fighting'], never, 'adventureRed'>;
-  /** The players' head picture, with which the main screen shows the player's own head. */
-  arena: Provider<never> & { icons?: Pick<BoxIcons, 'playerHead'> };
   boxBook: Provider<BoxNeighbours['boxBook'], 'gloryLevel', 'boxBookRed'>;
   autoSetting: Provider<BoxNeighbours['autoSetting']>;
+  arena: Provider<BoxNeighbours['arena']> & {
+    /** The players' head picture, with which the main screen shows the player's own head. */
+    icons?: Pick<BoxIcons, 'playerHead'>;
+  };
   // Features whose entry the main screen shows but which the record does not feed.
   tower: Provider<never, never, 'towerRed'>;
   fieldBoss: Provider<never, never, 'fieldBossRed'>;

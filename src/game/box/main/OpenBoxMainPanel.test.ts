@@ -16,7 +16,7 @@ import { standInResources } from '../../../shell/animation/testing/standInResour
 import type { SoundManager } from '../../../shell/sound/SoundManager';
 import { Main } from '../../../shell/startup/Main';
 import { installArena } from '../../combat/arena/init';
-import { DEFAULT_HEAD, type OpenBoxSportsHead } from '../../combat/arena/OpenBoxSportsHead';
+import { DEFAULT_HEAD, type OpenBoxSportsHead } from '../../shared/player/OpenBoxSportsHead';
 import { loopStage, roleRecord } from '../__fixtures__/loopStage';
 import { boxEnv } from '../BoxEnvironment';
 import { fishBoxParts } from '../fishingSource';

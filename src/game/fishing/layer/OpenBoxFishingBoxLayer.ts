@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { ViewManager } from '../../../framework/views/ViewManager';
@@ -19,7 +20,7 @@ import { boxEnv } from '../../box/BoxEnvironment';
 import { CkAttrType } from '../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { DEAL_GIVE, ENERGY, FishingModel } from '../FishingModel';
+import { DEAL_GIVE, FishingModel } from '../FishingModel';
 import { fishingSettings, fishSceneRow } from '../fishingTables';
 import { OpenBoxFishingBoxLayerStateFactory, FishingStateType as S } from './fishingLayerStates';
 
@@ -137,7 +138,7 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
     const [main, second] = cardDays() > 0 ? CARD_FISHER : PLAIN_FISHER;
     this.setSkeleton(this.spine, main);
     this.setSkeleton(this.spine1, second);
-    const ground = fishSceneRow(fishing().selectGroundId)?.skeleton;
+    const ground = fishSceneRow(fishing().grounds.selectGroundId)?.skeleton;
     if (ground) this.setSkeleton(this.spine2, ground);
   }
 
@@ -193,7 +194,7 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
   }
 
   catchingSpeed(): number {
-    return 1 + fishing().GetFishingAttrByType(CkAttrType.fishSpeed) / RATE;
+    return 1 + fishing().attrs.GetFishingAttrByType(CkAttrType.fishSpeed) / RATE;
   }
 
   playCastSound(): void {
@@ -262,7 +263,7 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
    */
   fishing(): void {
     const model = fishing();
-    if (OpenBoxModel.ins().getItemCountById(ENERGY) < fishingSettings().costEnergy) {
+    if (OpenBoxModel.ins().getItemCountById(ITEM.FISHING_ENERGY) < fishingSettings().costEnergy) {
       tip(TIP_NO_ENERGY);
       this.stopAutoFishing();
       this.returnUnlessReady();
@@ -299,7 +300,7 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
       this.openRewardView();
       return;
     }
-    if (model.checkFishIsInOrders(fish) && !model.atuoFishingModel.isOpenAutoSubmitOrder) {
+    if (model.orders.checkFishIsInOrders(fish) && !model.atuoFishingModel.isOpenAutoSubmitOrder) {
       this.openRewardView();
       return;
     }
@@ -307,7 +308,7 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
       DEAL_GIVE,
       (answer) => {
         const orders = (answer as cs_vormek_fish_deal_response | undefined)?.updateOrders;
-        if (orders?.length) model.FishDealReceviedOrders(orders);
+        if (orders?.length) model.orders.FishDealReceviedOrders(orders);
         model.clearCatch();
         this.changeState(S.ReturnReady);
       },
