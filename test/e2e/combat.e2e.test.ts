@@ -73,18 +73,6 @@ const fightClosed = () => {
   return !shown.fight && !shown.result;
 };
 
-/**
- * Lets the page's clock run on from where a probe stopped it (`performance.now` pinned), without a jump: the time it
- * stood still is taken off for good.
- */
-function thawClock(): void {
-  const w = window as unknown as { realNow?: () => number; shift?: number };
-  w.realNow ??= Performance.prototype.now.bind(performance);
-  const stoppedAt = performance.now();
-  w.shift = w.realNow() - stoppedAt;
-  performance.now = () => w.realNow!() - w.shift!;
-}
-
 /** How long a browser test waits for a fight to reach a point (its steps play in real time). */
 const FIGHT_MS = 90_000;
 const CRIT = 9;
@@ -155,7 +143,7 @@ describe('fights and the adventure against the stand-ins, from the main screen',
     await game.page.context().close();
   });
 
-  it('the numbers of the first blow, of a critical within 800 ms of another and of a heal show', async () => {
+  it('the numbers of a critical blow, of another critical while it shows and of the heal of its drain show', async () => {
     const { game, role } = await enterProbed(browser, standIns, `n${Date.now() % 1e8}`, probe);
     // Every blow is critical and heals the hero by most of its damage; the hero's attack is low, so the monster
     // falls only after several blows.
@@ -172,64 +160,52 @@ describe('fights and the adventure against the stand-ins, from the main screen',
     await tapSteady(game, 'main.adventure');
     await until<Shown>(game, { 'adventure.attack': true });
     await tapSteady(game, 'adventure.attack');
-    // The fighters stop the page's clock (frames still draw) right after the labels to look at: the first critical,
-    // which is the first label the pool builds, with a second one on the other fighter while it shows (so the pool
-    // builds another), and later a heal. Short-lived labels thus hold for the screenshots however slow the frames.
-    type Caught = { crit?: string; cure?: string; healsToo?: boolean };
+    // At the first blow that is critical and drains, while its two labels pop up, a second critical lands on the
+    // drained fighter (so the pool builds a second critical label while the first shows) and the fight's tweens
+    // stop, so the short-lived labels hold for the screenshot however slow the frames come.
+    type Caught = { crit?: string; cure?: string };
     await game.waitFor(() => {
       const kit = (window as unknown as ProbeKitWindow).__probeKit();
       const layer = kit.find(kit.stage, (n) => n.panel_floor !== undefined && n.heroList !== undefined && n.stage);
       if (!layer || layer.heroList.size < 2) return undefined;
       const caught: Caught = {};
       (window as unknown as { caught: Caught }).caught = caught;
-      const stop = () => {
-        const at = performance.now();
-        performance.now = () => at;
-      };
-      const [hero, monster] = [layer.heroList.get(1), layer.heroList.get(-1)];
-      for (const [f, other] of [
-        [hero, monster],
-        [monster, hero],
-      ]) {
+      let blow: string | undefined;
+      for (const f of [layer.heroList.get(1), layer.heroList.get(-1)]) {
         const hurt = f.upDamageNum.bind(f);
         f.upDamageNum = (damage: number, crit: boolean) => {
           hurt(damage, crit);
-          if (!crit || damage <= 0 || caught.crit) return;
-          caught.crit = `-${damage}`;
-          other.upDamageNum(7, true);
-          stop();
+          if (!crit || damage <= 0 || caught.cure) return;
+          // The drain of the same blow follows at once, before any other task.
+          blow = `-${damage}`;
+          queueMicrotask(() => (blow = undefined));
         };
         const cure = f.upCureNum.bind(f);
         f.upCureNum = (amount: number, type: number) => {
           cure(amount, type);
-          if (amount <= 0 || !caught.healsToo || caught.cure) return;
-          caught.cure = `+${amount}`;
-          stop();
+          if (amount <= 0 || !blow || caught.cure) return;
+          [caught.crit, caught.cure] = [blow, `+${amount}`];
+          hurt(7, true);
+          layer.schedule.close();
         };
       }
       return true;
     });
-    const crit = await game.waitFor(() => (window as unknown as { caught: Caught }).caught.crit, undefined, FIGHT_MS);
-    const two = await until<Shown>(game, { 'fight.numbers.crit': [crit, '-7'] });
-    await game.screenshot('fight-two-critical-numbers');
-    await game.page.evaluate(thawClock);
-    // The hero's drain shows its amount above the hero.
-    await game.page.evaluate(() => {
-      (window as unknown as { caught: Caught }).caught.healsToo = true;
-    });
-    const healed = await game.waitFor(() => (window as unknown as { caught: Caught }).caught.cure, undefined, FIGHT_MS);
-    // The drain of the first critical may still be fading beside it.
-    const shown = await game.waitFor((amount) => {
-      const fight = (window as unknown as { __probe(): Shown }).__probe().fight;
-      return fight?.numbers.cure.includes(amount) ? fight : undefined;
-    }, healed);
-    await game.screenshot('fight-heal-number');
-    await game.page.evaluate(thawClock);
-    expect([crit, two.fight!.numbers.crit, healed, shown.numbers.cure.every((t) => /^\+\d+$/.test(t))]).toEqual([
+    const { crit, cure } = await game.waitFor(
+      () => {
+        const caught = (window as unknown as { caught: Caught }).caught;
+        return caught.cure ? caught : undefined;
+      },
+      undefined,
+      FIGHT_MS,
+    );
+    const shown = (await until<Shown>(game, { 'fight.numbers.cure': [cure] })).fight!.numbers;
+    await game.screenshot('fight-critical-and-heal-numbers');
+    expect([crit, cure, shown.crit, shown.cure]).toEqual([
       expect.stringMatching(/^-\d+$/),
-      [crit, '-7'],
       expect.stringMatching(/^\+\d+$/),
-      true,
+      [crit, '-7'],
+      [cure],
     ]);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
