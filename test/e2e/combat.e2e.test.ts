@@ -14,6 +14,8 @@ interface Shown {
     fighters: { x: number; home: number; hp: number; bar: number }[];
     /** A critical label on the screen, or a critical blow of the hero's already played (its label may fall between frames). */
     critSeen: boolean;
+    /** The texts of the number labels on the screen now, by kind. */
+    numbers: { crit: string[]; hurt: string[]; cure: string[] };
   };
   result?: { state: string; rewards: number; close: Rect | null };
 }
@@ -39,6 +41,13 @@ function probe(): Shown {
   if (layer) {
     const played = (layer.battleData?.stempDate ?? []).slice(0, Math.max(0, layer.stempNum - 1));
     const labelShown = !!find(layer.panel_Label, (n) => n.skinName === 'CritPopUpLabelSkin' && shown(n));
+    const texts = (skin: string) =>
+      [layer.panel_Label, ...[1, -1].map((side) => layer.heroList.get(side)?.labelGroup)]
+        .flatMap((g: Node | undefined) =>
+          Array.from({ length: g?.numChildren ?? 0 }, (_, i) => g!.getChildAt(i) as Node),
+        )
+        .filter((n) => n.skinName === skin && shown(n))
+        .map((n) => n.numLabel?.text ?? '');
     seen.fight = {
       round: shown(layer.roundNumLabel) ? layer.roundNumLabel.text : '',
       skip: rect(layer.closeBtn),
@@ -47,6 +56,11 @@ function probe(): Shown {
         return { x: f?.x, home: f?.static_pos.x, hp: f?.hpNum, bar: f?._state_bar.value };
       }),
       critSeen: labelShown || played.some((s: Node) => s.crit && s.atk === 1),
+      numbers: {
+        crit: texts('CritPopUpLabelSkin'),
+        hurt: texts('HurtPopUpLabelSkin'),
+        cure: texts('CurePopUpLabelSkin'),
+      },
     };
   }
   const end = find(stage, (n) => n.winAnim !== undefined && n.loseAnim !== undefined && n.stage);
@@ -62,6 +76,7 @@ const fightClosed = () => {
 const CRIT = 9;
 const ATTACK = 3;
 const HP = 2;
+const SUCK = 5;
 
 describe('fights and the adventure against the stand-ins, from the main screen', () => {
   const browser = useBrowser();
@@ -122,6 +137,78 @@ describe('fights and the adventure against the stand-ins, from the main screen',
     await tapSteady(game, 'result.close');
     await game.waitFor(fightClosed);
     seen = await until<Shown>(game, { 'adventure.pass': '第2章 第1关', 'adventure.claim': true });
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+
+  it('the numbers of a critical blow, of another critical while it shows and of the heal of its drain show', async () => {
+    const { game, role } = await enterProbed(browser, standIns, `n${Date.now() % 1e8}`, probe);
+    // Every blow is critical and heals the hero by most of its damage; the hero's attack is low, so the monster
+    // falls only after several blows.
+    const attack = role()
+      .equiplist.flatMap((p) => p.attrs)
+      .reduce((n, a) => n + (a.type === ATTACK ? a.value : 0), 30);
+    role().equiplist[0]!.attrs.push(
+      { type: CRIT, value: 5000 },
+      { type: SUCK, value: 5000 },
+      { type: ATTACK, value: 12 - attack },
+    );
+    noChance();
+    await until<Shown>(game, { 'main.adventure': true });
+    await tapSteady(game, 'main.adventure');
+    await until<Shown>(game, { 'adventure.attack': true });
+    await tapSteady(game, 'adventure.attack');
+    // At the first blow that is critical and drains, while its two labels pop up, a second critical lands on the
+    // drained fighter (so the pool builds a second critical label while the first shows) and the fight's tweens
+    // stop, so the short-lived labels hold for the screenshot however slow the frames come.
+    type Caught = { crit?: string; cure?: string };
+    await game.waitFor(
+      () => {
+        const kit = (window as unknown as ProbeKitWindow).__probeKit();
+        const layer = kit.find(kit.stage, (n) => n.panel_floor !== undefined && n.heroList !== undefined && n.stage);
+        if (!layer || layer.heroList.size < 2) return undefined;
+        const caught: Caught = {};
+        (window as unknown as { caught: Caught }).caught = caught;
+        let blow: string | undefined;
+        for (const f of [layer.heroList.get(1), layer.heroList.get(-1)]) {
+          const hurt = f.upDamageNum.bind(f);
+          f.upDamageNum = (damage: number, crit: boolean) => {
+            hurt(damage, crit);
+            if (!crit || damage <= 0 || caught.cure) return;
+            // The drain of the same blow follows at once, before any other task.
+            blow = `-${damage}`;
+            queueMicrotask(() => (blow = undefined));
+          };
+          const cure = f.upCureNum.bind(f);
+          f.upCureNum = (amount: number, type: number) => {
+            cure(amount, type);
+            if (amount <= 0 || !blow || caught.cure) return;
+            [caught.crit, caught.cure] = [blow, `+${amount}`];
+            hurt(7, true);
+            layer.schedule.close();
+          };
+        }
+        return true;
+      },
+      undefined,
+      FIGHT_MS,
+    );
+    const { crit, cure } = await game.waitFor(
+      () => {
+        const caught = (window as unknown as { caught: Caught }).caught;
+        return caught.cure ? caught : undefined;
+      },
+      undefined,
+      FIGHT_MS,
+    );
+    const shown = (await until<Shown>(game, { 'fight.numbers.cure': [cure] })).fight!.numbers;
+    await game.screenshot('fight-critical-and-heal-numbers');
+    expect([crit, cure, shown.crit, shown.cure]).toEqual([
+      expect.stringMatching(/^-\d+$/),
+      expect.stringMatching(/^\+\d+$/),
+      [crit, '-7'],
+      [cure],
+    ]);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });

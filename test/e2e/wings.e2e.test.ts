@@ -104,6 +104,8 @@ describe('wings and the companion against the stand-ins', () => {
     const session = server.sessions().find((s) => s.role?.actorid === role().actorid)!;
     for (const [id, record] of pushes) server.send(session, server.wire.push(id, record));
     await until(game, { 'main.elf': ELF, lv: null });
+    // The hero on the main screen wears the wing and has the companion at its side.
+    await game.screenshot('main-wing-companion');
     await tapPart(game, 'OpenBoxMainPanel', 'elfinSlot');
     await partShown(game, 'OpenBoxElfinInfoPanel', 'attrList');
     await game.screenshot('companion-popup');

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { LOGIN_GROUPS } from '../../src/login/steps/loginGroups';
 import type { FrameClipSpec } from './clipArt';
 import type { BitmapFontSpec } from './fontArt';
 
@@ -276,7 +277,7 @@ export const SHEETS: SheetAsset[] = [
       { ...square('ui_settings_tips_weihu', 48), rgb: 0x9e9e9e },
       ...[1, 2, 3].flatMap((job) => [0, 1].map((sex) => square(`head${job}${sex}`, 64))),
     ],
-    groups: ['preload'],
+    groups: [LOGIN_GROUPS.servers],
   },
   {
     // The field bosses' lock on a boss not reached yet.

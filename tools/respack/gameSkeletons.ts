@@ -7,29 +7,9 @@
 
 import type { AtlasPageSpec } from '../skeletons/atlasWriter';
 import { encodePng, RgbaImage } from './png';
+import { rise, slide, turn } from './skeletonKeys';
 import { type StandInFile, textAtlasSkeleton } from './skeletonStandIns';
 
-const keys = (values: Record<string, number>[], times: number[]) =>
-  values.map((v, i) => (i === 0 ? { ...v } : { time: times[i], ...v }));
-const turn = (times: number[], angles: number[]) => ({
-  rotate: keys(
-    angles.map((value) => ({ value })),
-    times,
-  ),
-});
-const rise = (times: number[], ys: number[]) => ({
-  translate: keys(
-    ys.map((y) => ({ x: 0, y })),
-    times,
-  ),
-});
-
-const slide = (times: number[], xs: number[]) => ({
-  translate: keys(
-    xs.map((x) => ({ x, y: 0 })),
-    times,
-  ),
-});
 /** The blow of a strike lands at this event, which the fight resolves its hits at. */
 const blow = (time: number) => [{ time, name: 'e_gj' }];
 
@@ -122,67 +102,6 @@ const HERO_PAGE: AtlasPageSpec = {
     { name: 'hero_torso', x: 62, y: 0, w: 76, h: 90 },
     { name: 'hero_head', x: 140, y: 0, w: 64, h: 64 },
     { name: 'hero_arm', x: 206, y: 0, w: 22, h: 60 },
-  ],
-};
-
-/**
- * The lone mount and the mount under a rider: a body on four legs with a head, standing, trotting ("move"), rearing
- * ("up") and leaping ("jump"). The rider's body sits over its `saddle` bone's height.
- */
-export function horseSkeleton(): Record<string, unknown> {
-  const legs = ['leg_fl', 'leg_fr', 'leg_bl', 'leg_br'] as const;
-  const stride = (a: number) =>
-    legs.map((leg, i) => [leg, turn([0, 0.25, 0.5], i % 3 === 0 ? [a, -a, a] : [-a, a, -a])]);
-  return {
-    skeleton: { hash: 'horsebody', spine: '4.2.0', x: -110, y: 0, width: 220, height: 200 },
-    bones: [
-      { name: 'root' },
-      { name: 'saddle', parent: 'root', y: 110 },
-      { name: 'neck', parent: 'saddle', x: 70, y: 20, rotation: 40 },
-      { name: 'head', parent: 'neck', x: 50 },
-      { name: 'leg_fl', parent: 'saddle', x: 60, y: -20 },
-      { name: 'leg_fr', parent: 'saddle', x: 44, y: -20 },
-      { name: 'leg_bl', parent: 'saddle', x: -60, y: -20 },
-      { name: 'leg_br', parent: 'saddle', x: -44, y: -20 },
-    ],
-    slots: [
-      { name: 'leg_fr', bone: 'leg_fr', attachment: 'horse_leg' },
-      { name: 'leg_br', bone: 'leg_br', attachment: 'horse_leg' },
-      { name: 'body', bone: 'saddle', attachment: 'horse_body' },
-      { name: 'neck', bone: 'neck', attachment: 'horse_neck' },
-      { name: 'head', bone: 'head', attachment: 'horse_head' },
-      { name: 'leg_fl', bone: 'leg_fl', attachment: 'horse_leg' },
-      { name: 'leg_bl', bone: 'leg_bl', attachment: 'horse_leg' },
-    ],
-    skins: [
-      {
-        name: 'default',
-        attachments: {
-          body: { horse_body: { width: 180, height: 70 } },
-          neck: { horse_neck: { x: 24, width: 60, height: 30 } },
-          head: { horse_head: { x: 20, rotation: -40, width: 56, height: 40 } },
-          ...Object.fromEntries(legs.map((leg) => [leg, { horse_leg: { y: -40, width: 20, height: 80 } }])),
-        },
-      },
-    ],
-    animations: {
-      stand: { bones: { saddle: rise([0, 0.6, 1.2], [0, 3, 0]), neck: turn([0, 0.6, 1.2], [0, -6, 0]) } },
-      move: { bones: { saddle: rise([0, 0.25, 0.5], [0, 8, 0]), ...Object.fromEntries(stride(24)) } },
-      up: { bones: { saddle: turn([0, 0.3, 0.8], [0, 30, 0]), neck: turn([0, 0.3, 0.8], [0, 20, 0]) } },
-      jump: { bones: { saddle: rise([0, 0.3, 0.6], [0, 80, 0]), ...Object.fromEntries(stride(30)) } },
-    },
-  };
-}
-
-const HORSE_PAGE: AtlasPageSpec = {
-  name: 'sp_horse_bone_203.png',
-  width: 256,
-  height: 256,
-  regions: [
-    { name: 'horse_body', x: 0, y: 0, w: 180, h: 70 },
-    { name: 'horse_neck', x: 0, y: 72, w: 60, h: 30 },
-    { name: 'horse_head', x: 62, y: 72, w: 56, h: 40 },
-    { name: 'horse_leg', x: 120, y: 72, w: 20, h: 80 },
   ],
 };
 
@@ -311,8 +230,6 @@ export const FIGHT_EFFECTS = [
 export function gameSkeletons(): StandInFile[] {
   return [
     ...textAtlasSkeleton('sp_stand_bone_001', heroBodySkeleton(), HERO_PAGE),
-    // Every sample mount's look, alone on the growth and shop screens and under the rider.
-    ...textAtlasSkeleton('sp_horse_bone_203', horseSkeleton(), HORSE_PAGE),
     // The effect skins name for openings and level-ups, and the first-charge button's light by its own name.
     ...textAtlasSkeleton('sp_ui_burst', burstSkeleton(), burstPage('sp_ui_burst.png')),
     ...textAtlasSkeleton('xinrenfuli', burstSkeleton(), burstPage('xinrenfuli.png')),

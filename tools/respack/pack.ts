@@ -1,3 +1,4 @@
+import { LOGIN_GROUPS } from '../../src/login/steps/loginGroups';
 import { ByteArray } from '../../src/platform/engine/bytes/ByteArray';
 import { keyOfFile } from '../../src/platform/res/ResourceItem';
 import { deflateZlib } from '../../src/platform/res/zlib';
@@ -10,6 +11,7 @@ import { effectSkeletons } from './effectSkeletons';
 import { fishingSkeletons } from './fishingSkeletons';
 import { placeholderBitmapFont } from './fontArt';
 import { gameSkeletons } from './gameSkeletons';
+import { lookSkeletons } from './lookSkeletons';
 import { type ManifestResource, writeBinaryManifest } from './manifestWriter';
 import { standInSkeletons } from './skeletonStandIns';
 
@@ -90,7 +92,14 @@ export function generatePack(input: PackInput): Map<string, Uint8Array> {
     entries.push({ name: key, type: 'sound', url: sound.file });
     for (const g of sound.groups) join(g, key);
   }
-  for (const s of [...standInSkeletons(), ...gameSkeletons(), ...fishingSkeletons(), ...effectSkeletons()]) {
+  const skeletons = [
+    ...standInSkeletons(),
+    ...gameSkeletons(),
+    ...lookSkeletons(input.configTables),
+    ...fishingSkeletons(),
+    ...effectSkeletons(),
+  ];
+  for (const s of skeletons) {
     files.set(s.file, s.bytes);
     entries.push({ name: s.name, type: s.type, url: s.file });
   }
@@ -115,7 +124,11 @@ export function generatePack(input: PackInput): Map<string, Uint8Array> {
     entries.push({ name: key, type: 'json', url });
     join('config', key);
   }
-  for (const url of input.textFiles ?? []) entries.push({ name: keyOfFile(url), type: 'text', url });
+  for (const url of input.textFiles ?? []) {
+    const key = keyOfFile(url);
+    entries.push({ name: key, type: 'text', url });
+    join(LOGIN_GROUPS.texts, key);
+  }
   for (const url of input.themeFiles) {
     const key = keyOfFile(url);
     entries.push({ name: key, type: 'text', url });

@@ -204,6 +204,7 @@ describe('new jewels', () => {
     h.sent[3]!.answer({ result: 1 });
     h.sent[3]!.answer({ result: 0, id: 7, planid: 2 });
     j.newJewelSendChangePlan(3);
+    h.sent[4]!.answer({ result: 2 });
     h.sent[4]!.answer({ result: 0, planid: 3 });
     h.push(10016, { jewel: { uid: 8, id: 902 } });
     expect(log).toEqual([
@@ -221,6 +222,8 @@ describe('new jewels', () => {
       ['OB_JEWEL_REMOVE_REFRESH', true],
       ['OB_JEWEL_SYNTHESIS_REFESH', true],
       ['OB_SWITCH_BLUE_PRINT_UPDATE', undefined],
+      ['OB_SWITCH_BLUE_PRINT_UPDATE', undefined],
+      ['OB_SWITCH_PLAN_UPDATE', undefined],
       ['OB_SWITCH_PLAN_UPDATE', undefined],
     ]);
   });

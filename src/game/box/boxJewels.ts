@@ -240,17 +240,16 @@ export class BoxJewels {
   }
 
   newJewelSendChangeBluePrint(planId: number, bluePrintId: number): boolean {
+    // A refused switch is raised too, so the open board redraws from what the model still holds.
     return this.owner.Rpc(10018, { id: bluePrintId, planid: planId }, (res) => {
-      if (res.result !== 0) return;
-      neighbours().newJewel?.setBluePrintId?.(res.planid ?? 0, res.id ?? 0);
+      if (res.result === 0) neighbours().newJewel?.setBluePrintId?.(res.planid ?? 0, res.id ?? 0);
       dispatch(E.OB_SWITCH_BLUE_PRINT_UPDATE);
     });
   }
 
   newJewelSendChangePlan(planId: number): boolean {
     return this.owner.Rpc(10019, { planid: planId }, (res) => {
-      if (res.result !== 0) return;
-      neighbours().newJewel?.setPlanId?.(res.planid ?? 0);
+      if (res.result === 0) neighbours().newJewel?.setPlanId?.(res.planid ?? 0);
       dispatch(E.OB_SWITCH_PLAN_UPDATE);
     });
   }

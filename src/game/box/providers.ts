@@ -45,7 +45,10 @@ export interface BoxProviders {
   fighting: Provider<BoxNeighbours['fighting'], never, 'adventureRed'>;
   boxBook: Provider<BoxNeighbours['boxBook'], 'gloryLevel', 'boxBookRed'>;
   autoSetting: Provider<BoxNeighbours['autoSetting']>;
-  arena: Provider<BoxNeighbours['arena']>;
+  arena: Provider<BoxNeighbours['arena']> & {
+    /** The players' head picture, with which the main screen shows the player's own head. */
+    icons?: Pick<BoxIcons, 'playerHead'>;
+  };
   // Features whose entry the main screen shows but which the record does not feed.
   tower: Provider<never, never, 'towerRed'>;
   fieldBoss: Provider<never, never, 'fieldBossRed'>;

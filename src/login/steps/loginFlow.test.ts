@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPackThemes } from '../../framework/views/__fixtures__/themes';
 import { viewStage } from '../../framework/views/__fixtures__/viewStage';
 import { HttpLogic } from '../../net/http/HttpLogic';
@@ -6,9 +6,12 @@ import { UserInfo } from '../../net/http/UserInfo';
 import { Socket } from '../../net/socket/Socket';
 import type { DisplayObject } from '../../platform/engine';
 import { pageOption, usePage } from '../../platform/host';
+import type { ResourceManager } from '../../platform/res/ResourceManager';
+import { flushPromises } from '../../platform/res/testing/FakeFetcher';
 import { MemoryStorage } from '../../platform/storage/KeyValueStorage';
 import { Group } from '../../platform/ui';
 import { type Harness, quietSessionHarness } from '../../protocol/__fixtures__/sessionHarness';
+import { type DiskFetcher, standInResources } from '../../shell/animation/testing/standInResources';
 import { AppInfo } from '../../shell/app/AppInfo';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { RuntimeUtil } from '../../shell/host/RuntimeUtil';
@@ -24,12 +27,18 @@ import { LoadingUI } from '../screens/LoadingUI';
 import { END_CUE_FALLBACK_MS, LoginAnimUI } from '../screens/LoginAnimUI';
 import { GameServerDescData } from '../servers/GameServerData';
 import { LoginFlow, MAINTENANCE_TEXT, NO_SERVER_TEXT } from './loginFlow';
+import { LOGIN_GROUPS } from './loginGroups';
 
 loadPackThemes();
 const { stage, frame, tap } = viewStage();
 const accountService = { RecordUserLog: vi.fn(), LogPlayerLogin: vi.fn() };
-beforeEach(() => {
+/** The committed pack's manifest, fresh for each test: the login road loads and releases its groups there. */
+let res: ResourceManager;
+let fetcher: DiskFetcher;
+beforeAll(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(async () => {
   vi.spyOn(HttpLogic, 'getInst').mockReturnValue(accountService as unknown as HttpLogic);
+  ({ res, fetcher } = await standInResources());
 });
 
 /** The start screen's view group and the fields of the main object the road reads. */
@@ -53,6 +62,7 @@ function fakeMain() {
     isShowZarnSDKPolicy: () => main.policyMode,
     m_accountInfoList: [] as Array<{ account: string; password: string }>,
     env: {
+      res,
       platform: { isWxGame: () => false },
       storage: { getItem: () => null, setItem: (k: string) => written.push(k), removeItem: () => {} },
       credentials: {
@@ -158,7 +168,7 @@ describe('the chosen server', () => {
     expect(h.sockets).toHaveLength(0);
   });
 
-  it('a GM enters a server in maintenance; the loading screen opens once the connection checks in', () => {
+  it('a GM enters a server in maintenance; the loading screen opens once the connection checks in', async () => {
     const { main } = fakeMain();
     main.GmLevel = 1;
     const flow = new LoginFlow(main);
@@ -169,6 +179,7 @@ describe('the chosen server', () => {
     expect(main.m_UIGroup!.GetView('LoadingUI')).toBeUndefined();
     h.last().open();
     expect(Socket.ins().GetSocketState()).toBe(Socket.STATUS_CHECKING);
+    await flushPromises();
     expect(main.m_UIGroup!.GetView('LoadingUI')).toBeInstanceOf(LoadingUI);
     expect(host.events.map(([n]) => n)).toEqual(['EVENT_LOGIN_SERVER']);
     // Already checking: the callback runs at once, with no second connection and no second report.
@@ -259,22 +270,62 @@ describe('the screens the login screen opens', () => {
     ['ShowServerUI', 'ServerUI', [[1, 3]]],
     ['ShowNoticeUI', 'NoticeUI', []],
     ['showRealNameUI', 'RealNameUI', []],
-  ] as const)('%s opens one %s however often it is asked, and the loading step closes it', (opener, name, logs) => {
+  ] as const)(
+    '%s opens one %s however often it is asked, and the loading step closes it',
+    async (opener, name, logs) => {
+      const { main, views } = fakeMain();
+      const flow = new LoginFlow(main);
+      accountService.RecordUserLog.mockClear();
+      flow[opener]();
+      flow[opener]();
+      await flushPromises();
+      flow[opener]();
+      await flushPromises();
+      frame(2);
+      expect(views().map((v) => v.name)).toEqual([name]);
+      expect(accountService.RecordUserLog.mock.calls).toEqual(logs);
+      flow.CreateGameScene(5);
+      expect(views().map((v) => v.name)).toEqual(['LoadingUI']);
+    },
+  );
+
+  // Each screen waits for its group (the anti-addiction notice opens at once beside it); the hand-off frees them all.
+  it.each([
+    ['ShowServerUI', 'ServerUI', LOGIN_GROUPS.servers, false],
+    ['ShowLoadingUI', 'LoadingUI', LOGIN_GROUPS.servers, false],
+    ['ShowNoticeUI', 'NoticeUI', LOGIN_GROUPS.texts, false],
+    ['ShowAgeTipsUI', 'AgeTipsUI', LOGIN_GROUPS.texts, false],
+    ['userAgreement', 'UserAgreement', LOGIN_GROUPS.texts, false],
+    ['ShowAntiAddictionUI', 'AntiAddictionUI', LOGIN_GROUPS.texts, true],
+  ] as const)('%s: %s over the loaded group %s, which the hand-off releases', async (opener, name, group, atOnce) => {
     const { main, views } = fakeMain();
     const flow = new LoginFlow(main);
-    accountService.RecordUserLog.mockClear();
-    flow[opener]();
-    flow[opener]();
-    frame(2);
+    const loadedWhenAdded: boolean[] = [];
+    const add = main.m_UIGroup!.AddView;
+    main.m_UIGroup!.AddView = (v: DisplayObject) => {
+      loadedWhenAdded.push(res.isGroupLoaded(group));
+      return add(v);
+    };
+    const files = res.getGroupByName(group).map((item) => `resource/${item.url}`);
+    if (opener === 'userAgreement') flow.showPolicyText('user');
+    else flow[opener]();
+    expect(views().map((v) => v.name)).toEqual(atOnce ? [name] : []);
+    await flushPromises();
     expect(views().map((v) => v.name)).toEqual([name]);
-    expect(accountService.RecordUserLog.mock.calls).toEqual(logs);
-    flow.CreateGameScene(5);
-    expect(views().map((v) => v.name)).toEqual(['LoadingUI']);
+    expect([loadedWhenAdded, res.isGroupLoaded(group)]).toEqual([[!atOnce], true]);
+    // Each file of the group was fetched once.
+    expect(files.map((f) => fetcher.requests.filter((r) => r === f).length)).toEqual(files.map(() => 1));
+    flow.DoClean();
+    expect([res.isGroupLoaded(group), res.getGroupByName(group).some((item) => res.getRes(item.name))]).toEqual([
+      false,
+      false,
+    ]);
   });
 
-  it('shows the notice rows of the reply', () => {
+  it('shows the notice rows of the reply', async () => {
     const { main } = fakeMain();
     new LoginFlow(main).ShowNoticeUI();
+    await flushPromises();
     frame(2);
     const ui = main.m_UIGroup!.GetView('NoticeUI') as NoticeUI;
     expect(ui.list.dataProvider?.length).toBe(2);
@@ -324,6 +375,7 @@ describe('the screens the login screen opens', () => {
     ]);
     raw.policyMode = false;
     flow.showPolicyText('third');
+    await flushPromises();
     expect(views().map((v) => v.name)).toEqual(['ThirdInfoShare']);
   });
 });

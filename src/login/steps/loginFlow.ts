@@ -33,6 +33,7 @@ import { LoginAnimUI } from '../screens/LoginAnimUI';
 import { LoginUI } from '../screens/LoginUI';
 import { GameServerData, GameServerDescData, type ServerRecord } from '../servers/GameServerData';
 import { StartMain } from '../start/StartMain';
+import { LOGIN_GROUPS } from './loginGroups';
 
 export const MAIN_PANEL = 'OpenBoxMainPanel';
 export const NO_SERVER_TEXT = '服务器数据为空，请重新登录！！！';
@@ -48,12 +49,36 @@ const RUNTIME_DELAY_MS = 500;
 type View = DisplayObject & { Close?: () => void };
 type Box = DisplayObject & { callback?: () => void };
 
-/** The host command and the screen of each policy text; the host shows the texts itself in policy mode. */
-const POLICY_TEXTS: Record<PolicyKind, [command: string, screen: string]> = {
-  user: ['showUserArgeemnet', 'UserAgreement'],
-  privacy: ['showPrivacy', 'PrivacyPolicy'],
-  children: ['showChildProtectUrl', 'ChildrenPrivacyPolicy'],
-  third: ['showShareSdkUrl', 'ThirdInfoShare'],
+/** The host command, the screen and the login step of each policy text; in policy mode the host shows the text. */
+const POLICY_TEXTS: Record<PolicyKind, [command: string, screen: string, step: LoginStep]> = {
+  user: ['showUserArgeemnet', 'UserAgreement', 10],
+  privacy: ['showPrivacy', 'PrivacyPolicy', 11],
+  children: ['showChildProtectUrl', 'ChildrenPrivacyPolicy', 14],
+  third: ['showShareSdkUrl', 'ThirdInfoShare', 15],
+};
+
+/** The login steps this road builds; the account screens (steps 6 to 9) are added by their own flow. */
+export type LoginStep = 1 | 3 | 4 | 5 | 10 | 11 | 12 | 13 | 14 | 15;
+type StartViewGroup = NonNullable<MainObject['m_UIGroup']>;
+
+const named =
+  (name: string) =>
+  (f: LoginFlow): void =>
+    void f.addNamed(name);
+const STEP_SCREENS: Record<LoginStep, (f: LoginFlow, view: StartViewGroup) => void> = {
+  1: (f, view) => f.loginScreens(view),
+  3: (_, view) => {
+    logState(3);
+    view.AddView(new ServerUI());
+  },
+  4: (_, view) => view.AddView(new NoticeUI()),
+  5: (f, view) => f.loadingScreen(view),
+  10: named('UserAgreement'),
+  11: named('PrivacyPolicy'),
+  12: (f, view) => f.realNameScreen(view),
+  13: named('AgeTipsUI'),
+  14: named('ChildrenPrivacyPolicy'),
+  15: named('ThirdInfoShare'),
 };
 
 const http = () => HttpLogic.getInst();
@@ -65,6 +90,14 @@ const logState = (state: number) => http().RecordUserLog(LOG_TYPE, state);
  * the login road are added to the start screen's view group and found there by name.
  */
 export class LoginFlow {
+  /** The step waiting for its resources; -1 for none. */
+  m_NextStepType: LoginStep | -1 = -1;
+  /** Groups still loading for the waiting step. */
+  m_CurLoadGroup: string[] = [];
+  readonly mLoadResGroup03 = LOGIN_GROUPS.servers;
+  readonly mLoadResGroup04 = LOGIN_GROUPS.texts;
+  readonly mLoadResGroup05 = LOGIN_GROUPS.servers;
+  readonly mLoadResGroup06 = LOGIN_GROUPS.texts;
   m_waitingSocketLogin = false;
   m_ConCallback: (() => void) | undefined = undefined;
   private barStep: LoadingProgEnum | undefined;
@@ -78,18 +111,59 @@ export class LoginFlow {
 
   // --- screens
 
-  CreateGameScene(step: 1 | 5): void {
+  /** Builds a login step; the screens' own openers wait for the step's resources first. */
+  CreateGameScene(step: LoginStep): void {
     const view = this.view;
     if (!view) return;
-    if (step === 1) {
-      if (!view.GetView('LoginAnimUI')) view.AddView(new LoginAnimUI());
-      view.AddView(new LoginUI());
-    } else {
-      this.closeLoginScreens();
-      logState(4);
-      view.AddView(new LoadingUI());
-    }
+    STEP_SCREENS[step](this, view);
     view.HideLoadingImg();
+  }
+
+  /** Step 1: the login animation behind the login screen. */
+  loginScreens(view: StartViewGroup): void {
+    if (!view.GetView('LoginAnimUI')) view.AddView(new LoginAnimUI());
+    view.AddView(new LoginUI());
+  }
+
+  /** Step 5: the login screens go (the animation stays behind) and the loading screen opens. */
+  loadingScreen(view: StartViewGroup): void {
+    this.closeLoginScreens();
+    logState(4);
+    view.AddView(new LoadingUI());
+  }
+
+  // --- the step machinery: a step waits until the groups it needs have loaded
+
+  _SetNextStep(step: LoginStep): void {
+    this.view?.DoShowLoadingImg();
+    this.m_NextStepType = step;
+    this._CreateScene();
+  }
+
+  _LoadGroup(group: string): void {
+    this.m_CurLoadGroup.push(group);
+    // A group that fails to load is logged by the resource manager; the step still opens, without its art.
+    void this.main.env.res.loadGroup(group).then(() => this._OnLoadItem(group));
+  }
+
+  _OnLoadItem(group: string): void {
+    const at = this.m_CurLoadGroup.indexOf(group);
+    if (at >= 0) this.m_CurLoadGroup.splice(at, 1);
+    console.log(`loaded => ${group}`);
+    if (this.m_CurLoadGroup.length === 0) this._CreateScene();
+  }
+
+  _CreateScene(): void {
+    if (this.m_CurLoadGroup.length > 0 || this.m_NextStepType === -1) return;
+    const step = this.m_NextStepType;
+    this.m_NextStepType = -1;
+    this.CreateGameScene(step);
+  }
+
+  /** Opens a step once `group` has loaded. */
+  private openStep(group: string, step: LoginStep): void {
+    this._LoadGroup(group);
+    this._SetNextStep(step);
   }
 
   /** Every screen of the start screen that closes itself; the backdrop has no `Close` and stays. */
@@ -110,8 +184,9 @@ export class LoginFlow {
     }
   }
 
-  /** Whether a screen of that name may open: the start screen is there and holds none (steps build at once). */
+  /** Whether a screen of that name may open: no step is loading or waiting, and the start screen holds none. */
   _CheckUI(viewName: string): boolean {
+    if (this.m_CurLoadGroup.length > 0 || this.m_NextStepType !== -1) return false;
     return this.view !== undefined && !this.view.GetView(viewName);
   }
 
@@ -119,7 +194,7 @@ export class LoginFlow {
    * Adds the screen registered under `name`; a screen that is not built yet is reported and skipped, so the road
    * goes on without it.
    */
-  private addNamed(name: string, setup?: (screen: Box) => void): boolean {
+  addNamed(name: string, setup?: (screen: Box) => void): boolean {
     const screen = resolveComponent(name);
     if (!screen) {
       console.warn(`screen ${name} is not available`);
@@ -137,19 +212,17 @@ export class LoginFlow {
 
   /** Login step 3: the server list. */
   ShowServerUI(): void {
-    if (!this._CheckUI('ServerUI')) return;
-    logState(3);
-    this.view?.AddView(new ServerUI());
+    if (this._CheckUI('ServerUI')) this.openStep(this.mLoadResGroup03, 3);
   }
 
   /** Login step 4: the notices. */
   ShowNoticeUI(): void {
-    if (this._CheckUI('NoticeUI')) this.view?.AddView(new NoticeUI());
+    if (this._CheckUI('NoticeUI')) this.openStep(this.mLoadResGroup04, 4);
   }
 
   /** Login step 13: the age tips. */
   ShowAgeTipsUI(): void {
-    if (this._CheckUI('AgeTipsUI')) this.addNamed('AgeTipsUI');
+    if (this._CheckUI('AgeTipsUI')) this.openStep(this.mLoadResGroup04, 13);
   }
 
   /**
@@ -157,7 +230,11 @@ export class LoginFlow {
    * is verified they show, so the player sees which server the start button enters.
    */
   showRealNameUI(): void {
-    if (!this._CheckUI('RealNameUI')) return;
+    if (this._CheckUI('RealNameUI')) this._SetNextStep(12);
+  }
+
+  /** Step 12's screen. */
+  realNameScreen(view: StartViewGroup): void {
     const screen = new RealNameUI();
     screen.addEventListener(
       Event.REMOVED,
@@ -166,18 +243,21 @@ export class LoginFlow {
       },
       this,
     );
-    this.view?.AddView(screen);
+    view.AddView(screen);
   }
 
+  /** The anti-addiction notice opens at once; its texts load beside it. */
   ShowAntiAddictionUI(): void {
-    if (this._CheckUI('AntiAddictionUI') && !this.isWxGame) this.addNamed('AntiAddictionUI');
+    if (!this._CheckUI('AntiAddictionUI') || this.isWxGame) return;
+    this._LoadGroup(this.mLoadResGroup04);
+    this.addNamed('AntiAddictionUI');
   }
 
   /** Login steps 10, 11, 14 and 15; in policy mode the host shows the text instead. */
   showPolicyText(kind: PolicyKind): void {
-    const [command, screen] = POLICY_TEXTS[kind];
+    const [command, screen, step] = POLICY_TEXTS[kind];
     if (this.main.isShowZarnSDKPolicy()) void RuntimeUtil.callNativeCmd(command, {});
-    else if (this._CheckUI(screen)) this.addNamed(screen);
+    else if (this._CheckUI(screen)) this.openStep(this.mLoadResGroup06, step);
   }
 
   /**
@@ -425,9 +505,7 @@ export class LoginFlow {
   }
 
   ShowLoadingUI(): void {
-    if (this.view?.GetView('LoadingUI')) return;
-    this.view?.DoShowLoadingImg();
-    this.CreateGameScene(5);
+    if (this._CheckUI('LoadingUI')) this.openStep(this.mLoadResGroup05, 5);
   }
 
   // --- loading and hand-off
@@ -491,10 +569,11 @@ export class LoginFlow {
     else done();
   }
 
-  /** The start screen goes; later hand-offs only open the main screen. */
+  /** The start screen goes with the login road's resources; later hand-offs only open the main screen. */
   DoClean(): void {
     const view = this.view;
     if (!view) return;
+    for (const group of new Set(Object.values(LOGIN_GROUPS))) this.main.env.res.destroyRes(group);
     removeFromParent(view);
     this.main.m_UIGroup = undefined;
   }

@@ -104,7 +104,7 @@ describe('calcAttrs', () => {
     expect([m[3], m[9]]).toEqual([8, 300]);
   });
 
-  it('two blueprint rules of one type add up; the growth sums are merged', () => {
+  it('of two blueprint rules of one type the later one stands; the growth sums are merged', () => {
     attrSourceParts.only('test', {
       jewelData: (uid) => ({ uid }),
       jewelRuleAttrs: (_bp, jewels) => [
@@ -128,7 +128,7 @@ describe('calcAttrs', () => {
         worn: [grant(517, 5000)],
       }),
     );
-    expect([m[5], m[3], m[2], m[8]]).toEqual([16, 4, 1300, 5]);
+    expect([m[5], m[3], m[2], m[8]]).toEqual([10, 4, 1300, 5]);
   });
 
   it('a broken value (a zero-width fish length range) adds nothing instead of NaN', () => {

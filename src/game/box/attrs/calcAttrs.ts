@@ -114,10 +114,8 @@ function newJewels(m: AttrMap, src: AttrSources, bluePrintId: number, setJewels:
   if (!src.jewelRuleAttrs) return;
   const jewels = setJewels.map((j) => src.jewelData?.(num(j.uid))).filter((j) => j !== undefined);
   const part: AttrMap = {};
-  // Two rules of one attribute type both count: each rule's product adds to the type, as the attribute panel
-  // lists them side by side.
-  for (const e of src.jewelRuleAttrs(bluePrintId, jewels))
-    part[e.type] = (part[e.type] ?? 0) + num(e.baseValue) * num(e.count);
+  // Entries come sorted by rule: of two rules of one attribute type, the later one's value stands.
+  for (const e of src.jewelRuleAttrs(bluePrintId, jewels)) part[e.type] = num(e.baseValue) * num(e.count);
   merge(m, part);
 }
 

@@ -3,8 +3,10 @@ import { loadPackThemes } from '../../../framework/views/__fixtures__/themes';
 import { SpineHelper } from '../../../shell/animation/SpineHelper';
 import { standInResources } from '../../../shell/animation/testing/standInResources';
 import { frameDriver, settle } from '../../../shell/animation/testing/standInSkeleton';
+import { MemoryConfig, useConfig } from '../../../shell/config/ConfigTables';
+import { sampleTables } from '../__fixtures__/loopStage';
 import type { HeroLookData } from '../HeroLookData';
-import { FOLLOWED_BONES, HeroEntity } from './HeroEntity';
+import { ElfEntity, FOLLOWED_BONES, HeroEntity, HorseEntity } from './HeroEntity';
 
 const bare: HeroLookData = {
   qizi: 0,
@@ -24,6 +26,7 @@ beforeAll(async () => {
   const { res } = await standInResources();
   SpineHelper.reset();
   SpineHelper.useResources(res);
+  useConfig(new MemoryConfig(sampleTables()));
 });
 
 async function shown(look: HeroLookData) {
@@ -128,5 +131,53 @@ describe('hero avatar notices for fights', () => {
     hero.destroy();
     await play('attack_1');
     expect(heard).toEqual(['loaded', 'blow', 'strike ended', 'hurt ended', 'blow', 'strike ended']);
+  });
+});
+
+/** The skeleton shown, once loaded, with the animation it loops. */
+async function standing(model: { loaded(): boolean; spineFileName: string } | undefined) {
+  for (let i = 0; i < 20 && model && !model.loaded(); i++) await settle();
+  await settle();
+  const m = model as unknown as { spineFileName: string; state: { getCurrent(t: number): any } } | undefined;
+  return [m?.spineFileName, m?.state.getCurrent(0)?.animation?.name];
+}
+
+describe('sample looks of the pack', () => {
+  // Every sample companion, wing and mount has its own skeleton: none falls back to another look's.
+  it.each([
+    ['companion 27100001', 'sp_elf_bone_101', () => new ElfEntity(27100001)],
+    ['companion 27100002', 'sp_elf_bone_102', () => new ElfEntity(27100002)],
+    ['mount 41100001', 'sp_horse_bone_201', () => new HorseEntity(41100001)],
+    ['mount 41100002', 'sp_horse_bone_202', () => new HorseEntity(41100002)],
+    ['mount 41100003', 'sp_horse_bone_203', () => new HorseEntity(41100003)],
+    ['mount 41100004', 'sp_horse_bone_204', () => new HorseEntity(41100004)],
+    ['a companion without a row', 'sp_elf_bone_101', () => new ElfEntity(1)],
+  ])('%s stands alone as %s', async (_, name, make) => {
+    const { stage } = frameDriver();
+    const entity = stage.addChild(make());
+    expect(await standing(entity.model)).toEqual([name, 'stand']);
+  });
+
+  it.each([
+    ['wing 201', { qizi: 201 }, 'qiziModel', 'sp_qizi_201'],
+    ['wing 202', { qizi: 202 }, 'qiziModel', 'sp_qizi_202'],
+    ['wing 203', { qizi: 203 }, 'qiziModel', 'sp_qizi_203'],
+    ['companion 102', { elf: 102 }, 'elfModel', 'sp_elf_bone_102'],
+    ['mount 204 under the rider', { horse: 204 }, 'horseModel', 'sp_horse_bone_204'],
+  ] as const)('the hero shows %s', async (_, change, part, name) => {
+    const { hero } = await shown({ ...bare, ...change });
+    expect(await standing(hero[part])).toEqual([name, 'stand']);
+  });
+
+  it('two sample mounts are built differently', async () => {
+    const { stage } = frameDriver();
+    const sizes: number[][] = [];
+    for (const id of [41100001, 41100002]) {
+      const model = stage.addChild(new HorseEntity(id)).model!;
+      await standing(model);
+      const body = model.skeleton!.findSlot('body')!.getAttachment() as unknown as { width: number; height: number };
+      sizes.push([body.width, body.height]);
+    }
+    expect(sizes[0]).not.toEqual(sizes[1]);
   });
 });

@@ -320,20 +320,21 @@ export class HeroEntity extends HeroBaseEntity {
   }
 }
 
-/** A mount alone (growth and shop screens): its look's skeleton standing; the lone mount's stand-in is 203. */
-export class HorseEntity extends BaseEntity {
+/** A look alone on a growth or shop screen: the skeleton of its row's appid, else a fallback, standing. */
+abstract class LoneLookEntity extends BaseEntity {
   static override readonly requiredParts = { modelGroup: DisplayObject };
   modelGroup!: DisplayObjectContainer;
   model: SkeletonAnimation | undefined;
 
-  constructor(readonly horseID: number) {
+  constructor(private readonly look: { table: string; id: number; prefix: string; fallback: string }) {
     super();
     this.skinName = 'BaseEntitySkin';
   }
 
   protected initSpine(): void {
-    const appid = config().row<{ appid?: number | string }>('VormeksMountsConfig', this.horseID)?.appid;
-    this.model = created(`sp_horse_bone_${appid}`, 'sp_horse_bone_203');
+    const { table, id, prefix, fallback } = this.look;
+    const appid = config().row<{ appid?: number | string }>(table, id)?.appid;
+    this.model = created(`${prefix}${appid}`, fallback);
     if (!this.model) return;
     this.modelGroup.addChild(this.model);
     void play(this.model, 0, 'stand', true);
@@ -344,6 +345,27 @@ export class HorseEntity extends BaseEntity {
   }
 }
 
+/** Stops the looks `group` shows and empties it. */
+export function clearLooks(group: DisplayObjectContainer): void {
+  for (let i = group.numChildren - 1; i >= 0; i--) (group.getChildAt(i) as Partial<LoneLookEntity>).destroy?.();
+  group.removeChildren();
+}
+
+/** A mount alone; the lone mount's stand-in is 203. */
+export class HorseEntity extends LoneLookEntity {
+  constructor(readonly horseID: number) {
+    super({ table: 'VormeksMountsConfig', id: horseID, prefix: 'sp_horse_bone_', fallback: 'sp_horse_bone_203' });
+  }
+}
+
+/** A companion alone. */
+export class ElfEntity extends LoneLookEntity {
+  constructor(readonly ElfID: number) {
+    super({ table: 'VormeksElfConfig', id: ElfID, prefix: 'sp_elf_bone_', fallback: 'sp_elf_bone_101' });
+  }
+}
+
 registerComponent(HeroBaseEntity, 'HeroBaseEntity', { skins: ['HeroEntitySkin'] });
 registerComponent(HorseEntity, 'HorseEntity', { skins: ['BaseEntitySkin'] });
+registerComponent(ElfEntity, 'ElfEntity', { skins: ['BaseEntitySkin'] });
 registerComponent(HeroEntity, 'HeroEntity', { skins: ['HeroEntitySkin'] });

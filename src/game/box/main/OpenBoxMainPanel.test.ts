@@ -7,12 +7,16 @@ import { LayerManager } from '../../../framework/views/LayerManager';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { GameGlobal } from '../../../login/GameGlobal';
 import { ADMIN_GM_LEVEL } from '../../../login/role/ActorModel';
+import { Texture } from '../../../platform/engine/display/Texture';
+import { setTextureSource } from '../../../platform/ui/controls/Image';
 import { TextInput } from '../../../platform/ui/input/TextInput';
 import type { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
 import { SpineHelper } from '../../../shell/animation/SpineHelper';
 import { standInResources } from '../../../shell/animation/testing/standInResources';
 import type { SoundManager } from '../../../shell/sound/SoundManager';
 import { Main } from '../../../shell/startup/Main';
+import { installArena } from '../../combat/arena/init';
+import { DEFAULT_HEAD, type OpenBoxSportsHead } from '../../shared/player/OpenBoxSportsHead';
 import { loopStage, roleRecord } from '../__fixtures__/loopStage';
 import { boxEnv } from '../BoxEnvironment';
 import { fishBoxParts } from '../fishingSource';
@@ -59,6 +63,33 @@ async function opened(record = roleRecord()) {
 }
 
 const playing = (ani: SkeletonAnimation) => ani.state.getCurrent(0)?.animation?.name;
+
+describe('the player head', () => {
+  afterEach(() => setTextureSource(() => null));
+  // The player's own address goes through the checks other players' heads get: only https or a resource key loads.
+  it.each([
+    ['an https picture', 'https://cdn.example.com/h/1.png', 'https://cdn.example.com/h/1.png'],
+    ['a resource key', 'ui_zjm_bm_rentou2', 'ui_zjm_bm_rentou2'],
+    ['a plain http address', 'http://cdn.example.com/h/1.png', DEFAULT_HEAD],
+    ['a script address', 'javascript:alert(1)', DEFAULT_HEAD],
+    ['no address', undefined, DEFAULT_HEAD],
+  ])('%s shows %s', async (_, headurl, shown) => {
+    installArena();
+    const fetched: string[] = [];
+    setTextureSource((source) => {
+      fetched.push(source);
+      return Texture.blank(8, 8);
+    });
+    const { panel, h, run } = await opened(roleRecord([], { headurl, headid: 3 }));
+    const head = () => panel.playerHead.getChildAt(panel.playerHead.numChildren - 1) as OpenBoxSportsHead;
+    expect(head().headImage.source).toBe(shown);
+    expect(fetched.includes(String(headurl))).toBe(shown === headurl);
+    // A changed head arrives with the next record; the frame keeps one picture.
+    h.push(10000, roleRecord([], { headurl: 'https://cdn.example.com/h/2.png', headid: 3 }));
+    await run(2);
+    expect([head().headImage.source, panel.playerHead.numChildren]).toEqual(['https://cdn.example.com/h/2.png', 2]);
+  });
+});
 
 describe('main screen opening', () => {
   it('starts the music, then shows the edges at 400 ms, the backdrop at 450 ms and fades the content in at 850 ms', async () => {

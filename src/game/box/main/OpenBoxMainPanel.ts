@@ -1,3 +1,4 @@
+import { boxIcons, type PlayerHeadWidget } from '../../../framework/core/boxIcons';
 import { FEATURE, ITEM, TASK_STATUS } from '../../../framework/core/gameIds';
 import { KeyboardUtils } from '../../../framework/util/KeyboardUtils';
 import { UIHelper } from '../../../framework/util/UIHelper';
@@ -25,6 +26,7 @@ import type { DisplayObjectContainer } from '../../../platform/engine/display/Di
 import { Tween } from '../../../platform/engine/tween/Tween';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
 import { Label } from '../../../platform/ui/controls/Label';
+import { Group } from '../../../platform/ui/core/Group';
 import { List } from '../../../platform/ui/list/ListBase';
 import type { TweenGroup } from '../../../platform/ui/skin/TweenGroup';
 import { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
@@ -146,7 +148,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
       detailGroup: btn,
       marketBtn: btn,
       roleGroup: btn,
-      playerHead: btn,
+      playerHead: Group,
       boxLayer: BoxLayer,
       taskCell: OpenBoxTaskCell,
       contentGroup: btn,
@@ -192,7 +194,8 @@ export class OpenBoxMainPanel extends BaseEuiView {
   detailGroup!: DisplayObject;
   marketBtn!: DisplayObject;
   roleGroup!: DisplayObjectContainer;
-  playerHead!: DisplayObject;
+  playerHead!: Group;
+  head: PlayerHeadWidget | undefined;
   boxLayer!: BoxLayer;
   taskCell!: OpenBoxTaskCell;
   contentGroup!: DisplayObject;
@@ -452,6 +455,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
 
   updatePlayerInfo(): void {
     this.updatePlayerLevelInfo();
+    this.showHead();
     this.nameLabel.text = this.model.info?.name ?? '';
     this.updateCostItem();
     if (this.checkUpdateModel()) {
@@ -461,6 +465,18 @@ export class OpenBoxMainPanel extends BaseEuiView {
       this.roleModel = new HeroEntity(this.selfEntityData!);
       this.roleGroup.addChild(this.roleModel);
     }
+  }
+
+  /** The player's own head in the head frame, drawn by the head picture other players' heads use. */
+  private showHead(): void {
+    if (!this.head) {
+      this.head = boxIcons().playerHead();
+      if (!this.head) return;
+      this.head.horizontalCenter = 0;
+      this.head.verticalCenter = 0;
+      this.playerHead.addChild(this.head);
+    }
+    this.head.SetHeadData(this.model.getHeadId(), this.model.getHeadUrl());
   }
 
   /** True when a drawn part of the look changed since the avatar was built (or there is none yet). */

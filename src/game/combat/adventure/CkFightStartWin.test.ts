@@ -47,6 +47,14 @@ describe('adventure', () => {
     expect(f.model.getAdventureRedPoint()).toBe(red);
   });
 
+  it('sits in the large window frame, which shows its title and closes it', async () => {
+    const f = await adventure({ chapter: 1, level: 1, record: 0 });
+    expect(f.win.commonWindowBg.titleLabel?.text).toBe('冒险');
+    f.tap(f.win.commonWindowBg.closeBtn!);
+    await f.ms(20);
+    expect(f.mgr.isShow(CkFightStartWin)).toBe(false);
+  });
+
   it('shows the level, its monster with its rewards and the chapter reward, and fights the level', async () => {
     const f = await adventure({ chapter: 1, level: 2, record: 0 });
     expect(f.shown()).toEqual({

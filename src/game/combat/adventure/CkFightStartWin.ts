@@ -1,6 +1,6 @@
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
-import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
+import { CommonWindowBg } from '../../../framework/views/CommonWindowBg';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
@@ -32,7 +32,7 @@ export class CkFightStartWin extends BaseEuiView implements GuideTargetHost {
     skin: 'CkFightStartWinSkin',
     layer: 'UI_Popup',
     parts: {
-      commonwin: CommonWinDialog,
+      commonWindowBg: CommonWindowBg,
       closeRect: Group,
       passLabel: Label,
       decLabel: Label,
@@ -42,8 +42,9 @@ export class CkFightStartWin extends BaseEuiView implements GuideTargetHost {
       attackButton: Button,
       getRewardButton: Button,
     },
+    interfaces: ['ICommonWindow'],
   } as const;
-  commonwin!: CommonWinDialog;
+  commonWindowBg!: CommonWindowBg;
   closeRect!: Group;
   passLabel!: Label;
   decLabel!: Label;
@@ -52,12 +53,14 @@ export class CkFightStartWin extends BaseEuiView implements GuideTargetHost {
   modelGroup!: Group;
   attackButton!: Button;
   getRewardButton!: Button;
+  windowTitleIconName = '';
 
   chapterData: ChapterRow | undefined;
   monster: FighterData | undefined;
   monsterId = 0;
 
   override initUI(): void {
+    this.windowTitleIconName = ConvertLanguageToText(TITLE);
     this._AddClick(this.closeRect, () => ViewManager.ins().close(this));
     this._AddClick(this.attackButton, () => this.attack());
     this._AddClick(this.getRewardButton, () => {
@@ -67,9 +70,7 @@ export class CkFightStartWin extends BaseEuiView implements GuideTargetHost {
   }
 
   override OnOpen(): void {
-    this.commonwin.OnAdded(this);
-    this.mDialog = this.commonwin;
-    this.commonwin.Title = ConvertLanguageToText(TITLE);
+    this.commonWindowBg.OnAdded(this);
     for (const event of [E.BATTLELAYER_ClOSE, E.ADVENTURE_BATTLE_UPDATE, E.ADVENTURE_CHAPTER_UPDATE])
       this.observe(event, () => this.UpDateUI());
     this.UpDateUI();

@@ -1,10 +1,11 @@
 /**
  * The arena and other players: the rank, opponent, journal and rank-reward windows, the other player's information
- * panel and the player head. `installArena` names the arena's module to the hub and gives the box game its record.
+ * panel. `installArena` names the arena's module to the hub and gives the box game its record and the players' head.
  */
 import { registerViews } from '../../../framework/views/registerViews';
 import { useGameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
+import { OpenBoxSportsHead } from '../../shared/player/OpenBoxSportsHead';
 import { OpenBoxSportsJournalPanel } from './OpenBoxSportsJournalPanel';
 import { OpenBoxSportsModel } from './OpenBoxSportsModel';
 import { OpenBoxSportsOtherPlayerInfoPanel } from './OpenBoxSportsOtherPlayerInfoPanel';
@@ -35,5 +36,6 @@ export function installArena(): void {
       GetSeverPlayerInfo: (playerId) => arena().GetSeverPlayerInfo(playerId),
       StartSeverPVPFight: (playerId) => arena().StartSeverPVPFight(playerId),
     },
+    icons: { playerHead: () => new OpenBoxSportsHead() },
   });
 }

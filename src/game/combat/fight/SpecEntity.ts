@@ -19,20 +19,23 @@ export class SpecEntity extends DisplayObjectContainer {
     this.touchChildren = false;
   }
 
-  initDate(res: string, anim: string, loop: boolean): void {
+  /** Starts the effect; false when there is nothing to show, and then the effect is back in the pool already. */
+  initDate(res: string, anim: string, loop: boolean): boolean {
     this.res = res;
     this.anim = anim;
     this.loop = loop;
-    if (!RES.hasRes(`${res}_png`)) {
-      console.warn(`${res}资源不存在`);
-      return;
+    const found = RES.hasRes(`${res}_png`);
+    if (!found) console.warn(`${res}资源不存在`);
+    const model = found ? SpineHelper.createAsyncSpine(res) : undefined;
+    if (!model) {
+      this.Clear();
+      return false;
     }
-    const model = SpineHelper.createAsyncSpine(res);
-    if (!model) return;
     this.model = model;
     this.addChild(model);
     const track = model.setAnimation(0, anim, loop);
     if (!loop) void track.waitPlayEnd().then(() => this.Clear());
+    return true;
   }
 
   Clear(): void {

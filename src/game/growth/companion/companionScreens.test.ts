@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConvertLanguageToText as textOf } from '../../../framework/util/languageText';
 import { ViewManager } from '../../../framework/views/ViewManager';
+import { ElfEntity } from '../../box/main/HeroEntity';
 import { growthStage as wingStage } from '../wing/__fixtures__/growthStage';
 import { ElfinModel } from './ElfinModel';
 import { installCompanion } from './init';
@@ -90,6 +91,19 @@ describe('automatic feeding', () => {
     expect(g.s.tips.at(-1)).toBe(textOf(TEXT.AUTO_RUNNING));
     await g.s.run(1, TICK);
     expect([g.feeds(), g.win.auto, g.s.tips.at(-1)]).toEqual([[], false, textOf(TEXT.OVERFEED)]);
+  });
+});
+
+describe('the upgrade window', () => {
+  it.each([
+    [ELF, [ELF]],
+    [OTHER_ELF, [OTHER_ELF]],
+  ])('shows the worn companion %i alone in its model group', async (id, shown) => {
+    const g = await growthStage({ elf: { id, rank: 0, attrs: fed(0, 0, 0), list: [ELF, OTHER_ELF] }, items: {} });
+    ViewManager.ins().close(await g.open(ElfinUpgradePanel));
+    const group = (await g.open(ElfinUpgradePanel)).modelGroup;
+    const figures = Array.from({ length: group.numChildren }, (_, i) => group.getChildAt(i));
+    expect(figures.map((f) => f instanceof ElfEntity && f.ElfID)).toEqual(shown);
   });
 });
 

@@ -168,7 +168,12 @@ describe('blueprint sums of a plan', () => {
     ]);
   });
 
-  it('adds the current plan to the hero: two rules of one type add up', () => {
+  const attackGain = () => {
+    const bare = { ...getPlayerAttrs(h.model) };
+    return () => (getPlayerAttrs(h.model)[ATTACK] ?? 0) - (bare[ATTACK] ?? 0);
+  };
+
+  it('adds the current plan to the hero', () => {
     const bare = { ...getPlayerAttrs(h.model) };
     const gain = () => {
       const now = getPlayerAttrs(h.model);
@@ -182,18 +187,22 @@ describe('blueprint sums of a plan', () => {
     expect(gain()).toEqual([20, 40]);
     model().setJewel(2, 1, { x: 3, y: 3 });
     expect(gain()).toEqual([20, 80]);
+  });
+
+  // One laid pair of red cells: the red rule counts 2, the every-jewel rule 1. Of two rules of one attribute type
+  // the later in rule order gives the hero its value, whatever the row's order.
+  it.each([
+    ['red then every jewel', [R.red, R.everyJewel], [10, 40], [20, 40], 40],
+    ['every jewel then red', [R.everyJewel, R.red], [10, 40], [80, 10], 10],
+  ])('two attack rules, %s: the later rule stands', (_, rules, values, listed, hero) => {
     const rows = sampleTables() as Record<string, Record<string, unknown>>;
-    rows.VormeksBluePrintConfig![STARTER] = {
-      id: STARTER,
-      rules: [1, 6],
-      properties: [ATTACK, ATTACK],
-      values: [10, 40],
-    };
+    rows.VormeksBluePrintConfig![STARTER] = { id: STARTER, rules, properties: [ATTACK, ATTACK], values };
     h = boxHarness(rows);
     installNewJewel();
+    const gain = attackGain();
     h.push(10030, { planid: 1, planlist: [plan(STARTER, [1, 1, 1])], jewellist: [wire(1, PAIR, [[1, 1]])] });
-    expect(NewJewelGetJewelsAttrs(STARTER, model().getAllJewels()).map((a) => a.value)).toEqual([20, 40]);
-    expect((getPlayerAttrs(h.model)[ATTACK] ?? 0) - (bare[ATTACK] ?? 0)).toBe(60);
+    expect(NewJewelGetJewelsAttrs(STARTER, model().getAllJewels()).map((a) => a.value)).toEqual(listed);
+    expect(gain()).toBe(hero);
   });
 });
 

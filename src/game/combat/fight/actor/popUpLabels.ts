@@ -35,8 +35,22 @@ export class PopUpLabel extends Component {
     this.touchChildren = false;
   }
 
+  // A label the pool builds fresh is given its text before it joins the stage, so before its skin's parts exist:
+  // the text waits here and goes into the number once the part is made.
+  private _text = '';
+
+  get text(): string {
+    return this._text;
+  }
+
   set text(value: string) {
+    this._text = value;
     if (this.numLabel) this.numLabel.text = value;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    if (this.numLabel) this.numLabel.text = this._text;
   }
 }
 

@@ -6,6 +6,7 @@ import { fightStage } from '../__fixtures__/fightStage';
 import { HeroFightEntity } from '../actor/HeroFightEntity';
 import { ENEMY, PLAYER, type Side, toPlaybackData } from '../fightData';
 import { replayFight } from '../fightReplay';
+import { SpecEntity } from '../SpecEntity';
 import { CkServerFightingLayer } from './CkServerFightingLayer';
 
 afterEach(() => {
@@ -221,6 +222,25 @@ describe('fight layer', () => {
     expect(f.results).toHaveLength(1);
     await f.ms(30000);
     expect([f.results.length, error.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('an effect without its picture leaves no trace in its panel and goes back to the pool', async () => {
+    const f = await fightStage();
+    const made = new Set<SpecEntity>();
+    const start = SpecEntity.prototype.initDate;
+    vi.spyOn(SpecEntity.prototype, 'initDate').mockImplementation(function (this: SpecEntity, ...a) {
+      made.add(this);
+      return start.apply(this, a);
+    });
+    const layer = await f.play(fightRecord('heal-stun-drain').reply);
+    await f.ms(20000);
+    const [P, E] = [f.actor(PLAYER)!, f.actor(ENEMY)!];
+    const groups = [layer.panel_front, layer.panel_back, P.specFontGroup, P.specBackGroup, E.specFontGroup];
+    const effects = groups.flatMap((g) =>
+      Array.from({ length: g.numChildren }, (_, i) => g.getChildAt(i)).filter((c) => c instanceof SpecEntity),
+    );
+    // Dash, hit, heal and stun effects were all asked for, and one pooled effect served them in turn.
+    expect([f.warnings.mock.calls.length > 3, made.size, effects]).toEqual([true, 1, []]);
   });
 
   it('closing the result window closes the fight: home music, not fighting, and no actor is touched again', async () => {

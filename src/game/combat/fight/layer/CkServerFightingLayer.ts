@@ -262,6 +262,7 @@ export class CkServerFightingLayer extends BaseEuiView implements FightStage {
     const row = specialRow(id);
     if (!row) return undefined;
     const spec = this.spec(row.source ?? '', row.anim?.[index] ?? '', loop);
+    if (!spec) return undefined;
     spec.scaleX = (actor.isEnemy ? -1 : 1) * (row.direction ?? 1);
     const panel = row.layer === LayerType.back ? this.panel_back : this.panel_front;
     panel.addChild(spec);
@@ -275,6 +276,7 @@ export class CkServerFightingLayer extends BaseEuiView implements FightStage {
     const row = specialRow(id);
     if (!row) return undefined;
     const spec = this.spec(row.source ?? '', row.anim?.[index] ?? '', loop);
+    if (!spec) return undefined;
     spec.scaleX = row.direction ?? 1;
     const group = row.layer === LayerType.back ? actor.specBackGroup : actor.specFontGroup;
     group.addChild(spec);
@@ -286,10 +288,9 @@ export class CkServerFightingLayer extends BaseEuiView implements FightStage {
     return spec;
   }
 
-  private spec(res: string, anim: string, loop: boolean): SpecEntity {
+  private spec(res: string, anim: string, loop: boolean): SpecEntity | undefined {
     const spec = ObjectPool.pop<SpecEntity>('SpecEntity');
-    spec.initDate(res, anim, loop);
-    return spec;
+    return spec.initDate(res, anim, loop) ? spec : undefined;
   }
 
   override OnClose(): void {

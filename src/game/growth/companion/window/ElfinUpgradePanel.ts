@@ -16,6 +16,7 @@ import { List } from '../../../../platform/ui/list/ListBase';
 import { config } from '../../../../shell/config/ConfigTables';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { attrRow } from '../../../box/boxTables';
+import { clearLooks, ElfEntity } from '../../../box/main/HeroEntity';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
@@ -124,8 +125,22 @@ export class ElfinUpgradePanel extends BaseEuiView {
     this.observe(E.OB_ELFIN_SWITCH, () => this.refresh());
     this.observe(E.OB_ELFIN_UPGRADE, () => this.refresh());
     this.refresh();
-    // The companion's figure needs its skeleton player, which the box game does not offer yet.
-    this.modelGroup.removeChildren();
+    this.showCompanion();
+  }
+
+  /** The worn companion standing at the foot of its group. */
+  private showCompanion(): void {
+    clearLooks(this.modelGroup);
+    const id = model().elfinInfo.id ?? 0;
+    if (id <= 0) return;
+    const elf = new ElfEntity(id);
+    elf.x = this.modelGroup.width / 2;
+    elf.y = this.modelGroup.height;
+    this.modelGroup.addChild(elf);
+  }
+
+  override OnClose(): void {
+    clearLooks(this.modelGroup);
   }
 
   refresh(): void {
