@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ENERGY, SILVER, startFishing } from '../../devserver/game/fishing';
 import type { Role } from '../../devserver/game/world';
-import { type FindNode, type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
-import { logIn, type Rect, road, tapRoad } from './loginProbe';
+import { fishingProbe as probe, READY, type FishingShown as Shown } from './fishingProbe';
+import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
+import { logIn, road, tapRoad } from './loginProbe';
 
 const CARP = 31000001;
 const PERCH = 31000002;
@@ -64,62 +65,6 @@ describe('fishing on the main screen against the stand-ins', () => {
   });
 });
 
-interface Shown {
-  main?: { fishing: Rect | null };
-  hub?: {
-    touch: Rect | null;
-    state: number;
-    attrs: number[];
-    costs: string[];
-    orders: string[];
-    slots: string[];
-    fish: boolean;
-    auto: Rect | null;
-    turning: boolean;
-  };
-  panel?: { state: string; name: string; sell: Rect | null; keep: Rect | null; deliver: Rect | null };
-  autoPanel?: { start: Rect | null };
-}
-
-/** The fishing screens as the stage shows them, found by their parts (the bundle's class names are not kept). */
-function probe(): Shown {
-  type Node = Record<string, any>;
-  const { stage, find, shown, rect } = (window as unknown as ProbeKitWindow).__probeKit();
-  const cells = (list: Node) =>
-    Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i)).sort((a: Node, b: Node) => a.x - b.x);
-  const seen: Shown = {};
-  const main = find(stage, (n) => n.taskCell !== undefined && n.fishingBtn !== undefined && n.stage);
-  if (main) seen.main = { fishing: rect(main.fishingBtn) };
-  const hub = find(stage, (n) => n.fishingBoxLayer !== undefined && n.costItemList !== undefined && n.stage);
-  if (hub) {
-    const layer = hub.fishingBoxLayer;
-    const attrs = hub.fishingAttrList.dataProvider;
-    seen.hub = {
-      touch: rect(layer.boxTouchGroup),
-      state: layer.getStateMachine().getCurrentState()?.getStateType(),
-      attrs: Array.from({ length: attrs?.length ?? 0 }, (_, i) => attrs.getItemAt(i).type),
-      costs: cells(hub.costItemList).map((c: Node) => c.itemNumLabel.text),
-      orders: cells(hub.dailyOrdersList).map((c: Node) => `${c.currentState} ${c.numLabel.text}`),
-      slots: [hub.yugan, hub.yugou, hub.yuxian, hub.yupiao, hub.lingyuan].map((s: Node) => s.lvLabel.text),
-      fish: shown(layer.itemIcon),
-      auto: rect(hub.autoBtn),
-      turning: hub.autoBtn.isTurning(),
-    };
-  }
-  const panel = find(stage, (n) => n.putInBoxBtn !== undefined && n.submitOrderBtn !== undefined && n.stage);
-  if (panel)
-    seen.panel = {
-      state: panel.currentState,
-      name: panel.nameLabel.text,
-      sell: rect(panel.sellBtn),
-      keep: rect(panel.putInBoxBtn),
-      deliver: rect(panel.submitOrderBtn),
-    };
-  const auto = find(stage, (n) => n.autoSubmitOrderCheckBox !== undefined && n.startButton !== undefined && n.stage);
-  if (auto) seen.autoPanel = { start: rect(auto.startButton) };
-  return seen;
-}
-
 type Probed = { __probe(): Shown };
 
 /** Waits until every dotted path of `want` reads as given (true: present, false: absent), and answers the stage. */
@@ -142,8 +87,6 @@ function tapSteady(game: GamePage, path: string): Promise<void> {
   );
 }
 
-/** The ready state of the play layer. */
-const READY = 2;
 /** Ground 1's fish, in the order the stand-in draws from: a carp, a crucian, a type-2 fish, ..., a boot. */
 const GROUND1 = [31000001, 31000002, 31000003, 31000005, 31000007, 31000008];
 /** What the stand-in's next draws read, in order; an empty script falls back to chance. */

@@ -163,9 +163,10 @@ export class FishingModel extends BaseSystem {
   }
 
   /**
-   * Gives the pending catch up (type 0: sold or handed in, the server decides) or keeps it (type 1). The handbook
-   * takes a successful catch; the callers clear the pending catch and place a kept fish. False when nothing was
-   * sent (one deal at a time).
+   * Gives the pending catch up (type 0: sold or handed in, the server decides) or keeps it (type 1). On success the
+   * handbook takes the catch, a given one counts for the orders the reply names (a sale counts too when the fish
+   * serves one) and a kept one joins the fish box under the uid the reply gives; the callers clear the pending catch.
+   * False when nothing was sent (one deal at a time).
    */
   handleFishDeal(
     type: number,
@@ -181,9 +182,11 @@ export class FishingModel extends BaseSystem {
         failure?.();
         return;
       }
-      if (!success) return;
       if (fish) this.handbook.updateHandbookByFishInfo(fish);
-      success(type === DEAL_KEEP ? res.uid : res);
+      if (type !== DEAL_KEEP && res.updateOrders?.length) this.orders.FishDealReceviedOrders(res.updateOrders);
+      if (type === DEAL_KEEP && fish && typeof res.uid === 'number')
+        this.fishBox.putFishIntoFishBox({ ...fish, uid: res.uid });
+      success?.(type === DEAL_KEEP ? res.uid : res);
     });
     if (!sent) this.dealing = false;
     return sent;

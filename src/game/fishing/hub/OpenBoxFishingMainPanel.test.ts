@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { GameGlobal } from '../../../login/GameGlobal';
+import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
+import { DisplayObjectContainer } from '../../../platform/engine/display/DisplayObjectContainer';
 import type { vormek_fish_order } from '../../../protocol';
 import type { SoundManager } from '../../../shell/sound/SoundManager';
+import { OpenBoxFishBoxUpgradeIconRule } from '../../box/rules/iconRules';
+import { RuleIconHost } from '../../box/rules/RuleIconBase';
 import { ENERGY_ID, fishingRecord, fishingStage, NOW } from '../__fixtures__/fishingStage';
 import { OpenBoxFishingMainPanel } from './OpenBoxFishingMainPanel';
 
@@ -176,5 +180,34 @@ describe('the fishing glossary', () => {
     s.tap(panel.colorCanvas, 10, 10);
     await s.run(1);
     expect(ViewManager.ins().isShow('OpenBoxFishingAttrDetailPanel')).toBe(false);
+  });
+});
+
+describe('the fish-box red point', () => {
+  // Level 1 with its three steps bought: the level-up can start. Once it runs, only a ticket could speed it; at
+  // level 2 the first step is for sale to the 1000 silver held.
+  it('follows the timed level-up: on before its start, off while it runs without tickets, on again after its end', async () => {
+    const hub = await openHub(fishingRecord({ level: 1, exp: 3, upgradetime: 0 }));
+    s.h.push(10001, { items: [{ id: 12000000, count: 1000 }] });
+    const button = new DisplayObjectContainer();
+    const red = new DisplayObject();
+    red.name = 'redPoint';
+    button.addChild(red);
+    const aquarium = new RuleIconHost(() => {});
+    aquarium._AddIconRule(button, OpenBoxFishBoxUpgradeIconRule);
+    aquarium.addRuleEvent();
+    aquarium.updateRules();
+    await s.run(2);
+    const slot = hub.lingyuan as unknown as DisplayObjectContainer & { redPoint?: DisplayObject };
+    const shown = () => [(slot.redPoint ?? slot.getChildByName('redPoint'))!.visible, red.visible];
+    expect(shown()).toEqual([true, true]);
+    s.fishing().fishBox.sendFishBoxUpgradeStart();
+    await s.answer(10813, { result: 0, upgradetime: NOW + 600 });
+    await s.run(1);
+    expect(shown()).toEqual([false, false]);
+    s.h.push(10811, { level: 2, exp: 0, upgradetime: 0 });
+    await s.run(1);
+    expect(shown()).toEqual([true, true]);
+    aquarium.dispose();
   });
 });

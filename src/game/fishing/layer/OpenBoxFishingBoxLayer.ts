@@ -9,7 +9,7 @@ import { TouchEvent } from '../../../platform/engine/events/TouchEvent';
 import { Point } from '../../../platform/engine/geom/Point';
 import { Component } from '../../../platform/ui/core/Component';
 import { registerComponent } from '../../../platform/ui/registry/registry';
-import type { cs_vormek_fish_deal_response, vormek_fish_result } from '../../../protocol';
+import type { vormek_fish_result } from '../../../protocol';
 import { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
 // The skin names its skeletons by resource name, which the skeleton cache resolves.
 import '../../../shell/animation/SpineHelper';
@@ -326,9 +326,7 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
     }
     model.handleFishDeal(
       DEAL_GIVE,
-      (answer) => {
-        const orders = (answer as cs_vormek_fish_deal_response | undefined)?.updateOrders;
-        if (orders?.length) model.orders.FishDealReceviedOrders(orders);
+      () => {
         model.clearCatch();
         this.changeState(S.ReturnReady);
       },
