@@ -65,6 +65,7 @@ export class FishingModel extends BaseSystem {
   /** A cast and a deal each wait for their reply before another may leave: a second would spend or replace a catch. */
   private casting = false;
   private dealing = false;
+  private refreshingShop = false;
 
   constructor() {
     super();
@@ -78,6 +79,7 @@ export class FishingModel extends BaseSystem {
   override OnSocketClose(): void {
     this.casting = false;
     this.dealing = false;
+    this.refreshingShop = false;
     this.grounds.forgetPending();
     this.gear.forgetPending();
   }
@@ -249,13 +251,19 @@ export class FishingModel extends BaseSystem {
     return this.info?.shop;
   }
 
+  /** A new silver-shop offer for gems (10824); false when nothing was sent (one refresh at a time: each costs). */
   refreshSilverShop(done?: (ids: number[]) => void): boolean {
-    return this.Rpc(10824, {}, (res) => {
+    if (this.refreshingShop) return false;
+    this.refreshingShop = true;
+    const sent = this.Rpc(10824, {}, (res) => {
+      this.refreshingShop = false;
       if (res.result !== 0 || !this.info) return;
       player().shop.removeRechargeRecordInfo(this.info.shop ?? []);
       this.info.shop = res.ids ?? [];
       done?.(this.info.shop);
     });
+    if (!sent) this.refreshingShop = false;
+    return sent;
   }
 }
 registerClass(FishingModel, 'FishingModel');
