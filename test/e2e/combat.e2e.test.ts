@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { wearLowestOfEveryPart } from '../../devserver/game/box';
 import { claimMainTasksTo } from '../../devserver/game/tasks';
+import type { NewRole } from '../../devserver/game/world';
+import { useFaultyStandIns } from './faultyStandIns';
 import { type ProbeKitWindow, useBrowser, useStandIns } from './harness';
 import type { Rect } from './loginProbe';
 import { enterProbed, tapSteady, until } from './probedGame';
 
 interface Shown {
-  main?: { adventure: Rect | null; red: boolean };
+  main?: { adventure: Rect | null; red: boolean; gold: string; box: Rect | null };
   adventure?: { pass: string; dec: string; attack: Rect | null; claim: Rect | null; close: Rect | null };
   fight?: {
     round: string;
@@ -16,6 +18,7 @@ interface Shown {
     critSeen: boolean;
   };
   result?: { state: string; rewards: number; close: Rect | null };
+  results?: number;
 }
 
 /** The adventure, fight and result screens as the stage shows them, found by their parts. */
@@ -25,7 +28,12 @@ function probe(): Shown {
   const seen: Shown = {};
   const panel = find(stage, (n) => n.adventureBtn !== undefined && n.boxLayer !== undefined && n.stage);
   if (panel)
-    seen.main = { adventure: rect(panel.adventureBtn), red: shown(panel.adventureBtn.getChildByName('redPoint')) };
+    seen.main = {
+      adventure: rect(panel.adventureBtn),
+      red: shown(panel.adventureBtn.getChildByName('redPoint')),
+      gold: panel.coinCostItem.countLabel.text,
+      box: rect(panel.boxLayer.boxTouchGroup),
+    };
   const win = find(stage, (n) => n.attackButton !== undefined && n.AnimRewardList !== undefined && n.stage);
   if (win)
     seen.adventure = {
@@ -51,6 +59,14 @@ function probe(): Shown {
   }
   const end = find(stage, (n) => n.winAnim !== undefined && n.loseAnim !== undefined && n.stage);
   if (end) seen.result = { state: end.currentState, rewards: end.rewardList.numChildren, close: rect(end.closeBtn) };
+  // Every result window on the stage: a fight shows one.
+  const results: Node[] = [];
+  const walk = (n: Node) => {
+    if (n.winAnim !== undefined && n.loseAnim !== undefined && n.stage) results.push(n);
+    for (let i = 0; i < (n.numChildren ?? 0); i++) walk(n.getChildAt(i));
+  };
+  walk(stage);
+  seen.results = results.length;
   return seen;
 }
 
@@ -61,21 +77,18 @@ const fightClosed = () => {
 
 /** How long a browser test waits for a fight to reach a point (its steps play in real time). */
 const FIGHT_MS = 90_000;
+/** A new role wears a piece in every part and is past main task 3: the adventure (feature 1) is open. */
+const adventurer: NewRole = (role, world) => {
+  wearLowestOfEveryPart(role, world);
+  claimMainTasksTo(role, world.config, 3);
+};
 const CRIT = 9;
 const ATTACK = 3;
 const HP = 2;
 
 describe('fights and the adventure against the stand-ins, from the main screen', () => {
   const browser = useBrowser();
-  // New roles wear a piece in every part and are past main task 3: the adventure (feature 1) is open.
-  const standIns = useStandIns({
-    game: {
-      newRole: (role, world) => {
-        wearLowestOfEveryPart(role, world);
-        claimMainTasksTo(role, world.config, 3);
-      },
-    },
-  });
+  const standIns = useStandIns({ game: { newRole: adventurer } });
   /** The server draws nothing by chance from here on: every chance that can happen does, every spread is lowest. */
   const noChance = () => {
     (standIns.services.game.world as unknown as { random: () => number }).random = () => 0;
@@ -124,6 +137,43 @@ describe('fights and the adventure against the stand-ins, from the main screen',
     await tapSteady(game, 'result.close');
     await game.waitFor(fightClosed);
     seen = await until<Shown>(game, { 'adventure.pass': '第2章 第1关', 'adventure.claim': true });
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+});
+
+describe('a fight played back across a dropped connection, behind a fault proxy', () => {
+  const browser = useBrowser();
+  const faulty = useFaultyStandIns({ game: { newRole: adventurer } });
+
+  it("shows one result window with the server's rewards, and the main screen works after it", async () => {
+    const { game, role } = await enterProbed(browser, faulty.standIns, `fd${Date.now() % 1e8}`, probe);
+    // Every blow of the hero is critical, and the monster of level 1 takes three.
+    role().equiplist[0]!.attrs.push({ type: CRIT, value: 10000 }, { type: ATTACK, value: 1000 });
+    await until<Shown>(game, { 'main.adventure': true });
+    await tapSteady(game, 'main.adventure');
+    await until<Shown>(game, { 'adventure.pass': '第1章 第1关', 'adventure.attack': true });
+    const gold = role().gold;
+    await tapSteady(game, 'adventure.attack');
+    await until<Shown>(game, { 'fight.fighters.0.x': true });
+    const entered = faulty.entries();
+    faulty.proxy.cut();
+    await expect.poll(faulty.entries, { timeout: 20000 }).toBe(entered + 1);
+    let seen = await until<Shown>(game, { 'result.state': 'win', 'result.close': true });
+    // The server settled the fight before its playback: its record holds the win and the reward.
+    expect([seen.results, seen.result!.rewards, role().raid.level, role().gold > gold]).toEqual([1, 2, 2, true]);
+    await game.screenshot('fight-drop-result');
+    await tapSteady(game, 'result.close');
+    await game.waitFor(fightClosed);
+    seen = await until<Shown>(game, { 'adventure.pass': '第1章 第2关', 'adventure.close': true });
+    await tapSteady(game, 'adventure.close');
+    await game.waitFor(() => !(window as unknown as { __probe(): Shown }).__probe().adventure);
+    seen = await until<Shown>(game, { 'main.gold': String(role().gold), 'main.box': true });
+    expect(seen.results).toBe(0);
+    await game.screenshot('fight-drop-main-after');
+    const opened = role().box.opencount;
+    await tapSteady(game, 'main.box');
+    await expect.poll(() => role().box.opencount, { timeout: 20000 }).toBe(opened + 1);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });

@@ -4,6 +4,8 @@ import type { Role } from '../../devserver/game/world';
 import { fishingProbe as probe, READY, type FishingShown as Shown } from './fishingProbe';
 import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
 import { logIn, road, tapRoad } from './loginProbe';
+import { enterProbed } from './probedGame';
+import { tapPart } from './viewParts';
 
 const CARP = 31000001;
 const PERCH = 31000002;
@@ -198,6 +200,64 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
     seen = await until(game, { 'hub.costs': shownCosts() });
     expect(seen.hub!.costs[0]).toBe('0/100');
     await game.screenshot('fishing-auto-stopped');
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+});
+
+describe('the hub and the main screen follow what their counts read, against the stand-ins', () => {
+  const browser = useBrowser();
+  // A fisher who keeps a carp (the handbook knows it, one perch short of the carp-and-perch collection), with one
+  // daily order of two carp and the fish box's three level-up steps bought, no speed-up ticket.
+  const standIns = useStandIns({
+    game: {
+      random: () => script.shift() ?? Math.random(),
+      newRole: (role, world) => {
+        startFishing(role, world, [{ id: CARP, len: 20 }]);
+        role.fishing.orders = [{ id: 1, progress: 0, received: false }];
+        role.fishing.exp = 3;
+      },
+    },
+  });
+
+  it('a sale on an order moves the strip, a collection the totals, and the level-up start the red points', async () => {
+    const { game, role } = await enterProbed(browser, standIns, `fo${Date.now() % 1e8}`, probe);
+    await game.page.evaluate(`window.__totals = ${baseTotals.toString()}`);
+    const before = (await game.waitFor(baseTotals)) as Record<string, string>;
+    await until(game, { 'main.fishing': true });
+    await tapSteady(game, 'main.fishing');
+    await until(game, { 'hub.state': READY, 'hub.touch': true, 'hub.orders': ['unFinish 0/2'], 'hub.boxRed': true });
+
+    // "出售" on a carp the order asks for: the server counts it for the order, and so does the strip.
+    nextCast(CARP);
+    await tapSteady(game, 'hub.touch');
+    await until(game, { 'panel.sell': true, 'panel.state': 'submitOrder' });
+    await tapSteady(game, 'panel.sell');
+    await until(game, { panel: false, 'hub.orders': ['unFinish 1/2'] });
+    expect(role().fishing.orders[0]!.progress).toBe(1);
+    await game.screenshot('fishing-order-sold');
+
+    // A perch sold completes the collection: hp 500 more on the main screen beneath the hub.
+    await until(game, { 'hub.state': READY });
+    nextCast(PERCH);
+    await tapSteady(game, 'hub.touch');
+    await until(game, { 'panel.sell': true });
+    await tapSteady(game, 'panel.sell');
+    await until(game, { panel: false });
+    await game.waitFor(
+      (hp) => (window as unknown as { __totals(): Record<string, string> | null }).__totals()?.生命 === hp,
+      String(Number(before.生命) + 500),
+    );
+
+    // The level-up starts: with no ticket to speed it nothing waits for the player, on the aquarium and the hub.
+    await tapPart(game, 'OpenBoxFishingMainPanel', 'lingyuan');
+    await tapPart(game, 'OpenBoxFishingEquipPanel', 'enterButton');
+    await until(game, { 'aquarium.upgradeRed': true });
+    await tapPart(game, 'OpenBoxFishBoxLayer', 'upgradeBtn');
+    await tapPart(game, 'OpenBoxFishBoxUpgradeWin', 'btnLvUp');
+    await until(game, { 'aquarium.upgradeState': 3, 'aquarium.upgradeRed': false, 'hub.boxRed': false });
+    expect(role().fishing.upgradetime).toBeGreaterThan(0);
+    await game.screenshot('fishing-levelup-started');
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });

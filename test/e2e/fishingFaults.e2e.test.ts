@@ -69,10 +69,10 @@ describe('fishing across a dropped connection, behind a fault proxy', () => {
     game.waitFor((s) => s.includes((window as unknown as Probed).__probe().hub?.state ?? 0), states);
 
   it.each([
-    ['the cast carried out, its reply lost', 'reply'],
-    ['during the catch animation', 'catch'],
-    ['during the return animation', 'return'],
-  ] as const)('automatic fishing, the drop %s: casts go on within 20 s of the re-entry', async (_, moment) => {
+    ['the cast carried out, its reply lost', 'reply', true],
+    ['during the catch animation', 'catch', true],
+    ['during the return animation', 'return', false],
+  ] as const)('automatic fishing, the drop %s: casts go on within 20 s of the re-entry', async (_, moment, held) => {
     const { game, role } = await enterHub(`a${moment}`);
     await startAuto(game);
     const entered = entries();
@@ -84,9 +84,9 @@ describe('fishing across a dropped connection, behind a fault proxy', () => {
     }
     await expect.poll(entries, { timeout: 20000 }).toBe(entered + 1);
     const atReentry = { casts: received(10811), deals: received(10810) };
-    // The server takes no cast while it holds a catch: the next cast means the held one was handed over.
     await expect.poll(() => received(10811), { timeout: 20000 }).toBeGreaterThan(atReentry.casts);
-    expect(received(10810)).toBeGreaterThan(atReentry.deals);
+    // The server takes no cast while it holds a catch: one held at the re-entry was handed over first.
+    if (held) expect(received(10810)).toBeGreaterThan(atReentry.deals);
     await until(game, { 'hub.turning': true });
     await game.screenshot(`fishing-drop-auto-${moment}`);
 

@@ -17,9 +17,13 @@ export interface FishingShown {
     fish: boolean;
     auto: Rect | null;
     turning: boolean;
+    /** The fish-box slot's red point (read even while a window covers the hub). */
+    boxRed: boolean;
   };
   panel?: { state: string; name: string; sell: Rect | null; keep: Rect | null; deliver: Rect | null };
   autoPanel?: { start: Rect | null };
+  /** The aquarium's upgrade button's red point, and the upgrade window's state. */
+  aquarium?: { upgradeRed: boolean; upgradeState: number | undefined };
 }
 
 /** The fishing screens as the stage shows them, found by their parts (the bundle's class names are not kept). */
@@ -45,6 +49,7 @@ export function fishingProbe(): FishingShown {
       fish: shown(layer.itemIcon),
       auto: rect(hub.autoBtn),
       turning: hub.autoBtn.isTurning(),
+      boxRed: !!(hub.lingyuan.redPoint ?? hub.lingyuan.getChildByName('redPoint'))?.visible,
     };
   }
   const panel = find(stage, (n) => n.putInBoxBtn !== undefined && n.submitOrderBtn !== undefined && n.stage);
@@ -58,5 +63,15 @@ export function fishingProbe(): FishingShown {
     };
   const auto = find(stage, (n) => n.autoSubmitOrderCheckBox !== undefined && n.startButton !== undefined && n.stage);
   if (auto) seen.autoPanel = { start: rect(auto.startButton) };
+  const view = (name: string) =>
+    find(stage, (n) => (n.constructor as { view?: { name?: string } }).view?.name === name && !!n.stage);
+  const aquarium = view('OpenBoxFishBoxLayer');
+  if (aquarium) {
+    const btn = aquarium.upgradeBtn;
+    seen.aquarium = {
+      upgradeRed: !!(btn.redPoint ?? btn.getChildByName('redPoint'))?.visible,
+      upgradeState: view('OpenBoxFishBoxUpgradeWin')?.state,
+    };
+  }
   return seen;
 }
