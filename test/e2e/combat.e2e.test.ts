@@ -166,7 +166,8 @@ describe('a fight played back across a dropped connection, behind a fault proxy'
     await tapSteady(game, 'result.close');
     await game.waitFor(fightClosed);
     seen = await until<Shown>(game, { 'adventure.pass': '第1章 第2关', 'adventure.close': true });
-    await tapSteady(game, 'adventure.close');
+    // Its backdrop spans the screen: a tap beside the window's body closes it.
+    await game.tap(360, 1240);
     await game.waitFor(() => !(window as unknown as { __probe(): Shown }).__probe().adventure);
     seen = await until<Shown>(game, { 'main.gold': String(role().gold), 'main.box': true });
     expect(seen.results).toBe(0);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ENERGY, SILVER, startFishing } from '../../devserver/game/fishing';
+import { SPEED_TICKET } from '../../devserver/game/shared';
 import type { Role } from '../../devserver/game/world';
 import { fishingProbe as probe, READY, type FishingShown as Shown } from './fishingProbe';
 import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
@@ -216,6 +217,7 @@ describe('the hub and the main screen follow what their counts read, against the
         startFishing(role, world, [{ id: CARP, len: 20 }]);
         role.fishing.orders = [{ id: 1, progress: 0, received: false }];
         role.fishing.exp = 3;
+        role.bag[SPEED_TICKET] = 0;
       },
     },
   });
