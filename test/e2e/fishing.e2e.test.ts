@@ -209,7 +209,9 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
 describe('the hub and the main screen follow what their counts read, against the stand-ins', () => {
   const browser = useBrowser();
   // A fisher who keeps a carp (the handbook knows it, one perch short of the carp-and-perch collection), with one
-  // daily order of two carp and the fish box's three level-up steps bought, no speed-up ticket.
+  // daily order of two carp and the fish box's three level-up steps bought, no speed-up ticket; or, for the end of
+  // the level-up, three tickets and too little silver for a step of level 2.
+  let tickets = 0;
   const standIns = useStandIns({
     game: {
       random: () => script.shift() ?? Math.random(),
@@ -217,10 +219,19 @@ describe('the hub and the main screen follow what their counts read, against the
         startFishing(role, world, [{ id: CARP, len: 20 }]);
         role.fishing.orders = [{ id: 1, progress: 0, received: false }];
         role.fishing.exp = 3;
-        role.bag[SPEED_TICKET] = 0;
+        role.bag[SPEED_TICKET] = tickets;
+        if (tickets > 0) role.bag[SILVER] = 100;
       },
     },
   });
+
+  /** From the main screen to the fish box's upgrade window, whose button's red point the aquarium shows. */
+  async function openUpgrade(game: GamePage) {
+    await tapPart(game, 'OpenBoxFishingMainPanel', 'lingyuan');
+    await tapPart(game, 'OpenBoxFishingEquipPanel', 'enterButton');
+    await until(game, { 'aquarium.upgradeRed': true });
+    await tapPart(game, 'OpenBoxFishBoxLayer', 'upgradeBtn');
+  }
 
   it('a sale on an order moves the strip, a collection the totals, and the level-up start the red points', async () => {
     const { game, role } = await enterProbed(browser, standIns, `fo${Date.now() % 1e8}`, probe);
@@ -252,14 +263,30 @@ describe('the hub and the main screen follow what their counts read, against the
     );
 
     // The level-up starts: with no ticket to speed it nothing waits for the player, on the aquarium and the hub.
-    await tapPart(game, 'OpenBoxFishingMainPanel', 'lingyuan');
-    await tapPart(game, 'OpenBoxFishingEquipPanel', 'enterButton');
-    await until(game, { 'aquarium.upgradeRed': true });
-    await tapPart(game, 'OpenBoxFishBoxLayer', 'upgradeBtn');
+    await openUpgrade(game);
     await tapPart(game, 'OpenBoxFishBoxUpgradeWin', 'btnLvUp');
     await until(game, { 'aquarium.upgradeState': 3, 'aquarium.upgradeRed': false, 'hub.boxRed': false });
     expect(role().fishing.upgradetime).toBeGreaterThan(0);
     await game.screenshot('fishing-levelup-started');
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+
+  it('the end of the level-up: its red points go out once level 2 has no step the silver pays for', async () => {
+    tickets = 3;
+    const { game, role } = await enterProbed(browser, standIns, `fe${Date.now() % 1e8}`, probe);
+    await until(game, { 'main.fishing': true });
+    await tapSteady(game, 'main.fishing');
+    await until(game, { 'hub.state': READY, 'hub.boxRed': true });
+    await openUpgrade(game);
+    await tapPart(game, 'OpenBoxFishBoxUpgradeWin', 'btnLvUp');
+    // Running with tickets to speed it: the point stays.
+    await until(game, { 'aquarium.upgradeState': 3, 'aquarium.upgradeRed': true, 'hub.boxRed': true });
+    await tapPart(game, 'OpenBoxFishBoxUpgradeWin', 'speedBtn');
+    await tapPart(game, 'BoxLevelUpUseTicketWin', 'confirmBtn');
+    await until(game, { 'aquarium.upgradeRed': false, 'hub.boxRed': false });
+    expect(role().fishing.level).toBe(2);
+    await game.screenshot('fishing-levelup-ended');
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });
