@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ENERGY, SILVER, startFishing } from '../../devserver/game/fishing';
-import { SPEED_TICKET } from '../../devserver/game/shared';
+import { startFishing } from '../../devserver/game/fishing';
 import type { Role } from '../../devserver/game/world';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { fishingProbe as probe, READY, type FishingShown as Shown } from './fishingProbe';
 import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
 import { logIn, road, tapRoad } from './loginProbe';
@@ -110,7 +110,7 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
       random: () => script.shift() ?? Math.random(),
       newRole: (role, world) => {
         startFishing(role, world);
-        role.bag[ENERGY] = 30;
+        role.bag[ITEM.FISHING_ENERGY] = 30;
         role.fishing.nextEnergy = world.now() + 3600;
         role.fishing.orders = [{ id: 1, progress: 0, received: false }];
       },
@@ -129,8 +129,8 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
     const actorid = fresh()!.actorid;
     const me = (): Role => standIns.services.game.world.role(actorid)!;
     const shownCosts = () => [
-      `${me().bag[ENERGY]}/100`,
-      String(me().bag[SILVER] ?? 0),
+      `${me().bag[ITEM.FISHING_ENERGY]}/100`,
+      String(me().bag[ITEM.SILVER] ?? 0),
       String(me().bag[12100000] ?? 0),
     ];
 
@@ -154,7 +154,7 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
     await game.waitFor(() => (window as unknown as Probed).__probe().hub?.state !== 2);
     await game.screenshot('fishing-cast');
     await until(game, { 'hub.state': READY, 'hub.costs': shownCosts() });
-    expect(me().bag[ENERGY]).toBe(25);
+    expect(me().bag[ITEM.FISHING_ENERGY]).toBe(25);
     expect(me().fishing.fish).toBeUndefined();
 
     // A crucian is kept in the fish box.
@@ -173,7 +173,7 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
     await until(game, { 'panel.sell': true });
     await tapSteady(game, 'panel.sell');
     await until(game, { panel: false, 'hub.state': READY });
-    expect(me().bag[SILVER]).toBeGreaterThan(5000);
+    expect(me().bag[ITEM.SILVER]).toBeGreaterThan(5000);
     seen = await until(game, { 'hub.costs': shownCosts() });
 
     // A carp goes to the order.
@@ -197,7 +197,7 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
     expect(me().fishing.fish?.fishInfo?.id).toBe(31000003);
     await tapSteady(game, 'panel.sell');
     seen = await until(game, { panel: false, 'hub.turning': false, 'hub.state': READY });
-    expect(me().bag[ENERGY]).toBe(0);
+    expect(me().bag[ITEM.FISHING_ENERGY]).toBe(0);
     seen = await until(game, { 'hub.costs': shownCosts() });
     expect(seen.hub!.costs[0]).toBe('0/100');
     await game.screenshot('fishing-auto-stopped');
@@ -219,8 +219,8 @@ describe('the hub and the main screen follow what their counts read, against the
         startFishing(role, world, [{ id: CARP, len: 20 }]);
         role.fishing.orders = [{ id: 1, progress: 0, received: false }];
         role.fishing.exp = 3;
-        role.bag[SPEED_TICKET] = tickets;
-        if (tickets > 0) role.bag[SILVER] = 100;
+        role.bag[ITEM.SPEED_UP_TICKET] = tickets;
+        if (tickets > 0) role.bag[ITEM.SILVER] = 100;
       },
     },
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { ENERGY, PEARL, SILVER, startFishing } from '../../devserver/game/fishing';
+import { startFishing } from '../../devserver/game/fishing';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { useFaultyStandIns } from './faultyStandIns';
 import { type FishingShown, fishingProbe, READY } from './fishingProbe';
 import { useBrowser } from './harness';
@@ -94,7 +95,11 @@ describe('fishing across a dropped connection, behind a fault proxy', () => {
     // rest a tap casts by hand.
     await stopByTap(game);
     await toRest(game);
-    const shownCosts = () => [`${role().bag[ENERGY]}/100`, String(role().bag[SILVER]), String(role().bag[PEARL])];
+    const shownCosts = () => [
+      `${role().bag[ITEM.FISHING_ENERGY]}/100`,
+      String(role().bag[ITEM.SILVER]),
+      String(role().bag[ITEM.PEARL]),
+    ];
     await until(game, { 'hub.costs': shownCosts() });
     const casts = received(10811);
     await tapSteady(game, 'hub.touch');

@@ -1,17 +1,13 @@
+import { ITEM, SHOP } from '../../../framework/core/gameIds';
 import { OpenBoxCost } from '../../../framework/widgets/OpenBoxCost';
 import { OpenBoxCostData, OpenBoxCostType } from '../../../framework/widgets/OpenBoxCostData';
 import { Button } from '../../../platform/ui/controls/Button';
 import { registerComponent } from '../../../platform/ui/registry/registry';
-import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { OpenBoxMarketCommonPanelState, OpenBoxMarketGoldPanel } from '../../social/market/OpenBoxMarketGoldPanel';
+import { OpenBoxMarketCommonPanelState, OpenBoxMarketGoldPanel } from '../../shared/goods/OpenBoxMarketGoldPanel';
 import { FishingModel } from '../FishingModel';
-import { SILVER } from '../fishingRules';
 import { fishingSettings } from '../fishingTables';
-
-export const BAIT_MARKET = 1004;
-export const SILVER_MARKET = 1005;
 
 /** A fishing shop's tab: one shop's goods over the balance of the currency it takes. */
 abstract class FishingMarketPanel extends OpenBoxMarketGoldPanel {
@@ -25,7 +21,7 @@ abstract class FishingMarketPanel extends OpenBoxMarketGoldPanel {
 
 /** The bait shop, paid with gems. */
 export class OpenBoxMarketBaitPanel extends FishingMarketPanel {
-  override marketId = BAIT_MARKET;
+  override marketId = SHOP.BAIT;
   override state = OpenBoxMarketCommonPanelState.ShowCostItem;
   protected readonly balanceItem = ITEM.GEM;
 }
@@ -41,9 +37,9 @@ export class OpenBoxMarketSilverPanel extends FishingMarketPanel {
     refreshBtn: Button,
     priceIcon: OpenBoxCost,
   };
-  override marketId = SILVER_MARKET;
+  override marketId = SHOP.SILVER;
   override state = OpenBoxMarketCommonPanelState.ShowCostItem;
-  protected readonly balanceItem = SILVER;
+  protected readonly balanceItem = ITEM.SILVER;
   refreshBtn!: Button;
   priceIcon!: OpenBoxCost;
 

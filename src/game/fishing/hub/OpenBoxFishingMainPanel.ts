@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { UIHelper } from '../../../framework/util/UIHelper';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { ViewManager } from '../../../framework/views/ViewManager';
@@ -19,9 +20,8 @@ import {
   OpenBoxLingdiIconRule,
 } from '../../box/rules/iconRules';
 import { RuleIconHost } from '../../box/rules/RuleIconBase';
-import { ENERGY, FISH_BOX_TOOL, FishingModel } from '../FishingModel';
+import { FISH_BOX_TOOL, FishingModel } from '../FishingModel';
 import { FishingGear } from '../fishingGear';
-import { PEARL, SILVER } from '../fishingRules';
 import { fishBaitRow, fishEquipRow, fishSceneRow } from '../fishingTables';
 import { OpenBoxFishingBoxLayer } from '../layer/OpenBoxFishingBoxLayer';
 import { FARM_QUALITY, type FishingSlotIcon, OpenBoxFishingBigItemIcon } from './OpenBoxFishingBigItemIcon';
@@ -156,13 +156,13 @@ export class OpenBoxFishingMainPanel extends BaseEuiView {
       this.updateToolRed();
     });
     on([E.OB_FISH_BOX_INFO_UPDATE], () => this.updateLingyuan());
-    on([item(PEARL), E.OB_TASK_UPDATE], () => this.updateToolRed());
+    on([item(ITEM.PEARL), E.OB_TASK_UPDATE], () => this.updateToolRed());
     on(FISH_BOX_RED_EVENTS, () => this.updateLingyuanRed());
     on([E.OB_FISHING_DAILYORDERSUPDATE], () => this.updateDailyOrders());
     this.costItemList.dataProvider = new ArrayCollection([
-      { id: ENERGY, type: OpenBoxFishingCostItemType.Bread },
-      { id: SILVER, type: OpenBoxFishingCostItemType.None },
-      { id: PEARL, type: OpenBoxFishingCostItemType.None },
+      { id: ITEM.FISHING_ENERGY, type: OpenBoxFishingCostItemType.Bread },
+      { id: ITEM.SILVER, type: OpenBoxFishingCostItemType.None },
+      { id: ITEM.PEARL, type: OpenBoxFishingCostItemType.None },
     ]);
     this.weituoFinishGroup.visible = false;
     this.updateDailyOrders();
