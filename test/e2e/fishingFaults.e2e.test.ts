@@ -1,4 +1,5 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
+import type { Passing } from '../../devserver/faultProxy';
 import { startFishing } from '../../devserver/game/fishing';
 import { ITEM } from '../../src/framework/core/gameIds';
 import { useFaultyStandIns } from './faultyStandIns';
@@ -7,9 +8,6 @@ import { useBrowser } from './harness';
 import { enterProbed, tapSteady, until } from './probedGame';
 
 type Probed = { __probe(): FishingShown };
-/** The play layer's states a drop is made in. */
-const CATCHING = [3, 4];
-const RETURNING = 7;
 
 describe('fishing across a dropped connection, behind a fault proxy', () => {
   const browser = useBrowser();
@@ -65,10 +63,6 @@ describe('fishing across a dropped connection, behind a fault proxy', () => {
     await until(game, { 'hub.state': READY });
   }
 
-  /** Waits until the play layer is in one of `states`. */
-  const inState = (game: Parameters<typeof tapSteady>[0], states: number[]) =>
-    game.waitFor((s) => s.includes((window as unknown as Probed).__probe().hub?.state ?? 0), states);
-
   it.each([
     ['the cast carried out, its reply lost', 'reply', true],
     ['during the catch animation', 'catch', true],
@@ -77,12 +71,11 @@ describe('fishing across a dropped connection, behind a fault proxy', () => {
     const { game, role } = await enterHub(`a${moment}`);
     await startAuto(game);
     const entered = entries();
-    if (moment === 'reply')
-      await faulty.proxy.swallow((p) => p.from === 'server' && p.reply && p.id === 10811, { cut: true });
-    else {
-      await inState(game, moment === 'catch' ? CATCHING : [RETURNING]);
-      faulty.proxy.cut();
-    }
+    // The cast reply lost; or the cast reply (the catch animation plays) or the hand-over's reply (the return plays)
+    // arrives as its connection dies.
+    const reply = (id: number) => (p: Passing) => p.from === 'server' && p.reply && p.id === id;
+    if (moment === 'reply') await faulty.proxy.swallow(reply(10811), { cut: true });
+    else await faulty.proxy.cutAfter(reply(moment === 'catch' ? 10811 : 10810));
     await expect.poll(entries, { timeout: 20000 }).toBe(entered + 1);
     const atReentry = { casts: received(10811), deals: received(10810) };
     await expect.poll(() => received(10811), { timeout: 20000 }).toBeGreaterThan(atReentry.casts);
