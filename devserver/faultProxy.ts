@@ -17,6 +17,8 @@ interface Rule {
   left: number;
   /** Cuts the connection once it swallowed a frame: the frame is lost with its connection. */
   cut: boolean;
+  /** Relays the frame instead, and cuts the connection once it has left: it arrives as its connection dies. */
+  deliver?: boolean;
   swallowed: () => void;
 }
 
@@ -42,8 +44,8 @@ class Link {
     else if (this.server.readyState === WebSocket.CONNECTING) this.early.push(frame);
   }
 
-  toClient(frame: RawData): void {
-    if (this.client.readyState === WebSocket.OPEN) this.client.send(frame);
+  toClient(frame: RawData, sent?: () => void): void {
+    if (this.client.readyState === WebSocket.OPEN) this.client.send(frame, sent);
   }
 
   cut(): void {
@@ -101,6 +103,22 @@ export class FaultProxy {
     });
   }
 
+  /**
+   * Relays the next server frame that `test` picks, then cuts its connection once the frame has left: the client
+   * acts on it and finds its connection gone. Resolves when the frame was relayed.
+   */
+  cutAfter(test: (p: Passing) => boolean): Promise<void> {
+    return new Promise((resolve) => {
+      this.rules.push({
+        test: (p) => p.from === 'server' && test(p),
+        left: 1,
+        cut: true,
+        deliver: true,
+        swallowed: resolve,
+      });
+    });
+  }
+
   /** Drops every rule that still waits. */
   passAll(): void {
     this.rules.length = 0;
@@ -150,7 +168,8 @@ export class FaultProxy {
         this.rules.splice(this.rules.indexOf(rule), 1);
         rule.swallowed();
       }
-      if (rule.cut) link.cut();
+      if (rule.deliver) link.toClient(frame, () => link.cut());
+      else if (rule.cut) link.cut();
       return;
     }
     if (from === 'client') link.toServer(frame);

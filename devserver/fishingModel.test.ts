@@ -109,15 +109,11 @@ describe("the client's fishing state against the stand-in server", () => {
       const fish = fishing.info!.fish!.fishInfo!;
       const kept = keep && fishing.fishBox.isCanPutFishIntoFishBox(fish);
       let outcome = kept ? 'kept' : 'sold';
+      // The model applies the deal itself (orders, fish box); the play layer's close action only clears the catch.
       await request((done) =>
         fishing.handleFishDeal(kept ? DEAL_KEEP : DEAL_GIVE, (answer) => {
-          if (kept) fishing.fishBox.putFishIntoFishBox({ ...fish, uid: answer as number });
-          else {
-            const orders = (answer as { updateOrders?: number[] }).updateOrders ?? [];
-            if (orders.length > 0) outcome = 'delivered';
-            fishing.orders.FishDealReceviedOrders(orders);
-          }
-          fishing.info!.fish = undefined;
+          if (!kept && (answer as { updateOrders?: number[] }).updateOrders?.length) outcome = 'delivered';
+          fishing.clearCatch();
           done();
         }),
       );

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { wearLowestOfEveryPart } from '../../devserver/game/box';
 import { claimMainTasksTo } from '../../devserver/game/tasks';
+import type { NewRole } from '../../devserver/game/world';
+import { useFaultyStandIns } from './faultyStandIns';
 import { type ProbeKitWindow, useBrowser, useStandIns } from './harness';
 import type { Rect } from './loginProbe';
 import { enterProbed, tapSteady, until } from './probedGame';
 
 interface Shown {
-  main?: { adventure: Rect | null; red: boolean };
+  main?: { adventure: Rect | null; red: boolean; gold: string; box: Rect | null };
   adventure?: { pass: string; dec: string; attack: Rect | null; claim: Rect | null; close: Rect | null };
   fight?: {
     round: string;
@@ -18,6 +20,7 @@ interface Shown {
     numbers: { crit: string[]; hurt: string[]; cure: string[] };
   };
   result?: { state: string; rewards: number; close: Rect | null };
+  results?: number;
 }
 
 /** The adventure, fight and result screens as the stage shows them, found by their parts. */
@@ -27,7 +30,12 @@ function probe(): Shown {
   const seen: Shown = {};
   const panel = find(stage, (n) => n.adventureBtn !== undefined && n.boxLayer !== undefined && n.stage);
   if (panel)
-    seen.main = { adventure: rect(panel.adventureBtn), red: shown(panel.adventureBtn.getChildByName('redPoint')) };
+    seen.main = {
+      adventure: rect(panel.adventureBtn),
+      red: shown(panel.adventureBtn.getChildByName('redPoint')),
+      gold: panel.coinCostItem.countLabel.text,
+      box: rect(panel.boxLayer.boxTouchGroup),
+    };
   const win = find(stage, (n) => n.attackButton !== undefined && n.AnimRewardList !== undefined && n.stage);
   if (win)
     seen.adventure = {
@@ -65,6 +73,14 @@ function probe(): Shown {
   }
   const end = find(stage, (n) => n.winAnim !== undefined && n.loseAnim !== undefined && n.stage);
   if (end) seen.result = { state: end.currentState, rewards: end.rewardList.numChildren, close: rect(end.closeBtn) };
+  // Every result window on the stage: a fight shows one.
+  const results: Node[] = [];
+  const walk = (n: Node) => {
+    if (n.winAnim !== undefined && n.loseAnim !== undefined && n.stage) results.push(n);
+    for (let i = 0; i < (n.numChildren ?? 0); i++) walk(n.getChildAt(i));
+  };
+  walk(stage);
+  seen.results = results.length;
   return seen;
 }
 
@@ -73,6 +89,11 @@ const fightClosed = () => {
   return !shown.fight && !shown.result;
 };
 
+/** A new role wears a piece in every part and is past main task 3: the adventure (feature 1) is open. */
+const adventurer: NewRole = (role, world) => {
+  wearLowestOfEveryPart(role, world);
+  claimMainTasksTo(role, world.config, 3);
+};
 const CRIT = 9;
 const ATTACK = 3;
 const HP = 2;
@@ -80,15 +101,7 @@ const SUCK = 5;
 
 describe('fights and the adventure against the stand-ins, from the main screen', () => {
   const browser = useBrowser();
-  // New roles wear a piece in every part and are past main task 3: the adventure (feature 1) is open.
-  const standIns = useStandIns({
-    game: {
-      newRole: (role, world) => {
-        wearLowestOfEveryPart(role, world);
-        claimMainTasksTo(role, world.config, 3);
-      },
-    },
-  });
+  const standIns = useStandIns({ game: { newRole: adventurer } });
   /** The server draws nothing by chance from here on: every chance that can happen does, every spread is lowest. */
   const noChance = () => {
     (standIns.services.game.world as unknown as { random: () => number }).random = () => 0;
@@ -190,16 +203,12 @@ describe('fights and the adventure against the stand-ins, from the main screen',
         }
         return true;
       },
-      undefined,
-      FIGHT_MS,
     );
     const { crit, cure } = await game.waitFor(
       () => {
         const caught = (window as unknown as { caught: Caught }).caught;
         return caught.cure ? caught : undefined;
       },
-      undefined,
-      FIGHT_MS,
     );
     const shown = (await until<Shown>(game, { 'fight.numbers.cure': [cure] })).fight!.numbers;
     await game.screenshot('fight-critical-and-heal-numbers');
@@ -209,6 +218,44 @@ describe('fights and the adventure against the stand-ins, from the main screen',
       [crit, '-7'],
       [cure],
     ]);
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+});
+
+describe('a fight played back across a dropped connection, behind a fault proxy', () => {
+  const browser = useBrowser();
+  const faulty = useFaultyStandIns({ game: { newRole: adventurer } });
+
+  it("shows one result window with the server's rewards, and the main screen works after it", async () => {
+    const { game, role } = await enterProbed(browser, faulty.standIns, `fd${Date.now() % 1e8}`, probe);
+    // Every blow of the hero is critical, and the monster of level 1 takes three.
+    role().equiplist[0]!.attrs.push({ type: CRIT, value: 10000 }, { type: ATTACK, value: 1000 });
+    await until<Shown>(game, { 'main.adventure': true });
+    await tapSteady(game, 'main.adventure');
+    await until<Shown>(game, { 'adventure.pass': '第1章 第1关', 'adventure.attack': true });
+    const gold = role().gold;
+    await tapSteady(game, 'adventure.attack');
+    await until<Shown>(game, { 'fight.fighters.0.x': true });
+    const entered = faulty.entries();
+    faulty.proxy.cut();
+    await expect.poll(faulty.entries).toBe(entered + 1);
+    let seen = await until<Shown>(game, { 'result.state': 'win', 'result.close': true });
+    // The server settled the fight before its playback: its record holds the win and the reward.
+    expect([seen.results, seen.result!.rewards, role().raid.level, role().gold > gold]).toEqual([1, 2, 2, true]);
+    await game.screenshot('fight-drop-result');
+    await tapSteady(game, 'result.close');
+    await game.waitFor(fightClosed);
+    seen = await until<Shown>(game, { 'adventure.pass': '第1章 第2关', 'adventure.close': true });
+    // Its backdrop spans the screen: a tap beside the window's body closes it.
+    await game.tap(360, 1240);
+    await game.waitFor(() => !(window as unknown as { __probe(): Shown }).__probe().adventure);
+    seen = await until<Shown>(game, { 'main.gold': String(role().gold), 'main.box': true });
+    expect(seen.results).toBe(0);
+    await game.screenshot('fight-drop-main-after');
+    const opened = role().box.opencount;
+    await tapSteady(game, 'main.box');
+    await expect.poll(() => role().box.opencount).toBe(opened + 1);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });

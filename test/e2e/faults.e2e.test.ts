@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FaultProxy } from '../../devserver/faultProxy';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { FaultProxy } from '../../devserver/faultProxy';
 import { wearLowestOfEveryPart } from '../../devserver/game/box';
-import { type FindNode, type GamePage, useBrowser, useStandIns } from './harness';
+import { useFaultyStandIns } from './faultyStandIns';
+import { type FindNode, type GamePage, useBrowser } from './harness';
 import { logIn, overlayShown, type Rect, road, tapRoad } from './loginProbe';
 
 interface BoxScreen {
@@ -46,21 +47,13 @@ function messages(): string[] {
 
 describe('faults while playing, behind a fault proxy', () => {
   const browser = useBrowser();
-  // Short dead-link time-outs: the tests wait for the client's verdict, not for the real 15 s and 20 s.
   // Every part worn: each opened piece can be sold.
-  const standIns = useStandIns({
-    link: { replyMs: 4000, silenceMs: 2000 },
-    game: { newRole: (role, world) => wearLowestOfEveryPart(role, world) },
-  });
+  const faulty = useFaultyStandIns({ game: { newRole: (role, world) => wearLowestOfEveryPart(role, world) } });
+  const { standIns, entries } = faulty;
   let proxy: FaultProxy;
-  beforeAll(async () => {
-    proxy = new FaultProxy(standIns.services.gameHost);
-    standIns.services.account.servers[0]!.addr = await proxy.start();
+  beforeAll(() => {
+    proxy = faulty.proxy;
   });
-  afterAll(async () => {
-    await proxy.close();
-  });
-  const entries = () => standIns.services.game.received.get(3) ?? 0;
   const role = () => standIns.services.game.sessions().findLast((s) => s.role)!.role!;
 
   /** Waits until the box screen passes `test`; fails with the last screen read. */

@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { startFishing } from '../../devserver/game/fishing';
 import type { Role } from '../../devserver/game/world';
 import { ITEM } from '../../src/framework/core/gameIds';
-import { type FindNode, type GamePage, type ProbeKitWindow, scriptedRandom, useBrowser, useStandIns } from './harness';
-import { logIn, type Rect, road, tapRoad } from './loginProbe';
+import { fishingProbe as probe, READY, type FishingShown as Shown } from './fishingProbe';
+import { type FindNode, type GamePage, scriptedRandom, useBrowser, useStandIns } from './harness';
+import { logIn, road, tapRoad } from './loginProbe';
+import { enterProbed } from './probedGame';
+import { tapPart } from './viewParts';
 
 const CARP = 31000001;
 const PERCH = 31000002;
@@ -65,62 +68,6 @@ describe('fishing on the main screen against the stand-ins', () => {
   });
 });
 
-interface Shown {
-  main?: { fishing: Rect | null };
-  hub?: {
-    touch: Rect | null;
-    state: number;
-    attrs: number[];
-    costs: string[];
-    orders: string[];
-    slots: string[];
-    fish: boolean;
-    auto: Rect | null;
-    turning: boolean;
-  };
-  panel?: { state: string; name: string; sell: Rect | null; keep: Rect | null; deliver: Rect | null };
-  autoPanel?: { start: Rect | null };
-}
-
-/** The fishing screens as the stage shows them, found by their parts (the bundle's class names are not kept). */
-function probe(): Shown {
-  type Node = Record<string, any>;
-  const { stage, find, shown, rect } = (window as unknown as ProbeKitWindow).__probeKit();
-  const cells = (list: Node) =>
-    Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i)).sort((a: Node, b: Node) => a.x - b.x);
-  const seen: Shown = {};
-  const main = find(stage, (n) => n.taskCell !== undefined && n.fishingBtn !== undefined && n.stage);
-  if (main) seen.main = { fishing: rect(main.fishingBtn) };
-  const hub = find(stage, (n) => n.fishingBoxLayer !== undefined && n.costItemList !== undefined && n.stage);
-  if (hub) {
-    const layer = hub.fishingBoxLayer;
-    const attrs = hub.fishingAttrList.dataProvider;
-    seen.hub = {
-      touch: rect(layer.boxTouchGroup),
-      state: layer.getStateMachine().getCurrentState()?.getStateType(),
-      attrs: Array.from({ length: attrs?.length ?? 0 }, (_, i) => attrs.getItemAt(i).type),
-      costs: cells(hub.costItemList).map((c: Node) => c.itemNumLabel.text),
-      orders: cells(hub.dailyOrdersList).map((c: Node) => `${c.currentState} ${c.numLabel.text}`),
-      slots: [hub.yugan, hub.yugou, hub.yuxian, hub.yupiao, hub.lingyuan].map((s: Node) => s.lvLabel.text),
-      fish: shown(layer.itemIcon),
-      auto: rect(hub.autoBtn),
-      turning: hub.autoBtn.isTurning(),
-    };
-  }
-  const panel = find(stage, (n) => n.putInBoxBtn !== undefined && n.submitOrderBtn !== undefined && n.stage);
-  if (panel)
-    seen.panel = {
-      state: panel.currentState,
-      name: panel.nameLabel.text,
-      sell: rect(panel.sellBtn),
-      keep: rect(panel.putInBoxBtn),
-      deliver: rect(panel.submitOrderBtn),
-    };
-  const auto = find(stage, (n) => n.autoSubmitOrderCheckBox !== undefined && n.startButton !== undefined && n.stage);
-  if (auto) seen.autoPanel = { start: rect(auto.startButton) };
-  return seen;
-}
-
 type Probed = { __probe(): Shown };
 
 /** Waits until every dotted path of `want` reads as given (true: present, false: absent), and answers the stage. */
@@ -143,8 +90,6 @@ function tapSteady(game: GamePage, path: string): Promise<void> {
   );
 }
 
-/** The ready state of the play layer. */
-const READY = 2;
 /** Ground 1's fish, in the order the stand-in draws from: a carp, a crucian, a type-2 fish, ..., a boot. */
 const GROUND1 = [31000001, 31000002, 31000003, 31000005, 31000007, 31000008];
 /** What the stand-in's next draws read, in order; an empty script falls back to chance. */
@@ -256,6 +201,92 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
     seen = await until(game, { 'hub.costs': shownCosts() });
     expect(seen.hub!.costs[0]).toBe('0/100');
     await game.screenshot('fishing-auto-stopped');
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+});
+
+describe('the hub and the main screen follow what their counts read, against the stand-ins', () => {
+  const browser = useBrowser();
+  // A fisher who keeps a carp (the handbook knows it, one perch short of the carp-and-perch collection), with one
+  // daily order of two carp and the fish box's three level-up steps bought, no speed-up ticket; or, for the end of
+  // the level-up, three tickets and too little silver for a step of level 2.
+  let tickets = 0;
+  const standIns = useStandIns({
+    game: {
+      random: scriptedRandom(script),
+      newRole: (role, world) => {
+        startFishing(role, world, [{ id: CARP, len: 20 }]);
+        role.fishing.orders = [{ id: 1, progress: 0, received: false }];
+        role.fishing.exp = 3;
+        role.bag[ITEM.SPEED_UP_TICKET] = tickets;
+        if (tickets > 0) role.bag[ITEM.SILVER] = 100;
+      },
+    },
+  });
+
+  /** From the main screen to the fish box's upgrade window, whose button's red point the aquarium shows. */
+  async function openUpgrade(game: GamePage) {
+    await tapPart(game, 'OpenBoxFishingMainPanel', 'lingyuan');
+    await tapPart(game, 'OpenBoxFishingEquipPanel', 'enterButton');
+    await until(game, { 'aquarium.upgradeRed': true });
+    await tapPart(game, 'OpenBoxFishBoxLayer', 'upgradeBtn');
+  }
+
+  it('a sale on an order moves the strip, a collection the totals, and the level-up start the red points', async () => {
+    const { game, role } = await enterProbed(browser, standIns, `fo${Date.now() % 1e8}`, probe);
+    await game.page.evaluate(`window.__totals = ${baseTotals.toString()}`);
+    const before = (await game.waitFor(baseTotals)) as Record<string, string>;
+    await until(game, { 'main.fishing': true });
+    await tapSteady(game, 'main.fishing');
+    await until(game, { 'hub.state': READY, 'hub.touch': true, 'hub.orders': ['unFinish 0/2'], 'hub.boxRed': true });
+
+    // "出售" on a carp the order asks for: the server counts it for the order, and so does the strip.
+    nextCast(CARP);
+    await tapSteady(game, 'hub.touch');
+    await until(game, { 'panel.sell': true, 'panel.state': 'submitOrder' });
+    await tapSteady(game, 'panel.sell');
+    await until(game, { panel: false, 'hub.orders': ['unFinish 1/2'] });
+    expect(role().fishing.orders[0]!.progress).toBe(1);
+    await game.screenshot('fishing-order-sold');
+
+    // A perch sold completes the collection: hp 500 more on the main screen beneath the hub.
+    await until(game, { 'hub.state': READY });
+    nextCast(PERCH);
+    await tapSteady(game, 'hub.touch');
+    await until(game, { 'panel.sell': true });
+    await tapSteady(game, 'panel.sell');
+    await until(game, { panel: false });
+    await game.waitFor(
+      (hp) => (window as unknown as { __totals(): Record<string, string> | null }).__totals()?.生命 === hp,
+      String(Number(before.生命) + 500),
+    );
+
+    // The level-up starts: with no ticket to speed it nothing waits for the player, on the aquarium and the hub.
+    await openUpgrade(game);
+    await tapPart(game, 'OpenBoxFishBoxUpgradeWin', 'btnLvUp');
+    await until(game, { 'aquarium.upgradeState': 3, 'aquarium.upgradeRed': false, 'hub.boxRed': false });
+    expect(role().fishing.upgradetime).toBeGreaterThan(0);
+    await game.screenshot('fishing-levelup-started');
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+
+  it('the end of the level-up: its red points go out once level 2 has no step the silver pays for', async () => {
+    tickets = 3;
+    const { game, role } = await enterProbed(browser, standIns, `fe${Date.now() % 1e8}`, probe);
+    await until(game, { 'main.fishing': true });
+    await tapSteady(game, 'main.fishing');
+    await until(game, { 'hub.state': READY, 'hub.boxRed': true });
+    await openUpgrade(game);
+    await tapPart(game, 'OpenBoxFishBoxUpgradeWin', 'btnLvUp');
+    // Running with tickets to speed it: the point stays.
+    await until(game, { 'aquarium.upgradeState': 3, 'aquarium.upgradeRed': true, 'hub.boxRed': true });
+    await tapPart(game, 'OpenBoxFishBoxUpgradeWin', 'speedBtn');
+    await tapPart(game, 'BoxLevelUpUseTicketWin', 'confirmBtn');
+    await until(game, { 'aquarium.upgradeRed': false, 'hub.boxRed': false });
+    expect(role().fishing.level).toBe(2);
+    await game.screenshot('fishing-levelup-ended');
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });

@@ -102,6 +102,8 @@ export class OpenBoxMessageDef {
   static readonly OB_CHANGE_FISHING_GROUND = 'OB_CHANGE_FISHING_GROUND';
   static readonly OB_FISHING_FISHBOX_UPDATE = 'OB_FISHING_FISHBOX_UPDATE';
   static readonly OB_FISHING_FISHBOXDETAIL_UPDATE = 'OB_FISHING_FISHBOXDETAIL_UPDATE';
+  /** A catch entered the handbook as a new kind or a longer one: its collections may have changed. */
+  static readonly OB_FISHING_HANDBOOK_UPDATE = 'OB_FISHING_HANDBOOK_UPDATE';
   static readonly OB_FISHING_CHANGEBAIT_UPDATE = 'OB_FISHING_CHANGEBAIT_UPDATE';
   static readonly OB_FISHING_EQUIPUPDATE = 'OB_FISHING_EQUIPUPDATE';
   static readonly OB_FISHING_EQUIPWASHCHANGECOST = 'OB_FISHING_EQUIPWASHCHANGECOST';

@@ -53,6 +53,7 @@ export class FishingModel extends BaseSystem {
   /** A cast and a deal each wait for their reply before another may leave: a second would spend or replace a catch. */
   private casting = false;
   private dealing = false;
+  private refreshingShop = false;
 
   constructor() {
     super();
@@ -66,6 +67,7 @@ export class FishingModel extends BaseSystem {
   override OnSocketClose(): void {
     this.casting = false;
     this.dealing = false;
+    this.refreshingShop = false;
     this.grounds.forgetPending();
     this.gear.forgetPending();
   }
@@ -151,9 +153,10 @@ export class FishingModel extends BaseSystem {
   }
 
   /**
-   * Gives the pending catch up (type 0: sold or handed in, the server decides) or keeps it (type 1). The handbook
-   * takes a successful catch; the callers clear the pending catch and place a kept fish. False when nothing was
-   * sent (one deal at a time).
+   * Gives the pending catch up (type 0: sold or handed in, the server decides) or keeps it (type 1). On success the
+   * handbook takes the catch, a given one counts for the orders the reply names (a sale counts too when the fish
+   * serves one) and a kept one joins the fish box under the uid the reply gives; the callers clear the pending catch.
+   * False when nothing was sent (one deal at a time).
    */
   handleFishDeal(
     type: number,
@@ -169,9 +172,11 @@ export class FishingModel extends BaseSystem {
         failure?.();
         return;
       }
-      if (!success) return;
       if (fish) this.handbook.updateHandbookByFishInfo(fish);
-      success(type === DEAL_KEEP ? res.uid : res);
+      if (type !== DEAL_KEEP && res.updateOrders?.length) this.orders.FishDealReceviedOrders(res.updateOrders);
+      if (type === DEAL_KEEP && fish && typeof res.uid === 'number')
+        this.fishBox.putFishIntoFishBox({ ...fish, uid: res.uid });
+      success?.(type === DEAL_KEEP ? res.uid : res);
     });
     if (!sent) this.dealing = false;
     return sent;
@@ -234,13 +239,19 @@ export class FishingModel extends BaseSystem {
     return this.info?.shop;
   }
 
+  /** A new silver-shop offer for gems (10824); false when nothing was sent (one refresh at a time: each costs). */
   refreshSilverShop(done?: (ids: number[]) => void): boolean {
-    return this.Rpc(10824, {}, (res) => {
+    if (this.refreshingShop) return false;
+    this.refreshingShop = true;
+    const sent = this.Rpc(10824, {}, (res) => {
+      this.refreshingShop = false;
       if (res.result !== 0 || !this.info) return;
       player().shop.removeRechargeRecordInfo(this.info.shop ?? []);
       this.info.shop = res.ids ?? [];
       done?.(this.info.shop);
     });
+    if (!sent) this.refreshingShop = false;
+    return sent;
   }
 }
 registerClass(FishingModel, 'FishingModel');

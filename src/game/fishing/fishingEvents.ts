@@ -13,6 +13,7 @@ export interface FishingEvents {
   [E.OB_FISHING_EQUIPWASHCHANGECOST]: [];
   [E.OB_FISHING_FISHBOX_UPDATE]: [];
   [E.OB_FISHING_FISHBOXDETAIL_UPDATE]: [];
+  [E.OB_FISHING_HANDBOOK_UPDATE]: [];
   [E.OB_FISHING_CHANGEBAIT_UPDATE]: [];
   /** The ground switched to. */
   [E.OB_CHANGE_FISHING_GROUND]: [groundId: number];

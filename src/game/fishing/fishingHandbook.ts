@@ -1,5 +1,7 @@
 import type { vormek_fish_info, vormek_fish_pic } from '../../protocol';
+import { OpenBoxMessageDef as E } from '../box/OpenBoxMessageDef';
 import type { FishingModel } from './FishingModel';
+import { dispatchFishing } from './fishingEvents';
 import { type AttrValue, fetterAttrs, fetterUnlocked, handbookAttrs } from './fishingRules';
 import { fishFetterRow, fishFetterRows } from './fishingTables';
 
@@ -24,6 +26,7 @@ export class FishingHandbook {
     const record = this.owner.attrs.getFishingRecord(fish);
     if (record === 0) (this.owner.info!.pics ??= []).push({ id: fish.id, len: fish.len });
     else if (record === 1) this.getUnlockFish(fish.id ?? 0)!.len = fish.len;
+    if (record !== -1) dispatchFishing(E.OB_FISHING_HANDBOOK_UPDATE);
     return record === -1;
   }
 

@@ -153,4 +153,6 @@ export const fishingSettings = () => ({
   recoverCount: setting('FishEnergyRecoverCount'),
   costEnergy: setting('FishCostEnergy'),
   priceMaxRate: setting('fishPriceMaxRate'),
+  /** Gems of a new silver-shop offer. */
+  shopRefreshCost: setting('silverShopRefreshCost'),
 });

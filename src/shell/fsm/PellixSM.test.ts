@@ -40,6 +40,19 @@ function setup() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('StateMachine', () => {
+  it('re-enters the current state, which a change to it refuses, leaving the global and previous states alone', () => {
+    const { owner, sm } = setup();
+    const a = new Logged('A', 1);
+    const b = new Logged('B', 2);
+    sm.setGlobalState(new Logged('G', 0));
+    sm.setCurrentState(a);
+    sm.changeState(b);
+    owner.log.length = 0;
+    expect(sm.changeState(b)).toBe(false);
+    sm.reenter();
+    expect([owner.log, sm.getCurrentState(), sm.getPreviousState()]).toEqual([['B exit', 'B enter'], b, a]);
+  });
+
   it('changes state in the order exit, global exit, enter, global enter and can revert', () => {
     const { owner, sm } = setup();
     const a = new Logged('A', 1);

@@ -93,6 +93,17 @@ export class StateMachine<Owner = unknown> {
     }
   }
 
+  /**
+   * Runs the current state's exit and enter again, which a change to the same state never does: an owner whose
+   * world changed under it (a record read anew) starts its state over from what is there now.
+   */
+  reenter(): void {
+    const state = this._currentState;
+    if (!state) return;
+    state.$exit(this._owner);
+    state.$enter(this._owner);
+  }
+
   execute(): void {
     this._currentState?.$execute(this._owner);
     this._globalState?.$execute(this._owner);

@@ -145,13 +145,6 @@ export class BoxLayer extends Component implements IBaseEntity {
     return true;
   }
 
-  /** Runs the current state's exit and enter again: a change to itself is refused by the machine. */
-  private reenter(): void {
-    const state = this.sm.getCurrentState()!;
-    state.$exit(this);
-    state.$enter(this);
-  }
-
   private inState(type: number): boolean {
     return this.sm.isInState(type);
   }
@@ -193,7 +186,7 @@ export class BoxLayer extends Component implements IBaseEntity {
     }
     this.updateBoxLevel();
     this.updateBoxCount();
-    if (this.inState(S.Opened)) this.reenter();
+    if (this.inState(S.Opened)) this.sm.reenter();
     else this.changeState(S.Opened);
   }
 
@@ -209,7 +202,7 @@ export class BoxLayer extends Component implements IBaseEntity {
     ViewManager.ins().close(DECISION_SCREEN);
     if (this.inState(S.Open)) return; // its end offers the piece, or closes the box without one
     if (openList().length > 0) {
-      if (this.inState(S.Opened)) this.reenter();
+      if (this.inState(S.Opened)) this.sm.reenter();
       else this.changeState(S.Opened);
       return;
     }

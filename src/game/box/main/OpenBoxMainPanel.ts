@@ -70,6 +70,16 @@ const LOOK_FIELDS: readonly (keyof HeroLookData)[] = [
   'shenti',
 ];
 const LIFELONG_CARD = 300051;
+/**
+ * What fishing's part of the totals reads: the kept fish, the tools and bait (the fish-box boost scales every kept
+ * fish), the handbook's collections, and a record read anew after a re-entry.
+ */
+const FISHING_TOTALS_SOURCES = [
+  E.OB_FISHING_FISHBOX_UPDATE,
+  E.OB_FISHING_EQUIPUPDATE,
+  E.OB_FISHING_HANDBOOK_UPDATE,
+  E.OB_RECORD_RELOAD,
+];
 /** The guide's targets on this screen. */
 const GUIDE = {
   BOX: 1,
@@ -407,7 +417,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
       this.initSpecialSlots();
       this.updatePlayerInfo();
     });
-    on([E.OB_FISHING_FISHBOX_UPDATE], () => this.updateAttr());
+    on(FISHING_TOTALS_SOURCES, () => this.updateAttr());
     on([E.TITLE_UPDATE], () => this.updateTitle());
     // The jewel windows open over this screen: a socket filled or emptied shows in the slot and the totals at once.
     on([E.OB_JEWEL_SET_REFRESH], () => this.initSpecialSlots());

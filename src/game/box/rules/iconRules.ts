@@ -121,12 +121,24 @@ export class TowerIconRule extends featureRule({
   events: [E.OB_TOWER_INFO_UPDATE, E.OB_TOWER_RANK_INFO_UPDATE],
 }) {}
 
+/**
+ * What the fish-box red point reads: silver and tickets, the kept fish, and the box's own timed level-up (a step
+ * bought, the level-up started or sped up, its end).
+ */
+export const FISH_BOX_RED_EVENTS = [
+  item(ITEM.SILVER),
+  item(ITEM.SPEED_UP_TICKET),
+  E.OB_FISHING_FISHBOX_UPDATE,
+  E.OB_FISH_BOX_INFO_UPDATE,
+  E.OB_FISH_BOX_LEVEL_UPDATE,
+];
+
 export class OpenBoxFishingIconRule extends featureRule({
   feature: FEATURE.FISHING,
   grey: true,
   red: () => unlocked(FEATURE.FISHING) && !!src().fishingLevelUpRed?.(),
   view: 'OpenBoxFishingMainPanel',
-  events: [E.OB_TASK_UPDATE, item(ITEM.SILVER), E.OB_FISHING_FISHBOX_UPDATE, item(ITEM.SPEED_UP_TICKET)],
+  events: [E.OB_TASK_UPDATE, ...FISH_BOX_RED_EVENTS],
 }) {}
 
 const mailRed = (): boolean => !!src().mailRed?.();
@@ -299,7 +311,7 @@ export class OpenBoxLevelUpIconRule extends featureRule({
 export class OpenBoxFishBoxUpgradeIconRule extends featureRule({
   red: () => src().fishingLevelUpRed?.(),
   view: 'OpenBoxFishBoxUpgradeWin',
-  events: [item(ITEM.SILVER), E.OB_FISHING_FISHBOX_UPDATE, item(ITEM.SPEED_UP_TICKET)],
+  events: FISH_BOX_RED_EVENTS,
 }) {}
 
 export class OpenBoxFishBoxDetailIconRule extends featureRule({ view: 'OpenBoxFishBoxDetailWin', events: [] }) {}

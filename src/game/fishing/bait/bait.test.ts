@@ -209,4 +209,28 @@ describe('the fishing shop', () => {
     ]);
     expect(page.costItem?.data).toEqual({ itemId: 12000000 });
   });
+
+  it.each([
+    ['enough gems: one new offer however often tapped, the list redrawn', 50, [[100503, false]], []],
+    ['short of gems: the tip on every tap, and nothing sent', 49, [[100502, false]], ['宝石不足', '宝石不足']],
+  ])('the silver tab refreshes for 50 gems, %s', async (_, gems, shown, tips) => {
+    await s.enter(fishingRecord({ shop: [100502] }, 0, { gem: gems }));
+    const page = new OpenBoxMarketSilverPanel();
+    s.stage.addChild(page);
+    await s.run(2);
+    page.DoOpen([]);
+    await s.run(2);
+    expect(page.priceIcon.data).toMatchObject({ costId: 10300000, costCount: 50 });
+    s.tap(page.refreshBtn);
+    s.tap(page.refreshBtn);
+    const sent = s.requests(10824);
+    expect(sent).toHaveLength(gems >= 50 ? 1 : 0);
+    if (sent.length) await s.answer(10824, { result: 0, ids: [100503] });
+    await s.run(2);
+    const goods = cells<OpenBoxMarketCell>(page.marketCellList).map((c) => [
+      (c.data as { goodsId: number }).goodsId,
+      c.maskGroup.visible,
+    ]);
+    expect([goods, s.tips]).toEqual([shown, tips]);
+  });
 });

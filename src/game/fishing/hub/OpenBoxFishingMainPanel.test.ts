@@ -1,9 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { GameGlobal } from '../../../login/GameGlobal';
+import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
+import { DisplayObjectContainer } from '../../../platform/engine/display/DisplayObjectContainer';
 import type { vormek_fish_order } from '../../../protocol';
 import type { SoundManager } from '../../../shell/sound/SoundManager';
-import { ENERGY_ID, fishingRecord, fishingStage, NOW } from '../__fixtures__/fishingStage';
+import { openMainScreen } from '../../box/__fixtures__/mainScreen';
+import { getPlayerAttrs } from '../../box/attrs/playerAttrs';
+import { baseAttrRows } from '../../box/main/OpenBoxMainPanel';
+import { OpenBoxModel } from '../../box/OpenBoxModel';
+import { OpenBoxFishBoxUpgradeIconRule } from '../../box/rules/iconRules';
+import { RuleIconHost } from '../../box/rules/RuleIconBase';
+import { CARP, ENERGY_ID, fishingRecord, fishingStage, NOW } from '../__fixtures__/fishingStage';
+import { DEAL_GIVE, OpenBoxFishingEquipmentType } from '../FishingModel';
+import { fishBaitRow } from '../fishingTables';
 import { OpenBoxFishingMainPanel } from './OpenBoxFishingMainPanel';
 
 let s: ReturnType<typeof fishingStage>;
@@ -176,5 +186,77 @@ describe('the fishing glossary', () => {
     s.tap(panel.colorCanvas, 10, 10);
     await s.run(1);
     expect(ViewManager.ins().isShow('OpenBoxFishingAttrDetailPanel')).toBe(false);
+  });
+});
+
+describe('the fish-box red point', () => {
+  // Level 1 with its three steps bought: the level-up can start. Once it runs, only a ticket could speed it; at
+  // level 2 the first step is for sale to the 1000 silver held.
+  it('follows the timed level-up: on before its start, off while it runs without tickets, on again after its end', async () => {
+    const hub = await openHub(fishingRecord({ level: 1, exp: 3, upgradetime: 0 }));
+    s.h.push(10001, { items: [{ id: 12000000, count: 1000 }] });
+    const button = new DisplayObjectContainer();
+    const red = new DisplayObject();
+    red.name = 'redPoint';
+    button.addChild(red);
+    const aquarium = new RuleIconHost(() => {});
+    aquarium._AddIconRule(button, OpenBoxFishBoxUpgradeIconRule);
+    aquarium.addRuleEvent();
+    aquarium.updateRules();
+    await s.run(2);
+    const slot = hub.lingyuan as unknown as DisplayObjectContainer & { redPoint?: DisplayObject };
+    const shown = () => [(slot.redPoint ?? slot.getChildByName('redPoint'))!.visible, red.visible];
+    expect(shown()).toEqual([true, true]);
+    s.fishing().fishBox.sendFishBoxUpgradeStart();
+    await s.answer(10813, { result: 0, upgradetime: NOW + 600 });
+    await s.run(1);
+    expect(shown()).toEqual([false, false]);
+    s.h.push(10811, { level: 2, exp: 0, upgradetime: 0 });
+    await s.run(1);
+    expect(shown()).toEqual([true, true]);
+    aquarium.dispose();
+  });
+});
+
+const PERCH = 31000002;
+const BAIT = 30400002;
+/** The fish-box boost: every kept fish's attributes grow with it. */
+const BOX_ATTR_UP = 619;
+
+type Rows = { getItemAt(i: number): unknown; length: number };
+const rows = (list: Rows) => Array.from({ length: list.length }, (_, i) => list.getItemAt(i));
+
+// A carp is kept and a perch is on the line: the handbook lacks the perch, one short of the carp-and-perch collection.
+describe('the main screen totals with fishing', () => {
+  it.each([
+    ['a sale that completes a collection', () => s.fishing().handleFishDeal(DEAL_GIVE), 10810],
+    [
+      'a tool level-up that raises the fish-box boost',
+      () => s.fishing().gear.FishToolUpgrade(2, OpenBoxFishingEquipmentType.Upgrade),
+      10821,
+    ],
+    ['a bait that carries the fish-box boost', () => s.fishing().gear.sendChangeBait(BAIT), 10822],
+  ] as const)('follow %s at once', async (_, act, id) => {
+    const bait = fishBaitRow(BAIT)!;
+    const original = { effects: bait.effects, effectValues: bait.effectValues };
+    Object.assign(bait, { effects: [BOX_ATTR_UP], effectValues: [5000] });
+    try {
+      const record = fishingRecord({
+        pics: [{ id: CARP, len: 20 }],
+        slots: [{ id: CARP, len: 20, uid: 1 }],
+        fish: { escape: 0, fishInfo: { id: PERCH, len: 25 } },
+      });
+      s.h.push(10001, { items: [{ id: BAIT, count: 3 }] });
+      const { panel, frame } = openMainScreen(s, () => record);
+      const before = rows(panel.baseAttrList.dataProvider as Rows);
+      act();
+      s.requests(id).at(-1)!.answer({ result: 0, rewards: [] });
+      frame();
+      const shown = rows(panel.baseAttrList.dataProvider as Rows);
+      expect(shown).not.toEqual(before);
+      expect(shown).toEqual(baseAttrRows(getPlayerAttrs(OpenBoxModel.ins())));
+    } finally {
+      Object.assign(bait, original);
+    }
   });
 });

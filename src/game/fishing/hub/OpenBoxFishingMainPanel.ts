@@ -14,6 +14,7 @@ import { AutoButtonType, OpenBoxAutoSettingModel } from '../../box/auto/OpenBoxA
 import { OpenBoxMessageDef as E, itemUpdateEvent as item } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import {
+  FISH_BOX_RED_EVENTS,
   OpenBoxFishingAtlasIconRule,
   OpenBoxFishingShopIconRule,
   OpenBoxLingdiIconRule,
@@ -156,7 +157,7 @@ export class OpenBoxFishingMainPanel extends BaseEuiView {
     });
     on([E.OB_FISH_BOX_INFO_UPDATE], () => this.updateLingyuan());
     on([item(ITEM.PEARL), E.OB_TASK_UPDATE], () => this.updateToolRed());
-    on([item(ITEM.SILVER), E.OB_FISHING_FISHBOX_UPDATE, item(ITEM.SPEED_UP_TICKET)], () => this.updateLingyuanRed());
+    on(FISH_BOX_RED_EVENTS, () => this.updateLingyuanRed());
     on([E.OB_FISHING_DAILYORDERSUPDATE], () => this.updateDailyOrders());
     this.costItemList.dataProvider = new ArrayCollection([
       { id: ITEM.FISHING_ENERGY, type: OpenBoxFishingCostItemType.Bread },

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DisplayUtils } from '../../../framework/util/DisplayUtils';
 import { ViewManager } from '../../../framework/views/ViewManager';
+import { runModuleHook } from '../../../net/modules/moduleList';
+import { GameSocket } from '../../../net/socket/GameSocket';
 import type { vormek_fish_result } from '../../../protocol';
 import { BOOT, CARP, ENERGY_ID, fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
 import { FishingStateType as S } from './fishingLayerStates';
@@ -310,5 +312,101 @@ describe('a fish that serves a daily order under automatic fishing', () => {
     if (!stops) await s.answer(10810, { result: 0, updateOrders: [0], rewards: [] });
     await s.run(2);
     expect([panelOpen(), s.fishing().orders.GetAllDailyOrders()[0]!.progress]).toEqual([stops, progress]);
+  });
+});
+
+describe('a re-entry record', () => {
+  /** The connection drops: the models hear of it, and nothing leaves until the record of the re-entry arrives. */
+  function drop(): (record: ReturnType<typeof fishingRecord>) => Promise<void> {
+    runModuleHook('OnSocketClose');
+    const offline = vi.spyOn(GameSocket.ins(), 'Rpc').mockReturnValue(false);
+    return async (record) => {
+      offline.mockRestore();
+      s.h.push(10000, record);
+      await s.run(2);
+    };
+  }
+  const held = (fish: vormek_fish_result) => fishingRecord({ fish, energy: 45 }, 30);
+  const auto = async () => {
+    layer = await s.buildLayer(fishingRecord({}, 30));
+    layer.startAutoFishing();
+  };
+
+  // Each drop leaves the automatic loop where nothing moves it on; the record restarts it.
+  it.each([
+    [
+      'the cast reply lost: the held fish is handed over',
+      async () => {
+        await auto();
+        const reenter = drop();
+        await reenter(held(caught(BOOT, 0)));
+        expect(s.requests(10810).map((r) => r.req)).toEqual([{ type: 0 }]);
+      },
+    ],
+    [
+      'during the catch animation: its hand-over could not leave, and leaves now',
+      async () => {
+        await auto();
+        await cast(caught(BOOT, 0));
+        const reenter = drop();
+        await until(S.OpenedLoop);
+        expect(s.requests(10810)).toEqual([]);
+        await reenter(held(caught(BOOT, 0)));
+        expect(s.requests(10810).map((r) => r.req)).toEqual([{ type: 0 }]);
+      },
+    ],
+    [
+      'during the return: its cast could not leave, and leaves now',
+      async () => {
+        await auto();
+        await cast(caught(BOOT, 0));
+        await until(S.OpenedLoop);
+        await s.answer(10810, { result: 0, rewards: [] });
+        const reenter = drop();
+        await until(S.Ready);
+        expect(s.requests(10811)).toHaveLength(1);
+        await reenter(fishingRecord({ energy: 45 }, 30));
+        expect(s.requests(10811)).toHaveLength(2);
+      },
+    ],
+  ])('automatic fishing, %s', async (_, play) => {
+    await play();
+    expect(s.fishing().isAtuoFishing).toBe(true);
+  });
+
+  it('by hand: a cast whose reply was lost shows the held fish and offers it; a tap reopens it', async () => {
+    layer = await s.buildLayer();
+    s.tap(layer.boxTouchGroup);
+    const reenter = drop();
+    await reenter(held(caught()));
+    expect([state(), layer.itemIcon.visible]).toEqual([S.OpenedLoop, true]);
+    await s.run(2);
+    expect(panelOpen()).toBe(true);
+    ViewManager.ins().close('OpenBoxFishingRewardPanel');
+    s.tap(layer.boxTouchGroup);
+    await s.run(2);
+    expect(panelOpen()).toBe(true);
+  });
+
+  it('by hand: a sale whose reply was lost closes its panel and the fisher returns to rest', async () => {
+    layer = await s.buildLayer(fishingRecord({ fish: caught() }));
+    await s.run(2);
+    const panel = ViewManager.ins().getView('OpenBoxFishingRewardPanel') as unknown as { sellBtn: never };
+    s.tap(panel.sellBtn);
+    const reenter = drop();
+    await reenter(fishingRecord({ energy: 45 }));
+    expect(panelOpen()).toBe(false);
+    await until(S.Ready);
+    expect(s.requests(10811)).toEqual([]);
+  });
+
+  it('automatic fishing stops with its tip when the record holds no monthly card any more', async () => {
+    await auto();
+    await cast(escaped());
+    const reenter = drop();
+    await until(S.Ready);
+    s.tips.length = 0;
+    await reenter(fishingRecord({ energy: 45 }));
+    expect([s.fishing().isAtuoFishing, s.tips, s.requests(10811).length]).toEqual([false, ['自动钓鱼已停止'], 1]);
   });
 });

@@ -10,7 +10,7 @@ import { TouchEvent } from '../../../platform/engine/events/TouchEvent';
 import { Point } from '../../../platform/engine/geom/Point';
 import { Component } from '../../../platform/ui/core/Component';
 import { registerComponent } from '../../../platform/ui/registry/registry';
-import type { cs_vormek_fish_deal_response, vormek_fish_result } from '../../../protocol';
+import type { vormek_fish_result } from '../../../protocol';
 import { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
 // The skin names its skeletons by resource name, which the skeleton cache resolves.
 import '../../../shell/animation/SpineHelper';
@@ -90,6 +90,7 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
     const bus = MessageCenter.ins();
     bus.removeAll(this);
     bus.addListener(E.OB_CHANGE_FISHING_GROUND, this.refreshSpine, this);
+    bus.addListener(E.OB_RECORD_RELOAD, this.onRecordReload, this);
     // The ground subscription and the fish's bone following end with the layer (the hub builds a new one each time).
     this.addEventListener(Event.REMOVED_FROM_STAGE, this.onRemoved, this);
     this.boxTouchGroup.addEventListener(TouchEvent.TOUCH_TAP, this.onFishing, this);
@@ -282,6 +283,26 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
     });
   }
 
+  /**
+   * The record of a re-entry. The layer moves on only from a reply or an animation's end, and a cast or a deal that
+   * could not leave, or whose reply went with the old connection, ends that chain: the record says where it stands.
+   * A catch the server holds is offered again (or handed over by the automatic rules); with none the fisher returns
+   * to rest, and automatic fishing casts again where nothing else would, or stops with its reason.
+   */
+  onRecordReload(): void {
+    // A panel still open may offer a catch already dealt, or not the one the server holds.
+    ViewManager.ins().close(REWARD_PANEL);
+    if (fishing().isAtuoFishing && cardDays() <= 0) this.stopAutoFishing();
+    // Their animations end in OpenedLoop, which reads the record.
+    if (this.isInState(S.Opening) || this.isInState(S.Catch) || this.isInState(S.Opened)) return;
+    if (this.pendingCatch()) {
+      if (this.isInState(S.OpenedLoop)) this.$stateMachine.reenter();
+      else this.changeState(S.OpenedLoop);
+    } else if (this.isInState(S.OpenedLoop)) this.changeState(S.ReturnReady);
+    else if (this.isInState(S.Ready) && fishing().isAtuoFishing) this.fishing();
+    // ReturnReady: its end casts again.
+  }
+
   private returnUnlessReady(): void {
     if (!this.isInState(S.Ready)) this.changeState(S.ReturnReady);
   }
@@ -306,9 +327,7 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
     }
     model.handleFishDeal(
       DEAL_GIVE,
-      (answer) => {
-        const orders = (answer as cs_vormek_fish_deal_response | undefined)?.updateOrders;
-        if (orders?.length) model.orders.FishDealReceviedOrders(orders);
+      () => {
         model.clearCatch();
         this.changeState(S.ReturnReady);
       },

@@ -105,20 +105,27 @@ describe('decisions', () => {
     expect(ended).toBe(1);
   });
 
-  it('delivering applies the orders the reply names; the backdrop closes without the close action', async () => {
-    const record = fishingRecord({
-      orders: [{ id: 1, progress: 0 }],
-      fish: { escape: 0, fishInfo: { id: CARP, len: 20 } },
-    });
-    let panel = await open({ id: CARP, len: 20 }, record);
-    expect(panel.currentState).toBe('submitOrder');
-    // Beside the panel's body.
-    s.tap(panel.colorCanvas, 10, 10);
-    await s.run(1);
-    expect([shown(), ended]).toEqual([false, 0]);
-    panel = await open({ id: CARP, len: 20 }, record);
-    s.tap(panel.submitOrderBtn);
-    await s.answer(10810, { result: 0, updateOrders: [0], rewards: [] });
-    expect([s.fishing().orders.GetAllDailyOrders()[0]!.progress, ended]).toEqual([1, 1]);
-  });
+  // The server counts a sale of a fish that serves an order as a delivery: the strip moves with either button.
+  it.each(['submitOrderBtn', 'sellBtn'] as const)(
+    'on a fish that serves an order, %s applies the orders the reply names; the backdrop closes without the close action',
+    async (button) => {
+      const record = fishingRecord({
+        orders: [{ id: 1, progress: 0 }],
+        fish: { escape: 0, fishInfo: { id: CARP, len: 20 } },
+      });
+      let panel = await open({ id: CARP, len: 20 }, record);
+      expect(panel.currentState).toBe('submitOrder');
+      // Beside the panel's body.
+      s.tap(panel.colorCanvas, 10, 10);
+      await s.run(1);
+      expect([shown(), ended]).toEqual([false, 0]);
+      panel = await open({ id: CARP, len: 20 }, record);
+      const strip = s.h.events.length;
+      s.tap(panel[button]);
+      expect(s.requests(10810).map((r) => r.req)).toEqual([{ type: 0 }]);
+      await s.answer(10810, { result: 0, updateOrders: [0], rewards: [] });
+      expect([s.fishing().orders.GetAllDailyOrders()[0]!.progress, ended]).toEqual([1, 1]);
+      expect(s.h.events.slice(strip).map(([e]) => e)).toContain('OB_FISHING_DAILYORDERSUPDATE');
+    },
+  );
 });

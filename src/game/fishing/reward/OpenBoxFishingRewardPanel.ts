@@ -10,7 +10,7 @@ import { Image } from '../../../platform/ui/controls/Image';
 import { Label } from '../../../platform/ui/controls/Label';
 import { Group } from '../../../platform/ui/core/Group';
 import { List } from '../../../platform/ui/list/ListBase';
-import type { cs_vormek_fish_deal_response, vormek_fish_info } from '../../../protocol';
+import type { vormek_fish_info } from '../../../protocol';
 import { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { itemRow } from '../../box/boxTables';
@@ -176,10 +176,7 @@ export class OpenBoxFishingRewardPanel extends BaseEuiView {
   }
 
   onSubmitOrderBtnClick(): void {
-    this.deal(DEAL_GIVE, (answer) => {
-      const orders = (answer as cs_vormek_fish_deal_response | undefined)?.updateOrders;
-      if (orders?.length) fishing().orders.FishDealReceviedOrders(orders);
-    });
+    this.deal(DEAL_GIVE);
   }
 
   onPutInBoxBtnClick(): void {
@@ -190,21 +187,19 @@ export class OpenBoxFishingRewardPanel extends BaseEuiView {
       boxEnv().showTips(OpenBoxUtil.strformatByLangId(TIP_BOX_FULL, OpenBoxUtil.getFishTypeName(type)));
       return;
     }
-    this.deal(DEAL_KEEP, (uid) => {
-      if (typeof uid !== 'number') return;
-      fish.uid = uid;
-      fishing().fishBox.putFishIntoFishBox(fish);
-    });
+    this.deal(DEAL_KEEP);
   }
 
-  /** One deal at a time; on success the catch is settled by the opener's close action, then the panel closes. */
-  private deal(type: number, settle?: (answer: number | cs_vormek_fish_deal_response | undefined) => void): void {
+  /**
+   * One deal at a time; on success the model has applied it (orders, fish box), the catch is settled by the
+   * opener's close action, then the panel closes.
+   */
+  private deal(type: number): void {
     if (!this.fishInfo || this.dealing) return;
     const sent = fishing().handleFishDeal(
       type,
-      (answer) => {
+      () => {
         this.dealing = false;
-        settle?.(answer);
         this.handleEndCallback?.();
         ViewManager.ins().close(this);
       },
