@@ -7,13 +7,13 @@ import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { accountStage } from './__fixtures__/accountStage';
 import { AccountCancellationOpreateView } from './AccountCancellationOpreateView';
 import { AccountCancellationView } from './AccountCancellationView';
-import { ReallyNameCertificationPanel, useVerifiedHooks } from './ReallyNameCertificationPanel';
+import { ReallyNameCertificationPanel, verifiedHooks } from './ReallyNameCertificationPanel';
 
 const s = accountStage();
 const SAMPLE = '110101199003071234';
 useConfig(new MemoryConfig({ VormeksSettingConfig: { realNameSampleId: SAMPLE } }));
 const handedOn: string[] = [];
-useVerifiedHooks({
+verifiedHooks.only('test', {
   sendRecharge: (payId) => handedOn.push(`recharge ${payId}`),
   checkTeenagerOnlineTime: () => handedOn.push('check'),
   realNameRewardStatu: () => 0,

@@ -3,7 +3,7 @@
  * panel and the player head. `installArena` names the arena's module to the hub and gives the box game its record.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { OpenBoxSportsJournalPanel } from './OpenBoxSportsJournalPanel';
 import { OpenBoxSportsModel } from './OpenBoxSportsModel';
@@ -24,7 +24,7 @@ registerViews(
 
 export function installArena(): void {
   const arena = () => OpenBoxSportsModel.ins();
-  useGameModels({ OpenBoxSportsModel: () => new OpenBoxSportsModel() });
+  gameModels.give('arena', { OpenBoxSportsModel: () => new OpenBoxSportsModel() });
   provideBoxFeature('arena', {
     record: {
       GetArenaInfo: () => arena().GetArenaInfo(),
