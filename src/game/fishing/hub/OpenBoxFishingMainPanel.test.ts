@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { GameGlobal } from '../../../login/GameGlobal';
 import type { vormek_fish_order } from '../../../protocol';
 import type { SoundManager } from '../../../shell/sound/SoundManager';
-import { ENERGY_ID, fishingRecord, fishingStage, NOW } from '../__fixtures__/fishingStage';
+import { ENERGY_ID, type FishingStage, fishingRecord, NOW, useFishingStage } from '../__fixtures__/fishingStage';
 import { OpenBoxFishingMainPanel } from './OpenBoxFishingMainPanel';
 
-let s: ReturnType<typeof fishingStage>;
+let s: FishingStage;
 const played: string[] = [];
 
+useFishingStage((stage) => (s = stage));
 beforeEach(() => {
-  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  s = fishingStage();
   played.length = 0;
   GameGlobal.SoundManager = {
     PlayBg: (n: string) => played.push(`bg ${n}`),
@@ -19,9 +18,7 @@ beforeEach(() => {
   } as unknown as SoundManager;
 });
 afterEach(() => {
-  ViewManager.ins().closeAll();
   GameGlobal.SoundManager = undefined;
-  vi.restoreAllMocks();
 });
 
 async function openHub(record = fishingRecord()) {
