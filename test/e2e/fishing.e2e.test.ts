@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { startFishing } from '../../devserver/game/fishing';
-import type { Role } from '../../devserver/game/world';
 import { ITEM } from '../../src/framework/core/gameIds';
+import { enterGame } from './enterGame';
 import { type FindNode, type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
-import { logIn, type Rect, road, tapRoad } from './loginProbe';
+import { partShown, tapPart } from './viewParts';
 
 const CARP = 31000001;
 const PERCH = 31000002;
@@ -13,9 +13,9 @@ function baseTotals(): Record<string, string> | null {
   type Node = Record<string, any>;
   const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
   const find = (window as unknown as { __findNode: FindNode }).__findNode;
-  const panel = find(stage, (n) => n.baseAttrList !== undefined && n.taskCell !== undefined && n.stage);
-  const list = panel?.baseAttrList;
-  if (!list || list.numChildren === 0 || !panel.contentGroup.visible) return null;
+  const panel = find(stage, (n) => (n.constructor as { view?: { name?: string } }).view?.name === 'OpenBoxMainPanel');
+  const list = panel?.stage && panel.baseAttrList;
+  if (!list || list.numChildren === 0) return null;
   const shown: Record<string, string> = {};
   for (let i = 0; i < list.numChildren; i++) {
     const cell = list.getChildAt(i);
@@ -42,10 +42,7 @@ describe('fishing on the main screen against the stand-ins', () => {
   });
 
   const enter = async (account: string) => {
-    const game = await browser.open(standIns.client, { scale: 0.5 });
-    await logIn(game, account);
-    await tapRoad(game, 'server', 'startBtn');
-    await game.waitFor(road, 'game');
+    const { game } = await enterGame(browser, standIns, { account });
     return { game, totals: (await game.waitFor(baseTotals)) as Record<string, string> };
   };
 
@@ -66,58 +63,43 @@ describe('fishing on the main screen against the stand-ins', () => {
 });
 
 interface Shown {
-  main?: { fishing: Rect | null };
   hub?: {
-    touch: Rect | null;
     state: number;
     attrs: number[];
     costs: string[];
     orders: string[];
     slots: string[];
     fish: boolean;
-    auto: Rect | null;
     turning: boolean;
   };
-  panel?: { state: string; name: string; sell: Rect | null; keep: Rect | null; deliver: Rect | null };
-  autoPanel?: { start: Rect | null };
+  panel?: { state: string; name: string };
 }
 
-/** The fishing screens as the stage shows them, found by their parts (the bundle's class names are not kept). */
+/** The state of the fishing screens as the stage shows them, each found by its registered name. */
 function probe(): Shown {
   type Node = Record<string, any>;
-  const { stage, find, shown, rect } = (window as unknown as ProbeKitWindow).__probeKit();
+  const { stage, find, shown } = (window as unknown as ProbeKitWindow).__probeKit();
+  const named = (name: string) =>
+    find(stage, (n) => (n.constructor as { view?: { name?: string } }).view?.name === name && !!n.stage);
   const cells = (list: Node) =>
     Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i)).sort((a: Node, b: Node) => a.x - b.x);
   const seen: Shown = {};
-  const main = find(stage, (n) => n.taskCell !== undefined && n.fishingBtn !== undefined && n.stage);
-  if (main) seen.main = { fishing: rect(main.fishingBtn) };
-  const hub = find(stage, (n) => n.fishingBoxLayer !== undefined && n.costItemList !== undefined && n.stage);
+  const hub = named('OpenBoxFishingMainPanel');
   if (hub) {
     const layer = hub.fishingBoxLayer;
     const attrs = hub.fishingAttrList.dataProvider;
     seen.hub = {
-      touch: rect(layer.boxTouchGroup),
       state: layer.getStateMachine().getCurrentState()?.getStateType(),
       attrs: Array.from({ length: attrs?.length ?? 0 }, (_, i) => attrs.getItemAt(i).type),
       costs: cells(hub.costItemList).map((c: Node) => c.itemNumLabel.text),
       orders: cells(hub.dailyOrdersList).map((c: Node) => `${c.currentState} ${c.numLabel.text}`),
       slots: [hub.yugan, hub.yugou, hub.yuxian, hub.yupiao, hub.lingyuan].map((s: Node) => s.lvLabel.text),
       fish: shown(layer.itemIcon),
-      auto: rect(hub.autoBtn),
       turning: hub.autoBtn.isTurning(),
     };
   }
-  const panel = find(stage, (n) => n.putInBoxBtn !== undefined && n.submitOrderBtn !== undefined && n.stage);
-  if (panel)
-    seen.panel = {
-      state: panel.currentState,
-      name: panel.nameLabel.text,
-      sell: rect(panel.sellBtn),
-      keep: rect(panel.putInBoxBtn),
-      deliver: rect(panel.submitOrderBtn),
-    };
-  const auto = find(stage, (n) => n.autoSubmitOrderCheckBox !== undefined && n.startButton !== undefined && n.stage);
-  if (auto) seen.autoPanel = { start: rect(auto.startButton) };
+  const panel = named('OpenBoxFishingRewardPanel');
+  if (panel) seen.panel = { state: panel.currentState, name: panel.nameLabel.text };
   return seen;
 }
 
@@ -136,12 +118,8 @@ function until(game: GamePage, want: Record<string, unknown>): Promise<Shown> {
   }, want);
 }
 
-function tapSteady(game: GamePage, path: string): Promise<void> {
-  return game.tapSteady(
-    (p) => p.split('.').reduce<any>((o, k) => o?.[k], (window as unknown as Probed).__probe()),
-    path,
-  );
-}
+const HUB = 'OpenBoxFishingMainPanel';
+const CATCH = 'OpenBoxFishingRewardPanel';
 
 /** The ready state of the play layer. */
 const READY = 2;
@@ -173,16 +151,8 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
   });
 
   it('casts, keeps, sells and delivers by hand, then fishes automatically until a quality-2 fish and no energy', async () => {
-    const game = await browser.open(standIns.client, { scale: 0.5 });
-    const before = new Set(standIns.services.game.sessions().map((s) => s.role?.actorid));
-    await logIn(game, `f${Date.now() % 1e8}`);
-    await tapRoad(game, 'server', 'startBtn');
-    await game.waitFor(road, 'game');
+    const { game, role: me } = await enterGame(browser, standIns);
     await game.page.evaluate(`window.__probe = ${probe.toString()}`);
-    const fresh = () => standIns.services.game.sessions().find((s) => s.role && !before.has(s.role.actorid))?.role;
-    await expect.poll(fresh).toBeDefined();
-    const actorid = fresh()!.actorid;
-    const me = (): Role => standIns.services.game.world.role(actorid)!;
     const shownCosts = () => [
       `${me().bag[ITEM.FISHING_ENERGY]}/100`,
       String(me().bag[ITEM.SILVER] ?? 0),
@@ -190,9 +160,9 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
     ];
 
     const music = game.page.waitForRequest(/bgm_catch\.wav/, { timeout: 20000 }).catch(() => undefined);
-    await until(game, { 'main.fishing': true });
-    await tapSteady(game, 'main.fishing');
-    let seen = await until(game, { 'hub.state': READY, 'hub.touch': true });
+    await tapPart(game, 'OpenBoxMainPanel', 'fishingBtn');
+    await partShown(game, HUB, 'fishingBoxLayer.boxTouchGroup');
+    let seen = await until(game, { 'hub.state': READY });
     expect(seen.hub).toMatchObject({
       attrs: [601, 605, 607, 612, 617, 602],
       costs: shownCosts(),
@@ -204,7 +174,7 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
 
     // An escape: the fisher casts, pulls, and comes back empty-handed.
     nextCast(31000001, true);
-    await tapSteady(game, 'hub.touch');
+    await tapPart(game, HUB, 'fishingBoxLayer.boxTouchGroup');
     // A frame of a loaded machine may hold a whole animation: the cast is seen leaving Ready, whichever state it is in.
     await game.waitFor(() => (window as unknown as Probed).__probe().hub?.state !== 2);
     await game.screenshot('fishing-cast');
@@ -214,28 +184,28 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
 
     // A crucian is kept in the fish box.
     nextCast(31000002);
-    await tapSteady(game, 'hub.touch');
-    seen = await until(game, { 'panel.keep': true, 'panel.state': 'sell' });
+    await tapPart(game, HUB, 'fishingBoxLayer.boxTouchGroup');
+    seen = await until(game, { 'panel.state': 'sell' });
+    await partShown(game, CATCH, 'putInBoxBtn');
     expect(seen.hub!.fish).toBe(true);
     await game.screenshot('fishing-panel');
-    await tapSteady(game, 'panel.keep');
+    await tapPart(game, CATCH, 'putInBoxBtn');
     await until(game, { panel: false, 'hub.state': READY });
     expect(me().fishing.slots.map((s) => s.id)).toEqual([31000002]);
 
     // A fish of type 2 is sold for silver.
     nextCast(31000003);
-    await tapSteady(game, 'hub.touch');
-    await until(game, { 'panel.sell': true });
-    await tapSteady(game, 'panel.sell');
+    await tapPart(game, HUB, 'fishingBoxLayer.boxTouchGroup');
+    await tapPart(game, CATCH, 'sellBtn');
     await until(game, { panel: false, 'hub.state': READY });
     expect(me().bag[ITEM.SILVER]).toBeGreaterThan(5000);
     seen = await until(game, { 'hub.costs': shownCosts() });
 
     // A carp goes to the order.
     nextCast(31000001);
-    await tapSteady(game, 'hub.touch');
-    await until(game, { 'panel.deliver': true, 'panel.state': 'submitOrder' });
-    await tapSteady(game, 'panel.deliver');
+    await tapPart(game, HUB, 'fishingBoxLayer.boxTouchGroup');
+    await until(game, { 'panel.state': 'submitOrder' });
+    await tapPart(game, CATCH, 'submitOrderBtn');
     seen = await until(game, { panel: false, 'hub.orders': ['unFinish 1/2'] });
     expect(me().fishing.orders[0]!.progress).toBe(1);
 
@@ -244,13 +214,13 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
     await until(game, { 'hub.state': READY });
     nextCast(31000008);
     nextCast(31000003);
-    await tapSteady(game, 'hub.auto');
-    await until(game, { 'autoPanel.start': true });
-    await tapSteady(game, 'autoPanel.start');
-    seen = await until(game, { 'panel.sell': true, 'hub.turning': true });
+    await tapPart(game, HUB, 'autoBtn');
+    await tapPart(game, 'OpenBoxAutoFishingPanel', 'startButton');
+    seen = await until(game, { panel: true, 'hub.turning': true });
+    await partShown(game, CATCH, 'sellBtn');
     // The server takes no cast while a catch waits: the boot was dealt with before this fish was hooked.
     expect(me().fishing.fish?.fishInfo?.id).toBe(31000003);
-    await tapSteady(game, 'panel.sell');
+    await tapPart(game, CATCH, 'sellBtn');
     seen = await until(game, { panel: false, 'hub.turning': false, 'hub.state': READY });
     expect(me().bag[ITEM.FISHING_ENERGY]).toBe(0);
     seen = await until(game, { 'hub.costs': shownCosts() });
