@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { resetBoxProviders } from '../src/game/box/providers';
@@ -7,7 +8,6 @@ import { installFishing } from '../src/game/fishing/init';
 import type { vormek_fish_box_info } from '../src/protocol';
 import { useCrossCheck } from './__fixtures__/crossCheck';
 import { loadSampleConfig } from './config/sampleConfig';
-import { ENERGY } from './game/fishing';
 
 const START = 1_800_000_000;
 const clock = { now: START };
@@ -21,7 +21,10 @@ const check = useCrossCheck({
     installFishing();
   },
   model: () => ({ box: new OpenBoxModel(), fishing: new FishingModel() }),
-  client: ({ box, fishing }) => ({ energy: box.getItemCountById(ENERGY), nextEnergy: fishing.info?.nextEnergy }),
+  client: ({ box, fishing }) => ({
+    energy: box.getItemCountById(ITEM.FISHING_ENERGY),
+    nextEnergy: fishing.info?.nextEnergy,
+  }),
   server: (role, world) => {
     const info = world.record(role).fishinfo as vormek_fish_box_info;
     return { energy: info.energy, nextEnergy: info.nextEnergy };
@@ -31,7 +34,7 @@ const check = useCrossCheck({
       now: () => clock.now,
       // Half full, the next step due at the entry.
       newRole: (role) => {
-        role.bag[ENERGY] = 50;
+        role.bag[ITEM.FISHING_ENERGY] = 50;
         role.fishing.nextEnergy = START;
       },
     },
@@ -45,7 +48,7 @@ describe("the fishing hub's energy against the stand-in server", () => {
     clock.now += missed * INTERVAL;
     // What the hub does when it opens: its energy cell settles the regenerations missed meanwhile.
     check.model.fishing.SettleBread();
-    expect(check.model.box.getItemCountById(ENERGY) > 50, 'regenerated').toBe(missed > 0);
+    expect(check.model.box.getItemCountById(ITEM.FISHING_ENERGY) > 50, 'regenerated').toBe(missed > 0);
     await check.expectInStep(`${missed} intervals on`);
   });
 });
