@@ -22,11 +22,10 @@ import { FishingGear } from './fishingGear';
 import { FishingGrounds } from './fishingGrounds';
 import { FishingHandbook } from './fishingHandbook';
 import { FishingOrders } from './fishingOrders';
-import { settleEnergy } from './fishingRules';
+import { FISH_BOX_TOOL, settleEnergy } from './fishingRules';
 import { fishingSettings } from './fishingTables';
 
-/** The fish box, where the screens list it beside tools 1 to 4. */
-export const FISH_BOX_TOOL = 5;
+export { FISH_BOX_TOOL };
 /** Deal types of request 10810: hand the catch over (sale or order), keep it in the fish box. */
 export const DEAL_GIVE = 0;
 export const DEAL_KEEP = 1;

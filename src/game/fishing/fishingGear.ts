@@ -2,9 +2,10 @@ import { ITEM } from '../../framework/core/gameIds';
 import type { vormek_task_data, vormek_tool_info } from '../../protocol';
 import { OpenBoxMessageDef as E } from '../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../box/OpenBoxModel';
-import { FISH_BOX_TOOL, type FishingModel, OpenBoxFishingEquipmentType } from './FishingModel';
+import { type FishingModel, OpenBoxFishingEquipmentType } from './FishingModel';
 import { dispatchFishing } from './fishingEvents';
-import { breachTasksDone, toolCanUpgradeOrBreach } from './fishingRules';
+// From the rules, not the model: the model imports this file, and the table below reads the id as this file loads.
+import { breachTasksDone, FISH_BOX_TOOL, toolCanUpgradeOrBreach } from './fishingRules';
 import { fishEquipRow, fishTaskGroupRow } from './fishingTables';
 
 const TOOL_ICONS: Readonly<Record<number, string>> = {
