@@ -11,7 +11,7 @@ const fileWide: RegExp[] = [];
 const perTest: RegExp[] = [];
 const unexpected: string[] = [];
 
-/** Declares reports this test (or, outside a test, this file) prints on purpose; they are still printed. */
+/** Declares reports this test (or, outside a test, this file) prints on purpose; they are kept out of the log. */
 export function expectReports(...patterns: RegExp[]): void {
   (expect.getState().currentTestName === undefined ? fileWide : perTest).push(...patterns);
 }
@@ -20,8 +20,10 @@ function watch(level: 'warn' | 'error'): void {
   const print = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
     const text = args.map(String).join(' ');
-    const declared = [...fileWide, ...perTest].some((p) => p.test(text));
-    if (!declared && WATCHED.some((p) => p.test(text))) unexpected.push(text);
+    if (WATCHED.some((p) => p.test(text))) {
+      if ([...fileWide, ...perTest].some((p) => p.test(text))) return;
+      unexpected.push(text);
+    }
     print(...args);
   };
 }

@@ -2,10 +2,10 @@ import { ITEM } from '../../framework/core/gameIds';
 import type { vormek_task_data, vormek_tool_info } from '../../protocol';
 import { OpenBoxMessageDef as E } from '../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../box/OpenBoxModel';
-import { type FishingModel, OpenBoxFishingEquipmentType } from './FishingModel';
+import type { FishingModel } from './FishingModel';
+import { FISH_BOX_TOOL, OpenBoxFishingEquipmentType } from './fishingConst';
 import { dispatchFishing } from './fishingEvents';
-// From the rules, not the model: the model imports this file, and the table below reads the id as this file loads.
-import { breachTasksDone, FISH_BOX_TOOL, toolCanUpgradeOrBreach } from './fishingRules';
+import { breachTasksDone, toolCanUpgradeOrBreach } from './fishingRules';
 import { fishEquipRow, fishTaskGroupRow } from './fishingTables';
 
 const TOOL_ICONS: Readonly<Record<number, string>> = {

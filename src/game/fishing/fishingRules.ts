@@ -34,8 +34,6 @@ export interface AttrValue {
 
 /** Task records of fishing tasks. */
 export const FISHING_TASK = 2;
-/** The fish box, where the screens list it beside tools 1 to 4. */
-export const FISH_BOX_TOOL = 5;
 /** Order kinds: a given fish (targetValue2 is its id), any fish of a type (targetValue2 is the type). */
 export const ORDER_FISH_ID = 38;
 export const ORDER_FISH_TYPE = 39;
