@@ -13,7 +13,7 @@ import { type Harness, quietSessionHarness } from '../protocol/__fixtures__/sess
 import { MemoryConfig, useConfig } from '../shell/config/ConfigTables';
 import { SoundManager } from '../shell/sound/SoundManager';
 import { GameGlobal } from './GameGlobal';
-import { HUB_MEMBERS, ModuleSlot, PlaceholderModule, useGameModels } from './hub/memberOrder';
+import { gameModels, HUB_MEMBERS, ModuleSlot, NOT_MODULES, PlaceholderModule } from './hub/memberOrder';
 
 theme.addSkin('LoadingLayerSkin', { children: [{ type: 'ui.Label', id: 'timeLabel' }] });
 
@@ -54,45 +54,22 @@ describe('the hub', () => {
     expect(overlays()).toHaveLength(0);
   });
 
-  it('creates every member once in the hub order: 28 models, each initialised once however often the hub asks', () => {
+  it('creates every member once in the hub order, its models in that order, each initialised once however often the hub asks', () => {
     class LaterModel extends PlaceholderModule {}
-    useGameModels({ HorseModel: () => new LaterModel('HorseModel') });
+    gameModels.only('test', { HorseModel: () => new LaterModel('HorseModel') });
     GameGlobal.initModule(new Stage());
     expect([...GameGlobal.members.keys()]).toEqual(HUB_MEMBERS);
     const nameOf = (m: object) => {
       const target = m instanceof ModuleSlot ? m.target : m;
       return [...GameGlobal.members].find(([, v]) => v === target)?.[0];
     };
-    expect(GameGlobal.AllModule.map(nameOf)).toEqual([
-      'Notice',
-      'Chat',
-      'GameLogic',
-      'SubRoles',
-      'RoleMgr',
-      'UserTips',
-      'UserBag',
-      'RechargeModel',
-      'PlayerInfoModel',
-      'InviteModel',
-      'OpenBoxModel',
-      'HorseModel',
-      'AdventureModel',
-      'FishingModel',
-      'WingModel',
-      'OpenBoxFieldBossModel',
-      'OpenBoxSportsModel',
-      'CkFightingModel',
-      'OpenBoxMailModel',
-      'MythicModel',
-      'OpenBoxTitleModel',
-      'BoxBookModel',
-      'TowerModel',
-      'OpenBoxGuildModel',
-      'OpenBoxManorModel',
-      'NewSystemTipsModel',
-      'ElfinModel',
-      'ArtifactModel',
-    ]);
+    // The module list is the hub's order without the members that are no models, each model once; reading the
+    // actor record creates the game logic, which joins at the actor record's place.
+    const hubOrder = HUB_MEMBERS.flatMap((name) => {
+      if (name === 'actorModel') return ['GameLogic'];
+      return name === 'GameLogic' || NOT_MODULES.has(name) ? [] : [name];
+    });
+    expect(GameGlobal.AllModule.map(nameOf)).toEqual(hubOrder);
     expect(GameGlobal.members.get('HorseModel')).toBeInstanceOf(LaterModel);
     // The tip and notice services are the hub's own members, not made on first use.
     expect([GameGlobal.members.get('Notice'), GameGlobal.members.get('UserTips')]).toEqual([

@@ -26,16 +26,18 @@ export interface FishingShown {
   aquarium?: { upgradeRed: boolean; upgradeState: number | undefined };
 }
 
-/** The fishing screens as the stage shows them, found by their parts (the bundle's class names are not kept). */
+/** The fishing screens as the stage shows them, each found by its registered name. */
 export function fishingProbe(): FishingShown {
   type Node = Record<string, any>;
   const { stage, find, shown, rect } = (window as unknown as ProbeKitWindow).__probeKit();
   const cells = (list: Node) =>
     Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i)).sort((a: Node, b: Node) => a.x - b.x);
+  const view = (name: string) =>
+    find(stage, (n) => (n.constructor as { view?: { name?: string } }).view?.name === name && !!n.stage);
   const seen: FishingShown = {};
-  const main = find(stage, (n) => n.taskCell !== undefined && n.fishingBtn !== undefined && n.stage);
+  const main = view('OpenBoxMainPanel');
   if (main) seen.main = { fishing: rect(main.fishingBtn) };
-  const hub = find(stage, (n) => n.fishingBoxLayer !== undefined && n.costItemList !== undefined && n.stage);
+  const hub = view('OpenBoxFishingMainPanel');
   if (hub) {
     const layer = hub.fishingBoxLayer;
     const attrs = hub.fishingAttrList.dataProvider;
@@ -52,7 +54,7 @@ export function fishingProbe(): FishingShown {
       boxRed: !!(hub.lingyuan.redPoint ?? hub.lingyuan.getChildByName('redPoint'))?.visible,
     };
   }
-  const panel = find(stage, (n) => n.putInBoxBtn !== undefined && n.submitOrderBtn !== undefined && n.stage);
+  const panel = view('OpenBoxFishingRewardPanel');
   if (panel)
     seen.panel = {
       state: panel.currentState,
@@ -61,10 +63,8 @@ export function fishingProbe(): FishingShown {
       keep: rect(panel.putInBoxBtn),
       deliver: rect(panel.submitOrderBtn),
     };
-  const auto = find(stage, (n) => n.autoSubmitOrderCheckBox !== undefined && n.startButton !== undefined && n.stage);
+  const auto = view('OpenBoxAutoFishingPanel');
   if (auto) seen.autoPanel = { start: rect(auto.startButton) };
-  const view = (name: string) =>
-    find(stage, (n) => (n.constructor as { view?: { name?: string } }).view?.name === name && !!n.stage);
   const aquarium = view('OpenBoxFishBoxLayer');
   if (aquarium) {
     const btn = aquarium.upgradeBtn;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectReports } from '../../__fixtures__/consoleReports';
 import { Rect } from '../../platform/ui/controls/Rect';
 import { Group } from '../../platform/ui/core/Group';
 import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
@@ -11,6 +12,9 @@ import { OpenBoxAttrDetailWhitePanel } from './OpenBoxAttrDetailWhitePanel';
 import { OpenBoxDetailPopup } from './OpenBoxDetailPopup';
 import { OpenBoxItemDetailPopup } from './OpenBoxItemDetailPopup';
 import { OpenBoxItemInfoPanel } from './OpenBoxItemInfoPanel';
+
+// The tables of this test hold none of the attribute detail title, and an id no table has.
+expectReports(/找不到语言包id (404|888109010017)$/);
 
 const { mgr, frame, stage } = popupStage();
 useConfig(

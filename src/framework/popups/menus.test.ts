@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectReports } from '../../__fixtures__/consoleReports';
 import { setPageGlobal } from '../../platform/host';
 import type { Button } from '../../platform/ui/controls/Button';
 import { AppInfo } from '../../shell/app/AppInfo';
@@ -11,6 +12,9 @@ import { CircleLoading } from './CircleLoading';
 import { CustomerServicePanel } from './CustomerServicePanel';
 import { PopBtnMenuPanel } from './PopBtnMenuPanel';
 import { TipsView } from './TipsView';
+
+// The tables of this test hold none of the customer service title.
+expectReports(/找不到语言包id (888107020087)$/);
 
 const { mgr, frame, tap, stage } = popupStage();
 useConfig(

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectReports } from '../../__fixtures__/consoleReports';
 import { getClassByName } from '../../platform/engine/classRegistry';
 import { ArrayCollection } from '../../platform/ui/collections/ArrayCollection';
 import { List } from '../../platform/ui/list/ListBase';
@@ -17,6 +18,9 @@ import {
 import { OpenBoxBagItemIcon, type OpenBoxItemIcon } from './OpenBoxItemIcon';
 import { OpenBoxShowItemIcon } from './OpenBoxShowItemIcon';
 import { ArtifactSlotCell, FishSlotCell, ItemSlotCell, MythicSlotCell } from './slotCells';
+
+// The tables of this test hold none of the attribute and mythic labels.
+expectReports(/找不到语言包id (888109010015|888111010003)$/);
 
 const { stage, frame, tap, mgr } = popupStage();
 useConfig(

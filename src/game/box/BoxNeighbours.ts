@@ -7,7 +7,6 @@ import type {
   vormek_glory_info,
   vormek_horse_info,
   vormek_jewel_data,
-  vormek_jewel_former_info,
   vormek_mythic_info,
   vormek_wing_info,
 } from '../../protocol';
@@ -81,11 +80,6 @@ export interface BoxNeighbours {
     sendFight(fightType: number, enemyId: number, clientData: unknown): void;
     /** True while a fight is being played: the box then opens silently. */
     isFighting?(): boolean;
-  };
-  /** Stands in for the record model's own former jewels (tests watch the record's order through it). */
-  formerJewels?: {
-    parseJewel(info: vormek_jewel_former_info | undefined): void;
-    refreshJewelStatus(): void;
   };
   autoSetting?: { reloadRecord(): void };
   /** The arena record and the other players' details, which the arena keeps and requests; the record model answers. */

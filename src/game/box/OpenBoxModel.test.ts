@@ -55,14 +55,17 @@ const record = (): sc_vormek_info_request => ({
   gloryinfo: { level: 0 },
 });
 
+/** A stand-in that writes each call into one log, in call order. */
+const noter =
+  (log: string[]) =>
+  (name: string) =>
+  (...args: unknown[]) =>
+    void log.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`);
+
 /** Neighbours that write every call into one log, in call order. */
 function recordingNeighbours(log: string[]): BoxNeighbours {
-  const note =
-    (name: string) =>
-    (...args: unknown[]) =>
-      void log.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`);
+  const note = noter(log);
   return {
-    formerJewels: { parseJewel: note('parseJewel'), refreshJewelStatus: note('refreshJewelStatus') },
     wing: { initAllWingData: note('initAllWingData'), buyWingUpdate: note('buyWingUpdate') },
     horse: { initData: note('horse.initData') },
     mythic: { initMythicInfo: note('initMythicInfo') },
@@ -83,6 +86,10 @@ function start(env: Partial<BoxEnvironment> = {}, others: BoxNeighbours = {}): v
   log = [];
   const all = { ...recordingNeighbours(log), ...others };
   h = boxHarness(BOX_TABLES, { serverTime: () => 1000, actorId: () => 7, ...env }, all);
+  // The record's own former jewels write into the same log, so their place in the record's order shows.
+  const note = noter(log);
+  vi.spyOn(h.model.jewels, 'parseJewel').mockImplementation(note('parseJewel'));
+  vi.spyOn(h.model.jewels, 'refreshJewelStatus').mockImplementation(note('refreshJewelStatus'));
 }
 
 function enter(rec = record()): void {

@@ -122,7 +122,7 @@ export class OpenBoxModel extends BaseSystem {
       if (row) this.updateEquipByPart(row.subtype, item);
     }
     const n = neighbours();
-    (n.formerJewels ?? this.jewels).parseJewel(record.jewelinfo);
+    this.jewels.parseJewel(record.jewelinfo);
     this.parseTaskInfo(record.taskinfo?.tasks);
     n.wing?.initAllWingData(equipinfo.wing);
     n.horse?.initData(equipinfo.horse);
@@ -223,7 +223,7 @@ export class OpenBoxModel extends BaseSystem {
     const entry = list.find((j) => j.id === id);
     if (entry) entry.count = (entry.count ?? 0) + count;
     else list.push({ id, count });
-    (neighbours().formerJewels ?? this.jewels).refreshJewelStatus();
+    this.jewels.refreshJewelStatus();
   }
 
   /**

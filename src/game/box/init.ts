@@ -7,7 +7,7 @@
 import { registerViews } from '../../framework/views/registerViews';
 import { ViewManager } from '../../framework/views/ViewManager';
 import { GameServer } from '../../login/clock/GameServer';
-import { useGameModels } from '../../login/hub/memberOrder';
+import { gameModels } from '../../login/hub/memberOrder';
 import { loginSteps, MainEx } from '../../login/main/MainEx';
 import { ActorModel } from '../../login/role/ActorModel';
 import { useRunnerParts } from '../../login/start/StartMain';
@@ -36,7 +36,7 @@ export { BoxBookModel, GuideUtil, NewSystemTipsModel, OpenBoxAutoSettingModel, O
 registerViews(OpenBoxGetEquipLayer, AutoOpenBoxPanel);
 
 export function installBox(): void {
-  useGameModels({
+  gameModels.give('box', {
     GuideUtil: () => GuideUtil.ins(),
     BoxBookModel: () => new BoxBookModel(),
     NewSystemTipsModel: () => new NewSystemTipsModel(),

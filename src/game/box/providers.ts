@@ -82,5 +82,7 @@ export function provideBoxFeature<K extends BoxFeature>(feature: K, provider: Bo
 
 /** Forgets every feature's record (tests start from a box game without neighbours). */
 export function resetBoxProviders(): void {
-  for (const seam of [boxNeighbours, attrSourceParts, ruleSourceParts, fishBoxParts]) seam.reset();
+  for (const seam of [boxNeighbours, attrSourceParts, ruleSourceParts, fishBoxParts, gameRecordParts, boxIconParts]) {
+    seam.reset();
+  }
 }

@@ -3,7 +3,7 @@
  * adventure chapters. `installCombat` names the models to the hub and gives the box game what it reads of fights.
  */
 import { registerViews } from '../../framework/views/registerViews';
-import { useGameModels } from '../../login/hub/memberOrder';
+import { gameModels } from '../../login/hub/memberOrder';
 import { provideBoxFeature } from '../box/providers';
 import { AdventureModel } from './adventure/AdventureModel';
 import { CkFightStartWin } from './adventure/CkFightStartWin';
@@ -19,7 +19,10 @@ export { AdventureModel, CkFightingModel };
 registerViews(CkServerFightingLayer, CkServerFightingEndWin, CkFightStartWin);
 
 export function installCombat(): void {
-  useGameModels({ CkFightingModel: () => new CkFightingModel(), AdventureModel: () => new AdventureModel() });
+  gameModels.give('fighting', {
+    CkFightingModel: () => new CkFightingModel(),
+    AdventureModel: () => new AdventureModel(),
+  });
   provideBoxFeature('fighting', {
     record: {
       sendFight: (type, enemy, data) => void CkFightingModel.ins().sendFight(type, enemy, data as FightClientData),

@@ -4,7 +4,7 @@
  * upgrade poll and advertisement speed-up, the fish-box and handbook sums).
  */
 import { registerViews } from '../../framework/views/registerViews';
-import { useGameModels } from '../../login/hub/memberOrder';
+import { gameModels } from '../../login/hub/memberOrder';
 import { provideBoxFeature } from '../box/providers';
 import { OpenBoxAutoFishingPanel } from './auto/OpenBoxAutoFishingPanel';
 import { FishingModel } from './FishingModel';
@@ -23,7 +23,7 @@ registerViews(
 
 export function installFishing(): void {
   const fishing = () => FishingModel.ins();
-  useGameModels({ FishingModel: () => new FishingModel() });
+  gameModels.give('fishing', { FishingModel: () => new FishingModel() });
   provideBoxFeature('fishing', {
     record: { SetServerFishingInfo: (record) => fishing().SetServerFishingInfo(record) },
     red: { fishingLevelUpRed: () => fishing().fishBox.checkLevelUpRedPos() },

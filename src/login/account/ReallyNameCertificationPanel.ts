@@ -5,6 +5,7 @@ import { CommonDialog } from '../../framework/views/CommonDialog';
 import { UserInfo } from '../../net/http/UserInfo';
 import { Button, UIComponent } from '../../platform/ui';
 import { config } from '../../shell/config/ConfigTables';
+import { Seam } from '../../shell/core/Seam';
 import { getPlatform } from '../../shell/host/platform';
 import { checkRealName, MSG_ID_BAD } from './accountChecks';
 import { accountFlow } from './accountFlow';
@@ -23,12 +24,12 @@ export interface VerifiedHooks {
   realNameRewardStatu(): number;
 }
 
-let hooks: Partial<VerifiedHooks> = {};
-
-/** The purchase flow and the player model each name their part; one not installed does nothing. */
-export function useVerifiedHooks(next: Partial<VerifiedHooks>): void {
-  hooks = { ...hooks, ...next };
-}
+/** The purchase flow and the player model each give their part; one not installed does nothing. */
+export const verifiedHooks = new Seam<VerifiedHooks>('verified hooks', {
+  sendRecharge: () => {},
+  checkTeenagerOnlineTime: () => {},
+  realNameRewardStatu: () => 0,
+});
 
 /** The example number the form's hint shows; it is refused as the player's own. */
 export function sampleIdNumber(): string {
@@ -82,7 +83,7 @@ export class ReallyNameCertificationPanel extends BaseEuiView {
 
   private showState(): void {
     if (UserInfo.AuthStatus !== 1) this.currentState = 'noAuth';
-    else this.currentState = hooks.realNameRewardStatu?.() === 1 ? 'auth' : 'getReward';
+    else this.currentState = verifiedHooks.get().realNameRewardStatu() === 1 ? 'auth' : 'getReward';
   }
 
   private async submit(): Promise<void> {
@@ -110,12 +111,12 @@ export class ReallyNameCertificationPanel extends BaseEuiView {
     UserTips.ins().showTips(MSG_VERIFIED);
     if (this.payId !== undefined) {
       UserTips.ins().showTips(MSG_GO_ON_BUYING);
-      hooks.sendRecharge?.(this.payId);
+      verifiedHooks.get().sendRecharge(this.payId);
       this.payId = undefined;
     }
     // Kept in memory for the age rules only; never stored or logged.
     UserInfo.IDCardNum = idNum;
-    hooks.checkTeenagerOnlineTime?.();
+    verifiedHooks.get().checkTeenagerOnlineTime();
     this.showState();
   }
 }

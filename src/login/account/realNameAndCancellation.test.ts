@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectReports } from '../../__fixtures__/consoleReports';
 import { UserTips } from '../../framework/popups/UserTips';
 import { WarnWin } from '../../framework/popups/WarnWin';
 import { TextFlowMaker } from '../../framework/util/TextFlowMaker';
@@ -7,13 +8,18 @@ import { MemoryConfig, useConfig } from '../../shell/config/ConfigTables';
 import { accountStage } from './__fixtures__/accountStage';
 import { AccountCancellationOpreateView } from './AccountCancellationOpreateView';
 import { AccountCancellationView } from './AccountCancellationView';
-import { ReallyNameCertificationPanel, useVerifiedHooks } from './ReallyNameCertificationPanel';
+import { ReallyNameCertificationPanel, verifiedHooks } from './ReallyNameCertificationPanel';
+
+// The tables of this test hold none of the input hints of the forms.
+expectReports(
+  /找不到语言包id (888107020162|888107020163|888107020164|888107020165|888107020169|888107020170|888107020171|888107020172)$/,
+);
 
 const s = accountStage();
 const SAMPLE = '110101199003071234';
 useConfig(new MemoryConfig({ VormeksSettingConfig: { realNameSampleId: SAMPLE } }));
 const handedOn: string[] = [];
-useVerifiedHooks({
+verifiedHooks.only('test', {
   sendRecharge: (payId) => handedOn.push(`recharge ${payId}`),
   checkTeenagerOnlineTime: () => handedOn.push('check'),
   realNameRewardStatu: () => 0,

@@ -1,6 +1,7 @@
 import { BaseSystem } from '../../net/BaseSystem';
 import type { GameModule } from '../../net/modules/moduleList';
 import { registerClass } from '../../platform/engine/classRegistry';
+import { Seam } from '../../shell/core/Seam';
 
 /**
  * The hub's members in the order `initModule` creates them. Models join the module list as they are constructed, so
@@ -66,15 +67,14 @@ export const NOT_MODULES: ReadonlySet<HubMember> = new Set<HubMember>([
 /** Makes one member; a model's constructor joins the module list. */
 export type MemberFactory = () => object;
 
-let gameFactories: Partial<Record<HubMember, MemberFactory>> = {};
-
-/** The game's features name the factories of their models here; the hub calls them in its order. */
-export function useGameModels(factories: Partial<Record<HubMember, MemberFactory>>): void {
-  gameFactories = { ...gameFactories, ...factories };
-}
+/**
+ * The factories of the game's hub members, given by the features' installers; the hub calls them in its order. A
+ * member named by a second feature throws: two models would otherwise race for one slot of the module list.
+ */
+export const gameModels = new Seam<Partial<Record<HubMember, MemberFactory>>>('game models', {});
 
 export function gameModelFactory(name: HubMember): MemberFactory | undefined {
-  return gameFactories[name];
+  return gameModels.get()[name];
 }
 
 /**

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectReports } from '../../__fixtures__/consoleReports';
 import { MessageCenter } from '../../framework/core/MessageCenter';
 import { MessageDef } from '../../framework/core/MessageDef';
 import { WarnWin } from '../../framework/popups/WarnWin';
@@ -11,6 +12,9 @@ import { accountStage } from '../account/__fixtures__/accountStage';
 import { GameServer } from '../clock/GameServer';
 import { ActorModel } from './ActorModel';
 import { ANTI_ADDICTION_TABLE, PlayerInfoModel, REAL_NAME_FIRST_TEXT, REAL_NAME_PANEL } from './PlayerInfoModel';
+
+// The tables of this test hold none of the real-name form's hints.
+expectReports(/找不到语言包id (888107020169|888107020170|888107020171|888107020172)$/);
 
 const s = accountStage();
 afterEach(() => {

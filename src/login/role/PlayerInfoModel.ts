@@ -10,7 +10,7 @@ import { AppInfo } from '../../shell/app/AppInfo';
 import { config } from '../../shell/config/ConfigTables';
 import { getPlatform } from '../../shell/host/platform';
 import { type AntiAddictionConfig, GetUserAge } from '../account/minors';
-import { useVerifiedHooks } from '../account/ReallyNameCertificationPanel';
+import { verifiedHooks } from '../account/ReallyNameCertificationPanel';
 import { TeenagerOnlineCheck } from '../account/teenagerCheck';
 import { GameServer } from '../clock/GameServer';
 import { ActorModel } from './ActorModel';
@@ -62,7 +62,7 @@ export class PlayerInfoModel extends BaseSystem {
     super();
     this.regNetMsg(122, this.onRenameResult);
     this.RegNetMsgs(135, this.onRenameCount);
-    useVerifiedHooks({
+    verifiedHooks.give('player', {
       checkTeenagerOnlineTime: () => this.CheckTeenagerOnlineTime(),
       realNameRewardStatu: () => this.realNameRewardStatu,
     });

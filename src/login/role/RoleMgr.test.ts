@@ -6,6 +6,7 @@ import { fakeHost } from '../__fixtures__/fakeHost';
 import { GameServer } from '../clock/GameServer';
 import { OpenBoxScene } from './OpenBoxScene';
 import { RoleMgr } from './RoleMgr';
+import { roleEntry } from './roleEntry';
 
 const role = (dbid: number, serverindex: number) => ({ dbid, serverindex, actorname: `r${dbid}` });
 
@@ -97,11 +98,11 @@ describe('the role check', () => {
   it('a successful entry runs the box scene and the purchase recovery', () => {
     SceneManager.boxGameScene = OpenBoxScene;
     const recovery = vi.fn();
-    RoleMgr.purchaseRecovery = recovery;
+    roleEntry.only('test', { purchaseRecovery: recovery });
     mgr.doEnterGame({ result: 0 });
     expect(SceneManager.ins().isBoxGame()).toBe(true);
     expect(recovery).toHaveBeenCalledTimes(1);
-    RoleMgr.purchaseRecovery = () => {};
+    roleEntry.reset();
     SceneManager.ins().clear();
   });
 

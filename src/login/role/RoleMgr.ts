@@ -18,6 +18,7 @@ import { GameServer } from '../clock/GameServer';
 import { MainEx } from '../main/MainEx';
 import { ActorModel } from './ActorModel';
 import { OpenBoxScene } from './OpenBoxScene';
+import { roleEntry } from './roleEntry';
 
 const JOB_NAMES: Readonly<Record<number, string>> = { 1: '人族', 2: '仙族', 3: '魔族' };
 
@@ -54,8 +55,6 @@ export class RoleMgr extends BaseSystem {
     0: '',
     ...CREATE_ACTOR_RESULT_TEXTS,
   };
-  /** Starts the recovery of unfinished purchases; the recharge model installs it. */
-  static purchaseRecovery: () => void = () => {};
 
   /**
    * 0 creates a role, anything else enters with `GetFirstRole`. An account has at most one role on a server, so a
@@ -103,7 +102,7 @@ export class RoleMgr extends BaseSystem {
     if (result === 0) {
       console.log('进入游戏');
       SceneManager.ins().runScene(OpenBoxScene);
-      RoleMgr.purchaseRecovery();
+      roleEntry.get().purchaseRecovery();
       return;
     }
     // The box scene still runs when this entry followed a reconnection.

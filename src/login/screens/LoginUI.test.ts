@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectReports } from '../../__fixtures__/consoleReports';
 import { loadPackThemes } from '../../framework/views/__fixtures__/themes';
 import { viewStage } from '../../framework/views/__fixtures__/viewStage';
 import { UserInfo } from '../../net/http/UserInfo';
@@ -8,6 +9,9 @@ import { AGREEMENT_KEY } from '../account/agreements';
 import { useLoginSteps } from '../main/MainEx';
 import { GameServerData, GameServerDescData } from '../servers/GameServerData';
 import { HAS_AUTO_ENTER_SERVER, LoginUI } from './LoginUI';
+
+// The tables of this test hold none of the server list's names of recent servers and zones.
+expectReports(/找不到语言包id (888107020147|888107020148|888107020149)$/);
 
 loadPackThemes();
 const { stage, frame } = viewStage();

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { expectReports } from '../../__fixtures__/consoleReports';
 import { GameServerData, GameServerDescData } from './GameServerData';
+
+// The tables of this test hold none of the server list's names of recent servers and zones.
+expectReports(/找不到语言包id (888107020147|888107020148|888107020149)$/);
 
 describe('game servers of the server list', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectReports } from '../../__fixtures__/consoleReports';
 import { loadPackThemes } from '../../framework/views/__fixtures__/themes';
 import { viewStage } from '../../framework/views/__fixtures__/viewStage';
 import { HttpLogic } from '../../net/http/HttpLogic';
@@ -28,6 +29,9 @@ import { END_CUE_FALLBACK_MS, LoginAnimUI } from '../screens/LoginAnimUI';
 import { GameServerDescData } from '../servers/GameServerData';
 import { LoginFlow, MAINTENANCE_TEXT, NO_SERVER_TEXT } from './loginFlow';
 import { LOGIN_GROUPS } from './loginGroups';
+
+// The tables of this test hold none of the screens' hints and titles.
+expectReports(/找不到语言包id (888107020052|888107020101|888107020169|888107020170|888107020171|888107020172)$/);
 
 loadPackThemes();
 const { stage, frame, tap } = viewStage();

@@ -9,6 +9,7 @@ import {
 } from '../../platform/host';
 import { AppInfo } from '../app/AppInfo';
 import type { DeviceRecord } from '../app/fillAppInfo';
+import { hostOrders } from './hostOrders';
 import { RuntimeUtil } from './RuntimeUtil';
 
 export interface LoginAnswer {
@@ -94,7 +95,9 @@ export class DebugPlatform {
     return copyTextToClipboard(text);
   }
 
-  async checkUnopenedOrders(): Promise<void> {}
+  async checkUnopenedOrders(): Promise<void> {
+    await hostOrders.get().checkUnopenedOrders();
+  }
 
   async openUrl(url: string): Promise<unknown> {
     if (!RuntimeUtil.isRuntime) return false;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { theme } from '../../../platform/ui';
+import { reportUnlessUnregistered } from '../../../platform/ui/skin/__fixtures__/partialRegistry';
 import { listThemeFiles } from '../../../shell/resources/listThemeFiles';
 
 const RESOURCE_DIR = join(__dirname, '../../../../resource');
@@ -14,7 +15,10 @@ export function themeFiles(): Array<{ file: string; text: string }> {
   return files.map((file) => ({ file, text: readFileSync(join(RESOURCE_DIR, file), 'utf8') }));
 }
 
-/** Loads the pack's themes into the client theme (frames, kit controls and feature skins). */
+/**
+ * Loads the pack's themes into the client theme (frames, kit controls and feature skins); the skins of features the
+ * test did not import stay out unreported.
+ */
 export function loadPackThemes(): void {
-  for (const { file, text } of themeFiles()) theme.load(text, file);
+  for (const { file, text } of themeFiles()) theme.load(text, file, reportUnlessUnregistered);
 }

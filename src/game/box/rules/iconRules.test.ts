@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectReports } from '../../../__fixtures__/consoleReports';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
@@ -21,6 +22,9 @@ import {
   TowerIconRule,
 } from './iconRules';
 import { RuleIconBase, RuleIconHost } from './RuleIconBase';
+
+// The tables of this test hold none of the locked feature tip.
+expectReports(/找不到语言包id (888101020001)$/);
 
 const TABLES = {
   ...BOX_TABLES,

@@ -3,7 +3,7 @@
  * panel. `installArena` names the arena's module to the hub and gives the box game its record and the players' head.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { OpenBoxSportsHead } from '../../shared/player/OpenBoxSportsHead';
 import { OpenBoxSportsJournalPanel } from './OpenBoxSportsJournalPanel';
@@ -25,7 +25,7 @@ registerViews(
 
 export function installArena(): void {
   const arena = () => OpenBoxSportsModel.ins();
-  useGameModels({ OpenBoxSportsModel: () => new OpenBoxSportsModel() });
+  gameModels.give('arena', { OpenBoxSportsModel: () => new OpenBoxSportsModel() });
   provideBoxFeature('arena', {
     record: {
       GetArenaInfo: () => arena().GetArenaInfo(),

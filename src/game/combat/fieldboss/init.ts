@@ -3,7 +3,7 @@
  * gives the main screen's entry its red point.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { OpenBoxFieldBossModel } from './OpenBoxFieldBossModel';
 import { OpenBoxFieldBossPanel } from './OpenBoxFieldBossPanel';
@@ -13,6 +13,6 @@ export { OpenBoxFieldBossModel };
 registerViews(OpenBoxFieldBossPanel);
 
 export function installFieldBoss(): void {
-  useGameModels({ OpenBoxFieldBossModel: () => new OpenBoxFieldBossModel() });
+  gameModels.give('fieldBoss', { OpenBoxFieldBossModel: () => new OpenBoxFieldBossModel() });
   provideBoxFeature('fieldBoss', { red: { fieldBossRed: () => OpenBoxFieldBossModel.ins().getFieldBossRedPoint() } });
 }

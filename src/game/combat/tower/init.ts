@@ -3,7 +3,7 @@
  * tower's model to the hub and gives the main screen's tower entry its red point.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import './towerCells';
 import { TowerEnemyInfoPanel } from './TowerEnemyInfoPanel';
@@ -35,6 +35,6 @@ registerViews(
 );
 
 export function installTower(): void {
-  useGameModels({ TowerModel: () => new TowerModel() });
+  gameModels.give('tower', { TowerModel: () => new TowerModel() });
   provideBoxFeature('tower', { red: { towerRed: () => TowerModel.ins().checkRedPoint() } });
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ITEM } from '../../../framework/core/gameIds';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { DateUtils } from '../../../framework/util/DateUtils';
@@ -115,6 +115,23 @@ export function fishingStage(env: Partial<BoxEnvironment> = {}) {
     return ViewManager.ins().getView(cls as never) as V;
   };
   return { ...s, plays, enter, buildLayer, openView, requests, answer, fishing: () => FishingModel.ins() };
+}
+
+export type FishingStage = ReturnType<typeof fishingStage>;
+
+/**
+ * A fresh fishing stage for each test of the file, handed to `take`, with the console's logs and warnings quiet;
+ * after each test every window is closed and every spy restored, so nothing of one test plays on in the next.
+ */
+export function useFishingStage(take: (stage: FishingStage) => void, env: Partial<BoxEnvironment> = {}): void {
+  beforeEach(() => {
+    for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+    take(fishingStage(env));
+  });
+  afterEach(() => {
+    ViewManager.ins().closeAll();
+    vi.restoreAllMocks();
+  });
 }
 
 /** A list's cells in data order (the display list keeps them in the order they were made). */

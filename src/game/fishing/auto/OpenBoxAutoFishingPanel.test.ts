@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { PopupScrollListItem } from '../../../framework/widgets/PopupListItem';
-import { fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
+import { type FishingStage, fishingRecord, useFishingStage } from '../__fixtures__/fishingStage';
 import { OpenBoxAutoFishingPanel } from './OpenBoxAutoFishingPanel';
 
-let s: ReturnType<typeof fishingStage>;
+let s: FishingStage;
 let started: number;
 
+useFishingStage((stage) => (s = stage));
 beforeEach(() => {
-  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  s = fishingStage();
   started = 0;
-});
-afterEach(() => {
-  ViewManager.ins().close(OpenBoxAutoFishingPanel);
-  vi.restoreAllMocks();
 });
 
 async function panel(energy = 10): Promise<OpenBoxAutoFishingPanel> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ITEM, SHOP } from '../../../framework/core/gameIds';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { OpenBoxMarketType } from '../../box/boxShop';
@@ -7,7 +7,7 @@ import { OpenBoxModel } from '../../box/OpenBoxModel';
 import type { OpenBoxMarketCell } from '../../shared/goods/OpenBoxMarketCell';
 import { OpenBoxMarketItemInfoPanel } from '../../social/market/init';
 import { baitAttrText } from '../../social/market/OpenBoxMarketItemInfoPanel';
-import { cellsInOrder, fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
+import { cellsInOrder, type FishingStage, fishingRecord, useFishingStage } from '../__fixtures__/fishingStage';
 import { OpenBoxChangeBaitInfoPanel, OpenBoxChangeBaitPanel, OpenBoxFishingMarketWin } from './init';
 import type { OpenBoxChangeBaitCell } from './OpenBoxChangeBaitCell';
 import { OpenBoxFishingMarketWinType } from './OpenBoxFishingMarketWin';
@@ -18,15 +18,8 @@ import '../../social/market/init';
 const SCENTED = 30400002;
 const GLOW = 30400004;
 
-let s: ReturnType<typeof fishingStage>;
-beforeEach(() => {
-  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  s = fishingStage();
-});
-afterEach(() => {
-  ViewManager.ins().closeAll();
-  vi.restoreAllMocks();
-});
+let s: FishingStage;
+useFishingStage((stage) => (s = stage));
 
 const cells = cellsInOrder;
 

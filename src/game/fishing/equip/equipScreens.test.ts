@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ITEM } from '../../../framework/core/gameIds';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_task_data, vormek_tool_info } from '../../../protocol';
-import { fishingRecord, fishingStage, NOW } from '../__fixtures__/fishingStage';
+import { type FishingStage, fishingRecord, NOW, useFishingStage } from '../__fixtures__/fishingStage';
 import './init';
 import type { OpenBoxFishingEquipBaptismLayer } from './OpenBoxFishingEquipBaptismLayer';
 import type { OpenBoxFishingEquipBreachLayer } from './OpenBoxFishingEquipBreachLayer';
@@ -11,16 +11,9 @@ import { OpenBoxFishingEquipPanel } from './OpenBoxFishingEquipPanel';
 import type { OpenBoxFishingEquipUpgradeLayer } from './OpenBoxFishingEquipUpgradeLayer';
 import { COST_COVERED, COST_SHORT } from './toolPreview';
 
-let s: ReturnType<typeof fishingStage>;
+let s: FishingStage;
 
-beforeEach(() => {
-  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  s = fishingStage();
-});
-afterEach(() => {
-  ViewManager.ins().closeAll();
-  vi.restoreAllMocks();
-});
+useFishingStage((stage) => (s = stage));
 
 type Cell = Record<string, { text: string; visible: boolean; textColor?: number }>;
 const cells = (list: { numChildren: number; getChildAt(i: number): unknown }): Cell[] =>

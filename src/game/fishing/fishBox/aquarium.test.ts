@@ -8,7 +8,7 @@ import type { vormek_fish_info } from '../../../protocol';
 import { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
 import { SpineHelper } from '../../../shell/animation/SpineHelper';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
-import { fishingRecord, fishingStage, packSkeleton } from '../__fixtures__/fishingStage';
+import { type FishingStage, fishingRecord, packSkeleton, useFishingStage } from '../__fixtures__/fishingStage';
 import { seededDraws } from './__fixtures__/seededDraws';
 import { IDLE_TICK, limitInteger, MAX_X, MAX_Y, SPAWN_X, SPAWN_Y, swimTick } from './aquariumMotion';
 import { OpenBoxFishBoxLayer } from './init';
@@ -21,11 +21,10 @@ const NO_SKELETON = 31000007;
 const NO_ROW = 39999999;
 const SKELETONS = resolve(import.meta.dirname, '../../../../resource/assets/skeleton');
 
-let s: ReturnType<typeof fishingStage>;
+let s: FishingStage;
 
+useFishingStage((stage) => (s = stage));
 beforeEach(() => {
-  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  s = fishingStage();
   useAquariumDraws(seededDraws(7));
   // The pack's skeletons by name, as the skeleton cache would hand them out; no others exist.
   vi.spyOn(SpineHelper, 'createAsyncSpine').mockImplementation((name) => {
@@ -36,9 +35,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  ViewManager.ins().closeAll();
   useAquariumDraws(Math.random);
-  vi.restoreAllMocks();
 });
 
 const kept = (...ids: number[]): vormek_fish_info[] => ids.map((id, i) => ({ id, len: 20, uid: 100 + i }));

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ViewManager } from '../../../framework/views/ViewManager';
+import { describe, expect, it } from 'vitest';
 import type { vormek_task_data } from '../../../protocol';
 import { config } from '../../../shell/config/ConfigTables';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
-import { fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
+import { type FishingStage, fishingRecord, useFishingStage } from '../__fixtures__/fishingStage';
 import type { FishTaskGroupRow } from '../fishingTables';
 import { arrowStates, OpenBoxFishingGroundWinState as State } from './groundRules';
 import { OpenBoxFishingGroundWin } from './init';
@@ -14,15 +13,8 @@ const GROUND2_TASK = 3;
 const TIP_BEYOND = '请先解锁前一个钓场';
 const TIP_FIRST = '初始钓场，无需解锁';
 
-let s: ReturnType<typeof fishingStage>;
-beforeEach(() => {
-  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  s = fishingStage();
-});
-afterEach(() => {
-  ViewManager.ins().closeAll();
-  vi.restoreAllMocks();
-});
+let s: FishingStage;
+useFishingStage((stage) => (s = stage));
 
 const task = (status: number, progress = 0): vormek_task_data => ({ type: 2, id: GROUND2_TASK, status, progress });
 

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import '../../../framework/popups/init';
 import type { OpenBoxAttrDetailWhitePanel } from '../../../framework/popups/OpenBoxAttrDetailWhitePanel';
 import type { OpenBoxItemInfoPanel } from '../../../framework/popups/OpenBoxItemInfoPanel';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_fish_pic } from '../../../protocol';
-import { cellsInOrder, fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
+import { cellsInOrder, type FishingStage, fishingRecord, useFishingStage } from '../__fixtures__/fishingStage';
 import type { FishFetterRow } from '../fishingTables';
 import { atlasProgress } from './handbookRules';
 import { OpenBoxHandbookCollectionPanel, OpenBoxHandbookWin } from './init';
@@ -17,15 +17,8 @@ const CARP = 31000001;
 const PERCH = 31000002;
 const DARK = 0x0e0e0e;
 
-let s: ReturnType<typeof fishingStage>;
-beforeEach(() => {
-  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  s = fishingStage();
-});
-afterEach(() => {
-  ViewManager.ins().closeAll();
-  vi.restoreAllMocks();
-});
+let s: FishingStage;
+useFishingStage((stage) => (s = stage));
 
 const children = cellsInOrder;
 const openView = <V>(cls: new () => V, pics: vormek_fish_pic[], ...args: unknown[]) =>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { GameGlobal } from '../../../login/GameGlobal';
 import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
@@ -11,17 +11,16 @@ import { baseAttrRows } from '../../box/main/OpenBoxMainPanel';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { OpenBoxFishBoxUpgradeIconRule } from '../../box/rules/iconRules';
 import { RuleIconHost } from '../../box/rules/RuleIconBase';
-import { CARP, ENERGY_ID, fishingRecord, fishingStage, NOW } from '../__fixtures__/fishingStage';
+import { CARP, ENERGY_ID, type FishingStage, fishingRecord, fishingStage, NOW, useFishingStage } from '../__fixtures__/fishingStage';
 import { DEAL_GIVE, OpenBoxFishingEquipmentType } from '../FishingModel';
 import { fishBaitRow } from '../fishingTables';
 import { OpenBoxFishingMainPanel } from './OpenBoxFishingMainPanel';
 
-let s: ReturnType<typeof fishingStage>;
+let s: FishingStage;
 const played: string[] = [];
 
+useFishingStage((stage) => (s = stage));
 beforeEach(() => {
-  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  s = fishingStage();
   played.length = 0;
   GameGlobal.SoundManager = {
     PlayBg: (n: string) => played.push(`bg ${n}`),
@@ -29,9 +28,7 @@ beforeEach(() => {
   } as unknown as SoundManager;
 });
 afterEach(() => {
-  ViewManager.ins().closeAll();
   GameGlobal.SoundManager = undefined;
-  vi.restoreAllMocks();
 });
 
 async function openHub(record = fishingRecord()) {

@@ -1,25 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DisplayUtils } from '../../../framework/util/DisplayUtils';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { runModuleHook } from '../../../net/modules/moduleList';
 import { GameSocket } from '../../../net/socket/GameSocket';
 import type { vormek_fish_result } from '../../../protocol';
-import { BOOT, CARP, ENERGY_ID, fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
+import { BOOT, CARP, ENERGY_ID, type FishingStage, fishingRecord, useFishingStage } from '../__fixtures__/fishingStage';
 import { FishingStateType as S } from './fishingLayerStates';
 import type { OpenBoxFishingBoxLayer } from './OpenBoxFishingBoxLayer';
 
-let s: ReturnType<typeof fishingStage>;
+let s: FishingStage;
 let layer: OpenBoxFishingBoxLayer;
 
-beforeEach(() => {
-  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  s = fishingStage();
-});
+useFishingStage((stage) => (s = stage));
 afterEach(() => {
   // A layer left on its stage would play on under the next test's frames.
   if (layer) DisplayUtils.removeFromParent(layer);
-  for (const name of ['OpenBoxFishingRewardPanel', 'OpenBoxAutoFishingPanel']) ViewManager.ins().close(name);
-  vi.restoreAllMocks();
 });
 
 const state = () => layer.getStateMachine().getCurrentState()?.getStateType();

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ITEM } from '../../../framework/core/gameIds';
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_fish_order } from '../../../protocol';
-import { fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
+import { type FishingStage, fishingRecord, useFishingStage } from '../__fixtures__/fishingStage';
 import '../info/init';
 import { OpenBoxFishingInfoPanel } from '../info/OpenBoxFishingInfoPanel';
 import './init';
@@ -11,16 +11,9 @@ import type { OpenBoxDailyOrdersCell } from './OpenBoxDailyOrdersCell';
 import { OpenBoxDailyOrdersCheckPanel } from './OpenBoxDailyOrdersCheckPanel';
 import { OpenBoxDailyOrdersPanel } from './OpenBoxDailyOrdersPanel';
 
-let s: ReturnType<typeof fishingStage>;
+let s: FishingStage;
 
-beforeEach(() => {
-  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  s = fishingStage();
-});
-afterEach(() => {
-  ViewManager.ins().closeAll();
-  vi.restoreAllMocks();
-});
+useFishingStage((stage) => (s = stage));
 
 async function openOrders(orders: vormek_fish_order[], tickets = 0) {
   await s.enter(fishingRecord({ orders }));

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_fish_info } from '../../../protocol';
-import { CARP, fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
+import { CARP, type FishingStage, fishingRecord, useFishingStage } from '../__fixtures__/fishingStage';
 import {
   getPanelState,
   type OpenBoxFishingRewardPanel,
@@ -13,17 +13,12 @@ const TRUCK = 31000007;
 const TYPE3 = 31000005;
 const UNKNOWN = 31000077;
 
-let s: ReturnType<typeof fishingStage>;
+let s: FishingStage;
 let ended: number;
 
+useFishingStage((stage) => (s = stage));
 beforeEach(() => {
-  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  s = fishingStage();
   ended = 0;
-});
-afterEach(() => {
-  ViewManager.ins().close('OpenBoxFishingRewardPanel');
-  vi.restoreAllMocks();
 });
 
 async function open(fish: vormek_fish_info, record = fishingRecord({ fish: { escape: 0, fishInfo: fish } })) {

@@ -4,7 +4,7 @@
  * and the slot's red point and unlock answer.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { ArtifactModel } from './ArtifactModel';
 import { ArtifactChangePop, ArtifactDetailWin } from './change/ArtifactChangePop';
@@ -36,7 +36,7 @@ registerViews(
 
 export function installArtifact(): void {
   const art = () => ArtifactModel.ins();
-  useGameModels({ ArtifactModel: () => new ArtifactModel() });
+  gameModels.give('artifact', { ArtifactModel: () => new ArtifactModel() });
   provideBoxFeature('artifact', {
     record: {
       getOreValue: (id) => art().mine.getOreValue(id),

@@ -4,7 +4,7 @@
  * the totals and the look.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import './cells/ElfinAttrItem';
 import './cells/ElfinChangeItem';
@@ -22,7 +22,7 @@ registerViews(OpenBoxElfinInfoPanel, ElfinUpgradePanel, ElfinChangePanel);
 
 export function installCompanion(): void {
   const elfin = () => ElfinModel.ins();
-  useGameModels({ ElfinModel: () => new ElfinModel() });
+  gameModels.give('elfin', { ElfinModel: () => new ElfinModel() });
   provideBoxFeature('elfin', {
     record: {
       initElfinInfoData: (info) => elfin().initElfinInfoData(info),

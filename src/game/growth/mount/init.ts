@@ -5,7 +5,7 @@
  * look, and the mount slot's red point.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { HorseExplorePanel } from './explore/HorseExplorePanel';
 import { HorseExploreSelectPanel } from './explore/HorseExploreSelectPanel';
@@ -38,7 +38,7 @@ export { HorseModel };
 
 export function installMount(): void {
   const horse = () => HorseModel.ins();
-  useGameModels({ HorseModel: () => new HorseModel() });
+  gameModels.give('horse', { HorseModel: () => new HorseModel() });
   provideBoxFeature('horse', {
     record: {
       initData: (info) => horse().initData(info),

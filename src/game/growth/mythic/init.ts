@@ -4,7 +4,7 @@
  * mythic for the totals and the slot, and the slot's red point.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { MythicModel } from './MythicModel';
 import { MythicInfoPanel } from './popup/MythicInfoPanel';
@@ -23,7 +23,7 @@ registerViews(OpenBoxMythicInfoPanel, MythicMainPanel, MythicInfoPanel, MythicIt
 
 export function installMythic(): void {
   const mythic = () => MythicModel.ins();
-  useGameModels({ MythicModel: () => new MythicModel() });
+  gameModels.give('mythic', { MythicModel: () => new MythicModel() });
   provideBoxFeature('mythic', {
     record: {
       initMythicInfo: (info) => mythic().initMythicInfo(info),

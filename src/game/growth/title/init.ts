@@ -4,7 +4,7 @@
  * attribute total.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { OpenBoxTitleModel } from './OpenBoxTitleModel';
 import { OpenBoxTitleWin } from './OpenBoxTitleWin';
@@ -17,7 +17,7 @@ registerViews(OpenBoxTitleWin);
 
 export function installTitle(): void {
   const title = () => OpenBoxTitleModel.ins();
-  useGameModels({ OpenBoxTitleModel: () => new OpenBoxTitleModel() });
+  gameModels.give('title', { OpenBoxTitleModel: () => new OpenBoxTitleModel() });
   provideBoxFeature('title', {
     record: {
       initData: (id) => title().initData(id),

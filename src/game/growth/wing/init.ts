@@ -4,7 +4,7 @@
  * and the wing slot's red point.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import '../../shared/growthSlot/WingAttrItem';
 import '../../shared/growthSlot/WingExpAddLayer';
@@ -22,7 +22,7 @@ registerViews(OpenBoxWingInfoPanel, WingLvUpPanel, WingAttrPanel, WingChangePane
 
 export function installWing(): void {
   const wing = () => WingModel.ins();
-  useGameModels({ WingModel: () => new WingModel() });
+  gameModels.give('wing', { WingModel: () => new WingModel() });
   provideBoxFeature('wing', {
     record: {
       initAllWingData: (info) => wing().initAllWingData(info),

@@ -3,7 +3,7 @@
  * codes as images, the counted image), which live in src/game/shared/chat/ as the guild chat draws with them too.
  * `installChat` names the member to the hub.
  */
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { Chat } from './Chat';
 import '../../shared/chat/CImage';
 import '../../shared/chat/ChatFaceView';
@@ -13,5 +13,5 @@ import '../../shared/chat/ChatLabel';
 export { Chat };
 
 export function installChat(): void {
-  useGameModels({ Chat: () => new Chat() });
+  gameModels.give('chat', { Chat: () => new Chat() });
 }

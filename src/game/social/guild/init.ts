@@ -3,7 +3,7 @@
  * and its provider record telling the main screen's guild icon whether the player is in a guild.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { OpenBoxGuildChatpanel } from './chat/OpenBoxGuildChatpanel';
 import { OpenBoxGuildApplyListPanel } from './hall/OpenBoxGuildApplyListPanel';
@@ -27,6 +27,6 @@ registerViews(
 );
 
 export function installGuild(): void {
-  useGameModels({ OpenBoxGuildModel: () => new OpenBoxGuildModel() });
+  gameModels.give('guild', { OpenBoxGuildModel: () => new OpenBoxGuildModel() });
   provideBoxFeature('guild', { red: { inGuild: () => OpenBoxGuildModel.ins().isJoinGuild() } });
 }

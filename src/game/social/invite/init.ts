@@ -4,7 +4,7 @@
  * window, so the box game reads nothing of this feature.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { MainEx } from '../../../login/main/MainEx';
 import { HttpLogic } from '../../../net/http/HttpLogic';
 import { getPlatform } from '../../../shell/host/platform';
@@ -23,5 +23,5 @@ const GAME_HOST: InviteHost = {
 };
 
 export function installInvite(): void {
-  useGameModels({ InviteModel: () => new InviteModel(GAME_HOST) });
+  gameModels.give('invite', { InviteModel: () => new InviteModel(GAME_HOST) });
 }

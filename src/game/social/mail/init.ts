@@ -3,7 +3,7 @@
  * button while a mail is unread or unclaimed.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { OpenBoxMailContentPanel } from './OpenBoxMailContentPanel';
 import './OpenBoxMailItem';
@@ -15,6 +15,6 @@ export { OpenBoxMailModel };
 registerViews(OpenBoxMailPanel, OpenBoxMailContentPanel);
 
 export function installMail(): void {
-  useGameModels({ OpenBoxMailModel: () => new OpenBoxMailModel() });
+  gameModels.give('mail', { OpenBoxMailModel: () => new OpenBoxMailModel() });
   provideBoxFeature('mail', { red: { mailRed: () => OpenBoxMailModel.ins().getUnreadMail() } });
 }

@@ -5,7 +5,7 @@
  * upgrade's guild-help cooldown, and the manor entry's red point.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { OpenBoxManorMyCampPanel } from './camp/OpenBoxManorMyCampPanel';
 import { OpenBoxManorCollectPanel } from './collect/OpenBoxManorCollectPanel';
@@ -33,7 +33,7 @@ registerViews(
 
 export function installManor(): void {
   const manor = () => OpenBoxManorModel.ins();
-  useGameModels({ OpenBoxManorModel: () => new OpenBoxManorModel() });
+  gameModels.give('manor', { OpenBoxManorModel: () => new OpenBoxManorModel() });
   provideBoxFeature('manor', {
     record: {
       manorData: () => manor().manorData,

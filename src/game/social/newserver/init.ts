@@ -3,7 +3,7 @@
  * pop-ups, and its red point, which lights the new-server button.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useGameModels } from '../../../login/hub/memberOrder';
+import { gameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
 import { NewServerCeleChargeBuyPanel } from './charge/NewServerCeleChargeBuyPanel';
 import './charge/NewServerCeleChargePanel';
@@ -19,6 +19,6 @@ export { NewServerCelePanel, NewServerCeleRedPoint };
 registerViews(NewServerCelePanel, NewServerCeleShopBuyPanel, NewServerCeleChargeBuyPanel);
 
 export function installNewServerCele(): void {
-  useGameModels({ NewServerCeleRedPoint: () => new NewServerCeleRedPoint() });
+  gameModels.give('newServerCele', { NewServerCeleRedPoint: () => new NewServerCeleRedPoint() });
   provideBoxFeature('newServerCele', { red: { newServerCeleRed: () => NewServerCeleRedPoint.ins().any() } });
 }

@@ -3,12 +3,11 @@
  * its flow shows, and the seams of the lower tiers that start a purchase or the recovery of undelivered orders.
  */
 import { registerViews } from '../../../framework/views/registerViews';
-import { useVerifiedHooks } from '../../../login/account/ReallyNameCertificationPanel';
-import { useGameModels } from '../../../login/hub/memberOrder';
-import { RoleMgr } from '../../../login/role/RoleMgr';
+import { verifiedHooks } from '../../../login/account/ReallyNameCertificationPanel';
+import { gameModels } from '../../../login/hub/memberOrder';
+import { roleEntry } from '../../../login/role/roleEntry';
 import { setPageGlobal } from '../../../platform/host';
-import { DebugPlatform } from '../../../shell/host/DebugPlatform';
-import { getPlatform } from '../../../shell/host/platform';
+import { hostOrders } from '../../../shell/host/hostOrders';
 import { boxEnvironment } from '../../box/BoxEnvironment';
 import { RechargeModel } from './RechargeModel';
 import { recheckReceipts } from './receipts';
@@ -22,14 +21,13 @@ registerViews(InfullSelView);
 
 export function installRecharge(): void {
   const sendRecharge = (payId: number) => RechargeModel.ins().sendRecharge(payId);
-  useGameModels({ RechargeModel: () => new RechargeModel() });
+  gameModels.give('recharge', { RechargeModel: () => new RechargeModel() });
   rechargeEnvironment.give('recharge', rechargeScreens());
   boxEnvironment.give('recharge', { sendRecharge });
-  useVerifiedHooks({ sendRecharge });
-  RoleMgr.purchaseRecovery = () => void RechargeModel.ins().initCheckUnopenedOrders();
+  verifiedHooks.give('recharge', { sendRecharge });
+  roleEntry.give('recharge', { purchaseRecovery: () => void RechargeModel.ins().initCheckUnopenedOrders() });
   // On the platform the shell made, stored store receipts are checked again before each recovery.
-  const platform = getPlatform();
-  if (platform instanceof DebugPlatform) platform.checkUnopenedOrders = recheckReceipts;
+  hostOrders.give('recharge', { checkUnopenedOrders: recheckReceipts });
   // Page scripts (the browser tests among them) start a purchase while no offer screen sells for money.
   setPageGlobal('__recharge', { sendRecharge });
 }

@@ -6,6 +6,7 @@ import { RESOURCE_DIR } from '../../../../tools/respack/build';
 import { listThemeFiles } from '../../../shell/resources/listThemeFiles';
 import { Button, Component, Label, registerComponent } from '..';
 import { resolveComponent } from '../registry/registry';
+import { reportUnlessUnregistered } from './__fixtures__/partialRegistry';
 import {
   checkSkin,
   checkThemeFiles,
@@ -41,7 +42,7 @@ describe('theme files of the resource pack', () => {
 
   it('give every kit control a default skin that shows its required parts and the text it takes', () => {
     const all = new Theme();
-    for (const f of packFiles) all.load(f.text, f.file);
+    for (const f of packFiles) all.load(f.text, f.file, reportUnlessUnregistered);
     expect(all.defaultSkins.length).toBeGreaterThan(5);
     for (const [className, skin] of all.defaultSkins) {
       const cls = resolveComponent(className) as PartsDeclaring;

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ITEM } from '../../../../framework/core/gameIds';
-import { ViewManager } from '../../../../framework/views/ViewManager';
 import type { TextRun } from '../../../../platform/engine/text/TextField';
 import type { List } from '../../../../platform/ui/list/ListBase';
 import type { vormek_fish_info } from '../../../../protocol';
-import { fishingRecord, fishingStage } from '../../__fixtures__/fishingStage';
+import { type FishingStage, fishingRecord, useFishingStage } from '../../__fixtures__/fishingStage';
 import { OpenBoxFishBoxDetailWin } from '../init';
 import type { OpenBoxFishBoxDetailCell } from './OpenBoxFishBoxDetailCell';
 import type { OpenBoxFishBoxFishItem } from './OpenBoxFishBoxFishItem';
@@ -14,16 +13,9 @@ const CARP = 31000001;
 const PIKE = 31000003;
 const SILVER = ITEM.SILVER;
 
-let s: ReturnType<typeof fishingStage>;
+let s: FishingStage;
 
-beforeEach(() => {
-  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  s = fishingStage();
-});
-afterEach(() => {
-  ViewManager.ins().closeAll();
-  vi.restoreAllMocks();
-});
+useFishingStage((stage) => (s = stage));
 
 const openContents = (slots: vormek_fish_info[]) => s.openView(OpenBoxFishBoxDetailWin, fishingRecord({ slots }));
 
