@@ -7,9 +7,10 @@ import { coversWindow } from './designLayerLayout';
 
 /**
  * The bands of the stage around the design-size pop-up layer (above and below it on a tall phone, beside it in
- * landscape), as the layer's bottom child drawn beyond its bounds. While the layer holds a view they take every
- * touch the views leave, so nothing beneath a pop-up reacts; a touch on a band goes to the pop-up's own dim surround
- * (the object covering the whole layer at the nearest point), so it closes the pop-up as it would.
+ * landscape), as a child of the layer drawn beyond its bounds, under the pop-ups (over a view that covers the window
+ * itself). While a pop-up lies above them they take every touch the views leave, so nothing beneath a pop-up
+ * reacts; a touch on a band goes to the pop-up's own dim surround (the object covering the whole layer at the
+ * nearest point), so it closes the pop-up as it would.
  *
  * The bands also carry on the views' dims: every rectangle a view draws over the whole layer, wherever it sits in
  * the view's skin (under a full-size tap catcher, inside a dialog frame) and however many pop-ups are stacked, is
