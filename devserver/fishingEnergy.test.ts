@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { resetBoxProviders } from '../src/game/box/providers';
@@ -7,8 +8,8 @@ import { installFishing } from '../src/game/fishing/init';
 import type { vormek_fish_box_info } from '../src/protocol';
 import { useCrossCheck } from './__fixtures__/crossCheck';
 import { loadSampleConfig } from './config/sampleConfig';
-import { ENERGY } from './game/fishing';
 
+const ENERGY = ITEM.FISHING_ENERGY;
 const START = 1_800_000_000;
 const clock = { now: START };
 const { FishEnergyRecoverInterval: INTERVAL } = loadSampleConfig().setting;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ITEM } from '../../../src/framework/core/gameIds';
 import { loadSampleConfig } from '../../config/sampleConfig';
-import { GEM } from '../shared';
 import { seededRandom, World } from '../world';
 import { cast, deal, sellSlot } from './catch';
 import { acceptWash, refreshOrder, switchBait, unlockGround, upgradeTool, washTool } from './gear';
@@ -97,7 +96,7 @@ describe('stand-in fishing', () => {
     for (const a of f.tools[0]!.replaceAttrs) expect(config.fishing.washTypes).toContain(a.type);
     expect(acceptWash(role, 1).reply.result).toBe(0);
     expect(acceptWash(role, 1).reply.result).toBe(1);
-    expect(washed.pushes[0]).toEqual([10011, { id: GEM, count: -10 }]);
+    expect(washed.pushes[0]).toEqual([10011, { id: ITEM.GEM, count: -10 }]);
   });
 
   it.each([
