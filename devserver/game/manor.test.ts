@@ -99,7 +99,10 @@ describe('stand-in manor', () => {
     later(pulled.reply.boxInfo.finishtime - world.now());
     const gold = role.gold;
     const settled = call(10700, {});
-    expect(settled.pushes[0]).toEqual([10702, { dbid: role.actorid, index: 1, rewards: [{ id: ITEM.GOLD, count: 2000 }] }]);
+    expect(settled.pushes[0]).toEqual([
+      10702,
+      { dbid: role.actorid, index: 1, rewards: [{ id: ITEM.GOLD, count: 2000 }] },
+    ]);
     expect([role.gold - gold, role.manor.power]).toEqual([2000, after]);
   });
 

@@ -77,7 +77,11 @@ describe('the stand-in market', () => {
     const { world, role } = setup(10);
     role.level = level;
     role.gold = 0;
-    expect(buyGoods(role, world, 20001).reply).toEqual({ result: 0, index: 20001, items: [{ id: ITEM.GOLD, count: gold }] });
+    expect(buyGoods(role, world, 20001).reply).toEqual({
+      result: 0,
+      index: 20001,
+      items: [{ id: ITEM.GOLD, count: gold }],
+    });
     expect([role.gold, role.gem, role.shopRecords]).toEqual([gold, 0, []]);
   });
 

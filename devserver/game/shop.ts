@@ -42,9 +42,7 @@ export function deliverGoods(
   const row = goods.get(goodsId);
   if (!row) return [];
   const record = role.shopRecords.find((r) => r.id === row.id);
-  const multiple = inShop(world, SHOP.GOLD, row.id)
-    ? (world.config.roleLevels.get(role.level)?.buyGoldParam ?? 1)
-    : 1;
+  const multiple = inShop(world, SHOP.GOLD, row.id) ? (world.config.roleLevels.get(role.level)?.buyGoldParam ?? 1) : 1;
   const diamond = inShop(world, SHOP.DIAMOND, row.id);
   const firstDiamond = diamond && !((record?.count ?? 0) > 0);
   const given = row.lootId?.[0] === undefined ? undefined : loot.get(row.lootId[0]);
