@@ -3,6 +3,7 @@ import type { DisplayObjectContainer } from '../../platform/engine/display/Displ
 import { Event } from '../../platform/engine/events/Event';
 import { Rect } from '../../platform/ui/controls/Rect';
 import { Group } from '../../platform/ui/core/Group';
+import { UIComponent } from '../../platform/ui/core/UIComponent';
 import { coversWindow } from './designLayerLayout';
 
 /**
@@ -153,7 +154,7 @@ export class PopupSurround extends Group {
    * searched.
    */
   private dimOver([left, top, right, bottom]: [number, number, number, number]): [number, number] {
-    const covers = (o: DisplayObject & { width: number; height: number }) => {
+    const covers = (o: UIComponent) => {
       const a = o.localToGlobal(0, 0);
       const b = o.localToGlobal(o.width, o.height);
       const [x0, x1] = a.x <= b.x ? [a.x, b.x] : [b.x, a.x];
@@ -165,7 +166,8 @@ export class PopupSurround extends Group {
     const visit = (o: DisplayObject | null, parentAlpha: number): void => {
       if (!o) return;
       const shown = parentAlpha * o.alpha;
-      if (!o.visible || shown <= 0 || !covers(o as DisplayObject & { width: number; height: number })) return;
+      // Skins are made of components; the size of any other object would measure its whole subtree every frame.
+      if (!(o instanceof UIComponent) || !o.visible || shown <= 0 || !covers(o)) return;
       if (o instanceof Rect) {
         const k = shown * o.fillAlpha;
         const c = o.fillColor;
