@@ -22,7 +22,10 @@ const check = useCrossCheck({
     installFishing();
   },
   model: () => ({ box: new OpenBoxModel(), fishing: new FishingModel() }),
-  client: ({ box, fishing }) => ({ energy: box.getItemCountById(ENERGY), nextEnergy: fishing.info?.nextEnergy }),
+  client: ({ box, fishing }) => ({
+    energy: box.getItemCountById(ITEM.FISHING_ENERGY),
+    nextEnergy: fishing.info?.nextEnergy,
+  }),
   server: (role, world) => {
     const info = world.record(role).fishinfo as vormek_fish_box_info;
     return { energy: info.energy, nextEnergy: info.nextEnergy };
@@ -32,7 +35,7 @@ const check = useCrossCheck({
       now: () => clock.now,
       // Half full, the next step due at the entry.
       newRole: (role) => {
-        role.bag[ENERGY] = 50;
+        role.bag[ITEM.FISHING_ENERGY] = 50;
         role.fishing.nextEnergy = START;
       },
     },
@@ -46,7 +49,7 @@ describe("the fishing hub's energy against the stand-in server", () => {
     clock.now += missed * INTERVAL;
     // What the hub does when it opens: its energy cell settles the regenerations missed meanwhile.
     check.model.fishing.SettleBread();
-    expect(check.model.box.getItemCountById(ENERGY) > 50, 'regenerated').toBe(missed > 0);
+    expect(check.model.box.getItemCountById(ITEM.FISHING_ENERGY) > 50, 'regenerated').toBe(missed > 0);
     await check.expectInStep(`${missed} intervals on`);
   });
 });

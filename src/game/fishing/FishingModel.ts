@@ -17,6 +17,7 @@ import { OpenBoxModel } from '../box/OpenBoxModel';
 import { AtuoFishingConst as A, AtuoFishingSettingModel, choice } from './auto/AtuoFishingSettingModel';
 import { FishBox } from './fishBox';
 import { FishingAttrs } from './fishingAttrs';
+import { DEAL_KEEP } from './fishingConst';
 import { dispatchFishing } from './fishingEvents';
 import { FishingGear } from './fishingGear';
 import { FishingGrounds } from './fishingGrounds';
@@ -25,18 +26,7 @@ import { FishingOrders } from './fishingOrders';
 import { settleEnergy } from './fishingRules';
 import { fishingSettings } from './fishingTables';
 
-/** The fish box, where the screens list it beside tools 1 to 4. */
-export const FISH_BOX_TOOL = 5;
-/** Deal types of request 10810: hand the catch over (sale or order), keep it in the fish box. */
-export const DEAL_GIVE = 0;
-export const DEAL_KEEP = 1;
-
-/** What the tool request does to the tool: the same request serves both, the tool's state tells the server. */
-export enum OpenBoxFishingEquipmentType {
-  Upgrade = 1,
-  Baptism = 2,
-  Breach = 3,
-}
+export { DEAL_GIVE, DEAL_KEEP, FISH_BOX_TOOL, OpenBoxFishingEquipmentType } from './fishingConst';
 
 const player = () => OpenBoxModel.ins();
 
