@@ -9,7 +9,6 @@ import type { vormek_fish_box_info } from '../src/protocol';
 import { useCrossCheck } from './__fixtures__/crossCheck';
 import { loadSampleConfig } from './config/sampleConfig';
 
-const ENERGY = ITEM.FISHING_ENERGY;
 const START = 1_800_000_000;
 const clock = { now: START };
 const { FishEnergyRecoverInterval: INTERVAL } = loadSampleConfig().setting;
