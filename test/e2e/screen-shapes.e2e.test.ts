@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { LOCAL_PARAMS } from '../../devserver/account/serverParams';
-import { type GamePage, useBrowser, useStandIns } from './harness';
+import { startFishing } from '../../devserver/game/fishing';
+import { claimMainTasksTo } from '../../devserver/game/tasks';
+import { startTower } from '../../devserver/game/tower';
+import { enterGame } from './enterGame';
+import { type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
 import { logIn, msgBoxOk, type Rect, road, screenPart, screens, tapRoad } from './loginProbe';
+import { decodePng, pixelAt } from './pages/enginePng';
+import { partShown, tapPart } from './viewParts';
+
+const CARP = 31000001;
 
 /** The phone and desktop shapes a newcomer meets the client in: CSS size and device pixels per CSS pixel. */
 const SHAPES = [
@@ -226,6 +234,213 @@ describe('a newcomer at the shapes of a phone and of a desktop window', () => {
     await game.tapSteady(screenPart, ['PhoneLogin', 'btn_login']);
     await game.waitFor(road, 'server');
     expect(await game.read(() => String((window as any).__boot.main.mToken))).toBe(`m${phone}`);
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  });
+});
+
+/** The stage rectangle of a shown view found by its registered name, and of the window (the UI stage) it lies in. */
+function windowRect(): Rect {
+  const { stage, find, rect } = (window as unknown as ProbeKitWindow).__probeKit();
+  return rect(find(stage, (n) => n.name === 'UIStage'))!;
+}
+
+/** The pop-up layer's stage rectangle. */
+function popupLayerRect(): Rect {
+  const { stage, find, rect } = (window as unknown as ProbeKitWindow).__probeKit();
+  return rect(find(stage, (n) => n.name === 'UI_Popup'))!;
+}
+
+/** Closes the shown view of that registered name. */
+function closeView(name: string): void {
+  const { stage, find } = (window as unknown as ProbeKitWindow).__probeKit();
+  find(stage, (n) => (n.constructor as { view?: { name?: string } }).view?.name === name && !!n.stage)?.CloseSelf();
+}
+
+/** The open fight: where it lies, and the point halfway between its two fighters' home spots. */
+function fightPlace(): { rect: Rect; middle: number } | undefined {
+  const { stage, find, rect } = (window as unknown as ProbeKitWindow).__probeKit();
+  const layer = find(stage, (n) => n.panel_floor !== undefined && n.heroList !== undefined && !!n.stage);
+  const homes = layer ? [...layer.heroList.values()].map((f) => f.static_pos) : [];
+  if (homes.length !== 2) return undefined;
+  const xs = homes.map((p: { x: number; y: number }) => layer!.panel_floor.localToGlobal(p.x, p.y).x);
+  return { rect: rect(layer)!, middle: (xs[0] + xs[1]) / 2 };
+}
+
+/** The places the aquarium's water strip covers, as stage [left, right] of each copy of its image. */
+function stripSpans(): Array<[number, number]> | undefined {
+  const { stage, find, shown } = (window as unknown as ProbeKitWindow).__probeKit();
+  const layer = find(
+    stage,
+    (n) => (n.constructor as { view?: { name?: string } }).view?.name === 'OpenBoxFishBoxLayer',
+  );
+  if (!shown(layer) || !layer!.wave) return undefined;
+  const spans = layer!.wave.images.map((img: Record<string, any>) => {
+    const a = img.localToGlobal(0, 0);
+    return [a.x, img.localToGlobal(img.width, 0).x] as [number, number];
+  });
+  return spans.every(([a, b]: [number, number]) => b > a) ? spans : undefined;
+}
+
+/** The open face picker of the chat window, as a stage rectangle. */
+function facePickerRect(): Rect | undefined {
+  const { stage, find, rect } = (window as unknown as ProbeKitWindow).__probeKit();
+  const win = find(
+    stage,
+    (n) => (n.constructor as { view?: { name?: string } }).view?.name === 'OpenBoxGuildChatpanel',
+  );
+  const picker = win?.input.faceGroup.numChildren ? win.input.faceGroup.getChildAt(0).posGroup : undefined;
+  const r = rect(picker);
+  return r && r[2] > 0 ? r : undefined;
+}
+
+/**
+ * The brightness a player sees at one point in each band of the window around the design-size pop-up layer (none
+ * when the layer fills the window), read from the page's pixels; `shot` names a screenshot of the whole page too.
+ */
+async function bandLight(game: GamePage, shot?: string): Promise<number[]> {
+  const [wx, wy, ww, wh] = await game.read(windowRect);
+  const [lx, ly, lw, lh] = await game.read(popupLayerRect);
+  const points = [
+    [wx + ww / 2, (wy + ly) / 2, ly - wy],
+    [wx + ww / 2, (ly + lh + wy + wh) / 2, wy + wh - ly - lh],
+    [(wx + lx) / 2, ly + lh / 2, lx - wx],
+    [(lx + lw + wx + ww) / 2, ly + lh / 2, wx + ww - lx - lw],
+  ].filter(([, , room]) => room! >= 8);
+  if (shot) await game.screenshot(shot);
+  const light: number[] = [];
+  for (const [x, y] of points) {
+    const [px, py] = await game.toPage(x!, y!);
+    const c = pixelAt(decodePng(await game.page.screenshot({ clip: { x: px, y: py, width: 1, height: 1 } })), 0, 0);
+    light.push(0.299 * (c >> 16) + 0.587 * ((c >> 8) & 0xff) + 0.114 * (c & 0xff));
+  }
+  return light;
+}
+
+/** Whether a view of that registered name is shown and laid out. */
+function viewShown(name: string): boolean {
+  const { stage, find, shown } = (window as unknown as ProbeKitWindow).__probeKit();
+  const v = find(stage, (n) => (n.constructor as { view?: { name?: string } }).view?.name === name && !!n.stage);
+  return shown(v) && v!.width > 0;
+}
+
+const rightOf = (r: Rect) => r[0] + r[2];
+const middleOf = (r: Rect) => r[0] + r[2] / 2;
+
+describe('the game at the shapes of a phone and of a desktop window', () => {
+  const browser = useBrowser();
+  // A player past the tasks that open the adventure, the mounts and the guild, with the tower and fishing begun.
+  const standIns = useStandIns({
+    game: {
+      newRole: (role, world) => {
+        claimMainTasksTo(role, world.config, 5);
+        startTower(role, world);
+        startFishing(role, world, [{ id: CARP, len: 20 }]);
+      },
+    },
+  });
+
+  it.each(SHAPES.filter(([shape]) => !shape.startsWith('360')))(
+    'at %s dims the whole window under every pop-up, covers it with a fight and centres the main screen',
+    async (shape, viewport, deviceScale) => {
+      const { game } = await enterGame(browser, standIns, { open: { viewport, deviceScale } });
+      const at = slug(shape);
+      // A tall phone has a band above and one below the design area, a desktop window one on each side.
+      const bright = await bandLight(game, `shape-${at}-main`);
+      expect(bright).toHaveLength(2);
+      const darker = (light: number[], than: number[], by = 0.6) => light.map((l, i) => l < than[i]! * by + 2);
+      const all = bright.map(() => true);
+
+      // Each pop-up's dim reaches the window's edges, wherever its skin keeps it; two stacked dims darken twice.
+      const dimmed = async (views: string[], shot = false) => {
+        for (const v of views) {
+          expect(await game.read((n) => (window as any).__views.open(n), v)).toBe(true);
+          await game.waitFor(viewShown, v);
+        }
+        await game.frames(20);
+        const light = await bandLight(game, shot ? `shape-${at}-${views.join('-')}` : undefined);
+        for (const v of [...views].reverse()) await game.read(closeView, v);
+        await game.frames(5);
+        return light;
+      };
+      // The glory book keeps a tap catcher over its dim, the tower a full-size group, the mounts a dialog frame.
+      for (const v of ['BoxBookWin', 'TowerMainPanel']) expect(darker(await dimmed([v]), bright), v).toEqual(all);
+      const mounts = await dimmed(['HorseMainPanel'], true);
+      expect(darker(mounts, bright)).toEqual(all);
+      expect(darker(await dimmed(['BoxBookWin', 'HorseMainPanel'], true), mounts)).toEqual(all);
+
+      // The adventure dims too; its fight covers the window, the fighters either side of the window's middle, and
+      // the fight's result dims all of it.
+      await tapPart(game, 'OpenBoxMainPanel', 'adventureBtn');
+      await partShown(game, 'CkFightStartWin', 'attackButton');
+      await game.frames(5);
+      expect(darker(await bandLight(game), bright)).toEqual(all);
+      await tapPart(game, 'CkFightStartWin', 'attackButton');
+      const fight = await game.waitFor(fightPlace);
+      const whole = await game.read(windowRect);
+      expect([fight.rect.map(Math.round), Math.round(fight.middle)]).toEqual([
+        whole.map(Math.round),
+        Math.round(middleOf(whole)),
+      ]);
+      const fighting = await bandLight(game, `shape-${at}-fight`);
+      await partShown(game, 'CkServerFightingEndWin', 'closeBtn', 90_000);
+      await game.frames(20);
+      expect(darker(await bandLight(game, `shape-${at}-fight-result`), fighting)).toEqual(all);
+      await tapPart(game, 'CkServerFightingEndWin', 'closeBtn');
+      await game.read(closeView, 'CkFightStartWin');
+
+      if (shape.startsWith('1280')) {
+        // The main screen's rows stand in one centred column: the slots under the buttons, the third row centred.
+        const [equip, buttons, special] = await Promise.all(
+          ['equipList', 'topButtons', 'specialSlots'].map((p) => partShown(game, 'OpenBoxMainPanel', p)),
+        );
+        const near = (a: number, b: number, px: number) => Math.abs(a - b) <= px;
+        expect([
+          near(equip![0], buttons![0], 4),
+          near(middleOf(special!), middleOf(equip!), 8),
+          near(middleOf(equip!), middleOf(whole), 1),
+        ]).toEqual([true, true, true]);
+        await game.screenshot(`shape-${at}-main-column`);
+      }
+      expect(game.errors).toEqual([]);
+      await game.page.context().close();
+    },
+    400_000,
+  );
+
+  it('on a 720-wide stage keeps the fishing hub, the aquarium and the face picker inside the window', async () => {
+    const [shape, viewport, deviceScale] = SHAPES[0];
+    const { game } = await enterGame(browser, standIns, { open: { viewport, deviceScale } });
+    const at = slug(shape);
+    const whole = await game.read(windowRect);
+    // The hub's pills stay on the screen, and "?" stands clear of the stats panel.
+    await tapPart(game, 'OpenBoxMainPanel', 'fishingBtn');
+    const pill = await partShown(game, 'OpenBoxFishingMainPanel', 'costItemList.2');
+    const help = await partShown(game, 'OpenBoxFishingMainPanel', 'infoBtn');
+    const stats = await partShown(game, 'OpenBoxFishingMainPanel', 'detailGroup');
+    expect([rightOf(pill) <= rightOf(whole), help[0] - rightOf(stats) >= 8]).toEqual([true, true]);
+    await game.screenshot(`shape-${at}-fishing`);
+    // The aquarium's strip reaches both edges.
+    await tapPart(game, 'OpenBoxFishingMainPanel', 'lingyuan');
+    await tapPart(game, 'OpenBoxFishingEquipPanel', 'enterButton');
+    await partShown(game, 'OpenBoxFishBoxLayer', 'upgradeBtn');
+    const spans = await game.waitFor(stripSpans);
+    const [left, right] = [Math.min(...spans.map((s) => s[0])), Math.max(...spans.map((s) => s[1]))];
+    expect([left <= whole[0], right >= rightOf(whole)], JSON.stringify(spans)).toEqual([true, true]);
+    await game.screenshot(`shape-${at}-aquarium`);
+    await tapPart(game, 'OpenBoxFishBoxLayer', 'returnBtn');
+    await tapPart(game, 'OpenBoxFishingMainPanel', 'returnBtn');
+
+    // The chat's face picker stays inside the chat window.
+    await tapPart(game, 'OpenBoxMainPanel', 'guildBtn');
+    await tapPart(game, 'OpenBoxGuildListPanel', 'guildListView.0.joinBtn');
+    await tapPart(game, 'OpenBoxGuildMainPanel', 'commonwin.closeBtn');
+    await tapPart(game, 'OpenBoxMainPanel', 'guildBtn');
+    await tapPart(game, 'OpenBoxGuildChatpanel', 'input.biaoQingBtn');
+    const picker = await game.steady(facePickerRect);
+    const frame = await partShown(game, 'OpenBoxGuildChatpanel', 'commonwin');
+    expect([picker[0] >= frame[0], rightOf(picker) <= rightOf(frame)]).toEqual([true, true]);
+    await game.screenshot(`shape-${at}-chat-faces`);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });

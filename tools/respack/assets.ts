@@ -375,9 +375,10 @@ export const SHEETS: SheetAsset[] = [
     groups: ['manor'],
   },
   {
-    // The aquarium's water strip: twice the strip's width, as the endless scroll of two copies needs.
+    // The aquarium's water strip: twice the strip's width, as the endless scroll of two copies needs, and seamless:
+    // a written key would run off the screen's edge with each copy.
     file: 'assets/sheet/ui_fishbox.json',
-    frames: [{ name: 'map_catching_ld_wave', w: 1440, h: 60, rgb: 0x4fa3c7 }],
+    frames: [{ name: 'map_catching_ld_wave', w: 1440, h: 60, rgb: 0x4fa3c7, plain: true }],
     groups: ['fishBox'],
   },
   {

@@ -1,8 +1,10 @@
 import { registerClass } from '../../platform/engine/classRegistry';
 import type { DisplayObject } from '../../platform/engine/display/DisplayObject';
+import { Event } from '../../platform/engine/events/Event';
 import { BaseEuiLayer, BaseSpriteLayer } from '../core/layers';
 import { StageUtils } from '../util/StageUtils';
 import { comBg } from './backdrop';
+import { DesignLayerLayout } from './designLayerLayout';
 import { PopupSurround } from './popupSurround';
 import type { LayerName } from './viewInfo';
 
@@ -65,6 +67,9 @@ export class LayerManager {
       l.width = StageUtils.WIDTH;
       l.height = StageUtils.HEIGHT;
       (l as MarkedLayer)[TOP_LAYER_MARK] = true;
+      // A view covering the window follows the window's size, which a resize changes while this layer keeps its own.
+      l.layout = new DesignLayerLayout();
+      StageUtils.GetEngineStage().addEventListener(Event.RESIZE, () => l.invalidateDisplayList());
     }
     for (const l of [
       LayerManager.UI_Main,

@@ -7,6 +7,7 @@ import { StageUtils } from '../util/StageUtils';
 import { RecordingView, recordingView, viewStage } from './__fixtures__/viewStage';
 import { PLACEHOLDER_VIEW } from './awaitedViews';
 import { LayerManager } from './LayerManager';
+import { registerViews } from './registerViews';
 import { ViewManagerImpl } from './ViewManagerImpl';
 
 // The game's own list empties as features land; the mechanism is tried on a name of the test's.
@@ -20,6 +21,16 @@ const Popup = recordingView('RecPopup', 'UI_Popup');
 const MainA = recordingView('RecMainA', 'UI_Main');
 const MainB = recordingView('RecMainB', 'UI_Main');
 const Main2 = recordingView('RecMain2', 'UI_Main_2');
+const Scene = class extends RecordingView {
+  static override readonly view = {
+    name: 'RecScene',
+    skin: 'RecordingViewSkin',
+    layer: 'UI_Popup',
+    coversWindow: true,
+    parts: { btn: Rect },
+  } as const;
+};
+registerViews(Scene);
 recordingView(PLACEHOLDER_VIEW, 'UI_Popup');
 const log = RecordingView.log;
 
@@ -64,6 +75,28 @@ describe('layers', () => {
     expect(hits).toEqual(['popup']);
     LayerManager.UI_Popup.removeChild(under);
     LayerManager.UI_Tips.removeChild(over);
+  });
+
+  it.each([
+    [720, 1560],
+    [2276, 1280],
+    [720, 1280],
+  ])('on a %i x %i stage keep a pop-up at the design size, centred, and stretch a scene over the stage', (w, h) => {
+    const popup = mgr.open(Popup)!;
+    const scene = mgr.open(Scene)!;
+    stage.setContentSize(w, h);
+    frame(2);
+    const place = (v: RecordingView) => {
+      const a = v.localToGlobal(0, 0);
+      const b = v.localToGlobal(v.width, v.height);
+      return [a.x, a.y, b.x - a.x, b.y - a.y];
+    };
+    expect([place(popup), place(scene)]).toEqual([
+      [(w - 720) / 2, (h - 1280) / 2, 720, 1280],
+      [0, 0, w, h],
+    ]);
+    mgr.close(Scene);
+    mgr.close(Popup);
   });
 });
 

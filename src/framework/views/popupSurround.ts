@@ -3,20 +3,24 @@ import type { DisplayObjectContainer } from '../../platform/engine/display/Displ
 import { Event } from '../../platform/engine/events/Event';
 import { Rect } from '../../platform/ui/controls/Rect';
 import { Group } from '../../platform/ui/core/Group';
-import { callAfterRender } from '../../platform/ui/core/validator';
+import { UIComponent } from '../../platform/ui/core/UIComponent';
+import { coversWindow } from './designLayerLayout';
 
 /**
  * The bands of the stage around the design-size pop-up layer (above and below it on a tall phone, beside it in
- * landscape), as the layer's bottom child drawn beyond its bounds. While the layer holds a view they take every
- * touch the views leave, so nothing beneath a pop-up reacts; a touch on a band goes to the pop-up's own dim surround
- * (the object covering the whole layer at the nearest point), whose colour the bands also take, so the surround
- * reaches the edges of the screen and closes the pop-up as it would.
+ * landscape), as a child of the layer drawn beyond its bounds, under the pop-ups (over a view that covers the window
+ * itself). While a pop-up lies above them they take every touch the views leave, so nothing beneath a pop-up
+ * reacts; a touch on a band goes to the pop-up's own dim surround (the object covering the whole layer at the
+ * nearest point), so it closes the pop-up as it would.
+ *
+ * The bands also carry on the views' dims: every rectangle a view draws over the whole layer, wherever it sits in
+ * the view's skin (under a full-size tap catcher, inside a dialog frame) and however many pop-ups are stacked, is
+ * laid over the bands in drawing order, so the stage around a pop-up is exactly as dark as its design area.
  */
 export class PopupSurround extends Group {
   /** Below every view the view manager inserts into the layer. */
   static readonly VIEW_LAYER_LEVEL = Number.NEGATIVE_INFINITY;
   private readonly bands = [new Rect(), new Rect(), new Rect(), new Rect()];
-  private lookPending = false;
   private resizeSource: DisplayObject | null = null;
 
   constructor(private readonly layer: DisplayObjectContainer) {
@@ -32,19 +36,39 @@ export class PopupSurround extends Group {
     layer.addEventListener(Event.REMOVED, this.onRemoved, this);
     this.addEventListener(Event.ADDED_TO_STAGE, this.onStage, this);
     this.addEventListener(Event.REMOVED_FROM_STAGE, this.offStage, this);
+    // Dims fade and pop in with their pop-ups, and skins show and hide them: the look is read every frame.
+    this.addEventListener(Event.ENTER_FRAME, this.takeLook, this);
   }
 
   private onAdded(e: Event): void {
-    if (this.owns(e.target)) return;
-    this.visible = this.layer.numChildren > 1;
-    this.invalidateDisplayList();
+    if (!this.owns(e.target)) this.arrange(null);
   }
 
   /** Sent while the leaving object is still in the layer. */
   private onRemoved(e: Event): void {
     if (this.owns(e.target)) return;
-    const leaving = (e.target as DisplayObject).parent === this.layer ? 1 : 0;
-    this.visible = this.layer.numChildren - leaving > 1;
+    const target = e.target as DisplayObject;
+    this.arrange(target.parent === this.layer ? target : null);
+  }
+
+  /**
+   * Stands right above the topmost view that covers the window (at the bottom without one): what lies under such a
+   * view is hidden anyway, and the dims of the pop-ups above it must darken it too. Shown while a view lies above.
+   */
+  private arrange(leaving: DisplayObject | null): void {
+    const l = this.layer;
+    let base = -1;
+    for (let i = l.numChildren - 1; i >= 0 && base < 0; i--) {
+      const v = l.getChildAt(i);
+      if (v && v !== leaving && coversWindow(v)) base = i;
+    }
+    const from = l.getChildIndex(this);
+    const to = base < 0 ? 0 : base + (from < base ? 0 : 1);
+    if (to !== from) l.setChildIndex(this, to);
+    let above = false;
+    for (let i = to + 1; i < l.numChildren && !above; i++) above = l.getChildAt(i) !== leaving;
+    if (above === this.visible) return;
+    this.visible = above;
     this.invalidateDisplayList();
   }
 
@@ -113,19 +137,52 @@ export class PopupSurround extends Group {
       band.width = Math.max(0, w!);
       band.height = Math.max(0, h!);
     });
-    // The views' parts lie deeper and are laid out after this in the same pass: their look is read once drawn.
-    if (this.lookPending) return;
-    this.lookPending = true;
-    callAfterRender(() => this.takeLook());
   }
 
   private takeLook(): void {
-    this.lookPending = false;
-    const look = this.visible ? this.surroundNear(0, 0) : null;
-    const shown = look instanceof Rect && look.visible;
+    this.arrange(null);
+    const [color, alpha] = this.visible && this.stage ? this.dimOver(this.area()) : [0, 0];
     for (const band of this.bands) {
-      band.fillColor = shown ? look.fillColor : 0;
-      band.fillAlpha = shown ? look.fillAlpha : 0;
+      if (band.fillColor !== color) band.fillColor = color;
+      if (band.fillAlpha !== alpha) band.fillAlpha = alpha;
     }
+  }
+
+  /**
+   * The colour and opacity of all the rectangles of the views above that cover the whole layer area, laid over one
+   * another in drawing order. Only objects covering the area can hold such a rectangle, so nothing smaller is
+   * searched.
+   */
+  private dimOver([left, top, right, bottom]: [number, number, number, number]): [number, number] {
+    const covers = (o: UIComponent) => {
+      const a = o.localToGlobal(0, 0);
+      const b = o.localToGlobal(o.width, o.height);
+      const [x0, x1] = a.x <= b.x ? [a.x, b.x] : [b.x, a.x];
+      const [y0, y1] = a.y <= b.y ? [a.y, b.y] : [b.y, a.y];
+      return x0 <= left + 1 && y0 <= top + 1 && x1 >= right - 1 && y1 >= bottom - 1;
+    };
+    // Premultiplied channels and the opacity so far.
+    let [r, g, b, a] = [0, 0, 0, 0];
+    const visit = (o: DisplayObject | null, parentAlpha: number): void => {
+      if (!o) return;
+      const shown = parentAlpha * o.alpha;
+      // Skins are made of components; the size of any other object would measure its whole subtree every frame.
+      if (!(o instanceof UIComponent) || !o.visible || shown <= 0 || !covers(o)) return;
+      if (o instanceof Rect) {
+        const k = shown * o.fillAlpha;
+        const c = o.fillColor;
+        r = ((c >> 16) & 0xff) * k + r * (1 - k);
+        g = ((c >> 8) & 0xff) * k + g * (1 - k);
+        b = (c & 0xff) * k + b * (1 - k);
+        a = k + a * (1 - k);
+      }
+      const box = o as DisplayObjectContainer;
+      for (let i = 0; i < (box.numChildren ?? 0); i++) visit(box.getChildAt(i), shown);
+    };
+    for (let i = this.layer.getChildIndex(this) + 1; i < this.layer.numChildren; i++)
+      visit(this.layer.getChildAt(i), 1);
+    if (a <= 0) return [0, 0];
+    const channel = (v: number) => Math.min(255, Math.round(v / a));
+    return [(channel(r) << 16) | (channel(g) << 8) | channel(b), a];
   }
 }

@@ -32,6 +32,11 @@ export interface ViewInfo {
   readonly parts: Readonly<Record<string, AnyClass>>;
   /** Parts the view uses when the skin has them. */
   readonly optionalParts?: Readonly<Record<string, AnyClass>>;
+  /**
+   * The view covers the whole window rather than its design-size layer: a scene shown as a pop-up, whose
+   * background must reach every edge of a tall or wide screen.
+   */
+  readonly coversWindow?: boolean;
   /** Interface names the class is registered with (the window-title markers, for example). */
   readonly interfaces?: readonly string[];
 }

@@ -1,4 +1,5 @@
 import { ObjectPool } from '../../../../framework/core/ObjectPool';
+import { StageUtils } from '../../../../framework/util/StageUtils';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { GameGlobal } from '../../../../login/GameGlobal';
@@ -57,6 +58,7 @@ export class CkServerFightingLayer extends BaseEuiView implements FightStage {
     name: 'CkServerFightingLayer',
     skin: 'CkFightingLayerSkin',
     layer: 'UI_Popup',
+    coversWindow: true,
     groups: ['combat'],
     parts: {
       bgImage: Image,
@@ -175,10 +177,12 @@ export class CkServerFightingLayer extends BaseEuiView implements FightStage {
     anim.setAnimation(0, 'a_1', true);
   }
 
+  /** The curtain covers the window, so on a taller window its moves grow with it and it settles as it would. */
   private runCurtain(): void {
+    const k = StageUtils.GetUIStage().height / StageUtils.HEIGHT;
     this.downImage.verticalCenter = 0;
     let tween = this.schedule.tween(this.downImage);
-    for (const [verticalCenter, ms] of CURTAIN) tween = tween.to({ verticalCenter }, ms, Ease.sineIn);
+    for (const [offset, ms] of CURTAIN) tween = tween.to({ verticalCenter: offset * k }, ms, Ease.sineIn);
   }
 
   /** `facing` 1 for the player (left spot, attacked from its right), -1 for the enemy. */
