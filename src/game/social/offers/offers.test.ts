@@ -197,6 +197,12 @@ describe('the grow-up fund', () => {
     (cells[0] as unknown as { onTap(): void }).onTap();
     expect(recharges).toEqual([300102]);
     expect([cells[3]!.progBar.visible, cells[0]!.progBar.visible]).toEqual([false, true]);
+    // At level 5 the row of level 10 is not begun: its way to 20 stands at 0, not below.
+    expect(cells.slice(0, 3).map((c) => [c.progBar.value, c.progBar.maximum])).toEqual([
+      [4, 4],
+      [0, 5],
+      [0, 10],
+    ]);
   });
 
   it('after the purchase the same row has its dot and a tap claims the paid part', async () => {
