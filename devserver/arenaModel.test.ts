@@ -3,6 +3,7 @@ import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { boxNeighbours } from '../src/game/box/BoxNeighbours';
 import { ITEM } from '../src/game/box/OpenBoxConst';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
+import { OpenBoxSportsModel } from '../src/game/combat/arena/OpenBoxSportsModel';
 import { CkFightingModel } from '../src/game/combat/fight/CkFightingModel';
 import { FightType } from '../src/game/combat/fight/fightData';
 import { useCrossCheck } from './__fixtures__/crossCheck';
@@ -21,7 +22,11 @@ const check = useCrossCheck({
     boxEnvironment.only('test', { openView: (...args) => void played.push(args), actorId: () => ownId });
     boxNeighbours.only('test', {});
   },
-  model: () => ({ box: new OpenBoxModel(), fights: new CkFightingModel() }),
+  model: () => {
+    const box = new OpenBoxModel();
+    boxNeighbours.give('test', { arena: new OpenBoxSportsModel() });
+    return { box, fights: new CkFightingModel() };
+  },
   // The rank list follows other roles only when it is fetched again: the player's own entry is compared.
   client: (models) => {
     const a = models.box.GetArenaInfo();

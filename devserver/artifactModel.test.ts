@@ -46,7 +46,7 @@ const check = useCrossCheck({
   // The client's worn skin is its entry; the record's `skinId` is only what the last push said.
   client: ({ box, art }) => {
     const v = view(art._info, (id) => box.getItemCountById(id));
-    return { ...v, skinId: art.getArtifactSkinID() };
+    return { ...v, skinId: art.skins.getArtifactSkinID() };
   },
   server: (role, world) => view(artifactRecord(role, world)[1], (id) => amountOf(role, id)),
   standIns: {
@@ -76,10 +76,10 @@ describe("the client's artifact forge, mine and skins against the stand-in serve
     await check.enter('artisan');
     await expectInStep('after entry');
 
-    expect(art.isCanRecieveMineOreReward()).toBe(true);
-    await ask((done) => art.getAllMineOreReward(() => done()));
+    expect(art.mine.isCanRecieveMineOreReward()).toBe(true);
+    await ask((done) => art.mine.getAllMineOreReward(() => done()));
     await expectInStep('collection');
-    expect(art.getOreValue(30200001)).toBe(15);
+    expect(art.mine.getOreValue(30200001)).toBe(15);
 
     const forgeOnce = async (upgrade: boolean, step: string) => {
       const before = art.getAllArtifact().length;
@@ -91,12 +91,12 @@ describe("the client's artifact forge, mine and skins against the stand-in serve
     await forgeOnce(true, 'an upgraded forge');
     expect(art.forgeTips.map((t) => t.isUpgrade)).toEqual([false, true]);
 
-    await ask((done) => art.sendSeedUpMine(() => done()));
+    await ask((done) => art.mine.sendSeedUpMine(() => done()));
     await expectInStep('a speed-up');
-    art.mineHoleUpgrade(1);
-    await player.until(() => art.getMineHoleInfo(1)?.level === 2);
+    art.mine.mineHoleUpgrade(1);
+    await player.until(() => art.mine.getMineHoleInfo(1)?.level === 2);
     await expectInStep('one hole upgraded');
-    await ask((done) => art.allMineHoleUpgrade(done));
+    await ask((done) => art.mine.allMineHoleUpgrade(done));
     await expectInStep('every hole upgraded');
 
     const [first, second] = art.getAllArtifact();
@@ -107,8 +107,8 @@ describe("the client's artifact forge, mine and skins against the stand-in serve
     await player.until(() => art.getAllArtifact().length === 1);
     await expectInStep('decomposed');
 
-    art.sendVormekActiveSkin(SKIN);
-    await player.until(() => art.getArtifactSkinID() === SKIN);
+    art.skins.sendVormekActiveSkin(SKIN);
+    await player.until(() => art.skins.getArtifactSkinID() === SKIN);
     await expectInStep('skin bought and worn');
     expect(tips).not.toContain('');
   });

@@ -55,7 +55,7 @@ const check = useCrossCheck({
   },
   model: () => ({ box: new OpenBoxModel(), fishing: new FishingModel() }),
   client: ({ box, fishing }) =>
-    view(fishing.info, fishing.dailyOrders, (id) => box.getItemCountById(id), box.info?.taskinfo?.tasks ?? []),
+    view(fishing.info, fishing.orders.dailyOrders, (id) => box.getItemCountById(id), box.info?.taskinfo?.tasks ?? []),
   server: (role, world) => {
     const info = world.record(role).fishinfo as vormek_fish_box_info;
     return view(info, info.orders, (id) => amountOf(role, id), role.tasks);
@@ -102,15 +102,15 @@ describe("the client's fishing state against the stand-in server", () => {
         return 'escaped';
       }
       const fish = fishing.info!.fish!.fishInfo!;
-      const kept = keep && fishing.isCanPutFishIntoFishBox(fish);
+      const kept = keep && fishing.fishBox.isCanPutFishIntoFishBox(fish);
       let outcome = kept ? 'kept' : 'sold';
       await request((done) =>
         fishing.handleFishDeal(kept ? DEAL_KEEP : DEAL_GIVE, (answer) => {
-          if (kept) fishing.putFishIntoFishBox({ ...fish, uid: answer as number });
+          if (kept) fishing.fishBox.putFishIntoFishBox({ ...fish, uid: answer as number });
           else {
             const orders = (answer as { updateOrders?: number[] }).updateOrders ?? [];
             if (orders.length > 0) outcome = 'delivered';
-            fishing.FishDealReceviedOrders(orders);
+            fishing.orders.FishDealReceviedOrders(orders);
           }
           fishing.info!.fish = undefined;
           done();
@@ -125,40 +125,40 @@ describe("the client's fishing state against the stand-in server", () => {
     expect(new Set(outcomes)).toEqual(new Set(['kept', 'sold', 'delivered']));
 
     const kept = fishing.info!.slots![0]!;
-    await request((done) => fishing.sendSellFish(kept.uid!, done));
+    await request((done) => fishing.fishBox.sendSellFish(kept.uid!, done));
     await expectInStep('sale of a kept fish');
 
-    expect(fishing.dailyOrders[0]!.progress).toBe(3);
-    await request((done) => fishing.ReceivedOrders(0, done));
+    expect(fishing.orders.dailyOrders[0]!.progress).toBe(3);
+    await request((done) => fishing.orders.ReceivedOrders(0, done));
     await expectInStep('order reward');
-    await request((done) => fishing.RefreshOrders(1, done));
+    await request((done) => fishing.orders.RefreshOrders(1, done));
     await expectInStep('order refresh');
 
-    await request((done) => fishing.sendChangeBait(BAIT, done));
+    await request((done) => fishing.gear.sendChangeBait(BAIT, done));
     await expectInStep('bait switch');
     for (let i = 0; i < 3; i++) await castAndDeal(false, `cast with bait ${i + 1}`);
-    expect(fishing.getNowBait()).toBe(DEFAULT_BAIT);
+    expect(fishing.gear.getNowBait()).toBe(DEFAULT_BAIT);
 
-    await request((done) => fishing.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Upgrade, done));
+    await request((done) => fishing.gear.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Upgrade, done));
     await expectInStep('tool upgrade');
-    await request((done) => fishing.FishToolWashAttr(2, false, done));
+    await request((done) => fishing.gear.FishToolWashAttr(2, false, done));
     await expectInStep('wash');
-    await request((done) => fishing.FishToolWashAttrSet(2, done));
+    await request((done) => fishing.gear.FishToolWashAttrSet(2, done));
     await expectInStep('wash kept');
 
-    await request((done) => fishing.unlockFishingGround(2, done));
-    await request((done) => fishing.switchFishingGround(2, done));
+    await request((done) => fishing.grounds.unlockFishingGround(2, done));
+    await request((done) => fishing.grounds.switchFishingGround(2, done));
     await expectInStep('ground switch');
 
     for (let step = 1; step <= 3; step++) {
-      await request((done) => fishing.sendFishBoxUpgrade(done));
+      await request((done) => fishing.fishBox.sendFishBoxUpgrade(done));
       await expectInStep(`fish-box step ${step}`);
     }
-    await request((done) => fishing.sendFishBoxUpgradeStart(done));
+    await request((done) => fishing.fishBox.sendFishBoxUpgradeStart(done));
     await expectInStep('fish-box level-up started');
-    await request((done) => fishing.sendFishBoxSpeedUp(2, false, done));
+    await request((done) => fishing.fishBox.sendFishBoxSpeedUp(2, false, done));
     await expectInStep('fish-box speed-up by tickets');
-    await request((done) => fishing.sendFishBoxUpgradeCheck(done));
+    await request((done) => fishing.fishBox.sendFishBoxUpgradeCheck(done));
     await expectInStep('fish-box level-up');
     expect(fishing.info!.level).toBe(2);
   }, 90_000);

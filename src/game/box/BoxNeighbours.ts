@@ -1,4 +1,5 @@
 import type {
+  sc_vormek_arena_info_request,
   sc_vormek_jewel_info_request,
   vormek_attr,
   vormek_elf_info,
@@ -13,8 +14,8 @@ import type {
 import { Seam } from '../../shell/core/Seam';
 
 /**
- * The other models the player record feeds and reads: growth, fishing, glory book, manor, jewels and the automatic
- * settings. Each is built by its own feature and given here through its provider record; a model that is not given
+ * The other models the player record feeds and reads: growth, fishing, glory book, manor, jewels, the automatic
+ * settings and the arena. Each is built by its own feature and given here through its provider record; a model that is not given
  * is skipped, as a record part whose model has no data is.
  */
 export interface BoxNeighbours {
@@ -87,6 +88,16 @@ export interface BoxNeighbours {
     refreshJewelStatus(): void;
   };
   autoSetting?: { reloadRecord(): void };
+  /** The arena record and the other players' details, which the arena keeps and requests; the record model answers. */
+  arena?: {
+    GetArenaInfo(): sc_vormek_arena_info_request | undefined;
+    GetArenaRankLastUpdateTime?(): number;
+    AddAreanTicket?(change: number): void;
+    UpdateSeverArenaInfo?(): boolean;
+    UpdateSeverArenaRankInfo?(): boolean;
+    GetSeverPlayerInfo?(playerId: number): boolean;
+    StartSeverPVPFight?(playerId: number): boolean;
+  };
 }
 
 /** Filled by each feature's provider record (`provideBoxFeature`), one key per feature. */

@@ -5,12 +5,8 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import { getTimer } from '../../platform/engine/ticker';
 import type {
   cs_vormek_gift_redeemcode_response,
-  cs_vormek_player_detail_response,
   sc_vormek_add_equip_request,
-  sc_vormek_arena_challengelist_update_request,
   sc_vormek_arena_info_request,
-  sc_vormek_arena_info_update_request,
-  sc_vormek_arena_log_add_request,
   sc_vormek_box_upgrade_request,
   sc_vormek_day_request,
   sc_vormek_exp_request,
@@ -23,7 +19,6 @@ import type {
   vormek_task_data,
 } from '../../protocol';
 import { config } from '../../shell/config/ConfigTables';
-import { fightSportsData, fixRankList, type OpenBoxSportsData, type SportsDataSources, sportsData } from './arenaData';
 import { boxEnv } from './BoxEnvironment';
 import { type BoxNeighbours, neighbours } from './BoxNeighbours';
 import { BoxJewels } from './boxJewels';
@@ -31,7 +26,6 @@ import { BoxShop } from './boxShop';
 import { chestRow, hasRow, itemRow, rowsOf, setting, systemRow, taskRow } from './boxTables';
 import { EquipInfo, ITEM } from './OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from './OpenBoxMessageDef';
-import { getEnemyNodelData } from './playerLook';
 import { MAIN_TASK, mainTaskOf, refreshProgress, TASK_REWARDED, type TaskState, walkPredecessors } from './taskRules';
 
 const TITLE_TYPE = 2;
@@ -39,15 +33,12 @@ const TITLE_SUBTYPE = 16;
 const WING_SUBTYPE = 15;
 const COMPANION_SUBTYPE = 27;
 const SHORTAGE_TEXT = 888107020012;
-const NO_PLAYER_DETAIL_TEXT = 888107020137;
 const HELP_SENT_TEXT = 888120010019;
 /** How long an opening request blocks the next one while its piece has not arrived. */
 const OPENING_GUARD_MS = 5000;
 const FIRST_CHARGE_AT_OPENS = 60;
 /** The amounts the record carries, which the screens show beside it. */
 const RECORD_AMOUNTS = [ITEM.GOLD, ITEM.GEM, ITEM.EXP, ITEM.BOX] as const;
-const PVP_FIGHT = 103;
-const PVP_BACKGROUND = 3;
 const SELL_DECOMPOSE = 1;
 const EQUIP_PARTS = 12;
 
@@ -56,8 +47,9 @@ export type ArenaInfo = sc_vormek_arena_info_request;
 
 /**
  * The player record of the game: the copy of the server's record, the item store (the only holder of item counts),
- * the worn equipment, the waiting pieces, the tasks and the arena record. It hands the record parts of other models
- * to them when the record arrives. Every count it keeps comes from a push or a successful reply; it decides nothing.
+ * the worn equipment, the waiting pieces and the tasks. It hands the record parts of other models to them when the
+ * record arrives, and answers for the arena's record, which the arena keeps. Every count it keeps comes from a push
+ * or a successful reply; it decides nothing.
  */
 export class OpenBoxModel extends BaseSystem {
   info: sc_vormek_info_request | undefined;
@@ -69,8 +61,6 @@ export class OpenBoxModel extends BaseSystem {
   private _isJump: boolean | undefined;
   readonly _finishedTaskList: number[] = [];
   _oldLevel = 0;
-  _arenaInfo: ArenaInfo | undefined;
-  _arenaLastUpdateRankTime = 0;
   private levelRead = false;
   /** When the last opening request left; the next waits for its piece (or its refusal). */
   private openingSince: number | undefined;
@@ -103,10 +93,6 @@ export class OpenBoxModel extends BaseSystem {
     this.regNetMsg(10011, this.onItemChange);
     this.regNetMsg(10015, this.onAddEquip);
     this.regNetMsg(10020, this.onTaskUpdate);
-    this.regNetMsg(10100, this.onVormekArenaInfo);
-    this.regNetMsg(10101, this.onVormekArenaInfoUpdate);
-    this.regNetMsg(10102, this.onVormekArenaChallengeUpdate);
-    this.regNetMsg(10103, this.onVormekArenalogUpdate);
   }
 
   private dispatch(type: string, ...args: unknown[]): void {
@@ -777,73 +763,26 @@ export class OpenBoxModel extends BaseSystem {
   }
 
   // ---- arena and other players ----
-
-  onVormekArenaInfo(msg: sc_vormek_arena_info_request): void {
-    this._arenaInfo = msg;
-    fixRankList(msg.ranklist, boxEnv().actorId(), msg.score ?? 0);
-    this._arenaLastUpdateRankTime = boxEnv().serverTime();
-    this.dispatch(E.OB_SPORTS_GETSEVERINFO);
-    this.dispatch(itemUpdateEvent(ITEM.ARENA_TICKET));
-    this.dispatch(E.OB_SPORTS_UPDATESPORTSRANK);
-  }
-
-  onVormekArenaInfoUpdate(msg: sc_vormek_arena_info_update_request): void {
-    const arena = this._arenaInfo;
-    if (!arena) return;
-    arena.score = msg.score;
-    fixRankList(arena.ranklist, boxEnv().actorId(), arena.score ?? 0);
-    this.dispatch(E.OB_SPORTS_UPDATESPORTSRANK);
-  }
-
-  onVormekArenaChallengeUpdate(msg: sc_vormek_arena_challengelist_update_request): void {
-    if (this._arenaInfo) this._arenaInfo.challengelist = msg.challengelist;
-  }
-
-  onVormekArenalogUpdate(msg: sc_vormek_arena_log_add_request): void {
-    const arena = this._arenaInfo;
-    if (!arena) return;
-    if (msg.loginfo) (arena.loglist ??= []).push(msg.loginfo);
-    this.dispatch(E.OB_SPORTS_UPDATELOG);
-  }
-
-  UpdateSeverArenaInfo(): boolean {
-    if (!this._arenaInfo) return false;
-    return this.Rpc(10101, {}, (res) => {
-      if ((res.result ?? 0) !== 0 || !this._arenaInfo) return;
-      this._arenaInfo.challengelist = res.challengelist;
-      this._arenaInfo.refreshtime = res.refreshtime;
-      this.dispatch(E.OB_SPORTS_CHALLENGE);
-    });
-  }
-
-  UpdateSeverArenaRankInfo(): boolean {
-    if (!this._arenaInfo) return false;
-    return this.Rpc(10100, {}, (res) => {
-      if (!this._arenaInfo) return;
-      this._arenaInfo.ranklist = res.ranklist;
-      this._arenaLastUpdateRankTime = boxEnv().serverTime();
-      this.dispatch(E.OB_SPORTS_UPDATESPORTSRANK);
-    });
-  }
+  // The arena keeps its record and sends its requests; the record model answers for it, neutrally until it lands.
 
   GetArenaInfo(): ArenaInfo | undefined {
-    return this._arenaInfo;
+    return neighbours().arena?.GetArenaInfo();
   }
 
   GetArenaTicket(): number {
-    return this._arenaInfo?.ticket ?? 0;
+    return this.GetArenaInfo()?.ticket ?? 0;
   }
 
   GetArenaScore(): number {
-    return this._arenaInfo?.score ?? 0;
+    return this.GetArenaInfo()?.score ?? 0;
   }
 
   GetArenaRankList() {
-    return this._arenaInfo?.ranklist ?? [];
+    return this.GetArenaInfo()?.ranklist ?? [];
   }
 
   GetArenaRankLastUpdateTime(): number {
-    return this._arenaInfo ? this._arenaLastUpdateRankTime : 0;
+    return neighbours().arena?.GetArenaRankLastUpdateTime?.() ?? 0;
   }
 
   GetArenaChallengeTime(_playerId: number): number {
@@ -851,45 +790,27 @@ export class OpenBoxModel extends BaseSystem {
   }
 
   AddAreanTicket(change: number): void {
-    const arena = this._arenaInfo;
-    if (!arena) return;
-    arena.ticket = Math.max(0, (arena.ticket ?? 0) + change);
-    this.dispatch(itemUpdateEvent(ITEM.ARENA_TICKET));
+    neighbours().arena?.AddAreanTicket?.(change);
   }
 
   isChallengeTicketMax(): boolean {
     return this.GetArenaTicket() >= 3;
   }
 
-  private sportsSources(): SportsDataSources {
-    const n = neighbours();
-    return {
-      wingAttrs: (id, lv, rank) => n.wing?.getAttr?.(id, lv, rank) ?? [],
-      parseJewelList: (list) => n.newJewel?.parseJewelList?.(list) ?? list,
-    };
+  UpdateSeverArenaInfo(): boolean {
+    return neighbours().arena?.UpdateSeverArenaInfo?.() ?? false;
+  }
+
+  UpdateSeverArenaRankInfo(): boolean {
+    return neighbours().arena?.UpdateSeverArenaRankInfo?.() ?? false;
   }
 
   GetSeverPlayerInfo(playerId: number): boolean {
-    return this.Rpc(10200, { dbid: playerId }, (res) => {
-      if (res) boxEnv().openView('OpenBoxSportsOtherPlayerInfoPanel', sportsData(res, this.sportsSources()));
-    });
+    return neighbours().arena?.GetSeverPlayerInfo?.(playerId) ?? false;
   }
 
   StartSeverPVPFight(playerId: number): boolean {
-    const noReply = () => boxEnv().infoTip(ConvertLanguageToText(NO_PLAYER_DETAIL_TEXT));
-    const sent = this.Rpc(10200, { dbid: playerId }, (res: cs_vormek_player_detail_response | null) => {
-      if (!res) {
-        noReply();
-        return;
-      }
-      const data: OpenBoxSportsData = fightSportsData(res, this.sportsSources());
-      neighbours().fighting?.sendFight(PVP_FIGHT, playerId, {
-        bg: PVP_BACKGROUND,
-        EnemyModel: getEnemyNodelData(data),
-      });
-    });
-    if (!sent) noReply();
-    return sent;
+    return neighbours().arena?.StartSeverPVPFight?.(playerId) ?? false;
   }
 }
 registerClass(OpenBoxModel, 'OpenBoxModel');

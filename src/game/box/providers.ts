@@ -45,6 +45,7 @@ export interface BoxProviders {
   fighting: Provider<BoxNeighbours['fighting'], never, 'adventureRed'>;
   boxBook: Provider<BoxNeighbours['boxBook'], 'gloryLevel', 'boxBookRed'>;
   autoSetting: Provider<BoxNeighbours['autoSetting']>;
+  arena: Provider<BoxNeighbours['arena']>;
   // Features whose entry the main screen shows but which the record does not feed.
   tower: Provider<never, never, 'towerRed'>;
   fieldBoss: Provider<never, never, 'fieldBossRed'>;

@@ -44,7 +44,7 @@ describe('fishing record and pushes', () => {
     const orders = [{ id: 1, progress: 0 }];
     enter(undefined, { [ENERGY]: 9 });
     fishing.SetServerFishingInfo({ level: 1, energy: 40, orders });
-    expect([fishing.GetFishingInfo()?.level, fishing.dailyOrders === orders, energy()]).toEqual([1, true, 40]);
+    expect([fishing.GetFishingInfo()?.level, fishing.orders.dailyOrders === orders, energy()]).toEqual([1, true, 40]);
     h.frame();
     expect(fired()).toContain(`OB_ITEM_UPDATE${ENERGY}`);
   });
@@ -79,7 +79,7 @@ describe('fishing record and pushes', () => {
     enter({ orders });
     h.push(10812, { orders: [{ id: 2, progress: 0, received: false }] });
     h.frame();
-    expect(fishing.GetAllDailyOrders().map((o) => o.id)).toEqual([2]);
+    expect(fishing.orders.GetAllDailyOrders().map((o) => o.id)).toEqual([2]);
     expect(fishing.info!.orders).toBe(orders);
     expect(fired()).toEqual(['OB_FISHING_DAILYORDERSUPDATE']);
   });
@@ -119,15 +119,20 @@ describe('energy catch-up', () => {
 describe('attributes and prices', () => {
   it('sums tools (base and washed, by ascending type) and the boosted bait; the fish box is tool 5', () => {
     enter({ tools: tools(3), food: BAIT, slots: [{ id: CARP, len: 20, uid: 1 }] });
-    expect(fishing.GetToolAttrs(1)).toEqual([
+    expect(fishing.attrs.GetToolAttrs(1)).toEqual([
       { type: 601, value: 7 },
       { type: 607, value: 2000 },
     ]);
-    expect(fishing.GetToolAttrs(3)).toEqual([]);
+    expect(fishing.attrs.GetToolAttrs(3)).toEqual([]);
     // Bait 300 fisherman boosted by foodAttrUp 1300 is 339.
-    expect(Object.fromEntries(fishing.GetFishingAllAttrsMap())).toEqual({ 601: 7, 607: 2339, 612: 1300, 619: 1000 });
+    expect(Object.fromEntries(fishing.attrs.GetFishingAllAttrsMap())).toEqual({
+      601: 7,
+      607: 2339,
+      612: 1300,
+      619: 1000,
+    });
     // Attack 100 at length 20 with boxAttrUp 1000.
-    expect(fishing.GetToolAttrs(5)).toEqual([{ type: 3, value: 165 }]);
+    expect(fishing.attrs.GetToolAttrs(5)).toEqual([{ type: 3, value: 165 }]);
   });
 
   it('kept fish read the fish-box boost at each call, and sum by type in first-seen order', () => {
@@ -137,16 +142,16 @@ describe('attributes and prices', () => {
       { id: 999, len: 30, uid: 3 },
     ];
     enter({ slots, tools: [{ id: 1, quality: 1, level: 1 }] });
-    expect(fishing.getFishBoxAttr()).toEqual([
+    expect(fishing.attrs.getFishBoxAttr()).toEqual([
       { type: 3, value: 120 },
       { type: 2, value: 100 },
     ]);
     fishing.info!.tools!.push({ id: 2, quality: 1, level: 1 });
-    expect(fishing.getFishBoxAttr()).toEqual([
+    expect(fishing.attrs.getFishBoxAttr()).toEqual([
       { type: 3, value: 132 },
       { type: 2, value: 110 },
     ]);
-    expect(fishing.getFishAttribute({ id: 999, len: 1 })).toBeUndefined();
+    expect(fishing.attrs.getFishAttribute({ id: 999, len: 1 })).toBeUndefined();
   });
 
   it.each([
@@ -156,27 +161,30 @@ describe('attributes and prices', () => {
   ])('price of %s', (_case, fish, price) => {
     // Tool 1 at level 1 gives fisherman 1000, its washed attributes 700, the bait 300 (no foodAttrUp).
     enter({ tools: [{ id: 1, quality: 1, level: 1, attrs: [{ type: 607, value: 700 }] }], food: BAIT });
-    expect(fishing.GetFishingAttrByType(607)).toBe(2000);
-    expect(fishing.getFishingItemPrice(fish)).toEqual(price);
+    expect(fishing.attrs.GetFishingAttrByType(607)).toBe(2000);
+    expect(fishing.attrs.getFishingItemPrice(fish)).toEqual(price);
   });
 
   it('type 5 sells by plecostomus alone', () => {
     enter({ tools: [{ id: 1, quality: 1, level: 1, attrs: [{ type: 618, value: 2500 }] }] });
-    expect(fishing.getFishingItemPrice({ id: TRUCK_FISH, len: 20 })).toEqual({ itemId: SILVER, price: 125 });
-    expect(fishing.getTruckPriceCoefficient()).toBe(1.25);
+    expect(fishing.attrs.getFishingItemPrice({ id: TRUCK_FISH, len: 20 })).toEqual({ itemId: SILVER, price: 125 });
+    expect(fishing.attrs.getTruckPriceCoefficient()).toBe(1.25);
     // Tool 1 gives fisherman 1000: (1 + 0.1) x 2 at the longest length, under the cap.
-    expect(fishing.getFishPriceCoefficient({ id: CARP, len: 30 })).toBe(2.2);
+    expect(fishing.attrs.getFishPriceCoefficient({ id: CARP, len: 30 })).toBe(2.2);
   });
 });
 
 describe('fish box', () => {
   it('an absent slot list is an empty box; a kept fish joins even where the client counted no room', () => {
     enter({ level: 1 });
-    expect([fishing.getFishTypeMaxSize(1), fishing.isCanPutFishIntoFishBox({ id: CARP, len: 12 })]).toEqual([1, true]);
-    fishing.putFishIntoFishBox({ id: CARP, len: 12, uid: 5 });
-    expect(fishing.isCanPutFishIntoFishBox({ id: CARP, len: 12 })).toBe(false);
-    fishing.putFishIntoFishBox({ id: CARP, len: 14, uid: 6 });
-    expect(fishing.getFishTypeInfo(1).map((f) => f.uid)).toEqual([5, 6]);
+    expect([
+      fishing.fishBox.getFishTypeMaxSize(1),
+      fishing.fishBox.isCanPutFishIntoFishBox({ id: CARP, len: 12 }),
+    ]).toEqual([1, true]);
+    fishing.fishBox.putFishIntoFishBox({ id: CARP, len: 12, uid: 5 });
+    expect(fishing.fishBox.isCanPutFishIntoFishBox({ id: CARP, len: 12 })).toBe(false);
+    fishing.fishBox.putFishIntoFishBox({ id: CARP, len: 14, uid: 6 });
+    expect(fishing.fishBox.getFishTypeInfo(1).map((f) => f.uid)).toEqual([5, 6]);
     expect(fired()).toEqual(['OB_FISHING_FISHBOX_UPDATE', 'OB_FISHING_FISHBOX_UPDATE']);
   });
 
@@ -186,7 +194,7 @@ describe('fish box', () => {
     ['an unknown level', 7, 1, 0],
   ])('capacity: %s', (_case, level, type, size) => {
     enter({ level });
-    expect(fishing.getFishTypeMaxSize(type)).toBe(size);
+    expect(fishing.fishBox.getFishTypeMaxSize(type)).toBe(size);
   });
 
   it('sale removes the last slot of the uid; an unknown uid removes nothing', () => {
@@ -196,9 +204,9 @@ describe('fish box', () => {
       { id: CARP, len: 3, uid: 5 },
     ];
     enter({ slots });
-    fishing.sendSellFish(4);
+    fishing.fishBox.sendSellFish(4);
     answer({ result: 0 });
-    fishing.sellFishInTheFishBox(99);
+    fishing.fishBox.sellFishInTheFishBox(99);
     expect(fishing.info!.slots!.map((s) => s.len)).toEqual([1, 3]);
     expect(fired()).toEqual(['OB_FISHING_FISHBOX_UPDATE', 'OB_FISHING_FISHBOXDETAIL_UPDATE']);
   });
@@ -212,27 +220,27 @@ describe('fish box', () => {
     ['the highest level', { level: 2, exp: 0, upgradetime: 0 }, 1e6, 1, false, false],
   ])('level-up rules: %s', (_case, box, silver, tickets, buy, red) => {
     enter(box, { [SILVER]: silver, 10700000: tickets });
-    expect([fishing.checkBoxCanBuyExp(), fishing.checkLevelUpRedPos()]).toEqual([buy, red]);
+    expect([fishing.fishBox.checkBoxCanBuyExp(), fishing.fishBox.checkLevelUpRedPos()]).toEqual([buy, red]);
   });
 
   it('level-up requests patch what their replies name, and only on result 0', () => {
     enter({ level: 1, exp: 1, upgradetime: 0, nextAdTime: 0 });
-    fishing.sendFishBoxUpgrade();
+    fishing.fishBox.sendFishBoxUpgrade();
     answer({ result: 3, exp: 9 });
-    fishing.sendFishBoxUpgrade();
+    fishing.fishBox.sendFishBoxUpgrade();
     answer({ result: 0, exp: 2 });
-    fishing.sendFishBoxUpgradeStart();
+    fishing.fishBox.sendFishBoxUpgradeStart();
     answer({ result: 0, upgradetime: NOW + 600 });
-    fishing.sendFishBoxSpeedUp(2, false);
+    fishing.fishBox.sendFishBoxSpeedUp(2, false);
     answer({ result: 0, upgradetime: NOW + 100, nextAdTime: 77 });
     expect(fishing.info).toMatchObject({ exp: 2, upgradetime: NOW + 100, nextAdTime: 0 });
-    fishing.sendFishBoxSpeedUp(0, false);
+    fishing.fishBox.sendFishBoxSpeedUp(0, false);
     answer({ result: 0, upgradetime: NOW + 50, nextAdTime: NOW + 600 });
     expect(fishing.info).toMatchObject({ upgradetime: NOW + 50, nextAdTime: NOW + 600 });
     h.events.length = 0;
-    fishing.sendFishBoxUpgradeCheck();
+    fishing.fishBox.sendFishBoxUpgradeCheck();
     answer({ result: 0, level: 1, exp: 2, upgradetime: NOW + 50 });
-    fishing.sendFishBoxUpgradeCheck();
+    fishing.fishBox.sendFishBoxUpgradeCheck();
     answer({ result: 0, level: 2, exp: 0, upgradetime: 0 });
     expect(fishing.info).toMatchObject({ level: 2, exp: 0, upgradetime: 0 });
     expect(fired()).toEqual(['OB_FISH_BOX_INFO_UPDATE', 'OB_FISH_BOX_LEVEL_UPDATE', 'OB_FISH_BOX_INFO_UPDATE']);
@@ -245,7 +253,7 @@ describe('cast and deal', () => {
     const fish = { time: 3, escape: 0, fishInfo: { id: CARP, len: 15 } };
     fishing.sendCast();
     answer({ result: 0, data: fish, costEnergy: 5 });
-    expect([fishing.info!.fish, energy(), fishing.getNowBait()]).toEqual([fish, 15, DEFAULT_BAIT]);
+    expect([fishing.info!.fish, energy(), fishing.gear.getNowBait()]).toEqual([fish, 15, DEFAULT_BAIT]);
     fishing.sendCast();
     answer({ result: 1, data: { escape: 1 }, costEnergy: 5 });
     expect([fishing.info!.fish, energy()]).toEqual([fish, 15]);
@@ -261,7 +269,7 @@ describe('cast and deal', () => {
     fishing.handleFishDeal(DEAL_GIVE, (a) => got.push(a));
     answer({ result: 0, updateOrders: [0], rewards: [] });
     expect(got).toEqual([42, { result: 0, updateOrders: [0], rewards: [] }]);
-    expect(fishing.getUnlockFishList()).toEqual([
+    expect(fishing.handbook.getUnlockFishList()).toEqual([
       { id: CARP, len: 25 },
       { id: PEARL_FISH, len: 10 },
     ]);
@@ -276,19 +284,19 @@ describe('cast and deal', () => {
       () => (failed = true),
     );
     answer({ result: 2 });
-    expect([failed, fishing.getUnlockFishList()]).toEqual([true, []]);
+    expect([failed, fishing.handbook.getUnlockFishList()]).toEqual([true, []]);
   });
 });
 
 describe('tools and bait', () => {
   it('upgrade and breach patch the tool on success; every reply is told', () => {
     enter({ tools: tools(2) });
-    fishing.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Upgrade);
+    fishing.gear.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Upgrade);
     answer({ result: 0 });
-    fishing.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Breach);
+    fishing.gear.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Breach);
     answer({ result: 5 });
     expect(fishing.info!.tools![0]).toMatchObject({ quality: 1, level: 3 });
-    fishing.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Breach);
+    fishing.gear.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Breach);
     answer({ result: 0 });
     expect(fishing.info!.tools![0]).toMatchObject({ quality: 2, level: 1 });
     expect(h.events.filter((e) => e[0] === 'OB_FISHING_EQUIPUPDATE')).toHaveLength(3);
@@ -296,20 +304,20 @@ describe('tools and bait', () => {
 
   it('a breach tapped twice sends once: the second tap while the first waits is refused, the next reply frees it', () => {
     enter({ tools: [{ id: 1, quality: 1, level: 3 }] });
-    expect(fishing.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Breach)).toBe(true);
-    expect(fishing.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Breach)).toBe(false);
+    expect(fishing.gear.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Breach)).toBe(true);
+    expect(fishing.gear.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Breach)).toBe(false);
     expect(h.sent.filter((r) => r.id === 10821)).toHaveLength(1);
     answer({ result: 0 });
     expect(fishing.info!.tools![0]).toMatchObject({ quality: 2, level: 1 });
-    expect(fishing.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Upgrade)).toBe(true);
+    expect(fishing.gear.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Upgrade)).toBe(true);
   });
 
   it('a wash offers attributes; accepting them makes them the tool’s and empties the offer', () => {
     enter({ tools: tools() });
-    fishing.FishToolWashAttr(1, true);
+    fishing.gear.FishToolWashAttr(1, true);
     expect(h.sent.at(-1)!.req).toEqual({ id: 1, useDiamond: true });
     answer({ result: 0, attrs: [{ type: 605, value: 30 }] });
-    fishing.FishToolWashAttrSet(1);
+    fishing.gear.FishToolWashAttrSet(1);
     answer({ result: 0 });
     expect(fishing.info!.tools![0]).toMatchObject({ attrs: [{ type: 605, value: 30 }], replaceAttrs: [] });
   });
@@ -323,14 +331,14 @@ describe('tools and bait', () => {
   ])('tool red point: %s', (_case, level, quality, pearls, tasks, red) => {
     enter({ tools: [{ id: 1, quality, level }] }, { [PEARL]: pearls });
     h.model.info!.taskinfo!.tasks = tasks;
-    expect(fishing.CheckFishToolCanUpgradeOrBreach(1)).toBe(red);
+    expect(fishing.gear.CheckFishToolCanUpgradeOrBreach(1)).toBe(red);
   });
 
   it('an accepted bait switch sets the bait even on a record that named none', () => {
     enter({ level: 1 });
-    fishing.sendChangeBait(BAIT);
+    fishing.gear.sendChangeBait(BAIT);
     answer({ result: 0 });
-    expect(fishing.getNowBait()).toBe(BAIT);
+    expect(fishing.gear.getNowBait()).toBe(BAIT);
     expect(fired()).toEqual(['OB_FISHING_CHANGEBAIT_UPDATE', 'OB_FISHING_EQUIPUPDATE']);
   });
 
@@ -340,9 +348,9 @@ describe('tools and bait', () => {
     ['the default bait is never spent', DEFAULT_BAIT, 0, DEFAULT_BAIT, false],
   ])('after a cast, %s', (_case, food, held, after, told) => {
     enter({ food }, { [food]: held });
-    fishing.consumeNowBait();
+    fishing.gear.consumeNowBait();
     h.frame();
-    expect([fishing.getNowBait(), fired().includes('OB_FISHING_EQUIPUPDATE')]).toEqual([after, told]);
+    expect([fishing.gear.getNowBait(), fired().includes('OB_FISHING_EQUIPUPDATE')]).toEqual([after, told]);
   });
 });
 
@@ -354,18 +362,18 @@ describe('orders, handbook, grounds and shop', () => {
         { id: 2, progress: 0 },
       ],
     });
-    expect(fishing.checkFishIsInOrders({ id: CARP })).toBe(true);
-    fishing.FishDealReceviedOrders([0, 0, 1]);
-    expect(fishing.dailyOrders.map((o) => o.progress)).toEqual([2, 1]);
-    expect(fishing.checkFishIsInOrders({ id: CARP })).toBe(false);
-    expect(fishing.RefreshOrders(0)).toBe(false);
+    expect(fishing.orders.checkFishIsInOrders({ id: CARP })).toBe(true);
+    fishing.orders.FishDealReceviedOrders([0, 0, 1]);
+    expect(fishing.orders.dailyOrders.map((o) => o.progress)).toEqual([2, 1]);
+    expect(fishing.orders.checkFishIsInOrders({ id: CARP })).toBe(false);
+    expect(fishing.orders.RefreshOrders(0)).toBe(false);
     expect([h.sent, tips]).toEqual([[], ['没有订单刷新券']]);
     h.model._itemMap.set(12200000, 1);
-    fishing.ReceivedOrders(1);
+    fishing.orders.ReceivedOrders(1);
     answer({ result: 0 });
-    fishing.RefreshOrders(1);
+    fishing.orders.RefreshOrders(1);
     answer({ result: 0, id: 1 });
-    expect(fishing.dailyOrders[1]).toEqual({ id: 1, progress: 0, received: false });
+    expect(fishing.orders.dailyOrders[1]).toEqual({ id: 1, progress: 0, received: false });
   });
 
   it.each([
@@ -384,8 +392,8 @@ describe('orders, handbook, grounds and shop', () => {
     ['a fish without a row never enters', { id: 999, len: 5 }, [{ id: CARP, len: 20 }], true],
   ])('handbook: %s', (_case, fish, pics, unchanged) => {
     enter({ pics: [{ id: CARP, len: 20 }] });
-    expect(fishing.updateHandbookByFishInfo(fish)).toBe(unchanged);
-    expect(fishing.getUnlockFishList()).toEqual(pics);
+    expect(fishing.handbook.updateHandbookByFishInfo(fish)).toBe(unchanged);
+    expect(fishing.handbook.getUnlockFishList()).toEqual(pics);
   });
 
   it('collections grant their bonus once complete; one with a fish never caught grants nothing', () => {
@@ -395,21 +403,24 @@ describe('orders, handbook, grounds and shop', () => {
         { id: PEARL_FISH, len: 10 },
       ],
     });
-    expect(fishing.getUnlockFishFetterIdList()).toEqual([1, 2]);
-    expect([fishing.checkFetterIdIsUnlock(3), fishing.checkFetterIdIsUnlock(99)]).toEqual([false, false]);
-    expect(Object.fromEntries(fishing.getHandbookAttributes())).toEqual({ 2: 600, 3: 20 });
+    expect(fishing.handbook.getUnlockFishFetterIdList()).toEqual([1, 2]);
+    expect([fishing.handbook.checkFetterIdIsUnlock(3), fishing.handbook.checkFetterIdIsUnlock(99)]).toEqual([
+      false,
+      false,
+    ]);
+    expect(Object.fromEntries(fishing.handbook.getHandbookAttributes())).toEqual({ 2: 600, 3: 20 });
   });
 
   it('grounds: switch tells its id, unlock raises the highest; both only on success', () => {
     enter({ scene: 1, unlockedScene: 1 });
     let done = 0;
-    fishing.unlockFishingGround(2, () => done++);
+    fishing.grounds.unlockFishingGround(2, () => done++);
     answer({ result: 0 });
-    fishing.switchFishingGround(3, () => done++);
+    fishing.grounds.switchFishingGround(3, () => done++);
     answer({ result: 1 });
-    fishing.switchFishingGround(2, () => done++);
+    fishing.grounds.switchFishingGround(2, () => done++);
     answer({ result: 0 });
-    expect([fishing.unlockMaxGroundId, fishing.selectGroundId, done]).toEqual([2, 2, 2]);
+    expect([fishing.grounds.unlockMaxGroundId, fishing.grounds.selectGroundId, done]).toEqual([2, 2, 2]);
     expect(h.events).toEqual([['OB_CHANGE_FISHING_GROUND', 2]]);
   });
 
@@ -438,19 +449,24 @@ describe('before the first record', () => {
     enter();
     const fish = { id: CARP, len: 20 };
     expect({
-      ground: [fishing.unlockMaxGroundId, fishing.selectGroundId],
-      lists: [fishing.getUnlockFishList(), fishing.getFishBoxAttr(), fishing.GetToolAttrs(1), fishing.dailyOrders],
-      map: [fishing.GetFishingAllAttrsMap().size, fishing.getHandbookAttributes().size],
+      ground: [fishing.grounds.unlockMaxGroundId, fishing.grounds.selectGroundId],
+      lists: [
+        fishing.handbook.getUnlockFishList(),
+        fishing.attrs.getFishBoxAttr(),
+        fishing.attrs.GetToolAttrs(1),
+        fishing.orders.dailyOrders,
+      ],
+      map: [fishing.attrs.GetFishingAllAttrsMap().size, fishing.handbook.getHandbookAttributes().size],
       shop: fishing.getSilverShop(),
       fish: [
-        fishing.getFishingRecord(fish),
-        fishing.isCanPutFishIntoFishBox(fish),
-        fishing.checkFishIsInOrders(fish),
-        fishing.getFishTypeMaxSize(1),
-        fishing.getNowBait(),
+        fishing.attrs.getFishingRecord(fish),
+        fishing.fishBox.isCanPutFishIntoFishBox(fish),
+        fishing.orders.checkFishIsInOrders(fish),
+        fishing.fishBox.getFishTypeMaxSize(1),
+        fishing.gear.getNowBait(),
       ],
-      rules: [fishing.checkLevelUpRedPos(), fishing.CheckFishToolCanUpgradeOrBreach(1)],
-      price: fishing.getFishingItemPrice(fish),
+      rules: [fishing.fishBox.checkLevelUpRedPos(), fishing.gear.CheckFishToolCanUpgradeOrBreach(1)],
+      price: fishing.attrs.getFishingItemPrice(fish),
     }).toEqual({
       ground: [1, 1],
       lists: [[], [], [], []],
@@ -461,8 +477,8 @@ describe('before the first record', () => {
       price: { itemId: SILVER, price: 150 },
     });
     fishing.SettleBread();
-    fishing.putFishIntoFishBox({ ...fish, uid: 1 });
-    fishing.changeNowBait(BAIT);
+    fishing.fishBox.putFishIntoFishBox({ ...fish, uid: 1 });
+    fishing.gear.changeNowBait(BAIT);
     expect([energy(), fishing.info]).toEqual([0, undefined]);
   });
 });

@@ -26,16 +26,16 @@ export function installFishing(): void {
   useGameModels({ FishingModel: () => new FishingModel() });
   provideBoxFeature('fishing', {
     record: { SetServerFishingInfo: (record) => fishing().SetServerFishingInfo(record) },
-    red: { fishingLevelUpRed: () => fishing().checkLevelUpRedPos() },
+    red: { fishingLevelUpRed: () => fishing().fishBox.checkLevelUpRedPos() },
     fishBox: {
       GetFishingInfo: () => fishing().GetFishingInfo(),
-      sendFishBoxUpgradeCheck: () => void fishing().sendFishBoxUpgradeCheck(),
-      sendFishBoxSpeedUp: (count, useDiamond) => void fishing().sendFishBoxSpeedUp(count, useDiamond),
+      sendFishBoxUpgradeCheck: () => void fishing().fishBox.sendFishBoxUpgradeCheck(),
+      sendFishBoxSpeedUp: (count, useDiamond) => void fishing().fishBox.sendFishBoxSpeedUp(count, useDiamond),
       isShowAutoFishingBtn: () => fishing().isShowAutoFishingBtn(),
     },
     records: {
-      fishBoxAttr: () => fishing().getFishBoxAttr(),
-      handbookAttributes: () => fishing().getHandbookAttributes(),
+      fishBoxAttr: () => fishing().attrs.getFishBoxAttr(),
+      handbookAttributes: () => fishing().handbook.getHandbookAttributes(),
     },
   });
 }

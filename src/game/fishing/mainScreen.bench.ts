@@ -28,7 +28,7 @@ const record = () =>
     },
   });
 const { refresh } = openMainScreen(stage, record);
-if (FishingModel.ins().getFishBoxAttr().length === 0) throw new Error('the kept fish add nothing');
+if (FishingModel.ins().attrs.getFishBoxAttr().length === 0) throw new Error('the kept fish add nothing');
 
 describe('main screen with 60 kept fish', () => {
   bench('full refresh after a record push (slots, attributes with the fish box, every rule) and its frame', refresh);

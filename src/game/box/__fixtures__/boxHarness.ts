@@ -8,7 +8,13 @@ import { registerTypes } from '../../../net/sproto/registerTypes';
 import { SprotoReceiver } from '../../../net/sproto/SprotoReceiver';
 import { SprotoStream } from '../../../net/sproto/SprotoStream';
 import { ManualClock, Ticker } from '../../../platform/engine/ticker';
-import { type S2cMessages, S2cProtocolImpl, TYPE_DESCS, TYPE_READERS } from '../../../protocol';
+import {
+  type S2cMessages,
+  S2cProtocolImpl,
+  type sc_vormek_arena_info_request,
+  TYPE_DESCS,
+  TYPE_READERS,
+} from '../../../protocol';
 import { type ConfigData, MemoryConfig, useConfig } from '../../../shell/config/ConfigTables';
 import { type BoxEnvironment, boxEnvironment } from '../BoxEnvironment';
 import { type BoxNeighbours, boxNeighbours } from '../BoxNeighbours';
@@ -80,4 +86,12 @@ export function boxHarness(
       frames.runFrame();
     },
   };
+}
+
+/**
+ * Gives the box game an arena record, as the arena feature does once the server pushed one: the arena lives above the
+ * box, so the box's own tests stand in for it.
+ */
+export function giveArenaRecord(record: sc_vormek_arena_info_request): void {
+  boxNeighbours.give('test', { arena: { GetArenaInfo: () => record } });
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { PopupChoice, PopupScrollListItem } from '../../../framework/widgets/PopupListItem';
+import { giveArenaRecord } from '../__fixtures__/boxHarness';
 import { loopStage, roleRecord } from '../__fixtures__/loopStage';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { AutoOpenBoxPanel } from './AutoOpenBoxPanel';
@@ -102,7 +103,7 @@ describe('the automatic settings screen', () => {
     async (_name, c: { ticket?: boolean; boxes?: number; decomposed?: number }, tip) => {
       const p = await panel({ boxinfo: { level: 1, count: c.boxes ?? 5 } });
       if (c.ticket) {
-        s.h.push(10100, { ticket: 3, ranklist: [] });
+        giveArenaRecord({ ticket: 3, ranklist: [] });
         s.tap(p.ticketCheckBox);
       }
       if (c.decomposed) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../net/http/UserInfo';
+import { giveArenaRecord } from '../__fixtures__/boxHarness';
 import { loopStage, piece } from '../__fixtures__/loopStage';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { OpenBoxAutoSettingModel } from './OpenBoxAutoSettingModel';
@@ -70,7 +71,7 @@ describe('the automatic filter', () => {
     expect([m.isOpen, m.filterQuality, s.tips]).toEqual([false, 99, ['今日分解次数已用完']]);
 
     const t = started({ qualitySelectIndex: 6, challengeTicketConfirm: true });
-    s.h.push(10100, { ticket: 3, ranklist: [] });
+    giveArenaRecord({ ticket: 3, ranklist: [] });
     expect(t.checkEquipFilter(piece(1, 20101001))).toBe(true);
     expect([t.isOpen, s.tips.at(-1)]).toEqual([false, '挑战券已满']);
   });

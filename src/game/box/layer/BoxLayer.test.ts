@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { SkeletonAnimation } from '../../../shell/animation/SkeletonAnimation';
+import { giveArenaRecord } from '../__fixtures__/boxHarness';
 import { loopStage, piece, roleRecord } from '../__fixtures__/loopStage';
 import { OpenBoxAutoSettingModel } from '../auto/OpenBoxAutoSettingModel';
 import { OpenBoxModel } from '../OpenBoxModel';
@@ -163,7 +164,7 @@ describe('taps on the box and the automatic button', () => {
     expect(auto().isOpen).toBe(false);
 
     OpenBoxModel.ins().info!.boxinfo!.count = 5;
-    s.h.push(10100, { ticket: 3, ranklist: [] });
+    giveArenaRecord({ ticket: 3, ranklist: [] });
     startAuto();
     auto().challengeTicketConfirm = true;
     layer.doAuto();

@@ -6,7 +6,7 @@ import { DisplayObjectContainer } from '../../../platform/engine/display/Display
 import { Label } from '../../../platform/ui/controls/Label';
 import type { sc_vormek_info_request } from '../../../protocol';
 import { AppInfo } from '../../../shell/app/AppInfo';
-import { type BoxHarness, boxHarness } from '../__fixtures__/boxHarness';
+import { type BoxHarness, boxHarness, giveArenaRecord } from '../__fixtures__/boxHarness';
 import { BOX_TABLES } from '../__fixtures__/boxTables';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import {
@@ -191,7 +191,7 @@ describe('entry rules', () => {
     h.push(10000, record([]));
     rule.update();
     expect(badge().visible).toBe(false);
-    h.model._arenaInfo = { ticket: 3 };
+    giveArenaRecord({ ticket: 3 });
     rule.update();
     expect([badge().visible, (badge().getChildAt(0) as Label).text]).toEqual([true, '3']);
   });

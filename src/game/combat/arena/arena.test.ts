@@ -13,6 +13,7 @@ import type {
 } from '../../../protocol';
 import { piece, roleRecord } from '../../box/__fixtures__/loopStage';
 import { headOnlyData, robotSportsData } from '../../box/arenaData';
+import { boxNeighbours } from '../../box/BoxNeighbours';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { fightRecord } from '../fight/__fixtures__/fightRecords';
 import { fightStage } from '../fight/__fixtures__/fightStage';
@@ -22,6 +23,7 @@ import './init';
 import type { OpenBoxSportsCell } from './OpenBoxSportsCell';
 import { DEFAULT_HEAD, OpenBoxSportsHead, PLAYER_INFO_PANEL } from './OpenBoxSportsHead';
 import { type OpenBoxSportsJournalCell, OpenBoxSportsJournalPanel } from './OpenBoxSportsJournalPanel';
+import { OpenBoxSportsModel } from './OpenBoxSportsModel';
 import { OpenBoxSportsOtherPlayerInfoPanel } from './OpenBoxSportsOtherPlayerInfoPanel';
 import { OpenBoxSportsPanel } from './OpenBoxSportsPanel';
 import { OpenBoxSportsRankPanel } from './OpenBoxSportsRankPanel';
@@ -71,6 +73,7 @@ async function arena(record: Partial<sc_vormek_arena_info_request> = {}, opts: {
   const base = roleRecord([], { gold: opts.gold ?? 500, name: 'me', headurl: '' });
   base.equipinfo!.equiplist = opts.worn ?? [];
   f.h.push(10000, base);
+  boxNeighbours.give('test', { arena: new OpenBoxSportsModel() });
   f.h.push(10100, { ranklist: [], ticket: 2, score: 1000, challengelist: [], refreshtime: 0, loglist: [], ...record });
   await f.ms(20);
   const open = async <T>(cls: new () => T, ...args: unknown[]): Promise<T> => {

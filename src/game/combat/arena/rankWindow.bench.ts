@@ -4,7 +4,9 @@ import { useViewGroupLoader } from '../../../framework/views/BaseEuiView';
 import { Texture } from '../../../platform/engine/display/Texture';
 import { setTextureSource } from '../../../platform/ui/controls/Image';
 import { loopStage, roleRecord } from '../../box/__fixtures__/loopStage';
+import { boxNeighbours } from '../../box/BoxNeighbours';
 import './init';
+import { OpenBoxSportsModel } from './OpenBoxSportsModel';
 import { OpenBoxSportsRankPanel } from './OpenBoxSportsRankPanel';
 
 const ENTRIES = 100;
@@ -17,6 +19,7 @@ setTextureSource((source) => {
   return t;
 });
 stage.h.push(10000, roleRecord([], { name: 'me' }));
+boxNeighbours.give('test', { arena: new OpenBoxSportsModel() });
 stage.h.push(10100, {
   ranklist: Array.from({ length: ENTRIES }, (_, i) => ({
     dbid: 10000 + i,

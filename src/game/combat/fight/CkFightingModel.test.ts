@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { cs_vormek_fight_response, sc_vormek_info_request } from '../../../protocol';
-import { boxHarness } from '../../box/__fixtures__/boxHarness';
+import { boxHarness, giveArenaRecord } from '../../box/__fixtures__/boxHarness';
 import { BOX_TABLES } from '../../box/__fixtures__/boxTables';
 import { COMBAT_TABLES } from './__fixtures__/combatTables';
 import { CkFightingModel, FIGHT_LAYER } from './CkFightingModel';
@@ -17,7 +17,7 @@ function fighting(raidinfo: sc_vormek_info_request['raidinfo']) {
     { infoTip: (t) => tips.push(t), openView: (...a) => void opened.push(a) },
   );
   h.push(10000, { level: 1, raidinfo });
-  h.push(10100, {
+  giveArenaRecord({
     ticket: 1,
     loglist: [
       { uid: 7, revenge: 0, score: -5 },

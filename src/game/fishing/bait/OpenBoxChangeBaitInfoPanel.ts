@@ -41,7 +41,8 @@ export class OpenBoxChangeBaitInfoPanel extends BaseEuiView {
     this.specAttrList.itemRenderer = OpenBoxEquipInfoAttrCell6;
     this._AddClick(this.colorCanvas, () => this.CloseSelf());
     this._AddClick(this.goBtn, () => {
-      if (this.baitId && this.goBtn.enabled) FishingModel.ins().sendChangeBait(this.baitId, () => this.CloseSelf());
+      if (this.baitId && this.goBtn.enabled)
+        FishingModel.ins().gear.sendChangeBait(this.baitId, () => this.CloseSelf());
     });
   }
 

@@ -41,7 +41,7 @@ export class OpenBoxChangeBaitPanel extends BaseEuiView {
     const player = OpenBoxModel.ins();
     const ids = fishBaitRows().map((r) => r.id);
     this.cells.replaceAll(
-      baitGrid(DEFAULT_BAIT, ids, (id) => player.getItemCountById(id), FishingModel.ins().getNowBait()),
+      baitGrid(DEFAULT_BAIT, ids, (id) => player.getItemCountById(id), FishingModel.ins().gear.getNowBait()),
     );
   }
 }

@@ -93,7 +93,7 @@ describe('the bait window', () => {
     expect(info.specAttrList.dataProvider!.getItemAt(0)).toEqual({ type: 607, value: 300 });
     s.tap(info.goBtn);
     await s.answer(10822, { result: 1 });
-    expect([ViewManager.ins().isShow(OpenBoxChangeBaitInfoPanel), s.fishing().getNowBait()]).toEqual([
+    expect([ViewManager.ins().isShow(OpenBoxChangeBaitInfoPanel), s.fishing().gear.getNowBait()]).toEqual([
       true,
       DEFAULT_BAIT,
     ]);

@@ -76,7 +76,7 @@ export class OpenBoxFishingEquipBaptismLayer extends ToolPage {
     this.baptismEquipAttrList.visible = waiting;
     this.baptismEquipAttrLabel.visible = !waiting;
     this.baptismTickBox.data = {
-      state: fishing().IsToolWashAttrNeedGem(),
+      state: fishing().gear.IsToolWashAttrNeedGem(),
       type: OpenBoxDailyOrdersTickBoxType.isUseGem,
     };
     this.updateCost();
@@ -84,7 +84,7 @@ export class OpenBoxFishingEquipBaptismLayer extends ToolPage {
 
   private price() {
     const s = this.shown();
-    return s && toolWashPrice(s.row, s.quality, fishing().IsToolWashAttrNeedGem());
+    return s && toolWashPrice(s.row, s.quality, fishing().gear.IsToolWashAttrNeedGem());
   }
 
   private updateCost(): void {
@@ -98,11 +98,11 @@ export class OpenBoxFishingEquipBaptismLayer extends ToolPage {
   private onBaptism(): void {
     const price = this.price();
     if (!price || !OpenBoxModel.ins().checkItemEnough(price.itemId, price.price)) return;
-    fishing().FishToolWashAttr(this.tool!.id ?? 0, fishing().IsToolWashAttrNeedGem());
+    fishing().gear.FishToolWashAttr(this.tool!.id ?? 0, fishing().gear.IsToolWashAttrNeedGem());
   }
 
   private onKeep(): void {
-    if (this.tool && this.waiting()) fishing().FishToolWashAttrSet(this.tool.id ?? 0);
+    if (this.tool && this.waiting()) fishing().gear.FishToolWashAttrSet(this.tool.id ?? 0);
   }
 }
 registerComponent(OpenBoxFishingEquipBaptismLayer, 'OpenBoxFishingEquipBaptismLayer', {

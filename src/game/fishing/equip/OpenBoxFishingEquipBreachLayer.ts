@@ -61,7 +61,7 @@ export class OpenBoxFishingEquipBreachLayer extends ToolPage {
     if (!s) return;
     const refusal = breachRefusal(s.row, s.quality, s.level, () => this.checkBreachTasksFinish());
     if (refusal !== undefined) tip(refusal);
-    else FishingModel.ins().FishToolUpgrade(s.tool.id ?? 0, OpenBoxFishingEquipmentType.Breach);
+    else FishingModel.ins().gear.FishToolUpgrade(s.tool.id ?? 0, OpenBoxFishingEquipmentType.Breach);
   }
 }
 registerComponent(OpenBoxFishingEquipBreachLayer, 'OpenBoxFishingEquipBreachLayer', {

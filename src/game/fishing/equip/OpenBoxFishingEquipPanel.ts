@@ -12,6 +12,7 @@ import { equipAttrRows } from '../../box/main/OpenBoxEquipInfoPanel';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
 import { FISH_BOX_TOOL, FishingModel } from '../FishingModel';
+import { FishingGear } from '../fishingGear';
 import { fishEquipRow } from '../fishingTables';
 import { FARM_QUALITY, type FishingSlotIcon, OpenBoxFishingBigItemIcon } from '../hub/OpenBoxFishingBigItemIcon';
 
@@ -84,7 +85,7 @@ export class OpenBoxFishingEquipPanel extends BaseEuiView {
       };
       this.itemIcon.data = icon;
       this.nameLabel.text = ConvertLanguageToText(FISH_BOX_NAME);
-      UIHelper.ShowRedPoint(this.enterButton, fishing().checkLevelUpRedPos());
+      UIHelper.ShowRedPoint(this.enterButton, fishing().fishBox.checkLevelUpRedPos());
       return;
     }
     const id = this.equipType;
@@ -95,13 +96,13 @@ export class OpenBoxFishingEquipPanel extends BaseEuiView {
     const icon: FishingSlotIcon = {
       id,
       lv: tool?.level ?? 1,
-      source: FishingModel.GetFishingToolIconRes(id),
+      source: FishingGear.GetFishingToolIconRes(id),
       quality: tool?.quality ?? row?.quality ?? 1,
       type: row?.type ?? 0,
     };
     this.itemIcon.data = icon;
     this.nameLabel.text = row ? ConvertLanguageToText(row.name ?? 0) : '';
-    UIHelper.ShowRedPoint(this.enterButton, fishing().CheckFishToolCanUpgradeOrBreach(id));
+    UIHelper.ShowRedPoint(this.enterButton, fishing().gear.CheckFishToolCanUpgradeOrBreach(id));
   }
 
   private enter(): void {

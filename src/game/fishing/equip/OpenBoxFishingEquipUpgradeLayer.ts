@@ -68,7 +68,7 @@ export class OpenBoxFishingEquipUpgradeLayer extends ToolPage {
       return;
     }
     if (!OpenBoxModel.ins().checkItemEnough(PEARL, toolUpgradePrice(s.row, s.quality, s.level))) return;
-    FishingModel.ins().FishToolUpgrade(s.tool.id ?? 0, OpenBoxFishingEquipmentType.Upgrade);
+    FishingModel.ins().gear.FishToolUpgrade(s.tool.id ?? 0, OpenBoxFishingEquipmentType.Upgrade);
   }
 }
 registerComponent(OpenBoxFishingEquipUpgradeLayer, 'OpenBoxFishingEquipUpgradeLayer', {

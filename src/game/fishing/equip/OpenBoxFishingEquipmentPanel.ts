@@ -9,6 +9,7 @@ import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
 import { FishingModel } from '../FishingModel';
+import { FishingGear } from '../fishingGear';
 import { PEARL, SILVER } from '../fishingRules';
 import { fishEquipRow } from '../fishingTables';
 import type { FishingSlotIcon } from '../hub/OpenBoxFishingBigItemIcon';
@@ -93,7 +94,7 @@ export class OpenBoxFishingEquipmentPanel extends BaseEuiView {
     const icon: FishingSlotIcon = {
       id,
       lv: 0,
-      source: FishingModel.GetFishingToolIconRes(id),
+      source: FishingGear.GetFishingToolIconRes(id),
       quality: tool.quality ?? 1,
       type: row?.type ?? 0,
     };

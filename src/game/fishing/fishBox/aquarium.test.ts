@@ -171,7 +171,7 @@ describe('depth', () => {
 describe('the creatures follow the fish box', () => {
   it('a sale removes exactly that fish’s creature', async () => {
     const layer = await openAquarium(kept(CARP, CARP, CARP));
-    s.fishing().sellFishInTheFishBox(101);
+    s.fishing().fishBox.sellFishInTheFishBox(101);
     MessageCenter.ins().dispatch(E.OB_FISHING_FISHBOX_UPDATE);
     await s.run(1);
     expect([...layer.creatures.keys()]).toEqual([100, 102]);

@@ -124,14 +124,18 @@ describe('the grounds window', () => {
     expect(s.requests(10820)).toHaveLength(1);
     expect(conditions(win)[0]).toMatchObject({ value: null, done: true });
     await s.answer(10820, { result: 0 });
-    expect([s.fishing().unlockMaxGroundId, win.viewState, win.currentState]).toEqual([2, State.Change, 'change']);
+    expect([s.fishing().grounds.unlockMaxGroundId, win.viewState, win.currentState]).toEqual([
+      2,
+      State.Change,
+      'change',
+    ]);
   });
 
   it('a refused unlock leaves the ground locked, and a later drawing asks again', async () => {
     const win = await open(1, 1, [task(10, 3)]);
     await page(win, 2);
     await s.answer(10820, { result: 2 });
-    expect([s.fishing().unlockMaxGroundId, win.viewState]).toEqual([1, State.Lock]);
+    expect([s.fishing().grounds.unlockMaxGroundId, win.viewState]).toEqual([1, State.Lock]);
     await page(win, 1);
     await page(win, 2);
     expect(s.requests(10820)).toHaveLength(2);
@@ -151,11 +155,11 @@ describe('the grounds window', () => {
     s.tap(win.changeBtn);
     await s.run(1);
     await s.answer(10823, { result: 1 });
-    expect([s.fishing().selectGroundId, win.viewState]).toEqual([1, State.Change]);
+    expect([s.fishing().grounds.selectGroundId, win.viewState]).toEqual([1, State.Change]);
     s.tap(win.changeBtn);
     await s.run(1);
     await s.answer(10823, { result: 0 });
-    expect([s.fishing().selectGroundId, win.viewState, win.currentState]).toEqual([2, State.Select, 'select']);
+    expect([s.fishing().grounds.selectGroundId, win.viewState, win.currentState]).toEqual([2, State.Select, 'select']);
     expect(s.h.events.filter(([e]) => e === E.OB_CHANGE_FISHING_GROUND)).toEqual([[E.OB_CHANGE_FISHING_GROUND, 2]]);
   });
 });

@@ -90,7 +90,7 @@ export class OpenBoxFishingGroundWin extends BaseEuiView {
     this.commonWin.OnAdded(this);
     this.curPageNum = -1;
     this.viewState = State.None;
-    this.showPage(fishing().selectGroundId);
+    this.showPage(fishing().grounds.selectGroundId);
   }
 
   showPage(page: number): void {
@@ -110,7 +110,7 @@ export class OpenBoxFishingGroundWin extends BaseEuiView {
     const page = this.curPageNum;
     const row = fishSceneRow(page);
     if (!row) return;
-    this.enterState(groundState(page, row, fishing().selectGroundId, fishing().unlockMaxGroundId), row);
+    this.enterState(groundState(page, row, fishing().grounds.selectGroundId, fishing().grounds.unlockMaxGroundId), row);
     this.drawConditions(row);
     this.groundImg.source = row.icon ?? '';
   }
@@ -129,7 +129,7 @@ export class OpenBoxFishingGroundWin extends BaseEuiView {
 
   private drawConditions(row: FishSceneRow): void {
     const page = this.curPageNum;
-    if (page > fishing().unlockMaxGroundId + 1) {
+    if (page > fishing().grounds.unlockMaxGroundId + 1) {
       if (this.viewState === State.Close) return;
       this.conditionList.visible = false;
       this.tipLabel.visible = true;
@@ -142,8 +142,8 @@ export class OpenBoxFishingGroundWin extends BaseEuiView {
     const group = fishTaskGroupRow(row.unlockTaskGroup ?? 0);
     const tasks = group?.tasks ?? [];
     this.conditionList.dataProvider = new ArrayCollection([...tasks]);
-    if (group && this.viewState === State.Lock && unlockTasksDone(tasks, (id) => fishing().getTaskData(id)))
-      fishing().unlockFishingGround(page, () => {
+    if (group && this.viewState === State.Lock && unlockTasksDone(tasks, (id) => fishing().grounds.getTaskData(id)))
+      fishing().grounds.unlockFishingGround(page, () => {
         if (this.curPageNum === page) this.drawGround();
       });
   }
@@ -152,7 +152,7 @@ export class OpenBoxFishingGroundWin extends BaseEuiView {
   private switchGround(): void {
     const page = this.curPageNum;
     const row = fishSceneRow(page);
-    fishing().switchFishingGround(page, () => {
+    fishing().grounds.switchFishingGround(page, () => {
       if (row && this.curPageNum === page) this.enterState(State.Select, row);
     });
   }

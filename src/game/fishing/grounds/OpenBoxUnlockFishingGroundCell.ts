@@ -47,7 +47,7 @@ export class OpenBoxUnlockFishingGroundCell extends ItemRenderer {
     const row = id === null || id === undefined ? undefined : fishTaskRow(id);
     if (!this.conditionDescLabel || !row) return;
     this.conditionDescLabel.textFlow = TextFlowMaker.generateTextFlow(conditionText(row)) as never;
-    const task = FishingModel.ins().getTaskData(row.id);
+    const task = FishingModel.ins().grounds.getTaskData(row.id);
     const done = unlockTasksDone([row.id], () => task);
     this.finishImg.visible = done;
     this.conditionValueLabel.visible = !done;

@@ -49,7 +49,11 @@ export class OpenBoxHandbookCell extends ItemRenderer {
     if (!this.nameLabel || !row) return;
     this.nameLabel.text = ConvertLanguageToText(row.name ?? 0);
     this.handBookImage.source = row.icon ?? '';
-    const { caught, total } = atlasProgress(row.fetters ?? [], fishFetterRow, FishingModel.ins().getUnlockFishList());
+    const { caught, total } = atlasProgress(
+      row.fetters ?? [],
+      fishFetterRow,
+      FishingModel.ins().handbook.getUnlockFishList(),
+    );
     this.unlockDesLabel.text = StringUtils.Format(ConvertLanguageToText(PROGRESS_LINE), caught, total);
   }
 

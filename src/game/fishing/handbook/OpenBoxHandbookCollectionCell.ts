@@ -33,10 +33,10 @@ export class OpenBoxHandbookCollectionCell extends ItemRenderer {
     if (!this.titleLabel || !row) return;
     const model = FishingModel.ins();
     this.titleLabel.text = ConvertLanguageToText(row.name ?? 0);
-    const fish = collectionFish(row, model.getUnlockFishList());
+    const fish = collectionFish(row, model.handbook.getUnlockFishList());
     this.fishList.dataProvider = new ArrayCollection(fish);
     const isGray = !fish.every((f) => f.isUnlock);
-    const bonus = model.getAttributeByFishFetterId(row.id) ?? [];
+    const bonus = model.handbook.getAttributeByFishFetterId(row.id) ?? [];
     this.attriList.dataProvider = new ArrayCollection(bonus.map((a) => ({ ...a, isGray })));
   }
 }

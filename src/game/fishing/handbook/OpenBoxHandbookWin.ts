@@ -28,7 +28,7 @@ export class OpenBoxHandbookWin extends BaseEuiView {
     this.commonDialog.title = ConvertLanguageToText(TITLE);
     this.handbookList.itemRenderer = OpenBoxHandbookCell;
     this._AddClick(this.attrGroup, () =>
-      ViewManager.ins().open('OpenBoxAttrDetailWhitePanel', FishingModel.ins().getHandbookAttributes()),
+      ViewManager.ins().open('OpenBoxAttrDetailWhitePanel', FishingModel.ins().handbook.getHandbookAttributes()),
     );
   }
 

@@ -20,6 +20,7 @@ import {
 } from '../../box/rules/iconRules';
 import { RuleIconHost } from '../../box/rules/RuleIconBase';
 import { ENERGY, FISH_BOX_TOOL, FishingModel } from '../FishingModel';
+import { FishingGear } from '../fishingGear';
 import { PEARL, SILVER } from '../fishingRules';
 import { fishBaitRow, fishEquipRow, fishSceneRow } from '../fishingTables';
 import { OpenBoxFishingBoxLayer } from '../layer/OpenBoxFishingBoxLayer';
@@ -118,11 +119,17 @@ export class OpenBoxFishingMainPanel extends BaseEuiView {
     this._AddClick(this.returnBtn, () => ViewManager.ins().close(this));
     [...this.toolSlots(), this.lingyuan].forEach((slot, i) => {
       const id = i < TOOLS.length ? TOOLS[i]! : FISH_BOX_TOOL;
-      this._AddClick(slot, () => ViewManager.ins().open('OpenBoxFishingEquipPanel', id, fishing().GetToolAttrs(id)));
+      this._AddClick(slot, () =>
+        ViewManager.ins().open('OpenBoxFishingEquipPanel', id, fishing().attrs.GetToolAttrs(id)),
+      );
     });
     this._AddClick(this.yuer, () => ViewManager.ins().open('OpenBoxChangeBaitPanel'));
     this._AddClick(this.detailGroup, () =>
-      ViewManager.ins().open('OpenBoxAttrDetailPanel', Object.fromEntries(fishing().GetFishingAllAttrsMap()), true),
+      ViewManager.ins().open(
+        'OpenBoxAttrDetailPanel',
+        Object.fromEntries(fishing().attrs.GetFishingAllAttrsMap()),
+        true,
+      ),
     );
     this._AddClick(this.detailDailyOrdersGroup, () => ViewManager.ins().open('OpenBoxDailyOrdersPanel'));
     this._AddClick(this.infoBtn, () => ViewManager.ins().open('OpenBoxFishingAttrDetailPanel'));
@@ -185,7 +192,7 @@ export class OpenBoxFishingMainPanel extends BaseEuiView {
   }
 
   updateGround(): void {
-    const row = fishSceneRow(fishing().selectGroundId);
+    const row = fishSceneRow(fishing().grounds.selectGroundId);
     if (!row) return;
     this.groundImg.source = row.backBg ?? '';
     this.groundImg1.source = row.frontBg ?? '';
@@ -201,7 +208,7 @@ export class OpenBoxFishingMainPanel extends BaseEuiView {
       const icon: FishingSlotIcon = {
         id,
         lv: tool?.level ?? 1,
-        source: FishingModel.GetFishingToolIconRes(id),
+        source: FishingGear.GetFishingToolIconRes(id),
         quality: tool?.quality ?? row.quality ?? 1,
         type: row.type ?? 0,
       };
@@ -224,7 +231,7 @@ export class OpenBoxFishingMainPanel extends BaseEuiView {
   }
 
   refreshAttrListPanel(): void {
-    const totals = fishing().GetFishingAllAttrsMap();
+    const totals = fishing().attrs.GetFishingAllAttrsMap();
     const rows = MAIN_PANEL_SHOW_ATTRS.slice(0, OpenBoxFishingMainPanel.MAXFISHINGATTRSCOUNT + 1).map((type) => ({
       type,
       value: totals.get(type) ?? 0,
@@ -233,7 +240,7 @@ export class OpenBoxFishingMainPanel extends BaseEuiView {
   }
 
   updateBait(): void {
-    const bait = fishing().getNowBait();
+    const bait = fishing().gear.getNowBait();
     const free = fishBaitRow(bait)?.quality === FREE_BAIT_QUALITY;
     this.yuer.data = { id: bait };
     if (free) return;
@@ -244,16 +251,16 @@ export class OpenBoxFishingMainPanel extends BaseEuiView {
 
   updateToolRed(): void {
     this.toolSlots().forEach((slot, i) => {
-      UIHelper.ShowRedPoint(slot, fishing().CheckFishToolCanUpgradeOrBreach(TOOLS[i]!));
+      UIHelper.ShowRedPoint(slot, fishing().gear.CheckFishToolCanUpgradeOrBreach(TOOLS[i]!));
     });
   }
 
   updateLingyuanRed(): void {
-    UIHelper.ShowRedPoint(this.lingyuan, fishing().checkLevelUpRedPos());
+    UIHelper.ShowRedPoint(this.lingyuan, fishing().fishBox.checkLevelUpRedPos());
   }
 
   updateDailyOrders(): void {
-    this.dailyOrdersList.dataProvider = new ArrayCollection([...fishing().GetAllDailyOrders()]);
+    this.dailyOrdersList.dataProvider = new ArrayCollection([...fishing().orders.GetAllDailyOrders()]);
   }
 
   /** The notice that automatic box opening has stopped, waiting on a piece or on full arena tickets. */

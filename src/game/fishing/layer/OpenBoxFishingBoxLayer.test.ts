@@ -309,6 +309,6 @@ describe('a fish that serves a daily order under automatic fishing', () => {
     await until(S.OpenedLoop);
     if (!stops) await s.answer(10810, { result: 0, updateOrders: [0], rewards: [] });
     await s.run(2);
-    expect([panelOpen(), s.fishing().GetAllDailyOrders()[0]!.progress]).toEqual([stops, progress]);
+    expect([panelOpen(), s.fishing().orders.GetAllDailyOrders()[0]!.progress]).toEqual([stops, progress]);
   });
 });

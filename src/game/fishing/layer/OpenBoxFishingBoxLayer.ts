@@ -137,7 +137,7 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
     const [main, second] = cardDays() > 0 ? CARD_FISHER : PLAIN_FISHER;
     this.setSkeleton(this.spine, main);
     this.setSkeleton(this.spine1, second);
-    const ground = fishSceneRow(fishing().selectGroundId)?.skeleton;
+    const ground = fishSceneRow(fishing().grounds.selectGroundId)?.skeleton;
     if (ground) this.setSkeleton(this.spine2, ground);
   }
 
@@ -193,7 +193,7 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
   }
 
   catchingSpeed(): number {
-    return 1 + fishing().GetFishingAttrByType(CkAttrType.fishSpeed) / RATE;
+    return 1 + fishing().attrs.GetFishingAttrByType(CkAttrType.fishSpeed) / RATE;
   }
 
   playCastSound(): void {
@@ -299,7 +299,7 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
       this.openRewardView();
       return;
     }
-    if (model.checkFishIsInOrders(fish) && !model.atuoFishingModel.isOpenAutoSubmitOrder) {
+    if (model.orders.checkFishIsInOrders(fish) && !model.atuoFishingModel.isOpenAutoSubmitOrder) {
       this.openRewardView();
       return;
     }
@@ -307,7 +307,7 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
       DEAL_GIVE,
       (answer) => {
         const orders = (answer as cs_vormek_fish_deal_response | undefined)?.updateOrders;
-        if (orders?.length) model.FishDealReceviedOrders(orders);
+        if (orders?.length) model.orders.FishDealReceviedOrders(orders);
         model.clearCatch();
         this.changeState(S.ReturnReady);
       },

@@ -103,13 +103,13 @@ export class OpenBoxDailyOrdersCell extends ItemRenderer {
     if (!entry) return;
     const fishing = FishingModel.ins();
     if (OpenBoxModel.ins().getItemCountById(ORDER_TICKET) <= 0) tip(NO_TICKET_TIP);
-    else if (fishing.IsNeedCheckRefreshOrders()) fishing.RefreshOrders(entry.pos);
+    else if (fishing.orders.IsNeedCheckRefreshOrders()) fishing.orders.RefreshOrders(entry.pos);
     else ViewManager.ins().open('OpenBoxDailyOrdersCheckPanel', entry.pos);
   }
 
   private onReceived(): void {
     const entry = this.entry;
-    if (entry) FishingModel.ins().ReceivedOrders(entry.pos);
+    if (entry) FishingModel.ins().orders.ReceivedOrders(entry.pos);
   }
 }
 

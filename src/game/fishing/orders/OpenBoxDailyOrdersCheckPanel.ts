@@ -34,7 +34,7 @@ export class OpenBoxDailyOrdersCheckPanel extends BaseEuiView {
   override initUI(): void {
     this._AddClick(this.cancelBtn, () => ViewManager.ins().close(this));
     this._AddClick(this.comfinBtn, () => {
-      FishingModel.ins().RefreshOrders(this.id);
+      FishingModel.ins().orders.RefreshOrders(this.id);
       ViewManager.ins().close(this);
     });
   }
@@ -45,7 +45,7 @@ export class OpenBoxDailyOrdersCheckPanel extends BaseEuiView {
     this.iconImage.source = ResDataPath.GetImgByID(ORDER_TICKET);
     this.id = index ?? -1;
     this.tickbox.data = {
-      state: FishingModel.ins().IsNeedCheckRefreshOrders(),
+      state: FishingModel.ins().orders.IsNeedCheckRefreshOrders(),
       type: OpenBoxDailyOrdersTickBoxType.checkOrders,
     };
   }

@@ -56,7 +56,7 @@ export class OpenBoxDailyOrdersPanel extends BaseEuiView {
   UpdateContent(): void {
     this.timerLab.SetEndTime(nextMidnight(DateUtils.serverTimeMilli()), DurationLabel.TIMETEXT_TYPE_DDHH_HHMMSS);
     const entries: DailyOrderEntry[] = FishingModel.ins()
-      .GetAllDailyOrders()
+      .orders.GetAllDailyOrders()
       .map((data, pos) => ({ pos, data }));
     this.orderList.dataProvider = new ArrayCollection(entries);
   }

@@ -43,8 +43,8 @@ export class OpenBoxDailyOrdersTickBox extends ItemRenderer {
     if (!d) return;
     d.state = !d.state;
     this.currentState = d.state ? 'checked' : 'unchecked';
-    if (d.type === OpenBoxDailyOrdersTickBoxType.checkOrders) FishingModel.ins().NegationCheckOrders();
-    else if (d.type === OpenBoxDailyOrdersTickBoxType.isUseGem) FishingModel.ins().NegationoolWashAttrNeedGem();
+    if (d.type === OpenBoxDailyOrdersTickBoxType.checkOrders) FishingModel.ins().orders.NegationCheckOrders();
+    else if (d.type === OpenBoxDailyOrdersTickBoxType.isUseGem) FishingModel.ins().gear.NegationoolWashAttrNeedGem();
   }
 }
 registerComponent(OpenBoxDailyOrdersTickBox, 'OpenBoxDailyOrdersTickBox', {

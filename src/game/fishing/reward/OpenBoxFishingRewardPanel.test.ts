@@ -119,6 +119,6 @@ describe('decisions', () => {
     panel = await open({ id: CARP, len: 20 }, record);
     s.tap(panel.submitOrderBtn);
     await s.answer(10810, { result: 0, updateOrders: [0], rewards: [] });
-    expect([s.fishing().GetAllDailyOrders()[0]!.progress, ended]).toEqual([1, 1]);
+    expect([s.fishing().orders.GetAllDailyOrders()[0]!.progress, ended]).toEqual([1, 1]);
   });
 });

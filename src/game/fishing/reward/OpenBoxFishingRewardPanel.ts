@@ -49,7 +49,7 @@ const fishing = () => FishingModel.ins();
 export function getPanelState(fish: vormek_fish_info): OpenBoxFishingRewardPanelState {
   const row = fishRow(fish.id);
   if (!row) return P.Sell;
-  if (fishing().checkFishIsInOrders(fish)) return P.SubmitOrder;
+  if (fishing().orders.checkFishIsInOrders(fish)) return P.SubmitOrder;
   return row.type === SALE_ONLY_TYPE ? P.OnlySell : P.Sell;
 }
 
@@ -140,7 +140,7 @@ export class OpenBoxFishingRewardPanel extends BaseEuiView {
   }
 
   setSellPriceCost(fish: vormek_fish_info): void {
-    const price = fishing().getFishingItemPrice(fish);
+    const price = fishing().attrs.getFishingItemPrice(fish);
     if (!price) return;
     this.sellPriceCost.data = OpenBoxCostData.make(OpenBoxCostType.Prop, price.itemId, price.price);
     this.sellPriceCost.setIconScale(PRICE_ICON_SCALE, PRICE_ICON_SCALE);
@@ -149,7 +149,7 @@ export class OpenBoxFishingRewardPanel extends BaseEuiView {
   refreshUI(): void {
     const fish = this.fishInfo;
     if (!fish) return;
-    const attrs = fishing().getFishAttribute(fish) ?? [];
+    const attrs = fishing().attrs.getFishAttribute(fish) ?? [];
     this.attriList.dataProvider = new ArrayCollection(attrs);
     this.emptyAttrLabel.visible = attrs.length === 0;
     const item = itemRow(fish.id);
@@ -165,7 +165,7 @@ export class OpenBoxFishingRewardPanel extends BaseEuiView {
     const type = row && fishTypeRow(row.type);
     this.typeImage.visible = !!type?.icon;
     if (type?.icon) this.typeImage.source = type.icon;
-    const record = fishing().getFishingRecord(fish);
+    const record = fishing().attrs.getFishingRecord(fish);
     this.newRecordImg.visible = this.newRecordImg.includeInLayout = record !== -1;
     if (record !== -1) this.newRecordImg.source = BADGE[record];
     this.fishInfoLabel.text = fish.len ? OpenBoxUtil.strformatByLangId(LENGTH_TEXT, fish.len) : '';
@@ -178,14 +178,14 @@ export class OpenBoxFishingRewardPanel extends BaseEuiView {
   onSubmitOrderBtnClick(): void {
     this.deal(DEAL_GIVE, (answer) => {
       const orders = (answer as cs_vormek_fish_deal_response | undefined)?.updateOrders;
-      if (orders?.length) fishing().FishDealReceviedOrders(orders);
+      if (orders?.length) fishing().orders.FishDealReceviedOrders(orders);
     });
   }
 
   onPutInBoxBtnClick(): void {
     const fish = this.fishInfo;
     if (!fish || this.dealing) return;
-    if (!fishing().isCanPutFishIntoFishBox(fish)) {
+    if (!fishing().fishBox.isCanPutFishIntoFishBox(fish)) {
       const type = fishRow(fish.id)?.type ?? 0;
       boxEnv().showTips(OpenBoxUtil.strformatByLangId(TIP_BOX_FULL, OpenBoxUtil.getFishTypeName(type)));
       return;
@@ -193,7 +193,7 @@ export class OpenBoxFishingRewardPanel extends BaseEuiView {
     this.deal(DEAL_KEEP, (uid) => {
       if (typeof uid !== 'number') return;
       fish.uid = uid;
-      fishing().putFishIntoFishBox(fish);
+      fishing().fishBox.putFishIntoFishBox(fish);
     });
   }
 

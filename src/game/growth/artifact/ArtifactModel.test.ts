@@ -54,14 +54,14 @@ describe('artifact model without a record', () => {
     enter();
     expect([
       art.getMakeLv(),
-      art.turntableLv,
-      art.turntableEnergy,
-      art.mineHoleList,
-      art.isShowTurntablePanelPoint(),
-      art.isShowMinePanelPoint(),
+      art.wheel.turntableLv,
+      art.wheel.turntableEnergy,
+      art.mine.mineHoleList,
+      art.wheel.isShowTurntablePanelPoint(),
+      art.mine.isShowMinePanelPoint(),
       art.isShowArtifactPoint(),
-      art.getForceSyncTime(),
-      art.getOreValue(ORE1),
+      art.mine.getForceSyncTime(),
+      art.mine.getOreValue(ORE1),
     ]).toEqual([1, 1, 0, undefined, false, false, false, -1, 0]);
   });
 });
@@ -76,7 +76,7 @@ describe('wheel energy', () => {
   ])('%s: one tick', (_c, energy, next, after, nextAfter, events) => {
     enter(wheel(energy, { nextEnergy: next }));
     h.frame(1000);
-    expect([art.turntableEnergy, art.turntableEnergyTime, fired('OB_TURNTABLE_ENERGY_RECOVER')]).toEqual([
+    expect([art.wheel.turntableEnergy, art.wheel.turntableEnergyTime, fired('OB_TURNTABLE_ENERGY_RECOVER')]).toEqual([
       after,
       nextAfter,
       events,
@@ -88,20 +88,20 @@ describe('wheel energy', () => {
     enter(wheel(9, { nextEnergy: NOW - 600 }));
     h.frame(1000);
     h.frame(1000);
-    expect([art.turntableEnergy, fired('OB_TURNTABLE_ENERGY_RECOVER')]).toEqual([10, [[1]]]);
+    expect([art.wheel.turntableEnergy, fired('OB_TURNTABLE_ENERGY_RECOVER')]).toEqual([10, [[1]]]);
   });
 
   it('buys energy at the listed prices and has no price past the list until the counter is reset', () => {
     enter(wheel(0));
     const prices = [];
     for (let i = 0; i < 3; i++) {
-      prices.push(art.getBuyEnergyPrice());
-      art.buyTurntableEnergy();
+      prices.push(art.wheel.getBuyEnergyPrice());
+      art.wheel.buyTurntableEnergy();
       answer({ result: 0 });
     }
-    expect([prices, art.getBuyEnergyPrice(), art.turntableEnergy]).toEqual([[50, 100, 200], undefined, 60]);
+    expect([prices, art.wheel.getBuyEnergyPrice(), art.wheel.turntableEnergy]).toEqual([[50, 100, 200], undefined, 60]);
     h.push(10901, { energyBuyTimes: 0, forceSyncTime: 0 });
-    expect(art.getBuyEnergyPrice()).toBe(50);
+    expect(art.wheel.getBuyEnergyPrice()).toBe(50);
   });
 });
 
@@ -110,11 +110,11 @@ describe('wheel draws', () => {
     store.setItem(MULTIPLE_KEY, '2');
     enter(wheel(40));
     const done = vi.fn();
-    art.turntanleDraw(done);
+    art.wheel.turntanleDraw(done);
     expect(h.sent.at(-1)).toMatchObject({ id: 10901, req: { multiId: 2 } });
-    art.turntableMultipleId = 1;
+    art.wheel.turntableMultipleId = 1;
     answer({ result: 0, drawIndex: [2, 2] });
-    expect(art.turntableEnergy).toBe(40 - 30 + 12);
+    expect(art.wheel.turntableEnergy).toBe(40 - 30 + 12);
     expect(done).toHaveBeenCalledWith(expect.objectContaining({ drawIndex: [2, 2] }), false);
   });
 
@@ -124,17 +124,17 @@ describe('wheel draws', () => {
     ['a level above the cap', { result: 0, drawIndex: [1], turntableLevel: 7, turntableExp: 0 }, 3, 0],
   ])('%s', (_c, reply, level, exp) => {
     enter(wheel(40, { exp: 95 }));
-    art.turntanleDraw();
+    art.wheel.turntanleDraw();
     answer(reply);
-    expect([art.turntableLv, art._info?.turntabelData?.exp]).toEqual([level, exp]);
+    expect([art.wheel.turntableLv, art._info?.turntabelData?.exp]).toEqual([level, exp]);
   });
 
   it('a refused draw shows its tip, calls the failure and changes nothing', () => {
     enter(wheel(40));
     const failed = vi.fn();
-    art.turntanleDraw(undefined, failed);
+    art.wheel.turntanleDraw(undefined, failed);
     answer({ result: 3 });
-    expect([art.turntableEnergy, tips, failed.mock.calls.length]).toEqual([40, ['能量不足'], 1]);
+    expect([art.wheel.turntableEnergy, tips, failed.mock.calls.length]).toEqual([40, ['能量不足'], 1]);
   });
 
   it.each([
@@ -144,14 +144,14 @@ describe('wheel draws', () => {
   ])('a stored multiplier "%s" reads as %i', (text, id) => {
     store.setItem(MULTIPLE_KEY, text);
     enter(wheel(0));
-    expect(art.turntableMultipleId).toBe(id);
+    expect(art.wheel.turntableMultipleId).toBe(id);
   });
 
   it('a multiplier id without a row costs as row 1 but is sent as chosen', () => {
     store.setItem(MULTIPLE_KEY, '9');
     enter(wheel(40));
-    expect(art.getTurntableResumeEnergy()).toBe(10);
-    art.turntanleDraw();
+    expect(art.wheel.getTurntableResumeEnergy()).toBe(10);
+    art.wheel.turntanleDraw();
     expect(h.sent.at(-1)!.req).toEqual({ multiId: 9 });
   });
 });
@@ -171,14 +171,14 @@ describe('mine and ores', () => {
     ['no hole with its cost held', [hole(2, 1)], false],
   ])('upgrading every hole when %s', (_c, minerals, can) => {
     enter({ mineData: { minerals } }, { [COIN]: 20 });
-    expect(art.isCanUpgradeMineHoles()).toBe(can);
+    expect(art.mine.isCanUpgradeMineHoles()).toBe(can);
   });
 
   it('keeps ore stock in the holes: a change for a missing hole is dropped, the item store answers for it', () => {
     enter({ mineData: { minerals: [hole(1, 1, 7)] } }, { [ORE2]: 4 });
-    art.setOreValue(ORE1, 12);
-    art.setOreValue(ORE2, 9);
-    expect([art.getOreValue(ORE1), art.getOreValue(ORE2)]).toEqual([12, 4]);
+    art.mine.setOreValue(ORE1, 12);
+    art.mine.setOreValue(ORE2, 9);
+    expect([art.mine.getOreValue(ORE1), art.mine.getOreValue(ORE2)]).toEqual([12, 4]);
   });
 
   it('announces a due collection once, and again after a stock update', () => {
@@ -186,11 +186,11 @@ describe('mine and ores', () => {
     const due = () => fired('OB_MINE_REWARDS_RECIEVE').length;
     h.frame(1000);
     expect(due()).toBe(0);
-    art.mineHoleList![0]!.nextReward = NOW - 1;
+    art.mine.mineHoleList![0]!.nextReward = NOW - 1;
     h.frame(1000);
     h.frame(1000);
     expect(due()).toBe(1);
-    art.setOreValue(ORE1, 3);
+    art.mine.setOreValue(ORE1, 3);
     h.frame(1000);
     expect(due()).toBe(2);
   });
@@ -207,18 +207,18 @@ describe('artifacts and skins', () => {
     ['none worn', forged(SKIN, 0), 40],
   ])('%s with a skin: the skin bonus of its tier', (_c, record, attack) => {
     enter(record);
-    expect(art.getArtifactSkinAttr()).toEqual([{ type: 3, value: attack }]);
+    expect(art.skins.getArtifactSkinAttr()).toEqual([{ type: 3, value: attack }]);
   });
 
   it('lists a skin shown only when owned once a push owns it, owned skins first', () => {
     enter(forged(0, 0, ARTIFACT_LV10, []));
-    expect(art._artSkinInfos.map((s) => [s.id, s.isLock])).toEqual([[SKIN, true]]);
+    expect(art.skins._artSkinInfos.map((s) => [s.id, s.isLock])).toEqual([[SKIN, true]]);
     h.push(10035, forged(0, 0, ARTIFACT_LV10, [HIDDEN_SKIN]));
-    expect(art._artSkinInfos.map((s) => [s.id, s.isLock])).toEqual([
+    expect(art.skins._artSkinInfos.map((s) => [s.id, s.isLock])).toEqual([
       [HIDDEN_SKIN, false],
       [SKIN, true],
     ]);
-    expect(art.getArtifactSkinID()).toBe(0);
+    expect(art.skins.getArtifactSkinID()).toBe(0);
   });
 
   it('the red point needs the feature open, then the wheel energy (no speed-up left, no ore)', () => {
@@ -226,7 +226,7 @@ describe('artifacts and skins', () => {
     expect(art.isShowArtifactPoint()).toBe(false);
     h.model._finishedTaskList.push(100);
     expect(art.isShowArtifactPoint()).toBe(true);
-    art.turntableEnergy = 9;
+    art.wheel.turntableEnergy = 9;
     expect(art.isShowArtifactPoint()).toBe(false);
   });
 });

@@ -50,9 +50,9 @@ describe('artifact plugged into the box game', () => {
     const p = player();
     p.h.push(10035, { mineData: { minerals: [{ type: 1, level: 1, reward: 4 }] } });
     p.h.push(10011, { id: ORE1, count: -10 });
-    expect(p.art.getOreValue(ORE1)).toBe(0);
+    expect(p.art.mine.getOreValue(ORE1)).toBe(0);
     p.h.push(10011, { id: ORE1, count: 6 });
-    expect(p.art.getOreValue(ORE1)).toBe(6);
+    expect(p.art.mine.getOreValue(ORE1)).toBe(6);
   });
 
   it.each([

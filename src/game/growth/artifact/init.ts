@@ -39,14 +39,14 @@ export function installArtifact(): void {
   useGameModels({ ArtifactModel: () => new ArtifactModel() });
   provideBoxFeature('artifact', {
     record: {
-      getOreValue: (id) => art().getOreValue(id),
-      setOreValue: (id, value) => art().setOreValue(id, value),
+      getOreValue: (id) => art().mine.getOreValue(id),
+      setOreValue: (id, value) => art().mine.setOreValue(id, value),
       equippedRow: () => art().equippedRow(),
     },
     attrs: {
       equipArtifact: () => art().getEquipArtifact(),
-      artifactSkinId: () => art().getArtifactSkinID(),
-      shownArtifactSkin: () => art()._drawArtSkinInfo,
+      artifactSkinId: () => art().skins.getArtifactSkinID(),
+      shownArtifactSkin: () => art().skins._drawArtSkinInfo,
     },
     red: {
       artifactRed: () => art().isShowArtifactPoint(),

@@ -10,8 +10,8 @@ import { type FishBoxRowData, FishItemType } from './OpenBoxFishBoxFishItem';
 /** The places of one fish type: its kept fish, in the record's order, then its free places. */
 export function fishTypeRows(type: number): { rows: FishBoxRowData[]; kept: number; capacity: number } {
   const fishing = FishingModel.ins();
-  const kept = fishing.getFishTypeInfo(type);
-  const capacity = fishing.getFishTypeMaxSize(type);
+  const kept = fishing.fishBox.getFishTypeInfo(type);
+  const capacity = fishing.fishBox.getFishTypeMaxSize(type);
   const rows: FishBoxRowData[] = kept.map((fishInfo) => ({ fishInfo, type: FishItemType.Active }));
   for (let i = kept.length; i < capacity; i++) rows.push({ fishInfo: null, type: FishItemType.Inactive });
   return { rows, kept: kept.length, capacity };

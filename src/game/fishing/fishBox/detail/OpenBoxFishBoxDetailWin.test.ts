@@ -84,7 +84,7 @@ describe('selling a kept fish', () => {
 
   it('asks with the price, sends the sale on yes and shows the price computed before it; that fish and its place go', async () => {
     const { win, question } = await askToSell(2);
-    const price = s.fishing().getFishingItemPrice({ id: CARP, len: 20 })!;
+    const price = s.fishing().attrs.getFishingItemPrice({ id: CARP, len: 20 })!;
     expect(question.textFlow.map((r) => r.text).join('')).toContain(`${price.price}`);
     expect(s.requests(10825)).toEqual([]);
     question.onYes();

@@ -73,7 +73,7 @@ export class OpenBoxFishBoxFishItem extends ItemRenderer {
     this.currentState = 'active';
     this.nameLabel.text = itemName(fish.id);
     this.sizeLabel.text = OpenBoxUtil.strformatByLangId(LENGTH_TEXT, fish.len ?? 0);
-    this.attrList.dataProvider = new ArrayCollection(FishingModel.ins().getFishAttribute(fish) ?? []);
+    this.attrList.dataProvider = new ArrayCollection(FishingModel.ins().attrs.getFishAttribute(fish) ?? []);
     this.showItemIcon.data = { id: fish.id ?? 0 };
   }
 
@@ -81,7 +81,7 @@ export class OpenBoxFishBoxFishItem extends ItemRenderer {
   private onSell(): void {
     const fish = this.row?.fishInfo;
     if (!fish) return;
-    const price = FishingModel.ins().getFishingItemPrice(fish);
+    const price = FishingModel.ins().attrs.getFishingItemPrice(fish);
     if (!price) return;
     const question = OpenBoxUtil.strformatByLangId(
       SALE_QUESTION,
@@ -95,7 +95,7 @@ export class OpenBoxFishBoxFishItem extends ItemRenderer {
   }
 
   sendSellFish(uid: number, price: { itemId: number; price: number }): void {
-    FishingModel.ins().sendSellFish(uid, () =>
+    FishingModel.ins().fishBox.sendSellFish(uid, () =>
       boxEnv().openView('OpenBoxCommonGetRewardWin', [{ id: price.itemId, num: price.price }]),
     );
   }

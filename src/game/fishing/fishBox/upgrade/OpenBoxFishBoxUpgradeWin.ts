@@ -116,7 +116,7 @@ export class OpenBoxFishBoxUpgradeWin extends BaseEuiView {
 
   override initUI(): void {
     this._AddClick(this.btnBuy, this.onBuy);
-    this._AddClick(this.btnLvUp, () => void fishing().sendFishBoxUpgradeStart());
+    this._AddClick(this.btnLvUp, () => void fishing().fishBox.sendFishBoxUpgradeStart());
     this._AddClick(this.speedBtn, this.onSpeed);
     this._AddClick(this.guildBtn, () => boxEnv().showTips(ConvertLanguageToText(TIP_GUILD_LOCKED)));
     this._AddClick(this.advertiseBtn, this.onAdvertise);
@@ -144,12 +144,12 @@ export class OpenBoxFishBoxUpgradeWin extends BaseEuiView {
     const info = record();
     const price = stepsOf(info?.level ?? 0)?.[info?.exp ?? 0];
     if (price === undefined || !OpenBoxModel.ins().checkItemEnough(SILVER, price, true)) return;
-    fishing().sendFishBoxUpgrade();
+    fishing().fishBox.sendFishBoxUpgrade();
   }
 
   private onSpeed(): void {
     ViewManager.ins().open('BoxLevelUpUseTicketWin', record()?.upgradetime ?? 0, (count: number) => {
-      if (count > 0) fishing().sendFishBoxSpeedUp(count, false);
+      if (count > 0) fishing().fishBox.sendFishBoxSpeedUp(count, false);
     });
   }
 
@@ -187,7 +187,7 @@ export class OpenBoxFishBoxUpgradeWin extends BaseEuiView {
     this.progress.value = view.state === S.ReadyToStart ? view.steps : view.bought;
     this.progressLabel.text = `${view.bought}/${view.steps}`;
     this.buyGroup.visible = view.state === S.BuySteps;
-    this.buyRed.visible = view.state === S.BuySteps && fishing().checkBoxCanBuyExp();
+    this.buyRed.visible = view.state === S.BuySteps && fishing().fishBox.checkBoxCanBuyExp();
     OpenBoxUtil.setGray(this.btnLvUp, view.state === S.BuySteps);
     this.lvUpRed.visible = view.state === S.ReadyToStart;
     if (view.state === S.BuySteps) this.costCoinLabel.text = `${view.price}`;

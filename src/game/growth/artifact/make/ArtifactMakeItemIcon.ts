@@ -38,7 +38,7 @@ export class ArtifactShowItemIcon extends OpenBoxShowItemIcon {
     super.dataChanged();
     const d = this.data as { id: number; num?: number } | null;
     if (!d || !this.numLabel) return;
-    const stock = ArtifactModel.ins().getOreValue(d.id);
+    const stock = ArtifactModel.ins().mine.getOreValue(d.id);
     const need = d.num ?? 0;
     this.numLabel.visible = true;
     this.numLabel.text = `${CommonUtils.overLength(stock)}/${need}`;

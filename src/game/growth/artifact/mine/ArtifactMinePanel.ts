@@ -70,7 +70,7 @@ export class ArtifactMinePanel extends BaseView {
   private readonly cells = new ArrayCollection<ReturnType<typeof mineCells>[number]>([]);
 
   static override RedPointCheck(): boolean {
-    return ArtifactModel.ins().isShowMinePanelPoint();
+    return ArtifactModel.ins().mine.isShowMinePanelPoint();
   }
 
   constructor() {
@@ -90,7 +90,7 @@ export class ArtifactMinePanel extends BaseView {
 
   override OnOpen(): void {
     this.AddClick(this.recieveBtn, () => this.onCollect());
-    this.AddClick(this.developBtn, () => art().allMineHoleUpgrade(() => this.updateButtons()));
+    this.AddClick(this.developBtn, () => art().mine.allMineHoleUpgrade(() => this.updateButtons()));
     this.AddClick(this.speedBtn, () => this.onSpeedBtn());
     this.AddClick(this.incomeBtn, () => ViewManager.ins().open('ArtifactMineInfoPanel'));
     this.observe(E.OB_MINE_HOLE_UPDATE, () => this.updateMineHoles());
@@ -120,31 +120,31 @@ export class ArtifactMinePanel extends BaseView {
 
   /** Collect shows while a collection is due; upgrade-all only while none is and a hole can go up. */
   updateButtons(): void {
-    const due = art().isCanRecieveMineOreReward();
-    const upgradable = art().isCanUpgradeMineHoles();
+    const due = art().mine.isCanRecieveMineOreReward();
+    const upgradable = art().mine.isCanUpgradeMineHoles();
     this.recieveBtn.visible = this.recieveRed.visible = due;
     this.developBtn.visible = !due && upgradable;
     this.developRed.visible = this.developBtn.visible;
-    this.speedRed.visible = art().canSpeedUp();
+    this.speedRed.visible = art().mine.canSpeedUp();
   }
 
   private onCollect(): void {
-    if (!art().isCanRecieveMineOreReward()) {
+    if (!art().mine.isCanRecieveMineOreReward()) {
       this.recieveBtn.visible = false;
       return;
     }
-    art().getAllMineOreReward((rewards) => this.afterGain(rewards));
+    art().mine.getAllMineOreReward((rewards) => this.afterGain(rewards));
   }
 
   onSpeedBtn(): void {
-    if (!art().canSpeedUp()) {
+    if (!art().mine.canSpeedUp()) {
       boxEnv().infoTip(OpenBoxUtil.ConvertLanguageToText(NO_SPEED_UP_TIP));
       return;
     }
     const s = artifactSettings();
-    const price = s.mineCollectCost[art().getForceSyncTime()] ?? 0;
+    const price = s.mineCollectCost[art().mine.getForceSyncTime()] ?? 0;
     if (!OpenBoxModel.ins().checkItemEnough(ARTIFACT_ITEM.GEM, price)) return;
-    const holes = (art().mineHoleList ?? []).flatMap((h) => {
+    const holes = (art().mine.mineHoleList ?? []).flatMap((h) => {
       const row = mineRow(h.type ?? 0, h.level ?? 0);
       const ore = itemRow(s.forgeMaterial[(h.type ?? 0) - 1]);
       return row
@@ -153,7 +153,7 @@ export class ArtifactMinePanel extends BaseView {
     });
     const gains = speedUpGains(holes, s.mineCollectCount);
     const ask = OpenBoxUtil.strformatByLangId(SPEED_UP_ASK, price, s.mineCollectCount / PRODUCTIONS_PER_HOUR, gains);
-    OpenBoxUtil.showYesnoConfirm(ask, () => art().sendSeedUpMine((rewards) => this.afterGain(rewards)));
+    OpenBoxUtil.showYesnoConfirm(ask, () => art().mine.sendSeedUpMine((rewards) => this.afterGain(rewards)));
   }
 
   private afterGain(rewards: readonly vormek_mineral_reward[]): void {

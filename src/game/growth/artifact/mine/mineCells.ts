@@ -33,7 +33,7 @@ export interface MineCellData {
 export function mineCells(): MineCellData[] {
   const art = ArtifactModel.ins();
   return artifactSettings().forgeMaterial.map((_, n) => {
-    const info = art.getMineHoleInfo(n + 1);
+    const info = art.mine.getMineHoleInfo(n + 1);
     return { type: n + 1, isUnlock: (info?.level ?? 0) > 0, info };
   });
 }
@@ -78,7 +78,7 @@ export class ArtifactMineCell extends ItemRenderer {
     this.iconImage.source = oreIcon(d.type);
     this.desLabel.text = rateOf(d);
     OpenBoxUtil.setGray(this.buyBtn, !d.isUnlock);
-    this.redPoint.visible = art.isCanUpgradeMineHole(d.type);
+    this.redPoint.visible = art.mine.isCanUpgradeMineHole(d.type);
     this.levelLabel.visible = d.isUnlock;
     if (!d.isUnlock) {
       this.unlockLabel.visible = true;
@@ -103,7 +103,7 @@ export class ArtifactMineCell extends ItemRenderer {
   private onUpgrade(): void {
     const d = this.data as MineCellData | null;
     if (!d) return;
-    if (d.isUnlock) ArtifactModel.ins().mineHoleUpgrade(d.type);
+    if (d.isUnlock) ArtifactModel.ins().mine.mineHoleUpgrade(d.type);
     else boxEnv().infoTip(OpenBoxUtil.ConvertLanguageToText(LOCKED_TIP));
   }
 }

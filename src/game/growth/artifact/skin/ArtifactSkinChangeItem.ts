@@ -27,7 +27,7 @@ export class ArtifactSkinChangeItem extends ItemRenderer {
     const entry = this.data as ArtifactSkinEntry | null;
     if (!entry || !this.icon) return;
     showSkin(this.icon, entry);
-    this.selfImg.visible = ArtifactModel.ins()._drawArtSkinInfo === entry;
+    this.selfImg.visible = ArtifactModel.ins().skins._drawArtSkinInfo === entry;
     if (this.lockImg) this.lockImg.visible = entry.isLock;
   }
 }

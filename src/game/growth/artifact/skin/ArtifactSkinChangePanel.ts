@@ -89,7 +89,7 @@ export class ArtifactSkinChangePanel extends BaseEuiView {
   }
 
   private wornOrFirst(): ArtifactSkinEntry {
-    return ArtifactModel.ins()._drawArtSkinInfo ?? lockedEntry(FIRST_SKIN);
+    return ArtifactModel.ins().skins._drawArtSkinInfo ?? lockedEntry(FIRST_SKIN);
   }
 
   draw(): void {
@@ -101,7 +101,7 @@ export class ArtifactSkinChangePanel extends BaseEuiView {
     const entry = this.selected;
     const tier1 = entry && skinTierRow(entry.id, 1);
     if (!entry || !tier1) return;
-    const entries = art._artSkinInfos;
+    const entries = art.skins._artSkinInfos;
     showSkin(this.icon, entry);
     this.list.dataProvider = new ArrayCollection(entries);
     this.list.selectedIndex = Math.max(0, entries.indexOf(entry));
@@ -128,7 +128,7 @@ export class ArtifactSkinChangePanel extends BaseEuiView {
 
   private onChange(): void {
     const entry = this.selected;
-    if (entry && !entry.isLock) ArtifactModel.ins().sendVormekSwitchSkin(entry.id);
+    if (entry && !entry.isLock) ArtifactModel.ins().skins.sendVormekSwitchSkin(entry.id);
   }
 
   private onBuy(): void {
@@ -137,6 +137,6 @@ export class ArtifactSkinChangePanel extends BaseEuiView {
     if (!entry || !tier1) return;
     const item = tier1.upgradeCostItem?.[0] ?? 0;
     const count = tier1.upgradeCostItemNum?.[0] ?? 0;
-    if (OpenBoxModel.ins().checkItemEnough(item, count)) ArtifactModel.ins().sendVormekActiveSkin(entry.id);
+    if (OpenBoxModel.ins().checkItemEnough(item, count)) ArtifactModel.ins().skins.sendVormekActiveSkin(entry.id);
   }
 }

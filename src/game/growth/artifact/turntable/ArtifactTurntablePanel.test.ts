@@ -64,8 +64,11 @@ describe('fortune wheel screen', () => {
     await w.until(() => w.rests() === 2);
     expect(w.panel.energy).toBe(50 - 10 + 2);
     await w.until(() => w.panel.turntableData.isDrawEnd());
-    expect([w.panel.centerIcon.source, w.panel.energy]).toEqual([ENERGY_ICON, ArtifactModel.ins().turntableEnergy]);
-    expect(ArtifactModel.ins().turntableEnergy).toBe(50 - 10 + 2 + 5);
+    expect([w.panel.centerIcon.source, w.panel.energy]).toEqual([
+      ENERGY_ICON,
+      ArtifactModel.ins().wheel.turntableEnergy,
+    ]);
+    expect(ArtifactModel.ins().wheel.turntableEnergy).toBe(50 - 10 + 2 + 5);
   });
 
   it('a full wheel reads as full until a draw takes energy, then stops saying so at once', async () => {
@@ -105,13 +108,13 @@ describe('fortune wheel screen', () => {
     ViewManager.ins().close('ArtifactMainPanel');
     w.draws()[0]!.answer({ result: 0, drawIndex: [2], turntableExp: 10 });
     await w.s.run(5);
-    expect([ArtifactModel.ins().turntableEnergy, w.panel.turntablePointer._isStartUpdate]).toEqual([42, false]);
+    expect([ArtifactModel.ins().wheel.turntableEnergy, w.panel.turntablePointer._isStartUpdate]).toEqual([42, false]);
   });
 
   it('a multiplier tap at wheel level 1, row 2 needing 5: the unlock tip, and the choice stays on 1', async () => {
     const w = await wheel(50);
     w.panel.onMultipleClick();
-    expect([w.s.tips, ArtifactModel.ins().turntableMultipleId, w.panel.multipleLabel.text]).toEqual([
+    expect([w.s.tips, ArtifactModel.ins().wheel.turntableMultipleId, w.panel.multipleLabel.text]).toEqual([
       ['转盘5级解锁3倍'],
       1,
       'x1',

@@ -115,7 +115,7 @@ export class ArtifactTurntablePanel extends BaseView {
   private showing = false;
 
   static override RedPointCheck(): boolean {
-    return ArtifactModel.ins().isShowTurntablePanelPoint();
+    return ArtifactModel.ins().wheel.isShowTurntablePanelPoint();
   }
 
   constructor() {
@@ -160,7 +160,7 @@ export class ArtifactTurntablePanel extends BaseView {
     this.observe(E.OB_TURNTABLE_ENERGY_UPDATE, () => this.updateRedPoint());
     this.observe(itemUpdateEvent(ARTIFACT_ITEM.ENERGY), () => this.updateRedPoint());
     this.turntableData.init();
-    this.energy = art().turntableEnergy;
+    this.energy = art().wheel.turntableEnergy;
     this.mineCoin = OpenBoxModel.ins().getItemCountById(ARTIFACT_ITEM.MINE_COIN);
     this.updateLevel(false);
     this.updateMultiple();
@@ -184,18 +184,18 @@ export class ArtifactTurntablePanel extends BaseView {
   // ---- drawing the parts ----
 
   updateLevel(animate: boolean): void {
-    const lv = art().turntableLv;
+    const lv = art().wheel.turntableLv;
     this.lvLabel.text = `Lv.${lv}`;
     const row = wheelUpgradeRow(lv);
     if (!row) return;
     this.lvProgress.slideDuration = animate ? LEVEL_SLIDE_MS : 0;
     this.lvProgress.maximum = row.upgradeExp;
-    this.lvProgress.value = art().turntableExp;
+    this.lvProgress.value = art().wheel.turntableExp;
   }
 
   updateSlots(): void {
     for (let i = 0; i < ArtifactConst.TURNTABLE_ITEM_COUNT; i++) {
-      const row = art().getTurntableDataByPointer(i);
+      const row = art().wheel.getTurntableDataByPointer(i);
       const icon = this.slotIcons[i];
       const label = this.slotLabels[i];
       if (!row || !icon || !label) continue;
@@ -205,7 +205,7 @@ export class ArtifactTurntablePanel extends BaseView {
   }
 
   updateMultiple(): void {
-    const row = multiplierRow(art().turntableMultipleId);
+    const row = multiplierRow(art().wheel.turntableMultipleId);
     if (row) this.multipleLabel.text = `x${row.Magnification}`;
   }
 
@@ -220,7 +220,7 @@ export class ArtifactTurntablePanel extends BaseView {
       this.durationLabel.SetLabel(text(TEXT.ENERGY_FULL));
       return;
     }
-    const due = art().turntableEnergyTime;
+    const due = art().wheel.turntableEnergyTime;
     if (due > boxEnv().serverTime()) {
       this.durationLabel.SetEndTime(due, DurationLabel.TIMETEXT_TYPE_MMSS);
       return;
@@ -245,7 +245,7 @@ export class ArtifactTurntablePanel extends BaseView {
   }
 
   updateRedPoint(): void {
-    this.redPoint.visible = art().isEnoughEnergyToDraw();
+    this.redPoint.visible = art().wheel.isEnoughEnergyToDraw();
   }
 
   updateAuto(): void {
@@ -263,16 +263,16 @@ export class ArtifactTurntablePanel extends BaseView {
       infoTip(TEXT.MULTIPLE_BUSY);
       return;
     }
-    const lv = art().turntableLv;
+    const lv = art().wheel.turntableLv;
     const tipRow = multiplierRow(ArtifactConst.TURNTABLE_TIP_UNLOCK_MUTIPLE);
     if (tipRow && lv < tipRow.needWheelLv) infoTip(TEXT.MULTIPLE_UNLOCK, tipRow.needWheelLv, tipRow.Magnification);
-    art().turntableMultipleId = nextMultiplierId(art().turntableMultipleId, lv, multiplierRow);
+    art().wheel.turntableMultipleId = nextMultiplierId(art().wheel.turntableMultipleId, lv, multiplierRow);
     this.updateMultiple();
   }
 
   onBuyEnergyClick(): void {
-    if (art().isEnoughEnergyToDraw()) return;
-    const price = art().getBuyEnergyPrice();
+    if (art().wheel.isEnoughEnergyToDraw()) return;
+    const price = art().wheel.getBuyEnergyPrice();
     if (price === undefined) {
       infoTip(TEXT.NO_PURCHASE, itemName(ARTIFACT_ITEM.ENERGY));
       return;
@@ -286,7 +286,7 @@ export class ArtifactTurntablePanel extends BaseView {
       itemName(ARTIFACT_ITEM.ENERGY),
     );
     OpenBoxUtil.showYesnoConfirm(ask, () =>
-      art().buyTurntableEnergy(() => {
+      art().wheel.buyTurntableEnergy(() => {
         if (!this.showing) return;
         this.energy += artifactSettings().energyBuyRecovery;
         this.updateEnergy(this.energy);
@@ -305,7 +305,7 @@ export class ArtifactTurntablePanel extends BaseView {
       this.setAuto(false);
       infoTip(TEXT.AUTO_OFF);
     }
-    if (!art().isEnoughEnergyToDraw()) {
+    if (!art().wheel.isEnoughEnergyToDraw()) {
       infoTip(TEXT.ENERGY_SHORT);
       if (d.isAutoDraw) this.setAuto(false);
       return;
@@ -315,9 +315,9 @@ export class ArtifactTurntablePanel extends BaseView {
       return;
     }
     this.longPressBtn.touchChildren = false;
-    const cost = art().getTurntableResumeEnergy();
-    const multiple = art().getTurntableMultipleData()?.Magnification ?? 1;
-    art().turntanleDraw(
+    const cost = art().wheel.getTurntableResumeEnergy();
+    const multiple = art().wheel.getTurntableMultipleData()?.Magnification ?? 1;
+    art().wheel.turntanleDraw(
       (reply, levelUp) => this.onDrawn(reply, levelUp, cost, multiple, auto),
       () => {
         // A reply after closing changes only the model: the screen that asked is gone.
@@ -351,7 +351,7 @@ export class ArtifactTurntablePanel extends BaseView {
 
   onStartDrawLongPress(): void {
     const d = this.turntableData;
-    if (art().isEnoughEnergyToDraw()) {
+    if (art().wheel.isEnoughEnergyToDraw()) {
       this.setAuto(!d.isAutoDraw);
       infoTip(d.isAutoDraw ? TEXT.AUTO_ON : TEXT.AUTO_OFF);
       if (d.isAutoDraw && d.isDrawEnd()) this.onStartDrawClick(true);
@@ -374,7 +374,7 @@ export class ArtifactTurntablePanel extends BaseView {
     }
     d.clearDrawResultData();
     if (d.isAutoDraw) {
-      if (art().isEnoughEnergyToDraw()) this.onStartDrawClick(true);
+      if (art().wheel.isEnoughEnergyToDraw()) this.onStartDrawClick(true);
       else {
         infoTip(TEXT.AUTO_STOPPED);
         this.setAuto(false);
@@ -390,13 +390,13 @@ export class ArtifactTurntablePanel extends BaseView {
     this.playGetRewardAnim();
     if (d.isLastDraw()) {
       if (!d.isFirstDraw()) this.updateCenter(undefined);
-      this.energy = art().turntableEnergy;
+      this.energy = art().wheel.turntableEnergy;
       this.mineCoin = OpenBoxModel.ins().getItemCountById(ARTIFACT_ITEM.MINE_COIN);
       this.updateEnergy(this.energy);
       this.updateMineCoin(this.mineCoin);
     } else {
-      if (d.isFirstDraw()) this.updateCenter(d.getFirstDrawData((i) => art().getTurntableDataByPointer(i)));
-      const row = art().getTurntableDataByPointer(d.getCurPointerIndex());
+      if (d.isFirstDraw()) this.updateCenter(d.getFirstDrawData((i) => art().wheel.getTurntableDataByPointer(i)));
+      const row = art().wheel.getTurntableDataByPointer(d.getCurPointerIndex());
       const gain = (row?.rewardItemNum ?? 0) * draw.multiple;
       if (row?.rewardItem === ARTIFACT_ITEM.MINE_COIN) {
         this.mineCoin += gain;
@@ -413,7 +413,7 @@ export class ArtifactTurntablePanel extends BaseView {
     const d = this.turntableData;
     if (d.isDrawEnd()) return;
     const index = d.getCurPointerIndex();
-    const row = art().getTurntableDataByPointer(index);
+    const row = art().wheel.getTurntableDataByPointer(index);
     const icon = this.slotIcons[index];
     if (!row || !icon) return;
     const from = { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 };
@@ -429,7 +429,7 @@ export class ArtifactTurntablePanel extends BaseView {
   }
 
   onEnergyRecover(added: number): void {
-    if (this.turntableData.isDrawEnd()) this.energy = art().turntableEnergy;
+    if (this.turntableData.isDrawEnd()) this.energy = art().wheel.turntableEnergy;
     else this.energy += added;
     this.updateEnergy(this.energy);
   }
