@@ -1,6 +1,7 @@
 /**
  * The layer rules of the client (see the README's layout section): imports run one way down the tiers, no two
- * folders import each other even through others, and only src/platform/ imports the runtime libraries.
+ * folders import each other even through others, features keep to their walls, and only src/platform/ imports the
+ * runtime libraries.
  */
 
 // Lowest first; a tier may import its own and lower tiers only. src/main.ts, the browser entry, sits above them all.
@@ -9,6 +10,14 @@ const RUNTIME_LIBRARIES = ['pixi.js', '@esotericsoftware/spine-core', '@cocos/dr
 
 // The file names of the display-free pieces of a feature, by what they end in.
 const MODEL_FILE_KINDS = ['Model', '[Tt]ables', '[Rr]ules', '[Cc]onst', '[Ee]vents', 'MessageDef'];
+
+// The feature folders: each area's sub-folders are features of their own, fishing is one feature. A feature imports
+// itself, its area's root files, the box (the plug and the player record), src/game/shared/ (what two features use)
+// and the tiers below; the box sits below the shared pieces, which sit below the features. Within an area a folder
+// may be open to its siblings by design: the fight player serves all of combat.
+const FEATURE_AREAS = ['combat', 'growth', 'social'];
+const OPEN_TO_AREA = { combat: ['fight'] };
+const WHOLE_FEATURES = ['fishing'];
 
 const literal = (s) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
@@ -44,6 +53,46 @@ module.exports = {
         pathNot: ['(^|/)(iconRules|GuideConst)\\.ts$', '/__fixtures__/'],
       },
       to: { path: '^src/platform/(ui|engine/display)/', reachable: true },
+    },
+    ...FEATURE_AREAS.map((area) => ({
+      name: `feature-walls-${area}`,
+      comment:
+        `a feature under src/game/${area}/ imports only itself, the area's root files, box/, shared/ and the tiers ` +
+        'below: move what two features use to src/game/shared/',
+      severity: 'error',
+      from: { path: `^src/game/${area}/([^/]+)/` },
+      to: {
+        path: '^src/game/',
+        pathNot: [
+          `^src/game/${area}/$1/`,
+          `^src/game/${area}/[^/]+\\.ts$`,
+          '^src/game/(box|shared)/',
+          ...(OPEN_TO_AREA[area] ?? []).map((open) => `^src/game/${area}/${open}/`),
+        ],
+      },
+    })),
+    ...WHOLE_FEATURES.map((feature) => ({
+      name: `feature-walls-${feature}`,
+      comment: `src/game/${feature}/ imports only itself, box/, shared/ and the tiers below`,
+      severity: 'error',
+      from: { path: `^src/game/${feature}/` },
+      to: { path: '^src/game/', pathNot: [`^src/game/${feature}/`, '^src/game/(box|shared)/'] },
+    })),
+    {
+      name: 'feature-walls-box',
+      comment: 'src/game/box/ is the plug every feature joins through: it reaches the features by seams only',
+      severity: 'error',
+      from: { path: '^src/game/box/' },
+      to: { path: '^src/game/', pathNot: '^src/game/box/' },
+    },
+    {
+      name: 'shared-below-features',
+      comment:
+        'src/game/shared/ holds what features share: it imports itself, box/ (the player record) and the tiers ' +
+        'below, never a feature',
+      severity: 'error',
+      from: { path: '^src/game/shared/' },
+      to: { path: '^src/game/', pathNot: '^src/game/(shared|box)/' },
     },
     {
       name: 'runtime-libraries-only-in-platform',

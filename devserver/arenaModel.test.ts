@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { boxNeighbours } from '../src/game/box/BoxNeighbours';
-import { ITEM } from '../src/game/box/OpenBoxConst';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { OpenBoxSportsModel } from '../src/game/combat/arena/OpenBoxSportsModel';
 import { CkFightingModel } from '../src/game/combat/fight/CkFightingModel';

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
-import { ITEM } from '../src/game/box/OpenBoxConst';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { resetBoxProviders } from '../src/game/box/providers';
 import { ArtifactModel } from '../src/game/growth/artifact/ArtifactModel';
 import { installArtifact } from '../src/game/growth/artifact/init';
 import type { sc_vormek_artifact_info_request } from '../src/protocol';
 import { useCrossCheck } from './__fixtures__/crossCheck';
-import { artifactRecord, FORGE_UPGRADE_ITEM, MINE_COIN, startArtifact } from './game/artifact';
+import { artifactRecord, startArtifact } from './game/artifact';
 import { amountOf } from './game/player';
 import { seededRandom } from './game/world';
 
 const NOW = 1_800_000_000;
 const SKIN = 30500001;
-const ITEMS = [ITEM.GEM, MINE_COIN, FORGE_UPGRADE_ITEM];
+const ITEMS = [ITEM.GEM, ITEM.MINE_COIN, ITEM.FORGE_ESSENCE];
 const tips: string[] = [];
 
 /** The forge, mine and skin state both sides keep, in one comparable form. */
@@ -56,7 +56,7 @@ const check = useCrossCheck({
       newRole: (role, world) =>
         startArtifact(role, world, {
           gems: 500,
-          items: { [MINE_COIN]: 1000, [FORGE_UPGRADE_ITEM]: 1 },
+          items: { [ITEM.MINE_COIN]: 1000, [ITEM.FORGE_ESSENCE]: 1 },
           // Two productions of the first hole are due; the stock is three forges' worth of its ore.
           holes: { 1: { reward: 13, nextReward: NOW - 400 } },
         }),

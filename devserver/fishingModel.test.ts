@@ -1,20 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
-import { ITEM } from '../src/game/box/OpenBoxConst';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { resetBoxProviders } from '../src/game/box/providers';
 import { DEAL_GIVE, DEAL_KEEP, FishingModel, OpenBoxFishingEquipmentType } from '../src/game/fishing/FishingModel';
 import { installFishing } from '../src/game/fishing/init';
 import type { vormek_fish_box_info, vormek_task_data } from '../src/protocol';
 import { useCrossCheck } from './__fixtures__/crossCheck';
-import { DEFAULT_BAIT, ENERGY, PEARL, SILVER } from './game/fishing';
 import { amountOf } from './game/player';
 import { seededRandom } from './game/world';
 
 const NOW = 1_800_000_000;
 const BAIT = 30400002;
-const TICKET = 12200000;
-const ITEMS = [SILVER, PEARL, ENERGY, TICKET, BAIT, ITEM.GEM, ITEM.SPEED_UP_TICKET];
+const TICKET = ITEM.ORDER_REFRESH_TICKET;
+const ITEMS = [ITEM.SILVER, ITEM.PEARL, ITEM.FISHING_ENERGY, TICKET, BAIT, ITEM.GEM, ITEM.SPEED_UP_TICKET];
 const FIELDS = ['level', 'exp', 'upgradetime', 'nextAdTime', 'food', 'fish', 'scene', 'unlockedScene'] as const;
 const byId = (a: vormek_task_data, b: vormek_task_data) => a.id! - b.id!;
 
@@ -65,7 +64,13 @@ const check = useCrossCheck({
       now: () => NOW,
       random: seededRandom(33),
       newRole: (role) => {
-        Object.assign(role.bag, { [SILVER]: 5000, [PEARL]: 2000, [TICKET]: 2, [BAIT]: 2, [ITEM.SPEED_UP_TICKET]: 3 });
+        Object.assign(role.bag, {
+          [ITEM.SILVER]: 5000,
+          [ITEM.PEARL]: 2000,
+          [TICKET]: 2,
+          [BAIT]: 2,
+          [ITEM.SPEED_UP_TICKET]: 3,
+        });
         role.gem = 500;
         // The second ground opens once fishing task 3 is past its start.
         role.tasks.push({ type: 2, id: 3, status: 10, progress: 10 });
@@ -137,7 +142,7 @@ describe("the client's fishing state against the stand-in server", () => {
     await request((done) => fishing.gear.sendChangeBait(BAIT, done));
     await expectInStep('bait switch');
     for (let i = 0; i < 3; i++) await castAndDeal(false, `cast with bait ${i + 1}`);
-    expect(fishing.gear.getNowBait()).toBe(DEFAULT_BAIT);
+    expect(fishing.gear.getNowBait()).toBe(ITEM.PLAIN_BAIT);
 
     await request((done) => fishing.gear.FishToolUpgrade(1, OpenBoxFishingEquipmentType.Upgrade, done));
     await expectInStep('tool upgrade');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { useSettingsStorage } from '../src/game/box/boxSettings';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
@@ -8,9 +9,8 @@ import { UserInfo } from '../src/net/http/UserInfo';
 import { MemoryStorage } from '../src/platform/storage/KeyValueStorage';
 import { type CrossCheck, useCrossCheck } from './__fixtures__/crossCheck';
 import { amountOf } from './game/player';
-import { BOX, GEM, GOLD } from './game/shared';
 
-const ITEMS = [GOLD, GEM, BOX];
+const ITEMS = [ITEM.GOLD, ITEM.GEM, ITEM.BOX];
 const SERVER = 1;
 const OPENED = 1_700_000_000;
 let now = OPENED;
@@ -91,8 +91,8 @@ describe('the client invitations against the stand-in services', () => {
       'OpenBoxCommonRewardsPanel',
       '获得奖励',
       [
-        { id: GEM, num: 50 },
-        { id: GOLD, num: 1000 },
+        { id: ITEM.GEM, num: 50 },
+        { id: ITEM.GOLD, num: 1000 },
       ],
     ]);
     addFriends(2);

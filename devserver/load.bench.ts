@@ -1,6 +1,6 @@
 import { bench } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { accountLogin, SimClient } from './__fixtures__/simClient';
-import { GOLD } from './game/shared';
 import { startStandIns } from './standIns';
 
 const CLIENTS = 200;
@@ -38,7 +38,7 @@ bench(
     await Promise.all(clients.map(playBoxes));
     const done = performance.now();
     for (const c of clients) {
-      const gold = c.pushes.filter(([id, r]) => id === 10011 && r?.id === GOLD).length;
+      const gold = c.pushes.filter(([id, r]) => id === 10011 && r?.id === ITEM.GOLD).length;
       if (c.unmatched !== 0 || c.count(10015) !== BOXES || gold !== BOXES)
         throw new Error('a reply or push went missing');
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { boxNeighbours } from '../src/game/box/BoxNeighbours';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
@@ -6,7 +7,6 @@ import { OpenBoxMailModel } from '../src/game/social/mail/OpenBoxMailModel';
 import { useCrossCheck } from './__fixtures__/crossCheck';
 import { deleteMail, deliverMail } from './game/handlers/mail';
 import { amountOf } from './game/player';
-import { GOLD } from './game/shared';
 
 const opened: string[] = [];
 
@@ -19,13 +19,13 @@ const check = useCrossCheck({
   model: () => ({ box: new OpenBoxModel(), mail: new OpenBoxMailModel() }),
   client: ({ box, mail }) => ({
     mails: mail.mailData.map((m) => [m.handle, m.title, m.titleId, m.times, m.type, m.receive]),
-    gold: box.getItemCountById(GOLD),
+    gold: box.getItemCountById(ITEM.GOLD),
   }),
   server: (role) => ({
     mails: [...role.mail.list]
       .sort((a, b) => b.sendtime - a.sendtime)
       .map((m) => [m.handle, m.title, m.titleId, m.sendtime, m.read, m.receive]),
-    gold: amountOf(role, GOLD),
+    gold: amountOf(role, ITEM.GOLD),
   }),
 });
 
@@ -39,13 +39,15 @@ describe('the client mailbox against the stand-in server', () => {
 
     m.sendMailContentData(goldMail.handle);
     await player.until(() => m.getCurrentMail()?.text !== undefined && m.currentMailHandle === goldMail.handle);
-    expect(m.getCurrentMail()!.item).toEqual([{ id: GOLD, count: 1000 }]);
+    expect(m.getCurrentMail()!.item).toEqual([{ id: ITEM.GOLD, count: 1000 }]);
     expect(opened).toEqual(['OpenBoxMailContentPanel']);
     await expectInStep('after reading the gold mail');
 
-    const gold = model.box.getItemCountById(GOLD);
+    const gold = model.box.getItemCountById(ITEM.GOLD);
     expect(m.claimCurrent()).toBe(true);
-    await player.until(() => model.box.getItemCountById(GOLD) === gold + 1000 && m.getCurrentMail()?.receive === 1);
+    await player.until(
+      () => model.box.getItemCountById(ITEM.GOLD) === gold + 1000 && m.getCurrentMail()?.receive === 1,
+    );
     expect(opened.at(-1)).toBe('OpenBoxCommonGetRewardWin');
     await expectInStep('after claiming the gold');
 

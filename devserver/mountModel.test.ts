@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { boxNeighbours } from '../src/game/box/BoxNeighbours';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { HorseModel } from '../src/game/growth/mount/HorseModel';
 import { useCrossCheck } from './__fixtures__/crossCheck';
-import { MOUNT_COIN, MOUNT_FOOD } from './game/mount';
 import { amountOf } from './game/player';
-import { GOLD } from './game/shared';
 
-const ITEMS = [GOLD, MOUNT_COIN, MOUNT_FOOD];
+const ITEMS = [ITEM.GOLD, ITEM.MOUNT_COIN, ITEM.MOUNT_FODDER];
 let now = 1_700_000_000;
 let horses: HorseModel | undefined;
 
@@ -51,8 +50,8 @@ const check = useCrossCheck({
       newRole: (role) => {
         role.gold = 100_000;
         role.gem = 500;
-        role.bag[MOUNT_COIN] = 1000;
-        role.bag[MOUNT_FOOD] = 100;
+        role.bag[ITEM.MOUNT_COIN] = 1000;
+        role.bag[ITEM.MOUNT_FODDER] = 100;
       },
     },
   },
@@ -86,9 +85,9 @@ describe('the client mounts against the stand-in server', () => {
     m.sendVormekHorseSearchSwitchByUid(first!, 0);
     await player.until(() => check.role().horse.searchinfo.list.length === 1);
     now += 60;
-    const food = model.box.getItemCountById(MOUNT_FOOD);
+    const food = model.box.getItemCountById(ITEM.MOUNT_FODDER);
     m.sendVormekHorseSearchReward();
-    await player.until(() => model.box.getItemCountById(MOUNT_FOOD) > food);
+    await player.until(() => model.box.getItemCountById(ITEM.MOUNT_FODDER) > food);
     await expectInStep('after an hour of exploring claimed');
 
     m.sendVormekHorseSearchSwitchByUid(0, 0);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxNeighbours } from '../src/game/box/BoxNeighbours';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { MythicModel } from '../src/game/growth/mythic/MythicModel';
 import { mythicMapRow } from '../src/game/growth/mythic/mythicTables';
 import { useCrossCheck } from './__fixtures__/crossCheck';
-import { MYTHIC_ENERGY, startMythic, UNIVERSAL_FRAGMENT } from './game/mythic';
+import { startMythic } from './game/mythic';
 import { amountOf } from './game/player';
 
 const HAMMER = 18000001;
@@ -35,7 +36,7 @@ const check = useCrossCheck({
       .map((e) => [e.mapId, e.fragments, e.level]),
     dailyDraw: m.mythicInfo.dailyDraw ?? 0,
     records: (m.mythicInfo.records ?? []).map((r) => r.draws),
-    items: [MYTHIC_ENERGY, UNIVERSAL_FRAGMENT].map((id) => box.getItemCountById(id)),
+    items: [ITEM.MYTHIC_ENERGY, ITEM.UNIVERSAL_FRAGMENT].map((id) => box.getItemCountById(id)),
   }),
   server: (role, world) => ({
     equipId: role.mythic.equipId,
@@ -46,7 +47,7 @@ const check = useCrossCheck({
       .sort((a, b) => position(world, a[0]!) - position(world, b[0]!)),
     dailyDraw: role.mythic.dailyDraw,
     records: role.mythic.records.map((r) => r.draws),
-    items: [MYTHIC_ENERGY, UNIVERSAL_FRAGMENT].map((id) => amountOf(role, id)),
+    items: [ITEM.MYTHIC_ENERGY, ITEM.UNIVERSAL_FRAGMENT].map((id) => amountOf(role, id)),
   }),
   standIns: {
     game: {
@@ -57,7 +58,7 @@ const check = useCrossCheck({
             { id: WING, fragments: 2, level: 1 },
           ],
         });
-        Object.assign(role.bag, { [MYTHIC_ENERGY]: 25, [UNIVERSAL_FRAGMENT]: 4 });
+        Object.assign(role.bag, { [ITEM.MYTHIC_ENERGY]: 25, [ITEM.UNIVERSAL_FRAGMENT]: 4 });
       },
     },
   },
@@ -84,7 +85,7 @@ describe('the client mythics against the stand-in server', () => {
     // Level 1 of the wing costs 5: its 2 own fragments and 3 of the 4 universal ones.
     await answered(() => m.sendVormekMythicUpgrade(WING));
     await expectInStep('after a level-up with 3 universal fragments');
-    expect([entry(WING).level, entry(WING).fragments, model.box.getItemCountById(UNIVERSAL_FRAGMENT)]).toEqual([
+    expect([entry(WING).level, entry(WING).fragments, model.box.getItemCountById(ITEM.UNIVERSAL_FRAGMENT)]).toEqual([
       2, 0, 1,
     ]);
 
@@ -97,7 +98,7 @@ describe('the client mythics against the stand-in server', () => {
       await answered(() => m.sendVormekMythicDraw());
       await expectInStep('after a free draw');
     }
-    const energy = () => model.box.getItemCountById(MYTHIC_ENERGY);
+    const energy = () => model.box.getItemCountById(ITEM.MYTHIC_ENERGY);
     while (energy() >= 10) {
       await answered(() => m.sendVormekMythicDraw());
       await expectInStep('after a paid draw');

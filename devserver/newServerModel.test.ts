@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { boxNeighbours } from '../src/game/box/BoxNeighbours';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
@@ -12,7 +13,6 @@ import { useCrossCheck } from './__fixtures__/crossCheck';
 import { loadSampleConfig } from './config/sampleConfig';
 import { NEW_SERVER_FAMILY } from './game/handlers/newServer';
 import { amountOf } from './game/player';
-import { GEM } from './game/shared';
 import { type Role, World } from './game/world';
 
 const DAY = 86400;
@@ -34,8 +34,8 @@ const check = useCrossCheck({
     boxNeighbours.only('test', { horse: { initData: () => {}, getHorseFreeSlotCount: () => freeSlots } });
   },
   model: () => new OpenBoxModel(),
-  client: (box) => ({ event: box.getServerActivityInfo(), gems: box.getItemCountById(GEM) }),
-  server: (role, world) => ({ event: world.record(role).activityinfo, gems: amountOf(role, GEM) }),
+  client: (box) => ({ event: box.getServerActivityInfo(), gems: box.getItemCountById(ITEM.GEM) }),
+  server: (role, world) => ({ event: world.record(role).activityinfo, gems: amountOf(role, ITEM.GEM) }),
   standIns: { game: { now: () => now, openedAt: OPENED, newRole: (role) => void (role.gem = 100) } },
 });
 
@@ -51,7 +51,7 @@ describe('the client event against the stand-in server', () => {
 
     await answered(sendSignIn);
     expect(check.role().newServer.signin).toEqual({ index: 1, day: 1 });
-    expect(opened.at(-1)).toEqual(['OpenBoxCommonGetRewardWin', [{ id: GEM, num: 50 }]]);
+    expect(opened.at(-1)).toEqual(['OpenBoxCommonGetRewardWin', [{ id: ITEM.GEM, num: 50 }]]);
     await expectInStep('day 1 claimed');
     // The same day again: the server refuses, the record stands.
     await answered(sendSignIn);
@@ -73,10 +73,10 @@ describe('the client event against the stand-in server', () => {
 
     const { ids } = check.role().newServer.market!;
     const first = loadSampleConfig().newServer.market.get(ids[0]!)!;
-    const gems = box.getItemCountById(GEM);
+    const gems = box.getItemCountById(ITEM.GEM);
     await answered(() => sendMarketBuy(1));
     await expectInStep('position 1 bought');
-    expect(box.getItemCountById(GEM)).toBe(gems - first.cost);
+    expect(box.getItemCountById(ITEM.GEM)).toBe(gems - first.cost);
     await answered(() => sendMarketBuy(1));
     await expectInStep('position 1 bought twice');
 

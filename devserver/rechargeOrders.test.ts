@@ -99,6 +99,47 @@ describe('stand-in orders', () => {
     p.client.close();
   });
 
+  it.each([
+    ['limit 1', 200001, 1],
+    ['limit 2', 200002, 2],
+  ])('holds a money goods of %s to it across orders opened before a delivery', async (_, goods, limit) => {
+    const p = await player();
+    const made: string[] = [];
+    for (let i = 0; i < limit; i++) made.push((await order(p.l, goods)).orderID);
+    expect(made.every((id) => typeof id === 'string')).toBe(true);
+    // A reload or a second device asks again while those are open.
+    expect(await order(p.l, goods)).toMatchObject({ iResult: 1, strMsgTxt: '该商品已有待支付的订单' });
+    await press(made[0]!, 'pay');
+    expect(await order(p.l, goods)).toMatchObject({ iResult: 1 });
+    for (const id of made.slice(1)) await press(id, 'pay');
+    for (const id of made) p.client.send(1808, { orderid: id, userid: p.l.userID, serverid: 1 });
+    await settled(p.client);
+    expect([p.client.count(10003), p.role().shopRecords.find((r) => r.id === goods)?.count]).toEqual([limit, limit]);
+    expect(await order(p.l, goods)).toMatchObject({ iResult: 1, strMsgTxt: '已达购买上限' });
+    p.client.close();
+  });
+
+  it('refunds a paid order that would give a limited goods past its limit, and tells the player', async () => {
+    const p = await player();
+    const GOODS = 200001;
+    const id: string = (await order(p.l, GOODS)).orderID;
+    await press(id, 'pay');
+    // Bought meanwhile by a way the order could not see.
+    p.role().shopRecords.push({ id: GOODS, count: 1 });
+    const gems = p.role().gem;
+    p.client.send(1808, { orderid: id, userid: p.l.userID, serverid: 1 });
+    await settled(p.client);
+    expect([p.client.count(10003), p.role().gem - gems]).toEqual([0, 0]);
+    expect(p.client.pushes.filter(([n]) => n === 9).map(([, m]) => m)).toEqual([
+      { code: 1808, msg: '该商品已达购买上限，本次支付已退款' },
+    ]);
+    const ledger = standIns.account.store.orders;
+    expect([ledger.get(id)?.state, ledger.monthToDate(p.l.userID)]).toEqual(['refunded', 0]);
+    expect(await ask(ID.CHECK_ORDER_MSG, { ...session(p.l), orderID: id })).toMatchObject({ iResult: 1 });
+    expect((await ask(ID.GET_UNOPENED_ORDER, session(p.l))).iResult).toBe(0);
+    p.client.close();
+  });
+
   it('grants a pay item by 1801 to a known game master only', async () => {
     const p = await player();
     p.client.send(1801, { rechargeid: GEMS_6 });

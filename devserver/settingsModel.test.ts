@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { boxNeighbours } from '../src/game/box/BoxNeighbours';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { useCrossCheck } from './__fixtures__/crossCheck';
 import { RENAME_COST } from './game/handlers/settings';
 import { amountOf } from './game/player';
-import { GEM, GOLD } from './game/shared';
 
 const check = useCrossCheck({
   before: () => {
@@ -13,8 +13,12 @@ const check = useCrossCheck({
     boxNeighbours.only('test', {});
   },
   model: () => ({ box: new OpenBoxModel() }),
-  client: ({ box }) => ({ name: box.info?.name, gold: box.getItemCountById(GOLD), gem: box.getItemCountById(GEM) }),
-  server: (role) => ({ name: role.name, gold: amountOf(role, GOLD), gem: amountOf(role, GEM) }),
+  client: ({ box }) => ({
+    name: box.info?.name,
+    gold: box.getItemCountById(ITEM.GOLD),
+    gem: box.getItemCountById(ITEM.GEM),
+  }),
+  server: (role) => ({ name: role.name, gold: amountOf(role, ITEM.GOLD), gem: amountOf(role, ITEM.GEM) }),
   standIns: { game: { newRole: (role) => void (role.gold = RENAME_COST + 10) } },
 });
 
@@ -24,7 +28,7 @@ describe('the client renames and gift codes against the stand-in server', () => 
     await check.enter('rename_player');
     await expectInStep('after entry');
     model.box.ChangeName('新名字');
-    await player.until(() => model.box.getItemCountById(GOLD) === 10);
+    await player.until(() => model.box.getItemCountById(ITEM.GOLD) === 10);
     await expectInStep('after a rename');
     expect(check.role().name).toBe('新名字');
 

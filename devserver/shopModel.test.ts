@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { MessageCenter } from '../src/framework/core/MessageCenter';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
-import { ITEM } from '../src/game/box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../src/game/box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { useCrossCheck } from './__fixtures__/crossCheck';

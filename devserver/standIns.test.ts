@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { Socket } from '../src/net/socket/Socket';
 import { LOGGED_IN_ELSEWHERE_TEXT } from '../src/protocol';
 import { PlayerClient } from './__fixtures__/playerClient';
 import { accountLogin, SimClient } from './__fixtures__/simClient';
-import { BOX, GOLD } from './game/shared';
 import { type StandIns, startStandIns } from './standIns';
 
 let standIns: StandIns;
@@ -67,12 +67,12 @@ describe('the login road and the box loop against the stand-ins', () => {
     expect((await player.rpc(10002, { uid: second.uid, type: 0 })).result).toBe(0);
     await player.until(() => player.pushes.filter(([id]) => id === 10011).length > gold);
     const gain = player.last(10011);
-    expect(gain.id).toBe(GOLD);
+    expect(gain.id).toBe(ITEM.GOLD);
     expect(gain.count).toBeGreaterThan(0);
     expect(serverRole().gold).toBe(record.gold + gain.count);
 
     // The reply is the only news of an opening's box: no item push lowers the count a second time.
-    expect(player.pushes.some(([id, r]) => id === 10011 && r.id === BOX)).toBe(false);
+    expect(player.pushes.some(([id, r]) => id === 10011 && r.id === ITEM.BOX)).toBe(false);
     expect(serverRole().box.count).toBe(boxes - 2);
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxEnvironment } from '../src/game/box/BoxEnvironment';
 import { boxNeighbours } from '../src/game/box/BoxNeighbours';
 import { NewSystemTipsModel } from '../src/game/box/NewSystemTipsModel';
@@ -7,7 +8,7 @@ import { CkFightingModel } from '../src/game/combat/fight/CkFightingModel';
 import { FightType } from '../src/game/combat/fight/fightData';
 import { TowerModel } from '../src/game/combat/tower/TowerModel';
 import { useCrossCheck } from './__fixtures__/crossCheck';
-import { startTower, TOWER_COIN } from './game/tower';
+import { startTower } from './game/tower';
 import type { Role } from './game/world';
 
 const played: unknown[][] = [];
@@ -36,7 +37,7 @@ const check = useCrossCheck({
       slotlist: m.tower.getSlotList(),
       skilllist: m.tower.getSkillList(),
     },
-    coins: m.box.getItemCountById(TOWER_COIN),
+    coins: m.box.getItemCountById(ITEM.TOWER_COIN),
   }),
   server: (role: Role) => {
     const t = role.tower;
@@ -49,7 +50,7 @@ const check = useCrossCheck({
         slotlist: t.slots,
         skilllist: t.offer,
       },
-      coins: role.bag[TOWER_COIN] ?? 0,
+      coins: role.bag[ITEM.TOWER_COIN] ?? 0,
     };
   },
   standIns: { game: { newRole: (role, world) => startTower(role, world) } },
@@ -109,13 +110,13 @@ describe('the client tower against the stand-in server', () => {
     await take(fresh, 1);
     await expectInStep('after an exchange');
 
-    a.bag[TOWER_COIN] = 150;
+    a.bag[ITEM.TOWER_COIN] = 150;
     await send(
       () => m.tower.sendUnlockSlot(),
       () => m.tower.getSlotCount() === 4,
     );
     await expectInStep('after a slot bought');
-    expect(a.bag[TOWER_COIN]).toBe(50);
+    expect(a.bag[ITEM.TOWER_COIN]).toBe(50);
 
     await send(
       () => m.tower.sendRestart(),

@@ -1,4 +1,5 @@
 import { describe, it } from 'vitest';
+import { ITEM } from '../src/framework/core/gameIds';
 import { boxNeighbours } from '../src/game/box/BoxNeighbours';
 import { OpenBoxModel } from '../src/game/box/OpenBoxModel';
 import { ElfinModel } from '../src/game/growth/companion/ElfinModel';
@@ -6,15 +7,14 @@ import { WingModel } from '../src/game/growth/wing/WingModel';
 import { useCrossCheck } from './__fixtures__/crossCheck';
 import { startCompanion } from './game/elf';
 import { amountOf } from './game/player';
-import { GEM, GOLD } from './game/shared';
 import { startWings } from './game/wing';
 
-const FEATHER = 11900000;
-const COIN = 11000000;
+const FEATHER = ITEM.FEATHER;
+const COIN = ITEM.HONOUR_COIN;
 const FRUIT = 27900001;
 const HONEY = 27900002;
 const STONE = 27900010;
-const ITEMS = [GOLD, GEM, FEATHER, COIN, FRUIT, HONEY, STONE];
+const ITEMS = [ITEM.GOLD, ITEM.GEM, FEATHER, COIN, FRUIT, HONEY, STONE];
 let wings: WingModel | undefined;
 let elves: ElfinModel | undefined;
 

@@ -18,6 +18,7 @@ export interface OrderContext {
 }
 
 const SESSION_REFUSED = '登录已失效，请重新登录';
+const REFUNDED = '订单已退款';
 
 /** An unopened-order reply counts the waiting orders in `iResult`: a refusal must not read as one waiting. */
 const UNOPENED_REFUSED = -1;
@@ -81,6 +82,7 @@ export function handleOrderMessage(ctx: OrderContext, msgType: number, q: Json):
       return createOrder(ctx, account, q);
     case HttpMsgID.CHECK_ORDER_MSG: {
       const order = orders.owned(account.userID, q.orderID);
+      if (order?.state === 'refunded') return { iResult: 1, strMsgTxt: REFUNDED };
       if (order?.state !== 'paid' && order?.state !== 'delivered') return { iResult: 1, strMsgTxt: '订单未支付' };
       return { iResult: 0, orderId: order.orderID, platformOrderId: order.platformOrderId };
     }

@@ -1,7 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
-/** Open until paid or cancelled; a paid order is delivered once by the game server. */
-export type OrderState = 'open' | 'paid' | 'cancelled' | 'delivered';
+/**
+ * Open until paid, cancelled or lapsed; a paid order is closed once by the game server: delivered, or refunded when
+ * its goods can no longer be given.
+ */
+export type OrderState = 'open' | 'paid' | 'cancelled' | 'lapsed' | 'delivered' | 'refunded';
+
+/** Seconds an order stays open for payment; a later payment is refused, so an abandoned order holds no goods. */
+export const ORDER_LIFETIME = 15 * 60;
 
 export interface Order {
   readonly orderID: string;
@@ -44,7 +50,13 @@ export class OrderLedger {
   }
 
   get(orderID: unknown): Order | undefined {
-    return typeof orderID === 'string' ? this.byId.get(orderID) : undefined;
+    const order = typeof orderID === 'string' ? this.byId.get(orderID) : undefined;
+    if (order) this.lapse(order);
+    return order;
+  }
+
+  private lapse(order: Order): void {
+    if (order.state === 'open' && this.now() >= order.createdAt + ORDER_LIFETIME) order.state = 'lapsed';
   }
 
   /** The order of that account, or undefined for another's or an unknown one. */
@@ -75,12 +87,26 @@ export class OrderLedger {
     return [...this.byId.values()].filter((o) => o.userID === userID && o.serverID === serverID && o.state === 'paid');
   }
 
-  /** Marks a paid order of the account delivered and answers it; undefined when there is nothing to deliver. */
-  deliver(userID: number, orderID: unknown): Order | undefined {
+  /**
+   * Closes a paid order of the account: delivered when `deliverable` takes it, else refunded. Answers the order,
+   * or undefined when there is nothing to close.
+   */
+  close(userID: number, orderID: unknown, deliverable: (order: Order) => boolean): Order | undefined {
     const order = this.owned(userID, orderID);
     if (order?.state !== 'paid') return undefined;
-    order.state = 'delivered';
+    order.state = deliverable(order) ? 'delivered' : 'refunded';
     return order;
+  }
+
+  /** The account's orders of a pay item on that server that still hold goods: paid and undelivered, or open. */
+  pending(userID: number, serverID: number, prodID: number): { paid: number; open: number } {
+    const counts = { paid: 0, open: 0 };
+    for (const o of this.byId.values()) {
+      if (o.userID !== userID || o.serverID !== serverID || o.prodID !== prodID) continue;
+      this.lapse(o);
+      if (o.state === 'paid' || o.state === 'open') counts[o.state]++;
+    }
+    return counts;
   }
 
   /** Yuan the account paid since the start of this month (local time). */

@@ -20,6 +20,8 @@ const STATE_TEXT: Readonly<Record<Order['state'], string>> = {
   paid: '已支付',
   delivered: '已支付',
   cancelled: '已取消',
+  lapsed: '已过期',
+  refunded: '已退款',
 };
 
 function page(title: string, body: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOX, EXP, GEM, GOLD } from '../game/shared';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { loadSampleConfig, readConfigTables } from './sampleConfig';
 
 const tables = readConfigTables();
@@ -30,7 +30,7 @@ describe('sample configuration', () => {
         .map(([id]) => `system ${id}`),
       // The stand-in server grants currencies only; another reward would be listed in a claim and never paid.
       ...[...mainTasks.values()]
-        .filter((t) => t.rewardType.some((id) => ![GOLD, EXP, GEM, BOX].includes(id)))
+        .filter((t) => t.rewardType.some((id) => !([ITEM.GOLD, ITEM.EXP, ITEM.GEM, ITEM.BOX] as number[]).includes(id)))
         .map((t) => `reward of task ${t.id}`),
       ...[...items.values()]
         .filter((i) => i.subtype >= 1 && i.subtype <= 12)

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { loadSampleConfig } from '../config/sampleConfig';
 import {
   ARENA_REVENGE,
-  ARENA_TICKET,
   arenaFight,
   arenaRecord,
-  CHALLENGE_ITEM,
   PVP,
   REFRESH_COOLDOWN,
   refreshChallenges,
   START_SCORE,
   WIN_POINTS,
 } from './arena';
-import { GOLD } from './shared';
 import { seededRandom, World } from './world';
 
 const config = loadSampleConfig();
@@ -61,11 +59,11 @@ describe('stand-in arena', () => {
       result: 0,
       win: 1,
       rewards: [
-        { id: GOLD, count: 2000 },
-        { id: CHALLENGE_ITEM, count: 1 },
+        { id: ITEM.GOLD, count: 2000 },
+        { id: ITEM.HONOUR_COIN, count: 1 },
       ],
     });
-    expect(fight.pushes[0]).toEqual([10011, { id: ARENA_TICKET, count: -1 }]);
+    expect(fight.pushes[0]).toEqual([10011, { id: ITEM.ARENA_TICKET, count: -1 }]);
     expect([b.arena.ticket, b.arena.score, a.arena.score]).toEqual([
       2,
       START_SCORE + WIN_POINTS,

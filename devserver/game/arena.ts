@@ -1,10 +1,11 @@
+import { ITEM } from '../../src/framework/core/gameIds';
 import type { RobotRow } from '../../src/game/box/arenaData';
 import type { vormek_arena_log_info, vormek_arena_player_info } from '../../src/protocol';
 import type { Family } from './family';
 import { decideFight, type FightAttrs, fightReply, heroAttrs, pairs } from './fight';
 import { amountOf, grant, take } from './player';
 import type { Role } from './role';
-import { GOLD, type Outcome, type Push, refuse } from './shared';
+import { type Outcome, type Push, refuse } from './shared';
 import type { World } from './world';
 
 declare module './role' {
@@ -23,9 +24,6 @@ declare module './role' {
 
 export const PVP = 103;
 export const ARENA_REVENGE = 105;
-export const ARENA_TICKET = 10500000;
-/** Paid besides gold for every won challenge. */
-export const CHALLENGE_ITEM = 11000000;
 export const START_SCORE = 1000;
 /** Tickets of a new role and of every new day. */
 export const DAILY_TICKETS = 3;
@@ -128,10 +126,13 @@ export function arenaRecord(role: Role, world: World): Push {
 export function refreshChallenges(role: Role, world: World): Outcome<10101> {
   const a = role.arena;
   if (world.now() < a.refreshtime) return refuse(1, '刷新冷却中');
-  if (amountOf(role, GOLD) < REFRESH_PRICE) return refuse(2, '金币不足');
+  if (amountOf(role, ITEM.GOLD) < REFRESH_PRICE) return refuse(2, '金币不足');
   const pushes: Push[] = [];
-  take(role, GOLD, REFRESH_PRICE);
-  pushes.push([10011, { id: GOLD, count: -REFRESH_PRICE }], [10001, { items: [{ id: GOLD, count: role.gold }] }]);
+  take(role, ITEM.GOLD, REFRESH_PRICE);
+  pushes.push(
+    [10011, { id: ITEM.GOLD, count: -REFRESH_PRICE }],
+    [10001, { items: [{ id: ITEM.GOLD, count: role.gold }] }],
+  );
   a.challenges = drawChallenges(role, world, world.random);
   a.refreshtime = world.now() + REFRESH_COOLDOWN;
   return {
@@ -190,12 +191,12 @@ export function arenaFight(role: Role, world: World, type: number, enemyId: numb
   const mine = heroAttrs(role.equiplist);
   const result = decideFight(mine, enemyAttrs, world.random);
   a.ticket--;
-  const pushes: Push[] = [[10011, { id: ARENA_TICKET, count: -1 }]];
+  const pushes: Push[] = [[10011, { id: ITEM.ARENA_TICKET, count: -1 }]];
   const others: Array<[number, Push]> = [];
   let rewards: { id: number; count: number }[] = [];
   if (result.win) {
     const gold = Math.floor((BASE_GOLD * (RATE + (mine[ATTRACT_FORTUNE] ?? 0))) / RATE);
-    rewards = pairs([GOLD, CHALLENGE_ITEM], [gold, 1]);
+    rewards = pairs([ITEM.GOLD, ITEM.HONOUR_COIN], [gold, 1]);
     for (const r of rewards) grant(role, world.config, r.id, r.count, pushes);
     a.score += WIN_POINTS;
     pushes.push([10101, { score: a.score }]);

@@ -1,9 +1,10 @@
+import { ITEM } from '../../src/framework/core/gameIds';
 import type { Family } from './family';
 import { refreshGloryTasks } from './glory';
 import { limitPackageAtOpening } from './offers';
 import { amounts, grant } from './player';
 import type { Role } from './role';
-import { BOX, EXP, GOLD, KIND_OPEN_BOXES, type Outcome, type Push, refuse } from './shared';
+import { KIND_OPEN_BOXES, type Outcome, type Push, refuse } from './shared';
 import { advanceTasks, refreshTasks } from './tasks';
 import type { World } from './world';
 
@@ -82,7 +83,7 @@ export function openBox(role: Role, world: World): Outcome<10000> {
   role.box.count--;
   role.box.opencount++;
   role.openlist.push(equip);
-  const pushes: Push[] = [[10015, { equip }], amounts(role, BOX)];
+  const pushes: Push[] = [[10015, { equip }], amounts(role, ITEM.BOX)];
   advanceTasks(role, world.config, KIND_OPEN_BOXES, pushes);
   refreshTasks(role, world.config, pushes);
   pushes.push(...limitPackageAtOpening(role, world));
@@ -129,10 +130,10 @@ export function sell(role: Role, world: World, uid: number | undefined, type: nu
     if (role.equipdecomposecount >= config.setting.ElfResolutionTime) return refuse(3, '今日分解次数已用完');
     role.equipdecomposecount++;
     role.openlist.shift();
-    grant(role, config, EXP, row?.decomposeExp ?? 0, pushes);
+    grant(role, config, ITEM.EXP, row?.decomposeExp ?? 0, pushes);
   } else {
     role.openlist.shift();
-    grant(role, config, GOLD, row?.sellGold ?? 0, pushes);
+    grant(role, config, ITEM.GOLD, row?.sellGold ?? 0, pushes);
   }
   refreshTasks(role, config, pushes);
   return { reply: { result: 0 }, pushes };

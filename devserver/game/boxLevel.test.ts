@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { loadSampleConfig } from '../config/sampleConfig';
 import { openBox } from './box';
 import { buyStep, checkUpgrade, speedUp, startUpgrade } from './boxLevel';
 import { claimGloryTask, upgradeGlory } from './glory';
-import { GOLD, SPEED_TICKET } from './shared';
 import { type Role, seededRandom, World } from './world';
 
 const config = loadSampleConfig();
@@ -27,8 +27,8 @@ describe('stand-in box level-up', () => {
     const first = buyStep(role, world);
     expect(first.reply).toEqual({ result: 0, exp: 1 });
     expect(first.pushes).toEqual([
-      [10011, { id: GOLD, count: -100 }],
-      [10001, { items: [{ id: GOLD, count: 150 }] }],
+      [10011, { id: ITEM.GOLD, count: -100 }],
+      [10001, { items: [{ id: ITEM.GOLD, count: 150 }] }],
     ]);
     expect(buyStep(role, world).reply).toEqual({ result: 3, desc: '金币不足' });
     expect(startUpgrade(role, world).reply.result).toBe(2);
@@ -49,12 +49,12 @@ describe('stand-in box level-up', () => {
       reply: { result: 0, level: 1, exp: 3, upgradetime: role.box.upgradetime },
       pushes: [],
     });
-    const tickets = role.bag[SPEED_TICKET]!;
+    const tickets = role.bag[ITEM.SPEED_UP_TICKET]!;
     const sped = speedUp(role, world, 1, false, () => false);
     expect(sped.reply).toEqual({ result: 0, count: 1, upgradetime: 0, nextAdTime: 0 });
     expect(sped.pushes).toEqual([
-      [10011, { id: SPEED_TICKET, count: -1 }],
-      [10001, { items: [{ id: SPEED_TICKET, count: tickets - 1 }] }],
+      [10011, { id: ITEM.SPEED_UP_TICKET, count: -1 }],
+      [10001, { items: [{ id: ITEM.SPEED_UP_TICKET, count: tickets - 1 }] }],
       [10002, { level: 2, exp: 0, upgradetime: 0 }],
       [10020, { task: expect.objectContaining({ id: 1002, progress: 2 }) }],
     ]);

@@ -1,8 +1,9 @@
+import { ITEM } from '../../src/framework/core/gameIds';
 import type { Family } from './family';
 import { refreshGloryTasks } from './glory';
 import { amountOf, changed, take } from './player';
 import type { Role } from './role';
-import { GEM, GOLD, type Push, refuse, SPEED_TICKET } from './shared';
+import { type Push, refuse } from './shared';
 import type { World } from './world';
 
 /*
@@ -40,7 +41,7 @@ export const BOX_TRACK: LevelTrack = {
     const row = world.config.chests.get(level);
     return row && { steps: row.orderGoldCost, upgradeTime: (row as { upgradeTime?: number }).upgradeTime ?? 0 };
   },
-  currency: GOLD,
+  currency: ITEM.GOLD,
   finished: (box) => [10002, { level: box.level, exp: 0, upgradetime: 0 }],
   texts: { top: '宝箱已满级', short: '金币不足', running: '宝箱正在升级', idle: '宝箱未在升级' },
 };
@@ -111,14 +112,14 @@ export function speedUp(
   const pushes: Push[] = [];
   let cut: number;
   if (typeof count === 'number' && count > 0) {
-    if (!Number.isInteger(count) || (role.bag[SPEED_TICKET] ?? 0) < count) return refuse(2, '加速券不足');
-    take(role, SPEED_TICKET, count);
-    pushes.push(...changed(role, SPEED_TICKET, -count));
+    if (!Number.isInteger(count) || (role.bag[ITEM.SPEED_UP_TICKET] ?? 0) < count) return refuse(2, '加速券不足');
+    take(role, ITEM.SPEED_UP_TICKET, count);
+    pushes.push(...changed(role, ITEM.SPEED_UP_TICKET, -count));
     cut = count * TICKET_SECONDS;
   } else if (useDiamond === true) {
     if (role.gem < setting.adSkipCost) return refuse(3, '钻石不足');
-    take(role, GEM, setting.adSkipCost);
-    pushes.push(...changed(role, GEM, -setting.adSkipCost));
+    take(role, ITEM.GEM, setting.adSkipCost);
+    pushes.push(...changed(role, ITEM.GEM, -setting.adSkipCost));
     cut = setting.boxUpgradeAdVideoReduceTime;
   } else {
     if (now < state.nextAdTime) return refuse(4, '广告冷却中');

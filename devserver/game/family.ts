@@ -27,8 +27,11 @@ export interface HandlerContext {
   takeWatchedAd(kind: number): boolean;
   /** The account's invite record on this server, which the account service answers from (updated in place). */
   inviteRecord(): InviteRecord;
-  /** Marks a paid, undelivered order of the session's account delivered and answers it; undefined otherwise. */
-  takePaidOrder(orderID: unknown): Order | undefined;
+  /**
+   * Closes a paid, undelivered order of the session's account, delivered when `deliverable` takes it and refunded
+   * otherwise, and answers it; undefined when there is none to close.
+   */
+  closePaidOrder(orderID: unknown, deliverable: (order: Order) => boolean): Order | undefined;
   /** Whether the account service knows the session's account as a game master. */
   isGameMaster(): boolean;
   /** The entry reply a test scripted to refuse entries with, or null. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { loadSampleConfig } from '../config/sampleConfig';
 import { DAILY_SWEEPS, sweep, ZONES } from './fieldBoss';
 import { FIGHT_ATTR } from './fight';
 import { playFight } from './fights';
-import { GEM, GOLD } from './shared';
 import { seededRandom, World } from './world';
 
 const config = loadSampleConfig();
@@ -51,9 +51,9 @@ describe('stand-in field bosses', () => {
     for (let n = 0; n < DAILY_SWEEPS; n++) {
       const gems = role.gem;
       const { reply, pushes } = sweep(role, config, ZONES, monsterOf(2));
-      expect(reply).toMatchObject({ result: 0, type: ZONES, rewards: [{ id: GOLD }, { id: 10200000 }] });
+      expect(reply).toMatchObject({ result: 0, type: ZONES, rewards: [{ id: ITEM.GOLD }, { id: 10200000 }] });
       paid.push(gems - role.gem);
-      if (gems !== role.gem) expect(pushes[0]).toEqual([10011, { id: GEM, count: role.gem - gems }]);
+      if (gems !== role.gem) expect(pushes[0]).toEqual([10011, { id: ITEM.GEM, count: role.gem - gems }]);
     }
     expect(paid).toEqual(config.wildBosses.get(2)!.sweepCost);
     expect(sweep(role, config, ZONES, monsterOf(2)).reply).toEqual({ result: 2, desc: '今日扫荡次数已用完' });

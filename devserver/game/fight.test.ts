@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { replayFight } from '../../src/game/combat/fight/fightReplay';
 import { loadSampleConfig } from '../config/sampleConfig';
 import { wearLowestOfEveryPart } from './box';
 import { FIGHT_ATTR as A, claimChapter, decideFight, type FightAttrs } from './fight';
 import { playFight } from './fights';
-import { EXP, GEM, GOLD } from './shared';
 import { claimMainTasksTo } from './tasks';
 import { seededRandom, World } from './world';
 
@@ -127,8 +127,8 @@ describe('stand-in adventure', () => {
       }
       const row = config.monsters.get(monster)!;
       expect(pushes.filter(([id]) => id === 10011)).toEqual([
-        [10011, { id: GOLD, count: row.rewardCount![0] }],
-        [10011, { id: EXP, count: row.rewardCount![1] }],
+        [10011, { id: ITEM.GOLD, count: row.rewardCount![0] }],
+        [10011, { id: ITEM.EXP, count: row.rewardCount![1] }],
       ]);
       expect(role.gold).toBe(gold + row.rewardCount![0]!);
       levels.push(`${role.raid.chapter}-${role.raid.level}`);
@@ -138,10 +138,10 @@ describe('stand-in adventure', () => {
     expect(claimChapter(role, config, 2).reply.result).toBe(1);
     const gems = role.gem;
     expect(claimChapter(role, config, 1)).toEqual({
-      reply: { result: 0, chapter: 1, rewards: [{ id: GEM, count: 20 }] },
+      reply: { result: 0, chapter: 1, rewards: [{ id: ITEM.GEM, count: 20 }] },
       pushes: [
-        [10011, { id: GEM, count: 20 }],
-        [10001, { items: [{ id: GEM, count: gems + 20 }] }],
+        [10011, { id: ITEM.GEM, count: 20 }],
+        [10001, { items: [{ id: ITEM.GEM, count: gems + 20 }] }],
       ],
     });
     expect(claimChapter(role, config, 1).reply.result).toBe(1);

@@ -7,7 +7,7 @@ import { listen, shutdown } from '../loopback';
 import { HANDLERS } from './families';
 import { refusesLimitedOrder } from './offers';
 import type { Push } from './shared';
-import { refusesGoodsOrder } from './shop';
+import { goodsOrderRefusal } from './shop';
 import { C2S, ServerWire } from './wire';
 import { type NewRole, type Role, World } from './world';
 
@@ -146,10 +146,12 @@ export class GameServer {
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
     this.startedAt = this.now();
     this.world = new World(config, options.random, this.now, options.newRole);
-    // An ended limited package, or a goods bought up to its limit, would be paid for nothing: no order is made.
+    // An ended limited package, or a goods its purchases and orders hold up to its limit, would be paid for
+    // nothing: no order is made.
     accounts.orderRefusal = (userID, payId) => {
       if (refusesLimitedOrder(this.world, userID, payId)) return '礼包已过期';
-      return refusesGoodsOrder(this.world, userID, payId) ? '已达购买上限' : undefined;
+      const orders = accounts.orders.pending(userID, options.serverId ?? 1, payId);
+      return goodsOrderRefusal(this.world, userID, payId, orders);
     };
     this.http = createServer((_req, res) => res.writeHead(426).end());
     this.wss = new WebSocketServer({ server: this.http, maxPayload: MAX_FRAME });
@@ -308,7 +310,7 @@ export class GameServer {
         entryRefusal: () => this.faults.entryRefusal,
         takeWatchedAd: (kind) => !!role && this.accounts.ads.take(session.userID, role.actorid, kind),
         inviteRecord: () => this.accounts.invites.of(session.userID, this.options.serverId ?? 1),
-        takePaidOrder: (orderID) => this.accounts.orders.deliver(session.userID, orderID),
+        closePaidOrder: (orderID, deliverable) => this.accounts.orders.close(session.userID, orderID, deliverable),
         isGameMaster: () => this.accounts.gameMasters.has(session.userID),
       },
       body,

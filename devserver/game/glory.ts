@@ -1,3 +1,4 @@
+import { TASK_STATUS } from '../../src/framework/core/gameIds';
 import type { SampleConfig } from '../config/sampleConfig';
 import type { Family } from './family';
 import type { Role } from './role';
@@ -8,10 +9,7 @@ import {
   type Outcome,
   type Push,
   refuse,
-  TASK_DONE,
   TASK_GLORY,
-  TASK_REWARDED,
-  TASK_RUNNING,
 } from './shared';
 
 declare module './role' {
@@ -38,12 +36,12 @@ export function refreshGloryTasks(role: Role, config: SampleConfig, pushes: Push
     const taskRow = config.gloryTasks.get(id);
     if (!taskRow) continue;
     let task = role.tasks.find((t) => t.type === TASK_GLORY && t.id === id);
-    if (!task) role.tasks.push((task = { type: TASK_GLORY, id, status: TASK_RUNNING, progress: -1 }));
-    if (task.status === TASK_REWARDED) continue;
+    if (!task) role.tasks.push((task = { type: TASK_GLORY, id, status: TASK_STATUS.RUNNING, progress: -1 }));
+    if (task.status === TASK_STATUS.REWARDED) continue;
     const progress = progressOf(role, taskRow.type);
     if (progress === task.progress) continue;
     task.progress = progress;
-    if (progress >= taskRow.targetValue1) task.status = TASK_DONE;
+    if (progress >= taskRow.targetValue1) task.status = TASK_STATUS.CLAIMABLE;
     pushes.push([10020, { task: { ...task } }]);
   }
 }
@@ -55,8 +53,8 @@ export function claimGloryTask(role: Role, config: SampleConfig, id: number | un
   const inLevel = id !== undefined && !!config.glory.get(role.glory.level + 1)?.upgradeTasks.includes(id);
   const task = role.tasks.find((t) => t.type === TASK_GLORY && t.id === id);
   if (!inLevel || !task) return refuse(1, '任务不存在');
-  if (task.status !== TASK_DONE) return refuse(2, '任务未完成');
-  task.status = TASK_REWARDED;
+  if (task.status !== TASK_STATUS.CLAIMABLE) return refuse(2, '任务未完成');
+  task.status = TASK_STATUS.REWARDED;
   pushes.push([10020, { task: { ...task } }]);
   return { reply: { result: 0 }, pushes };
 }
@@ -66,7 +64,7 @@ export function upgradeGlory(role: Role, config: SampleConfig): Outcome<10830> {
   const row = config.glory.get(role.glory.level + 1);
   if (!row) return refuse(1, '荣耀之书已满级');
   const claimed = row.upgradeTasks.every((id) =>
-    role.tasks.some((t) => t.type === TASK_GLORY && t.id === id && t.status === TASK_REWARDED),
+    role.tasks.some((t) => t.type === TASK_GLORY && t.id === id && t.status === TASK_STATUS.REWARDED),
   );
   if (!claimed) return refuse(2, '任务未全部领取');
   role.glory.level++;
@@ -87,7 +85,7 @@ export function reachGloryLevel(role: Role, config: SampleConfig, level: number)
     refreshGloryTasks(role, config, []);
     for (const id of config.glory.get(role.glory.level + 1)?.upgradeTasks ?? []) {
       const task = role.tasks.find((t) => t.type === TASK_GLORY && t.id === id);
-      if (task) task.status = TASK_REWARDED;
+      if (task) task.status = TASK_STATUS.REWARDED;
     }
     if (upgradeGlory(role, config).reply?.result !== 0) throw new Error(`no glory level ${role.glory.level + 1}`);
   }

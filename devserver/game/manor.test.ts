@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
+import { ALL_POWER } from '../../src/game/social/manor/ManorGameData';
 import { loadSampleConfig } from '../config/sampleConfig';
 import type { HandlerContext } from './family';
 import { GUILD_FAMILY } from './guild';
 import { join } from './guild/membership';
 import { newGuild } from './guild/state';
-import { MANOR_FAMILY } from './handlers/manor';
+import { MANOR_FAMILY, NEIGHBOURS_SHOWN } from './handlers/manor';
 import {
   BOT_PETS,
   BOT_ROB_SECONDS,
@@ -18,7 +20,6 @@ import {
   START_LEVEL,
 } from './manor';
 import { botManorAsksHelp, lendPet } from './manorAssist';
-import { GOLD } from './shared';
 import { seededRandom, World } from './world';
 
 const config = loadSampleConfig();
@@ -87,14 +88,45 @@ describe('stand-in manor', () => {
     expect([role.manor.power, role.manor.boxes[0]!.finishtime]).toEqual([0, world.now() + REFILL_SECONDS]);
   });
 
-  it('a box brought home pays its contents and tires the pets by one', () => {
+  it.each([
+    [0, 1],
+    [ALL_POWER - 1, ALL_POWER],
+    [ALL_POWER, ALL_POWER],
+  ])('a box brought home pays its contents and tires the pets from %i to %i', (before, after) => {
     const { world, role, call, later } = start();
+    role.manor.power = before;
     const pulled = call(10702, { index: 1, count: 3 });
     later(pulled.reply.boxInfo.finishtime - world.now());
     const gold = role.gold;
     const settled = call(10700, {});
-    expect(settled.pushes[0]).toEqual([10702, { dbid: role.actorid, index: 1, rewards: [{ id: GOLD, count: 2000 }] }]);
-    expect([role.gold - gold, role.manor.power]).toEqual([2000, 1]);
+    expect(settled.pushes[0]).toEqual([
+      10702,
+      { dbid: role.actorid, index: 1, rewards: [{ id: ITEM.GOLD, count: 2000 }] },
+    ]);
+    expect([role.gold - gold, role.manor.power]).toEqual([2000, after]);
+  });
+
+  it.each([
+    ['a bot among the neighbours', 'bot', undefined, 0],
+    ['a role past the neighbours drawn', 'far', undefined, 5],
+    ['that role once it robbed the player (an enemy)', 'far', 'enemy', 0],
+    ['a neighbour drawn away while its box is robbed (a recall)', 'near', 'robbing', 0],
+    ['the own manor', 'own', undefined, 5],
+  ])('a robbery of %s: result %i', (_case, whose, before, result) => {
+    const { world, role, call } = start();
+    const others = Array.from({ length: NEIGHBOURS_SHOWN }, (_, i) => world.createRole(i + 2, `r${i}`).role!);
+    const far = others.at(-1)!;
+    const near = others[0]!;
+    const dbid = { bot: [...bots(world).keys()][0]!, far: far.actorid, near: near.actorid, own: role.actorid }[whose]!;
+    if (before === 'enemy')
+      expect(call(10703, { dbid: role.actorid, index: 1, count: 1, revenge: 0 }, far).reply.result).toBe(0);
+    let count = 1;
+    if (before === 'robbing') {
+      expect(call(10703, { dbid, index: 1, count: 1, revenge: 0 }).reply.result).toBe(0);
+      role.manor.neighbourDraws += NEIGHBOURS_SHOWN;
+      count = 0;
+    }
+    expect(call(10703, { dbid, index: 1, count, revenge: 0 }).reply.result).toBe(result);
   });
 
   it("robbing a bot's box wins its contents at the robber's end; the bot's slot refills later", () => {

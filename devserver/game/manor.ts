@@ -1,4 +1,4 @@
-import { ManorGameData } from '../../src/game/social/manor/ManorGameData';
+import { ALL_POWER, ManorGameData } from '../../src/game/social/manor/ManorGameData';
 import {
   ALL_AREA,
   getPullWeight,
@@ -263,7 +263,7 @@ function settleManor(asker: Role, m: Manor, world: World, pushes: Push[], others
       const won: Push[] = [];
       const rewards = (kind?.itemId ?? []).map((id, i) => ({ id, count: kind?.itemCount?.[i] ?? 0 }));
       for (const r of rewards) grant(winner, world.config, r.id, r.count, won);
-      winner.manor.power += 1;
+      winner.manor.power = Math.min(ALL_POWER, winner.manor.power + 1);
       to(asker, winner, [10702, { dbid: m.owner.dbid, index, rewards }], pushes, others);
       for (const p of won) to(asker, winner, p, pushes, others);
     }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { loadSampleConfig } from '../config/sampleConfig';
 import type { HandlerContext } from './family';
-import { FREE_REFRESH_SECONDS, MOUNT_COIN, MOUNT_FAMILY, MOUNT_FOOD, rankOf, spentOn } from './mount';
+import { FREE_REFRESH_SECONDS, MOUNT_FAMILY, rankOf, spentOn } from './mount';
 import { seededRandom, World } from './world';
 
 const config = loadSampleConfig();
@@ -17,7 +18,7 @@ function start() {
     (h[id] as (...a: unknown[]) => { reply: Record<string, any>; pushes: unknown[] })(role, config, body, ctx);
   const tame = (id: number) => {
     if (!role.horse.shoplist.includes(id)) role.horse.shoplist.push(id);
-    role.bag[MOUNT_COIN] = (role.bag[MOUNT_COIN] ?? 0) + config.mounts.get(id)!.buyPriceCount;
+    role.bag[ITEM.MOUNT_COIN] = (role.bag[ITEM.MOUNT_COIN] ?? 0) + config.mounts.get(id)!.buyPriceCount;
     return call(10063, { id });
   };
   return { world, role, call, tame, later: (s: number) => void (now += s), now: () => now };
@@ -51,21 +52,21 @@ describe('stand-in mount rules', () => {
     const { role, tame, call } = start();
     const ridden = tame(PONY).reply.uid;
     const other = tame(PONY).reply.uid;
-    role.bag[MOUNT_FOOD] = 1000;
+    role.bag[ITEM.MOUNT_FODDER] = 1000;
     for (let lv = 0; lv < 6; lv++) expect(call(10060, { uid: other, level: lv }).reply.result).toBe(0);
     expect(call(10060, { uid: other, level: 3 }).reply.result).toBe(2);
     const row = config.mounts.get(PONY)!;
-    expect(1000 - role.bag[MOUNT_FOOD]).toBe(5 * row.levelUpCostValue[0]! + row.levelUpCostValue[1]!);
+    expect(1000 - role.bag[ITEM.MOUNT_FODDER]).toBe(5 * row.levelUpCostValue[0]! + row.levelUpCostValue[1]!);
     expect(call(10064, { uid: ridden }).reply.result).not.toBe(0);
     expect(call(10065, { list: [other] }).reply.result).toBe(0);
     expect(call(10064, { uid: other }).reply.result).not.toBe(0);
     call(10065, { list: [] });
-    const food = role.bag[MOUNT_FOOD]!;
+    const food = role.bag[ITEM.MOUNT_FODDER]!;
     const { reply } = call(10064, { uid: other });
     const refund = Math.floor(spentOn(row, 6) * config.setting.mountSetFreeReturn);
-    expect([reply.result, reply.rewards, role.bag[MOUNT_FOOD]! - food]).toEqual([
+    expect([reply.result, reply.rewards, role.bag[ITEM.MOUNT_FODDER]! - food]).toEqual([
       0,
-      [{ id: MOUNT_FOOD, count: refund }],
+      [{ id: ITEM.MOUNT_FODDER, count: refund }],
       refund,
     ]);
     expect(role.horse.list.map((x) => x.uid)).toEqual([ridden]);
@@ -108,7 +109,7 @@ describe('stand-in mount rules', () => {
     later(7);
     const rate = config.mounts.get(PONY)!.exploreOutputPerSecond;
     const claim = call(10066, {});
-    expect(claim.reply.reward).toEqual({ id: MOUNT_FOOD, count: Math.floor(rate * 7) });
+    expect(claim.reply.reward).toEqual({ id: ITEM.MOUNT_FODDER, count: Math.floor(rate * 7) });
     expect(claim.reply.searchinfo.rewardpool).toBe(0);
     later(1e7);
     expect(call(10066, {}).reply.reward.count).toBe(config.setting.mountExploreOutputMaximum);

@@ -1,15 +1,12 @@
+import { ITEM } from '../../src/framework/core/gameIds';
 import type { vormek_horse, vormek_horse_search_info } from '../../src/protocol';
 import type { MountRow, SampleConfig } from '../config/sampleConfig';
 import type { Family } from './family';
 import { amountOf, changed, grant, take } from './player';
 import type { Role } from './role';
-import { GEM, GOLD, type Outcome, type Push, refuse } from './shared';
+import { type Outcome, type Push, refuse } from './shared';
 import type { World } from './world';
 
-/** The shop currency a mount is tamed for. */
-export const MOUNT_COIN = 11600000;
-/** The explore output, which is also every mount's level-up material. */
-export const MOUNT_FOOD = 11700000;
 /** Offers in the mount shop. */
 export const SHOP_SIZE = 4;
 /** Seconds from a gold refresh until the next one is free. */
@@ -161,7 +158,7 @@ function refresh(
   if (gold && free && now < h.refreshtime) return refuse(2, '免费刷新尚未就绪');
   const pushes: Push[] = [];
   const price = gold ? (free ? 0 : s(config, 'mountRefreshCostGold')) : s(config, 'mountRefreshCostDiamond');
-  if (!pay(role, gold ? GOLD : GEM, price, pushes)) return refuse(3, gold ? '金币不足' : '钻石不足');
+  if (!pay(role, gold ? ITEM.GOLD : ITEM.GEM, price, pushes)) return refuse(3, gold ? '金币不足' : '钻石不足');
   if (gold) {
     h.refreshGold++;
     h.refreshtime = now + FREE_REFRESH_SECONDS;
@@ -219,15 +216,15 @@ function searchReward(role: Role, config: SampleConfig, world: World): Outcome<1
   const count = info.rewardpool;
   info.rewardpool = 0;
   const pushes: Push[] = [];
-  grant(role, config, MOUNT_FOOD, count, pushes);
-  return { reply: { result: 0, searchinfo: searchinfo(role), reward: { id: MOUNT_FOOD, count } }, pushes };
+  grant(role, config, ITEM.MOUNT_FODDER, count, pushes);
+  return { reply: { result: 0, searchinfo: searchinfo(role), reward: { id: ITEM.MOUNT_FODDER, count } }, pushes };
 }
 
 function unlockSlot(role: Role, config: SampleConfig, count: number | undefined): Outcome<10067> {
   const h = role.horse;
   if (count !== h.slotcount + 1 || count > s(config, 'mountSlotMaximum')) return refuse(1, '不能解锁');
   const pushes: Push[] = [];
-  if (!pay(role, GEM, s(config, 'mountSlotUnlockCost'), pushes)) return refuse(2, '钻石不足');
+  if (!pay(role, ITEM.GEM, s(config, 'mountSlotUnlockCost'), pushes)) return refuse(2, '钻石不足');
   h.slotcount = count;
   return { reply: { result: 0, count }, pushes };
 }

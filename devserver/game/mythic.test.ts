@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { loadSampleConfig } from '../config/sampleConfig';
 import { HANDLERS } from './families';
-import { MYTHIC_ENERGY, type MythicState, startMythic, UNIVERSAL_FRAGMENT } from './mythic';
+import { type MythicState, startMythic } from './mythic';
 import { seededRandom, World } from './world';
 
 const config = loadSampleConfig();
@@ -33,14 +34,17 @@ describe('stand-in mythic refusals', () => {
     ['wearing a mythic not activated', 10803, { id: HAMMER }, [{ id: HAMMER, fragments: 9, level: 0 }], 0, 0],
     ['a paid draw short of energy', 10801, {}, [], 9, 0],
   ])('refuses %s and changes nothing', (_c, id, body, list, energy, universal) => {
-    const { role, call } = setup({ list, dailyDraw: 3 }, { [MYTHIC_ENERGY]: energy, [UNIVERSAL_FRAGMENT]: universal });
+    const { role, call } = setup(
+      { list, dailyDraw: 3 },
+      { [ITEM.MYTHIC_ENERGY]: energy, [ITEM.UNIVERSAL_FRAGMENT]: universal },
+    );
     const before = JSON.stringify([role.mythic, role.bag]);
     expect(call(id, body).reply.result).toBeGreaterThan(0);
     expect(JSON.stringify([role.mythic, role.bag])).toBe(before);
   });
 
   it('draws free below three landings a day, each landing counting one', () => {
-    const { role, call } = setup({ dailyDraw: 2 }, { [MYTHIC_ENERGY]: 0 });
+    const { role, call } = setup({ dailyDraw: 2 }, { [ITEM.MYTHIC_ENERGY]: 0 });
     const reply = call(10801).reply as { result: number; draws: number[]; costEnergy: number };
     expect([reply.result, reply.costEnergy, role.mythic.dailyDraw]).toEqual([0, 0, 2 + reply.draws.length]);
     expect(reply.draws.length).toBeGreaterThanOrEqual(1);

@@ -1,3 +1,4 @@
+import { ITEM } from '../../src/framework/core/gameIds';
 import { dailyDrawAfter, freeDrawsLeft } from '../../src/game/growth/mythic/mythicRules';
 import type { SampleConfig } from '../config/sampleConfig';
 import type { Family } from './family';
@@ -7,8 +8,6 @@ import { type Outcome, type Push, refuse } from './shared';
 import { claimMainTasksTo } from './tasks';
 import type { World } from './world';
 
-export const MYTHIC_ENERGY = 10900000;
-export const UNIVERSAL_FRAGMENT = 11800000;
 const DRAW_COST = 10;
 const MOST_LANDINGS = 3;
 
@@ -58,17 +57,18 @@ function draw(role: Role, config: SampleConfig, world: World): Outcome<10801> {
   if (cells.length === 0) return refuse(1, '奖池未开放');
   const pushes: Push[] = [];
   const paid = freeDrawsLeft(m.dailyDraw) <= 0;
-  if (paid && !payAll(role, [{ item: MYTHIC_ENERGY, count: DRAW_COST }], pushes)) return refuse(2, '神话能量不足');
+  if (paid && !payAll(role, [{ item: ITEM.MYTHIC_ENERGY, count: DRAW_COST }], pushes)) return refuse(2, '神话能量不足');
   const landings = 1 + Math.floor(world.random() * MOST_LANDINGS);
   const draws: number[] = [];
   for (let n = 0; n < landings; n++) {
     const cell = cells[Math.floor(world.random() * cells.length)]!;
     draws.push(cell.id);
     if ((cell.times ?? 0) > 0) continue;
-    if ((cell.UniversalFragment ?? 0) > 0) grant(role, config, UNIVERSAL_FRAGMENT, cell.UniversalFragment!, pushes);
+    if ((cell.UniversalFragment ?? 0) > 0)
+      grant(role, config, ITEM.UNIVERSAL_FRAGMENT, cell.UniversalFragment!, pushes);
     else if (cell.itemID) {
       single(role, cell.itemID).fragments++;
-      grant(role, config, MYTHIC_ENERGY, cell.initPowerNumber ?? 0, pushes);
+      grant(role, config, ITEM.MYTHIC_ENERGY, cell.initPowerNumber ?? 0, pushes);
     }
   }
   m.dailyDraw = dailyDrawAfter(m.dailyDraw, draws.length);
@@ -88,9 +88,9 @@ function upgrade(role: Role, config: SampleConfig, id: number): Outcome<10802> {
   const cost = config.mythic.levels.get(group[s.level]!)?.cost ?? 0;
   const own = Math.min(s.fragments, cost);
   const rest = cost - own;
-  if (rest > 0 && (s.level === 0 || amountOf(role, UNIVERSAL_FRAGMENT) < rest)) return refuse(3, '碎片不足');
+  if (rest > 0 && (s.level === 0 || amountOf(role, ITEM.UNIVERSAL_FRAGMENT) < rest)) return refuse(3, '碎片不足');
   const pushes: Push[] = [];
-  if (!payAll(role, [{ item: UNIVERSAL_FRAGMENT, count: rest }], pushes)) return refuse(3, '碎片不足');
+  if (!payAll(role, [{ item: ITEM.UNIVERSAL_FRAGMENT, count: rest }], pushes)) return refuse(3, '碎片不足');
   s.fragments -= own;
   s.level++;
   return { reply: { result: 0 }, pushes };

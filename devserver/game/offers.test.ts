@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { loadSampleConfig } from '../config/sampleConfig';
 import { openBox } from './box';
 import { HANDLERS } from './families';
@@ -6,7 +7,6 @@ import type { HandlerContext } from './family';
 import { deliverPayItem } from './handlers/recharge';
 import { refusesLimitedOrder, startLimitPackage } from './offers';
 import type { Role } from './role';
-import { GEM } from './shared';
 import { buyGoods } from './shop';
 import { seededRandom, World } from './world';
 
@@ -60,7 +60,7 @@ describe('the stand-in offers', () => {
     expect(request(world, role, req).reply).toMatchObject({ result: 1 });
     deliverPayItem(role, world, card, 30);
     const gem = role.gem;
-    expect(request(world, role, req).reply).toEqual({ result: 0, rewards: [{ id: GEM, count: gems }] });
+    expect(request(world, role, req).reply).toEqual({ result: 0, rewards: [{ id: ITEM.GEM, count: gems }] });
     expect(request(world, role, req).reply).toMatchObject({ result: 2 });
     role.day = 2;
     expect(request(world, role, req).reply).toMatchObject({ result: 0 });

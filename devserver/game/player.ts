@@ -1,10 +1,11 @@
+import { ITEM } from '../../src/framework/core/gameIds';
 import type { SampleConfig } from '../config/sampleConfig';
 import { ELF_SUBTYPE, ownElf } from './elf';
 import type { Family } from './family';
 import { refreshGloryTasks } from './glory';
 import { grantNewJewels } from './newJewel';
 import type { Role } from './role';
-import { BOX, EXP, GEM, GOLD, type Push } from './shared';
+import type { Push } from './shared';
 import { ownWing, WING_SUBTYPE } from './wing';
 
 declare module './role' {
@@ -20,10 +21,10 @@ declare module './role' {
 
 /** The amount a role holds of an item: the currencies where the record keeps them, any other item in the bag. */
 export function amountOf(role: Role, item: number): number {
-  if (item === GOLD) return role.gold;
-  if (item === GEM) return role.gem;
-  if (item === BOX) return role.box.count;
-  if (item === EXP) return role.exp;
+  if (item === ITEM.GOLD) return role.gold;
+  if (item === ITEM.GEM) return role.gem;
+  if (item === ITEM.BOX) return role.box.count;
+  if (item === ITEM.EXP) return role.exp;
   return role.bag[item] ?? 0;
 }
 
@@ -41,10 +42,10 @@ export const changed = (role: Role, item: number, count: number): Push[] => [
 
 /** Takes `count` of an item from wherever the role holds it (the caller checked the amount). */
 export function take(role: Role, item: number, count: number): void {
-  if (item === GOLD) role.gold -= count;
-  else if (item === GEM) role.gem -= count;
-  else if (item === BOX) role.box.count -= count;
-  else if (item === EXP) role.exp -= count;
+  if (item === ITEM.GOLD) role.gold -= count;
+  else if (item === ITEM.GEM) role.gem -= count;
+  else if (item === ITEM.BOX) role.box.count -= count;
+  else if (item === ITEM.EXP) role.exp -= count;
   else role.bag[item] = (role.bag[item] ?? 0) - count;
 }
 
@@ -79,11 +80,11 @@ export function grant(role: Role, config: SampleConfig, item: number, count: num
     pushes.push(...grantNewJewels(role, config, item, count));
     return;
   }
-  if (item === GOLD) role.gold += count;
-  else if (item === GEM) role.gem += count;
-  else if (item === BOX) role.box.count += count;
-  else if (item !== EXP) role.bag[item] = (role.bag[item] ?? 0) + count;
-  if (item !== EXP) {
+  if (item === ITEM.GOLD) role.gold += count;
+  else if (item === ITEM.GEM) role.gem += count;
+  else if (item === ITEM.BOX) role.box.count += count;
+  else if (item !== ITEM.EXP) role.bag[item] = (role.bag[item] ?? 0) + count;
+  if (item !== ITEM.EXP) {
     if (count > 0) own(role, config, item);
     pushes.push(...changed(role, item, count));
     return;
@@ -98,7 +99,7 @@ export function grant(role: Role, config: SampleConfig, item: number, count: num
     role.level++;
   }
   if (role.level !== before) pushes.push([10010, { level: role.level, exp: role.exp }]);
-  pushes.push(amounts(role, EXP));
+  pushes.push(amounts(role, ITEM.EXP));
   // The book counts the player's level: a level reached by a decomposed piece or a reward moves its task at once.
   if (role.level !== before) refreshGloryTasks(role, config, pushes);
 }

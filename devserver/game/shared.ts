@@ -1,20 +1,8 @@
 import type { C2sId, C2sResponse, S2cId, S2cPush } from '../../src/protocol';
 
-/** Currency items: their amounts sit on the player record, not in the bag. */
-export const GOLD = 10100000;
-export const EXP = 10200000;
-export const GEM = 10300000;
-export const BOX = 10400000;
-/** The item that shortens a running box upgrade. */
-export const SPEED_TICKET = 10700000;
-
 /** Task types: the number a task is filed under, ids counted per type. */
 export const TASK_MAIN = 1;
 export const TASK_GLORY = 3;
-/** Task statuses. */
-export const TASK_RUNNING = 1;
-export const TASK_DONE = 10;
-export const TASK_REWARDED = 20;
 /** Task kinds (what a task counts) that this server counts. */
 export const KIND_OPEN_BOXES = 1;
 export const KIND_BOX_LEVEL = 3;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { loadSampleConfig } from '../config/sampleConfig';
-import { GEM, GOLD, type Push } from './shared';
-import { buyGoods, deliverGoods, refusesGoodsOrder } from './shop';
+import type { Push } from './shared';
+import { buyGoods, deliverGoods, goodsOrderRefusal, pastGoodsLimit } from './shop';
 import { seededRandom, World } from './world';
 
 const config = loadSampleConfig();
@@ -12,7 +13,7 @@ config.shop.goods.set(MONEY, {
   id: MONEY,
   lootId: [20001],
   count: 100,
-  showAwardType: GEM,
+  showAwardType: ITEM.GEM,
   costId: [],
   costCount: [],
   payId: 300001,
@@ -34,8 +35,8 @@ describe('the stand-in shop', () => {
     const out = buyGoods(role, world, 100402);
     expect(out.reply).toEqual({ result: 0, index: 100402, items: [{ id: GOLDEN, count: 2 }] });
     expect(out.pushes).toEqual([
-      [10011, { id: GEM, count: -50 }],
-      [10001, { items: [{ id: GEM, count: 10 }] }],
+      [10011, { id: ITEM.GEM, count: -50 }],
+      [10001, { items: [{ id: ITEM.GEM, count: 10 }] }],
       [10011, { id: GOLDEN, count: 2 }],
       [10001, { items: [{ id: GOLDEN, count: 2 }] }],
       [10012, { records: [{ id: 100402, count: 1 }] }],
@@ -76,7 +77,11 @@ describe('the stand-in market', () => {
     const { world, role } = setup(10);
     role.level = level;
     role.gold = 0;
-    expect(buyGoods(role, world, 20001).reply).toEqual({ result: 0, index: 20001, items: [{ id: GOLD, count: gold }] });
+    expect(buyGoods(role, world, 20001).reply).toEqual({
+      result: 0,
+      index: 20001,
+      items: [{ id: ITEM.GOLD, count: gold }],
+    });
     expect([role.gold, role.gem, role.shopRecords]).toEqual([gold, 0, []]);
   });
 
@@ -91,30 +96,38 @@ describe('the stand-in market', () => {
     const { world, role } = setup(0);
     const first: Push[] = [];
     expect(deliverGoods(role, world, MONEY, first)).toEqual([
-      { id: GOLD, count: 100 },
-      { id: GOLD, count: 100 },
+      { id: ITEM.GOLD, count: 100 },
+      { id: ITEM.GOLD, count: 100 },
     ]);
     expect(first.at(-1)).toEqual([10012, { records: [{ id: MONEY, count: 1 }] }]);
-    expect(deliverGoods(role, world, MONEY, [])).toEqual([{ id: GOLD, count: 100 }]);
+    expect(deliverGoods(role, world, MONEY, [])).toEqual([{ id: ITEM.GOLD, count: 100 }]);
     expect([role.gold, role.shopRecords]).toEqual([500 + 300, [{ id: MONEY, count: 1 }]]);
   });
 
-  it('gives a diamond-market goods without the first-purchase double once each time, recording nothing', () => {
+  it('a diamond-market goods not marked for the double still doubles its first delivery, as the market shows', () => {
     const { world, role } = setup(0);
     config.shop.goods.set(MONEY + 1, { ...config.shop.goods.get(MONEY)!, id: MONEY + 1, doubleCharge: 0 });
     config.shop.shops.get(9)!.goods = [MONEY, MONEY + 1];
-    for (let i = 0; i < 2; i++) expect(deliverGoods(role, world, MONEY + 1, [])).toEqual([{ id: GOLD, count: 100 }]);
-    expect(role.shopRecords).toEqual([]);
+    expect(deliverGoods(role, world, MONEY + 1, [])).toHaveLength(2);
+    expect(deliverGoods(role, world, MONEY + 1, [])).toEqual([{ id: ITEM.GOLD, count: 100 }]);
+    expect(role.shopRecords).toEqual([{ id: MONEY + 1, count: 1 }]);
   });
 
-  it('refuses an order for a money goods the role has bought up to its limit, and none other', () => {
+  it.each([
+    ['nothing bought or ordered', 1, 0, 0, 0, undefined],
+    ['bought up to the limit', 1, 1, 0, 0, '已达购买上限'],
+    ['paid, not yet delivered', 1, 0, 1, 0, '已达购买上限'],
+    ['an order still open', 1, 0, 0, 1, '该商品已有待支付的订单'],
+    ['limit 2: one bought, one open', 2, 1, 0, 1, '该商品已有待支付的订单'],
+    ['limit 2: one bought, none pending', 2, 1, 0, 0, undefined],
+  ])('an order for a limited money goods with %s', (_, limit, bought, paid, open, refusal) => {
     const { world, role } = setup(0);
     const LIMITED = 900003;
-    config.shop.goods.set(LIMITED, { ...config.shop.goods.get(MONEY)!, id: LIMITED, payId: 399999, limit: 1 });
-    const asks = () => [refusesGoodsOrder(world, 20001, 399999), refusesGoodsOrder(world, 20001, 300001)];
-    expect(asks()).toEqual([false, false]);
-    deliverGoods(role, world, LIMITED, []);
-    deliverGoods(role, world, MONEY, []);
-    expect(asks()).toEqual([true, false]);
+    config.shop.goods.set(LIMITED, { ...config.shop.goods.get(MONEY)!, id: LIMITED, payId: 399999, limit });
+    for (let i = 0; i < bought; i++) deliverGoods(role, world, LIMITED, []);
+    expect(goodsOrderRefusal(world, 20001, 399999, { paid, open })).toBe(refusal);
+    expect(pastGoodsLimit(role, world, 399999)).toBe(bought >= limit);
+    // A goods without a limit is never refused.
+    expect(goodsOrderRefusal(world, 20001, 300011, { paid: 5, open: 5 })).toBeUndefined();
   });
 });

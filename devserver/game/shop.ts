@@ -1,3 +1,4 @@
+import { SHOP } from '../../src/framework/core/gameIds';
 import type { Family } from './family';
 import { packageBought, packageItems } from './offers';
 import { amountOf, changed, grant, take } from './player';
@@ -5,12 +6,12 @@ import type { Role } from './role';
 import { type Outcome, type Push, refuse } from './shared';
 import type { World } from './world';
 
-const GOLD_MARKET = 2;
-const DIAMOND_MARKET = 9;
 /** The daily gift bags, whose free one is bought here. */
 const DAILY_GIFTS = 11;
+/** The market's tabs. */
+const MARKET_SHOPS = [SHOP.GOLD, 6, 7, 8, SHOP.DIAMOND];
 /** The shops whose goods this server sells: the market's, the jewel, blueprint, fishing bait, wing and companion shops. */
-const PLAYED_SHOPS: readonly number[] = [GOLD_MARKET, 6, 7, 8, DIAMOND_MARKET, 3, 4, 1004, 15, 27, DAILY_GIFTS];
+const PLAYED_SHOPS: readonly number[] = [...MARKET_SHOPS, SHOP.JEWEL, SHOP.BLUEPRINT, SHOP.BAIT, 15, 27, DAILY_GIFTS];
 const ON_SALE = 1;
 /** A diamond-market goods gives its loot this many times on its first purchase. */
 const FIRST_DIAMOND_MULTIPLE = 2;
@@ -26,9 +27,10 @@ const inShop = (world: World, shopId: number, goodsId: number) =>
   !!world.config.shop.shops.get(shopId)?.goods?.includes(goodsId);
 
 /**
- * Hands over a goods bought, paid or free: a package's items, else its first loot, times the level's multiple in the gold market and twice
- * on a diamond-market goods never bought, then counts the purchase as the client does (a limited goods each time, a
- * first-purchase goods once) and pushes the records (10012). Answers the items given.
+ * Hands over a goods bought, paid or free: a package's items, else its first loot, times the level's multiple in the
+ * gold market and twice on a diamond-market goods never bought (the bonus the market shows on every such goods),
+ * then counts the purchase as the client does (a limited goods each time, a first-purchase goods once, a diamond
+ * goods once so that its bonus ends) and pushes the records (10012). Answers the items given.
  */
 export function deliverGoods(
   role: Role,
@@ -40,10 +42,9 @@ export function deliverGoods(
   const row = goods.get(goodsId);
   if (!row) return [];
   const record = role.shopRecords.find((r) => r.id === row.id);
-  const multiple = inShop(world, GOLD_MARKET, row.id)
-    ? (world.config.roleLevels.get(role.level)?.buyGoldParam ?? 1)
-    : 1;
-  const firstDiamond = !!row.doubleCharge && inShop(world, DIAMOND_MARKET, row.id) && !((record?.count ?? 0) > 0);
+  const multiple = inShop(world, SHOP.GOLD, row.id) ? (world.config.roleLevels.get(role.level)?.buyGoldParam ?? 1) : 1;
+  const diamond = inShop(world, SHOP.DIAMOND, row.id);
+  const firstDiamond = diamond && !((record?.count ?? 0) > 0);
   const given = row.lootId?.[0] === undefined ? undefined : loot.get(row.lootId[0]);
   const once =
     packageItems(world, row.id) ??
@@ -54,17 +55,41 @@ export function deliverGoods(
   if ((row.limit ?? 0) > 0) {
     if (record) record.count++;
     else role.shopRecords.push({ id: row.id, count: 1 });
-  } else if (row.doubleCharge && !record) role.shopRecords.push({ id: row.id, count: 1 });
+  } else if ((row.doubleCharge || diamond) && !record) role.shopRecords.push({ id: row.id, count: 1 });
   pushes.push([10012, { records: role.shopRecords.map((r) => ({ ...r })) }]);
   return items;
 }
 
-/** Whether the account's role has bought a money goods up to its limit: an order for it would pay for nothing. */
-export function refusesGoodsOrder(world: World, userID: number, payId: number): boolean {
+/** The money goods a pay item buys when it has a purchase limit. */
+function limitedGoods(world: World, payId: number) {
   const row = [...world.config.shop.goods.values()].find((g) => g.payId === payId);
-  const limit = row?.limit ?? 0;
-  if (!row || limit <= 0) return false;
-  return world.rolesOf(userID).some((r) => (r.shopRecords.find((x) => x.id === row.id)?.count ?? 0) >= limit);
+  return row && (row.limit ?? 0) > 0 ? { id: row.id, limit: row.limit! } : undefined;
+}
+
+const boughtOf = (role: Role, goodsId: number) => role.shopRecords.find((r) => r.id === goodsId)?.count ?? 0;
+
+/**
+ * Why no order is made for a limited money goods, or undefined: the account's purchases, its paid orders still to be
+ * delivered and its open ones each hold one of the limit, so two orders opened before a delivery (a reload, a second
+ * device) cannot both be paid.
+ */
+export function goodsOrderRefusal(
+  world: World,
+  userID: number,
+  payId: number,
+  orders: { paid: number; open: number },
+): string | undefined {
+  const goods = limitedGoods(world, payId);
+  if (!goods) return undefined;
+  const bought = Math.max(0, ...world.rolesOf(userID).map((r) => boughtOf(r, goods.id))) + orders.paid;
+  if (bought >= goods.limit) return '已达购买上限';
+  return bought + orders.open >= goods.limit ? '该商品已有待支付的订单' : undefined;
+}
+
+/** Whether a paid order of this pay item would give the role a limited goods past its limit. */
+export function pastGoodsLimit(role: Role, world: World, payId: number): boolean {
+  const goods = limitedGoods(world, payId);
+  return !!goods && boughtOf(role, goods.id) >= goods.limit;
 }
 
 /**

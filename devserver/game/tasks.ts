@@ -1,3 +1,4 @@
+import { TASK_STATUS } from '../../src/framework/core/gameIds';
 import type { MainTaskRow, SampleConfig } from '../config/sampleConfig';
 import type { Family } from './family';
 import { grant } from './player';
@@ -9,10 +10,7 @@ import {
   type Outcome,
   type Push,
   refuse,
-  TASK_DONE,
   TASK_MAIN,
-  TASK_REWARDED,
-  TASK_RUNNING,
 } from './shared';
 
 export interface Task {
@@ -32,7 +30,8 @@ declare module './role' {
 /** Tells the client of a task's new progress, marking a running task done once it reaches its target. */
 function settle(config: SampleConfig, task: Task, pushes: Push[]): void {
   const row = config.mainTasks.get(task.id);
-  if (row && task.status === TASK_RUNNING && task.progress >= row.targetValue1) task.status = TASK_DONE;
+  if (row && task.status === TASK_STATUS.RUNNING && task.progress >= row.targetValue1)
+    task.status = TASK_STATUS.CLAIMABLE;
   pushes.push([10020, { task: { ...task } }]);
 }
 
@@ -44,7 +43,7 @@ function derivedProgress(role: Role, config: SampleConfig, row: MainTaskRow, tas
       return role.box.level;
     case KIND_WORN_QUALITY:
       // A done task shows its target until it is claimed.
-      if (task.status === TASK_DONE) return row.targetValue1;
+      if (task.status === TASK_STATUS.CLAIMABLE) return row.targetValue1;
       return role.equiplist.filter((e) => (config.items.get(e.id)?.quality ?? 0) >= row.targetValue2).length;
     default:
       return undefined;
@@ -74,7 +73,7 @@ export function refreshTasks(role: Role, config: SampleConfig, pushes: Push[]): 
 /** Counts one more of a counted kind (box openings) on the running main tasks of that kind. */
 export function advanceTasks(role: Role, config: SampleConfig, kind: number, pushes: Push[]): void {
   for (const task of role.tasks) {
-    if (task.type !== TASK_MAIN || task.status !== TASK_RUNNING) continue;
+    if (task.type !== TASK_MAIN || task.status !== TASK_STATUS.RUNNING) continue;
     if (config.mainTasks.get(task.id)?.type !== kind) continue;
     task.progress++;
     settle(config, task, pushes);
@@ -90,7 +89,7 @@ export function claimTask(
 ): Outcome<10070> {
   const task = role.tasks.find((t) => t.type === type && t.id === id);
   if (!task || type !== TASK_MAIN) return refuse(1, '任务不存在');
-  if (task.status !== TASK_DONE) return refuse(2, '任务未完成');
+  if (task.status !== TASK_STATUS.CLAIMABLE) return refuse(2, '任务未完成');
   const row = config.mainTasks.get(task.id)!;
   const pushes: Push[] = [];
   const rewards: { id: number; count: number }[] = [];
@@ -99,11 +98,11 @@ export function claimTask(
     rewards.push({ id: item, count });
     grant(role, config, item, count, pushes);
   });
-  task.status = TASK_REWARDED;
+  task.status = TASK_STATUS.REWARDED;
   pushes.push([10020, { task: { ...task } }]);
   const next = config.mainTasks.get(row.nextId);
   if (next && !role.tasks.some((t) => t.type === TASK_MAIN && t.id === next.id)) {
-    const started: Task = { type: TASK_MAIN, id: next.id, status: TASK_RUNNING, progress: 0 };
+    const started: Task = { type: TASK_MAIN, id: next.id, status: TASK_STATUS.RUNNING, progress: 0 };
     role.tasks.push(started);
     if (!refreshTask(role, config, started, pushes)) pushes.push([10020, { task: { ...started } }]);
   }
@@ -126,8 +125,13 @@ export function claimMainTasksTo(role: Role, config: SampleConfig, last: number)
   const next = mainTasks.get(last)!.nextId;
   role.tasks = [
     ...role.tasks.filter((t) => t.type !== TASK_MAIN),
-    ...chain.map((id) => ({ type: TASK_MAIN, id, status: TASK_REWARDED, progress: mainTasks.get(id)!.targetValue1 })),
-    ...(mainTasks.has(next) ? [{ type: TASK_MAIN, id: next, status: TASK_RUNNING, progress: 0 }] : []),
+    ...chain.map((id) => ({
+      type: TASK_MAIN,
+      id,
+      status: TASK_STATUS.REWARDED,
+      progress: mainTasks.get(id)!.targetValue1,
+    })),
+    ...(mainTasks.has(next) ? [{ type: TASK_MAIN, id: next, status: TASK_STATUS.RUNNING, progress: 0 }] : []),
   ];
 }
 
@@ -136,7 +140,7 @@ export const TASK_FAMILY: Family = {
   name: 'tasks',
   init: ({ config }) => {
     const first = config.mainTasks.values().next().value;
-    return { tasks: first ? [{ type: TASK_MAIN, id: first.id, status: TASK_RUNNING, progress: 0 }] : [] };
+    return { tasks: first ? [{ type: TASK_MAIN, id: first.id, status: TASK_STATUS.RUNNING, progress: 0 }] : [] };
   },
   seeded: (role, { config }) => refreshTasks(role, config, []),
   record: (role) => ({ taskinfo: { tasks: role.tasks } }),

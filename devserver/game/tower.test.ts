@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { loadSampleConfig } from '../config/sampleConfig';
 import { playFight } from './fights';
-import { restartTower, selectSpoil, TOWER, TOWER_COIN, towerRankList, unlockSlot } from './tower';
+import { restartTower, selectSpoil, TOWER, towerRankList, unlockSlot } from './tower';
 import { seededRandom, World } from './world';
 
 const config = loadSampleConfig();
@@ -28,7 +29,7 @@ describe('stand-in tower', () => {
       10111,
       { maxlayer: 1, layer: 1, monsterid: 20102, skilllist: role.tower.offer },
     ]);
-    expect(role.bag[TOWER_COIN]).toBe(30);
+    expect(role.bag[ITEM.TOWER_COIN]).toBe(30);
     expect(fight().reply.result).not.toBe(0);
     expect(playFight(role, config, climber().world, TOWER, 20101).reply.result).not.toBe(0);
   });
@@ -115,14 +116,14 @@ describe('stand-in tower', () => {
 
   it('slots cost 100 then 200 coins, in order, and stop at the end of the list; a restart keeps the spoils', () => {
     const { role } = climber();
-    role.bag[TOWER_COIN] = 250;
+    role.bag[ITEM.TOWER_COIN] = 250;
     expect(unlockSlot(role, config, 2).reply.result).not.toBe(0);
     expect(unlockSlot(role, config, 1).reply.result).toBe(0);
     expect(unlockSlot(role, config, 2).reply.result).not.toBe(0);
-    role.bag[TOWER_COIN] = 200;
+    role.bag[ITEM.TOWER_COIN] = 200;
     expect(unlockSlot(role, config, 2).reply.result).toBe(0);
     expect(unlockSlot(role, config, 3).reply.result).not.toBe(0);
-    expect([role.tower.slotcount, role.bag[TOWER_COIN]]).toEqual([2, 0]);
+    expect([role.tower.slotcount, role.bag[ITEM.TOWER_COIN]]).toEqual([2, 0]);
     Object.assign(role.tower, { layer: 5, maxlayer: 5, monsterid: 20106, offer: [1], slots: [{ id: 3, lv: 2 }] });
     expect(restartTower(role, config).reply).toEqual({ result: 0, monsterid: 20101 });
     expect(role.tower).toMatchObject({ layer: 0, maxlayer: 5, offer: [], slots: [{ id: 3, lv: 2 }] });

@@ -1,5 +1,6 @@
+import { ITEM } from '../../src/framework/core/gameIds';
 import { Slot_Count } from '../../src/game/combat/tower/towerRules';
-import { MONSTER_STAT_COLUMNS, type MonsterStatRow, TOWER_COIN } from '../../src/game/combat/tower/towerTables';
+import { MONSTER_STAT_COLUMNS, type MonsterStatRow } from '../../src/game/combat/tower/towerTables';
 import type { sc_vormek_tower_info_request, vormek_tower_player_info } from '../../src/protocol';
 import type { SampleConfig } from '../config/sampleConfig';
 import type { Family } from './family';
@@ -25,7 +26,6 @@ declare module './role' {
 }
 
 export const TOWER = 104;
-export { TOWER_COIN };
 
 /** Spoils offered after a won layer. */
 const OFFERED = 3;
@@ -147,9 +147,9 @@ export function unlockSlot(role: Role, config: SampleConfig, index = 0): Outcome
   const price = config.tower.unlockCosts[t.slotcount];
   if (price === undefined) return refuse(1, '槽位已全部解锁');
   if (index !== t.slotcount + 1) return refuse(2, '槽位不对');
-  if (amountOf(role, TOWER_COIN) < price) return refuse(3, '爬塔币不足');
+  if (amountOf(role, ITEM.TOWER_COIN) < price) return refuse(3, '爬塔币不足');
   const pushes: Push[] = [];
-  grant(role, config, TOWER_COIN, -price, pushes);
+  grant(role, config, ITEM.TOWER_COIN, -price, pushes);
   t.slotcount++;
   return { reply: { result: 0, index }, pushes };
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { loadSampleConfig } from '../config/sampleConfig';
 import { type Equip, openBox, sell, wear, wearLowestOfEveryPart } from './box';
 import { checkUpgrade } from './boxLevel';
 import { handlerTable, mergeParts } from './families';
 import { reachGloryLevel } from './glory';
 import { grant } from './player';
-import { EXP, GOLD, type Push, refuse } from './shared';
+import { type Push, refuse } from './shared';
 import { claimTask } from './tasks';
 import { type Role, seededRandom, World } from './world';
 
@@ -67,13 +68,13 @@ describe('stand-in world rules', () => {
     expect(sell(role, world, 2, 0).reply.result).toBe(1);
     // Every change of an amount is followed by push 10001 with the new amount.
     expect(sell(role, world, 1, 0).pushes).toEqual([
-      [10011, { id: GOLD, count: config.items.get(HELMET_2)!.sellGold }],
-      [10001, { items: [{ id: GOLD, count: gold + config.items.get(HELMET_2)!.sellGold! }] }],
+      [10011, { id: ITEM.GOLD, count: config.items.get(HELMET_2)!.sellGold }],
+      [10001, { items: [{ id: ITEM.GOLD, count: gold + config.items.get(HELMET_2)!.sellGold! }] }],
     ]);
     expect(role.gold).toBe(gold + config.items.get(HELMET_2)!.sellGold!);
     expect(sell(role, world, 2, 1).pushes[0]).toEqual([
       10011,
-      { id: EXP, count: config.items.get(WEAPON_1)!.decomposeExp },
+      { id: ITEM.EXP, count: config.items.get(WEAPON_1)!.decomposeExp },
     ]);
     expect(role.equipdecomposecount).toBe(1);
     role.equipdecomposecount = config.setting.ElfResolutionTime;
@@ -102,10 +103,10 @@ describe('stand-in world rules', () => {
     expect(updates.at(-1)).toEqual([10020, { task: { type: 1, id: 1, status: 10, progress: target } }]);
     expect(claimTask(role, config, 1, 2).reply.result).toBe(1);
     const claim = claimTask(role, config, 1, 1);
-    expect(claim.reply).toEqual({ result: 0, type: 1, id: 1, rewards: [{ id: GOLD, count: 200 }] });
+    expect(claim.reply).toEqual({ result: 0, type: 1, id: 1, rewards: [{ id: ITEM.GOLD, count: 200 }] });
     expect(claim.pushes).toEqual([
-      [10011, { id: GOLD, count: 200 }],
-      [10001, { items: [{ id: GOLD, count: role.gold }] }],
+      [10011, { id: ITEM.GOLD, count: 200 }],
+      [10001, { items: [{ id: ITEM.GOLD, count: role.gold }] }],
       [10020, { task: { type: 1, id: 1, status: 20, progress: target } }],
       [10020, { task: { type: 1, id: 2, status: 1, progress: 0 } }],
     ]);
@@ -215,7 +216,7 @@ describe("the glory book's level tasks", () => {
     [
       'a player level reached by experience',
       1001,
-      (role: Role, _world: World, pushes: Push[]) => grant(role, config, EXP, 1_000_000, pushes),
+      (role: Role, _world: World, pushes: Push[]) => grant(role, config, ITEM.EXP, 1_000_000, pushes),
     ],
     [
       'a box level reached when its upgrade time is over',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FORGE_UPGRADE_ITEM, MINE_COIN, startArtifact } from '../../devserver/game/artifact';
+import { startArtifact } from '../../devserver/game/artifact';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { useBrowser, useStandIns } from './harness';
 import type { Rect } from './loginProbe';
 import { enterProbed, tapSteady, until } from './probedGame';
@@ -108,7 +109,7 @@ describe('the artifact screens against the stand-ins', () => {
       newRole: (role, world) =>
         startArtifact(role, world, {
           gems: 500,
-          items: { [MINE_COIN]: 50, [FORGE_UPGRADE_ITEM]: 0 },
+          items: { [ITEM.MINE_COIN]: 50, [ITEM.FORGE_ESSENCE]: 0 },
           artifacts: [
             { id: 30100001, attrs: [{ type: 5, value: 200 }], skills: [{ id: 2, value: 500 }] },
             { id: 30100010, attrs: [{ type: 6, value: 300 }], skills: [] },

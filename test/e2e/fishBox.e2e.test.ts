@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SILVER, startFishing } from '../../devserver/game/fishing';
-import { SPEED_TICKET } from '../../devserver/game/shared';
+import { startFishing } from '../../devserver/game/fishing';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { type ProbeKitWindow, useBrowser, useStandIns } from './harness';
 import type { Rect } from './loginProbe';
 import { enterProbed, tapSteady, until } from './probedGame';
@@ -64,7 +64,7 @@ describe('the fish box against the stand-ins, from the fishing hub', () => {
           { id: CARP, len: 24 },
           { id: PIKE, len: 30 },
         ]);
-        role.bag[SPEED_TICKET] = 3;
+        role.bag[ITEM.SPEED_UP_TICKET] = 3;
       },
     },
   });
@@ -85,12 +85,12 @@ describe('the fish box against the stand-ins, from the fishing hub', () => {
     let seen = await until<Shown>(game, { 'contents.sell': true });
     expect(seen.contents!.rows).toEqual(['普通鱼:2/3', '稀有鱼:1/2', '珍珠贝:0/2', '巨型鱼:0/1']);
     await game.screenshot('fishbox-contents');
-    const silver = role().bag[SILVER]!;
+    const silver = role().bag[ITEM.SILVER]!;
     await tapSteady(game, 'contents.sell');
     await tapPart(game, 'OpenBoxComfimTipWin', 'comfinBtn');
     seen = await until<Shown>(game, { 'reward.count': true, 'contents.rows.0': '普通鱼:1/3' });
     expect(role().fishing.slots).toHaveLength(2);
-    expect(seen.reward!.count).toContain(`${role().bag[SILVER]! - silver}`);
+    expect(seen.reward!.count).toContain(`${role().bag[ITEM.SILVER]! - silver}`);
     await game.screenshot('fishbox-sold');
     // The pop-up takes taps on its dim mask once it has settled.
     await game.frames(60);
@@ -110,7 +110,7 @@ describe('the fish box against the stand-ins, from the fishing hub', () => {
     await tapPart(game, 'OpenBoxFishBoxUpgradeWin', 'speedBtn');
     await tapPart(game, 'BoxLevelUpUseTicketWin', 'confirmBtn');
     seen = await until<Shown>(game, { 'upgrade.level': '当前等级：2', 'upgrade.lights': 4 });
-    expect([role().fishing.level, role().bag[SPEED_TICKET]]).toEqual([2, 1]);
+    expect([role().fishing.level, role().bag[ITEM.SPEED_UP_TICKET]]).toEqual([2, 1]);
     await game.screenshot('fishbox-level-2');
     expect(game.errors).toEqual([]);
     // A whole login road and some twenty screens where frames come a few a second on a loaded machine.

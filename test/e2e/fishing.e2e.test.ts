@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ENERGY, SILVER, startFishing } from '../../devserver/game/fishing';
+import { startFishing } from '../../devserver/game/fishing';
 import type { Role } from '../../devserver/game/world';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { type FindNode, type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
 import { logIn, type Rect, road, tapRoad } from './loginProbe';
 
@@ -164,7 +165,7 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
       random: () => script.shift() ?? Math.random(),
       newRole: (role, world) => {
         startFishing(role, world);
-        role.bag[ENERGY] = 30;
+        role.bag[ITEM.FISHING_ENERGY] = 30;
         role.fishing.nextEnergy = world.now() + 3600;
         role.fishing.orders = [{ id: 1, progress: 0, received: false }];
       },
@@ -183,8 +184,8 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
     const actorid = fresh()!.actorid;
     const me = (): Role => standIns.services.game.world.role(actorid)!;
     const shownCosts = () => [
-      `${me().bag[ENERGY]}/100`,
-      String(me().bag[SILVER] ?? 0),
+      `${me().bag[ITEM.FISHING_ENERGY]}/100`,
+      String(me().bag[ITEM.SILVER] ?? 0),
       String(me().bag[12100000] ?? 0),
     ];
 
@@ -208,7 +209,7 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
     await game.waitFor(() => (window as unknown as Probed).__probe().hub?.state !== 2);
     await game.screenshot('fishing-cast');
     await until(game, { 'hub.state': READY, 'hub.costs': shownCosts() });
-    expect(me().bag[ENERGY]).toBe(25);
+    expect(me().bag[ITEM.FISHING_ENERGY]).toBe(25);
     expect(me().fishing.fish).toBeUndefined();
 
     // A crucian is kept in the fish box.
@@ -227,7 +228,7 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
     await until(game, { 'panel.sell': true });
     await tapSteady(game, 'panel.sell');
     await until(game, { panel: false, 'hub.state': READY });
-    expect(me().bag[SILVER]).toBeGreaterThan(5000);
+    expect(me().bag[ITEM.SILVER]).toBeGreaterThan(5000);
     seen = await until(game, { 'hub.costs': shownCosts() });
 
     // A carp goes to the order.
@@ -251,7 +252,7 @@ describe('the fishing hub against the stand-ins, from the main screen', () => {
     expect(me().fishing.fish?.fishInfo?.id).toBe(31000003);
     await tapSteady(game, 'panel.sell');
     seen = await until(game, { panel: false, 'hub.turning': false, 'hub.state': READY });
-    expect(me().bag[ENERGY]).toBe(0);
+    expect(me().bag[ITEM.FISHING_ENERGY]).toBe(0);
     seen = await until(game, { 'hub.costs': shownCosts() });
     expect(seen.hub!.costs[0]).toBe('0/100');
     await game.screenshot('fishing-auto-stopped');

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { startFishing } from '../../devserver/game/fishing';
 import type { Role } from '../../devserver/game/world';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { enterGame } from './enterGame';
 import { type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
 import { partShown, tapPart } from './viewParts';
 
 const CARP = 31000001;
 const PERCH = 31000002;
-const PEARL = 12100000;
-const TICKET = 12200000;
-const SILVER = 12000000;
+const PEARL = ITEM.PEARL;
+const TICKET = ITEM.ORDER_REFRESH_TICKET;
+const SILVER = ITEM.SILVER;
 const ABSENT = 'absent';
 /** Fishing attributes show as percentages, but for the plain luck and reel speed. */
 const PLAIN = [601, 602];

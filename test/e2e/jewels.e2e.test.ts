@@ -3,6 +3,7 @@ import { wearLowestOfEveryPart } from '../../devserver/game/box';
 import { holdJewels } from '../../devserver/game/jewel';
 import { claimMainTasksTo } from '../../devserver/game/tasks';
 import { gainTitle } from '../../devserver/game/title';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { enterGame, serverUntil } from './enterGame';
 import { type ProbeKitWindow, useBrowser, useStandIns } from './harness';
 import { closeRewards, partShown, tapPart } from './viewParts';
@@ -10,7 +11,7 @@ import { closeRewards, partShown, tapPart } from './viewParts';
 const RED1 = 14000101;
 const RED2 = 14000102;
 const GLORY = 16100001;
-const TICKET = 10800000;
+const TICKET = ITEM.JEWEL_TICKET;
 
 /** The stage rectangle of socket `n` (from 1) of the board a shown screen holds. Runs in the page. */
 function socketRect([view, n]: [string, number]) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MOUNT_COIN, MOUNT_FOOD } from '../../devserver/game/mount';
 import { claimMainTasksTo } from '../../devserver/game/tasks';
+import { ITEM } from '../../src/framework/core/gameIds';
 import { enterGame } from './enterGame';
 import { type GamePage, useBrowser, useStandIns } from './harness';
 import { partRect, partShown, tapPart } from './viewParts';
@@ -74,8 +74,8 @@ describe('mounts against the stand-ins', () => {
       now,
       newRole: (role, world) => {
         claimMainTasksTo(role, world.config, MOUNTS_OPEN_TASK);
-        role.bag[MOUNT_COIN] = 500;
-        role.bag[MOUNT_FOOD] = 10;
+        role.bag[ITEM.MOUNT_COIN] = 500;
+        role.bag[ITEM.MOUNT_FODDER] = 10;
       },
     },
   });
@@ -135,9 +135,9 @@ describe('mounts against the stand-ins', () => {
     for (const s of server.sessions()) server.send(s, server.wire.push(6, { time: now(), serverRunDay: 1 }));
     await partShown(game, 'HorseExplorePanel', 'claimBtn');
     await game.screenshot('mounts-explore');
-    const food = role().bag[MOUNT_FOOD] ?? 0;
+    const food = role().bag[ITEM.MOUNT_FODDER] ?? 0;
     await tapPart(game, 'HorseExplorePanel', 'claimBtn');
-    await serverUntil(game, () => (role().bag[MOUNT_FOOD] ?? 0) > food);
+    await serverUntil(game, () => (role().bag[ITEM.MOUNT_FODDER] ?? 0) > food);
     await partShown(game, 'OpenBoxCommonGetRewardWin', 'rewardList.0');
     await game.screenshot('mounts-explore-claimed');
     for (let i = 0; i < 20 && (await game.read(partRect, ['OpenBoxCommonGetRewardWin', 'rewardList'] as const)); i++) {

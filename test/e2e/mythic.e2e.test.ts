@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startMythic } from '../../devserver/game/mythic';
 import { seededRandom } from '../../devserver/game/world';
+import { ITEM } from '../../src/framework/core/gameIds';
 import type { ProbeKitWindow } from './harness';
 import { useBrowser, useStandIns } from './harness';
 import { enterProbed, until } from './probedGame';
@@ -8,8 +9,8 @@ import { partShown, tapPart } from './viewParts';
 
 const HAMMER = 18000001;
 const WING = 18000002;
-const ENERGY = 10900000;
-const UNIVERSAL = 11800000;
+const ENERGY = ITEM.MYTHIC_ENERGY;
+const UNIVERSAL = ITEM.UNIVERSAL_FRAGMENT;
 
 /** What the mythic screens show, read from the stage. Runs in the page. */
 function probe() {

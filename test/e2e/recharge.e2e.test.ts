@@ -45,7 +45,7 @@ const buy = (payId: number) =>
 describe('real-money purchases against the stand-ins, by payment link', () => {
   const browser = useBrowser();
   const standIns = useStandIns({ params: PLAY_PARAMS });
-  it('pays on the service page in a second tab, and an order paid after closing the dialog comes at the next login', async () => {
+  it('pays on the service page in a second tab; an order paid after closing the dialog comes on the return to the game, or at the next login', async () => {
     const account = `buyer${Date.now() % 1e8}`;
     const { game, role } = await enterProbed(browser, standIns, account, probe);
     const context = game.page.context();
@@ -83,16 +83,28 @@ describe('real-money purchases against the stand-ins, by payment link', () => {
     expect(role().gem).toBe(gems + 120);
     await game.screenshot('recharge-paid');
 
-    // A second order: the dialog closed by its frame, then paid on the page all the same.
-    await game.read(buy, GEMS_60);
-    await until<Shown>(game, { dialog: true });
-    const second = await copiedLink(game.page);
-    expect(second).not.toBe(link);
-    await tapPart(game, 'WarnWin', 'commonDialog.dialogCloseBtn');
-    await pay.goto(second);
-    await pay.click('#pay');
-    await pay.waitForSelector('text=支付成功');
-    expect(role().gem).toBe(gems + 120);
+    /** A further order whose dialog the player closes by its frame before paying on the page all the same. */
+    const closedThenPaid = async (away: boolean) => {
+      await game.read(buy, GEMS_60);
+      await until<Shown>(game, { dialog: true });
+      const next = await copiedLink(game.page);
+      expect(next).not.toBe(link);
+      await tapPart(game, 'WarnWin', 'commonDialog.dialogCloseBtn');
+      if (away) await setAppHidden(game.page, true);
+      await pay.goto(next);
+      await pay.click('#pay');
+      await pay.waitForSelector('text=支付成功');
+      if (away) await setAppHidden(game.page, false);
+    };
+
+    // Back in the game from the page, the order is checked again and its goods come in the session.
+    await closedThenPaid(true);
+    await until<Shown>(game, { gems: String(gems + 180) });
+    await game.screenshot('recharge-paid-after-closing');
+
+    // Paid while the game never left the foreground: nothing tells the game, so the goods wait for the next entry.
+    await closedThenPaid(false);
+    expect(role().gem).toBe(gems + 180);
     expect(game.errors).toEqual([]);
     const actorid = role().actorid;
     await context.close();
@@ -100,8 +112,8 @@ describe('real-money purchases against the stand-ins, by payment link', () => {
 
     // The next login recovers it.
     const again = await enterProbed(browser, standIns, account, probe);
-    await until<Shown>(again.game, { gems: String(gems + 180) });
-    expect(again.role().gem).toBe(gems + 180);
+    await until<Shown>(again.game, { gems: String(gems + 240) });
+    expect(again.role().gem).toBe(gems + 240);
     await again.game.screenshot('recharge-recovered');
     expect(again.game.errors).toEqual([]);
     await again.game.page.context().close();

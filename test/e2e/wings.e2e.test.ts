@@ -3,6 +3,7 @@ import { startCompanion } from '../../devserver/game/elf';
 import { grant } from '../../devserver/game/player';
 import type { Push } from '../../devserver/game/shared';
 import { startWings } from '../../devserver/game/wing';
+import { ITEM } from '../../src/framework/core/gameIds';
 import type { ProbeKitWindow } from './harness';
 import { useBrowser, useStandIns } from './harness';
 import { enterProbed, until } from './probedGame';
@@ -10,8 +11,8 @@ import { closeRewards, partShown, tapPart } from './viewParts';
 
 const WING = 15100001;
 const ELF = 27100001;
-const FEATHER = 11900000;
-const COIN = 11000000;
+const FEATHER = ITEM.FEATHER;
+const COIN = ITEM.HONOUR_COIN;
 const FRUIT = 27900001;
 const STONE = 27900010;
 

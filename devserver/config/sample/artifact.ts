@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../src/framework/core/gameIds';
 import type {
   ArtifactRow,
   ForgeCostRow,
@@ -48,8 +49,6 @@ export interface ArtifactConfig {
   unlockTask: number | undefined;
 }
 
-const ARTIFACT_FEATURE = 40;
-
 export interface ArtifactSample {
   artifact: ArtifactConfig;
 }
@@ -68,7 +67,7 @@ export function artifactSample(tables: Tables): ArtifactSample {
       skins: keyed(tables, 'VormeksArtifactSkinConfig'),
       mine: keyed(tables, 'VormeksMineConfig'),
       attributes: keyed(tables, 'VormeksAttributeConfig'),
-      unlockTask: unlockTask(tables, ARTIFACT_FEATURE),
+      unlockTask: unlockTask(tables, FEATURE.ARTIFACTS),
     },
   };
 }

@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../src/framework/core/gameIds';
 import type { RobotRow } from '../../../src/game/box/arenaData';
 import type { WildBossRow } from '../../../src/game/combat/fieldboss/fieldBossTables';
 import type { MonsterStatRow, TowerLootRow, TowerRow } from '../../../src/game/combat/tower/towerTables';
@@ -43,8 +44,6 @@ export interface CombatSample {
   tower: TowerConfig;
 }
 
-const TOWER_FEATURE = 22;
-
 export function combatSample(tables: Tables, setting: SettingRecord): CombatSample {
   return {
     chapters: keyed<ChapterRow>(tables, 'VormeksChapterConfig'),
@@ -56,7 +55,7 @@ export function combatSample(tables: Tables, setting: SettingRecord): CombatSamp
       loot: keyed<TowerLootRow>(tables, 'VormeksTowerLootConfig'),
       monsters: keyed<MonsterStatRow>(tables, 'VormeksMonsterConfig'),
       unlockCosts: setting.towerLootSlotsUnlockCost ?? [],
-      unlockTask: unlockTask(tables, TOWER_FEATURE),
+      unlockTask: unlockTask(tables, FEATURE.TOWER),
     },
   };
 }

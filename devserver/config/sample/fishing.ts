@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../src/framework/core/gameIds';
 import type {
   FishBaitRow,
   FishBoxRow,
@@ -32,7 +33,6 @@ export interface FishingConfig {
 
 /** The attribute pool a fishing tool's wash draws from. */
 const FISHING_ATTR_POOL = 600;
-const FISHING_FEATURE = 21;
 
 export interface FishingSample {
   fishing: FishingConfig;
@@ -53,7 +53,7 @@ export function fishingSample(tables: Tables): FishingSample {
       tasks: keyed(tables, 'VormeksFishTaskConfig'),
       shops: keyed(tables, 'VormeksShopConfig'),
       washTypes: [...attrs.values()].filter((a) => a.pool === FISHING_ATTR_POOL).map((a) => a.id),
-      unlockTask: unlockTask(tables, FISHING_FEATURE),
+      unlockTask: unlockTask(tables, FEATURE.FISHING),
     },
   };
 }

@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../src/framework/core/gameIds';
 import type { ElfRankRow, ElfRow } from '../../../src/game/growth/companion/elfinTables';
 import type { MythicGroupRow, MythicLevelRow, MythicMapRow } from '../../../src/game/growth/mythic/mythicTables';
 import type { BluePrintRow, NewGemRow } from '../../../src/game/growth/newjewel/newJewelTables';
@@ -62,10 +63,6 @@ export interface GrowthSample {
   mythic: MythicConfig;
 }
 
-const MYTHIC_FEATURE = 10;
-const WING_FEATURE = 2;
-const COMPANION_FEATURE = 23;
-
 export function growthSample(tables: Tables): GrowthSample {
   return {
     mounts: keyed(tables, 'VormeksMountsConfig'),
@@ -74,19 +71,19 @@ export function growthSample(tables: Tables): GrowthSample {
       wings: keyed(tables, 'VormeksWingsConfig'),
       levels: keyed(tables, 'VormeksWingsLevelUpConfig'),
       ranks: keyed(tables, 'VormeksWingsRankConfig'),
-      unlockTask: unlockTask(tables, WING_FEATURE),
+      unlockTask: unlockTask(tables, FEATURE.WINGS),
     },
     elf: {
       elves: keyed(tables, 'VormeksElfConfig'),
       ranks: keyed(tables, 'VormeksElfRankConfig'),
       base: record<ElfConfig['base']>(tables, 'VormeksElfBaseConfig'),
-      unlockTask: unlockTask(tables, COMPANION_FEATURE),
+      unlockTask: unlockTask(tables, FEATURE.COMPANIONS),
     },
     mythic: {
       maps: keyed(tables, 'VormeksMythicsMapConfig'),
       groups: keyed(tables, 'VormeksMythicsGroupConfig'),
       levels: keyed(tables, 'VormeksMythicsConfig'),
-      unlockTask: unlockTask(tables, MYTHIC_FEATURE),
+      unlockTask: unlockTask(tables, FEATURE.MYTHIC),
     },
   };
 }

@@ -1,6 +1,7 @@
+import type { LootRow, MarketGoodsRow, ShopRow } from '../../../src/game/shared/goods/goodsTables';
+import type { HomeResourceRow } from '../../../src/game/shared/manorBoxes';
 import type { InviteBaseRow, InviteRewardRow } from '../../../src/game/social/invite/inviteTables';
-import type { HomeLevelRow, HomeResourceRow, ManorSettings } from '../../../src/game/social/manor/manorTables';
-import type { LootRow, MarketGoodsRow, ShopRow } from '../../../src/game/social/market/marketTables';
+import type { HomeLevelRow, ManorSettings } from '../../../src/game/social/manor/manorTables';
 import type { BlackMarketRow, NewServerTaskRow, SignInRow } from '../../../src/game/social/newserver/newServerTables';
 import type { FundRow, PackageRow } from '../../../src/game/social/offers/offerTables';
 import type { AgeLimitRow, PayItemRow } from '../../../src/game/social/recharge/rechargeTables';

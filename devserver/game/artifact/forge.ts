@@ -1,3 +1,4 @@
+import { ITEM } from '../../../src/framework/core/gameIds';
 import type { vormek_artifact_single, vormek_attr } from '../../../src/protocol';
 import type { SampleConfig } from '../../config/sampleConfig';
 import { amountOf, changed, grant, take } from '../player';
@@ -5,7 +6,6 @@ import type { Role } from '../role';
 import { type Outcome, type Push, refuse } from '../shared';
 import type { World } from '../world';
 import { holeTypesAt, openedHole } from './mine';
-import { FORGE_UPGRADE_ITEM, MINE_COIN } from './state';
 
 const INVENTORY_FULL = 1;
 const ORE_SHORT = 2;
@@ -73,13 +73,13 @@ export function forge(role: Role, world: World, upgrade: boolean): Outcome<10903
   }));
   if (ores.some(({ hole, count }) => (hole?.reward ?? 0) < count)) return refuse(ORE_SHORT, 'not enough ore');
   const upgradeCount = cost?.upgradeCostCount ?? 0;
-  if (upgrade && amountOf(role, FORGE_UPGRADE_ITEM) < upgradeCount) return refuse(UPGRADE_ITEM_SHORT, 'short');
+  if (upgrade && amountOf(role, ITEM.FORGE_ESSENCE) < upgradeCount) return refuse(UPGRADE_ITEM_SHORT, 'short');
   // The ores come out of the holes' collected stock; the client books them itself, so no item push tells it.
   for (const { hole, count } of ores) hole!.reward = (hole!.reward ?? 0) - count;
   const pushes: Push[] = [];
   if (upgrade && upgradeCount > 0) {
-    take(role, FORGE_UPGRADE_ITEM, upgradeCount);
-    pushes.push(...changed(role, FORGE_UPGRADE_ITEM, -upgradeCount));
+    take(role, ITEM.FORGE_ESSENCE, upgradeCount);
+    pushes.push(...changed(role, ITEM.FORGE_ESSENCE, -upgradeCount));
   }
   const made = drawArtifact(config, world.random, upgrade, a.forge.nextUid++);
   a.forge.artifacts.push(made);
@@ -114,8 +114,8 @@ export function decompose(role: Role, world: World, uids: readonly number[] | un
   const coins = gone.reduce((n, x) => n + (world.config.artifact.artifacts.get(x.id ?? 0)?.quality ?? 0), 0);
   const count = coins * COINS_PER_QUALITY;
   const pushes: Push[] = [];
-  grant(role, world.config, MINE_COIN, count, pushes);
-  return { reply: { result: 0, rewards: [{ id: MINE_COIN, count }] }, pushes };
+  grant(role, world.config, ITEM.MINE_COIN, count, pushes);
+  return { reply: { result: 0, rewards: [{ id: ITEM.MINE_COIN, count }] }, pushes };
 }
 
 /** Activates a skin for tier 1's price; the first one owned is worn at once, as the client expects. */

@@ -12,7 +12,6 @@ import { collect, holeTypesAt, openedHole, speedUp, upgradeHole, upgradeHoles } 
 import type { ArtifactState } from './state';
 import { buyEnergy, draw, settleWheelEnergy } from './wheel';
 
-export { ARTIFACT_FEATURE, FORGE_UPGRADE_ITEM, MINE_COIN, WHEEL_ENERGY } from './state';
 export { settleWheelEnergy } from './wheel';
 
 function newArtifact(world: World): ArtifactState {

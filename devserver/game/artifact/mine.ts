@@ -1,8 +1,9 @@
+import { ITEM } from '../../../src/framework/core/gameIds';
 import type { vormek_mineral_info, vormek_mineral_reward } from '../../../src/protocol';
 import type { SampleConfig } from '../../config/sampleConfig';
 import { amountOf, changed, take } from '../player';
 import type { Role } from '../role';
-import { GEM, type Outcome, refuse } from '../shared';
+import { type Outcome, refuse } from '../shared';
 import type { World } from '../world';
 
 const NO_SUCH_HOLE = 1;
@@ -65,12 +66,12 @@ export function speedUp(role: Role, world: World): Outcome<10911> {
   const { mineCollectCost, mineCollectCount } = world.config.artifact.base;
   const price = mineCollectCost[mine.forceSyncTime];
   if (price === undefined) return refuse(NO_SPEED_UP_LEFT, 'no speed-up left today');
-  if (amountOf(role, GEM) < price) return refuse(GEMS_SHORT, 'not enough gems');
-  take(role, GEM, price);
+  if (amountOf(role, ITEM.GEM) < price) return refuse(GEMS_SHORT, 'not enough gems');
+  take(role, ITEM.GEM, price);
   mine.forceSyncTime++;
   settleMine(role, world);
   for (const hole of mine.minerals) produce(world.config, hole, world.now(), mineCollectCount);
-  return { reply: { result: 0, rewards: mine.minerals.map(rewardOf) }, pushes: changed(role, GEM, -price) };
+  return { reply: { result: 0, rewards: mine.minerals.map(rewardOf) }, pushes: changed(role, ITEM.GEM, -price) };
 }
 
 /** Whether a hole can go one level up now, and at what price. */

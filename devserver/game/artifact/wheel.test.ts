@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../../src/framework/core/gameIds';
 import { drawnEnergy } from '../../../src/game/growth/artifact/artifactRules';
 import { loadSampleConfig } from '../../config/sampleConfig';
 import { HANDLERS } from '../families';
 import { seededRandom, World } from '../world';
-import { artifactRecord, MINE_COIN, startArtifact, WHEEL_ENERGY } from '.';
+import { artifactRecord, startArtifact } from '.';
 
 const config = loadSampleConfig();
 const base = config.artifact.base;
@@ -32,14 +33,16 @@ describe('stand-in fortune wheel', () => {
       const { role, w, call } = setup(seed, openX5);
       w.energy = 500;
       w.level = 3;
-      const coinsBefore = role.bag[MINE_COIN] ?? 0;
+      const coinsBefore = role.bag[ITEM.MINE_COIN] ?? 0;
       const { reply, pushes } = call(10901, { multiId: 3 });
       expect(reply.result).toBe(0);
       const slot = (i: number) => config.artifact.wheel.get(3)?.[i];
-      const won = drawnEnergy(reply.drawIndex!, slot, WHEEL_ENERGY, 5);
+      const won = drawnEnergy(reply.drawIndex!, slot, ITEM.WHEEL_ENERGY, 5);
       expect(w.energy).toBe(500 - base.FortuneWheelEnergyCost * 5 + won);
-      const coins = pushes.filter(([id, r]) => id === 10011 && r.id === MINE_COIN).reduce((n, [, r]) => n + r.count, 0);
-      expect((role.bag[MINE_COIN] ?? 0) - coinsBefore).toBe(coins);
+      const coins = pushes
+        .filter(([id, r]) => id === 10011 && r.id === ITEM.MINE_COIN)
+        .reduce((n, [, r]) => n + r.count, 0);
+      expect((role.bag[ITEM.MINE_COIN] ?? 0) - coinsBefore).toBe(coins);
       const first = slot(reply.drawIndex![0]!)!;
       expect(reply.drawIndex!.length).toBe(first.rewardItem === 0 ? 1 + first.rewardItemNum : 1);
     }

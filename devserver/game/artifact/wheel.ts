@@ -1,9 +1,9 @@
+import { ITEM } from '../../../src/framework/core/gameIds';
 import type { SampleConfig } from '../../config/sampleConfig';
 import { amountOf, changed, grant, take } from '../player';
 import type { Role } from '../role';
 import { type Outcome, type Push, refuse } from '../shared';
 import type { World } from '../world';
-import { WHEEL_ENERGY } from './state';
 
 const NO_MULTIPLIER = 1;
 const WHEEL_TOO_LOW = 2;
@@ -68,7 +68,7 @@ export function draw(role: Role, world: World, multiId: number | undefined): Out
     const row = slotOf(config, w.level, slot);
     if (!row || row.rewardItem === 0) continue;
     const count = row.rewardItemNum * multiplier.Magnification;
-    if (row.rewardItem === WHEEL_ENERGY) w.energy += count;
+    if (row.rewardItem === ITEM.WHEEL_ENERGY) w.energy += count;
     else grant(role, config, row.rewardItem, count, pushes);
   }
   if (wasFull && w.energy < a.base.energyMax) w.nextEnergy = world.now() + a.base.energyRecoveryTime;

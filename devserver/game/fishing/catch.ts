@@ -1,10 +1,11 @@
+import { ITEM, TASK_STATUS } from '../../../src/framework/core/gameIds';
 import { CkAttrType } from '../../../src/game/box/OpenBoxConst';
 import { fishPrice, fishRecord, fishServesOrders } from '../../../src/game/fishing/fishingRules';
 import { changed, grant } from '../player';
 import type { Role } from '../role';
-import { type Outcome, type Push, refuse, TASK_DONE, TASK_RUNNING } from '../shared';
+import { type Outcome, type Push, refuse } from '../shared';
 import type { World } from '../world';
-import { DEFAULT_BAIT, ENERGY, type Fish, KIND_FISH_DEALT, settleEnergy, TASK_FISHING, totals } from './state';
+import { type Fish, KIND_FISH_DEALT, settleEnergy, TASK_FISHING, totals } from './state';
 
 const DEAL_GIVE = 0;
 const DEAL_KEEP = 1;
@@ -31,21 +32,21 @@ export function cast(role: Role, world: World): Outcome<10811> {
   const f = role.fishing;
   const cost = world.config.setting.FishCostEnergy;
   if (f.fish) return refuse(1, '请先处理钓到的鱼');
-  if ((role.bag[ENERGY] ?? 0) < cost) return refuse(2, '体力不足');
+  if ((role.bag[ITEM.FISHING_ENERGY] ?? 0) < cost) return refuse(2, '体力不足');
   const hooked = hook(role, world);
   if (!hooked) return refuse(3, '钓场配置缺失');
   const before: Push[] = [];
-  if (f.food !== DEFAULT_BAIT) {
+  if (f.food !== ITEM.PLAIN_BAIT) {
     const left = role.bag[f.food] ?? 0;
     if (left > 0) {
       role.bag[f.food] = left - 1;
       before.push(...changed(role, f.food, -1));
     }
-    if (left <= 1) f.food = DEFAULT_BAIT;
+    if (left <= 1) f.food = ITEM.PLAIN_BAIT;
   }
-  const wasFull = (role.bag[ENERGY] ?? 0) >= world.config.setting.FishEnergyMax;
-  role.bag[ENERGY] = (role.bag[ENERGY] ?? 0) - cost;
-  if (wasFull && role.bag[ENERGY] < world.config.setting.FishEnergyMax)
+  const wasFull = (role.bag[ITEM.FISHING_ENERGY] ?? 0) >= world.config.setting.FishEnergyMax;
+  role.bag[ITEM.FISHING_ENERGY] = (role.bag[ITEM.FISHING_ENERGY] ?? 0) - cost;
+  if (wasFull && role.bag[ITEM.FISHING_ENERGY] < world.config.setting.FishEnergyMax)
     f.nextEnergy = world.now() + world.config.setting.FishEnergyRecoverInterval;
   const chance = Math.max(MIN_ESCAPE_CHANCE, ESCAPE_CHANCE - (totals(role, world).get(CkAttrType.fishSpeed) ?? 0));
   const escaped = world.random() * 10000 < chance ? 1 + Math.floor(world.random() * 2) : 0;
@@ -77,11 +78,11 @@ function record(role: Role, world: World, fish: { id: number; len: number }): vo
 /** Fishing tasks count every catch dealt with. */
 function countDeal(role: Role, world: World, pushes: Push[]): void {
   for (const task of role.tasks) {
-    if (task.type !== TASK_FISHING || task.status !== TASK_RUNNING) continue;
+    if (task.type !== TASK_FISHING || task.status !== TASK_STATUS.RUNNING) continue;
     const row = world.config.fishing.tasks.get(task.id);
     if (row?.type !== KIND_FISH_DEALT) continue;
     task.progress++;
-    if (task.progress >= row.targetValue1) task.status = TASK_DONE;
+    if (task.progress >= row.targetValue1) task.status = TASK_STATUS.CLAIMABLE;
     pushes.push([10020, { task: { ...task } }]);
   }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../../src/framework/core/gameIds';
 import { loadSampleConfig } from '../../config/sampleConfig';
-import { GEM } from '../shared';
 import { seededRandom, World } from '../world';
 import { cast, deal, sellSlot } from './catch';
-import { acceptWash, switchBait, unlockGround, upgradeTool, washTool } from './gear';
+import { acceptWash, refreshOrder, switchBait, unlockGround, upgradeTool, washTool } from './gear';
 import { startFishing } from './seed';
-import { DEFAULT_BAIT, ENERGY, PEARL, SILVER, settleEnergy } from './state';
+import { settleEnergy } from './state';
 
 const config = loadSampleConfig();
 const CARP = 31000001;
@@ -20,20 +20,25 @@ function setup() {
 }
 
 describe('stand-in fishing', () => {
-  it('a cast costs energy, which regenerates a full interval after the first cast from full, up to the maximum', () => {
+  it('a cast costs energy, which regenerates a full interval after the first cast from full', () => {
     const { clock, world, role, f } = setup();
-    const { FishEnergyMax: max, FishCostEnergy: cost, FishEnergyRecoverInterval: interval } = config.setting;
-    expect(role.bag[ENERGY]).toBe(max);
+    const {
+      FishEnergyMax: max,
+      FishCostEnergy: cost,
+      FishEnergyRecoverInterval: interval,
+      FishEnergyRecoverCount: count,
+    } = config.setting;
+    expect(role.bag[ITEM.FISHING_ENERGY]).toBe(max);
     expect(cast(role, world).reply.result).toBe(0);
     f.fish = undefined;
-    expect([role.bag[ENERGY], f.nextEnergy]).toEqual([max - cost, clock.now + interval]);
+    expect([role.bag[ITEM.FISHING_ENERGY], f.nextEnergy]).toEqual([max - cost, clock.now + interval]);
     clock.now += interval - 1;
     settleEnergy(role, world);
-    expect(role.bag[ENERGY]).toBe(max - cost);
-    clock.now += 10 * interval;
+    expect(role.bag[ITEM.FISHING_ENERGY]).toBe(max - cost);
+    clock.now += 2;
     settleEnergy(role, world);
-    expect(role.bag[ENERGY]).toBe(max);
-    role.bag[ENERGY] = cost - 1;
+    expect([role.bag[ITEM.FISHING_ENERGY], f.nextEnergy]).toEqual([max - cost + count, clock.now + interval - 1]);
+    role.bag[ITEM.FISHING_ENERGY] = cost - 1;
     expect(cast(role, world).reply).toEqual({ result: 2, desc: '体力不足' });
   });
 
@@ -48,7 +53,7 @@ describe('stand-in fishing', () => {
       [10011, { id: 30400002, count: -1 }],
       [10001, { items: [{ id: 30400002, count: 0 }] }],
     ]);
-    expect(f.food).toBe(DEFAULT_BAIT);
+    expect(f.food).toBe(ITEM.PLAIN_BAIT);
     f.fish = { escape: 0, fishInfo: { id: CARP, len: 20 } };
     expect(cast(role, world).reply.result).toBe(1);
   });
@@ -70,13 +75,13 @@ describe('stand-in fishing', () => {
     f.slots.push({ id: MUSSEL, len: 20, uid: 99 });
     // Fisherman 1000 from the rod at level 1: 40 x 1.1 x 1.5 = 66 pearls.
     const sold = sellSlot(role, world, 99);
-    expect(sold.pushes[0]).toEqual([10011, { id: PEARL, count: 66 }]);
+    expect(sold.pushes[0]).toEqual([10011, { id: ITEM.PEARL, count: 66 }]);
     expect([f.slots, sellSlot(role, world, 99).reply.result]).toEqual([[], 1]);
   });
 
   it('a tool breaches only with its task group done; a wash charges its price and offers one attribute per quality', () => {
     const { world, role, f } = setup();
-    role.bag[PEARL] = 10_000;
+    role.bag[ITEM.PEARL] = 10_000;
     for (let l = 1; l < 5; l++) expect(upgradeTool(role, world, 1).reply.result).toBe(0);
     expect(upgradeTool(role, world, 1).reply).toEqual({ result: 3, desc: '突破任务未完成' });
     for (const t of role.tasks) if (t.type === 2 && (t.id === 1 || t.id === 5)) t.status = 10;
@@ -91,7 +96,7 @@ describe('stand-in fishing', () => {
     for (const a of f.tools[0]!.replaceAttrs) expect(config.fishing.washTypes).toContain(a.type);
     expect(acceptWash(role, 1).reply.result).toBe(0);
     expect(acceptWash(role, 1).reply.result).toBe(1);
-    expect(washed.pushes[0]).toEqual([10011, { id: GEM, count: -10 }]);
+    expect(washed.pushes[0]).toEqual([10011, { id: ITEM.GEM, count: -10 }]);
   });
 
   it.each([
@@ -102,6 +107,16 @@ describe('stand-in fishing', () => {
     const { world, role } = setup();
     role.tasks.find((t) => t.type === 2 && t.id === 3)!.status = status;
     expect(unlockGround(role, world, id).reply.result).toBe(result);
+  });
+
+  it('a refresh refused for want of a ticket changes nothing and spends no draw', () => {
+    const refused = setup();
+    const untouched = setup();
+    refused.role.bag[ITEM.ORDER_REFRESH_TICKET] = 0;
+    const orders = structuredClone(refused.f.orders);
+    expect(refreshOrder(refused.role, refused.world, 0).reply).toEqual({ result: 2, desc: '刷新券不足' });
+    expect(refused.f.orders).toEqual(orders);
+    expect(refused.world.random()).toBe(untouched.world.random());
   });
 
   it('keeps the orders drawn with the role for its first day and draws fresh ones with each later day', () => {
@@ -137,7 +152,7 @@ describe('stand-in fishing', () => {
     ]);
     expect(role.fishing.slots.map((s) => s.len)).toEqual([20, 25]);
     expect(role.fishing.pics).toEqual([{ id: CARP, len: 25 }]);
-    expect([role.fishing.monthCard > 1000, role.bag[SILVER] > 0]).toEqual([true, true]);
+    expect([role.fishing.monthCard > 1000, role.bag[ITEM.SILVER] > 0]).toEqual([true, true]);
     expect(world.record(role).rechargeinfo?.fishmonthcard).toBe(role.fishing.monthCard);
   });
 });

@@ -1,9 +1,10 @@
+import { ITEM, TASK_STATUS } from '../../../src/framework/core/gameIds';
 import { breachTasksDone, byQuality, toolUpgradePrice, toolWashPrice } from '../../../src/game/fishing/fishingRules';
 import { amountOf, changed, grant } from '../player';
 import type { Role } from '../role';
-import { GEM, type Outcome, type Push, refuse, TASK_RUNNING } from '../shared';
+import { type Outcome, type Push, refuse } from '../shared';
 import type { World } from '../world';
-import { DEFAULT_BAIT, drawDistinct, drawShop, ORDER_TICKET, PEARL, TASK_FISHING } from './state';
+import { drawDistinct, drawShop, TASK_FISHING } from './state';
 
 /** The value steps of an attribute a wash draws (its types come from the configuration's pool 600). */
 const WASH_STEP = 10;
@@ -13,7 +14,7 @@ const WASH_STEPS = 10;
 function pay(role: Role, item: number, price: number, pushes: Push[]): boolean {
   const due = Math.ceil(price);
   if (amountOf(role, item) < due) return false;
-  if (item === GEM) role.gem -= due;
+  if (item === ITEM.GEM) role.gem -= due;
   else role.bag[item] = (role.bag[item] ?? 0) - due;
   if (due > 0) pushes.push(...changed(role, item, -due));
   return true;
@@ -29,7 +30,7 @@ export function upgradeTool(role: Role, world: World, id: number | undefined): O
   const last = byQuality(row.qualityMaxLevel, tool.quality) ?? 0;
   const pushes: Push[] = [];
   if (tool.level < last) {
-    if (!pay(role, PEARL, toolUpgradePrice(row, tool.quality, tool.level), pushes)) return refuse(2, '珍珠不足');
+    if (!pay(role, ITEM.PEARL, toolUpgradePrice(row, tool.quality, tool.level), pushes)) return refuse(2, '珍珠不足');
     tool.level++;
   } else if (tool.level === last && tool.quality < (row.qualityMaxLevel?.length ?? 0)) {
     const groups = world.config.fishing.taskGroups;
@@ -72,7 +73,7 @@ export function acceptWash(role: Role, id: number | undefined): Outcome<10819> {
 /** Fishes with another bait: the default one, or one the role holds (10822). */
 export function switchBait(role: Role, world: World, id: number | undefined): Outcome<10822> {
   if (id === undefined || !world.config.fishing.baits.has(id)) return refuse(1, '鱼饵不存在');
-  if (id !== DEFAULT_BAIT && (role.bag[id] ?? 0) <= 0) return refuse(2, '鱼饵不足');
+  if (id !== ITEM.PLAIN_BAIT && (role.bag[id] ?? 0) <= 0) return refuse(2, '鱼饵不足');
   role.fishing.food = id;
   return { reply: { result: 0 }, pushes: [] };
 }
@@ -84,7 +85,7 @@ export function unlockGround(role: Role, world: World, id: number | undefined): 
   if (!row || id !== f.unlockedScene + 1 || !row.inOpen) return refuse(1, '钓场不可解锁');
   const tasks = world.config.fishing.taskGroups.get(row.unlockTaskGroup ?? 0)?.tasks ?? [];
   const started = (task: number) =>
-    role.tasks.some((t) => t.id === task && t.type === TASK_FISHING && t.status > TASK_RUNNING);
+    role.tasks.some((t) => t.id === task && t.type === TASK_FISHING && t.status > TASK_STATUS.RUNNING);
   if (!tasks.every(started)) return refuse(2, '解锁任务未完成');
   f.unlockedScene = id;
   return { reply: { result: 0 }, pushes: [] };
@@ -102,7 +103,7 @@ export function switchGround(role: Role, world: World, id: number | undefined): 
 export function refreshShop(role: Role, world: World): Outcome<10824> {
   const pushes: Push[] = [];
   const cost = world.config.setting.silverShopRefreshCost;
-  if (!pay(role, GEM, cost, pushes)) return refuse(1, '钻石不足');
+  if (!pay(role, ITEM.GEM, cost, pushes)) return refuse(1, '钻石不足');
   role.fishing.shop = drawShop(world);
   return { reply: { result: 0, ids: role.fishing.shop }, pushes };
 }
@@ -112,10 +113,11 @@ export function refreshOrder(role: Role, world: World, index: number | undefined
   const orders = role.fishing.orders;
   const order = orders[index ?? -1];
   if (!order) return refuse(1, '订单不存在');
+  // The ticket first: a refused refresh must not spend a draw, or every later seeded draw would shift.
+  const pushes: Push[] = [];
+  if (!pay(role, ITEM.ORDER_REFRESH_TICKET, 1, pushes)) return refuse(2, '刷新券不足');
   const others = [...world.config.fishing.orders.keys()].filter((id) => !orders.some((o) => o.id === id));
   const [id] = drawDistinct(world, others.length > 0 ? others : [order.id], 1);
-  const pushes: Push[] = [];
-  if (!pay(role, ORDER_TICKET, 1, pushes)) return refuse(2, '刷新券不足');
   orders[index!] = { id: id!, progress: 0, received: false };
   return { reply: { result: 0, id }, pushes };
 }

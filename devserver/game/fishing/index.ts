@@ -1,7 +1,7 @@
+import { ITEM, TASK_STATUS } from '../../../src/framework/core/gameIds';
 import { buyStep, checkUpgrade, speedUp, startUpgrade } from '../boxLevel';
 import type { Family } from '../family';
 import type { Role } from '../role';
-import { TASK_RUNNING } from '../shared';
 import type { World } from '../world';
 import { cast, deal, sellSlot } from './catch';
 import { FISH_BOX_TRACK } from './fishBox';
@@ -16,16 +16,15 @@ import {
   upgradeTool,
   washTool,
 } from './gear';
-import { drawOrders, ENERGY, FISH_BOX_AD_SCENE, newFishing, settleEnergy, TASK_FISHING } from './state';
+import { drawOrders, FISH_BOX_AD_SCENE, newFishing, settleEnergy, TASK_FISHING } from './state';
 
 export { startFishing } from './seed';
-export { DEFAULT_BAIT, ENERGY, PEARL, SILVER } from './state';
 
 /** Gives the role every fishing task it lacks, running from 0. */
 function giveFishingTasks(role: Role, world: World): void {
   for (const id of world.config.fishing.tasks.keys())
     if (!role.tasks.some((t) => t.type === TASK_FISHING && t.id === id))
-      role.tasks.push({ type: TASK_FISHING, id, status: TASK_RUNNING, progress: 0 });
+      role.tasks.push({ type: TASK_FISHING, id, status: TASK_STATUS.RUNNING, progress: 0 });
 }
 
 /**
@@ -36,14 +35,14 @@ export const FISHING_FAMILY: Family = {
   name: 'fishing',
   init: (world) => ({ fishing: newFishing(world) }),
   seeded: (role, world) => {
-    role.bag[ENERGY] ??= world.config.setting.FishEnergyMax;
+    role.bag[ITEM.FISHING_ENERGY] ??= world.config.setting.FishEnergyMax;
     giveFishingTasks(role, world);
   },
   record: (role, world) => {
     settleEnergy(role, world);
     const { monthCard, ordersDay, ...f } = role.fishing;
     return {
-      fishinfo: { ...f, fish: f.fish, energy: role.bag[ENERGY] ?? 0 },
+      fishinfo: { ...f, fish: f.fish, energy: role.bag[ITEM.FISHING_ENERGY] ?? 0 },
       rechargeinfo: { fishmonthcard: monthCard },
     };
   },

@@ -1,7 +1,7 @@
+import { ITEM } from '../../../src/framework/core/gameIds';
 import type { Role } from '../role';
 import { claimMainTasksTo } from '../tasks';
 import type { World } from '../world';
-import { ENERGY, PEARL, SILVER } from './state';
 
 const DAY = 86400;
 const CARD_DAYS = 30;
@@ -17,7 +17,7 @@ export function startFishing(role: Role, world: World, kept: readonly { id: numb
   if (fishing.unlockTask !== undefined) claimMainTasksTo(role, world.config, fishing.unlockTask);
   const f = role.fishing;
   f.monthCard = world.now() + CARD_DAYS * DAY;
-  Object.assign(role.bag, { [ENERGY]: setting.FishEnergyMax, [SILVER]: 5000, [PEARL]: 500 });
+  Object.assign(role.bag, { [ITEM.FISHING_ENERGY]: setting.FishEnergyMax, [ITEM.SILVER]: 5000, [ITEM.PEARL]: 500 });
   for (const fish of kept) {
     f.slots.push({ ...fish, uid: world.nextUid() });
     const best = f.pics.find((p) => p.id === fish.id);

@@ -1,15 +1,16 @@
-import { type AttrValue, fishingTotals, sumByTypeSorted, toolBaseAttrs } from '../../../src/game/fishing/fishingRules';
+import { ITEM } from '../../../src/framework/core/gameIds';
+import {
+  type AttrValue,
+  settleEnergy as catchUpEnergy,
+  fishingTotals,
+  sumByTypeSorted,
+  toolBaseAttrs,
+} from '../../../src/game/fishing/fishingRules';
 import type { vormek_fish_result } from '../../../src/protocol';
 import type { Attr } from '../box';
 import type { Role } from '../role';
 import type { World } from '../world';
 
-/** Fishing items: energy sits in the bag like silver, pearls, tickets and baits. */
-export const SILVER = 12000000;
-export const PEARL = 12100000;
-export const ORDER_TICKET = 12200000;
-export const ENERGY = 12300000;
-export const DEFAULT_BAIT = 30400001;
 /** The advertisement kind the host reports for a fish-box speed-up. */
 export const FISH_BOX_AD_SCENE = 5;
 /** Task type of fishing tasks, and the kind that counts the catches dealt with. */
@@ -95,7 +96,7 @@ export function newFishing(world: World): FishingState {
     upgradetime: 0,
     nextAdTime: 0,
     slots: [],
-    food: DEFAULT_BAIT,
+    food: ITEM.PLAIN_BAIT,
     fish: undefined,
     tools: [...world.config.fishing.tools.keys()].map((id) => ({
       id,
@@ -116,8 +117,8 @@ export function newFishing(world: World): FishingState {
 }
 
 /**
- * Energy regenerates here, one step per interval while below the maximum; at the maximum the countdown waits, so
- * the first step after a cast comes a full interval after it.
+ * Energy regenerates here by the rule the client's hub counts with (a step is granted once its time has passed, no
+ * cap on a catch-up), so the hub never offers a cast this server refuses.
  */
 export function settleEnergy(role: Role, world: World): void {
   const {
@@ -126,16 +127,10 @@ export function settleEnergy(role: Role, world: World): void {
     FishEnergyRecoverCount: count,
   } = world.config.setting;
   const f = role.fishing;
-  const now = world.now();
-  const held = role.bag[ENERGY] ?? 0;
-  if (held >= max || !(interval > 0)) {
-    f.nextEnergy = now;
-    return;
-  }
-  if (f.nextEnergy > now) return;
-  const steps = Math.floor((now - f.nextEnergy) / interval) + 1;
-  role.bag[ENERGY] = Math.min(max, held + steps * count);
-  f.nextEnergy += steps * interval;
+  const held = role.bag[ITEM.FISHING_ENERGY] ?? 0;
+  const outcome = catchUpEnergy({ energy: held, nextEnergy: f.nextEnergy, now: world.now(), max, interval, count });
+  f.nextEnergy = outcome.nextEnergy;
+  if (outcome.add !== undefined) role.bag[ITEM.FISHING_ENERGY] = held + outcome.add;
 }
 
 /** The fishing totals of the role's tools and bait, by the rule the client shows. */

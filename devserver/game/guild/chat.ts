@@ -2,10 +2,11 @@ import type { vormek_guild_assist, vormek_member_info } from '../../../src/proto
 import { manorOf } from '../manor';
 import { lendPet } from '../manorAssist';
 import type { Role } from '../role';
+import { screenText } from '../screening';
 import type { Outcome, Push } from '../shared';
 import type { World } from '../world';
 import { ASSIST_BOX, ASSIST_MANOR } from './assists';
-import { addAssist, addRecord, type Guild, guildOf, guildWorld, listed, nextApplicant, toMembers } from './state';
+import { addAssist, addRecord, type Guild, guildOf, guildWorld, nextApplicant, toMembers } from './state';
 
 /** The longest chat line, in characters. */
 export const CHAT_MAX = 100;
@@ -55,7 +56,8 @@ export function sendChat(role: Role, world: World, str: string | undefined): Out
   if (!g) return told(1, '尚未加入公会');
   if (text.trim() === '') return told(2, '请输入聊天内容');
   if ([...text].length > CHAT_MAX) return told(3, `聊天内容不能超过${CHAT_MAX}个字`);
-  if (listed(text)) return told(4, '聊天内容含有不当词语');
+  const screened = screenText(text);
+  if (screened) return told(4, `聊天内容${screened}`);
   return { reply: { result: 0 }, pushes: [], others: say(g, { playerid: role.actorid, name: role.name }, text, world) };
 }
 

@@ -106,11 +106,19 @@ describe('stand-in guilds', () => {
     expect(call(b, id as C2sId, body).reply).toEqual({ result: 2, desc: '只有会长可以操作' });
   });
 
-  it.each([[{ level: -3 }], [{ level: 1.5 }]])('refuses the level %j', (body) => {
+  const TOP_LEVEL = Math.max(...config.roleLevels.keys());
+  it.each([
+    [-3, 3],
+    [1.5, 3],
+    [TOP_LEVEL + 1, 3],
+    [Number.MAX_SAFE_INTEGER, 3],
+    [0, 0],
+    [TOP_LEVEL, 0],
+  ])('a join level of %d: result %i (bounded by the levels of the game)', (level, result) => {
     const { a, call } = guildWorld();
     a.gem = 100;
     call(a, 10401, { name: 'Alpha' });
-    expect(call(a, 10410, body).reply.result).toBe(3);
+    expect(call(a, 10410, { level }).reply.result).toBe(result);
   });
 
   it('a kicked member is told; a leader who leaves passes the lead; the last one out dissolves the guild', () => {

@@ -1,6 +1,7 @@
 import type { Family } from '../family';
 import { amountOf, changed, take } from '../player';
 import type { Role } from '../role';
+import { screenText } from '../screening';
 import { type Outcome, type Push, refuse } from '../shared';
 import type { World } from '../world';
 import { ASSIST_BOX, postAssist, roleAsker } from './assists';
@@ -12,7 +13,6 @@ import {
   guildOf,
   guildWorld,
   infoPush,
-  listed,
   memberCount,
   memberList,
   memberPushes,
@@ -23,7 +23,7 @@ import {
 } from './state';
 
 export { botAsksBoxHelp, botAsksManorHelp, botSays, CHAT_MAX } from './chat';
-export { BOT_GUILDS, guildOf, guildWorld, LISTED_WORDS } from './state';
+export { BOT_GUILDS, guildOf, guildWorld } from './state';
 
 export const NOTICE_MAX = 50;
 /** Seconds between two requests of box-upgrade help by one member. */
@@ -45,7 +45,8 @@ function create(role: Role, world: World, name: string | undefined): Outcome<104
   if (guildOf(role, world)) return refuse(1, '已加入公会');
   if (text === '') return refuse(2, '请输入公会名称');
   if ([...text].length > guildNameMaxLength) return refuse(3, '公会名称过长');
-  if (listed(text)) return refuse(4, '公会名称含有不当内容');
+  const screened = screenText(text);
+  if (screened) return refuse(4, `公会名称${screened}`);
   if ([...guildWorld(world).guilds.values()].some((g) => g.name === text)) return refuse(5, '公会名称已存在');
   if (amountOf(role, costId) < costCount) return refuse(6, '创建公会的费用不足');
   take(role, costId, costCount);
@@ -176,14 +177,17 @@ export const GUILD_FAMILY: Family = {
       setting<10409>(role, ctx.world, (g) => {
         const text = body.text ?? '';
         if ([...text].length > NOTICE_MAX) return '公告过长';
-        if (listed(text)) return '公告含有不当内容';
+        const screened = screenText(text);
+        if (screened) return `公告${screened}`;
         g.notice = text;
         return undefined;
       }),
     10410: (role, _config, body, ctx) =>
       setting<10410>(role, ctx.world, (g) => {
+        // 0 asks for no level; above the highest level of the game no player could ever join.
         const level = body.level;
-        if (level === undefined || !Number.isSafeInteger(level) || level < 0) return '等级无效';
+        const top = Math.max(0, ...ctx.world.config.roleLevels.keys());
+        if (level === undefined || !Number.isSafeInteger(level) || level < 0 || level > top) return '等级无效';
         g.needLevel = level;
         return undefined;
       }),

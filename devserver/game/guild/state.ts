@@ -36,10 +36,6 @@ export interface Guild {
   assists: vormek_guild_assist[];
 }
 
-/** Words no guild name, notice or chat line may hold. */
-export const LISTED_WORDS = ['坏蛋', '官方', '客服'];
-export const listed = (text: string) => LISTED_WORDS.some((w) => text.includes(w));
-
 /** Guild events of the record list. */
 export const EVENT_JOINED = 1;
 export const EVENT_LEFT = 2;

@@ -1,10 +1,11 @@
+import { ITEM } from '../../../src/framework/core/gameIds';
 import type { vormek_item, vormek_mail_data } from '../../../src/protocol';
 import type { Family } from '../family';
 import type { GameServer } from '../gameServer';
 import { freeMountSlots, grantMount, isMount } from '../mount';
 import { grant } from '../player';
 import type { Role } from '../role';
-import { GEM, GOLD, type Push } from '../shared';
+import type { Push } from '../shared';
 import type { World } from '../world';
 
 const ERROR_PUSH = 9;
@@ -65,7 +66,7 @@ function seedMails(now: number, firstMount: number): MailBox {
     title: '新手补给',
     text: '送你一些金币，祝冒险顺利！',
     sendtime: now - 300,
-    items: [{ id: GOLD, count: 1000 }],
+    items: [{ id: ITEM.GOLD, count: 1000 }],
   });
   addMail(box, now, {
     title: '坐骑礼包',
@@ -82,7 +83,7 @@ function seedMails(now: number, firstMount: number): MailBox {
     sendtime: now - 600,
     read: 1,
     receive: 1,
-    items: [{ id: GEM, count: 10 }],
+    items: [{ id: ITEM.GEM, count: 10 }],
   });
   addMail(box, now, { titleId: WELCOME_TITLE_ID, text: '这里会收到系统发来的邮件。', sendtime: now - 100 });
   return box;

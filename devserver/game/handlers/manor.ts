@@ -7,6 +7,7 @@ import {
   check,
   emptySlot,
   freePets,
+  type Manor,
   manorOf,
   newBox,
   refill,
@@ -38,6 +39,8 @@ export const manorRecord = (role: Role, world: World): Push => [
 ];
 
 const NEIGHBOUR_REFRESH_SECONDS = 600;
+/** How many manors one draw of neighbours offers. */
+export const NEIGHBOURS_SHOWN = 5;
 
 function limitOf(world: World, box: vormek_manor_box_info): number {
   return world.config.manor.kinds.get(box.id ?? 0)?.workerLimitMax ?? 0;
@@ -63,9 +66,24 @@ function pullOwn(role: Role, world: World, index: number, count: number): Outcom
   return { reply: { result: 0, boxInfo: box }, pushes: [], others };
 }
 
+/**
+ * Whose boxes the role may rob: a manor of its current neighbours, an enemy's, or one it robs already, as the
+ * client's own gate says; never its own.
+ */
+function mayRob(role: Role, world: World, m: Manor): boolean {
+  const dbid = m.owner.dbid;
+  if (dbid === role.actorid) return false;
+  return (
+    role.manor.enemies.some((e) => e.playerinfo?.dbid === dbid) ||
+    m.boxes.some((b) => b.robber?.playerinfo?.dbid === role.actorid) ||
+    neighbourManors(role, world).some((n) => n.owner.dbid === dbid)
+  );
+}
+
 /** The role's pets on another's box (10703): one robber per box, limited as above; 0 calls them back. */
 function rob(role: Role, world: World, dbid: number, index: number, count: number, revenge: number): Outcome<10703> {
-  const m = dbid === role.actorid ? undefined : manorOf(world, dbid);
+  const m = manorOf(world, dbid);
+  if (m && !mayRob(role, world, m)) return refuse(5, '只能抢夺邻居和仇人的庄园');
   const box = m?.boxes[index - 1];
   if (!m || !pullable(box, world.now())) return refuse(1, '宝箱不存在');
   const mine = box.robber?.playerinfo?.dbid === role.actorid ? (box.robber.count ?? 0) : 0;
@@ -87,16 +105,20 @@ function rob(role: Role, world: World, dbid: number, index: number, count: numbe
 }
 
 /**
- * Who the role may visit: the bots, then the other roles, turned by one for each draw the role made. The turn draws
- * nothing from the world's random source, so the other families' draws stay as their tests replay them.
+ * Who the role may visit: a few of the bots, then the other roles, turned by one for each draw the role made. The
+ * turn draws nothing from the world's random source, so the other families' draws stay as their tests replay them.
  */
-function neighbours(role: Role, world: World) {
+function neighbourManors(role: Role, world: World): Manor[] {
   const all = [
     ...bots(world).values(),
     ...world.everyRole().flatMap((r) => (r === role ? [] : [manorOf(world, r.actorid)!])),
   ];
   const turn = all.length > 0 ? role.manor.neighbourDraws % all.length : 0;
-  return [...all.slice(turn), ...all.slice(0, turn)].map((m) => {
+  return [...all.slice(turn), ...all.slice(0, turn)].slice(0, NEIGHBOURS_SHOWN);
+}
+
+function neighbours(role: Role, world: World) {
+  return neighbourManors(role, world).map((m) => {
     refill(m, world);
     return { playerinfo: m.owner, boxlist: m.boxes.flatMap((b) => (b.id ? [b.id] : [])) };
   });

@@ -1,10 +1,11 @@
+import { ITEM } from '../../../src/framework/core/gameIds';
 import type { vormek_activity_info } from '../../../src/protocol';
 import type { SampleConfig } from '../../config/sampleConfig';
 import type { Family } from '../family';
 import { freeMountSlots, grantMount, isMount } from '../mount';
 import { amountOf, changed, grant, take } from '../player';
 import type { Role } from '../role';
-import { GEM, type Outcome, type Push, refuse } from '../shared';
+import { type Outcome, type Push, refuse } from '../shared';
 import type { World } from '../world';
 
 /** The event runs on the server's first seven open days. */
@@ -97,8 +98,8 @@ function claimTask(role: Role, world: World, id: number | undefined): Outcome<10
 
 function payGems(role: Role, cost: number, pushes: Push[]): void {
   if (cost <= 0) return;
-  take(role, GEM, cost);
-  pushes.push(...changed(role, GEM, -cost));
+  take(role, ITEM.GEM, cost);
+  pushes.push(...changed(role, ITEM.GEM, -cost));
 }
 
 /** Buys one position of the offer, once. */
@@ -109,7 +110,7 @@ function buy(role: Role, world: World, position: number | undefined): Outcome<10
   const row = world.config.newServer.market.get(m.ids[at - 1] ?? 0);
   if (!row || at < 1) return refuse(2, '没有这件商品');
   if (m.records.includes(at)) return refuse(3, '已购买');
-  if (amountOf(role, GEM) < row.cost) return refuse(4, '钻石不足');
+  if (amountOf(role, ITEM.GEM) < row.cost) return refuse(4, '钻石不足');
   const pushes: Push[] = [];
   payGems(role, row.cost, pushes);
   grantAll(role, world, [{ id: row.itemId, count: row.itemCount }], pushes);
@@ -121,7 +122,7 @@ function redraw(role: Role, world: World): Outcome<10503> {
   const m = role.newServer.market;
   if (!running(role) || !m) return refuse(1, '活动未开启');
   const cost = world.config.setting.BlackMarketRefreshCost;
-  if (amountOf(role, GEM) < cost) return refuse(2, '钻石不足');
+  if (amountOf(role, ITEM.GEM) < cost) return refuse(2, '钻石不足');
   const pushes: Push[] = [];
   payGems(role, cost, pushes);
   m.ids = drawMarket(world.config, world.random);

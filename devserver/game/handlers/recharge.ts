@@ -1,7 +1,7 @@
 import type { Family } from '../family';
 import type { Role } from '../role';
 import type { Push } from '../shared';
-import { deliverGoods } from '../shop';
+import { deliverGoods, pastGoodsLimit } from '../shop';
 import type { World } from '../world';
 
 declare module '../role' {
@@ -10,6 +10,10 @@ declare module '../role' {
     recharge: { total: number; month: string; monthSum: number };
   }
 }
+
+/** The error push's code and text for a paid order whose goods the role already holds up to their limit. */
+const ORDER_REFUNDED = 1808;
+const REFUND_TEXT = '该商品已达购买上限，本次支付已退款';
 
 const monthOf = (seconds: number) => {
   const d = new Date(seconds * 1000);
@@ -44,7 +48,8 @@ export function deliverPayItem(role: Role, world: World, payId: number, amount: 
 }
 
 /**
- * Real-money purchases: delivery of a paid order (1808), once, to the account that paid it, and the direct grant
+ * Real-money purchases: delivery of a paid order (1808), once, to the account that paid it (refunded, and the
+ * player told, when it would give a limited goods past its limit), and the direct grant
  * of a pay item (1801) to a game master the account service knows, nobody else.
  */
 export const RECHARGE_FAMILY: Family = {
@@ -54,8 +59,10 @@ export const RECHARGE_FAMILY: Family = {
   entered: (role, world) => sums(role, world),
   handlers: {
     1808: (role, _config, body, ctx) => {
-      const order = ctx.takePaidOrder(body.orderid);
-      return { reply: null, pushes: order ? deliverPayItem(role, ctx.world, order.prodID, order.amount) : [] };
+      const order = ctx.closePaidOrder(body.orderid, (o) => !pastGoodsLimit(role, ctx.world, o.prodID));
+      if (!order) return { reply: null, pushes: [] };
+      if (order.state === 'refunded') return { reply: null, pushes: [[9, { code: ORDER_REFUNDED, msg: REFUND_TEXT }]] };
+      return { reply: null, pushes: deliverPayItem(role, ctx.world, order.prodID, order.amount) };
     },
     1801: (role, config, body, ctx) => {
       const row = config.recharge.payItems.get(body.rechargeid ?? 0);

@@ -1,7 +1,9 @@
+import { ITEM } from '../../../src/framework/core/gameIds';
 import type { Family } from '../family';
 import { amountOf, changed, grant, take } from '../player';
 import type { Role } from '../role';
-import { GEM, GOLD, type Push, refuse } from '../shared';
+import { screenText } from '../screening';
+import { type Push, refuse } from '../shared';
 
 declare module '../role' {
   interface Role {
@@ -18,10 +20,10 @@ const ERROR_PUSH = 9;
 /** The gift codes this server knows and what each grants; each redeems once per role. */
 export const GIFT_CODES: Readonly<Record<string, ReadonlyArray<{ id: number; count: number }>>> = {
   VORMEK2026: [
-    { id: GOLD, count: 500 },
-    { id: GEM, count: 20 },
+    { id: ITEM.GOLD, count: 500 },
+    { id: ITEM.GEM, count: 20 },
   ],
-  WELCOME: [{ id: GOLD, count: 100 }],
+  WELCOME: [{ id: ITEM.GOLD, count: 100 }],
 };
 
 const refusedRename = (msg: string): Push[] => [[ERROR_PUSH, { code: 1, msg }]];
@@ -32,10 +34,12 @@ function rename(role: Role, name: string | undefined): Push[] {
   if (name === undefined || name === role.name) return [];
   const chars = [...name].length;
   if (chars === 0 || chars > NAME_MAX_CHARS || name.trim() !== name) return refusedRename('名字不合规');
-  if (amountOf(role, GOLD) < RENAME_COST) return refusedRename('金币不足');
-  take(role, GOLD, RENAME_COST);
+  const screened = screenText(name);
+  if (screened) return refusedRename(`名字${screened}`);
+  if (amountOf(role, ITEM.GOLD) < RENAME_COST) return refusedRename('金币不足');
+  take(role, ITEM.GOLD, RENAME_COST);
   role.name = name;
-  return changed(role, GOLD, -RENAME_COST);
+  return changed(role, ITEM.GOLD, -RENAME_COST);
 }
 
 /** The settings' requests: renames and gift codes. */

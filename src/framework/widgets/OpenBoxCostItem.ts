@@ -3,6 +3,7 @@ import { Button } from '../../platform/ui/controls/Button';
 import { Label } from '../../platform/ui/controls/Label';
 import { registerComponent } from '../../platform/ui/registry/registry';
 import { ResDataPath } from '../../shell/resources/ResDataPath';
+import { ITEM } from '../core/gameIds';
 import { gameRecords, itemUpdateEvent } from '../core/gameRecords';
 import { MessageCenter } from '../core/MessageCenter';
 import { CommonUtils } from '../util/CommonUtils';
@@ -16,7 +17,7 @@ export interface CostCellData {
   isRemoveAutoRefresh?: boolean;
 }
 
-const ARENA_TICKETS = new Set([10500000, 10500001]);
+const ARENA_TICKETS = new Set<number>([ITEM.ARENA_TICKET, ITEM.ARENA_TICKET_2]);
 const BASE_TICKET_LIMIT = 3;
 /** The attribute that raises the ticket limit. */
 const OBSESSION_KF = 333;

@@ -7,6 +7,7 @@ import { ItemRenderer as KitItemRenderer } from '../../platform/ui/list/ItemRend
 import { registerComponent } from '../../platform/ui/registry/registry';
 import { config } from '../../shell/config/ConfigTables';
 import { floatingTip } from '../core/floatingTip';
+import { FEATURE, ITEM } from '../core/gameIds';
 import { gameRecords } from '../core/gameRecords';
 import { ConvertLanguageToText } from '../util/languageText';
 import { ViewManager } from '../views/ViewManager';
@@ -177,9 +178,6 @@ export class JewelSlotCell extends SlotCell {
   }
 }
 
-const MYTHIC_SYSTEM = 10;
-const MYTHIC_CURRENCY = 10900000;
-
 export class MythicSlotCell extends SlotCell {
   static override readonly requiredParts = { slotNameLabel: Label, itemIcon: OpenBoxShowItemIcon };
   itemIcon!: OpenBoxShowItemIcon;
@@ -188,10 +186,10 @@ export class MythicSlotCell extends SlotCell {
   }
   protected show(d: { mapId?: number } | null) {
     this.icon = this.itemIcon;
-    if (!gameRecords().isTaskComplete(MYTHIC_SYSTEM)) return this.hideItemIcon();
+    if (!gameRecords().isTaskComplete(FEATURE.MYTHIC)) return this.hideItemIcon();
     const id = d
       ? (config().row<{ itemID?: number }>('VormeksMythicsMapConfig', d.mapId ?? 0)?.itemID ?? 0)
-      : MYTHIC_CURRENCY;
+      : ITEM.MYTHIC_ENERGY;
     this.showItemIcon(id);
   }
   showItemIcon(itemId: number): void {

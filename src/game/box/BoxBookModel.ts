@@ -1,3 +1,4 @@
+import { TASK_STATUS } from '../../framework/core/gameIds';
 import { MessageCenter } from '../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../framework/util/languageText';
 import { BaseSystem } from '../../net/BaseSystem';
@@ -9,7 +10,6 @@ import { neighbours } from './BoxNeighbours';
 import { attrRow, rowsOf } from './boxTables';
 import { OpenBoxMessageDef as E } from './OpenBoxMessageDef';
 import { OpenBoxModel } from './OpenBoxModel';
-import { TASK_CLAIMABLE, TASK_REWARDED } from './taskRules';
 
 export interface GloryRow {
   id: number;
@@ -105,8 +105,8 @@ export class BoxBookModel extends BaseSystem {
     const row = gloryRow(this.level + 1);
     if (!row) return false;
     const statuses = (row.upgradeTasks ?? []).map((id) => this.getTaskDataInfo(id)?.status);
-    if (statuses.some((s) => s === TASK_CLAIMABLE)) return true;
-    return statuses.length === 3 && statuses.every((s) => s === TASK_REWARDED);
+    if (statuses.some((s) => s === TASK_STATUS.CLAIMABLE)) return true;
+    return statuses.length === 3 && statuses.every((s) => s === TASK_STATUS.REWARDED);
   }
 
   /** The level bonuses up to the level worked on, as the text of row 1's attribute. */
@@ -131,7 +131,7 @@ export class BoxBookModel extends BaseSystem {
     };
     for (let level = 1; level <= this.level; level++) for (const id of gloryRow(level)?.upgradeTasks ?? []) add(id);
     for (const id of gloryRow(this.level + 1)?.upgradeTasks ?? [])
-      if (this.getTaskDataInfo(id)?.status === TASK_REWARDED) add(id);
+      if (this.getTaskDataInfo(id)?.status === TASK_STATUS.REWARDED) add(id);
     return totals;
   }
 }

@@ -2,28 +2,6 @@ import { registerClass } from '../../platform/engine/classRegistry';
 import { extension } from '../../platform/engine/extension';
 import type { vormek_attr, vormek_equip } from '../../protocol';
 
-/** Item ids the box game names. */
-export const ITEM = {
-  GOLD: 10100000,
-  /** A second gold id; the store books it as GOLD. */
-  GOLD_2: 10100001,
-  EXP: 10200000,
-  GEM: 10300000,
-  BOX: 10400000,
-  ARENA_TICKET: 10500000,
-  ARENA_TICKET_2: 10500001,
-  SPEED_UP_TICKET: 10700000,
-  JEWEL_TICKET: 10800000,
-  WING_CURRENCY: 11000000,
-  MOUNT_EXPLORATION: 11700000,
-  WING_CURRENCY_2: 11900000,
-  SILVER: 12000000,
-  MINE_COIN: 12900000,
-  /** The five artifact ores, whose counts live with the artifact feature. */
-  ORE_FIRST: 30200001,
-  ORE_LAST: 30200005,
-} as const;
-
 /** Attribute ids: the `type` of a `vormek_attr` on the wire and the key of the attribute table. */
 export enum CkAttrType {
   speed = 1,

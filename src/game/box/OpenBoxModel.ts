@@ -1,3 +1,4 @@
+import { ITEM, TASK_STATUS } from '../../framework/core/gameIds';
 import { MessageCenter } from '../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../framework/util/languageText';
 import { BaseSystem } from '../../net/BaseSystem';
@@ -24,9 +25,9 @@ import { type BoxNeighbours, neighbours } from './BoxNeighbours';
 import { BoxJewels } from './boxJewels';
 import { BoxShop } from './boxShop';
 import { chestRow, hasRow, itemRow, rowsOf, setting, systemRow, taskRow } from './boxTables';
-import { EquipInfo, ITEM } from './OpenBoxConst';
+import { EquipInfo } from './OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from './OpenBoxMessageDef';
-import { MAIN_TASK, mainTaskOf, refreshProgress, TASK_REWARDED, type TaskState, walkPredecessors } from './taskRules';
+import { MAIN_TASK, mainTaskOf, refreshProgress, type TaskState, walkPredecessors } from './taskRules';
 
 const TITLE_TYPE = 2;
 const TITLE_SUBTYPE = 16;
@@ -703,7 +704,7 @@ export class OpenBoxModel extends BaseSystem {
     else tasks.push(task);
     if (task.type === MAIN_TASK) walkPredecessors([task.id ?? 0], this._finishedTaskList);
     this.refreshTask();
-    if (task.type !== MAIN_TASK || task.status !== TASK_REWARDED) return;
+    if (task.type !== MAIN_TASK || task.status !== TASK_STATUS.REWARDED) return;
     for (const row of rowsOf<{ id: number; Unlock: number; UnlockShow: number }>('VormeksSystemConfig'))
       if (row.UnlockShow && row.Unlock === task.id) boxEnv().showUnlockTips(row.id);
   }

@@ -1,3 +1,4 @@
+import { ITEM, SHOP } from '../../framework/core/gameIds';
 import { MessageCenter } from '../../framework/core/MessageCenter';
 import type { BaseSystem } from '../../net/BaseSystem';
 import type {
@@ -12,12 +13,10 @@ import type {
 } from '../../protocol';
 import { config } from '../../shell/config/ConfigTables';
 import { boxEnv, type RewardEntry } from './BoxEnvironment';
-import { ITEM, LevelupRewardReceiveState, OpenBoxConst, OpenBoxPayId } from './OpenBoxConst';
+import { LevelupRewardReceiveState, OpenBoxConst, OpenBoxPayId } from './OpenBoxConst';
 import { OpenBoxMessageDef as E } from './OpenBoxMessageDef';
 
 const DAY = 86400;
-const GOLD_MARKET = 2;
-const DIAMOND_MARKET = 9;
 
 /** Tabs of the market window; currency cells carry one, and their "+" opens the market at it. */
 export enum OpenBoxMarketType {
@@ -266,11 +265,11 @@ export class BoxShop {
   }
 
   isBelongToGoldMarket(goodsId: number): boolean {
-    return this.isBelongToMarket(goodsId, GOLD_MARKET);
+    return this.isBelongToMarket(goodsId, SHOP.GOLD);
   }
 
   isBelongToDiamondMarket(goodsId: number): boolean {
-    return this.isBelongToMarket(goodsId, DIAMOND_MARKET);
+    return this.isBelongToMarket(goodsId, SHOP.DIAMOND);
   }
 
   // ---- cards ----

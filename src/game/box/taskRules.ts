@@ -1,3 +1,4 @@
+import { TASK_STATUS } from '../../framework/core/gameIds';
 import type { vormek_task_data } from '../../protocol';
 import { config } from '../../shell/config/ConfigTables';
 import { rowsOf, type TaskRow } from './boxTables';
@@ -7,10 +8,6 @@ const MAIN_TASK_TABLE = 'VormeksMainTaskConfig';
 /** Task types. */
 export const MAIN_TASK = 1;
 export const GLORY_TASK = 3;
-/** Task statuses. */
-export const TASK_RUNNING = 1;
-export const TASK_CLAIMABLE = 10;
-export const TASK_REWARDED = 20;
 
 /**
  * Adds to `finished` every main task from which a chain of `nextId` links leads to one of `start`: the tasks that
@@ -56,7 +53,7 @@ export function mainTaskOf(tasks: vormek_task_data[]): vormek_task_data | undefi
   let last: vormek_task_data | undefined;
   for (const t of tasks) {
     if (t.type !== MAIN_TASK) continue;
-    if (t.status === TASK_RUNNING || t.status === TASK_CLAIMABLE) return t;
+    if (t.status === TASK_STATUS.RUNNING || t.status === TASK_STATUS.CLAIMABLE) return t;
     last = t;
   }
   return last;
@@ -78,7 +75,7 @@ export interface TaskState {
 
 type ProgressRule = (row: TaskRow, task: vormek_task_data, s: TaskState) => number | undefined;
 
-const claimable = (task: vormek_task_data) => task.status === TASK_CLAIMABLE;
+const claimable = (task: vormek_task_data) => task.status === TASK_STATUS.CLAIMABLE;
 
 /** Progress by task kind; undefined keeps the server's value. */
 const PROGRESS_BY_KIND: Readonly<Record<number, ProgressRule>> = {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../framework/core/gameIds';
 import type { vormek_fish_box_info } from '../../protocol';
 import { type BoxHarness, boxHarness } from '../box/__fixtures__/boxHarness';
 import { BAIT, BOOT, CARP, FISHING_TABLES, PEARL_FISH, TRUCK_FISH } from './__fixtures__/fishingTables';
-import { DEAL_GIVE, DEAL_KEEP, DEFAULT_BAIT, ENERGY, FishingModel, OpenBoxFishingEquipmentType } from './FishingModel';
-import { PEARL, SILVER } from './fishingRules';
+import { DEAL_GIVE, DEAL_KEEP, FishingModel, OpenBoxFishingEquipmentType } from './FishingModel';
 
 const NOW = 1_000_000;
 let h: BoxHarness;
@@ -22,7 +22,7 @@ function enter(record?: vormek_fish_box_info, items: Record<number, number> = {}
   h.events.length = 0;
 }
 
-const energy = () => h.model.getItemCountById(ENERGY);
+const energy = () => h.model.getItemCountById(ITEM.FISHING_ENERGY);
 const fired = () => h.events.map((e) => e[0]);
 /** Answers the last request and delivers the bus events it raised. */
 function answer(reply: object) {
@@ -42,11 +42,11 @@ afterEach(() => vi.restoreAllMocks());
 describe('fishing record and pushes', () => {
   it('takes the record, its very order list and its energy, which wins over the count before', () => {
     const orders = [{ id: 1, progress: 0 }];
-    enter(undefined, { [ENERGY]: 9 });
+    enter(undefined, { [ITEM.FISHING_ENERGY]: 9 });
     fishing.SetServerFishingInfo({ level: 1, energy: 40, orders });
     expect([fishing.GetFishingInfo()?.level, fishing.orders.dailyOrders === orders, energy()]).toEqual([1, true, 40]);
     h.frame();
-    expect(fired()).toContain(`OB_ITEM_UPDATE${ENERGY}`);
+    expect(fired()).toContain(`OB_ITEM_UPDATE${ITEM.FISHING_ENERGY}`);
   });
 
   it.each([
@@ -94,7 +94,7 @@ describe('fishing record and pushes', () => {
   });
 
   it('energy push without a record still adds', () => {
-    enter(undefined, { [ENERGY]: 3 });
+    enter(undefined, { [ITEM.FISHING_ENERGY]: 3 });
     h.push(10814, { energy: 4 });
     expect(energy()).toBe(7);
   });
@@ -112,7 +112,7 @@ describe('energy catch-up', () => {
     fishing.SettleBread();
     h.frame();
     expect([energy(), fishing.info!.nextEnergy]).toEqual([after, next]);
-    expect(fired().includes(`OB_ITEM_UPDATE${ENERGY}`)).toBe(told);
+    expect(fired().includes(`OB_ITEM_UPDATE${ITEM.FISHING_ENERGY}`)).toBe(told);
   });
 });
 
@@ -155,8 +155,8 @@ describe('attributes and prices', () => {
   });
 
   it.each([
-    ['carp, fisherman 2000 at length 20', { id: CARP, len: 20 }, { itemId: SILVER, price: 180 }],
-    ['pearl fish, fisherman 2000 at length 20', { id: PEARL_FISH, len: 20 }, { itemId: PEARL, price: 72 }],
+    ['carp, fisherman 2000 at length 20', { id: CARP, len: 20 }, { itemId: ITEM.SILVER, price: 180 }],
+    ['pearl fish, fisherman 2000 at length 20', { id: PEARL_FISH, len: 20 }, { itemId: ITEM.PEARL, price: 72 }],
     ['a fish without a row', { id: 999, len: 20 }, undefined],
   ])('price of %s', (_case, fish, price) => {
     // Tool 1 at level 1 gives fisherman 1000, its washed attributes 700, the bait 300 (no foodAttrUp).
@@ -167,7 +167,7 @@ describe('attributes and prices', () => {
 
   it('type 5 sells by plecostomus alone', () => {
     enter({ tools: [{ id: 1, quality: 1, level: 1, attrs: [{ type: 618, value: 2500 }] }] });
-    expect(fishing.attrs.getFishingItemPrice({ id: TRUCK_FISH, len: 20 })).toEqual({ itemId: SILVER, price: 125 });
+    expect(fishing.attrs.getFishingItemPrice({ id: TRUCK_FISH, len: 20 })).toEqual({ itemId: ITEM.SILVER, price: 125 });
     expect(fishing.attrs.getTruckPriceCoefficient()).toBe(1.25);
     // Tool 1 gives fisherman 1000: (1 + 0.1) x 2 at the longest length, under the cap.
     expect(fishing.attrs.getFishPriceCoefficient({ id: CARP, len: 30 })).toBe(2.2);
@@ -219,7 +219,7 @@ describe('fish box', () => {
     ['running with a ticket', { level: 1, exp: 2, upgradetime: NOW + 9 }, 0, 1, false, true],
     ['the highest level', { level: 2, exp: 0, upgradetime: 0 }, 1e6, 1, false, false],
   ])('level-up rules: %s', (_case, box, silver, tickets, buy, red) => {
-    enter(box, { [SILVER]: silver, 10700000: tickets });
+    enter(box, { [ITEM.SILVER]: silver, 10700000: tickets });
     expect([fishing.fishBox.checkBoxCanBuyExp(), fishing.fishBox.checkLevelUpRedPos()]).toEqual([buy, red]);
   });
 
@@ -253,7 +253,7 @@ describe('cast and deal', () => {
     const fish = { time: 3, escape: 0, fishInfo: { id: CARP, len: 15 } };
     fishing.sendCast();
     answer({ result: 0, data: fish, costEnergy: 5 });
-    expect([fishing.info!.fish, energy(), fishing.gear.getNowBait()]).toEqual([fish, 15, DEFAULT_BAIT]);
+    expect([fishing.info!.fish, energy(), fishing.gear.getNowBait()]).toEqual([fish, 15, ITEM.PLAIN_BAIT]);
     fishing.sendCast();
     answer({ result: 1, data: { escape: 1 }, costEnergy: 5 });
     expect([fishing.info!.fish, energy()]).toEqual([fish, 15]);
@@ -329,7 +329,7 @@ describe('tools and bait', () => {
     ['at the last level with the breach task rewarded', 3, 1, 0, [{ type: 2, id: 7, status: 20 }], false],
     ['the last level of the highest quality', 3, 2, 1e6, [], false],
   ])('tool red point: %s', (_case, level, quality, pearls, tasks, red) => {
-    enter({ tools: [{ id: 1, quality, level }] }, { [PEARL]: pearls });
+    enter({ tools: [{ id: 1, quality, level }] }, { [ITEM.PEARL]: pearls });
     h.model.info!.taskinfo!.tasks = tasks;
     expect(fishing.gear.CheckFishToolCanUpgradeOrBreach(1)).toBe(red);
   });
@@ -344,8 +344,8 @@ describe('tools and bait', () => {
 
   it.each([
     ['units left: the bait stays', BAIT, 2, BAIT, true],
-    ['none left: the default bait', BAIT, 0, DEFAULT_BAIT, true],
-    ['the default bait is never spent', DEFAULT_BAIT, 0, DEFAULT_BAIT, false],
+    ['none left: the default bait', BAIT, 0, ITEM.PLAIN_BAIT, true],
+    ['the default bait is never spent', ITEM.PLAIN_BAIT, 0, ITEM.PLAIN_BAIT, false],
   ])('after a cast, %s', (_case, food, held, after, told) => {
     enter({ food }, { [food]: held });
     fishing.gear.consumeNowBait();
@@ -474,7 +474,7 @@ describe('before the first record', () => {
       shop: undefined,
       fish: [-1, false, false, 0, 0],
       rules: [false, false],
-      price: { itemId: SILVER, price: 150 },
+      price: { itemId: ITEM.SILVER, price: 150 },
     });
     fishing.SettleBread();
     fishing.fishBox.putFishIntoFishBox({ ...fish, uid: 1 });

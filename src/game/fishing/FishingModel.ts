@@ -1,3 +1,4 @@
+import { ITEM } from '../../framework/core/gameIds';
 import { BaseSystem } from '../../net/BaseSystem';
 import { registerClass } from '../../platform/engine/classRegistry';
 import type {
@@ -16,6 +17,7 @@ import { OpenBoxModel } from '../box/OpenBoxModel';
 import { AtuoFishingConst as A, AtuoFishingSettingModel, choice } from './auto/AtuoFishingSettingModel';
 import { FishBox } from './fishBox';
 import { FishingAttrs } from './fishingAttrs';
+import { DEAL_KEEP } from './fishingConst';
 import { dispatchFishing } from './fishingEvents';
 import { FishingGear } from './fishingGear';
 import { FishingGrounds } from './fishingGrounds';
@@ -24,28 +26,14 @@ import { FishingOrders } from './fishingOrders';
 import { settleEnergy } from './fishingRules';
 import { fishingSettings } from './fishingTables';
 
-export const ENERGY = 12300000;
-export const ORDER_TICKET = 12200000;
-export const DEFAULT_BAIT = 30400001;
-/** The fish box, where the screens list it beside tools 1 to 4. */
-export const FISH_BOX_TOOL = 5;
-/** Deal types of request 10810: hand the catch over (sale or order), keep it in the fish box. */
-export const DEAL_GIVE = 0;
-export const DEAL_KEEP = 1;
-
-/** What the tool request does to the tool: the same request serves both, the tool's state tells the server. */
-export enum OpenBoxFishingEquipmentType {
-  Upgrade = 1,
-  Baptism = 2,
-  Breach = 3,
-}
+export { DEAL_GIVE, DEAL_KEEP, FISH_BOX_TOOL, OpenBoxFishingEquipmentType } from './fishingConst';
 
 const player = () => OpenBoxModel.ins();
 
 /**
- * The client's copy of the fishing record and what the fishing screens derive from it. It sends every fishing
- * request and applies the pushes, itself or through its parts; a reply patches the copy only on result 0, and the
- * model shows no tip of its own for a refusal. Energy is the item 12300000 of the player's item store, not a field
+ * The client's copy of the fishing record and what the fishing screens derive from it. It sends every fishing request
+ * and applies the pushes, itself or through its parts; a reply patches the copy only on result 0, and the model shows
+ * no tip of its own for a refusal. Energy is the item `ITEM.FISHING_ENERGY` of the player's item store, not a field
  * kept here.
  */
 export class FishingModel extends BaseSystem {
@@ -89,7 +77,7 @@ export class FishingModel extends BaseSystem {
     this.info = record;
     this.orders.dailyOrders = record ? (record.orders ??= []) : [];
     if (!record) return;
-    player().setItem(ENERGY, record.energy ?? 0);
+    player().setItem(ITEM.FISHING_ENERGY, record.energy ?? 0);
   }
 
   GetFishingInfo(): vormek_fish_box_info | undefined {
@@ -113,8 +101,8 @@ export class FishingModel extends BaseSystem {
   }
 
   AddSeverBread(msg: sc_vormek_fish_add_energy_request): void {
-    player().increaseItem(ENERGY, msg.energy ?? 0);
-    if (this.info && player().getItemCountById(ENERGY) < fishingSettings().energyMax)
+    player().increaseItem(ITEM.FISHING_ENERGY, msg.energy ?? 0);
+    if (this.info && player().getItemCountById(ITEM.FISHING_ENERGY) < fishingSettings().energyMax)
       this.info.nextEnergy = boxEnv().serverTime();
   }
 
@@ -126,7 +114,7 @@ export class FishingModel extends BaseSystem {
     const s = fishingSettings();
     const now = boxEnv().serverTime();
     const outcome = settleEnergy({
-      energy: player().getItemCountById(ENERGY),
+      energy: player().getItemCountById(ITEM.FISHING_ENERGY),
       nextEnergy: this.info.nextEnergy ?? 0,
       now,
       max: s.energyMax,
@@ -134,7 +122,7 @@ export class FishingModel extends BaseSystem {
       count: s.recoverCount,
     });
     this.info.nextEnergy = outcome.nextEnergy;
-    if (outcome.add !== undefined) player().increaseItem(ENERGY, outcome.add);
+    if (outcome.add !== undefined) player().increaseItem(ITEM.FISHING_ENERGY, outcome.add);
   }
 
   // ---- casting and dealing ----
@@ -154,7 +142,7 @@ export class FishingModel extends BaseSystem {
       if (caught && this.info) {
         this.gear.consumeNowBait();
         this.info.fish = caught;
-        player().reduceItem(ENERGY, res.costEnergy ?? 0);
+        player().reduceItem(ITEM.FISHING_ENERGY, res.costEnergy ?? 0);
       }
       done?.(caught);
     });

@@ -1,10 +1,10 @@
+import { ITEM } from '../../framework/core/gameIds';
 import type { vormek_fish_info } from '../../protocol';
-import { ITEM } from '../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../box/OpenBoxModel';
 import type { FishingModel } from './FishingModel';
 import { dispatchFishing } from './fishingEvents';
-import { canBuyBoxStep, type FishBoxState, fishBoxLevelUpRed, fishTypeCapacity, SILVER } from './fishingRules';
+import { canBuyBoxStep, type FishBoxState, fishBoxLevelUpRed, fishTypeCapacity } from './fishingRules';
 import { fishBoxRow, fishBoxRows, fishRow } from './fishingTables';
 
 const player = () => OpenBoxModel.ins();
@@ -59,7 +59,7 @@ export class FishBox {
       row: fishBoxRow(level),
       hasNextLevel: !!fishBoxRow(level + 1),
       maxLevel: this._boxMaxLevel ?? 0,
-      silver: player().getItemCountById(SILVER),
+      silver: player().getItemCountById(ITEM.SILVER),
       tickets: player().getItemCountById(ITEM.SPEED_UP_TICKET),
     };
   }

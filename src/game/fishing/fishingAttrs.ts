@@ -1,6 +1,7 @@
 import type { vormek_fish_info } from '../../protocol';
 import { CkAttrType } from '../box/OpenBoxConst';
-import { FISH_BOX_TOOL, type FishingModel } from './FishingModel';
+import type { FishingModel } from './FishingModel';
+import { FISH_BOX_TOOL } from './fishingConst';
 import {
   type AttrValue,
   fishAttributes,

@@ -1,9 +1,11 @@
+import { ITEM } from '../../framework/core/gameIds';
 import type { vormek_task_data, vormek_tool_info } from '../../protocol';
 import { OpenBoxMessageDef as E } from '../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../box/OpenBoxModel';
-import { DEFAULT_BAIT, FISH_BOX_TOOL, type FishingModel, OpenBoxFishingEquipmentType } from './FishingModel';
+import type { FishingModel } from './FishingModel';
+import { FISH_BOX_TOOL, OpenBoxFishingEquipmentType } from './fishingConst';
 import { dispatchFishing } from './fishingEvents';
-import { breachTasksDone, PEARL, toolCanUpgradeOrBreach } from './fishingRules';
+import { breachTasksDone, toolCanUpgradeOrBreach } from './fishingRules';
 import { fishEquipRow, fishTaskGroupRow } from './fishingTables';
 
 const TOOL_ICONS: Readonly<Record<number, string>> = {
@@ -50,7 +52,7 @@ export class FishingGear {
     const tool = this.tool(id);
     const row = fishEquipRow(id);
     if (!tool || !row) return false;
-    return toolCanUpgradeOrBreach(row, tool, player().getItemCountById(PEARL), () =>
+    return toolCanUpgradeOrBreach(row, tool, player().getItemCountById(ITEM.PEARL), () =>
       this.checkFishToolBreachTaskFinish(tool),
     );
   }
@@ -130,8 +132,8 @@ export class FishingGear {
   /** After a cast: a bought bait that ran out gives way to the default one. The server spends the bait itself. */
   consumeNowBait(): void {
     const food = this.owner.info?.food;
-    if (!food || food === DEFAULT_BAIT) return;
-    if (player().getItemCountById(food) <= 0) this.changeNowBait(DEFAULT_BAIT);
+    if (!food || food === ITEM.PLAIN_BAIT) return;
+    if (player().getItemCountById(food) <= 0) this.changeNowBait(ITEM.PLAIN_BAIT);
     dispatchFishing(E.OB_FISHING_EQUIPUPDATE);
   }
 

@@ -1,9 +1,10 @@
+import { ITEM } from '../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../framework/util/languageText';
 import type { sc_vormek_fishorder_refresh_request, vormek_fish_info, vormek_fish_order } from '../../protocol';
 import { boxEnv } from '../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../box/OpenBoxModel';
-import { type FishingModel, ORDER_TICKET } from './FishingModel';
+import type { FishingModel } from './FishingModel';
 import { dispatchFishing } from './fishingEvents';
 import { fishServesOrders } from './fishingRules';
 import { fishOrderRow, fishRow } from './fishingTables';
@@ -43,7 +44,7 @@ export class FishingOrders {
   }
 
   RefreshOrders(index: number, done?: () => void): boolean {
-    if (OpenBoxModel.ins().getItemCountById(ORDER_TICKET) <= 0) {
+    if (OpenBoxModel.ins().getItemCountById(ITEM.ORDER_REFRESH_TICKET) <= 0) {
       boxEnv().showTips(ConvertLanguageToText(NO_ORDER_TICKET_TEXT));
       return false;
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ITEM } from '../../framework/core/gameIds';
 import type { vormek_task_data } from '../../protocol';
 import {
   breachTasksDone,
@@ -12,8 +13,6 @@ import {
   fishRecord,
   fishServesOrders,
   fishTypeCapacity,
-  PEARL,
-  SILVER,
   settleEnergy,
   sumByTypeInOrder,
   sumByTypeSorted,
@@ -56,15 +55,22 @@ const totals = (fisherman: number, plecostomus = 0) => ({ fisherman, plecostomus
 
 describe('fish prices (base 100, length 10-30, cap 2.5)', () => {
   it.each([
-    ['len 20, fisherman 2000', carp, 20, totals(2000), SILVER, 180],
-    ['len 30, fisherman 5000: capped', carp, 30, totals(5000), SILVER, 250],
-    ['fisherman 1500, len 10: 1.15 x 100 is 115', carp, 10, totals(1500), SILVER, 115],
-    ['longest with fisherman 0: coefficient 2', carp, 30, totals(0), SILVER, 200],
-    ['type 5, plecostomus 2500, whatever its length', { ...carp, type: 5 }, 30, totals(9000, 2500), SILVER, 125],
-    ['type 5 passes the cap', { ...carp, type: 5 }, 10, totals(0, 20000), SILVER, 300],
-    ['pearlPrice 40, len 20, fisherman 2000', { ...carp, pearlPrice: 40 }, 20, totals(2000), PEARL, 72],
-    ['a row without a length range counts length 1', { ...carp, minLen: 20, maxLen: 20 }, 20, totals(0), SILVER, 100],
-    ['a catch without a length', carp, undefined, totals(0), SILVER, 50],
+    ['len 20, fisherman 2000', carp, 20, totals(2000), ITEM.SILVER, 180],
+    ['len 30, fisherman 5000: capped', carp, 30, totals(5000), ITEM.SILVER, 250],
+    ['fisherman 1500, len 10: 1.15 x 100 is 115', carp, 10, totals(1500), ITEM.SILVER, 115],
+    ['longest with fisherman 0: coefficient 2', carp, 30, totals(0), ITEM.SILVER, 200],
+    ['type 5, plecostomus 2500, whatever its length', { ...carp, type: 5 }, 30, totals(9000, 2500), ITEM.SILVER, 125],
+    ['type 5 passes the cap', { ...carp, type: 5 }, 10, totals(0, 20000), ITEM.SILVER, 300],
+    ['pearlPrice 40, len 20, fisherman 2000', { ...carp, pearlPrice: 40 }, 20, totals(2000), ITEM.PEARL, 72],
+    [
+      'a row without a length range counts length 1',
+      { ...carp, minLen: 20, maxLen: 20 },
+      20,
+      totals(0),
+      ITEM.SILVER,
+      100,
+    ],
+    ['a catch without a length', carp, undefined, totals(0), ITEM.SILVER, 50],
   ])('%s', (_case, row, len, t, itemId, price) => {
     expect(fishPrice(row, len, t)).toEqual({ itemId, price });
   });
@@ -155,7 +161,7 @@ describe('tools', () => {
   });
 
   it.each([
-    [false, 2, { itemId: PEARL, price: 20 }],
+    [false, 2, { itemId: ITEM.PEARL, price: 20 }],
     [true, 2, { itemId: 10300000, price: 10 }],
     [true, 3, { itemId: 10300000, price: 12.5 }],
   ])('wash price with gems %s at quality %i', (useGem, quality, expected) => {

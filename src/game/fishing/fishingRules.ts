@@ -1,3 +1,4 @@
+import { ITEM, TASK_STATUS } from '../../framework/core/gameIds';
 import type {
   vormek_attr,
   vormek_fish_box_info,
@@ -8,7 +9,7 @@ import type {
   vormek_tool_info,
 } from '../../protocol';
 import { fishLengthTerm } from '../box/attrs/fishLength';
-import { CkAttrType, ITEM } from '../box/OpenBoxConst';
+import { CkAttrType } from '../box/OpenBoxConst';
 import { Exact } from './exact';
 import type {
   FishBaitRow,
@@ -31,13 +32,8 @@ export interface AttrValue {
   value: number;
 }
 
-export const SILVER = ITEM.SILVER;
-export const PEARL = 12100000;
-export const GEM = ITEM.GEM;
 /** Task records of fishing tasks. */
 export const FISHING_TASK = 2;
-/** Task status: the task is done and its reward waits. */
-export const TASK_CLAIMABLE = 10;
 /** Order kinds: a given fish (targetValue2 is its id), any fish of a type (targetValue2 is the type). */
 export const ORDER_FISH_ID = 38;
 export const ORDER_FISH_TYPE = 39;
@@ -180,7 +176,7 @@ export function fishPrice(
     row.type === TRUCK_FISH_TYPE
       ? truckPriceCoefficient(totals.plecostomus)
       : fishPriceCoefficient(row, len, totals.fisherman, totals.cap);
-  return { itemId: pearls ? PEARL : SILVER, price: coefficient.times(base).floor() };
+  return { itemId: pearls ? ITEM.PEARL : ITEM.SILVER, price: coefficient.times(base).floor() };
 }
 
 /** 0 the first catch of its kind, 1 longer than the handbook's best, -1 neither (or no record, row or length). */
@@ -214,13 +210,13 @@ export function toolUpgradePrice(row: FishEquipRow, quality: number, level: numb
 export function toolWashPrice(row: FishEquipRow, quality: number, useGem: boolean): { itemId: number; price: number } {
   if (useGem)
     return {
-      itemId: GEM,
+      itemId: ITEM.GEM,
       price:
         num(row.recoinDiamondCostCoeA) +
         num(row.recoinDiamondCostCoeB) * num(byQuality(row.recoinDiamondCostQy, quality)),
     };
   return {
-    itemId: PEARL,
+    itemId: ITEM.PEARL,
     price: num(row.recoinCostCoeA) + num(row.recoinCostCoeB) * num(byQuality(row.recoinCostQy, quality)),
   };
 }
@@ -238,7 +234,7 @@ export function breachTasksDone(
   const g = num(byQuality(row.breakTaskGroup, tool.quality));
   if (g <= 0) return true;
   const ids = group(g)?.tasks ?? [];
-  return !tasks.some((t) => t.type === FISHING_TASK && ids.includes(t.id ?? -1) && t.status !== TASK_CLAIMABLE);
+  return !tasks.some((t) => t.type === FISHING_TASK && ids.includes(t.id ?? -1) && t.status !== TASK_STATUS.CLAIMABLE);
 }
 
 /** Whether the tool can be upgraded (below its quality's last level, pearls enough) or breached now. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../framework/core/gameIds';
 import { gameRecords } from '../../framework/core/gameRecords';
 import { boxHarness } from '../box/__fixtures__/boxHarness';
 import { loopStage, roleRecord } from '../box/__fixtures__/loopStage';
@@ -8,7 +9,6 @@ import { AD_KIND_FISH_BOX, BoxLevelUpAdWin } from '../box/levelUp/BoxLevelUpAdWi
 import { ruleSources } from '../box/rules/ruleSources';
 import { CARP, FISHING_TABLES, PEARL_FISH } from './__fixtures__/fishingTables';
 import { FishingModel } from './FishingModel';
-import { SILVER } from './fishingRules';
 import { installFishing } from './init';
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
@@ -36,7 +36,7 @@ describe('fishing plugged into the box game', () => {
         ],
       },
     });
-    h.model._itemMap.set(SILVER, 101);
+    h.model._itemMap.set(ITEM.SILVER, 101);
     expect(fishing.GetFishingInfo()?.upgradetime).toBe(50);
     // The carp's attack 150 at length 20; collections 1 and 2 give hp 600 and attack 20.
     expect(gameRecords().fishBoxAttr()).toEqual([{ type: 3, value: 150 }]);

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../src/framework/core/gameIds';
 import '../../../src/__fixtures__/features';
 import { MessageCenter } from '../../../src/framework/core/MessageCenter';
 import { TimerManager } from '../../../src/framework/core/TimerManager';
@@ -11,7 +12,6 @@ import { installBoxRecords } from '../../../src/game/box/boxRecords';
 import { frameworkBoxEnvironment } from '../../../src/game/box/frameworkEnvironment';
 import { BoxLayer, OpenBoxAutoSettingModel, OpenBoxModel } from '../../../src/game/box/init';
 import { BoxStateType } from '../../../src/game/box/layer/BoxLayerStates';
-import { ITEM } from '../../../src/game/box/OpenBoxConst';
 import { itemUpdateEvent } from '../../../src/game/box/OpenBoxMessageDef';
 import { GlobalConfig } from '../../../src/login/config/GlobalConfig';
 import { accountEnv } from '../../../src/net/http/__fixtures__/accountEnv';

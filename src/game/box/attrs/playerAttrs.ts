@@ -1,9 +1,10 @@
+import { TASK_STATUS } from '../../../framework/core/gameIds';
 import { gameRecords } from '../../../framework/core/gameRecords';
 import { config } from '../../../shell/config/ConfigTables';
 import { artifactSkinTier, itemRow } from '../boxTables';
 import type { HeroLookData } from '../HeroLookData';
 import type { OpenBoxModel } from '../OpenBoxModel';
-import { GLORY_TASK, TASK_REWARDED } from '../taskRules';
+import { GLORY_TASK } from '../taskRules';
 import { type AttrEntry, attrSources } from './attrSources';
 import { type AttrMap, type CalcAttrsInput, calcAttrs } from './calcAttrs';
 
@@ -36,7 +37,7 @@ export function gloryAttrs(model: OpenBoxModel, level: number): AttrEntry[] {
   const tasks: number[] = [];
   for (let x = 1; x <= level + 1; x++) {
     for (const taskId of table?.get(x)?.upgradeTasks ?? []) {
-      if (x <= level || model.getTask(GLORY_TASK, taskId)?.status === TASK_REWARDED) tasks.push(taskId);
+      if (x <= level || model.getTask(GLORY_TASK, taskId)?.status === TASK_STATUS.REWARDED) tasks.push(taskId);
     }
   }
   for (const taskId of tasks) {

@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
@@ -12,7 +13,7 @@ import { boxEnv } from '../BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { OpenBoxUtil } from '../OpenBoxUtil';
-import { FEATURE, unlocked } from '../rules/features';
+import { unlocked } from '../rules/features';
 import { attrChoices, openChooser, qualityChoices } from './chooser';
 import { OpenBoxAutoSettingModel as M } from './OpenBoxAutoSettingModel';
 

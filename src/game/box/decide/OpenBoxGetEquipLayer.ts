@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { UIHelper } from '../../../framework/util/UIHelper';
@@ -14,7 +15,7 @@ import { EquipInfo, OpenBoxConst } from '../OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { OpenBoxUtil } from '../OpenBoxUtil';
-import { FEATURE, unlocked } from '../rules/features';
+import { unlocked } from '../rules/features';
 import { OpenBoxGetEquipCell } from './OpenBoxGetEquipCell';
 import { sellAfterConfirm } from './sellConfirm';
 

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { ViewManager } from '../../../framework/views/ViewManager';
@@ -22,7 +23,6 @@ import { boxEnv } from '../BoxEnvironment';
 import { neighbours } from '../BoxNeighbours';
 import { itemRow } from '../boxTables';
 import { sellAfterConfirm } from '../decide/sellConfirm';
-import { ITEM } from '../OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { OpenBoxLevelUpIconRule } from '../rules/iconRules';

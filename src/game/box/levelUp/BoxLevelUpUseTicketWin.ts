@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
@@ -6,7 +7,6 @@ import { Button } from '../../../platform/ui/controls/Button';
 import { Label } from '../../../platform/ui/controls/Label';
 import { boxEnv } from '../BoxEnvironment';
 import { TicketChoice } from '../boxLevelUpRules';
-import { ITEM } from '../OpenBoxConst';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { OpenBoxUtil } from '../OpenBoxUtil';
 

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
@@ -16,7 +17,6 @@ import { boxEnv } from '../BoxEnvironment';
 import { neighbours } from '../BoxNeighbours';
 import { BoxLevelUpState, boxLevelUpView } from '../boxLevelUpRules';
 import { chestRow } from '../boxTables';
-import { ITEM } from '../OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { OpenBoxUtil } from '../OpenBoxUtil';

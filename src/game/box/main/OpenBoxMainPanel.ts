@@ -1,3 +1,4 @@
+import { FEATURE, ITEM, TASK_STATUS } from '../../../framework/core/gameIds';
 import { KeyboardUtils } from '../../../framework/util/KeyboardUtils';
 import { UIHelper } from '../../../framework/util/UIHelper';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
@@ -39,14 +40,12 @@ import { attrRow } from '../boxTables';
 import { fishingSource } from '../fishingSource';
 import type { HeroLookData } from '../HeroLookData';
 import { BoxLayer } from '../layer/BoxLayer';
-import { ITEM } from '../OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent as item } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
-import { FEATURE, unlocked } from '../rules/features';
+import { unlocked } from '../rules/features';
 import * as Rules from '../rules/iconRules';
 import { RuleIconHost } from '../rules/RuleIconBase';
 import { ruleSources } from '../rules/ruleSources';
-import { TASK_REWARDED } from '../taskRules';
 import { AdminConsole } from './AdminConsole';
 import { type AttrCellData, OpenBoxEquipInfoAttrCell2 } from './attrCells';
 import { EntryButton } from './EntryButton';
@@ -521,7 +520,7 @@ export class OpenBoxMainPanel extends BaseEuiView {
 
   updateTaskCell(): void {
     this.taskCell.updateUI();
-    if (this.model.getMainTask()?.status === TASK_REWARDED) this.taskCell.visible = false;
+    if (this.model.getMainTask()?.status === TASK_STATUS.REWARDED) this.taskCell.visible = false;
   }
 
   onTaskUpdate(): void {

@@ -1,10 +1,11 @@
+import { TASK_STATUS } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { StringUtils } from '../../../framework/util/StringUtils';
 import { TextFlowMaker } from '../../../framework/util/TextFlowMaker';
 import type { vormek_task_data } from '../../../protocol';
 import { taskRow } from '../boxTables';
 import type { OpenBoxModel } from '../OpenBoxModel';
-import { MAIN_TASK, TASK_CLAIMABLE, TASK_RUNNING } from '../taskRules';
+import { MAIN_TASK } from '../taskRules';
 
 const DONE_TEXT = 888107020013;
 export const DONE_COLOR = 0x24ff24;
@@ -61,9 +62,9 @@ export function tapAward(model: OpenBoxModel, done: (outcome: TaskTapOutcome) =>
   if (task && !row) missingTaskWarning(task.id);
   if (!task || !row) {
     done({ kind: 'nothing' });
-  } else if (task.status === TASK_RUNNING) {
+  } else if (task.status === TASK_STATUS.RUNNING) {
     done({ kind: 'itemInfo', id: row.rewardType?.[0] ?? 0, num: row.rewardCount?.[0] ?? 0 });
-  } else if (task.status === TASK_CLAIMABLE) {
+  } else if (task.status === TASK_STATUS.CLAIMABLE) {
     model.Rpc(10070, { id: task.id ?? 0, type: MAIN_TASK }, (res) => {
       if (res?.result === 0)
         done({ kind: 'claimed', rewards: (res.rewards ?? []).map((r) => ({ id: r.id ?? 0, num: r.count ?? 0 })) });
@@ -77,7 +78,7 @@ export function tapAward(model: OpenBoxModel, done: (outcome: TaskTapOutcome) =>
 export function tapTask(model: OpenBoxModel, done: (outcome: TaskTapOutcome) => void): void {
   const task = model.getMainTask();
   if (!task) return;
-  if (task.status === TASK_CLAIMABLE) {
+  if (task.status === TASK_STATUS.CLAIMABLE) {
     tapAward(model, done);
   } else {
     model.guideTask(task.id ?? 0);

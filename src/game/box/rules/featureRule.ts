@@ -1,7 +1,8 @@
+import type { FeatureId } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { boxEnv } from '../BoxEnvironment';
 import { setGray } from '../boxDisplay';
-import { type FeatureId, unlocked } from './features';
+import { unlocked } from './features';
 import { openFeature } from './openFeature';
 import { RuleIconBase } from './RuleIconBase';
 

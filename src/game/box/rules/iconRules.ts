@@ -1,3 +1,4 @@
+import { FEATURE, ITEM } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { UIHelper } from '../../../framework/util/UIHelper';
@@ -5,12 +6,11 @@ import type { DisplayObject } from '../../../platform/engine/display/DisplayObje
 import { AppInfo } from '../../../shell/app/AppInfo';
 import { boxEnv } from '../BoxEnvironment';
 import { setGray } from '../boxDisplay';
-import { ITEM } from '../OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent as item } from '../OpenBoxMessageDef';
 import { OpenBoxModel } from '../OpenBoxModel';
 import { chainPackage } from '../packageChain';
 import { featureRule, lockedTip } from './featureRule';
-import { FEATURE, unlocked } from './features';
+import { unlocked } from './features';
 import { openFeature } from './openFeature';
 import { RuleIconBase } from './RuleIconBase';
 import { ruleSources as src } from './ruleSources';
@@ -161,7 +161,7 @@ export class OpenBoxHorseRule extends featureRule({
   args: slotData,
   events: [
     E.OB_TASK_UPDATE,
-    item(ITEM.MOUNT_EXPLORATION),
+    item(ITEM.MOUNT_FODDER),
     E.OB_HORSE_CHANGE_UPDATE,
     E.OB_HORSE_GET,
     E.OB_HORSE_LV_UP_UPDATE,
@@ -202,8 +202,8 @@ export class OpenBoxWingRule extends featureRule({
   events: [
     E.OB_TASK_UPDATE,
     item(ITEM.GOLD),
-    item(ITEM.WING_CURRENCY),
-    item(ITEM.WING_CURRENCY_2),
+    item(ITEM.HONOUR_COIN),
+    item(ITEM.FEATHER),
     E.OB_WING_BUY_UPDATE,
     E.OB_WING_LV_UP,
   ],

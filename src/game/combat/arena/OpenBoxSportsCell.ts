@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
@@ -10,20 +11,18 @@ import { ResDataPath } from '../../../shell/resources/ResDataPath';
 import type { OpenBoxSportsData } from '../../box/arenaData';
 import { getPlayerAttrs } from '../../box/attrs/playerAttrs';
 import { boxEnv } from '../../box/BoxEnvironment';
-import { CkAttrType, ITEM } from '../../box/OpenBoxConst';
+import { CkAttrType } from '../../box/OpenBoxConst';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { getEnemyNodelData } from '../../box/playerLook';
+import { OpenBoxSportsHead } from '../../shared/player/OpenBoxSportsHead';
+import { lvText } from '../../shared/player/RankedPlayerCell';
 import { CkFightingModel } from '../fight/CkFightingModel';
 import { FightType } from '../fight/fightData';
-import { lvText } from '../RankedPlayerCell';
 import { rewardPreviewGold } from './arenaRules';
-import { OpenBoxSportsHead } from './OpenBoxSportsHead';
 
 export const NO_TICKET_TIP = 888102010011;
 /** The fight background of arena fights. */
 export const ARENA_BACKGROUND = 3;
-/** The item every won challenge pays besides gold. */
-export const CHALLENGE_ITEM = 11000000;
 const SECOND = 1000;
 
 /** A robot shows its name's language text, a player its own name (plain text, never markup). */
@@ -96,7 +95,7 @@ export class OpenBoxSportsCell extends ItemRenderer {
     this.goldIcon.source = ResDataPath.GetImgByID(ITEM.GOLD);
     const fortune = getPlayerAttrs(OpenBoxModel.ins())[CkAttrType.attractFortune] ?? 0;
     this.goldLabel.text = String(rewardPreviewGold(fortune));
-    this.itemIcon.source = ResDataPath.GetImgByID(CHALLENGE_ITEM);
+    this.itemIcon.source = ResDataPath.GetImgByID(ITEM.HONOUR_COIN);
     this.itemLabel.text = '1';
     this.showProtection();
   }

@@ -1,5 +1,6 @@
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
+import { othersText } from '../../../framework/util/othersText';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { OpenBoxCostItem } from '../../../framework/widgets/OpenBoxCostItem';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
@@ -15,13 +16,13 @@ import { headOnlyData } from '../../box/arenaData';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
+import { CommonWinFramedWindow } from '../../shared/framedWindow';
+import { OpenBoxSportsHead } from '../../shared/player/OpenBoxSportsHead';
+import { lvText } from '../../shared/player/RankedPlayerCell';
 import { CkFightingModel } from '../fight/CkFightingModel';
 import { FightType } from '../fight/fightData';
-import { lvText } from '../RankedPlayerCell';
-import { ArenaWindow } from './arenaFrame';
 import { canRevenge, journalEntries } from './arenaRules';
 import { ARENA_BACKGROUND, hasTicket } from './OpenBoxSportsCell';
-import { OpenBoxSportsHead } from './OpenBoxSportsHead';
 import { ticketCost } from './OpenBoxSportsPanel';
 
 const TITLE = 888107020132;
@@ -69,7 +70,7 @@ export class OpenBoxSportsJournalCell extends ItemRenderer {
     const e = this.data as vormek_arena_log_info | null;
     if (!e || !this.head) return;
     this.head.SetHeadData(e.headid ?? 0, e.headurl, headOnlyData(e.dbid ?? 0, e.headurl ?? ''));
-    this.nameLabel.text = e.name ?? '';
+    this.nameLabel.text = othersText(e.name);
     this.lvLabel.text = lvText(e.level);
     const score = e.score ?? 0;
     const lost = score < 0;
@@ -91,7 +92,7 @@ export class OpenBoxSportsJournalCell extends ItemRenderer {
 registerComponent(OpenBoxSportsJournalCell, 'OpenBoxSportsJournalCell', { skins: ['OpenBoxSportsJournalCellSkin'] });
 
 /** The ticket count and the newest attacks on the player. */
-export class OpenBoxSportsJournalPanel extends ArenaWindow {
+export class OpenBoxSportsJournalPanel extends CommonWinFramedWindow {
   static override readonly view = {
     name: 'OpenBoxSportsJournalPanel',
     skin: 'OpenBoxSportsJournalPanelSkin',

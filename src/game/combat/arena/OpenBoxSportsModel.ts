@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseSystem } from '../../../net/BaseSystem';
@@ -18,7 +19,6 @@ import {
 } from '../../box/arenaData';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { neighbours } from '../../box/BoxNeighbours';
-import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../../box/OpenBoxMessageDef';
 import { getEnemyNodelData } from '../../box/playerLook';
 

@@ -23,9 +23,9 @@ import { baseAttrRows, specialAttrRows } from '../../box/main/OpenBoxMainPanel';
 import type { EquipInfo } from '../../box/OpenBoxConst';
 import { getEnemyNodelData } from '../../box/playerLook';
 import { openFeature } from '../../box/rules/openFeature';
-import { ArenaWindow } from './arenaFrame';
+import { CommonWinFramedWindow } from '../../shared/framedWindow';
+import { OpenBoxSportsHead } from '../../shared/player/OpenBoxSportsHead';
 import { shownName } from './OpenBoxSportsCell';
-import { OpenBoxSportsHead } from './OpenBoxSportsHead';
 
 const SCORE_TEXT = 888107020110;
 const LEADER = 1;
@@ -46,7 +46,7 @@ export function equipSlots(pieces: readonly EquipInfo[]): { part: number; iconDa
 }
 
 /** Another hero, read-only: head, name, level, score, slots, attributes, avatar and guild. Opened with its record. */
-export class OpenBoxSportsOtherPlayerInfoPanel extends ArenaWindow {
+export class OpenBoxSportsOtherPlayerInfoPanel extends CommonWinFramedWindow {
   static override readonly view = {
     name: 'OpenBoxSportsOtherPlayerInfoPanel',
     skin: 'OpenBoxSportsOtherPlayerInfoPanelSkin',

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
@@ -12,10 +13,9 @@ import type { vormek_arena_player_info } from '../../../protocol';
 import { isRobotId, listedPlayerData, type OpenBoxSportsData, robotSportsData } from '../../box/arenaData';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMarketType } from '../../box/boxShop';
-import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { ArenaWindow } from './arenaFrame';
+import { CommonWinFramedWindow } from '../../shared/framedWindow';
 import { REFRESH_PRICE } from './arenaRules';
 import { OpenBoxSportsCell } from './OpenBoxSportsCell';
 
@@ -34,7 +34,7 @@ export function opponentData(entry: vormek_arena_player_info): OpenBoxSportsData
 export const ticketCost = () => ({ itemId: ITEM.ARENA_TICKET, marketType: OpenBoxMarketType.DailyHot });
 
 /** The opponents drawn by the server, their redraw with its cooldown, and the way to the journal. */
-export class OpenBoxSportsPanel extends ArenaWindow {
+export class OpenBoxSportsPanel extends CommonWinFramedWindow {
   static override readonly view = {
     name: 'OpenBoxSportsPanel',
     skin: 'OpenBoxSportsPanelSkin',

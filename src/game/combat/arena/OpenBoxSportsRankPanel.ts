@@ -13,10 +13,10 @@ import { boxEnv } from '../../box/BoxEnvironment';
 import type { GuideTargetHost } from '../../box/guide/GuideConst';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { lvText, RankedPlayerCell, type RankedRow, showPlace } from '../RankedPlayerCell';
-import { ArenaWindow } from './arenaFrame';
+import { CommonWinFramedWindow } from '../../shared/framedWindow';
+import { OpenBoxSportsHead } from '../../shared/player/OpenBoxSportsHead';
+import { lvText, RankedPlayerCell, type RankedRow, showPlace } from '../../shared/player/RankedPlayerCell';
 import { rankListStale } from './arenaRules';
-import { OpenBoxSportsHead } from './OpenBoxSportsHead';
 import { RankRewardType } from './OpenBoxSportsRankRewardPanel';
 
 const TITLE = 888108010008;
@@ -41,7 +41,7 @@ export class OpenBoxSportsRankCell extends RankedPlayerCell<vormek_arena_player_
 registerComponent(OpenBoxSportsRankCell, 'OpenBoxSportsRankCell', { skins: ['OpenBoxSportRankCellSkin'] });
 
 /** The arena's entry: the rank list, the player's own place, and the ways to the opponents and the reward tables. */
-export class OpenBoxSportsRankPanel extends ArenaWindow implements GuideTargetHost {
+export class OpenBoxSportsRankPanel extends CommonWinFramedWindow implements GuideTargetHost {
   static override readonly view = {
     name: 'OpenBoxSportsRankPanel',
     skin: 'OpenBoxSportsRankPanelSkin',

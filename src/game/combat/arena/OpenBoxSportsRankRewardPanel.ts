@@ -7,8 +7,8 @@ import { Group } from '../../../platform/ui/core/Group';
 import { ItemRenderer } from '../../../platform/ui/list/ItemRenderer';
 import { List } from '../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../platform/ui/registry/registry';
+import { CommonWinFramedWindow } from '../../shared/framedWindow';
 import { pairs } from '../combatTables';
-import { ArenaWindow } from './arenaFrame';
 import { type RankRewardRow, rankRewardRows } from './arenaTables';
 
 export enum RankRewardType {
@@ -53,7 +53,7 @@ registerComponent(OpenBoxSportsRankRewardCell, 'OpenBoxSportsRankRewardCell', {
 });
 
 /** The daily or the weekly rank rewards, in table order. Opened with a `RankRewardType`. */
-export class OpenBoxSportsRankRewardPanel extends ArenaWindow {
+export class OpenBoxSportsRankRewardPanel extends CommonWinFramedWindow {
   static override readonly view = {
     name: 'OpenBoxSportsRankRewardPanel',
     skin: 'OpenBoxSportsRankRewardPanelSkin',

@@ -24,6 +24,3 @@ export const canRevenge = (e: vormek_arena_log_info): boolean =>
 
 /** The rank list is fetched again when this many seconds or more passed since the last fetch. */
 export const rankListStale = (now: number, fetchedAt: number): boolean => now - fetchedAt >= RANK_REFETCH_SECONDS;
-
-/** Places 1 to 3 show a picture. */
-export const hasRankPicture = (place: number): boolean => place >= 1 && place <= 3;

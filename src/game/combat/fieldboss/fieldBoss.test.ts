@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../framework/core/gameIds';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { GameGlobal } from '../../../login/GameGlobal';
 import type { vormek_wildboss_info } from '../../../protocol';
 import { roleRecord } from '../../box/__fixtures__/loopStage';
-import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { fightStage } from '../fight/__fixtures__/fightStage';
 import { FightType } from '../fight/fightData';

@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../framework/core/gameIds';
 import { ActivityDescPanel } from '../../../framework/popups/ActivityDescPanel';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../framework/views/ViewManager';
@@ -10,9 +11,8 @@ import type { GuideTargetHost } from '../../box/guide/GuideConst';
 import { NewSystemTipsModel } from '../../box/NewSystemTipsModel';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
-import { FEATURE } from '../../box/rules/features';
+import { DialogFramedWindow } from '../../shared/framedWindow';
 import { TowerModel } from './TowerModel';
-import { TowerWindow } from './towerFrame';
 import { countdownText, weekEndMs } from './towerRules';
 import { helpRow, TOWER_HELP_ROW } from './towerTables';
 
@@ -30,7 +30,7 @@ export const placeText = (place: number): string =>
   OpenBoxUtil.strformatByLangId(PLACE_TEXT, place > 0 ? place : NO_PLACE);
 
 /** The tower's entry: the weekly countdown, the best layer and weekly place, and the ways on. */
-export class TowerMainPanel extends TowerWindow implements GuideTargetHost {
+export class TowerMainPanel extends DialogFramedWindow implements GuideTargetHost {
   static override readonly view = {
     name: 'TowerMainPanel',
     skin: 'TowerMainPanelSkin',

@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseSystem } from '../../../net/BaseSystem';
@@ -12,7 +13,7 @@ import { boxEnv } from '../../box/BoxEnvironment';
 import { NewSystemTipsModel } from '../../box/NewSystemTipsModel';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { FEATURE, unlocked } from '../../box/rules/features';
+import { unlocked } from '../../box/rules/features';
 import { placeOf, Slot_Count, withOwnEntry } from './towerRules';
 import { lastTowerRow, slotUnlockCosts, towerLayerCount } from './towerTables';
 

@@ -8,12 +8,12 @@ import type { vormek_tower_player_info } from '../../../protocol';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
-import { OpenBoxSportsHead } from '../arena/OpenBoxSportsHead';
-import { RankedPlayerCell, type RankedRow } from '../RankedPlayerCell';
+import { DialogFramedWindow } from '../../shared/framedWindow';
+import { OpenBoxSportsHead } from '../../shared/player/OpenBoxSportsHead';
+import { RankedPlayerCell, type RankedRow } from '../../shared/player/RankedPlayerCell';
 import { levelText } from './TowerItemIcon';
 import { NO_PLACE } from './TowerMainPanel';
 import { TowerModel } from './TowerModel';
-import { TowerWindow } from './towerFrame';
 
 const TITLE = 888117040015;
 const LAYER_TEXT = 888117040016;
@@ -35,7 +35,7 @@ export class TowerPlayerRankCell extends RankedPlayerCell<vormek_tower_player_in
 registerComponent(TowerPlayerRankCell, 'TowerPlayerRankCell', { skins: ['TowerPlayerRankCellSkin'] });
 
 /** The weekly ranking the entry window fetched last, with the player's own row. */
-export class TowerPlayerRankPanel extends TowerWindow {
+export class TowerPlayerRankPanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'TowerPlayerRankPanel',
     skin: 'TowerPlayerRankPanelSkin',

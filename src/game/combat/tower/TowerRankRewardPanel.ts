@@ -8,9 +8,9 @@ import { ItemRenderer } from '../../../platform/ui/list/ItemRenderer';
 import { List } from '../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
-import { hasRankPicture } from '../arena/arenaRules';
+import { DialogFramedWindow } from '../../shared/framedWindow';
+import { hasRankPicture } from '../../shared/player/RankedPlayerCell';
 import { pairs } from '../combatTables';
-import { TowerWindow } from './towerFrame';
 import { rankRewardRows, type TowerRankRewardRow, titleRow } from './towerTables';
 
 const TITLE = 888117040012;
@@ -78,7 +78,7 @@ for (const [cls, name] of [
 }
 
 /** The weekly rank rewards, in table order. */
-export class TowerRankRewardPanel extends TowerWindow {
+export class TowerRankRewardPanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'TowerRankRewardPanel',
     skin: 'TowerRankRewardPanelSkin',

@@ -3,15 +3,15 @@ import { ViewManager } from '../../../framework/views/ViewManager';
 import { Button } from '../../../platform/ui/controls/Button';
 import { Group } from '../../../platform/ui/core/Group';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
+import { DialogFramedWindow } from '../../shared/framedWindow';
 import { TowerItemIcon } from './TowerItemIcon';
 import { TowerModel } from './TowerModel';
 import { DETAIL_POPUP } from './TowerSpoilsPanel';
-import { TowerWindow } from './towerFrame';
 
 const TITLE = 888117040011;
 
 /** The exchange to confirm: the held spoil of the slot for the offered one at level 1. */
-export class TowerSpoilsChangePanel extends TowerWindow {
+export class TowerSpoilsChangePanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'TowerSpoilsChangePanel',
     skin: 'TowerSpoilsChangePanelSkin',

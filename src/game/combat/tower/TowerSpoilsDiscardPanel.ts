@@ -9,18 +9,18 @@ import type { ItemTapEvent } from '../../../platform/ui/list/ItemTapEvent';
 import { List } from '../../../platform/ui/list/ListBase';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
+import { DialogFramedWindow } from '../../shared/framedWindow';
 import { TowerModel } from './TowerModel';
 import { runSlots } from './TowerSpoilsPanel';
 import { NO_SELECTION_TIP } from './TowerSpoilsSelectPanel';
 import { TowerSpoilsDiscardCell } from './towerCells';
-import { TowerWindow } from './towerFrame';
 import type { SlotEntry } from './towerRules';
 
 const TITLE = 888117040007;
 export const CHANGE_WIN = 'TowerSpoilsChangePanel';
 
 /** With every open slot full: the held spoil to give up for the offered one. Opened with the offer position. */
-export class TowerSpoilsDiscardPanel extends TowerWindow {
+export class TowerSpoilsDiscardPanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'TowerSpoilsDiscardPanel',
     skin: 'TowerSpoilsDiscardPanelSkin',

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../framework/views/ViewManager';
@@ -10,15 +11,15 @@ import { List } from '../../../platform/ui/list/ListBase';
 import { HeroEntity } from '../../box/main/HeroEntity';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
+import { DialogFramedWindow } from '../../shared/framedWindow';
 import { pairs } from '../combatTables';
 import { CkFightingModel } from '../fight/CkFightingModel';
 import { CkFightLogic } from '../fight/CkFightLogic';
 import { defaultLook, FightType } from '../fight/fightData';
 import { TowerModel } from './TowerModel';
 import { TowerSpoilsSlotCell } from './towerCells';
-import { TowerWindow } from './towerFrame';
 import { type SlotEntry, slotEntries } from './towerRules';
-import { TOWER_COIN, towerRow } from './towerTables';
+import { towerRow } from './towerTables';
 
 const TITLE = 888117040009;
 const RESTART_CONFIRM = 888117040017;
@@ -47,7 +48,7 @@ export function openSlot(entry: SlotEntry | undefined, anchor: unknown): void {
 }
 
 /** The layer screen: the enemy of the layer to fight, the slots, and the fight, restart or pending offer. */
-export class TowerSpoilsPanel extends TowerWindow {
+export class TowerSpoilsPanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'TowerSpoilsPanel',
     skin: 'TowerSpoilsPanelSkin',
@@ -95,7 +96,7 @@ export class TowerSpoilsPanel extends TowerWindow {
 
   override OnOpen(): void {
     super.OnOpen();
-    this.costItem.data = { itemId: TOWER_COIN };
+    this.costItem.data = { itemId: ITEM.TOWER_COIN };
     for (const event of [E.OB_TOWER_INFO_UPDATE, E.OB_TOWER_UNLOCK_SLOT, E.OB_TOWER_SKILL_SLOT_UPDATE])
       this.observe(event, () => this.refresh());
     this.refresh();

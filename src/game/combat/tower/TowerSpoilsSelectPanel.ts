@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../framework/views/ViewManager';
@@ -12,12 +13,12 @@ import { List } from '../../../platform/ui/list/ListBase';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
+import { DialogFramedWindow } from '../../shared/framedWindow';
 import { TowerModel } from './TowerModel';
 import { DETAIL_POPUP, runSlots } from './TowerSpoilsPanel';
 import { TowerSpoilsSlotCell, TowerSpoilsSlotCellNew } from './towerCells';
-import { TowerWindow } from './towerFrame';
 import { type SlotEntry, spoilChoice } from './towerRules';
-import { lootRow, TOWER_COIN } from './towerTables';
+import { lootRow } from './towerTables';
 
 const TITLE = 888117040014;
 export const NO_SELECTION_TIP = 888117040006;
@@ -37,7 +38,7 @@ export function spoilDesc(id: number, lv: number): string {
 }
 
 /** The offer: pick one of the offered spoils (into its own slot, the next free one, or over a held one), or give up. */
-export class TowerSpoilsSelectPanel extends TowerWindow {
+export class TowerSpoilsSelectPanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'TowerSpoilsSelectPanel',
     skin: 'TowerSpoilsSelectPanelSkin',
@@ -87,7 +88,7 @@ export class TowerSpoilsSelectPanel extends TowerWindow {
     super.OnOpen();
     this.observe(E.OB_TOWER_SKILL_SLOT_UPDATE, () => ViewManager.ins().close(this));
     const model = TowerModel.ins();
-    this.costItem.data = { itemId: TOWER_COIN };
+    this.costItem.data = { itemId: ITEM.TOWER_COIN };
     this.slotList.dataProvider = new ArrayCollection(runSlots(model));
     this.spoilsList.dataProvider = new ArrayCollection([...model.getSkillList()]);
     this.selected = -1;

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonDialog } from '../../../framework/views/CommonDialog';
@@ -7,7 +8,6 @@ import { OpenBoxCostData, OpenBoxCostType } from '../../../framework/widgets/Ope
 import { Button } from '../../../platform/ui/controls/Button';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { TowerModel } from './TowerModel';
-import { TOWER_COIN } from './towerTables';
 
 const TITLE = 888117040013;
 
@@ -25,7 +25,7 @@ export class TowerUnlockSlotPanel extends BaseEuiView {
 
   override initUI(): void {
     this.commonDialog.title = ConvertLanguageToText(TITLE);
-    this.cost.data = OpenBoxCostData.make(OpenBoxCostType.Prop, TOWER_COIN, TowerModel.ins().getUnlockCost());
+    this.cost.data = OpenBoxCostData.make(OpenBoxCostType.Prop, ITEM.TOWER_COIN, TowerModel.ins().getUnlockCost());
     this._AddClick(this.unlockBtn, () => this.unlock());
   }
 
@@ -35,7 +35,7 @@ export class TowerUnlockSlotPanel extends BaseEuiView {
 
   /** The price is read again: a slot bought meanwhile costs the next one's. */
   private unlock(): void {
-    if (!OpenBoxModel.ins().checkItemEnough(TOWER_COIN, TowerModel.ins().getUnlockCost(), true)) return;
+    if (!OpenBoxModel.ins().checkItemEnough(ITEM.TOWER_COIN, TowerModel.ins().getUnlockCost(), true)) return;
     TowerModel.ins().sendUnlockSlot();
     ViewManager.ins().close(this);
   }

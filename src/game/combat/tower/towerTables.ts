@@ -71,9 +71,6 @@ export const MONSTER_STAT_COLUMNS = [
 export type MonsterStatColumn = (typeof MONSTER_STAT_COLUMNS)[number][0];
 export type MonsterStatRow = { id: number } & Partial<Record<MonsterStatColumn, number>>;
 
-/** The tower's currency: the layers pay it, the spoil slots cost it. */
-export const TOWER_COIN = 11200000;
-
 const TOWER_TABLE = 'VormeksTowerConfig';
 /** The help row of the tower's description pop-up. */
 export const TOWER_HELP_ROW = 2;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
+import { ITEM } from '../../../framework/core/gameIds';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { useViewGroupLoader } from '../../../framework/views/BaseEuiView';
@@ -36,7 +37,7 @@ const DAY = 86400;
 /** Fish of the sample tables: a carp of item quality 2 (type 1), a boot of quality 1 (type 5). */
 export const CARP = 31000001;
 export const BOOT = 31000008;
-export const ENERGY_ID = 12300000;
+export const ENERGY_ID = ITEM.FISHING_ENERGY;
 
 /** A role with a fishing record: energy, a ground, every tool at level 1 and the default bait; a monthly card with `cardDays` left. */
 export function fishingRecord(

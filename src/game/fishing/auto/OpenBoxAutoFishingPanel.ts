@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
@@ -12,7 +13,7 @@ import { boxEnv } from '../../box/BoxEnvironment';
 import { itemRow } from '../../box/boxTables';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
-import { ENERGY, FishingModel } from '../FishingModel';
+import { FishingModel } from '../FishingModel';
 import { AtuoFishingConst as A, type AtuoFishingSettingModel } from './AtuoFishingSettingModel';
 
 const TITLE = 888121100040;
@@ -128,8 +129,8 @@ export class OpenBoxAutoFishingPanel extends BaseEuiView {
   }
 
   onBtnStart(): void {
-    if (OpenBoxModel.ins().getItemCountById(ENERGY) <= 0) {
-      const name = itemRow(ENERGY)?.name;
+    if (OpenBoxModel.ins().getItemCountById(ITEM.FISHING_ENERGY) <= 0) {
+      const name = itemRow(ITEM.FISHING_ENERGY)?.name;
       boxEnv().showTips(
         OpenBoxUtil.strformatByLangId(TIP_NO_ENERGY, name === undefined ? '' : ConvertLanguageToText(name)),
       );

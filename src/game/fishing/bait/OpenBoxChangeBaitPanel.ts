@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonDialog } from '../../../framework/views/CommonDialog';
@@ -5,7 +6,7 @@ import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollectio
 import { List } from '../../../platform/ui/list/ListBase';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { DEFAULT_BAIT, FishingModel } from '../FishingModel';
+import { FishingModel } from '../FishingModel';
 import { fishBaitRows } from '../fishingTables';
 import { baitGrid } from './baitRules';
 import { OpenBoxChangeBaitCell } from './OpenBoxChangeBaitCell';
@@ -41,7 +42,7 @@ export class OpenBoxChangeBaitPanel extends BaseEuiView {
     const player = OpenBoxModel.ins();
     const ids = fishBaitRows().map((r) => r.id);
     this.cells.replaceAll(
-      baitGrid(DEFAULT_BAIT, ids, (id) => player.getItemCountById(id), FishingModel.ins().gear.getNowBait()),
+      baitGrid(ITEM.PLAIN_BAIT, ids, (id) => player.getItemCountById(id), FishingModel.ins().gear.getNowBait()),
     );
   }
 }

@@ -1,9 +1,10 @@
+import { SHOP } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonWin } from '../../../framework/views/CommonWin';
 import { TabView } from '../../../framework/views/TabView';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
-import { BAIT_MARKET, OpenBoxMarketBaitPanel } from './OpenBoxMarketBaitPanel';
+import { OpenBoxMarketBaitPanel } from './OpenBoxMarketBaitPanel';
 
 /** The tab the fishing shop opens on; the silver shop has no tab yet. */
 export enum OpenBoxFishingMarketWinType {
@@ -29,7 +30,7 @@ export class OpenBoxFishingMarketWin extends BaseEuiView {
   override initUI(): void {
     this.commonWin.Title = ConvertLanguageToText(TITLE);
     this.commonWin.SetTabView([
-      TabView.CreateTabViewData(OpenBoxMarketBaitPanel, { name: OpenBoxUtil.getShopName(BAIT_MARKET) }),
+      TabView.CreateTabViewData(OpenBoxMarketBaitPanel, { name: OpenBoxUtil.getShopName(SHOP.BAIT) }),
     ]);
   }
 

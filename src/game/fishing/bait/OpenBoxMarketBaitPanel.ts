@@ -1,12 +1,8 @@
+import { ITEM, SHOP } from '../../../framework/core/gameIds';
 import { registerComponent } from '../../../platform/ui/registry/registry';
-import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
-import { OpenBoxMarketCommonPanelState, OpenBoxMarketGoldPanel } from '../../social/market/OpenBoxMarketGoldPanel';
+import { OpenBoxMarketCommonPanelState, OpenBoxMarketGoldPanel } from '../../shared/goods/OpenBoxMarketGoldPanel';
 import { FishingModel } from '../FishingModel';
-import { SILVER } from '../fishingRules';
-
-export const BAIT_MARKET = 1004;
-export const SILVER_MARKET = 1005;
 
 /** A fishing shop's tab: one shop's goods over the balance of the currency it takes. */
 abstract class FishingMarketPanel extends OpenBoxMarketGoldPanel {
@@ -20,7 +16,7 @@ abstract class FishingMarketPanel extends OpenBoxMarketGoldPanel {
 
 /** The bait shop, paid with gems. */
 export class OpenBoxMarketBaitPanel extends FishingMarketPanel {
-  override marketId = BAIT_MARKET;
+  override marketId = SHOP.BAIT;
   override state = OpenBoxMarketCommonPanelState.ShowCostItem;
   protected readonly balanceItem = ITEM.GEM;
 }
@@ -28,9 +24,9 @@ registerComponent(OpenBoxMarketBaitPanel, 'OpenBoxMarketBaitPanel', { skins: ['O
 
 /** The silver shop: the offer the fishing record holds, bought goods masked; no screen opens it yet. */
 export class OpenBoxMarketSilverPanel extends FishingMarketPanel {
-  override marketId = SILVER_MARKET;
+  override marketId = SHOP.SILVER;
   override state = OpenBoxMarketCommonPanelState.ShowCostItem;
-  protected readonly balanceItem = SILVER;
+  protected readonly balanceItem = ITEM.SILVER;
 
   override OnOpen(): void {
     this.observe(E.OB_RECHARGE_INFO_UPDATE, () => this.UpdateContent());

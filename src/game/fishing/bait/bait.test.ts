@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ITEM, SHOP } from '../../../framework/core/gameIds';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { OpenBoxMarketType } from '../../box/boxShop';
 import { frameworkBoxEnvironment } from '../../box/frameworkEnvironment';
-import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
+import type { OpenBoxMarketCell } from '../../shared/goods/OpenBoxMarketCell';
 import { OpenBoxMarketItemInfoPanel } from '../../social/market/init';
-import type { OpenBoxMarketCell } from '../../social/market/OpenBoxMarketCell';
 import { baitAttrText } from '../../social/market/OpenBoxMarketItemInfoPanel';
 import { cellsInOrder, fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
-import { DEFAULT_BAIT } from '../FishingModel';
 import { OpenBoxChangeBaitInfoPanel, OpenBoxChangeBaitPanel, OpenBoxFishingMarketWin } from './init';
 import type { OpenBoxChangeBaitCell } from './OpenBoxChangeBaitCell';
 import { OpenBoxFishingMarketWinType } from './OpenBoxFishingMarketWin';
-import { type OpenBoxMarketBaitPanel, OpenBoxMarketSilverPanel, SILVER_MARKET } from './OpenBoxMarketBaitPanel';
+import { type OpenBoxMarketBaitPanel, OpenBoxMarketSilverPanel } from './OpenBoxMarketBaitPanel';
 import '../../social/market/init';
 
 // Sample baits in table order: 30400001 (the default), 30400002, 30400003, 30400004.
@@ -49,10 +48,10 @@ const grid = (panel: OpenBoxChangeBaitPanel) => {
 
 describe('the bait window', () => {
   it('with no bait held: the default bait, chosen, and 39 empty cells', async () => {
-    const panel = await openGrid(DEFAULT_BAIT);
+    const panel = await openGrid(ITEM.PLAIN_BAIT);
     const shown = grid(panel);
     expect(shown).toHaveLength(40);
-    expect(shown[0]).toEqual({ id: DEFAULT_BAIT, num: 0, isChosen: true });
+    expect(shown[0]).toEqual({ id: ITEM.PLAIN_BAIT, num: 0, isChosen: true });
     expect(shown.slice(1).every((c) => c.id === 0)).toBe(true);
     const views = cells<OpenBoxChangeBaitCell>(panel.baitList);
     expect([views[0]!.currentState, views[1]!.currentState]).toEqual(['chosen', 'empty']);
@@ -64,7 +63,7 @@ describe('the bait window', () => {
   it('lists held baits in table order with their counts and marks the chosen one', async () => {
     const panel = await openGrid(GLOW, { [GLOW]: 2, [SCENTED]: 5 });
     expect(grid(panel).slice(0, 4)).toEqual([
-      { id: DEFAULT_BAIT, num: 0, isChosen: false },
+      { id: ITEM.PLAIN_BAIT, num: 0, isChosen: false },
       { id: SCENTED, num: 5, isChosen: false },
       { id: GLOW, num: 2, isChosen: true },
       { id: 0, num: 0, isChosen: false },
@@ -72,8 +71,8 @@ describe('the bait window', () => {
   });
 
   it("the chosen bait's panel has a grey, disabled button", async () => {
-    await openGrid(DEFAULT_BAIT);
-    ViewManager.ins().open(OpenBoxChangeBaitInfoPanel, DEFAULT_BAIT, true);
+    await openGrid(ITEM.PLAIN_BAIT);
+    ViewManager.ins().open(OpenBoxChangeBaitInfoPanel, ITEM.PLAIN_BAIT, true);
     await s.run(3);
     const info = ViewManager.ins().getView(OpenBoxChangeBaitInfoPanel)!;
     expect([info.goBtn.enabled, (info.goBtn.filters?.length ?? 0) > 0, info.nameLabel.text]).toEqual([
@@ -86,7 +85,7 @@ describe('the bait window', () => {
   });
 
   it('choosing a bait: a refusal keeps the panel, acceptance closes it and moves the mark', async () => {
-    const panel = await openGrid(DEFAULT_BAIT, { [SCENTED]: 5 });
+    const panel = await openGrid(ITEM.PLAIN_BAIT, { [SCENTED]: 5 });
     s.tap(cells<OpenBoxChangeBaitCell>(panel.baitList)[1]!.clickGroup);
     await s.run(3);
     const info = ViewManager.ins().getView(OpenBoxChangeBaitInfoPanel)!;
@@ -95,7 +94,7 @@ describe('the bait window', () => {
     await s.answer(10822, { result: 1 });
     expect([ViewManager.ins().isShow(OpenBoxChangeBaitInfoPanel), s.fishing().gear.getNowBait()]).toEqual([
       true,
-      DEFAULT_BAIT,
+      ITEM.PLAIN_BAIT,
     ]);
     s.tap(info.goBtn);
     await s.answer(10822, { result: 0 });
@@ -202,7 +201,7 @@ describe('the fishing shop', () => {
       c.maskGroup.visible,
     ]);
     expect([page.marketId, shown]).toEqual([
-      SILVER_MARKET,
+      SHOP.SILVER,
       [
         [100501, true],
         [100502, false],

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollection';
 import { Image } from '../../../platform/ui/controls/Image';
@@ -8,7 +9,7 @@ import { ResDataPath } from '../../../shell/resources/ResDataPath';
 import { itemUpdateEvent } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { FishingModel, OpenBoxFishingEquipmentType } from '../FishingModel';
-import { PEARL, toolUpgradePrice } from '../fishingRules';
+import { toolUpgradePrice } from '../fishingRules';
 import { languageTip as tip } from '../languageTip';
 import { OpenBoxFishingEquipLevelUpCell } from './equipCells';
 import { effectType, ToolPage } from './ToolPage';
@@ -43,7 +44,7 @@ export class OpenBoxFishingEquipUpgradeLayer extends ToolPage {
   /** The price's colour follows the pearls, which the server's push may lower after the reply was drawn. */
   override OnOpen(): void {
     super.OnOpen();
-    this.observe(itemUpdateEvent(PEARL), () => this.UpdateContent());
+    this.observe(itemUpdateEvent(ITEM.PEARL), () => this.UpdateContent());
   }
 
   protected ready(): boolean {
@@ -55,9 +56,9 @@ export class OpenBoxFishingEquipUpgradeLayer extends ToolPage {
     if (!s) return;
     this.equipUpgradeList.dataProvider = new ArrayCollection(upgradePreview(s.row, effectType, s.quality, s.level));
     const cost = toolUpgradePrice(s.row, s.quality, s.level);
-    this.upgradeCostIconImage.source = ResDataPath.GetImgByID(PEARL);
+    this.upgradeCostIconImage.source = ResDataPath.GetImgByID(ITEM.PEARL);
     this.upgradeCostValueLabel.text = String(cost);
-    this.upgradeCostValueLabel.textColor = costColour(OpenBoxModel.ins().getItemCountById(PEARL), cost);
+    this.upgradeCostValueLabel.textColor = costColour(OpenBoxModel.ins().getItemCountById(ITEM.PEARL), cost);
   }
 
   private onUpgrade(): void {
@@ -67,7 +68,7 @@ export class OpenBoxFishingEquipUpgradeLayer extends ToolPage {
       tip(TOP_LEVEL_TIP);
       return;
     }
-    if (!OpenBoxModel.ins().checkItemEnough(PEARL, toolUpgradePrice(s.row, s.quality, s.level))) return;
+    if (!OpenBoxModel.ins().checkItemEnough(ITEM.PEARL, toolUpgradePrice(s.row, s.quality, s.level))) return;
     FishingModel.ins().gear.FishToolUpgrade(s.tool.id ?? 0, OpenBoxFishingEquipmentType.Upgrade);
   }
 }

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonWin } from '../../../framework/views/CommonWin';
@@ -5,12 +6,10 @@ import { TabView } from '../../../framework/views/TabView';
 import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import { Label } from '../../../platform/ui/controls/Label';
 import type { vormek_tool_info } from '../../../protocol';
-import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
 import { FishingModel } from '../FishingModel';
 import { FishingGear } from '../fishingGear';
-import { PEARL, SILVER } from '../fishingRules';
 import { fishEquipRow } from '../fishingTables';
 import type { FishingSlotIcon } from '../hub/OpenBoxFishingBigItemIcon';
 import { OpenBoxFishingEquipBaptismLayer } from './OpenBoxFishingEquipBaptismLayer';
@@ -80,8 +79,8 @@ export class OpenBoxFishingEquipmentPanel extends BaseEuiView {
     }
     this.commonWin.OnAdded(this, 0, [tool, tool, tool]);
     this.observe(E.OB_FISHING_EQUIPUPDATE, () => this.updateHeader());
-    this.item_1.data = SILVER;
-    this.item_2.data = PEARL;
+    this.item_1.data = ITEM.SILVER;
+    this.item_2.data = ITEM.PEARL;
     this.item_3.data = ITEM.GEM;
     this.updateHeader();
   }

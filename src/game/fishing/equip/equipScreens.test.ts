@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../framework/core/gameIds';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_task_data, vormek_tool_info } from '../../../protocol';
 import { fishingRecord, fishingStage, NOW } from '../__fixtures__/fishingStage';
-import { PEARL } from '../fishingRules';
 import './init';
 import type { OpenBoxFishingEquipBaptismLayer } from './OpenBoxFishingEquipBaptismLayer';
 import type { OpenBoxFishingEquipBreachLayer } from './OpenBoxFishingEquipBreachLayer';
@@ -34,7 +34,7 @@ async function openWindow(
   const record = fishingRecord({ tools }, 0, { gem: gems });
   record.taskinfo = { tasks };
   await s.enter(record);
-  s.h.model.setItem(PEARL, pearls);
+  s.h.model.setItem(ITEM.PEARL, pearls);
   ViewManager.ins().open(OpenBoxFishingEquipmentPanel, id);
   await s.run(2);
   const win = ViewManager.ins().getView(OpenBoxFishingEquipmentPanel)!;
@@ -67,7 +67,7 @@ describe('the equipment window', () => {
     expect([p.upgradeCostValueLabel.text, p.upgradeCostValueLabel.textColor]).toEqual(['240', COST_SHORT]);
     s.tap(p.upgradeButton);
     expect(sent(10821)).toBe(0);
-    s.h.model.setItem(PEARL, 240);
+    s.h.model.setItem(ITEM.PEARL, 240);
     await s.run(1);
     expect([p.upgradeCostValueLabel.textColor, win.item_2.countLabel.text]).toEqual([COST_COVERED, '240']);
     s.tap(p.upgradeButton);

@@ -1,3 +1,4 @@
+import { TASK_STATUS } from '../../../framework/core/gameIds';
 import type { vormek_task_data } from '../../../protocol';
 import type { FishSceneRow } from '../fishingTables';
 
@@ -14,8 +15,6 @@ export enum OpenBoxFishingGroundWinState {
   Close = 4,
 }
 
-/** A fishing task still counting; any other status (done, rewarded) counts as done for an unlock. */
-const TASK_RUNNING = 1;
 const CLOSED = 0;
 
 export function groundState(
@@ -37,13 +36,13 @@ export function arrowStates(page: number, last: number): [left: string, right: s
   return ['up', 'up'];
 }
 
-/** Whether every task of an unlock group is done: a task the player does not have yet blocks it. */
+/** Whether every task of an unlock group is done or rewarded: one still running, or one the player lacks, blocks it. */
 export function unlockTasksDone(
   taskIds: readonly number[],
   taskOf: (id: number) => vormek_task_data | undefined,
 ): boolean {
   return taskIds.every((id) => {
     const task = taskOf(id);
-    return task !== undefined && task.status !== TASK_RUNNING;
+    return task !== undefined && task.status !== TASK_STATUS.RUNNING;
   });
 }

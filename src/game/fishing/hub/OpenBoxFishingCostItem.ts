@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { DurationLabel } from '../../../framework/widgets/DurationLabel';
@@ -10,7 +11,7 @@ import { ResDataPath } from '../../../shell/resources/ResDataPath';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { itemUpdateEvent } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { ENERGY, FishingModel } from '../FishingModel';
+import { FishingModel } from '../FishingModel';
 import { fishingSettings } from '../fishingTables';
 
 export enum OpenBoxFishingCostItemType {
@@ -85,7 +86,7 @@ export class OpenBoxFishingCostItem extends ItemRenderer {
       if (info) info.nextEnergy = next;
     }
     this.timerLab.visible = true;
-    this.timerLab.SetCallbackFunc(() => OpenBoxModel.ins().increaseItem(ENERGY, s.recoverCount));
+    this.timerLab.SetCallbackFunc(() => OpenBoxModel.ins().increaseItem(ITEM.FISHING_ENERGY, s.recoverCount));
     this.timerLab.SetEndTime(next, DurationLabel.TIMETEXT_TYPE_DDHH_HHMMSS);
   }
 

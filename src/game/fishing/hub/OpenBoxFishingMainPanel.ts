@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { UIHelper } from '../../../framework/util/UIHelper';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { ViewManager } from '../../../framework/views/ViewManager';
@@ -10,7 +11,6 @@ import { Image } from '../../../platform/ui/controls/Image';
 import { List } from '../../../platform/ui/list/ListBase';
 import { AutoButton } from '../../box/auto/AutoButton';
 import { AutoButtonType, OpenBoxAutoSettingModel } from '../../box/auto/OpenBoxAutoSettingModel';
-import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent as item } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import {
@@ -19,9 +19,8 @@ import {
   OpenBoxLingdiIconRule,
 } from '../../box/rules/iconRules';
 import { RuleIconHost } from '../../box/rules/RuleIconBase';
-import { ENERGY, FISH_BOX_TOOL, FishingModel } from '../FishingModel';
+import { FISH_BOX_TOOL, FishingModel } from '../FishingModel';
 import { FishingGear } from '../fishingGear';
-import { PEARL, SILVER } from '../fishingRules';
 import { fishBaitRow, fishEquipRow, fishSceneRow } from '../fishingTables';
 import { OpenBoxFishingBoxLayer } from '../layer/OpenBoxFishingBoxLayer';
 import { FARM_QUALITY, type FishingSlotIcon, OpenBoxFishingBigItemIcon } from './OpenBoxFishingBigItemIcon';
@@ -156,13 +155,13 @@ export class OpenBoxFishingMainPanel extends BaseEuiView {
       this.updateToolRed();
     });
     on([E.OB_FISH_BOX_INFO_UPDATE], () => this.updateLingyuan());
-    on([item(PEARL), E.OB_TASK_UPDATE], () => this.updateToolRed());
-    on([item(SILVER), E.OB_FISHING_FISHBOX_UPDATE, item(ITEM.SPEED_UP_TICKET)], () => this.updateLingyuanRed());
+    on([item(ITEM.PEARL), E.OB_TASK_UPDATE], () => this.updateToolRed());
+    on([item(ITEM.SILVER), E.OB_FISHING_FISHBOX_UPDATE, item(ITEM.SPEED_UP_TICKET)], () => this.updateLingyuanRed());
     on([E.OB_FISHING_DAILYORDERSUPDATE], () => this.updateDailyOrders());
     this.costItemList.dataProvider = new ArrayCollection([
-      { id: ENERGY, type: OpenBoxFishingCostItemType.Bread },
-      { id: SILVER, type: OpenBoxFishingCostItemType.None },
-      { id: PEARL, type: OpenBoxFishingCostItemType.None },
+      { id: ITEM.FISHING_ENERGY, type: OpenBoxFishingCostItemType.Bread },
+      { id: ITEM.SILVER, type: OpenBoxFishingCostItemType.None },
+      { id: ITEM.PEARL, type: OpenBoxFishingCostItemType.None },
     ]);
     this.weituoFinishGroup.visible = false;
     this.updateDailyOrders();

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { ViewManager } from '../../../framework/views/ViewManager';
@@ -19,7 +20,7 @@ import { boxEnv } from '../../box/BoxEnvironment';
 import { CkAttrType } from '../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { DEAL_GIVE, ENERGY, FishingModel } from '../FishingModel';
+import { DEAL_GIVE, FishingModel } from '../FishingModel';
 import { fishingSettings, fishSceneRow } from '../fishingTables';
 import { OpenBoxFishingBoxLayerStateFactory, FishingStateType as S } from './fishingLayerStates';
 
@@ -262,7 +263,7 @@ export class OpenBoxFishingBoxLayer extends Component implements IBaseEntity {
    */
   fishing(): void {
     const model = fishing();
-    if (OpenBoxModel.ins().getItemCountById(ENERGY) < fishingSettings().costEnergy) {
+    if (OpenBoxModel.ins().getItemCountById(ITEM.FISHING_ENERGY) < fishingSettings().costEnergy) {
       tip(TIP_NO_ENERGY);
       this.stopAutoFishing();
       this.returnUnlessReady();

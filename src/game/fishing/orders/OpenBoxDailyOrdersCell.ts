@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { ItemRenderer } from '../../../framework/widgets/ItemRenderer';
@@ -10,7 +11,7 @@ import { registerComponent } from '../../../platform/ui/registry/registry';
 import type { vormek_fish_order } from '../../../protocol';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
-import { FishingModel, ORDER_TICKET } from '../FishingModel';
+import { FishingModel } from '../FishingModel';
 import { fishOrderRow } from '../fishingTables';
 import { languageTip as tip } from '../languageTip';
 
@@ -102,7 +103,7 @@ export class OpenBoxDailyOrdersCell extends ItemRenderer {
     const entry = this.entry;
     if (!entry) return;
     const fishing = FishingModel.ins();
-    if (OpenBoxModel.ins().getItemCountById(ORDER_TICKET) <= 0) tip(NO_TICKET_TIP);
+    if (OpenBoxModel.ins().getItemCountById(ITEM.ORDER_REFRESH_TICKET) <= 0) tip(NO_TICKET_TIP);
     else if (fishing.orders.IsNeedCheckRefreshOrders()) fishing.orders.RefreshOrders(entry.pos);
     else ViewManager.ins().open('OpenBoxDailyOrdersCheckPanel', entry.pos);
   }

@@ -1,10 +1,11 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { DisplayObject } from '../../../platform/engine/display/DisplayObject';
 import { Image } from '../../../platform/ui/controls/Image';
 import { ResDataPath } from '../../../shell/resources/ResDataPath';
-import { FishingModel, ORDER_TICKET } from '../FishingModel';
+import { FishingModel } from '../FishingModel';
 import { OpenBoxDailyOrdersTickBox, OpenBoxDailyOrdersTickBoxType } from './OpenBoxDailyOrdersTickBox';
 
 /** Asks before an order is replaced for a refresh ticket; its tick box stops the asking until the client restarts. */
@@ -42,7 +43,7 @@ export class OpenBoxDailyOrdersCheckPanel extends BaseEuiView {
   override OnOpen(index?: number): void {
     this.commonWin.OnAdded(this);
     this.mDialog = this.commonWin;
-    this.iconImage.source = ResDataPath.GetImgByID(ORDER_TICKET);
+    this.iconImage.source = ResDataPath.GetImgByID(ITEM.ORDER_REFRESH_TICKET);
     this.id = index ?? -1;
     this.tickbox.data = {
       state: FishingModel.ins().orders.IsNeedCheckRefreshOrders(),

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
@@ -8,7 +9,7 @@ import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollectio
 import { List } from '../../../platform/ui/list/ListBase';
 import { OpenBoxMarketType } from '../../box/boxShop';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
-import { FishingModel, ORDER_TICKET } from '../FishingModel';
+import { FishingModel } from '../FishingModel';
 import { type DailyOrderEntry, OpenBoxDailyOrdersCell } from './OpenBoxDailyOrdersCell';
 
 const TITLE = 888121100033;
@@ -41,7 +42,7 @@ export class OpenBoxDailyOrdersPanel extends BaseEuiView {
 
   override initUI(): void {
     this.commonWin.Title = ConvertLanguageToText(TITLE);
-    this.costItem.data = { itemId: ORDER_TICKET, marketType: OpenBoxMarketType.DailyHot };
+    this.costItem.data = { itemId: ITEM.ORDER_REFRESH_TICKET, marketType: OpenBoxMarketType.DailyHot };
     this.orderList.itemRenderer = OpenBoxDailyOrdersCell;
     this.timerLab.SetTextFormat(`{0}${ConvertLanguageToText(UNTIL_REFRESH)}`);
   }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../framework/core/gameIds';
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_fish_order } from '../../../protocol';
 import { fishingRecord, fishingStage } from '../__fixtures__/fishingStage';
-import { ORDER_TICKET } from '../FishingModel';
 import '../info/init';
 import { OpenBoxFishingInfoPanel } from '../info/OpenBoxFishingInfoPanel';
 import './init';
@@ -24,7 +24,7 @@ afterEach(() => {
 
 async function openOrders(orders: vormek_fish_order[], tickets = 0) {
   await s.enter(fishingRecord({ orders }));
-  s.h.model.setItem(ORDER_TICKET, tickets);
+  s.h.model.setItem(ITEM.ORDER_REFRESH_TICKET, tickets);
   ViewManager.ins().open(OpenBoxDailyOrdersPanel);
   await s.run(2);
   const win = ViewManager.ins().getView(OpenBoxDailyOrdersPanel)!;
@@ -73,7 +73,7 @@ describe('the daily orders', () => {
     expect(cell(1).currentState).toBe('unFinish');
     s.tap(cell(0).refreshButton);
     expect([s.tips, ViewManager.ins().isShow(OpenBoxDailyOrdersCheckPanel)]).toEqual([['没有订单刷新券'], false]);
-    s.h.model.setItem(ORDER_TICKET, 2);
+    s.h.model.setItem(ITEM.ORDER_REFRESH_TICKET, 2);
     s.tap(cell(0).refreshButton);
     await s.run(2);
     const check = ViewManager.ins().getView(OpenBoxDailyOrdersCheckPanel)!;

@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseSystem } from '../../../net/BaseSystem';
 import { registerClass } from '../../../platform/engine/classRegistry';
@@ -11,7 +12,6 @@ import {
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { ARTIFACT_SYSTEM } from './ArtifactConst';
 import { dispatchArtifact } from './artifactEvents';
 import { ArtifactMine } from './artifactMine';
 import { slotUnlockLevel } from './artifactRules';
@@ -84,7 +84,7 @@ export class ArtifactModel extends BaseSystem {
   // ---- queries ----
 
   isUnlock(): boolean {
-    return player().isTaskComplete(ARTIFACT_SYSTEM);
+    return player().isTaskComplete(FEATURE.ARTIFACTS);
   }
 
   getMakeLv(): number {

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { isSuccess } from '../../../protocol';
@@ -5,7 +6,7 @@ import { boxEnv } from '../../box/BoxEnvironment';
 import { getArtifactSetting, setArtifactSetting } from '../../box/boxSettings';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { ARTIFACT_ITEM, ArtifactConst, MULTIPLE_SETTING } from './ArtifactConst';
+import { ArtifactConst, MULTIPLE_SETTING } from './ArtifactConst';
 import type { ArtifactModel, DrawReply } from './ArtifactModel';
 import { dispatchArtifact } from './artifactEvents';
 import { drawnEnergy, energyTick, expAfterDraw } from './artifactRules';
@@ -73,7 +74,7 @@ export class ArtifactWheel {
     const data = this.ensured();
     if (!data) return;
     data.energy = v;
-    OpenBoxModel.ins().setItem(ARTIFACT_ITEM.ENERGY, v);
+    OpenBoxModel.ins().setItem(ITEM.WHEEL_ENERGY, v);
     dispatchArtifact(E.OB_TURNTABLE_ENERGY_UPDATE);
   }
 
@@ -170,7 +171,7 @@ export class ArtifactWheel {
       if (res.turntableExp !== undefined && res.turntableExp !== null) this.turntableExp = res.turntableExp;
       else this.turntableExp = expAfterDraw(num(this.data?.exp), gain, wheelUpgradeRow(s.wheelLvMax)?.upgradeExp);
       const level = this.turntableLv;
-      energy += drawnEnergy(res.drawIndex ?? [], (i) => wheelSlotRow(level, i), ARTIFACT_ITEM.ENERGY, magnification);
+      energy += drawnEnergy(res.drawIndex ?? [], (i) => wheelSlotRow(level, i), ITEM.WHEEL_ENERGY, magnification);
       this.turntableEnergy = energy;
       success?.(res, levelUp);
     });

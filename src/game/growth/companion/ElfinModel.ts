@@ -3,7 +3,7 @@ import { BaseSystem } from '../../../net/BaseSystem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { isSuccess, type vormek_attr, type vormek_elf_info } from '../../../protocol';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
-import { sortOwnedFirst } from '../wing/wingRules';
+import { sortOwnedFirst } from '../../shared/growthSlot/growthSlotRules';
 import { ElfinUpgradeState } from './ElfinConst';
 import {
   checkUseItemTip,

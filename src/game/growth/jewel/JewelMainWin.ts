@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ActivityDescPanel } from '../../../framework/popups/ActivityDescPanel';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
@@ -11,7 +12,7 @@ import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { JewelAttriPanel } from './board/JewelAttriPanel';
 import { JewelPanel } from './board/JewelPanel';
-import { JEWEL_HELP, JEWEL_TEXT, JEWEL_TICKET } from './jewelConst';
+import { JEWEL_HELP, JEWEL_TEXT } from './jewelConst';
 import { helpRow } from './jewelTables';
 
 const GUIDE = { MARKET: 1, COMBINE: 2, SET: 4 } as const;
@@ -74,7 +75,7 @@ export class JewelMainWin extends BaseEuiView {
     this.jewelPanel.setJewelDatas(set);
     this.attriPanel.setAttributes(set);
     this.setRed.visible = model.jewels.checkJewelCanSet();
-    this.marketRed.visible = model.getItemCountById(JEWEL_TICKET) > 0;
+    this.marketRed.visible = model.getItemCountById(ITEM.JEWEL_TICKET) > 0;
   }
 
   GetGuideTarget(): Map<number, DisplayObject> {

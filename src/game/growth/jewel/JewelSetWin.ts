@@ -6,11 +6,12 @@ import { Button } from '../../../platform/ui/controls/Button';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
+import { toggleSetting } from '../../shared/jewel/jewelPickRules';
 import { JewelAttriPanel } from './board/JewelAttriPanel';
 import type { JewelItem } from './board/JewelItem';
 import { JewelPanel } from './board/JewelPanel';
 import { JEWEL_TEXT, JewelSelectOrderType } from './jewelConst';
-import { type JewelEntry, toggleSetting } from './jewelRules';
+import type { JewelEntry } from './jewelRules';
 import type { JewelItemIcon } from './list/JewelItemIcon';
 import { JewelSelectPanel, jewelEntries } from './list/JewelSelectPanel';
 

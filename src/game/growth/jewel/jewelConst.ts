@@ -40,14 +40,10 @@ export const ATTR_DIVIDER = 'ui_bm_tipsfengexian';
 /** The jewel slot's and the popup's icon. */
 export const JEWEL_ICON = 'ui_prop_daoju_0033';
 export const JEWEL_ICON_QUALITY = 3;
-/** The jewel ticket and the jewel shop. */
-export const JEWEL_TICKET = 10800000;
-export const JEWEL_MARKET = 3;
 /** The jewel windows' help row. */
 export const JEWEL_HELP = 10;
 /** Jewels of this level are the highest; they do not combine. */
 export const TOP_JEWEL_LEVEL = 6;
-export const SYNTHESIS_COUNT = 3;
 
 export const JEWEL_TEXT = {
   NAME: 888122010014,

@@ -1,4 +1,4 @@
-import { JewelStatus } from '../../box/OpenBoxConst';
+import type { JewelStatus } from '../../box/OpenBoxConst';
 import { JewelSelectOrderType, TOP_JEWEL_LEVEL } from './jewelConst';
 import type { GemRow } from './jewelTables';
 
@@ -124,17 +124,4 @@ export function sumJewelAttrs(
     });
   }
   return [...sums].sort((a, b) => a[0] - b[0]).map(([type, value]) => ({ type, value }));
-}
-
-/** Socketed becomes free, anything else socketed; true when it is socketed now. */
-export function toggleSetting(entry: { status: JewelStatus }): boolean {
-  entry.status = entry.status === JewelStatus.setting ? JewelStatus.normal : JewelStatus.setting;
-  return entry.status === JewelStatus.setting;
-}
-
-/** Chosen becomes free and free chosen; a socketed entry is left alone and gives no answer. */
-export function toggleUse(entry: { status: JewelStatus }): boolean | undefined {
-  if (entry.status === JewelStatus.setting) return undefined;
-  entry.status = entry.status === JewelStatus.using ? JewelStatus.normal : JewelStatus.using;
-  return entry.status === JewelStatus.using;
 }

@@ -7,13 +7,6 @@ export const HORSE_ITEM_TYPE = 17;
 /** The mounts window's level bar: ten steps of a rank's five levels. */
 export const HORSE_PROGRESS_MAX = 10 * HorseRankLvCount;
 
-/** The mount shop's currency. */
-export const MOUNT_COIN = 11600000;
-/** The explore output, which the windows show as the mounts' level-up material. */
-export const MOUNT_FOOD = 11700000;
-export const GOLD = 10100000;
-export const DIAMOND = 10300000;
-
 /** The mounts window's help row. */
 export const HORSE_HELP_ROW = 16;
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../framework/core/gameIds';
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { ConvertLanguageToText as text } from '../../../framework/util/languageText';
 import { useViewGroupLoader } from '../../../framework/views/BaseEuiView';
@@ -20,7 +21,7 @@ import { OpenBoxHorseInfoPanel } from './window/OpenBoxHorseInfoPanel';
 /** The sample mounts: a pony of quality 2 (maxLevel 30) and a nightmare of quality 5 (maxLevel 50). */
 const PONY = 41100001;
 const NIGHTMARE = 41100004;
-const FOOD = 11700000;
+const FOOD = ITEM.MOUNT_FODDER;
 
 afterEach(() => {
   ViewManager.ins().closeAll();

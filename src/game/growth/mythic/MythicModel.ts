@@ -1,10 +1,11 @@
+import { FEATURE } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { BaseSystem } from '../../../net/BaseSystem';
 import { registerClass } from '../../../platform/engine/classRegistry';
 import { isSuccess, type vormek_mythic_info } from '../../../protocol';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
-import { FEATURE, unlocked } from '../../box/rules/features';
+import { unlocked } from '../../box/rules/features';
 import { dailyDrawAfter, freeDrawsLeft, levelAttr } from './mythicRules';
 import { mythicGroupRow, mythicLevelRow, mythicMapRow, mythicMapRows } from './mythicTables';
 

@@ -7,13 +7,6 @@ export const Mythic_Anim_Interval = 80;
 /** Declared with the others; nothing reads it. */
 export const Mythic_Row_Count = 5;
 
-export const MYTHIC_ITEM = {
-  /** The draw currency, which mythic cells also give back. */
-  ENERGY: 10900000,
-  /** Makes up a level-up's shortfall, never an activation's. */
-  UNIVERSAL_FRAGMENT: 11800000,
-} as const;
-
 /** The row of `VormeksHelpConfig` the jackpot's help button shows. */
 export const MYTHIC_HELP_ID = 3;
 

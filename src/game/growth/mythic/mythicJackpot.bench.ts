@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { ITEM } from '../../../framework/core/gameIds';
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { loopStage, roleRecord } from '../../box/__fixtures__/loopStage';
 import { installMythic } from './init';
@@ -14,7 +15,7 @@ import { MythicMainPanel } from './window/MythicMainPanel';
  */
 const FRAME_MS = 1000 / 60;
 const NOW = 1704445387;
-const ENERGY = 10900000;
+const ENERGY = ITEM.MYTHIC_ENERGY;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function stage(records = 0) {

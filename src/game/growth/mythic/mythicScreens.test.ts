@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../framework/core/gameIds';
 import { DateUtils } from '../../../framework/util/DateUtils';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_mythic_info } from '../../../protocol';
 import { loopStage, roleRecord } from '../../box/__fixtures__/loopStage';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
-import { WingExpAddItem } from '../wing/cells/WingExpAddLayer';
+import { WingExpAddItem } from '../../shared/growthSlot/WingExpAddLayer';
 import { installMythic } from './init';
 import { MythicModel } from './MythicModel';
 import { MythicInfoPanel } from './popup/MythicInfoPanel';
@@ -22,8 +23,8 @@ const MAP_HAMMER = 1;
 const MAP_FOUR = 3;
 const MAP_BONUS = 24;
 const MAP_UNIVERSAL = 17;
-const ENERGY = 10900000;
-const UNIVERSAL = 11800000;
+const ENERGY = ITEM.MYTHIC_ENERGY;
+const UNIVERSAL = ITEM.UNIVERSAL_FRAGMENT;
 
 afterEach(() => {
   ViewManager.ins().closeAll();

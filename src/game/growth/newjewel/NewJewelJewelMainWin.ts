@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
@@ -10,7 +11,7 @@ import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
 import { NewJewelJewelAttriPanel } from './blueprint/NewJewelJewelAttriPanel';
 import { NewJewelJewelPanel } from './board/NewJewelJewelPanel';
-import { NEW_JEWEL_TEXT, SYNTHESIS_SYSTEM } from './newJewelConst';
+import { NEW_JEWEL_TEXT } from './newJewelConst';
 
 const GUIDE = { MARKET: 1, COMBINE: 2, SET: 4 } as const;
 const REFRESH = [
@@ -68,7 +69,7 @@ export class NewJewelJewelMainWin extends BaseEuiView {
   updateUI(): void {
     this.jewelPanel.refreshSelfData();
     this.attriPanel.refreshSelfData();
-    OpenBoxUtil.setIncludeInLayoutVisible(this.combineBtn, OpenBoxModel.ins().isTaskComplete(SYNTHESIS_SYSTEM));
+    OpenBoxUtil.setIncludeInLayoutVisible(this.combineBtn, OpenBoxModel.ins().isTaskComplete(FEATURE.NEW_JEWELS));
   }
 
   GetGuideTarget(): Map<number, DisplayObject> {

@@ -26,14 +26,7 @@ export enum NewJewelJewelSelectOrderType {
   levelDown = 1,
 }
 
-/** The combine button of the hub follows this system's unlock. */
-export const SYNTHESIS_SYSTEM = 7;
-/** The jewel shop and the blueprint shop. */
-export const JEWEL_MARKET = 3;
-export const BLUEPRINT_MARKET = 4;
-export const JEWEL_TICKET = 10800000;
 /** Jewels of this quality are the highest; they do not combine. */
 export const TOP_QUALITY = 6;
-export const SYNTHESIS_COUNT = 3;
 /** Shop groups of these qualities are always listed empty, after the others. */
 export const EMPTY_SHOP_QUALITIES: readonly number[] = [6, 7, 8, 9, 10];

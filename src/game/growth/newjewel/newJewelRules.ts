@@ -1,5 +1,6 @@
 import { type JewelStatus, OpenBoxConst } from '../../box/OpenBoxConst';
-import { EMPTY_SHOP_QUALITIES, NewJewelJewelSelectOrderType, SYNTHESIS_COUNT, TOP_QUALITY } from './newJewelConst';
+import { SYNTHESIS_COUNT } from '../../shared/jewel/jewelPickRules';
+import { EMPTY_SHOP_QUALITIES, NewJewelJewelSelectOrderType, TOP_QUALITY } from './newJewelConst';
 
 const ROWS = OpenBoxConst.JewelPanelRowCount;
 const COLS = OpenBoxConst.JewelPanelColCount;

@@ -6,8 +6,9 @@ import { isSuccess, type vormek_attr, type vormek_wing_info } from '../../../pro
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
+import { sortOwnedFirst } from '../../shared/growthSlot/growthSlotRules';
 import { WING_ITEM_TYPE, WING_TEXT } from './WingConst';
-import { getAttr, getTotalLv, isMaxLv, isRankUp, sortOwnedFirst, upgradeCosts } from './wingRules';
+import { getAttr, getTotalLv, isMaxLv, isRankUp, upgradeCosts } from './wingRules';
 import { shownWingRows } from './wingTables';
 
 /** One listed wing; the same shape serves the popups (uid -1 for another player's wing) and the item icons. */

@@ -6,8 +6,8 @@
 import { registerViews } from '../../../framework/views/registerViews';
 import { useGameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
-import './cells/WingAttrItem';
-import './cells/WingExpAddLayer';
+import '../../shared/growthSlot/WingAttrItem';
+import '../../shared/growthSlot/WingExpAddLayer';
 import './cells/wingChangeItem';
 import { OpenBoxWingInfoPanel } from './popup/OpenBoxWingInfoPanel';
 import { WingModel } from './WingModel';

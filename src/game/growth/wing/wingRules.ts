@@ -59,8 +59,3 @@ export function upgradeCosts(lv: number, rank: number): { item: number; count: n
   const row = wingLevelRow(lv);
   return (row?.costType ?? []).map((item, i) => ({ item, count: row?.costCount?.[i] ?? 0 }));
 }
-
-/** Owned entries first; the sort is stable, so the id order stays within each group. */
-export function sortOwnedFirst<T extends { isLock: boolean }>(list: T[]): void {
-  list.sort((a, b) => Number(a.isLock) - Number(b.isLock));
-}

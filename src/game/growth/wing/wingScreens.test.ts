@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../framework/core/gameIds';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { ViewManager } from '../../../framework/views/ViewManager';
+import { WingAttrItem } from '../../shared/growthSlot/WingAttrItem';
+import { WingExpAddLayer } from '../../shared/growthSlot/WingExpAddLayer';
 import { growthStage } from './__fixtures__/growthStage';
-import { WingAttrItem } from './cells/WingAttrItem';
-import { WingExpAddLayer } from './cells/WingExpAddLayer';
 import { OpenBoxWingInfoPanel } from './popup/OpenBoxWingInfoPanel';
 import { WingChangePanel } from './window/WingChangePanel';
 import { WingLvUpPanel } from './window/WingLvUpPanel';
 
 const WING = 15100001;
 const RED_WING = 15100002;
-const FEATHER = 11900000;
-const GOLD = 10100000;
+const FEATHER = ITEM.FEATHER;
+const GOLD = ITEM.GOLD;
 const CRIT_RATE = 5;
 
 afterEach(() => {

@@ -1,19 +1,16 @@
 /**
- * Chat: the input bar with its face picker, the label that draws face codes as images, the counted image, the guild
- * chat window with its record rows, and the hub's chat member. `installChat` names the member to the hub.
+ * Chat: the hub's chat member and the chat widgets (the input bar with its face picker, the label that draws face
+ * codes as images, the counted image), which live in src/game/shared/chat/ as the guild chat draws with them too.
+ * `installChat` names the member to the hub.
  */
-import { registerViews } from '../../../framework/views/registerViews';
 import { useGameModels } from '../../../login/hub/memberOrder';
 import { Chat } from './Chat';
-import './CImage';
-import './ChatFaceView';
-import './ChatInputView';
-import './ChatLabel';
-import { OpenBoxGuildChatpanel } from './window/OpenBoxGuildChatpanel';
+import '../../shared/chat/CImage';
+import '../../shared/chat/ChatFaceView';
+import '../../shared/chat/ChatInputView';
+import '../../shared/chat/ChatLabel';
 
 export { Chat };
-
-registerViews(OpenBoxGuildChatpanel);
 
 export function installChat(): void {
   useGameModels({ Chat: () => new Chat() });

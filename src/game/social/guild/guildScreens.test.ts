@@ -11,6 +11,7 @@ import type { OpenBoxGuildMainCell } from './hall/OpenBoxGuildMainCell';
 import { OpenBoxGuildMainPanel } from './hall/OpenBoxGuildMainPanel';
 import { OpenBoxGuildSettingPanel } from './hall/OpenBoxGuildSettingPanel';
 import './init';
+import { HOSTILE_TEXTS } from '../../../framework/util/__fixtures__/hostileTexts';
 import { OpenBoxGuildCreatePanel } from './list/OpenBoxGuildCreatePanel';
 import type { OpenBoxGuildListCell } from './list/OpenBoxGuildListCell';
 import { OpenBoxGuildListPanel } from './list/OpenBoxGuildListPanel';
@@ -19,7 +20,7 @@ import { OpenBoxGuildModel } from './OpenBoxGuildModel';
 const ME = 10001;
 const OTHER = 10002;
 /** A name that would restyle the text if it were read as markup. */
-const HOSTILE = 'A|C:0xff0000&T:B';
+const HOSTILE = HOSTILE_TEXTS[0]!.text;
 
 afterEach(() => {
   ViewManager.ins().closeAll();
@@ -52,7 +53,7 @@ async function guildStage() {
 }
 
 const guilds = (n: number): vormek_guild_summary[] =>
-  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: i === 0 ? HOSTILE : `g${i + 1}`, playercount: 3 }));
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: HOSTILE_TEXTS[i]?.text ?? `g${i + 1}`, playercount: 3 }));
 
 describe('guild list and creation', () => {
   it('pages 13 guilds six at a time and cycles the page; names show as written', async () => {
@@ -65,7 +66,7 @@ describe('guild list and creation', () => {
         .cells<OpenBoxGuildListCell>(win.guildListView)
         .filter((c) => c.data)
         .map((c) => c.nameLabel.text);
-    expect(page()).toEqual([HOSTILE, 'g2', 'g3', 'g4', 'g5', 'g6']);
+    expect(page()).toEqual(HOSTILE_TEXTS.map((h) => h.shown).slice(0, 6));
     const seen: number[] = [];
     for (let i = 0; i < 3; i++) {
       await g.tap(win.changeBtn);
@@ -199,6 +200,27 @@ describe('guild hall', () => {
       1,
       '1/30',
     ]);
+  });
+
+  it("draws every name of the shared hostile fixture plain: the guild's, its members' and its applicants'", async () => {
+    const g = await guildStage();
+    const others = HOSTILE_TEXTS.map((h, i) => member(OTHER + i, h.text));
+    g.h.push(10401, { summary: { id: 7, name: HOSTILE_TEXTS[2]!.text, playercount: 7, leaderinfo: { playerid: ME } } });
+    const hall = await g.open(OpenBoxGuildMainPanel);
+    g.sent(10408)[0]!.answer({ members: [member(ME), ...others] });
+    await g.run(4);
+    // The rows drawn: the list makes renderers for what it shows.
+    const names = g.cells<OpenBoxGuildMainCell>(hall.memberList).map((c) => c.nameLabel.text);
+    expect(names.length).toBeGreaterThan(3);
+    expect([hall.nameLabel.text, ...names]).toEqual([
+      HOSTILE_TEXTS[2]!.shown,
+      'p10001',
+      ...HOSTILE_TEXTS.map((h) => h.shown).slice(0, names.length - 1),
+    ]);
+    const win = await g.open(OpenBoxGuildApplyListPanel);
+    g.sent(10403)[0]!.answer({ result: 0, applys: others });
+    await g.run(4);
+    expect(g.cells<any>(win.applyList).map((c) => c.nameLabel.text)).toEqual(HOSTILE_TEXTS.map((h) => h.shown));
   });
 
   it('applications: names as written, answers for the leader only, an answer takes the row off', async () => {

@@ -1,10 +1,11 @@
 /**
- * The guild: its list, creation, hall, applications, settings and notice screens, its model joining the hub, and its
- * provider record telling the main screen's guild icon whether the player is in a guild.
+ * The guild: its list, creation, hall, applications, settings, notice and chat screens, its model joining the hub,
+ * and its provider record telling the main screen's guild icon whether the player is in a guild.
  */
 import { registerViews } from '../../../framework/views/registerViews';
 import { useGameModels } from '../../../login/hub/memberOrder';
 import { provideBoxFeature } from '../../box/providers';
+import { OpenBoxGuildChatpanel } from './chat/OpenBoxGuildChatpanel';
 import { OpenBoxGuildApplyListPanel } from './hall/OpenBoxGuildApplyListPanel';
 import { OpenBoxGuildMainPanel } from './hall/OpenBoxGuildMainPanel';
 import { OpenBoxGuildNoticePanel } from './hall/OpenBoxGuildNoticePanel';
@@ -22,6 +23,7 @@ registerViews(
   OpenBoxGuildApplyListPanel,
   OpenBoxGuildSettingPanel,
   OpenBoxGuildNoticePanel,
+  OpenBoxGuildChatpanel,
 );
 
 export function installGuild(): void {

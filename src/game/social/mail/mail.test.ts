@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText as text } from '../../../framework/util/languageText';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { vormek_item, vormek_mail_data } from '../../../protocol';
@@ -11,7 +12,7 @@ import type { OpenBoxMailItem } from './OpenBoxMailItem';
 import { OpenBoxMailModel } from './OpenBoxMailModel';
 import { OpenBoxMailPanel } from './OpenBoxMailPanel';
 
-const GOLD = 10100000;
+const GOLD = ITEM.GOLD;
 const MOUNT_A = 41100001;
 const MOUNT_B = 41100002;
 

@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { ITEM } from '../../../framework/core/gameIds';
 import '../../../framework/init';
 import { useViewGroupLoader } from '../../../framework/views/BaseEuiView';
 import type { vormek_mail_data } from '../../../protocol';
@@ -8,7 +9,7 @@ import { OpenBoxMailModel } from './OpenBoxMailModel';
 import { OpenBoxMailPanel } from './OpenBoxMailPanel';
 
 const MAILS = 1000;
-const GOLD = 10100000;
+const GOLD = ITEM.GOLD;
 const stage = loopStage({ serverTime: () => 1_800_000_000 });
 useViewGroupLoader(async () => true);
 installMail();

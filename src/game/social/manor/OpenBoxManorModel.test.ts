@@ -5,6 +5,7 @@ import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { ruleSources } from '../../box/rules/ruleSources';
 import { BOX_KIND, GOLD, MANOR_TABLES } from './__fixtures__/manorTables';
 import { installManor } from './init';
+import { ALL_POWER } from './ManorGameData';
 import { OpenBoxManorModel } from './OpenBoxManorModel';
 
 afterEach(() => vi.restoreAllMocks());
@@ -122,6 +123,13 @@ describe('box pushes', () => {
     p.h.push(10702, { dbid: ME, index: 1, rewards: [{ id: GOLD, count: 5 }], robber });
     const d = p.m.manorData!;
     expect([d.boxInfo[0]!.id, d.power, p.views]).toEqual([0, power, views]);
+  });
+
+  it('a box brought home at full fatigue leaves it at the maximum', () => {
+    const p = manor();
+    p.info({ power: ALL_POWER });
+    p.h.push(10702, { dbid: ME, index: 1, rewards: [{ id: GOLD, count: 5 }] });
+    expect(p.m.manorData!.power).toBe(ALL_POWER);
   });
 
   it('a robbed box brought home pays, leaves the robbing list and empties the shown slot', () => {

@@ -1,6 +1,8 @@
+import { FEATURE } from '../../../framework/core/gameIds';
 import { MessageCenter } from '../../../framework/core/MessageCenter';
 import { TimerManager } from '../../../framework/core/TimerManager';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
+import { othersText } from '../../../framework/util/othersText';
 import { StringUtils } from '../../../framework/util/StringUtils';
 import { BaseSystem } from '../../../net/BaseSystem';
 import { registerClass } from '../../../platform/engine/classRegistry';
@@ -19,11 +21,12 @@ import {
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { FEATURE, unlocked } from '../../box/rules/features';
+import { unlocked } from '../../box/rules/features';
+import { getBoxName } from '../../shared/manorBoxes';
 import { ManorGameData } from './ManorGameData';
 import { hasPuller } from './manorRules';
 import { manorListLimits } from './manorTables';
-import { getBoxName, getLogDesc, MANOR_TEXT } from './manorTexts';
+import { getLogDesc, MANOR_TEXT } from './manorTexts';
 
 /** The manor view: the check asks the server to settle while it is open, and raises the red point while not. */
 export const MANOR_PANEL = 'OpenBoxManorPanel';
@@ -94,7 +97,7 @@ export class OpenBoxManorModel extends BaseSystem {
     if (!d) return;
     const reward = () => {
       d.manorRed = false;
-      d.power += 1;
+      d.power = Math.min(d.allPower, d.power + 1);
       const rewards = (push.rewards ?? []).map((r) => ({ id: r.id ?? 0, num: r.count ?? 0 }));
       boxEnv().openView('OpenBoxCommonGetRewardWin', rewards);
     };
@@ -116,7 +119,7 @@ export class OpenBoxManorModel extends BaseSystem {
     const box = push.boxinfo;
     if (!d || !box) return;
     if (box.robber) {
-      const name = box.robber.playerinfo?.name ?? '';
+      const name = othersText(box.robber.playerinfo?.name);
       boxEnv().staticNotice(StringUtils.Format(ConvertLanguageToText(MANOR_TEXT.ROBBED_NOTICE), esc(name)));
     }
     setSlot(d.boxInfo, box);

@@ -1,31 +1,12 @@
 import { config } from '../../../shell/config/ConfigTables';
 import { helpRow, setting } from '../../box/boxTables';
 
-/** A manor box kind; columns as the data names them. */
-export interface HomeResourceRow {
-  id: number;
-  level?: number;
-  /** Language id. */
-  name?: number;
-  icon?: string;
-  /** Scales the pulling time of a box of this kind. */
-  cargo?: number;
-  /** Most pets one side may put on a box. */
-  workerLimitMax?: number;
-  showContent?: number;
-  itemId?: number[];
-  itemCount?: number[];
-}
-
 /** A manor level: the item and count that reach the next one. */
 export interface HomeLevelRow {
   id: number;
   typeLevelUp?: number[];
   CountLevelUp?: number[];
 }
-
-export const homeResourceRow = (id: number | undefined) =>
-  id ? config().row<HomeResourceRow>('VormeksHomeResourceConfig', id) : undefined;
 
 export const homeLevelRow = (level: number) => config().row<HomeLevelRow>('VormeksHomeLevelConfig', level);
 

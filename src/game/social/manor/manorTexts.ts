@@ -1,11 +1,11 @@
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
+import { othersText } from '../../../framework/util/othersText';
 import { StringUtils } from '../../../framework/util/StringUtils';
 import type { vormek_manor_log } from '../../../protocol';
 import { ManorLogType } from '../../box/OpenBoxConst';
-import { homeResourceRow } from './manorTables';
+import { homeResourceRow } from '../../shared/manorBoxes';
 
 export const MANOR_TEXT = {
-  BOX_NAME: 888103020001,
   ROBBED_NOTICE: 888120010004,
   FREE_PETS: 888120010006,
   PETS: 888120010007,
@@ -16,12 +16,6 @@ export const MANOR_TEXT = {
 } as const;
 
 const format = (id: number, ...args: unknown[]) => StringUtils.Format(ConvertLanguageToText(id), ...args);
-
-/** A box kind's level and name, "" for an id without a row. */
-export function getBoxName(id: number | undefined): string {
-  const row = homeResourceRow(id);
-  return row ? format(MANOR_TEXT.BOX_NAME, row.level ?? 0, ConvertLanguageToText(row.name ?? 0)) : '';
-}
 
 const LOG_TEXT: Record<number, number> = {
   [ManorLogType.loot]: MANOR_TEXT.LOG_LOOT,
@@ -37,6 +31,6 @@ export function getLogDesc(entry: vormek_manor_log, name: (text: string) => stri
   if (!row) return '';
   const box = format(MANOR_TEXT.LOG_BOX, row.level ?? 0, ConvertLanguageToText(row.name ?? 0));
   const text = LOG_TEXT[entry.type ?? 0];
-  if (text !== undefined) return format(text, name(entry.playerinfo?.name ?? ''), box);
+  if (text !== undefined) return format(text, name(othersText(entry.playerinfo?.name)), box);
   return entry.type === ManorLogType.refreshBox ? format(MANOR_TEXT.LOG_REFRESH_BOX, box) : '';
 }

@@ -3,7 +3,7 @@ import { ArrayCollection } from '../../../platform/ui/collections/ArrayCollectio
 import { List } from '../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../platform/ui/registry/registry';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
-import { marketGroupCellDatas, type OpenBoxMarketGroupCellData } from './OpenBoxMarketCellData';
+import { marketGroupCellDatas, type OpenBoxMarketGroupCellData } from '../../shared/goods/OpenBoxMarketCellData';
 import { OpenBoxMarketGroupCell } from './OpenBoxMarketGroupCell';
 import './OpenBoxMarketGroupsLayout';
 

@@ -4,8 +4,8 @@ import { Label } from '../../../platform/ui/controls/Label';
 import { TileLayout } from '../../../platform/ui/layout/TileLayout';
 import { List } from '../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../platform/ui/registry/registry';
-import { OpenBoxMarketCell } from './OpenBoxMarketCell';
-import type { OpenBoxMarketCellData, OpenBoxMarketGroupCellData } from './OpenBoxMarketCellData';
+import { OpenBoxMarketCell } from '../../shared/goods/OpenBoxMarketCell';
+import type { OpenBoxMarketCellData, OpenBoxMarketGroupCellData } from '../../shared/goods/OpenBoxMarketCellData';
 
 /** A shop of the daily hot tab: its name over its goods cells. */
 export class OpenBoxMarketGroupCell extends ItemRenderer {

@@ -11,7 +11,8 @@ import { List } from '../../../platform/ui/list/ListBase';
 import { attrRow } from '../../box/boxTables';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
-import { goodsBaitRow, goodsLootRow, marketGoodsRow } from './marketTables';
+import { goodsLootRow, marketGoodsRow } from '../../shared/goods/goodsTables';
+import { goodsBaitRow } from './marketTables';
 
 const ATTR_SEPARATOR = '：';
 

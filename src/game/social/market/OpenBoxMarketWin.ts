@@ -1,13 +1,13 @@
+import { SHOP } from '../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../framework/util/languageText';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonWin } from '../../../framework/views/CommonWin';
 import { TabView } from '../../../framework/views/TabView';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
-import { DIAMOND_MARKET, GOLD_MARKET } from './marketTables';
+import { OpenBoxMarketGoldPanel } from '../../shared/goods/OpenBoxMarketGoldPanel';
 import { OpenBoxMarketDailyHotPanel } from './OpenBoxMarketDailyHotPanel';
 import { OpenBoxMarketDiamondPanel } from './OpenBoxMarketDiamondPanel';
-import { OpenBoxMarketGoldPanel } from './OpenBoxMarketGoldPanel';
 
 const TITLE = 888122030004;
 /** The daily hot tab is named after its first shop. */
@@ -31,12 +31,10 @@ export class OpenBoxMarketWin extends BaseEuiView {
     this.commonWin.Title = ConvertLanguageToText(TITLE);
     const tabs = [
       TabView.CreateTabViewData(OpenBoxMarketDailyHotPanel, { name: OpenBoxUtil.getShopName(DAILY_HOT_NAME_SHOP) }),
-      TabView.CreateTabViewData(OpenBoxMarketGoldPanel, { name: OpenBoxUtil.getShopName(GOLD_MARKET) }),
+      TabView.CreateTabViewData(OpenBoxMarketGoldPanel, { name: OpenBoxUtil.getShopName(SHOP.GOLD) }),
     ];
     if (!boxEnv().noInFull())
-      tabs.push(
-        TabView.CreateTabViewData(OpenBoxMarketDiamondPanel, { name: OpenBoxUtil.getShopName(DIAMOND_MARKET) }),
-      );
+      tabs.push(TabView.CreateTabViewData(OpenBoxMarketDiamondPanel, { name: OpenBoxUtil.getShopName(SHOP.DIAMOND) }));
     this.commonWin.SetTabView(tabs);
   }
 

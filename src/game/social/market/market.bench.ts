@@ -3,8 +3,8 @@ import { useViewGroupLoader } from '../../../framework/views/BaseEuiView';
 import { MemoryConfig, useConfig } from '../../../shell/config/ConfigTables';
 import { loopStage, roleRecord, sampleTables } from '../../box/__fixtures__/loopStage';
 import { OpenBoxMarketType } from '../../box/boxShop';
+import type { OpenBoxMarketGoldPanel } from '../../shared/goods/OpenBoxMarketGoldPanel';
 import { OpenBoxMarketWin } from './init';
-import type { OpenBoxMarketGoldPanel } from './OpenBoxMarketGoldPanel';
 
 const GOODS = 100;
 const stage = loopStage();

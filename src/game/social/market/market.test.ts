@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../framework/core/gameIds';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import type { sc_vormek_info_request } from '../../../protocol';
 import { MemoryConfig, useConfig } from '../../../shell/config/ConfigTables';
@@ -6,15 +7,18 @@ import { loopStage, roleRecord, sampleTables } from '../../box/__fixtures__/loop
 import type { BoxEnvironment } from '../../box/BoxEnvironment';
 import { OpenBoxMarketType } from '../../box/boxShop';
 import { frameworkBoxEnvironment } from '../../box/frameworkEnvironment';
-import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { cellsInOrder } from '../../fishing/__fixtures__/fishingStage';
+import { type ShopRow, shopRow } from '../../shared/goods/goodsTables';
+import type { OpenBoxMarketCell } from '../../shared/goods/OpenBoxMarketCell';
+import {
+  marketCellDatas,
+  marketGroupCellDatas,
+  type OpenBoxMarketCellData,
+} from '../../shared/goods/OpenBoxMarketCellData';
+import { OpenBoxMarketGoldPanel } from '../../shared/goods/OpenBoxMarketGoldPanel';
 import { OpenBoxMarketDailyHotPanel, OpenBoxMarketItemInfoPanel, OpenBoxMarketWin } from './init';
-import { type ShopRow, shopRow } from './marketTables';
-import type { OpenBoxMarketCell } from './OpenBoxMarketCell';
-import { marketCellDatas, marketGroupCellDatas, type OpenBoxMarketCellData } from './OpenBoxMarketCellData';
 import { OpenBoxMarketDiamondPanel } from './OpenBoxMarketDiamondPanel';
-import { OpenBoxMarketGoldPanel } from './OpenBoxMarketGoldPanel';
 import type { OpenBoxMarketGroupCell } from './OpenBoxMarketGroupCell';
 
 // Sample goods: the gold market lists 20001..20004 with order keys 3, 1, 2, 4 (20004 off sale); 20001 gives 100

@@ -4,6 +4,7 @@ import { UserInfo } from '../../../net/http/UserInfo';
 import { setPageGlobal } from '../../../platform/host';
 import { AppInfo } from '../../../shell/app/AppInfo';
 import { type BoxHarness, boxHarness } from '../../box/__fixtures__/boxHarness';
+import { LINK_ORDER_KEPT_MS } from './linkOrderWatch';
 import { RechargeModel, TEXT } from './RechargeModel';
 import { onReceiptCallback } from './receipts';
 import { rechargeEnvironment } from './rechargeEnvironment';
@@ -28,6 +29,11 @@ let shown: string[];
 let asked: Array<{ text: string; state: string; options: object }>;
 let answers: boolean[];
 let chooser: number;
+/** The listeners of the page's returns to the foreground the model holds now. */
+let returns: Set<() => void>;
+const comeBack = () => {
+  for (const listener of [...returns]) listener();
+};
 let http: {
   GetChargeOrder: ReturnType<typeof vi.fn>;
   CheckOrder: ReturnType<typeof vi.fn>;
@@ -54,7 +60,12 @@ beforeEach(() => {
   asked = [];
   answers = [];
   chooser = 0;
+  returns = new Set();
   rechargeEnvironment.only('test', {
+    onForeground: (listener) => {
+      returns.add(listener);
+      return () => returns.delete(listener);
+    },
     showTips: (t) => void shown.push(t),
     infoTip: (t) => void shown.push(t),
     errorTip: (t) => void shown.push(t),
@@ -223,6 +234,73 @@ describe('order flow', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(h.sent.map((s) => [s.id, s.req])).toEqual([[1801, { rechargeid: 300001 }]]);
     expect(http.GetChargeOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe('delivery within the session', () => {
+  const recovering = () => http.GetUnopenedOrder.mockResolvedValue({ iResult: 1, list: [{ orderID: 'o1' }] });
+
+  it.each([
+    ['its goods come within the wait: nothing more', 300001, 0],
+    ['goods of another pay item come: the order is recovered', 300003, 1],
+    ['nothing comes (the request was lost): the order is recovered', undefined, 1],
+  ])('after the delivery request, %s', async (_, delivered, recoveries) => {
+    model.Init();
+    recovering();
+    checksPaidFrom(1);
+    model.sendRecharge(300001);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(results()).toHaveLength(1);
+    if (delivered !== undefined) h.push(10003, { totalrecharge: 6, payid: delivered });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(http.GetUnopenedOrder).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([http.GetUnopenedOrder.mock.calls.length, results().length]).toEqual([recoveries, 1 + recoveries]);
+    expect([shown, model.isPaying]).toEqual([[TEXT.PAID], 0]);
+  });
+});
+
+describe('a payment link left before the payment was confirmed', () => {
+  beforeEach(() => {
+    Object.assign(AppInfo, { InfullType: -1, ifLinkOpen: 4 });
+  });
+
+  it('is checked again, quietly, on each return to the game until it is paid, then no more', async () => {
+    answers.push(false);
+    model.sendRecharge(300001);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([http.CheckOrder.mock.calls.length, model.isPaying, returns.size]).toEqual([0, 0, 1]);
+    // Back before paying: a few checks, no time-out tip.
+    comeBack();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([http.CheckOrder.mock.calls.length, shown, results()]).toEqual([3, [], []]);
+    checksPaidFrom(1);
+    comeBack();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([shown, results()]).toEqual([[TEXT.PAID], [{ orderid: 'o1', userid: 901, serverid: 7 }]]);
+    expect(returns.size).toBe(0);
+  });
+
+  it("is checked again on a return after the dialog's checks ran out", async () => {
+    answers.push(true);
+    model.sendRecharge(300001);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([shown, model.isPaying]).toEqual([[TEXT.TIMED_OUT], 0]);
+    checksPaidFrom(1);
+    comeBack();
+    comeBack();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([shown.at(-1), results()]).toEqual([TEXT.PAID, [{ orderid: 'o1', userid: 901, serverid: 7 }]]);
+  });
+
+  it('is no longer checked once kept long enough', async () => {
+    answers.push(false);
+    model.sendRecharge(300001);
+    await vi.advanceTimersByTimeAsync(LINK_ORDER_KEPT_MS + 1);
+    checksPaidFrom(1);
+    comeBack();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([http.CheckOrder.mock.calls.length, returns.size]).toEqual([0, 0]);
   });
 });
 

@@ -19,6 +19,9 @@ import type {
 import { AppInfo } from '../../../shell/app/AppInfo';
 import { getPlatform } from '../../../shell/host/platform';
 import { RuntimeUtil } from '../../../shell/host/RuntimeUtil';
+import { DeliveryWatch } from './deliveryWatch';
+import { LinkOrderWatch } from './linkOrderWatch';
+import { baseOrderRecord, type OrderRecord, payOrderRecord } from './orderRecord';
 import { onReceiptCallback } from './receipts';
 import { type AskDialog, type AskOptions, rechargeEnvironment } from './rechargeEnvironment';
 import {
@@ -28,10 +31,8 @@ import {
   linkOrderParams,
   minorsLimitText,
   needsReturnUrl,
-  orderAmount,
-  orderSubject,
 } from './rechargeRules';
-import { ageLimitRows, payItemRow } from './rechargeTables';
+import { ageLimitRows } from './rechargeTables';
 
 /** The waiting overlay's text while an order is confirmed. */
 export const PAY_LOADING_TEXT = 888107020203;
@@ -63,28 +64,8 @@ const RERUN_DELAY_MS = 5000;
 const RECOVERY_DELAY_MS = 1000;
 const RECOVERY_ATTEMPTS = 2;
 const RECOVERY_RETRY_MS = 3000;
-
-/** The one record that describes a purchase to the host and in its game events, fields in this order. */
-export interface OrderRecord {
-  uid: string;
-  username: string;
-  userRoleId: string;
-  userRoleName: string;
-  roleCreateTime: number;
-  userServer: string;
-  serverName: string;
-  userLevel: string;
-  vipLevel: number;
-  userGuild: string;
-  subject: string;
-  desc: string;
-  goodsId: number | string;
-  rechargeId: number;
-  count: number;
-  amount: string | number;
-  quantifier: string;
-  userYbCount: number;
-}
+/** A return to the game checks a link order a few times, quietly: the payment page may report a moment late. */
+const RETURN_CHECK_TRIES = 3;
 
 type Reply = Record<string, any>;
 const isRecord = (v: unknown): v is Reply => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -113,6 +94,8 @@ export class RechargeModel extends BaseSystem {
   rewardState: number[] = [];
   firsttime = 0;
   totalRechargeNum = 0;
+  private readonly deliveries = new DeliveryWatch(() => void this.initCheckUnopenedOrders());
+  private readonly linkOrders = new LinkOrderWatch((listener) => env().onForeground(listener));
 
   constructor() {
     super();
@@ -123,48 +106,19 @@ export class RechargeModel extends BaseSystem {
     RuntimeUtil.addCallback('receiptCheck', (text) => void onReceiptCallback(text));
   }
 
+  /** Once every model is made, the delivery push has its owner in the player record: this joins it as a listener. */
+  override Init(): void {
+    this.RegNetMsgs(10003, (msg) => this.deliveries.arrived(msg.payid ?? 0));
+  }
+
   // ---- the order record ----
 
   static GetBaseInfo(): OrderRecord {
-    const who = env().owner();
-    return {
-      uid: who.userName,
-      username: who.userName,
-      userRoleId: who.roleId,
-      userRoleName: who.roleName,
-      roleCreateTime: who.roleCreateTime,
-      userServer: who.serverId,
-      serverName: who.serverName,
-      userLevel: who.level,
-      vipLevel: 0,
-      userGuild: who.guild,
-      subject: '',
-      desc: '',
-      goodsId: '',
-      rechargeId: 0,
-      count: 1,
-      amount: 0,
-      quantifier: '个',
-      userYbCount: who.yb,
-    };
+    return baseOrderRecord();
   }
 
   static GetYbOrderInfo(payId: number): OrderRecord | undefined {
-    const row = payItemRow(payId);
-    if (!row) {
-      console.log('not found pay id');
-      return undefined;
-    }
-    const inChina = AppInfo.inChina === true;
-    const subject = orderSubject(row, inChina);
-    return {
-      ...RechargeModel.GetBaseInfo(),
-      subject,
-      desc: subject,
-      goodsId: payId,
-      rechargeId: payId,
-      amount: orderAmount(row, inChina),
-    };
+    return payOrderRecord(payId);
   }
 
   // ---- starting a purchase ----
@@ -249,13 +203,16 @@ export class RechargeModel extends BaseSystem {
     }
     let orderId: unknown = created.orderID;
     const orderExtra: Reply = isRecord(created.extra) ? created.extra : {};
-    const confirm = () => this.confirmOrder(order, orderId, orderExtra.isPlatformOrderId, type);
+    const confirm = (tries = CHECK_TRIES, tellTimeout = true) =>
+      this.confirmOrder(order, orderId, orderExtra.isPlatformOrderId, type, tries, tellTimeout);
     if (byLink) {
       const url = http().getRequstUrl(HttpMsgID.H5_PAY_URL_MSG, { infullType: type, orderNum: orderId });
+      let paid = false;
       if (await this.openUrlIf(url)) {
         this.showLoading();
-        await confirm();
+        paid = await confirm();
       }
+      if (!paid) this.linkOrders.park(() => confirm(RETURN_CHECK_TRIES, false));
       return;
     }
     const clientExtra = gm ? { ...structuredClone(order), amount: 1 } : order;
@@ -345,11 +302,20 @@ export class RechargeModel extends BaseSystem {
     env().showLoading(ConvertLanguageToText(PAY_LOADING_TEXT));
   }
 
-  private async confirmOrder(order: OrderRecord, orderId: unknown, isPlatform: unknown, type: unknown): Promise<void> {
+  /** Polls until paid (then the goods are watched for) or the tries are used up; answers whether it was paid. */
+  private async confirmOrder(
+    order: OrderRecord,
+    orderId: unknown,
+    isPlatform: unknown,
+    type: unknown,
+    tries: number,
+    tellTimeout: boolean,
+  ): Promise<boolean> {
     const [paid, platformOrderId] = await new Promise<[boolean, unknown]>((resolve) =>
-      this.checkOrder(orderId, isPlatform, CHECK_TRIES, CHECK_DELAY_MS, (ok, id) => resolve([ok, id])),
+      this.pollOrder(orderId, isPlatform, tries, CHECK_DELAY_MS, tellTimeout, (ok, id) => resolve([ok, id])),
     );
-    if (!paid) return;
+    if (!paid) return false;
+    this.deliveries.watch(order.rechargeId);
     getPlatform().onGameEvent(RuntimeUtil.EVENT_PAY, {
       succ: true,
       name: order.desc,
@@ -361,6 +327,7 @@ export class RechargeModel extends BaseSystem {
       currencyType: 1,
       successTime: GameServer.serverTimeMilli,
     });
+    return true;
   }
 
   /** Polls the account service until the order is paid or the tries are used up. */
@@ -371,6 +338,18 @@ export class RechargeModel extends BaseSystem {
     delayMs: number,
     callback: (paid: boolean, platformOrderIdOrText: unknown) => void,
   ): void {
+    this.pollOrder(orderId, isPlatformOrderId, tries, delayMs, true, callback);
+  }
+
+  /** The polling of `checkOrder`; a quiet one ends without the time-out tip. */
+  private pollOrder(
+    orderId: unknown,
+    isPlatformOrderId: unknown,
+    tries: number,
+    delayMs: number,
+    tellTimeout: boolean,
+    callback: (paid: boolean, platformOrderIdOrText: unknown) => void,
+  ): void {
     setTimeout(async () => {
       const reply = await http().CheckOrder(orderId, isPlatformOrderId);
       if (reply?.iResult === 0) {
@@ -379,9 +358,9 @@ export class RechargeModel extends BaseSystem {
         callback(true, reply.platformOrderId);
         return;
       }
-      if (tries - 1 > 0) this.checkOrder(orderId, isPlatformOrderId, tries - 1, delayMs, callback);
+      if (tries - 1 > 0) this.pollOrder(orderId, isPlatformOrderId, tries - 1, delayMs, tellTimeout, callback);
       else {
-        env().errorTip(TEXT.TIMED_OUT);
+        if (tellTimeout) env().errorTip(TEXT.TIMED_OUT);
         callback(false, TEXT.TIMED_OUT);
       }
     }, delayMs);

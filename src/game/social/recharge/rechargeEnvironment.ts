@@ -51,6 +51,8 @@ export interface RechargeEnvironment {
   chooseChannel(offer: ChannelChoice): Promise<number | undefined>;
   /** The in-game real-name form, which resumes the purchase after a successful check. */
   openRealName(payId: number): void;
+  /** Runs `listener` each time the application comes back to the foreground; answers its remover. */
+  onForeground(listener: () => void): () => void;
 }
 
 const NEUTRAL: RechargeEnvironment = {
@@ -76,6 +78,7 @@ const NEUTRAL: RechargeEnvironment = {
   hideLoading: () => {},
   chooseChannel: async () => undefined,
   openRealName: () => {},
+  onForeground: () => () => {},
 };
 
 export const rechargeEnvironment = new Seam<RechargeEnvironment>('recharge environment', NEUTRAL);

@@ -30,3 +30,8 @@ export function payItemRow(payId: number): PayItemRow | undefined {
 export function ageLimitRows(): readonly AgeLimitRow[] {
   return config().table<AgeLimitRow>(AGE_LIMITS_TABLE)?.rows() ?? [];
 }
+
+/** The pay item a shop goods is sold for, from its goods row; 0 for a goods without a money price. */
+export function goodsPayId(goodsId: number): number {
+  return config().row<{ payId?: number }>('VormeksShopGoodsConfig', goodsId)?.payId ?? 0;
+}

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../framework/core/gameIds';
 import { BaseEuiView } from '../../../framework/views/BaseEuiView';
 import { CommonWinDialog } from '../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../framework/views/ViewManager';
@@ -9,7 +10,6 @@ import { Button } from '../../../platform/ui/controls/Button';
 import { TextInput } from '../../../platform/ui/input/TextInput';
 import { getPlatform } from '../../../shell/host/platform';
 import { boxEnv } from '../../box/BoxEnvironment';
-import { ITEM } from '../../box/OpenBoxConst';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../box/OpenBoxUtil';
 import { NAME_MAX_CHARS, RENAME_COST, SETTING_TEXT } from './settingsConst';

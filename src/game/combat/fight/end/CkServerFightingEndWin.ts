@@ -1,3 +1,4 @@
+import { FEATURE } from '../../../../framework/core/gameIds';
 import { MessageCenter } from '../../../../framework/core/MessageCenter';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { ViewManager } from '../../../../framework/views/ViewManager';
@@ -9,7 +10,7 @@ import { List } from '../../../../platform/ui/list/ListBase';
 import { SkeletonAnimation } from '../../../../shell/animation/SkeletonAnimation';
 import { neighbours } from '../../../box/BoxNeighbours';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
-import { FEATURE, unlocked } from '../../../box/rules/features';
+import { unlocked } from '../../../box/rules/features';
 import { type FightPlaybackData, FightType } from '../fightData';
 import { CkFightingEndTipCell } from './CkFightingEndTipCell';
 import { endTips } from './endTipRules';

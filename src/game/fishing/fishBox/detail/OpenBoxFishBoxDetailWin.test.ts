@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import type { TextRun } from '../../../../platform/engine/text/TextField';
 import type { List } from '../../../../platform/ui/list/ListBase';
@@ -11,7 +12,7 @@ import type { OpenBoxFishBoxFishItem } from './OpenBoxFishBoxFishItem';
 /** Sample fish of types 1 and 2 (capacities 3 and 2 at level 1): silver prices 100 and 200 at length 10. */
 const CARP = 31000001;
 const PIKE = 31000003;
-const SILVER = 12000000;
+const SILVER = ITEM.SILVER;
 
 let s: ReturnType<typeof fishingStage>;
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../../framework/core/gameIds';
 import { MessageCenter } from '../../../../framework/core/MessageCenter';
 import { Color } from '../../../../framework/util/Color';
 import { ViewManager } from '../../../../framework/views/ViewManager';
@@ -10,8 +11,8 @@ import { fishingRecord, fishingStage, NOW } from '../../__fixtures__/fishingStag
 import { OpenBoxFishBoxUpgradeWin } from '../init';
 import type { OpenBoxFishBoxUpgradeCell } from './OpenBoxFishBoxUpgradeCell';
 
-const SILVER = 12000000;
-const TICKET = 10700000;
+const SILVER = ITEM.SILVER;
+const TICKET = ITEM.SPEED_UP_TICKET;
 /** The sample fish box: level 1 steps cost 100, 200, 300; level 3 is the highest. */
 const MAX_LEVEL_TEXT = '已满级';
 

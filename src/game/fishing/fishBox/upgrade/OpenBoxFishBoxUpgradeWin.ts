@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
@@ -18,12 +19,10 @@ import { boxEnv } from '../../../box/BoxEnvironment';
 import { levelUpView, BoxLevelUpState as S } from '../../../box/boxLevelUpRules';
 import { AD_KIND_FISH_BOX } from '../../../box/levelUp/BoxLevelUpAdWin';
 import { playLevelUpLights } from '../../../box/levelUp/BoxLevelUpLightCell';
-import { ITEM } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
 import { FishingModel } from '../../FishingModel';
-import { SILVER } from '../../fishingRules';
 import { fishBoxRow } from '../../fishingTables';
 import './OpenBoxFishBoxUpgradeCell';
 
@@ -33,8 +32,6 @@ const NEXT_LEVEL = 888107020027;
 const MAX_LEVEL = 888121100018;
 const TIP_AD_RESTING = 888121100016;
 const TIP_GUILD_LOCKED = 888121100043;
-/** The item whose icon stands for a level-up step. */
-const STEP_ITEM = 10600000;
 /** The guide's targets on this window. */
 const GUIDE_BUY = 1;
 
@@ -128,7 +125,7 @@ export class OpenBoxFishBoxUpgradeWin extends BaseEuiView {
     this.mDialog = this.commonWin;
     this.commonWin.Title = ConvertLanguageToText(TITLE);
     this.costItem.data = { itemId: ITEM.SPEED_UP_TICKET };
-    this.itemIcon.data = { id: STEP_ITEM };
+    this.itemIcon.data = { id: ITEM.UPGRADE_STEP };
     OpenBoxUtil.setGray(this.guildBtn, true);
     if (!boxEnv().supportAd()) OpenBoxUtil.setIncludeInLayoutVisible(this.advertiseGroup, false);
     this.observe(E.OB_FISH_BOX_INFO_UPDATE, () => this.refresh());
@@ -143,7 +140,7 @@ export class OpenBoxFishBoxUpgradeWin extends BaseEuiView {
   private onBuy(): void {
     const info = record();
     const price = stepsOf(info?.level ?? 0)?.[info?.exp ?? 0];
-    if (price === undefined || !OpenBoxModel.ins().checkItemEnough(SILVER, price, true)) return;
+    if (price === undefined || !OpenBoxModel.ins().checkItemEnough(ITEM.SILVER, price, true)) return;
     fishing().fishBox.sendFishBoxUpgrade();
   }
 

@@ -1,9 +1,10 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import type { ConfigData } from '../../../../shell/config/ConfigTables';
 import { BOX_TABLES } from '../../../box/__fixtures__/boxTables';
 
-export const ENERGY = 12700000;
-export const COIN = 12900000;
-export const ORE1 = 30200001;
+export const ENERGY = ITEM.WHEEL_ENERGY;
+export const COIN = ITEM.MINE_COIN;
+export const ORE1 = ITEM.ORE_FIRST;
 export const ORE2 = 30200002;
 export const SKIN = 30500001;
 /** A skin listed only once owned. */

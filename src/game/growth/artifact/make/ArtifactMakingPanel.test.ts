@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { artifactStage, openArtifactTab } from '../__fixtures__/artifactWindow';
 import { ArtifactModel } from '../ArtifactModel';
@@ -6,7 +7,7 @@ import { materialSlots } from './ArtifactMakeItemIcon';
 import { ArtifactMakeRewardTip } from './ArtifactMakeRewardTip';
 import type { ArtifactMakingPanel } from './ArtifactMakingPanel';
 
-const ORE1 = 30200001;
+const ORE1 = ITEM.ORE_FIRST;
 
 afterEach(() => {
   ViewManager.ins().closeAll();

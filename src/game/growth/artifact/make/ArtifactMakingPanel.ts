@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { BaseView } from '../../../../framework/views/BaseView';
 import { OpenBoxShowItemIcon } from '../../../../framework/widgets/OpenBoxShowItemIcon';
 import { DisplayObject } from '../../../../platform/engine/display/DisplayObject';
@@ -13,7 +14,6 @@ import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { ARTIFACT_ITEM } from '../ArtifactConst';
 import { ArtifactModel } from '../ArtifactModel';
 import { forgeUpgradeRows } from '../artifactTables';
 import { ArtifactMakeItemIcon, materialSlots } from './ArtifactMakeItemIcon';
@@ -26,7 +26,8 @@ const tip = (id: number) => boxEnv().infoTip(OpenBoxUtil.ConvertLanguageToText(i
 
 /**
  * The forge tab: level and experience, the material slots with stock against need, the upgrade option paid in
- * item 12800000, and the forge button. A forge plays the forge animation, then asks; the reply refreshes the tab.
+ * forge essence (`ITEM.FORGE_ESSENCE`), and the forge button. A forge plays the forge animation, then asks; the reply
+ * refreshes the tab.
  */
 export class ArtifactMakingPanel extends BaseView {
   static override readonly requiredParts = {
@@ -97,7 +98,7 @@ export class ArtifactMakingPanel extends BaseView {
 
   drawUpgradeCost(): void {
     const count = this.upgradeCheckBox.selected ? art().getUpgradeItemNeedCount() : 0;
-    this.upgradeIcon.data = { id: ARTIFACT_ITEM.FORGE_UPGRADE, num: count };
+    this.upgradeIcon.data = { id: ITEM.FORGE_ESSENCE, num: count };
   }
 
   onMake(): void {
@@ -113,8 +114,7 @@ export class ArtifactMakingPanel extends BaseView {
       return;
     }
     const upgrade = this.upgradeCheckBox.selected;
-    if (upgrade && !OpenBoxModel.ins().checkItemEnough(ARTIFACT_ITEM.FORGE_UPGRADE, art().getUpgradeItemNeedCount()))
-      return;
+    if (upgrade && !OpenBoxModel.ins().checkItemEnough(ITEM.FORGE_ESSENCE, art().getUpgradeItemNeedCount())) return;
     void this.playForge(upgrade);
   }
 

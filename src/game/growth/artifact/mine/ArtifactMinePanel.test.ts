@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
 import { artifactStage, NOW, openArtifactTab } from '../__fixtures__/artifactWindow';
 import type { ArtifactMinePanel } from './ArtifactMinePanel';
 import { ArtifactMineCell, mineCells } from './mineCells';
 
-const COIN = 12900000;
-const GEM = 10300000;
+const COIN = ITEM.MINE_COIN;
+const GEM = ITEM.GEM;
 
 afterEach(() => {
   ViewManager.ins().closeAll();

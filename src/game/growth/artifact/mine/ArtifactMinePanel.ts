@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { BaseView } from '../../../../framework/views/BaseView';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { DisplayObject } from '../../../../platform/engine/display/DisplayObject';
@@ -14,7 +15,7 @@ import { itemRow } from '../../../box/boxTables';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { ARTIFACT_ITEM, ArtifactConst } from '../ArtifactConst';
+import { ArtifactConst } from '../ArtifactConst';
 import { ArtifactModel } from '../ArtifactModel';
 import { speedUpGains } from '../artifactRules';
 import { artifactSettings, mineRow } from '../artifactTables';
@@ -97,7 +98,7 @@ export class ArtifactMinePanel extends BaseView {
     this.observe(E.OB_MINE_REWARDS_RECIEVE, () => this.updateButtons());
     this.observe(E.OB_MINE_HOLE_UPGRADE, (type: number) => this.holes.get(type)?.playUpgradeAni());
     for (const e of [
-      itemUpdateEvent(ARTIFACT_ITEM.MINE_COIN),
+      itemUpdateEvent(ITEM.MINE_COIN),
       E.OB_MINE_HOLE_UPDATE,
       E.OB_MINE_REWARDS_RECIEVE,
       E.OB_MINE_HOLE_SPEED_UP_TIME_REFRESH,
@@ -143,7 +144,7 @@ export class ArtifactMinePanel extends BaseView {
     }
     const s = artifactSettings();
     const price = s.mineCollectCost[art().mine.getForceSyncTime()] ?? 0;
-    if (!OpenBoxModel.ins().checkItemEnough(ARTIFACT_ITEM.GEM, price)) return;
+    if (!OpenBoxModel.ins().checkItemEnough(ITEM.GEM, price)) return;
     const holes = (art().mine.mineHoleList ?? []).flatMap((h) => {
       const row = mineRow(h.type ?? 0, h.level ?? 0);
       const ore = itemRow(s.forgeMaterial[(h.type ?? 0) - 1]);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText as text } from '../../../../framework/util/languageText';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { loopStage, roleRecord } from '../../../box/__fixtures__/loopStage';
@@ -7,7 +8,7 @@ import { ArtifactModel } from '../ArtifactModel';
 import { installArtifact } from '../init';
 import type { ArtifactTurntablePanel } from './ArtifactTurntablePanel';
 
-const COIN = 12900000;
+const COIN = ITEM.MINE_COIN;
 const ENERGY_ICON = 'ui_shenqi_icon_energy';
 const CHAIN_OF_3 = 'ui_sq_icon_daoju_0027';
 

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseView } from '../../../../framework/views/BaseView';
 import { DurationLabel } from '../../../../framework/widgets/DurationLabel';
@@ -15,7 +16,7 @@ import { itemRow } from '../../../box/boxTables';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { ARTIFACT_ITEM, ArtifactConst } from '../ArtifactConst';
+import { ArtifactConst } from '../ArtifactConst';
 import { ArtifactModel, type DrawReply } from '../ArtifactModel';
 import { ArtifactTurntableData } from '../ArtifactTurntableData';
 import { nextMultiplierId } from '../artifactRules';
@@ -158,10 +159,10 @@ export class ArtifactTurntablePanel extends BaseView {
     this.observe(E.OB_TURNTABLE_ENERGY_RECOVER, (added: number) => this.onEnergyRecover(added));
     this.observe(E.OB_TURNTABLE_MULTIPLE_UPDATE, () => this.updateRedPoint());
     this.observe(E.OB_TURNTABLE_ENERGY_UPDATE, () => this.updateRedPoint());
-    this.observe(itemUpdateEvent(ARTIFACT_ITEM.ENERGY), () => this.updateRedPoint());
+    this.observe(itemUpdateEvent(ITEM.WHEEL_ENERGY), () => this.updateRedPoint());
     this.turntableData.init();
     this.energy = art().wheel.turntableEnergy;
-    this.mineCoin = OpenBoxModel.ins().getItemCountById(ARTIFACT_ITEM.MINE_COIN);
+    this.mineCoin = OpenBoxModel.ins().getItemCountById(ITEM.MINE_COIN);
     this.updateLevel(false);
     this.updateMultiple();
     this.updateSlots();
@@ -274,7 +275,7 @@ export class ArtifactTurntablePanel extends BaseView {
     if (art().wheel.isEnoughEnergyToDraw()) return;
     const price = art().wheel.getBuyEnergyPrice();
     if (price === undefined) {
-      infoTip(TEXT.NO_PURCHASE, itemName(ARTIFACT_ITEM.ENERGY));
+      infoTip(TEXT.NO_PURCHASE, itemName(ITEM.WHEEL_ENERGY));
       return;
     }
     const s = artifactSettings();
@@ -283,7 +284,7 @@ export class ArtifactTurntablePanel extends BaseView {
       price,
       itemName(s.energyBuyItem),
       s.energyBuyRecovery,
-      itemName(ARTIFACT_ITEM.ENERGY),
+      itemName(ITEM.WHEEL_ENERGY),
     );
     OpenBoxUtil.showYesnoConfirm(ask, () =>
       art().wheel.buyTurntableEnergy(() => {
@@ -391,17 +392,17 @@ export class ArtifactTurntablePanel extends BaseView {
     if (d.isLastDraw()) {
       if (!d.isFirstDraw()) this.updateCenter(undefined);
       this.energy = art().wheel.turntableEnergy;
-      this.mineCoin = OpenBoxModel.ins().getItemCountById(ARTIFACT_ITEM.MINE_COIN);
+      this.mineCoin = OpenBoxModel.ins().getItemCountById(ITEM.MINE_COIN);
       this.updateEnergy(this.energy);
       this.updateMineCoin(this.mineCoin);
     } else {
       if (d.isFirstDraw()) this.updateCenter(d.getFirstDrawData((i) => art().wheel.getTurntableDataByPointer(i)));
       const row = art().wheel.getTurntableDataByPointer(d.getCurPointerIndex());
       const gain = (row?.rewardItemNum ?? 0) * draw.multiple;
-      if (row?.rewardItem === ARTIFACT_ITEM.MINE_COIN) {
+      if (row?.rewardItem === ITEM.MINE_COIN) {
         this.mineCoin += gain;
         this.updateMineCoin(this.mineCoin);
-      } else if (row?.rewardItem === ARTIFACT_ITEM.ENERGY) {
+      } else if (row?.rewardItem === ITEM.WHEEL_ENERGY) {
         this.energy += gain;
         this.updateEnergy(this.energy);
       }
@@ -417,9 +418,9 @@ export class ArtifactTurntablePanel extends BaseView {
     const icon = this.slotIcons[index];
     if (!row || !icon) return;
     const from = { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 };
-    if (row.rewardItem === ARTIFACT_ITEM.MINE_COIN) this.rewardAnim.play('a_1', 1);
-    else if (row.rewardItem === ARTIFACT_ITEM.ENERGY)
-      OpenBoxUtil.playFlyItemAnim(ARTIFACT_ITEM.ENERGY, this.turntableAnimGroup, from);
+    if (row.rewardItem === ITEM.MINE_COIN) this.rewardAnim.play('a_1', 1);
+    else if (row.rewardItem === ITEM.WHEEL_ENERGY)
+      OpenBoxUtil.playFlyItemAnim(ITEM.WHEEL_ENERGY, this.turntableAnimGroup, from);
     else if (row.rewardItem === 0) {
       this.rewardAnim.play('a_2', 1);
       const chain = new Image();

@@ -1,8 +1,8 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { CommonWindowBg } from '../../../../framework/views/CommonWindowBg';
 import { TabView } from '../../../../framework/views/TabView';
-import { ARTIFACT_ITEM } from '../ArtifactConst';
 import { ARTIFACT_TURN_TABLE_PANEL_COSTITEM_UPDATE } from '../turntable/ArtifactTurntablePanel';
 import { ArtifactMainWindowBg } from './ArtifactMainWindowBg';
 import { ARTIFACT_TABS, OpenBoxArtifactMainTabType } from './artifactTabs';
@@ -48,6 +48,6 @@ export class ArtifactMainPanel extends BaseEuiView {
 
   private onWheelCoins(e: { data?: unknown }): void {
     if (this.commonWindowBg.GetSelectedIndex() !== OpenBoxArtifactMainTabType.Turntable) return;
-    this.commonWindowBg.costCellOf(ARTIFACT_ITEM.MINE_COIN)?.setItemCount(Number(e.data ?? 0));
+    this.commonWindowBg.costCellOf(ITEM.MINE_COIN)?.setItemCount(Number(e.data ?? 0));
   }
 }

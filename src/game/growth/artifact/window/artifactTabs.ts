@@ -1,7 +1,7 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import type { CostCellData } from '../../../../framework/widgets/OpenBoxCostItem';
 import { OpenBoxMarketType } from '../../../box/boxShop';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../../../box/OpenBoxMessageDef';
-import { ARTIFACT_ITEM } from '../ArtifactConst';
 
 /** The artifact window's tabs by index. */
 export const OpenBoxArtifactMainTabType = { None: -1, Turntable: 0, Mine: 1, Make: 2, Change: 3 } as const;
@@ -24,16 +24,16 @@ export const ARTIFACT_TABS: readonly ArtifactTab[] = [
     page: 'ArtifactTurntablePanel',
     name: 888121010026,
     help: 40,
-    costs: [{ itemId: ARTIFACT_ITEM.MINE_COIN, isRemoveAutoRefresh: true }],
+    costs: [{ itemId: ITEM.MINE_COIN, isRemoveAutoRefresh: true }],
     redEvents: [E.OB_TURNTABLE_MULTIPLE_UPDATE, E.OB_TURNTABLE_ENERGY_UPDATE],
   },
   {
     page: 'ArtifactMinePanel',
     name: 888121010033,
     help: 41,
-    costs: [{ itemId: ARTIFACT_ITEM.GEM, marketType: OpenBoxMarketType.Diamond }, { itemId: ARTIFACT_ITEM.MINE_COIN }],
+    costs: [{ itemId: ITEM.GEM, marketType: OpenBoxMarketType.Diamond }, { itemId: ITEM.MINE_COIN }],
     redEvents: [
-      itemUpdateEvent(ARTIFACT_ITEM.MINE_COIN),
+      itemUpdateEvent(ITEM.MINE_COIN),
       E.OB_MINE_HOLE_UPDATE,
       E.OB_MINE_REWARDS_RECIEVE,
       E.OB_MINE_HOLE_SPEED_UP_TIME_REFRESH,
@@ -43,7 +43,7 @@ export const ARTIFACT_TABS: readonly ArtifactTab[] = [
     page: 'ArtifactMakingPanel',
     name: 888129030003,
     help: 42,
-    costs: [{ itemId: ARTIFACT_ITEM.FORGE_UPGRADE }],
+    costs: [{ itemId: ITEM.FORGE_ESSENCE }],
     redEvents: [E.OB_ARTIFACT_FORGE, E.OB_MINE_HOLE_UPDATE],
   },
   {

@@ -1,5 +1,5 @@
 import { registerComponent } from '../../../../platform/ui/registry/registry';
-import { WingAttrItem } from '../../wing/cells/WingAttrItem';
+import { WingAttrItem } from '../../../shared/growthSlot/WingAttrItem';
 
 /** The companion's attribute row: the wing's row in its own skin. */
 export class ElfinAttrItem extends WingAttrItem {

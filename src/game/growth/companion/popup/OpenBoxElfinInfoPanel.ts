@@ -1,6 +1,6 @@
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import type { vormek_elf_info } from '../../../../protocol';
-import { GROWTH_POPUP_PARTS, GrowthSlotPopup } from '../../wing/popup/GrowthSlotPopup';
+import { GROWTH_POPUP_PARTS, GrowthSlotPopup } from '../../../shared/growthSlot/GrowthSlotPopup';
 import { ELFIN_ITEM_TYPE } from '../ElfinConst';
 import { ElfinModel } from '../ElfinModel';
 import { getElfinExAttr, getTotalBaseAttr } from '../elfinRules';

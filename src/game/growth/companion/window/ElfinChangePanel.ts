@@ -14,7 +14,7 @@ import { boxEnv } from '../../../box/BoxEnvironment';
 import { itemRow } from '../../../box/boxTables';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { GOODS_POPUP, goodsPrice } from '../../wing/shopOffer';
+import { GOODS_POPUP, goodsPrice } from '../../../shared/goods/shopOffer';
 import { ElfinAttrItem } from '../cells/ElfinAttrItem';
 import { ElfinChangeItem } from '../cells/ElfinChangeItem';
 import type { ElfinSelectInfo } from '../ElfinModel';

@@ -1,10 +1,10 @@
 import { Image } from '../../../../platform/ui/controls/Image';
 import { Label } from '../../../../platform/ui/controls/Label';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
+import { JewelListCell } from '../../../shared/jewel/JewelListCell';
 import { JewelTypeToImageDic } from '../jewelConst';
 import { showJewelLevel } from '../jewelLook';
 import type { JewelEntry } from '../jewelRules';
-import { JewelListCell } from './JewelListCell';
 
 /** A jewel of a jewel list: its image and level, marked while socketed or chosen. */
 export class JewelItemIcon extends JewelListCell<JewelEntry> {

@@ -8,10 +8,10 @@ import { ItemTapEvent } from '../../../../platform/ui/list/ItemTapEvent';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
+import { openChoices } from '../../../shared/jewel/choiceButton';
 import { JEWEL_TEXT, JewelSelectOrderType, JewelTypeToImageDic } from '../jewelConst';
 import { compareJewels, type JewelEntry, passesFilter } from '../jewelRules';
 import { gemRow } from '../jewelTables';
-import { openChoices } from './choiceButton';
 import { JewelItemIcon } from './JewelItemIcon';
 
 const LEVELS = 6;

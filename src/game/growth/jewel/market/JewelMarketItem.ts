@@ -9,7 +9,7 @@ import { Label } from '../../../../platform/ui/controls/Label';
 import { Rect } from '../../../../platform/ui/controls/Rect';
 import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
-import { goodsLootRow, marketGoodsRow } from '../../../social/market/marketTables';
+import { goodsLootRow, marketGoodsRow } from '../../../shared/goods/goodsTables';
 
 /** A goods of the jewel shop as its cell shows it. */
 export interface JewelGoods {

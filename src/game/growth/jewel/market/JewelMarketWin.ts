@@ -1,3 +1,4 @@
+import { ITEM, SHOP } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { CommonWin } from '../../../../framework/views/CommonWin';
@@ -8,11 +9,10 @@ import { ArrayCollection } from '../../../../platform/ui/collections/ArrayCollec
 import { Button } from '../../../../platform/ui/controls/Button';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { OpenBoxMarketType } from '../../../box/boxShop';
-import { ITEM } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
-import { marketGoodsRow, shopRow } from '../../../social/market/marketTables';
-import { JEWEL_MARKET, JEWEL_TEXT, JEWEL_TICKET, JewelSelectOrderType } from '../jewelConst';
+import { marketGoodsRow, shopRow } from '../../../shared/goods/goodsTables';
+import { JEWEL_TEXT, JewelSelectOrderType } from '../jewelConst';
 import type { JewelItemIcon } from '../list/JewelItemIcon';
 import { JewelSelectPanel, jewelEntries } from '../list/JewelSelectPanel';
 import { type JewelGoods, JewelMarketItem } from './JewelMarketItem';
@@ -55,10 +55,10 @@ export class JewelMarketWin extends BaseEuiView {
   override OnOpen(): void {
     this.commonWin.OnAdded(this);
     this.commonWin.Title = ConvertLanguageToText(JEWEL_TEXT.MARKET_TITLE);
-    const ids = (shopRow(JEWEL_MARKET)?.goods ?? []).filter((id) => marketGoodsRow(id) !== undefined);
-    this.ticketGoods = ids.find((id) => marketGoodsRow(id)?.costId?.[0] === JEWEL_TICKET);
+    const ids = (shopRow(SHOP.JEWEL)?.goods ?? []).filter((id) => marketGoodsRow(id) !== undefined);
+    this.ticketGoods = ids.find((id) => marketGoodsRow(id)?.costId?.[0] === ITEM.JEWEL_TICKET);
     this.goods.replaceAll(ids.map((goodsId) => ({ goodsId, red: false })));
-    for (const e of [E.OB_JEWEL_SET_REFRESH, E.OB_SHOP_INFO_UPDATE, itemUpdateEvent(JEWEL_TICKET)])
+    for (const e of [E.OB_JEWEL_SET_REFRESH, E.OB_SHOP_INFO_UPDATE, itemUpdateEvent(ITEM.JEWEL_TICKET)])
       this.observe(e, () => this.updateView());
     this.updateView();
   }
@@ -66,8 +66,8 @@ export class JewelMarketWin extends BaseEuiView {
   override updateView(): void {
     this.selectPanel.setDatas(jewelEntries(), JewelSelectOrderType.levelDown);
     this.diamondCost.data = { marketType: OpenBoxMarketType.Diamond, itemId: ITEM.GEM };
-    this.ticketCost.data = { itemId: JEWEL_TICKET };
-    const red = OpenBoxModel.ins().getItemCountById(JEWEL_TICKET) > 0;
+    this.ticketCost.data = { itemId: ITEM.JEWEL_TICKET };
+    const red = OpenBoxModel.ins().getItemCountById(ITEM.JEWEL_TICKET) > 0;
     this.goods.replaceAll(
       this.goods.source.map((g) => ({ goodsId: g.goodsId, red: red && g.goodsId === this.ticketGoods })),
     );

@@ -4,13 +4,13 @@ import { Button } from '../../../../platform/ui/controls/Button';
 import { Label } from '../../../../platform/ui/controls/Label';
 import { SkeletonAnimation } from '../../../../shell/animation/SkeletonAnimation';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
+import { SynthesisChoiceWin } from '../../../shared/jewel/SynthesisChoiceWin';
 import { JEWEL_TEXT, JewelSelectOrderType } from '../jewelConst';
 import { type JewelEntry, synthesisRefusal } from '../jewelRules';
 import { gemRow } from '../jewelTables';
 import type { JewelItemIcon } from '../list/JewelItemIcon';
 import { JewelSelectPanel, jewelEntries } from '../list/JewelSelectPanel';
 import { JewelSynthesisJewelButton, type SlotJewel } from './JewelSynthesisJewelButton';
-import { SynthesisChoiceWin } from './SynthesisChoiceWin';
 
 const TIPS = { full: JEWEL_TEXT.NO_SOCKET, top: JEWEL_TEXT.TOP_LEVEL, otherLevel: JEWEL_TEXT.OTHER_LEVEL };
 

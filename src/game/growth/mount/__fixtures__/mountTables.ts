@@ -1,9 +1,10 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import type { ConfigData } from '../../../../shell/config/ConfigTables';
 import { BOX_TABLES } from '../../../box/__fixtures__/boxTables';
 
 export const MOUNT = 70000001;
 export const SLOW_MOUNT = 70000002;
-export const MATERIAL = 11700000;
+export const MATERIAL = ITEM.MOUNT_FODDER;
 
 /**
  * Two mounts of `maxLevel` 50: the first of hp 100, attack 10 (+20, +2 a level) and a fixed def 5, exploring at

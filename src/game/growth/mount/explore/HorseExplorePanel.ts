@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../../framework/views/ViewManager';
@@ -11,9 +12,9 @@ import { Group } from '../../../../platform/ui/core/Group';
 import type { ItemTapEvent } from '../../../../platform/ui/list/ItemTapEvent';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
-import { HORSE_TEXT, MOUNT_FOOD } from '../HorseConst';
+import { DialogFramedWindow } from '../../../shared/framedWindow';
+import { HORSE_TEXT } from '../HorseConst';
 import { HorseModel } from '../HorseModel';
-import { HorseWindow } from '../horseFrame';
 import { mountSettings } from '../horseTables';
 import { type ExplorePlace, HorseExploreItem } from './HorseExploreItem';
 
@@ -25,7 +26,7 @@ const CLAIM_ABOVE = 1;
  * The exploration: the places and their mounts, the hourly output, and the accrued reward growing against the
  * server clock every second (no request), with the claim.
  */
-export class HorseExplorePanel extends HorseWindow {
+export class HorseExplorePanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'HorseExplorePanel',
     skin: 'HorseExplorePanelSkin',
@@ -76,7 +77,7 @@ export class HorseExplorePanel extends HorseWindow {
   refresh(): void {
     const model = HorseModel.ins();
     this.hourLabel.text = `${model.getHourExploreReward()}${ConvertLanguageToText(HORSE_TEXT.PER_HOUR)}`;
-    this.outputIcon.data = { id: MOUNT_FOOD, num: 0 };
+    this.outputIcon.data = { id: ITEM.MOUNT_FODDER, num: 0 };
     this.progressBar.maximum = mountSettings().exploreOutputMaximum;
     this.showProgress();
     this.places.replaceAll(model.getExploreListData());

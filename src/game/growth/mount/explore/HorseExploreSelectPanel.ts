@@ -7,9 +7,9 @@ import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
 import type { ItemTapEvent } from '../../../../platform/ui/list/ItemTapEvent';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
+import { DialogFramedWindow } from '../../../shared/framedWindow';
 import { HORSE_TEXT } from '../HorseConst';
 import { HorseModel, type HorseSlot } from '../HorseModel';
-import { HorseWindow } from '../horseFrame';
 
 /** A choice for an explore place: an idle mount, or the none group that empties the place. */
 export class HorseExploreSelectItem extends ItemRenderer {
@@ -34,7 +34,7 @@ export class HorseExploreSelectItem extends ItemRenderer {
 registerComponent(HorseExploreSelectItem, 'HorseExploreSelectItem', { skins: ['HorseExploreSelectItemSkin'] });
 
 /** Chooses the mount for one explore place: any idle mount, or none. */
-export class HorseExploreSelectPanel extends HorseWindow {
+export class HorseExploreSelectPanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'HorseExploreSelectPanel',
     skin: 'HorseExploreSelectPanelSkin',

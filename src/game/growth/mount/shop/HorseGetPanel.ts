@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../../framework/views/ViewManager';
@@ -15,9 +16,9 @@ import { OpenBoxMarketType } from '../../../box/boxShop';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { DIAMOND, GOLD, HORSE_TEXT, MOUNT_COIN } from '../HorseConst';
+import { DialogFramedWindow } from '../../../shared/framedWindow';
+import { HORSE_TEXT } from '../HorseConst';
 import { HorseModel } from '../HorseModel';
-import { HorseWindow } from '../horseFrame';
 import { shopSettings } from '../horseTables';
 import { HorseGetItem, type HorseOffer } from './HorseGetItem';
 
@@ -30,7 +31,7 @@ const COUNTDOWN_COLOUR = 16773570;
  * The mount shop: the server's offer as cards, its gold refresh (free once its countdown ends) and diamond refresh
  * within the day's limits, and the odds. The server draws every offer; the window only shows and asks.
  */
-export class HorseGetPanel extends HorseWindow {
+export class HorseGetPanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'HorseGetPanel',
     skin: 'HorseGetPanelSkin',
@@ -95,9 +96,9 @@ export class HorseGetPanel extends HorseWindow {
   refresh(): void {
     const model = HorseModel.ins();
     const s = shopSettings();
-    this.currencyItem.data = { itemId: MOUNT_COIN, marketType: OpenBoxMarketType.DailyHot };
-    this.goldCost.data = OpenBoxCostData.make(OpenBoxCostType.Prop, GOLD, s.costGold);
-    this.gemCost.data = OpenBoxCostData.make(OpenBoxCostType.Prop, DIAMOND, s.costDiamond);
+    this.currencyItem.data = { itemId: ITEM.MOUNT_COIN, marketType: OpenBoxMarketType.DailyHot };
+    this.goldCost.data = OpenBoxCostData.make(OpenBoxCostType.Prop, ITEM.GOLD, s.costGold);
+    this.gemCost.data = OpenBoxCostData.make(OpenBoxCostType.Prop, ITEM.GEM, s.costDiamond);
     this.goldCountLabel.text = OpenBoxUtil.strformatByLangId(
       HORSE_TEXT.REFRESHES_LEFT,
       s.countGold - model.glodRefresh,
@@ -125,7 +126,7 @@ export class HorseGetPanel extends HorseWindow {
     // A free refresh also counts against the day's gold refreshes.
     if (s.countGold - model.glodRefresh <= 0) noneLeft();
     else if (this.isFree) model.sendvormekHorseShopRefresh(GOLD_REFRESH, true);
-    else if (OpenBoxModel.ins().checkItemEnough(GOLD, s.costGold, true))
+    else if (OpenBoxModel.ins().checkItemEnough(ITEM.GOLD, s.costGold, true))
       model.sendvormekHorseShopRefresh(GOLD_REFRESH, false);
   }
 
@@ -133,7 +134,7 @@ export class HorseGetPanel extends HorseWindow {
     const model = HorseModel.ins();
     const s = shopSettings();
     if (s.countDiamond - model.gemRefresh <= 0) noneLeft();
-    else if (OpenBoxModel.ins().checkItemEnough(DIAMOND, s.costDiamond, true))
+    else if (OpenBoxModel.ins().checkItemEnough(ITEM.GEM, s.costDiamond, true))
       model.sendvormekHorseShopRefresh(DIAMOND_REFRESH, false);
   }
 }

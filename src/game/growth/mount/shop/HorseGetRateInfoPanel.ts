@@ -1,13 +1,13 @@
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
 import { Label } from '../../../../platform/ui/controls/Label';
 import { Group } from '../../../../platform/ui/core/Group';
+import { DialogFramedWindow } from '../../../shared/framedWindow';
 import { HORSE_TEXT } from '../HorseConst';
-import { HorseWindow } from '../horseFrame';
 import { oddsTexts } from '../horseRules';
 import { shopSettings } from '../horseTables';
 
 /** The odds the two refreshes show, from the settings alone: the client draws nothing. */
-export class HorseGetRateInfoPanel extends HorseWindow {
+export class HorseGetRateInfoPanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'HorseGetRateInfoPanel',
     skin: 'HorseGetRateInfoPanelSkin',

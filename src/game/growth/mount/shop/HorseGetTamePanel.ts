@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
 import { OpenBoxCost } from '../../../../framework/widgets/OpenBoxCost';
@@ -12,16 +13,16 @@ import { List } from '../../../../platform/ui/list/ListBase';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
-import { HORSE_ITEM_TYPE, HORSE_TEXT, MOUNT_COIN } from '../HorseConst';
+import { DialogFramedWindow } from '../../../shared/framedWindow';
+import { HORSE_ITEM_TYPE, HORSE_TEXT } from '../HorseConst';
 import { HorseModel } from '../HorseModel';
-import { HorseWindow } from '../horseFrame';
 import { getHorseAddAttrs, getHorseBaseAttrs } from '../horseRules';
 import { mountName, mountRow } from '../horseTables';
 
 const tip = (id: number) => boxEnv().showTips(ConvertLanguageToText(id));
 
 /** Tames one offered mount for the shop currency, while a slot is free; the mount arrives by the server's push. */
-export class HorseGetTamePanel extends HorseWindow {
+export class HorseGetTamePanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'HorseGetTamePanel',
     skin: 'HorseGetTamePanelSkin',
@@ -68,6 +69,6 @@ export class HorseGetTamePanel extends HorseWindow {
     const model = HorseModel.ins();
     const price = mountRow(this.id)?.buyPriceCount ?? 0;
     if (model.haveHorseCount >= model.slotUnlockCount) tip(HORSE_TEXT.SLOTS_FULL);
-    else if (OpenBoxModel.ins().checkItemEnough(MOUNT_COIN, price, true)) model.sendVormekHorseShopBuy(this.id);
+    else if (OpenBoxModel.ins().checkItemEnough(ITEM.MOUNT_COIN, price, true)) model.sendVormekHorseShopBuy(this.id);
   }
 }

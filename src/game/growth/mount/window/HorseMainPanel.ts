@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ActivityDescPanel } from '../../../../framework/popups/ActivityDescPanel';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
@@ -18,9 +19,9 @@ import { List } from '../../../../platform/ui/list/ListBase';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
-import { HORSE_HELP_ROW, HORSE_PROGRESS_MAX, HORSE_TEXT, MOUNT_FOOD } from '../HorseConst';
+import { DialogFramedWindow } from '../../../shared/framedWindow';
+import { HORSE_HELP_ROW, HORSE_PROGRESS_MAX, HORSE_TEXT } from '../HorseConst';
 import { HorseModel, type HorseSlot } from '../HorseModel';
-import { HorseWindow } from '../horseFrame';
 import { showHorse } from '../horseLook';
 import {
   getHorseAddAttrs,
@@ -40,7 +41,7 @@ const SECOND = 1000;
  * The mounts window: the selected mount standing with its name, level, rank and attributes, its level bar and
  * level-up cost, the slot row, and the ways to ride, level up, release, add slots, the shop and the exploration.
  */
-export class HorseMainPanel extends HorseWindow {
+export class HorseMainPanel extends DialogFramedWindow {
   static override readonly view = {
     name: 'HorseMainPanel',
     skin: 'HorseMainPanelSkin',
@@ -141,7 +142,7 @@ export class HorseMainPanel extends HorseWindow {
     const model = HorseModel.ins();
     // A window opened before the first mount shows that mount once it is tamed and ridden.
     if (!this.selected && model.drawHorseInfo) this.selectRidden();
-    this.currencyItem.data = { itemId: MOUNT_FOOD };
+    this.currencyItem.data = { itemId: ITEM.MOUNT_FODDER };
     this.slotCountLabel.text = `${model.haveHorseCount}/${model.slotUnlockCount}`;
     this.slots.replaceAll([...model.horseInfos]);
     this.showExploreRed();

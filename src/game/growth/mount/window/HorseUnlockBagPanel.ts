@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { CommonDialog } from '../../../../framework/views/CommonDialog';
@@ -5,7 +6,7 @@ import { OpenBoxCost } from '../../../../framework/widgets/OpenBoxCost';
 import { OpenBoxCostData, OpenBoxCostType } from '../../../../framework/widgets/OpenBoxCostData';
 import { Button } from '../../../../platform/ui/controls/Button';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
-import { DIAMOND, HORSE_TEXT } from '../HorseConst';
+import { HORSE_TEXT } from '../HorseConst';
 import { HorseModel } from '../HorseModel';
 import { shopSettings } from '../horseTables';
 
@@ -28,11 +29,11 @@ export class HorseUnlockBagPanel extends BaseEuiView {
 
   override OnOpen(): void {
     this.commonDialog.OnAdded(this);
-    this.costItem.data = OpenBoxCostData.make(OpenBoxCostType.Prop, DIAMOND, shopSettings().slotUnlockCost);
+    this.costItem.data = OpenBoxCostData.make(OpenBoxCostType.Prop, ITEM.GEM, shopSettings().slotUnlockCost);
   }
 
   private unlock(): void {
-    if (!OpenBoxModel.ins().checkItemEnough(DIAMOND, shopSettings().slotUnlockCost, true)) return;
+    if (!OpenBoxModel.ins().checkItemEnough(ITEM.GEM, shopSettings().slotUnlockCost, true)) return;
     HorseModel.ins().sendVormekHorseUnlockSlot();
     this.CloseSelf();
   }

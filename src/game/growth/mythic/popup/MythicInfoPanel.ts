@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { OpenBoxShowItemIcon } from '../../../../framework/widgets/OpenBoxShowItemIcon';
@@ -10,7 +11,7 @@ import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
 import { type MythicJackpotInfo, MythicModel } from '../MythicModel';
-import { MYTHIC_ITEM, MYTHIC_TEXT } from '../mythicConst';
+import { MYTHIC_TEXT } from '../mythicConst';
 import { levelUpStep } from '../mythicRules';
 import { mythicMapRow } from '../mythicTables';
 import { mythicDesc, showItemName } from '../mythicTexts';
@@ -102,7 +103,7 @@ export class MythicInfoPanel extends BaseEuiView {
     const e = this.entry;
     if (!e) return;
     const m = MythicModel.ins();
-    const universal = OpenBoxModel.ins().getItemCountById(MYTHIC_ITEM.UNIVERSAL_FRAGMENT);
+    const universal = OpenBoxModel.ins().getItemCountById(ITEM.UNIVERSAL_FRAGMENT);
     const step = levelUpStep(this.atTop(e), e.level, e.fragments, universal, m.getLvUpCost(e));
     const item = this.item;
     if (step.kind === 'tip') boxEnv().showTips(text(MYTHIC_TEXT.FRAGMENTS_SHORT));

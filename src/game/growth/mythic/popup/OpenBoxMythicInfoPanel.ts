@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { ViewManager } from '../../../../framework/views/ViewManager';
@@ -8,7 +9,7 @@ import { Label } from '../../../../platform/ui/controls/Label';
 import { Group } from '../../../../platform/ui/core/Group';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
 import { MythicModel } from '../MythicModel';
-import { MYTHIC_GUIDE, MYTHIC_ITEM, MYTHIC_TEXT } from '../mythicConst';
+import { MYTHIC_GUIDE, MYTHIC_TEXT } from '../mythicConst';
 import { mythicGroupRow, mythicMapRow } from '../mythicTables';
 import { mythicDesc, showItemName } from '../mythicTexts';
 
@@ -59,7 +60,7 @@ export class OpenBoxMythicInfoPanel extends BaseEuiView {
     const worn = m.drawMythicInfo;
     const item = own ? (worn ? mythicMapRow(worn.mapId)?.itemID : undefined) : itemId || undefined;
     const lv = own ? (worn?.level ?? 0) : (level ?? 0);
-    this.itemIcon.data = { id: item ?? MYTHIC_ITEM.ENERGY, num: 0 };
+    this.itemIcon.data = { id: item ?? ITEM.MYTHIC_ENERGY, num: 0 };
     if (item) showItemName(this.nameLabel, item);
     else this.nameLabel.text = ConvertLanguageToText(MYTHIC_TEXT.NONE_WORN);
     this.emptyLabel.visible = !item;

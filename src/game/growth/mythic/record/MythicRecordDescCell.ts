@@ -1,9 +1,10 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { ItemRenderer } from '../../../../framework/widgets/ItemRenderer';
 import { Label } from '../../../../platform/ui/controls/Label';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import { itemRow } from '../../../box/boxTables';
-import { MYTHIC_ITEM, MYTHIC_TEXT } from '../mythicConst';
+import { MYTHIC_TEXT } from '../mythicConst';
 import { cellKind } from '../mythicRules';
 import { mythicMapRow } from '../mythicTables';
 
@@ -35,7 +36,7 @@ export class MythicRecordDescCell extends ItemRenderer {
     else {
       this.descLabel.text = text(MYTHIC_TEXT.FRAGMENT_OF) + name;
       this.countLabel.visible = true;
-      this.countLabel.text = `${text(itemRow(MYTHIC_ITEM.ENERGY)?.name)}x${row.initPowerNumber ?? 0}`;
+      this.countLabel.text = `${text(itemRow(ITEM.MYTHIC_ENERGY)?.name)}x${row.initPowerNumber ?? 0}`;
     }
   }
 }

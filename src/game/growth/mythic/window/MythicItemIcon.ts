@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { ItemRenderer } from '../../../../framework/widgets/ItemRenderer';
 import { DisplayObject } from '../../../../platform/engine/display/DisplayObject';
@@ -12,7 +13,6 @@ import { itemRow } from '../../../box/boxTables';
 import { EquipmentQuality } from '../../../box/OpenBoxConst';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
 import { type MythicJackpotInfo, MythicModel } from '../MythicModel';
-import { MYTHIC_ITEM } from '../mythicConst';
 import { cellKind } from '../mythicRules';
 import { mythicMapRow } from '../mythicTables';
 
@@ -102,7 +102,7 @@ export class MythicItemIcon extends ItemRenderer {
     if (kind === 'universal') {
       special(true);
       this.lvLabel.text = String(row.UniversalFragment ?? 0);
-      this.iconImg.source = ResDataPath.GetImgByID(MYTHIC_ITEM.UNIVERSAL_FRAGMENT);
+      this.iconImg.source = ResDataPath.GetImgByID(ITEM.UNIVERSAL_FRAGMENT);
       return;
     }
     this.lvLabel.visible = this.fragLabel.visible = this.energyGroup.visible = true;

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ActivityDescPanel } from '../../../../framework/popups/ActivityDescPanel';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
@@ -22,7 +23,6 @@ import { MythicModel } from '../MythicModel';
 import {
   MYTHIC_GUIDE,
   MYTHIC_HELP_ID,
-  MYTHIC_ITEM,
   MYTHIC_TEXT,
   Mythic_Anim_Interval,
   Mythic_Draw_Cost,
@@ -39,7 +39,7 @@ const COUNTDOWN_COLOUR = 0xffe8c1;
 const COUNTDOWN_SIZE = 20;
 /** After the last landing, the window waits this long before it is ready (and draws again when automatic). */
 const END_DELAY_MS = 500;
-const CURRENCIES = [MYTHIC_ITEM.ENERGY, MYTHIC_ITEM.UNIVERSAL_FRAGMENT];
+const CURRENCIES = [ITEM.MYTHIC_ENERGY, ITEM.UNIVERSAL_FRAGMENT];
 
 const model = () => MythicModel.ins();
 const text = (id: number) => ConvertLanguageToText(id);
@@ -170,7 +170,7 @@ export class MythicMainPanel extends BaseEuiView {
     OpenBoxUtil.setIncludeInLayoutVisible(this.costItem, free <= 0);
     if (free > 0) this.drawBtn.label = `${text(MYTHIC_TEXT.FREE_DRAW)}(${free}/${Mythic_Free_Draw_Count})`;
     else {
-      this.costItem.data = OpenBoxCostData.make(OpenBoxCostType.Prop, MYTHIC_ITEM.ENERGY, Mythic_Draw_Cost);
+      this.costItem.data = OpenBoxCostData.make(OpenBoxCostType.Prop, ITEM.MYTHIC_ENERGY, Mythic_Draw_Cost);
       this.drawBtn.label = '';
     }
     this.durationLabel.SetEndTime(nextMidnight(boxEnv().serverTime()));
@@ -183,7 +183,7 @@ export class MythicMainPanel extends BaseEuiView {
       boxEnv().showTips(text(MYTHIC_TEXT.STILL_DRAWING));
       return false;
     }
-    if (model().surFreeDrawCount() <= 0 && !OpenBoxModel.ins().checkItemEnough(MYTHIC_ITEM.ENERGY, Mythic_Draw_Cost))
+    if (model().surFreeDrawCount() <= 0 && !OpenBoxModel.ins().checkItemEnough(ITEM.MYTHIC_ENERGY, Mythic_Draw_Cost))
       return false;
     this.ready = false;
     this.animGroup.touchEnabled = true;

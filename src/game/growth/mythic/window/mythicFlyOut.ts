@@ -1,10 +1,10 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import '../../../../framework/util/TweenEx';
 import { Tween } from '../../../../platform/engine/tween/Tween';
 import { Image } from '../../../../platform/ui/controls/Image';
 import type { Group } from '../../../../platform/ui/core/Group';
 import { ResDataPath } from '../../../../shell/resources/ResDataPath';
-import { WingExpAddItem } from '../../wing/cells/WingExpAddLayer';
-import { MYTHIC_ITEM } from '../mythicConst';
+import { WingExpAddItem } from '../../../shared/growthSlot/WingExpAddLayer';
 import { cellKind, coinAmounts } from '../mythicRules';
 import type { MythicMapRow } from '../mythicTables';
 
@@ -18,8 +18,8 @@ const RISE_MS = 700;
 /** What a landing returns: mythic energy of a mythic cell, universal fragments of a universal cell, nothing else. */
 function payout(row: MythicMapRow): { item: number; amount: number } | undefined {
   const kind = cellKind(row);
-  if (kind === 'mythic') return { item: MYTHIC_ITEM.ENERGY, amount: row.initPowerNumber ?? 0 };
-  if (kind === 'universal') return { item: MYTHIC_ITEM.UNIVERSAL_FRAGMENT, amount: row.UniversalFragment ?? 0 };
+  if (kind === 'mythic') return { item: ITEM.MYTHIC_ENERGY, amount: row.initPowerNumber ?? 0 };
+  if (kind === 'universal') return { item: ITEM.UNIVERSAL_FRAGMENT, amount: row.UniversalFragment ?? 0 };
   return undefined;
 }
 

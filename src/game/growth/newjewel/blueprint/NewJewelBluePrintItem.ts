@@ -8,7 +8,7 @@ import { registerComponent } from '../../../../platform/ui/registry/registry';
 import { itemRow } from '../../../box/boxTables';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { goodsLootRow, marketGoodsRow } from '../../../social/market/marketTables';
+import { goodsLootRow, marketGoodsRow } from '../../../shared/goods/goodsTables';
 import { NewJewelJewelModel } from '../NewJewelJewelModel';
 import type { BluePrintEntry } from '../newJewelRules';
 

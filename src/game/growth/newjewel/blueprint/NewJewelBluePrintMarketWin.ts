@@ -1,3 +1,4 @@
+import { ITEM, SHOP } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { CommonDialog } from '../../../../framework/views/CommonDialog';
@@ -10,12 +11,11 @@ import { Button } from '../../../../platform/ui/controls/Button';
 import { Label } from '../../../../platform/ui/controls/Label';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { OpenBoxMarketType } from '../../../box/boxShop';
-import { ITEM } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E, itemUpdateEvent } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { goodsLootRow, marketGoodsRow, shopRow } from '../../../social/market/marketTables';
+import { goodsLootRow, marketGoodsRow, shopRow } from '../../../shared/goods/goodsTables';
 import { NewJewelJewelModel } from '../NewJewelJewelModel';
-import { BLUEPRINT_MARKET, NEW_JEWEL_TEXT } from '../newJewelConst';
+import { NEW_JEWEL_TEXT } from '../newJewelConst';
 import { blueprintShopGroups } from '../newJewelRules';
 import { type MarketGroupData, NewJewelBluePrintMarketGroup } from './NewJewelBluePrintMarketGroup';
 import { NewJewelJewelAttriPanel } from './NewJewelJewelAttriPanel';
@@ -72,7 +72,7 @@ export class NewJewelBluePrintMarketWin extends BaseEuiView {
     this.commonDialog.title = ConvertLanguageToText(NEW_JEWEL_TEXT.BLUEPRINT_MARKET_TITLE);
     this.attriPanel.showChange = false;
     this.diamondCost.data = { itemId: ITEM.GEM, marketType: OpenBoxMarketType.Diamond };
-    const goods = shopRow(BLUEPRINT_MARKET)?.goods ?? [];
+    const goods = shopRow(SHOP.BLUEPRINT)?.goods ?? [];
     const quality = (id: number) => {
       const row = marketGoodsRow(id);
       return row ? Number((row as { quality?: number }).quality ?? 0) : undefined;

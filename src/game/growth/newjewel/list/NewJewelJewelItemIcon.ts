@@ -2,7 +2,7 @@ import { TouchEvent } from '../../../../platform/engine/events/TouchEvent';
 import { Group } from '../../../../platform/ui/core/Group';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import { JewelStatus } from '../../../box/OpenBoxConst';
-import { JewelListCell } from '../../jewel/list/JewelListCell';
+import { JewelListCell } from '../../../shared/jewel/JewelListCell';
 import { drawJewelItem } from '../drawJewelItem';
 import type { NewJewelListEntry } from './newJewelEntries';
 

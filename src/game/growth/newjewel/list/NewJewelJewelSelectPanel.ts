@@ -9,7 +9,7 @@ import { ItemTapEvent } from '../../../../platform/ui/list/ItemTapEvent';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import { JewelStatus } from '../../../box/OpenBoxConst';
-import { openChoices } from '../../jewel/list/choiceButton';
+import { openChoices } from '../../../shared/jewel/choiceButton';
 import { NEW_JEWEL_TEXT, NewJewelJewelSelectOrderType } from '../newJewelConst';
 import { compareNewJewels } from '../newJewelRules';
 import { NewJewelJewelItemIcon } from './NewJewelJewelItemIcon';

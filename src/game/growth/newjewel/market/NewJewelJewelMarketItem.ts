@@ -7,7 +7,7 @@ import { TouchEvent } from '../../../../platform/engine/events/TouchEvent';
 import { Label } from '../../../../platform/ui/controls/Label';
 import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
-import { goodsLootRow, marketGoodsRow } from '../../../social/market/marketTables';
+import { goodsLootRow, marketGoodsRow } from '../../../shared/goods/goodsTables';
 
 /** A goods of the jewel shop: its name, icon and first price; a tap anywhere opens its purchase, kept open after. */
 export class NewJewelJewelMarketItem extends ItemRenderer {

@@ -1,3 +1,4 @@
+import { ITEM, SHOP } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { CommonDialog } from '../../../../framework/views/CommonDialog';
@@ -8,12 +9,11 @@ import { ArrayCollection } from '../../../../platform/ui/collections/ArrayCollec
 import { Button } from '../../../../platform/ui/controls/Button';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { OpenBoxMarketType } from '../../../box/boxShop';
-import { ITEM } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
-import { marketGoodsRow, shopRow } from '../../../social/market/marketTables';
+import { marketGoodsRow, shopRow } from '../../../shared/goods/goodsTables';
 import type { NewJewelJewelItemIcon } from '../list/NewJewelJewelItemIcon';
 import { NewJewelJewelSelectPanel } from '../list/NewJewelJewelSelectPanel';
-import { JEWEL_MARKET, JEWEL_TICKET, NEW_JEWEL_TEXT } from '../newJewelConst';
+import { NEW_JEWEL_TEXT } from '../newJewelConst';
 import { NewJewelJewelMarketItem } from './NewJewelJewelMarketItem';
 
 const GUIDE_FIRST_GOODS = 1;
@@ -52,7 +52,7 @@ export class NewJewelJewelMarketWin extends BaseEuiView {
   override OnOpen(): void {
     this.commonDialog.OnAdded(this);
     this.commonDialog.title = ConvertLanguageToText(NEW_JEWEL_TEXT.MARKET_TITLE);
-    this.goods.replaceAll((shopRow(JEWEL_MARKET)?.goods ?? []).filter((id) => marketGoodsRow(id) !== undefined));
+    this.goods.replaceAll((shopRow(SHOP.JEWEL)?.goods ?? []).filter((id) => marketGoodsRow(id) !== undefined));
     for (const e of [E.OB_JEWEL_SET_REFRESH, E.OB_SHOP_INFO_UPDATE]) this.observe(e, () => this.updateView());
     this.updateView();
   }
@@ -60,7 +60,7 @@ export class NewJewelJewelMarketWin extends BaseEuiView {
   override updateView(): void {
     this.selectPanel.refreshSelfData(true);
     this.diamondCost.data = { itemId: ITEM.GEM, marketType: OpenBoxMarketType.Diamond };
-    this.ticketCost.data = { itemId: JEWEL_TICKET };
+    this.ticketCost.data = { itemId: ITEM.JEWEL_TICKET };
   }
 
   jewelClicked(cell: NewJewelJewelItemIcon): void {

@@ -4,7 +4,7 @@ import { Button } from '../../../../platform/ui/controls/Button';
 import { Label } from '../../../../platform/ui/controls/Label';
 import { SkeletonAnimation } from '../../../../shell/animation/SkeletonAnimation';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
-import { SynthesisChoiceWin } from '../../jewel/synthesis/SynthesisChoiceWin';
+import { SynthesisChoiceWin } from '../../../shared/jewel/SynthesisChoiceWin';
 import type { NewJewelJewelItemIcon } from '../list/NewJewelJewelItemIcon';
 import { NewJewelJewelSelectPanel } from '../list/NewJewelJewelSelectPanel';
 import type { NewJewelListEntry } from '../list/newJewelEntries';

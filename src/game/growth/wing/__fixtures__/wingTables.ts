@@ -1,12 +1,13 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import type { ConfigData } from '../../../../shell/config/ConfigTables';
 import { BOX_TABLES } from '../../../box/__fixtures__/boxTables';
 
 export const WING = 15100001;
 /** A wing without bonuses or shop offer. */
 export const PLAIN_WING = 15100002;
-export const FEATHER = 11900000;
-export const COIN = 11000000;
-export const GOLD = 10100000;
+export const FEATHER = ITEM.FEATHER;
+export const COIN = ITEM.HONOUR_COIN;
+export const GOLD = ITEM.GOLD;
 
 const levels: Record<number, object> = {};
 for (let lv = 0; lv <= 15; lv++) levels[lv] = { costType: [GOLD, FEATHER], costCount: [50, 1] };

@@ -2,9 +2,9 @@ import { MessageCenter } from '../../../../framework/core/MessageCenter';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
+import { GROWTH_POPUP_PARTS, GrowthSlotPopup } from '../../../shared/growthSlot/GrowthSlotPopup';
 import type { WingInfo } from '../WingModel';
 import { WingModel } from '../WingModel';
-import { GROWTH_POPUP_PARTS, GrowthSlotPopup } from './GrowthSlotPopup';
 
 /** Hit points, attack, defence and six resistances: the rows the popup always shows, 0 where the wing adds none. */
 export const ALL_ATTR = [2, 3, 4, 301, 302, 303, 304, 311, 312] as const;

@@ -5,7 +5,7 @@ import { Label } from '../../../../platform/ui/controls/Label';
 import { Group } from '../../../../platform/ui/core/Group';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { type WingAttrData, WingAttrItem } from '../cells/WingAttrItem';
+import { type WingAttrData, WingAttrItem } from '../../../shared/growthSlot/WingAttrItem';
 import { WING_TEXT } from '../WingConst';
 import type { WingInfo } from '../WingModel';
 import { WingModel } from '../WingModel';

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { CommonWindowBg } from '../../../../framework/views/CommonWindowBg';
@@ -11,20 +12,19 @@ import { Label } from '../../../../platform/ui/controls/Label';
 import { ProgressBar } from '../../../../platform/ui/controls/ProgressBar';
 import { itemRow } from '../../../box/boxTables';
 import { OpenBoxEquipInfoAttrCell11 } from '../../../box/main/attrCells';
-import { ITEM } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { WingAttrItem } from '../cells/WingAttrItem';
-import { WingExpAddLayer } from '../cells/WingExpAddLayer';
+import { WingAttrItem } from '../../../shared/growthSlot/WingAttrItem';
+import { WingExpAddLayer } from '../../../shared/growthSlot/WingExpAddLayer';
 import { WING_EXP_MAX, WING_TEXT } from '../WingConst';
 import type { WingInfo } from '../WingModel';
 import { WingModel } from '../WingModel';
 import { getAttr, upgradeCosts } from '../wingRules';
 import { wingRankRow } from '../wingTables';
 
-const MAX_CURRENCIES = [ITEM.GOLD, ITEM.WING_CURRENCY_2];
-const LEVEL_CURRENCIES = [ITEM.WING_CURRENCY, ITEM.WING_CURRENCY_2];
+const MAX_CURRENCIES = [ITEM.GOLD, ITEM.FEATHER];
+const LEVEL_CURRENCIES = [ITEM.HONOUR_COIN, ITEM.FEATHER];
 const ROWS = [0, 1, 2] as const;
 
 const held = (id: number) => {

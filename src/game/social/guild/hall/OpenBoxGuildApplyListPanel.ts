@@ -1,3 +1,4 @@
+import { othersText } from '../../../../framework/util/othersText';
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
 import { ArrayCollection } from '../../../../platform/ui/collections/ArrayCollection';
 import { Button } from '../../../../platform/ui/controls/Button';
@@ -8,8 +9,8 @@ import { List } from '../../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import type { vormek_guild_apply } from '../../../../protocol';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
-import { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
-import { GuildWindow } from '../guildWindow';
+import { CommonWinFramedWindow } from '../../../shared/framedWindow';
+import { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 import { OpenBoxGuildModel } from '../OpenBoxGuildModel';
 import { showMemberHead } from './memberHead';
 
@@ -45,7 +46,7 @@ export class OpenBoxGuildApplyCell extends ItemRenderer {
     const a = this.data as vormek_guild_apply | null;
     if (!a || !this.head) return;
     showMemberHead(this.head, a);
-    this.nameLabel.text = a.playername ?? '';
+    this.nameLabel.text = othersText(a.playername);
     this.acceptBtn.visible = this.rejectBtn.visible = OpenBoxGuildModel.ins().selfIsPresident();
   }
 
@@ -57,7 +58,7 @@ export class OpenBoxGuildApplyCell extends ItemRenderer {
 registerComponent(OpenBoxGuildApplyCell, 'OpenBoxGuildApplyCell', { skins: ['OpenBoxGuildApplyCellSkin'] });
 
 /** The applications to the guild, fetched once per opening. */
-export class OpenBoxGuildApplyListPanel extends GuildWindow {
+export class OpenBoxGuildApplyListPanel extends CommonWinFramedWindow {
   static override readonly view = {
     name: 'OpenBoxGuildApplyListPanel',
     skin: 'OpenBoxGuildApplyListPanelSkin',

@@ -1,6 +1,7 @@
 import type { PopBtnMenuData } from '../../../../framework/popups/PopBtnMenuPanel';
 import { DateUtils } from '../../../../framework/util/DateUtils';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
+import { othersText } from '../../../../framework/util/othersText';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { Button } from '../../../../platform/ui/controls/Button';
 import { Image } from '../../../../platform/ui/controls/Image';
@@ -10,7 +11,7 @@ import { registerComponent } from '../../../../platform/ui/registry/registry';
 import type { vormek_member_info } from '../../../../protocol';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
-import { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
+import { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 import { MemberAction, memberActions, presence } from '../guildRules';
 import { OpenBoxGuildModel } from '../OpenBoxGuildModel';
 import { showMemberHead } from './memberHead';
@@ -61,7 +62,7 @@ export class OpenBoxGuildMainCell extends ItemRenderer {
     const m = this.member;
     if (!m || !this.head) return;
     showMemberHead(this.head, m);
-    this.nameLabel.text = m.playername ?? '';
+    this.nameLabel.text = othersText(m.playername);
     const leads = m.playerid === OpenBoxGuildModel.ins().guildinfo?.summary?.leaderinfo?.playerid;
     const post = leads ? LEADER_POST : MEMBER_POST;
     this.postImg.source = post.image;

@@ -1,4 +1,5 @@
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
+import { othersText } from '../../../../framework/util/othersText';
 import { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { ArrayCollection } from '../../../../platform/ui/collections/ArrayCollection';
@@ -10,8 +11,8 @@ import type { vormek_member_info } from '../../../../protocol';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
+import { CommonWinFramedWindow } from '../../../shared/framedWindow';
 import { guildSettings } from '../guildTables';
-import { GuildWindow } from '../guildWindow';
 import { OpenBoxGuildModel } from '../OpenBoxGuildModel';
 import { OpenBoxGuildApplyListPanel } from './OpenBoxGuildApplyListPanel';
 import { OpenBoxGuildMainCell } from './OpenBoxGuildMainCell';
@@ -22,7 +23,7 @@ const NO_NOTICE = 888107010001;
 const NOTICE_CLOSED_TIP = 888114010026;
 
 /** The guild hall: id, name, notice and members; the leader's settings, everyone else's way out. */
-export class OpenBoxGuildMainPanel extends GuildWindow {
+export class OpenBoxGuildMainPanel extends CommonWinFramedWindow {
   static override readonly view = {
     name: 'OpenBoxGuildMainPanel',
     skin: 'OpenBoxGuildMainPanelSkin',
@@ -78,7 +79,7 @@ export class OpenBoxGuildMainPanel extends GuildWindow {
     OpenBoxUtil.setIncludeInLayoutVisible(this.leaveBtn, !leads);
     const summary = guild.guildinfo?.summary;
     this.idLabel.text = `ID：${summary?.id ?? ''}`;
-    this.nameLabel.text = summary?.name ?? '';
+    this.nameLabel.text = othersText(summary?.name);
     const members = guild.members;
     this.countLabel.visible = !!members;
     this.rows.replaceAll(members ? [...members] : []);

@@ -3,7 +3,7 @@ import { ViewManager } from '../../../../framework/views/ViewManager';
 import { Button } from '../../../../platform/ui/controls/Button';
 import { Group } from '../../../../platform/ui/core/Group';
 import { TextInput } from '../../../../platform/ui/input/TextInput';
-import { GuildWindow } from '../guildWindow';
+import { CommonWinFramedWindow } from '../../../shared/framedWindow';
 import { OpenBoxGuildModel } from '../OpenBoxGuildModel';
 import { passesScreening } from '../screening';
 
@@ -11,7 +11,7 @@ const TITLE = 888114010003;
 const NOTICE_MAX = 50;
 
 /** The notice editor; nothing in the game opens it (the hall's edit button shows a tip instead). */
-export class OpenBoxGuildNoticePanel extends GuildWindow {
+export class OpenBoxGuildNoticePanel extends CommonWinFramedWindow {
   static override readonly view = {
     name: 'OpenBoxGuildNoticePanel',
     skin: 'OpenBoxGuildNoticePanelSkin',

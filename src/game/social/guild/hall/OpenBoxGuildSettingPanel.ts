@@ -5,8 +5,8 @@ import { Button } from '../../../../platform/ui/controls/Button';
 import { Group } from '../../../../platform/ui/core/Group';
 import { TextInput } from '../../../../platform/ui/input/TextInput';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
+import { CommonWinFramedWindow } from '../../../shared/framedWindow';
 import { levelFromText } from '../guildRules';
-import { GuildWindow } from '../guildWindow';
 import { OpenBoxGuildModel } from '../OpenBoxGuildModel';
 
 const TITLE = 888114010005;
@@ -16,7 +16,7 @@ const AUTO_TEXT = { on: 888114010006, off: 888114010007 };
 const SEARCHABLE_TEXT = { on: 888114010008, off: 888114010009 };
 
 /** The leader's switches (automatic joining, being found) and the level an applicant needs. */
-export class OpenBoxGuildSettingPanel extends GuildWindow {
+export class OpenBoxGuildSettingPanel extends CommonWinFramedWindow {
   static override readonly view = {
     name: 'OpenBoxGuildSettingPanel',
     skin: 'OpenBoxGuildSettingPanelSkin',

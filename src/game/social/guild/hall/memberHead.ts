@@ -1,5 +1,5 @@
 import { headOnlyData } from '../../../box/arenaData';
-import type { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
+import type { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 
 /** A listed player's head: its picture, and a tap that fetches that player's details. */
 export function showMemberHead(

@@ -5,15 +5,15 @@ import { OpenBoxCostData, OpenBoxCostType } from '../../../../framework/widgets/
 import { Button } from '../../../../platform/ui/controls/Button';
 import { Group } from '../../../../platform/ui/core/Group';
 import { TextInput } from '../../../../platform/ui/input/TextInput';
+import { CommonWinFramedWindow } from '../../../shared/framedWindow';
 import { guildSettings } from '../guildTables';
-import { GuildWindow } from '../guildWindow';
 import { GUILD_HALL, GUILD_LIST, OpenBoxGuildModel } from '../OpenBoxGuildModel';
 import { passesScreening } from '../screening';
 
 const TITLE = 888114010004;
 
 /** A new guild's name and its price; the name is screened before it is sent, the server checks the rest. */
-export class OpenBoxGuildCreatePanel extends GuildWindow {
+export class OpenBoxGuildCreatePanel extends CommonWinFramedWindow {
   static override readonly view = {
     name: 'OpenBoxGuildCreatePanel',
     skin: 'OpenBoxGuildCreatePanelSkin',

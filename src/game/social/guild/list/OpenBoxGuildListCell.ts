@@ -1,4 +1,5 @@
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
+import { othersText } from '../../../../framework/util/othersText';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { Button } from '../../../../platform/ui/controls/Button';
 import { Label } from '../../../../platform/ui/controls/Label';
@@ -32,7 +33,7 @@ export class OpenBoxGuildListCell extends ItemRenderer {
   protected override dataChanged(): void {
     const g = this.data as vormek_guild_summary | null;
     if (!g || !this.nameLabel) return;
-    this.nameLabel.text = g.name ?? '';
+    this.nameLabel.text = othersText(g.name);
     this.levelLabel.text = `Lv.${g.needLevel ?? 0}`;
     this.countLabel.text = `${g.playercount ?? 0} /${guildSettings().maxMembers}`;
   }

@@ -10,9 +10,9 @@ import { TextInput } from '../../../../platform/ui/input/TextInput';
 import { List } from '../../../../platform/ui/list/ListBase';
 import type { vormek_guild_summary } from '../../../../protocol';
 import { boxEnv } from '../../../box/BoxEnvironment';
+import { CommonWinFramedWindow } from '../../../shared/framedWindow';
 import { nextLayer, PAGE_SIZE, shownGuilds } from '../guildRules';
 import { GUILD_HELP, helpRow } from '../guildTables';
-import { GuildWindow } from '../guildWindow';
 import { OpenBoxGuildModel } from '../OpenBoxGuildModel';
 import { OpenBoxGuildCreatePanel } from './OpenBoxGuildCreatePanel';
 import { OpenBoxGuildListCell } from './OpenBoxGuildListCell';
@@ -21,7 +21,7 @@ const TITLE = 888114010024;
 const NO_MORE_TIP = 888114010029;
 
 /** The guilds the server offers, six a page, searched by id or name; the way to join one or create one. */
-export class OpenBoxGuildListPanel extends GuildWindow {
+export class OpenBoxGuildListPanel extends CommonWinFramedWindow {
   static override readonly view = {
     name: 'OpenBoxGuildListPanel',
     skin: 'OpenBoxGuildListPanelSkin',

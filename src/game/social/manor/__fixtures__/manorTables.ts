@@ -1,8 +1,9 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import type { ConfigData } from '../../../../shell/config/ConfigTables';
 import { BOX_TABLES } from '../../../box/__fixtures__/boxTables';
 
 export const BOX_KIND = 101;
-export const GOLD = 10100000;
+export const GOLD = ITEM.GOLD;
 
 /** One box kind of cargo 9 and level 2; the manor opens with main task 100 done; a log of at most 20. */
 export const MANOR_TABLES: ConfigData = {

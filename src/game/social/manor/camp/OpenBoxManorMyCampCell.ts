@@ -1,4 +1,5 @@
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
+import { othersText } from '../../../../framework/util/othersText';
 import { UIHelper } from '../../../../framework/util/UIHelper';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { TouchEvent } from '../../../../platform/engine/events/TouchEvent';
@@ -10,7 +11,7 @@ import { registerComponent } from '../../../../platform/ui/registry/registry';
 import type { vormek_manor_robbox_info } from '../../../../protocol';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
+import { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 import { OpenBoxManorModel } from '../OpenBoxManorModel';
 import { ManorBoxCell } from '../view/ManorBoxCell';
 import { ManorPet } from '../view/ManorPet';
@@ -76,7 +77,9 @@ export class OpenBoxManorMyCampCell extends ItemRenderer {
     this.boxCell.setIconInfo(e.id);
     this.boxCell.setEndTime(e.finishtime);
     // A name is put in as plain text: a label draws no markup.
-    this.nameLabel.text = this.own ? ConvertLanguageToText(OWN_BOX) : format(OWNERS_MANOR, e.playerinfo?.name ?? '');
+    this.nameLabel.text = this.own
+      ? ConvertLanguageToText(OWN_BOX)
+      : format(OWNERS_MANOR, othersText(e.playerinfo?.name));
     this.visitBtn.visible = !!model().manorData?.isCanJoinOtherManor(e.playerinfo?.dbid);
   }
 

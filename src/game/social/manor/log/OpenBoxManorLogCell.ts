@@ -1,5 +1,6 @@
 import { DateUtils } from '../../../../framework/util/DateUtils';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
+import { othersText } from '../../../../framework/util/othersText';
 import { TextFlowMaker } from '../../../../framework/util/TextFlowMaker';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { TouchEvent } from '../../../../platform/engine/events/TouchEvent';
@@ -9,7 +10,7 @@ import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import type { vormek_manor_log } from '../../../../protocol';
 import { ManorLogType } from '../../../box/OpenBoxConst';
-import { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
+import { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 import { getLogDesc } from '../manorTexts';
 import { OpenBoxManorModel } from '../OpenBoxManorModel';
 import { format, showHead } from '../view/manorWindow';
@@ -66,7 +67,7 @@ export class OpenBoxManorLogCell extends ItemRenderer {
     if (!e || !this.nameLabel) return;
     const player = e.playerinfo;
     showHead(this.head, player);
-    const who = e.type === ManorLogType.loot ? (player?.name ?? '') : ConvertLanguageToText(SYSTEM);
+    const who = e.type === ManorLogType.loot ? othersText(player?.name) : ConvertLanguageToText(SYSTEM);
     // Plain text: a label draws no markup.
     this.nameLabel.text = format(OWNERS_MANOR, who);
     this.descLabel.textFlow = TextFlowMaker.generateTextFlow(logDescFlow(e)) as never;

@@ -2,7 +2,7 @@ import { Image } from '../../../../platform/ui/controls/Image';
 import { Label } from '../../../../platform/ui/controls/Label';
 import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
-import { homeResourceRow } from '../manorTables';
+import { homeResourceRow } from '../../../shared/manorBoxes';
 import { boxLevelText } from '../view/ManorBoxCell';
 
 /** One box of a manor one may raid; its data is the box id, and an id of 0 or less (or without a row) shows nothing. */

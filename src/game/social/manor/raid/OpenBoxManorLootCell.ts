@@ -1,3 +1,4 @@
+import { othersText } from '../../../../framework/util/othersText';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { TouchEvent } from '../../../../platform/engine/events/TouchEvent';
 import { ArrayCollection } from '../../../../platform/ui/collections/ArrayCollection';
@@ -8,7 +9,7 @@ import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
 import { List } from '../../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import type { vormek_manor_player_info } from '../../../../protocol';
-import { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
+import { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 import { OpenBoxManorModel } from '../OpenBoxManorModel';
 import { format, showHead } from '../view/manorWindow';
 import { OpenBoxManorEnemyBoxCell } from './OpenBoxManorEnemyBoxCell';
@@ -57,7 +58,7 @@ export class OpenBoxManorLootCell extends ItemRenderer {
     if (!t || !this.nameLabel) return;
     showHead(this.head, t.playerinfo);
     // A name is put in as plain text: a label draws no markup.
-    this.nameLabel.text = format(OWNERS_MANOR, t.playerinfo?.name ?? '');
+    this.nameLabel.text = format(OWNERS_MANOR, othersText(t.playerinfo?.name));
     this.boxes.replaceAll([...(t.boxlist ?? [])]);
   }
 

@@ -4,7 +4,7 @@ import { Label } from '../../../../platform/ui/controls/Label';
 import { Group } from '../../../../platform/ui/core/Group';
 import { ItemRenderer } from '../../../../platform/ui/list/ItemRenderer';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
-import { homeResourceRow } from '../manorTables';
+import { homeResourceRow } from '../../../shared/manorBoxes';
 
 /** "Lv." and a box kind's level, as every manor box shows it. */
 export const boxLevelText = (level: number | undefined) => `Lv.${level ?? 0}`;

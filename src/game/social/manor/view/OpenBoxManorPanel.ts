@@ -1,4 +1,5 @@
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
+import { othersText } from '../../../../framework/util/othersText';
 import { StringUtils } from '../../../../framework/util/StringUtils';
 import { BaseEuiView } from '../../../../framework/views/BaseEuiView';
 import { CommonWindowBg } from '../../../../framework/views/CommonWindowBg';
@@ -13,7 +14,7 @@ import { UIComponent } from '../../../../platform/ui/core/UIComponent';
 import type { GuideTargetHost } from '../../../box/guide/GuideConst';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { openFeature } from '../../../box/rules/openFeature';
-import { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
+import { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 import { ManorHelp } from '../ManorHelp';
 import { MANOR_TEXT } from '../manorTexts';
 import { OpenBoxManorModel } from '../OpenBoxManorModel';
@@ -167,7 +168,7 @@ export class OpenBoxManorPanel extends BaseEuiView implements GuideTargetHost {
       this.powerImg.source = ManorHelp.getPowerIcon(d.power);
     } else {
       this.otherHead.SetHeadData(shown.owner.headid ?? 0, shown.owner.headurl);
-      this.otherName.text = shown.owner.name ?? '';
+      this.otherName.text = othersText(shown.owner.name);
     }
     this.cells.forEach((cell, i) => {
       const box = shown.boxes[i];

@@ -1,25 +1,13 @@
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { StringUtils } from '../../../../framework/util/StringUtils';
-import type { CommonWinDialog } from '../../../../framework/views/CommonWinDialog';
-import type { DisplayObject } from '../../../../platform/engine/display/DisplayObject';
 import type { vormek_manor_player_info } from '../../../../protocol';
-import type { OpenBoxSportsHead } from '../../../combat/arena/OpenBoxSportsHead';
-import { FramedWindow } from '../../../combat/framedWindow';
+import { CommonWinFramedWindow } from '../../../shared/framedWindow';
+import type { OpenBoxSportsHead } from '../../../shared/player/OpenBoxSportsHead';
 
 /** A manor pop-up window: framed by the small common window, closed by its close button or a tap beside it. */
-export abstract class ManorWindow extends FramedWindow {
-  commonwin!: CommonWinDialog;
-  closeRect!: DisplayObject;
+export abstract class ManorWindow extends CommonWinFramedWindow {
   /** The window-title marker's title. */
   windowTitleIconName = '';
-
-  protected frame(): CommonWinDialog {
-    return this.commonwin;
-  }
-
-  protected backdrop(): DisplayObject {
-    return this.closeRect;
-  }
 
   override OnOpen(...args: unknown[]): void {
     super.OnOpen(...args);

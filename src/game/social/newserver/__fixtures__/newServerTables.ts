@@ -1,6 +1,7 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { BOX_TABLES } from '../../../box/__fixtures__/boxTables';
 
-export const GEM = 10300000;
+export const GEM = ITEM.GEM;
 export const MOUNT = 41100004;
 
 /** Seven days (day 7 a mount beside its gems), two box tasks and three offers. */

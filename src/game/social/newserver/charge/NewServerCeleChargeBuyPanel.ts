@@ -1,7 +1,7 @@
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { OpenBoxCostData } from '../../../../framework/widgets/OpenBoxCostData';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
-import { goodsLootRow, marketGoodsRow } from '../../market/marketTables';
+import { goodsLootRow, marketGoodsRow } from '../../../shared/goods/goodsTables';
 import { BUY_PANEL_PARTS, NewServerBuyPanel } from '../shop/newServerBuyPanel';
 
 /** A charge package's detail with its buy button; nothing in the event opens it. */

@@ -9,7 +9,7 @@ import { List } from '../../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
-import { goodsLootRow, marketGoodsRow } from '../../market/marketTables';
+import { goodsLootRow, marketGoodsRow } from '../../../shared/goods/goodsTables';
 import { actionButton } from '../newServerLook';
 
 const LIMIT_TEXT = 888115010028;

@@ -1,7 +1,7 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { OpenBoxCostData, OpenBoxCostType } from '../../../../framework/widgets/OpenBoxCostData';
 import { itemRow } from '../../../box/boxTables';
-import { ITEM } from '../../../box/OpenBoxConst';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { sendMarketBuy } from '../newServerEvent';
 import { itemNameText } from '../newServerLook';

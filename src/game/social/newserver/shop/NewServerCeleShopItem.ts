@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { ItemRenderer } from '../../../../framework/widgets/ItemRenderer';
 import { OpenBoxCost } from '../../../../framework/widgets/OpenBoxCost';
@@ -7,7 +8,6 @@ import { TouchEvent } from '../../../../platform/engine/events/TouchEvent';
 import { Image } from '../../../../platform/ui/controls/Image';
 import { Label } from '../../../../platform/ui/controls/Label';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
-import { ITEM } from '../../../box/OpenBoxConst';
 import { itemNameText } from '../newServerLook';
 import { discountImage, type MarketCellData } from '../newServerRules';
 

@@ -1,3 +1,4 @@
+import { ITEM } from '../../../../framework/core/gameIds';
 import { BaseView } from '../../../../framework/views/BaseView';
 import { OpenBoxCost } from '../../../../framework/widgets/OpenBoxCost';
 import { OpenBoxCostData, OpenBoxCostType } from '../../../../framework/widgets/OpenBoxCostData';
@@ -8,7 +9,6 @@ import { List } from '../../../../platform/ui/list/ListBase';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import { boxEnv } from '../../../box/BoxEnvironment';
 import { OpenBoxMarketType } from '../../../box/boxShop';
-import { ITEM } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { marketOffer, sendMarketRefresh } from '../newServerEvent';
 import { actionButton } from '../newServerLook';

@@ -102,5 +102,6 @@ export function rechargeScreens(): RechargeEnvironment {
     hideLoading: () => loading?._Hide(),
     chooseChannel,
     openRealName: (payId) => void ViewManager.ins().open(REAL_NAME_PANEL, payId),
+    onForeground: (listener) => onLifecycle((now) => now === 'foreground' && listener()),
   };
 }

@@ -1,0 +1,1 @@
+export const plug = 'the box';

@@ -1,0 +1,1 @@
+export const arenaRules = 'the arena itself';

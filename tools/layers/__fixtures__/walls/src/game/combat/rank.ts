@@ -1,0 +1,1 @@
+export const rank = 'a combat root file';

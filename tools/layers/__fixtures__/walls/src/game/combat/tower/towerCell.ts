@@ -1,0 +1,3 @@
+import { arenaCell } from '../arena/arenaCell';
+
+export const towerCell = arenaCell;

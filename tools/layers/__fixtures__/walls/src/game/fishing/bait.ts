@@ -1,0 +1,3 @@
+import { guildCell } from '../social/guild/guildCell';
+
+export const bait = guildCell;

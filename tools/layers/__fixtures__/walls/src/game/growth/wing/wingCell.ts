@@ -1,0 +1,3 @@
+import { player } from '../../combat/fight/player';
+
+export const wingCell = player;

@@ -1,0 +1,3 @@
+import { wingCell } from '../growth/wing/wingCell';
+
+export const badShared = wingCell;

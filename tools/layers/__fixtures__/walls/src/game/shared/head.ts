@@ -1,0 +1,3 @@
+import { plug } from '../box/plug';
+
+export const head = `${plug}'s head`;
