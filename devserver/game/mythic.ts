@@ -1,4 +1,5 @@
 import { ITEM } from '../../src/framework/core/gameIds';
+import { dailyDrawAfter, freeDrawsLeft } from '../../src/game/growth/mythic/mythicRules';
 import type { SampleConfig } from '../config/sampleConfig';
 import type { Family } from './family';
 import { amountOf, grant, payAll } from './player';
@@ -7,8 +8,6 @@ import { type Outcome, type Push, refuse } from './shared';
 import { claimMainTasksTo } from './tasks';
 import type { World } from './world';
 
-/** Landings a day that cost nothing; later draws cost energy. */
-const FREE_DRAWS = 3;
 const DRAW_COST = 10;
 const MOST_LANDINGS = 3;
 
@@ -50,21 +49,20 @@ function single(role: Role, id: number) {
 /**
  * One to three landings on cells of the wheel, free for the day's first landings and then for energy. A mythic
  * cell adds a fragment of its mythic and gives energy back, a universal cell grants universal fragments; a bonus
- * cell is only shown. Each landing counts as one of the day's draws, as the client counts them.
+ * cell is only shown. The day's draws are counted by the client's own rule.
  */
 function draw(role: Role, config: SampleConfig, world: World): Outcome<10801> {
   const m = role.mythic;
   const cells = [...config.mythic.maps.values()];
   if (cells.length === 0) return refuse(1, '奖池未开放');
   const pushes: Push[] = [];
-  const paid = m.dailyDraw >= FREE_DRAWS;
+  const paid = freeDrawsLeft(m.dailyDraw) <= 0;
   if (paid && !payAll(role, [{ item: ITEM.MYTHIC_ENERGY, count: DRAW_COST }], pushes)) return refuse(2, '神话能量不足');
   const landings = 1 + Math.floor(world.random() * MOST_LANDINGS);
   const draws: number[] = [];
   for (let n = 0; n < landings; n++) {
     const cell = cells[Math.floor(world.random() * cells.length)]!;
     draws.push(cell.id);
-    m.dailyDraw++;
     if ((cell.times ?? 0) > 0) continue;
     if ((cell.UniversalFragment ?? 0) > 0)
       grant(role, config, ITEM.UNIVERSAL_FRAGMENT, cell.UniversalFragment!, pushes);
@@ -73,6 +71,7 @@ function draw(role: Role, config: SampleConfig, world: World): Outcome<10801> {
       grant(role, config, ITEM.MYTHIC_ENERGY, cell.initPowerNumber ?? 0, pushes);
     }
   }
+  m.dailyDraw = dailyDrawAfter(m.dailyDraw, draws.length);
   m.records.unshift({ draws, time: world.now() });
   return { reply: { result: 0, draws, costEnergy: paid ? DRAW_COST : 0 }, pushes };
 }

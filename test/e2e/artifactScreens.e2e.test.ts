@@ -150,6 +150,7 @@ describe('the artifact screens against the stand-ins', () => {
     await tab(2);
     const forge = await until<Shown>(game, { 'forge.make': true });
     expect(forge.forge!.slots).toEqual(['30/5', '0/0', '锻造等级3级解锁', '锻造等级3级解锁', '锻造等级6级解锁']);
+    await game.screenshot('artifact-forge');
     await tapSteady(game, 'forge.make');
     await until(game, { 'tip.rising': true });
     await game.screenshot('artifact-forge-tip');

@@ -66,6 +66,14 @@ function tipShows(text: string): boolean {
   return !!tips && !!find(tips, (n) => n.visible && runs(n) === text);
 }
 
+/** Whether the chat window has left the stage. Runs in the page. */
+function chatClosed(): boolean {
+  type Node = Record<string, any>;
+  const stage = (window as unknown as { __boot: { main: { stage: Node } } }).__boot.main.stage;
+  const find = (window as unknown as { __findNode: FindNode }).__findNode;
+  return !find(stage, (n) => (n.constructor as { view?: { name?: string } }).view?.name === 'OpenBoxGuildChatpanel');
+}
+
 /** A new player joins the first bot guild from the list and opens the chat from the main screen's guild icon. */
 async function joinAndOpenChat(player: InGame): Promise<GamePage> {
   const { game } = player;
@@ -125,5 +133,24 @@ describe('guild chat against the stand-ins, from the main screen', () => {
     await a.screenshot('guild-chat-helped');
     await b.screenshot('guild-chat-helped-other');
     expect([a.errors, b.errors]).toEqual([[], []]);
+  });
+
+  it('the window closes after a line with a face is sent', async () => {
+    const { world } = standIns.services.game;
+    const player = await enterGame(browser, standIns);
+    const game = await joinAndOpenChat(player);
+    const guild = guildOf(player.role(), world)!;
+    await say(game, '再见');
+    await tapPart(game, CHAT, 'input.biaoQingBtn');
+    await game.tapSteady(faceRect, 0);
+    await tapPart(game, CHAT, 'input.sendBtn');
+    await serverUntil(game, () => guild.records[0]?.chatinfo?.str === '再见[1]');
+    await game.waitFor(newestRow, { text: '再见' });
+    await game.screenshot('guild-chat-sent');
+    await tapPart(game, CHAT, 'commonwin.closeBtn');
+    await game.waitFor(chatClosed);
+    await partShown(game, 'OpenBoxMainPanel', 'guildBtn');
+    await game.screenshot('guild-chat-closed');
+    expect(game.errors).toEqual([]);
   });
 });

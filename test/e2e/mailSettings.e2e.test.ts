@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GIFT_CODES, RENAME_COST } from '../../devserver/game/handlers/settings';
 import { type GamePage, type ProbeKitWindow, useBrowser, useStandIns } from './harness';
 import { enterProbed, until } from './probedGame';
-import { partShown, tapPart } from './viewParts';
+import { partRect, partShown, tapPart } from './viewParts';
 
 const CODE = Object.keys(GIFT_CODES)[0]!;
 
@@ -101,7 +101,11 @@ describe('the mailbox and the settings from the main screen', () => {
     await until(game, { agreement: false });
 
     await tapPart(game, 'OpenBoxSettingWin', 'commonWin.viewStack.settingPage.fuliBtn');
-    await game.typeInto(await partShown(game, 'OpenBoxFuliActivationCodePanel', 'codeInput'), CODE);
+    // A player taps the field, which starts with its prompt, and types: the first key replaces the prompt.
+    await game.tapRect(await game.steady(partRect, ['OpenBoxFuliActivationCodePanel', 'codeInput'] as const));
+    await game.page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    await game.page.keyboard.type(CODE);
+    await game.screenshot('settings-gift-typed');
     await tapPart(game, 'OpenBoxFuliActivationCodePanel', 'receiveBtn');
     await until(game, { code: '' });
     await game.screenshot('settings-gift');

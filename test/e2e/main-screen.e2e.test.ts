@@ -369,6 +369,7 @@ describe('the main screen against the stand-ins', () => {
     // Task 1 opens three boxes; its reward unlocks selling or decomposing.
     for (let i = 0; i < 3; i++) await openAndWear();
     await until(game, (v) => v.task.progress === '(3/3)', 'first task done');
+    await game.screenshot('main-road-task-done');
     await claim('出售与分解');
     await game.screenshot('main-road-banner');
     await closeReward();

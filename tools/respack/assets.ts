@@ -342,7 +342,8 @@ export const SHEETS: SheetAsset[] = [
     groups: ['fishing'],
   },
   {
-    // The offers: the gift-bag hub's row pictures, the level funds' flags, the page dot and the fishing card's perks.
+    // The offers: the gift-bag hub's row pictures (plain: the row's label names the bag over them), the level funds'
+    // flags, the page dot and the fishing card's perks.
     file: 'assets/sheet/ui_giftpack.json',
     frames: [
       ...[0xc0392b, 0x27ae60, 0x2980b9, 0x8e44ad, 0xd4a017, 0x16a085].map((rgb, i) => ({
@@ -350,6 +351,7 @@ export const SHEETS: SheetAsset[] = [
         w: 600,
         h: 130,
         rgb,
+        plain: true,
       })),
       { name: 'ui_giftpack_bm_flag_1', w: 96, h: 40, rgb: 0xfb8c00, plain: true },
       { name: 'ui_giftpack_bm_flag_2', w: 96, h: 40, rgb: 0x757575, plain: true },

@@ -43,11 +43,12 @@ describe('account check', () => {
     expect(logged).not.toContain('tok');
   });
 
-  it('is not sent on a connection opened before login', () => {
+  it('waits on a connection opened before login, without a warning, and goes out with the login', () => {
     h.socket.connect('game.example.com');
     h.last().open();
-    expect(h.last().sent).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith('not login not check account !!!');
+    expect([h.last().sent, vi.mocked(console.warn).mock.calls]).toEqual([[], []]);
+    h.session.login('game.example.com');
+    expect(types()).toEqual([1]);
   });
 
   it('refused: the connection is closed and nothing is sent', () => {

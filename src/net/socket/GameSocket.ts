@@ -120,7 +120,8 @@ export class GameSocket extends BaseClass implements SocketProxy {
     this.link.reset(this.frames.getTimer());
     this.frames.add(this.watchLink, this, FramePhase.Heartbeat);
     call(this._onConnected);
-    this.sendCheckAccount();
+    // The game opens the connection ahead of the login, which then sends the check on it: nothing to say until then.
+    if (this.mIsLogin) this.sendCheckAccount();
   }
 
   onSocketClose(_previous: number): void {
@@ -151,10 +152,6 @@ export class GameSocket extends BaseClass implements SocketProxy {
 
   /** Written straight onto the connection: it is the one package allowed before the session communicates. */
   private sendCheckAccount(): void {
-    if (!this.mIsLogin) {
-      console.warn('not login not check account !!!');
-      return;
-    }
     console.log('开始验证账号');
     const session = netEnv.session;
     const onReply = (reply: C2sCatalogue[1]['response']) => session.onCheckAccount(reply);

@@ -54,6 +54,12 @@ async function choose(p: AutoOpenBoxPanel, box: 'qualityCheckBox' | 'filter1Chec
 }
 
 describe('the automatic settings screen', () => {
+  it('names every condition of its lists from the attribute table: no text is missing', async () => {
+    await panel();
+    const missing = vi.mocked(console.warn).mock.calls.filter(([m]) => String(m).startsWith('找不到语言包'));
+    expect(missing).toEqual([]);
+  });
+
   it('starts with the chosen quality and condition: stores them, switches on, closes and takes the first step', async () => {
     const p = await panel();
     expect([p.commonwin.titleLabel?.text, p.commonwin.height, p.optionGroup.visible]).toEqual(['自动开箱', 600, false]);

@@ -6,8 +6,7 @@ import { isSuccess, type vormek_mythic_info } from '../../../protocol';
 import { boxEnv } from '../../box/BoxEnvironment';
 import { OpenBoxMessageDef as E } from '../../box/OpenBoxMessageDef';
 import { unlocked } from '../../box/rules/features';
-import { Mythic_Free_Draw_Count } from './mythicConst';
-import { levelAttr } from './mythicRules';
+import { dailyDrawAfter, freeDrawsLeft, levelAttr } from './mythicRules';
 import { mythicGroupRow, mythicLevelRow, mythicMapRow, mythicMapRows } from './mythicTables';
 
 /** One wheel cell as the player holds it: bonus and universal-fragment cells keep level 0. */
@@ -67,7 +66,7 @@ export class MythicModel extends BaseSystem {
   }
 
   surFreeDrawCount(): number {
-    return Mythic_Free_Draw_Count - (this.mythicInfo.dailyDraw ?? 0);
+    return freeDrawsLeft(this.mythicInfo.dailyDraw ?? 0);
   }
 
   getAttrs(entry: MythicJackpotInfo, next = false): MythicAttr | undefined {
@@ -117,8 +116,8 @@ export class MythicModel extends BaseSystem {
       for (const mapId of draws) {
         const entry = this.mythicJackpotInfos.find((e) => e.mapId === mapId);
         if (entry) entry.fragments++;
-        this.mythicInfo.dailyDraw = (this.mythicInfo.dailyDraw ?? 0) + 1;
       }
+      this.mythicInfo.dailyDraw = dailyDrawAfter(this.mythicInfo.dailyDraw ?? 0, draws.length);
       const indexes = this.getAnimIndexByDraws(draws);
       if (draws.length > 0) this.updateMytnicRecord(draws);
       dispatch(E.OB_MYTHIC_DRAW, indexes);

@@ -1,5 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { cellKind, coinAmounts, levelAttr, levelUpStep, nextMidnight, pointerPath } from './mythicRules';
+import {
+  cellKind,
+  coinAmounts,
+  dailyDrawAfter,
+  freeDrawsLeft,
+  levelAttr,
+  levelUpStep,
+  nextMidnight,
+  pointerPath,
+} from './mythicRules';
+
+describe("the day's draws", () => {
+  it.each([
+    [0, 1, true, 2],
+    [0, 3, true, 0],
+    [2, 3, true, -2],
+    [3, 1, false, -1],
+  ])('%d made, a draw landing %d times: free %s, then %d free left', (made, landings, free, left) => {
+    expect([freeDrawsLeft(made) > 0, freeDrawsLeft(dailyDrawAfter(made, landings))]).toEqual([free, left]);
+  });
+});
 
 describe('the wheel', () => {
   it('from pointer 5 to a landing at 2 on 12 cells it passes 5-11 and 0-2', () => {

@@ -1,4 +1,14 @@
+import { Mythic_Free_Draw_Count } from './mythicConst';
 import type { MythicLevelRow, MythicMapRow } from './mythicTables';
+
+/**
+ * The day's draws as the client and the server both count them: every landing of a draw is one, so a draw that
+ * lands three times uses three of the free draws.
+ */
+export const dailyDrawAfter = (dailyDraw: number, landings: number): number => dailyDraw + landings;
+
+/** Free draws left today (negative once more were made); a draw is free while this is above 0. */
+export const freeDrawsLeft = (dailyDraw: number): number => Mythic_Free_Draw_Count - dailyDraw;
 
 export type MythicCellKind = 'bonus' | 'universal' | 'mythic';
 

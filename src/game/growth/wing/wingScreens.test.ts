@@ -87,14 +87,15 @@ describe('the wing popup', () => {
     expect([p.btnGroup.visible, wing.isFirstHaveWingRed]).toEqual([false, false]);
   });
 
-  it('with no wing worn hides the level button and the maximum mark, and keeps the change button', async () => {
+  it('with no wing worn hides the level button and the maximum mark, keeps the change button and says so', async () => {
     const { open } = await growthStage();
     const p = await open(OpenBoxWingInfoPanel, undefined);
-    expect([p.lvBtn.visible, p.maxImg.visible, p.changeBtn.visible, p.itemIcon.visible]).toEqual([
+    expect([p.lvBtn.visible, p.maxImg.visible, p.changeBtn.visible, p.itemIcon.visible, p.nameLabel.text]).toEqual([
       false,
       false,
       true,
       false,
+      '未装备',
     ]);
   });
 });
@@ -153,6 +154,17 @@ describe('the choice window', () => {
     const opening = vi.spyOn(ViewManager.ins(), 'open');
     s.tap(w.buyBtn);
     expect(opening).toHaveBeenCalledWith('OpenBoxMarketItemInfoPanel', 150002);
+  });
+
+  it('with no wing owned starts on the first, whose bonus row shows what it brings and no growth per rank', async () => {
+    const { open } = await growthStage();
+    const w = await open(WingChangePanel);
+    expect([w.selected?.id, w.nameLabel.text, w.bonusItem.visible, w.bonusItem.data]).toEqual([
+      WING,
+      '流光之翼',
+      true,
+      { type: 3, curValue: 2, nextValue: -1 },
+    ]);
   });
 
   it("the bonus row reads the worn wing's rank, not the selected record's stale one", async () => {

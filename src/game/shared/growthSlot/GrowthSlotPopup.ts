@@ -39,6 +39,10 @@ export abstract class GrowthSlotPopup extends BaseEuiView {
   maxImg!: DisplayObject;
 
   protected abstract openLevelWindow(): void;
+  /** What the name line says while the slot holds nothing, so the frame's head is not left blank. */
+  protected emptyName(): string {
+    return '';
+  }
   protected abstract openChangeWindow(): void;
 
   override initUI(): void {
@@ -58,7 +62,7 @@ export abstract class GrowthSlotPopup extends BaseEuiView {
   protected showItem(record: { id: number; lv?: number; uid?: number; type?: number; attrs?: unknown[] } | undefined) {
     const row = record && itemRow(record.id);
     this.itemIcon.visible = !!row;
-    this.nameLabel.text = row ? OpenBoxUtil.ConvertLanguageToText(Number(row.name)) : '';
+    this.nameLabel.text = row ? OpenBoxUtil.ConvertLanguageToText(Number(row.name)) : this.emptyName();
     if (!row || !record) return;
     this.nameLabel.textColor = OpenBoxUtil.getQualityColor(row.quality);
     this.nameLabel.strokeColor = OpenBoxUtil.getQualityStrokeColor(row.quality);

@@ -10,14 +10,14 @@ export enum GiftBagType {
   MonthlyCardFishing = 5,
 }
 
-/** Each hub row's background and the window it opens. */
-export const GIFT_BAG_ROWS: Readonly<Record<GiftBagType, { bg: string; view: string }>> = {
-  [GiftBagType.Daily]: { bg: 'ui_giftpack_bg_1', view: 'DailyGiftBagPanel' },
-  [GiftBagType.GrowUp]: { bg: 'ui_giftpack_bg_2', view: 'GrowUpGiftBagPanel' },
-  [GiftBagType.BoxLevelUp]: { bg: 'ui_giftpack_bg_3', view: 'BoxLevelUpGiftBagPanel' },
-  [GiftBagType.MonthlyCard]: { bg: 'ui_giftpack_bg_4', view: 'MonthlyCardPanel' },
-  [GiftBagType.MonthlyCardLifelong]: { bg: 'ui_giftpack_bg_5', view: 'MonthlyCardLifelongPanel' },
-  [GiftBagType.MonthlyCardFishing]: { bg: 'ui_giftpack_bg_6', view: 'MonthlyCardFishingPanel' },
+/** Each family's row in the hub: its picture, the language id of its name (its window's title) and its window. */
+export const GIFT_BAG_ROWS: Readonly<Record<GiftBagType, { bg: string; title: number; view: string }>> = {
+  [GiftBagType.Daily]: { bg: 'ui_giftpack_bg_1', title: 888115010012, view: 'DailyGiftBagPanel' },
+  [GiftBagType.GrowUp]: { bg: 'ui_giftpack_bg_2', title: 888115010002, view: 'GrowUpGiftBagPanel' },
+  [GiftBagType.BoxLevelUp]: { bg: 'ui_giftpack_bg_3', title: 888122010013, view: 'BoxLevelUpGiftBagPanel' },
+  [GiftBagType.MonthlyCard]: { bg: 'ui_giftpack_bg_4', title: 77711400003, view: 'MonthlyCardPanel' },
+  [GiftBagType.MonthlyCardLifelong]: { bg: 'ui_giftpack_bg_5', title: 77711400004, view: 'MonthlyCardLifelongPanel' },
+  [GiftBagType.MonthlyCardFishing]: { bg: 'ui_giftpack_bg_6', title: 888130020012, view: 'MonthlyCardFishingPanel' },
 };
 
 /** The hub's rows; the fishing card joins between the box fund and the month card once fishing matters. */

@@ -89,7 +89,12 @@ describe('the limited packages', () => {
 
   it('shows the newest first; a turn within 400 ms of the last is ignored', async () => {
     const p = await openTwo();
-    expect([shownId(p), p.leftBtn.visible, p.rightBtn.visible]).toEqual([500002, false, true]);
+    expect([shownId(p), p.leftBtn.visible, p.rightBtn.visible, p.pointList.visible]).toEqual([
+      500002,
+      false,
+      true,
+      true,
+    ]);
     expect(p.nowTxt.text).toBe('￥128');
     const turn = (p as unknown as { turn(step: number): void }).turn.bind(p);
     turn(1);
@@ -130,7 +135,13 @@ describe('the limited packages', () => {
     s.h.push(10014, pkg(999, NOW + 600));
     await s.run(2);
     const p = await open(OpenBoxLimitPackagePanel);
-    expect([p.nowTxt.text, p.list.dataProvider?.length]).toEqual(['', 0]);
+    // One page: no arrows, and no lone page dot.
+    expect([p.nowTxt.text, p.list.dataProvider?.length, p.pointList.visible, p.rightBtn.visible]).toEqual([
+      '',
+      0,
+      false,
+      false,
+    ]);
     (p as unknown as { buy(): void }).buy();
     expect([recharges, s.h.sent.filter((r) => r.id === 10020)]).toEqual([[], []]);
   });
@@ -149,6 +160,12 @@ describe('the gift-bag hub', () => {
     const r = rows(await open(GiftBagMainPanel));
     expect(r).toHaveLength(count);
     if (count === 6) expect(r.slice(2, 4)).toEqual([GiftBagType.BoxLevelUp, GiftBagType.MonthlyCardFishing]);
+  });
+
+  it('names each row with its bag, as its window is titled', async () => {
+    await enter({ fishinfo: { level: 2, exp: 0 }, rechargeinfo: { records: [], fishmonthcard: 0 } });
+    const names = cellsInOrder<GiftBagMainCell>((await open(GiftBagMainPanel)).list).map((c) => c.nameLab?.text);
+    expect(names).toEqual(['每日礼包', '成长基金', '宝箱基金', '钓鱼月卡', '月卡', '终身卡']);
   });
 
   it('puts the daily dot out with the free gift taken, back when the records lack it', async () => {
@@ -197,6 +214,12 @@ describe('the grow-up fund', () => {
     (cells[0] as unknown as { onTap(): void }).onTap();
     expect(recharges).toEqual([300102]);
     expect([cells[3]!.progBar.visible, cells[0]!.progBar.visible]).toEqual([false, true]);
+    // At level 5 the row of level 10 is not begun: its way to 20 stands at 0, not below.
+    expect(cells.slice(0, 3).map((c) => [c.progBar.value, c.progBar.maximum])).toEqual([
+      [4, 4],
+      [0, 5],
+      [0, 10],
+    ]);
   });
 
   it('after the purchase the same row has its dot and a tap claims the paid part', async () => {

@@ -23,7 +23,8 @@ export class OpenBoxFuliActivationCodePanel extends BaseEuiView {
   receiveBtn!: Button;
 
   override initUI(): void {
-    this.codeInput.text = ConvertLanguageToText(SETTING_TEXT.GIFT_PROMPT);
+    // The field starts filled with the prompt, which the first key typed replaces.
+    this.codeInput.startText = ConvertLanguageToText(SETTING_TEXT.GIFT_PROMPT);
     this._AddClick(this.colorCanvas, () => ViewManager.ins().close(this));
     this._AddClick(this.receiveBtn, () => this.receive());
   }

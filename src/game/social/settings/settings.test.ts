@@ -156,7 +156,8 @@ describe('system settings', () => {
     t.s.mgr.open(OpenBoxFuliActivationCodePanel);
     const panel = await t.popup(OpenBoxFuliActivationCodePanel);
     expect(panel.codeInput.text).toBe(text(888107020104));
-    panel.codeInput.text = 'BAD';
+    // The start text is a prompt to the player's keys: the first one typed replaces it.
+    for (const key of 'BAD') panel.codeInput.textDisplay!.model.insertText(key);
     t.s.tap(panel.receiveBtn);
     t.sent(10080)[0]!.answer({ result: 1, desc: '礼包码无效' });
     panel.codeInput.text = 'GOOD';

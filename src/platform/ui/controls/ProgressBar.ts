@@ -8,7 +8,7 @@ export type ProgressDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
 /**
  * Shows `value` between `minimum` and `maximum`: the `thumb` part is sized to that share of the `track` part (of
  * the bar itself without a track), growing in `direction`; the `labelDisplay` part shows `labelFunction(value,
- * maximum)`, by default "value / maximum".
+ * maximum)`, by default "value / maximum" with the value held to the range, as the fill holds it.
  *
  * A new value slides the fill there over `slideDuration` milliseconds (0 shows it at once); `animatedValue` is the
  * value drawn meanwhile, and `updateSkinDisplayList` runs on every redraw of the fill, for bars that draw more.
@@ -103,8 +103,9 @@ export class ProgressBar extends Component {
       }
     }
     if (this.labelDisplay) {
-      // The default text counts in whole steps while the fill slides.
-      const shown = this.#sliding ? Math.round(this.#shown) : this.#shown;
+      // The default text counts in whole steps while the fill slides, and never beyond the range the fill shows.
+      const inRange = Math.min(this.#maximum, Math.max(this.#minimum, this.#shown));
+      const shown = this.#sliding ? Math.round(inRange) : inRange;
       this.labelDisplay.text = this.labelFunction
         ? this.labelFunction(this.#shown, this.#maximum)
         : `${shown} / ${this.#maximum}`;

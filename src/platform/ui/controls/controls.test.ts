@@ -308,17 +308,18 @@ describe('labels and progress', () => {
     expect([label.height, label.numLines, g.height]).toEqual([80, 4, 80]);
   });
 
-  it('sizes the thumb to the value within the track', () => {
+  it.each([
+    [20, 80, '20 / 50'],
+    [80, 200, '50 / 50'],
+    [-4, 0, '0 / 50'],
+  ])('sizes the thumb to the value %d within the track and prints what it fills', (value, width, label) => {
     const bar = new ProgressBar();
     bar.skinName = 'Bar';
     bar.maximum = 50;
-    bar.value = 20;
+    bar.value = value;
     bar.validateNow();
     const thumb = bar.thumb as Rect;
-    expect([thumb.x, thumb.width, bar.labelDisplay?.text]).toEqual([10, 80, '20 / 50']);
-    bar.value = 80;
-    bar.validateNow();
-    expect(thumb.width).toBe(200);
+    expect([thumb.x, thumb.width, bar.labelDisplay?.text]).toEqual([10, width, label]);
   });
   it('slides the fill to a new value on the stage, at once with no slide duration or when taken off', () => {
     const bar = new ProgressBar();

@@ -35,6 +35,15 @@ export class EditableText extends TextComponent {
     this.settingsChanged();
   }
 
+  /** A start text the player's first edit replaces (see the model's `startText`). */
+  get startText(): string {
+    return this.model.startText;
+  }
+  set startText(v: string) {
+    this.model.startText = v;
+    this.settingsChanged();
+  }
+
   get prompt(): string {
     return this.model.prompt;
   }

@@ -4,8 +4,16 @@ import { registerComponent } from '../registry/registry';
 import { EditableText } from './EditableText';
 import { FocusEventType } from './TextInputModel';
 
-type Forwarded = 'text' | 'prompt' | 'maxChars' | 'restrict' | 'displayAsPassword' | 'multiline';
-const FORWARDED: readonly Forwarded[] = ['text', 'prompt', 'maxChars', 'restrict', 'displayAsPassword', 'multiline'];
+type Forwarded = 'text' | 'startText' | 'prompt' | 'maxChars' | 'restrict' | 'displayAsPassword' | 'multiline';
+const FORWARDED: readonly Forwarded[] = [
+  'text',
+  'startText',
+  'prompt',
+  'maxChars',
+  'restrict',
+  'displayAsPassword',
+  'multiline',
+];
 
 /**
  * A skinnable text input: its skin's `textDisplay` part (an `EditableText`) does the editing; without one the input
@@ -22,6 +30,13 @@ export class TextInput extends Component {
   }
   set text(v: string) {
     this.write('text', v);
+  }
+  /** A start text held as the text until the player's first edit replaces it whole. */
+  get startText(): string {
+    return this.read('startText', '') as string;
+  }
+  set startText(v: string) {
+    this.write('startText', v);
   }
   get prompt(): string {
     return this.read('prompt', '') as string;
@@ -92,6 +107,8 @@ export class TextInput extends Component {
   private attach(field: EditableText): void {
     this.textDisplay = field;
     for (const key of FORWARDED) {
+      // An empty start text says only that the text is the player's own, which `text` carries.
+      if (key === 'startText' && !this.pending.startText) continue;
       if (key in this.pending) (field as unknown as Record<Forwarded, unknown>)[key] = this.pending[key];
     }
     for (const type of [Event.CHANGE, FocusEventType.FOCUS_IN, FocusEventType.FOCUS_OUT]) {
@@ -105,6 +122,9 @@ export class TextInput extends Component {
   }
 
   private write(key: Forwarded, v: unknown): void {
+    // The text and the start text are one value: the later setting stands.
+    if (key === 'text') delete this.pending.startText;
+    if (key === 'startText') delete this.pending.text;
     this.pending[key] = v;
     if (this.textDisplay) (this.textDisplay as unknown as Record<Forwarded, unknown>)[key] = v;
   }

@@ -69,6 +69,36 @@ describe('TextInputModel', () => {
     expect([m.displayText, m.showingPrompt]).toEqual(['******', false]);
   });
 
+  const START = '请输入礼包码';
+  it.each<[string, (m: TextInputModel) => unknown, string]>([
+    ['a key typed on the model', (m) => m.insertText('V'), 'V'],
+    ['a delete', (m) => m.deleteBackward(), ''],
+    ['a native field typed after the start text', (m) => m.applyTypedText(`${START}V`), 'V'],
+    ['a native field typed before it', (m) => m.applyTypedText(`V${START}`), 'V'],
+    ['a native field whose selected start text was typed over', (m) => m.applyTypedText('礼'), '礼'],
+    ['a native delete cutting into it', (m) => m.applyTypedText('请输入礼包'), ''],
+    ['a key the restriction refuses, which leaves it', (m) => m.insertText('!'), START],
+  ])('the start text is replaced whole by %s', (_case, edit, text) => {
+    const m = new TextInputModel();
+    m.restrict = '^!';
+    m.startText = START;
+    expect([m.text, m.showingPrompt]).toEqual([START, true]);
+    edit(m);
+    expect(m.text).toBe(text);
+  });
+
+  it('after the first edit, or a text set from code, keys add to the text', () => {
+    const m = new TextInputModel();
+    m.startText = START;
+    m.insertText('V');
+    m.insertText('K');
+    const set = new TextInputModel();
+    set.startText = START;
+    set.text = 'AB';
+    set.insertText('C');
+    expect([m.text, m.startText, m.showingPrompt, set.text]).toEqual(['VK', '', false, 'ABC']);
+  });
+
   it('sends focus in and out once per change', () => {
     const m = new TextInputModel();
     const log: string[] = [];

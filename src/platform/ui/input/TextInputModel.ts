@@ -28,6 +28,8 @@ export class TextInputModel extends EventDispatcher {
   private restriction: CharRestriction = parseRestrict(null);
   private _caret = 0;
   private _focused = false;
+  /** The text is the start text, which the player's first edit replaces whole. */
+  private untouched = false;
 
   get text(): string {
     return this._text;
@@ -35,6 +37,19 @@ export class TextInputModel extends EventDispatcher {
   set text(v: string) {
     this._text = v == null ? '' : String(v);
     this._caret = charCount(this._text);
+    this.untouched = false;
+  }
+
+  /**
+   * A text the field starts with, held as its text, that the player's first edit replaces whole as a prompt would:
+   * the first key typed stands alone, a delete empties the field. '' once the player edited or code set `text`.
+   */
+  get startText(): string {
+    return this.untouched ? this._text : '';
+  }
+  set startText(v: string) {
+    this.text = v;
+    this.untouched = this._text !== '';
   }
 
   /** Most characters the player can type; 0 for no limit. */
@@ -74,7 +89,7 @@ export class TextInputModel extends EventDispatcher {
 
   /** Whether the field shows its prompt now. */
   get showingPrompt(): boolean {
-    return !this._text && !!this.prompt;
+    return this.untouched || (!this._text && !!this.prompt);
   }
 
   /** The characters of `typed` the input would take, in order, within the room left. */
@@ -93,6 +108,7 @@ export class TextInputModel extends EventDispatcher {
 
   /** Types `typed` at the caret. Answers whether the text changed. */
   insertText(typed: string): boolean {
+    if (this.untouched && this.filter(typed, this._maxChars || Number.POSITIVE_INFINITY)) this.clearStart();
     const chars = Array.from(this._text);
     const room = this._maxChars > 0 ? Math.max(0, this._maxChars - chars.length) : Number.POSITIVE_INFINITY;
     const accepted = this.filter(typed, room);
@@ -106,6 +122,11 @@ export class TextInputModel extends EventDispatcher {
 
   /** Deletes the character before the caret. */
   deleteBackward(): boolean {
+    if (this.untouched) {
+      this.clearStart();
+      this.changed();
+      return true;
+    }
     if (this._caret === 0) return false;
     const chars = Array.from(this._text);
     chars.splice(this._caret - 1, 1);
@@ -120,7 +141,13 @@ export class TextInputModel extends EventDispatcher {
    * the maximum length. Answers the text kept, which the native field must be given back when it differs.
    */
   applyTypedText(value: string): string {
-    const kept = this.filter(value ?? '', this._maxChars > 0 ? this._maxChars : Number.POSITIVE_INFINITY);
+    value ??= '';
+    if (this.untouched) {
+      if (value === this._text) return value;
+      value = typedOverStart(this._text, value);
+      this.untouched = false;
+    }
+    const kept = this.filter(value, this._maxChars > 0 ? this._maxChars : Number.POSITIVE_INFINITY);
     if (kept !== this._text) {
       this._text = kept;
       this._caret = charCount(kept);
@@ -135,9 +162,32 @@ export class TextInputModel extends EventDispatcher {
     this.dispatchEventWith(focused ? FocusEventType.FOCUS_IN : FocusEventType.FOCUS_OUT);
   }
 
+  private clearStart(): void {
+    this._text = '';
+    this._caret = 0;
+    this.untouched = false;
+  }
+
   private changed(): void {
     this.dispatchEventWith(Event.CHANGE);
   }
+}
+
+/**
+ * What the player typed into a native field that held the start text: the keys typed before or after it, nothing
+ * when a delete cut a piece out of it, else the whole value (the start text was selected and typed over).
+ */
+function typedOverStart(start: string, value: string): string {
+  if (value.startsWith(start)) return value.slice(start.length);
+  if (value.endsWith(start)) return value.slice(0, value.length - start.length);
+  const a = Array.from(start);
+  const b = Array.from(value);
+  let head = 0;
+  while (head < b.length && a[head] === b[head]) head++;
+  let tail = 0;
+  while (tail < b.length - head && a[a.length - 1 - tail] === b[b.length - 1 - tail]) tail++;
+  const cutOut = b.length < a.length && head + tail === b.length;
+  return cutOut ? '' : value;
 }
 
 function charCount(s: string): number {

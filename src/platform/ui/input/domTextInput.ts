@@ -85,6 +85,8 @@ export function installDomTextInput(canvas: HTMLCanvasElement, stage: Stage): ()
       editor = el;
       configure(field, el);
       el.focus();
+      // A start text is selected, so that the first key typed replaces it.
+      if (field.startText) el.select();
     },
     close(field) {
       if (field !== current || !editor) return;

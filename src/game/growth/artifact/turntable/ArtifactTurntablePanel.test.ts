@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ITEM } from '../../../../framework/core/gameIds';
+import { ConvertLanguageToText as text } from '../../../../framework/util/languageText';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { loopStage, roleRecord } from '../../../box/__fixtures__/loopStage';
 import { openArtifactTab } from '../__fixtures__/artifactWindow';
@@ -69,6 +70,17 @@ describe('fortune wheel screen', () => {
       ArtifactModel.ins().wheel.turntableEnergy,
     ]);
     expect(ArtifactModel.ins().wheel.turntableEnergy).toBe(50 - 10 + 2 + 5);
+  });
+
+  it('a full wheel reads as full until a draw takes energy, then stops saying so at once', async () => {
+    const w = await wheel(100);
+    const full = text(888121010049);
+    expect([w.panel.itemNumLabel.text, w.panel.durationLabel.text]).toEqual(['100/100', full]);
+    w.panel.onStartDrawClick(false);
+    w.draws()[0]!.answer({ result: 0, drawIndex: [3], turntableExp: 10 });
+    await w.until(() => w.panel.itemNumLabel.text === '90/100');
+    // The refill is not scheduled before the model's next tick: a whole period (300 s) lies ahead.
+    expect(w.panel.durationLabel.text).toBe('05:00');
   });
 
   it('draws automatically with one request per finished draw, and stops when the energy runs short', async () => {

@@ -222,7 +222,14 @@ export class ArtifactTurntablePanel extends BaseView {
       return;
     }
     const due = art().wheel.turntableEnergyTime;
-    if (due > boxEnv().serverTime()) this.durationLabel.SetEndTime(due, DurationLabel.TIMETEXT_TYPE_MMSS);
+    if (due > boxEnv().serverTime()) {
+      this.durationLabel.SetEndTime(due, DurationLabel.TIMETEXT_TYPE_MMSS);
+      return;
+    }
+    // No refill is due yet: the model's next tick schedules one a whole period ahead, so that period shows now
+    // rather than the full text.
+    this.durationLabel.Stop();
+    this.durationLabel.setStaticTime(artifactSettings().energyRecoveryTime);
   }
 
   updateMineCoin(value: number): void {

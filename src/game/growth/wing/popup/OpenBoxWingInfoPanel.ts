@@ -1,12 +1,15 @@
 import { MessageCenter } from '../../../../framework/core/MessageCenter';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
+import { OpenBoxUtil } from '../../../box/OpenBoxUtil';
 import { GROWTH_POPUP_PARTS, GrowthSlotPopup } from '../../../shared/growthSlot/GrowthSlotPopup';
 import type { WingInfo } from '../WingModel';
 import { WingModel } from '../WingModel';
 
 /** Hit points, attack, defence and six resistances: the rows the popup always shows, 0 where the wing adds none. */
 export const ALL_ATTR = [2, 3, 4, 301, 302, 303, 304, 311, 312] as const;
+/** The wing slot's own text while no wing is worn. */
+const WING_SLOT_EMPTY = 888122010005;
 /** Marks another player's wing. */
 const OTHER_PLAYER_UID = -1;
 
@@ -40,6 +43,10 @@ export class OpenBoxWingInfoPanel extends GrowthSlotPopup {
     this.showItem(record);
     this.showAttrs(wingPopupAttrs(record?.attrs ?? []));
     this.showButtons(record?.uid !== OTHER_PLAYER_UID, !!m.drawWingInfo, m.isMaxLv(), red);
+  }
+
+  protected override emptyName(): string {
+    return OpenBoxUtil.ConvertLanguageToText(WING_SLOT_EMPTY);
   }
 
   protected openLevelWindow(): void {

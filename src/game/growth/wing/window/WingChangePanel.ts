@@ -98,7 +98,9 @@ export class WingChangePanel extends BaseEuiView {
     OpenBoxUtil.setIncludeInLayoutVisible(this.bonusItem, bonus !== undefined);
     if (bonus !== undefined && row) {
       const growth = row.levelupValueWings?.[0] ?? 0;
-      this.bonusItem.data = { type: bonus, curValue: (row.valueWings?.[0] ?? 0) + growth * rank, nextValue: growth };
+      // The growth per rank means nothing for a wing not owned yet: it shows only what it brings.
+      const nextValue = owned ? growth : -1;
+      this.bonusItem.data = { type: bonus, curValue: (row.valueWings?.[0] ?? 0) + growth * rank, nextValue };
     }
     this.list.dataProvider = new ArrayCollection([...m.wingInfos]);
     this.list.selectedIndex = Math.max(0, w ? m.wingInfos.indexOf(w) : 0);

@@ -144,6 +144,17 @@ describe('the guild chat window', () => {
     await w.run(3);
     expect([w.tips, w.mgr.isShow('OpenBoxGuildMainPanel')]).toEqual([[text(888114010026)], true]);
   });
+
+  it('closes from its close button after a line went out, a tap reaching the button through the content', async () => {
+    const w = await chatWindow();
+    w.win.input.SetText('bye[1]');
+    w.tap(w.win.input.sendBtn);
+    w.sent(10415)[0]!.answer({ result: 0 });
+    await w.run(1);
+    w.tap(w.win.commonwin.closeBtn!);
+    await w.run(3);
+    expect([w.mgr.isShow(OpenBoxGuildChatpanel), w.tips]).toEqual([false, []]);
+  });
 });
 
 describe('record rows', () => {

@@ -7,7 +7,7 @@ import { OpenBoxPayId } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OfferPopup, POPUP_PARTS } from '../offerPopup';
-import { fishingCardLeft } from '../offerRules';
+import { fishingCardLeft, GIFT_BAG_ROWS, GiftBagType } from '../offerRules';
 import { buyCard, rewardCount, showBuy } from './cardParts';
 import { DAYS_LEFT } from './MonthlyCardPanel';
 
@@ -37,7 +37,7 @@ export class MonthlyCardFishingPanel extends OfferPopup {
   buyBtn!: Button;
   dayGr!: DisplayObject;
   dayLab!: Label;
-  protected readonly titleText = 888130020012;
+  protected readonly titleText = GIFT_BAG_ROWS[GiftBagType.MonthlyCardFishing].title;
 
   override initUI(): void {
     super.initUI();

@@ -7,6 +7,7 @@ import { OpenBoxPayId } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OfferPopup, POPUP_PARTS } from '../offerPopup';
+import { GIFT_BAG_ROWS, GiftBagType } from '../offerRules';
 import { itemIcon, packageRow } from '../offerTables';
 import { buyCard, rewardCount, showBuy, showClaim } from './cardParts';
 import { titleLines } from './titleLines';
@@ -41,7 +42,7 @@ export class MonthlyCardLifelongPanel extends OfferPopup {
   buyBtn!: Button;
   receiveBtn!: DisplayObject;
   receiveImg!: DisplayObject;
-  protected readonly titleText = 77711400004;
+  protected readonly titleText = GIFT_BAG_ROWS[GiftBagType.MonthlyCardLifelong].title;
 
   override initUI(): void {
     super.initUI();

@@ -7,6 +7,7 @@ import { OpenBoxPayId } from '../../../box/OpenBoxConst';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OfferPopup, POPUP_PARTS } from '../offerPopup';
+import { GIFT_BAG_ROWS, GiftBagType } from '../offerRules';
 import { buyCard, rewardCount, showBuy, showClaim } from './cardParts';
 
 export const DAYS_LEFT = 888115010006;
@@ -37,7 +38,7 @@ export class MonthlyCardPanel extends OfferPopup {
   dayLab!: Label;
   receiveBtn!: DisplayObject;
   receiveImg!: DisplayObject;
-  protected readonly titleText = 77711400003;
+  protected readonly titleText = GIFT_BAG_ROWS[GiftBagType.MonthlyCard].title;
 
   override initUI(): void {
     super.initUI();

@@ -6,7 +6,7 @@ import { List } from '../../../../platform/ui/list/ListBase';
 import { OpenBoxMessageDef as E } from '../../../box/OpenBoxMessageDef';
 import { OpenBoxModel } from '../../../box/OpenBoxModel';
 import { OfferPopup, POPUP_PARTS } from '../offerPopup';
-import { nextMidnight } from '../offerRules';
+import { GIFT_BAG_ROWS, GiftBagType, nextMidnight } from '../offerRules';
 import { dailyGiftGoods } from '../offerTables';
 import { DailyGiftBagCell, type DailyGiftBagCellData } from './DailyGiftBagCell';
 
@@ -22,7 +22,7 @@ export class DailyGiftBagPanel extends OfferPopup {
   } as const;
   timeLab!: DurationLabel;
   list!: List;
-  protected readonly titleText = 888115010012;
+  protected readonly titleText = GIFT_BAG_ROWS[GiftBagType.Daily].title;
 
   override initUI(): void {
     super.initUI();

@@ -67,7 +67,8 @@ export class LevelFundCell extends ItemRenderer {
     this.progBar.visible = d.nextLevel > 0;
     if (d.nextLevel > 0) {
       this.progBar.maximum = d.nextLevel - d.level;
-      this.progBar.value = fundStanding(d.fundId).level - d.level;
+      // A row not reached yet has no way made towards the next one.
+      this.progBar.value = Math.max(0, fundStanding(d.fundId).level - d.level);
     }
   }
 

@@ -1,6 +1,7 @@
 import { Image } from '../../../../platform/ui/controls/Image';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import { OpenBoxPayId } from '../../../box/OpenBoxConst';
+import { GIFT_BAG_ROWS, GiftBagType } from '../offerRules';
 import { LevelFundCell } from './LevelFundCell';
 import { FUND_PARTS, LevelFundPanel } from './LevelFundPanel';
 
@@ -30,7 +31,7 @@ export class GrowUpGiftBagPanel extends LevelFundPanel {
     groups: ['offers'],
     parts: FUND_PARTS,
   } as const;
-  protected readonly titleText = 888115010002;
+  protected readonly titleText = GIFT_BAG_ROWS[GiftBagType.GrowUp].title;
   protected readonly fundId = OpenBoxPayId.GrowUpGiftBag;
   protected readonly cell = GrowUpGiftBagCell;
 }
@@ -45,7 +46,7 @@ export class BoxLevelUpGiftBagPanel extends LevelFundPanel {
     parts: { ...FUND_PARTS, buyTipImg: Image },
   } as const;
   buyTipImg!: Image;
-  protected readonly titleText = 888122010013;
+  protected readonly titleText = GIFT_BAG_ROWS[GiftBagType.BoxLevelUp].title;
   protected readonly fundId = OpenBoxPayId.BoxLevelUpGiftBag;
   protected readonly cell = BoxLevelUpGiftBagCell;
 

@@ -1,8 +1,10 @@
+import { ConvertLanguageToText } from '../../../../framework/util/languageText';
 import { ViewManager } from '../../../../framework/views/ViewManager';
 import { ItemRenderer } from '../../../../framework/widgets/ItemRenderer';
 import { DisplayObject } from '../../../../platform/engine/display/DisplayObject';
 import { TouchEvent } from '../../../../platform/engine/events/TouchEvent';
 import { Image } from '../../../../platform/ui/controls/Image';
+import { Label } from '../../../../platform/ui/controls/Label';
 import { registerComponent } from '../../../../platform/ui/registry/registry';
 import { GIFT_BAG_ROWS, type GiftBagType } from '../offerRules';
 
@@ -11,9 +13,11 @@ export interface GiftBagMainCellData {
   haveRedDot: boolean;
 }
 
-/** A row of the gift-bag hub: the family's picture and red dot; a tap opens the family's window. */
+/** A row of the gift-bag hub: the family's picture, name and red dot; a tap opens the family's window. */
 export class GiftBagMainCell extends ItemRenderer {
   static override readonly requiredParts = { allGr: DisplayObject, bgImg: Image, redPoint: DisplayObject };
+  static override readonly optionalParts = { nameLab: Label };
+  nameLab: Label | null = null;
   allGr!: DisplayObject;
   bgImg!: Image;
   redPoint!: DisplayObject;
@@ -31,7 +35,9 @@ export class GiftBagMainCell extends ItemRenderer {
   protected override dataChanged(): void {
     const d = this.data as GiftBagMainCellData | null;
     if (!this.bgImg || !d) return;
-    this.bgImg.source = GIFT_BAG_ROWS[d.type].bg;
+    const row = GIFT_BAG_ROWS[d.type];
+    this.bgImg.source = row.bg;
+    if (this.nameLab) this.nameLab.text = ConvertLanguageToText(row.title);
     this.redPoint.visible = d.haveRedDot;
   }
 

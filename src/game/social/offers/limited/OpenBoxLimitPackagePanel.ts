@@ -113,6 +113,8 @@ export class OpenBoxLimitPackagePanel extends BaseEuiView {
     if (!list) return;
     this.isClickBuy = false;
     this.pointList.dataProvider = new ArrayCollection(list.map(() => DOT));
+    // A single page needs no page dots.
+    this.pointList.visible = list.length > 1;
     // A page left over from an earlier opening may be past the end once packages have gone.
     const index = this.pointList.selectedIndex;
     if ((index < 0 || index >= list.length) && list.length > 0) this.pointList.selectedIndex = 0;
