@@ -175,41 +175,37 @@ describe('fights and the adventure against the stand-ins, from the main screen',
     // drained fighter (so the pool builds a second critical label while the first shows) and the fight's tweens
     // stop, so the short-lived labels hold for the screenshot however slow the frames come.
     type Caught = { crit?: string; cure?: string };
-    await game.waitFor(
-      () => {
-        const kit = (window as unknown as ProbeKitWindow).__probeKit();
-        const layer = kit.find(kit.stage, (n) => n.panel_floor !== undefined && n.heroList !== undefined && n.stage);
-        if (!layer || layer.heroList.size < 2) return undefined;
-        const caught: Caught = {};
-        (window as unknown as { caught: Caught }).caught = caught;
-        let blow: string | undefined;
-        for (const f of [layer.heroList.get(1), layer.heroList.get(-1)]) {
-          const hurt = f.upDamageNum.bind(f);
-          f.upDamageNum = (damage: number, crit: boolean) => {
-            hurt(damage, crit);
-            if (!crit || damage <= 0 || caught.cure) return;
-            // The drain of the same blow follows at once, before any other task.
-            blow = `-${damage}`;
-            queueMicrotask(() => (blow = undefined));
-          };
-          const cure = f.upCureNum.bind(f);
-          f.upCureNum = (amount: number, type: number) => {
-            cure(amount, type);
-            if (amount <= 0 || !blow || caught.cure) return;
-            [caught.crit, caught.cure] = [blow, `+${amount}`];
-            hurt(7, true);
-            layer.schedule.close();
-          };
-        }
-        return true;
-      },
-    );
-    const { crit, cure } = await game.waitFor(
-      () => {
-        const caught = (window as unknown as { caught: Caught }).caught;
-        return caught.cure ? caught : undefined;
-      },
-    );
+    await game.waitFor(() => {
+      const kit = (window as unknown as ProbeKitWindow).__probeKit();
+      const layer = kit.find(kit.stage, (n) => n.panel_floor !== undefined && n.heroList !== undefined && n.stage);
+      if (!layer || layer.heroList.size < 2) return undefined;
+      const caught: Caught = {};
+      (window as unknown as { caught: Caught }).caught = caught;
+      let blow: string | undefined;
+      for (const f of [layer.heroList.get(1), layer.heroList.get(-1)]) {
+        const hurt = f.upDamageNum.bind(f);
+        f.upDamageNum = (damage: number, crit: boolean) => {
+          hurt(damage, crit);
+          if (!crit || damage <= 0 || caught.cure) return;
+          // The drain of the same blow follows at once, before any other task.
+          blow = `-${damage}`;
+          queueMicrotask(() => (blow = undefined));
+        };
+        const cure = f.upCureNum.bind(f);
+        f.upCureNum = (amount: number, type: number) => {
+          cure(amount, type);
+          if (amount <= 0 || !blow || caught.cure) return;
+          [caught.crit, caught.cure] = [blow, `+${amount}`];
+          hurt(7, true);
+          layer.schedule.close();
+        };
+      }
+      return true;
+    });
+    const { crit, cure } = await game.waitFor(() => {
+      const caught = (window as unknown as { caught: Caught }).caught;
+      return caught.cure ? caught : undefined;
+    });
     const shown = (await until<Shown>(game, { 'fight.numbers.cure': [cure] })).fight!.numbers;
     await game.screenshot('fight-critical-and-heal-numbers');
     expect([crit, cure, shown.crit, shown.cure]).toEqual([

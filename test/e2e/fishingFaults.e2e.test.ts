@@ -33,7 +33,7 @@ describe('fishing across a dropped connection, behind a fault proxy', () => {
     await tapSteady(game, 'hub.auto');
     await until(game, { 'autoPanel.start': true });
     await tapSteady(game, 'autoPanel.start');
-    await expect.poll(() => received(10811), { timeout: 20000 }).toBeGreaterThan(0);
+    await expect.poll(() => received(10811)).toBeGreaterThan(0);
   }
 
   /**
@@ -76,9 +76,12 @@ describe('fishing across a dropped connection, behind a fault proxy', () => {
     const reply = (id: number) => (p: Passing) => p.from === 'server' && p.reply && p.id === id;
     if (moment === 'reply') await faulty.proxy.swallow(reply(10811), { cut: true });
     else await faulty.proxy.cutAfter(reply(moment === 'catch' ? 10811 : 10810));
-    await expect.poll(entries, { timeout: 20000 }).toBe(entered + 1);
+    await expect.poll(entries).toBe(entered + 1);
     const atReentry = { casts: received(10811), deals: received(10810) };
-    await expect.poll(() => received(10811), { timeout: 20000 }).toBeGreaterThan(atReentry.casts);
+    // Within 20 s as the page's frames count it: a loaded machine that draws slowly is given as long as it needs.
+    const sinceReentry = await game.stopwatch();
+    await expect.poll(() => received(10811)).toBeGreaterThan(atReentry.casts);
+    expect(await sinceReentry.elapsed()).toBeLessThanOrEqual(20_000);
     // The server takes no cast while it holds a catch: one held at the re-entry was handed over first.
     if (held) expect(received(10810)).toBeGreaterThan(atReentry.deals);
     await until(game, { 'hub.turning': true });
@@ -96,7 +99,7 @@ describe('fishing across a dropped connection, behind a fault proxy', () => {
     await until(game, { 'hub.costs': shownCosts() });
     const casts = received(10811);
     await tapSteady(game, 'hub.touch');
-    await expect.poll(() => received(10811), { timeout: 20000 }).toBe(casts + 1);
+    await expect.poll(() => received(10811)).toBe(casts + 1);
     expect(game.errors).toEqual([]);
   });
 
@@ -106,7 +109,7 @@ describe('fishing across a dropped connection, behind a fault proxy', () => {
     const lost = faulty.proxy.swallow((p) => p.from === 'server' && p.reply && p.id === 10811, { cut: true });
     await tapSteady(game, 'hub.touch');
     await lost;
-    await expect.poll(entries, { timeout: 20000 }).toBe(entered + 1);
+    await expect.poll(entries).toBe(entered + 1);
     expect(role().fishing.fish?.fishInfo?.id).toBe(31000008);
     const seen = await until<FishingShown>(game, { 'panel.sell': true, 'hub.fish': true });
     expect(seen.panel!.name).toBe('旧靴子');
@@ -116,7 +119,7 @@ describe('fishing across a dropped connection, behind a fault proxy', () => {
     expect(role().fishing.fish).toBeUndefined();
     const casts = received(10811);
     await tapSteady(game, 'hub.touch');
-    await expect.poll(() => received(10811), { timeout: 20000 }).toBe(casts + 1);
+    await expect.poll(() => received(10811)).toBe(casts + 1);
     expect(game.errors).toEqual([]);
   });
 });

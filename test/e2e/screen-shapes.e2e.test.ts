@@ -383,7 +383,7 @@ describe('the game at the shapes of a phone and of a desktop window', () => {
         Math.round(middleOf(whole)),
       ]);
       const fighting = await bandLight(game, `shape-${at}-fight`);
-      await partShown(game, 'CkServerFightingEndWin', 'closeBtn', 90_000);
+      await partShown(game, 'CkServerFightingEndWin', 'closeBtn');
       await game.frames(20);
       expect(darker(await bandLight(game, `shape-${at}-fight-result`), fighting)).toEqual(all);
       await tapPart(game, 'CkServerFightingEndWin', 'closeBtn');
@@ -405,7 +405,6 @@ describe('the game at the shapes of a phone and of a desktop window', () => {
       expect(game.errors).toEqual([]);
       await game.page.context().close();
     },
-    400_000,
   );
 
   it('on a 720-wide stage keeps the fishing hub, the aquarium and the face picker inside the window', async () => {

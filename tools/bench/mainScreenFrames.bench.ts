@@ -193,7 +193,7 @@ async function measureDesign(): Promise<void> {
   await tapSteady(game, 'main.adventure');
   await until<Shown>(game, { 'adventure.attack': true });
   await tapSteady(game, 'adventure.attack');
-  await until<Shown>(game, { 'fight.fighting': true }, 60000);
+  await until<Shown>(game, { 'fight.fighting': true });
   await measure('fight', game, cdp, clear);
   await game.page.context().close();
   await clear.context().close();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DisplayUtils } from '../../../framework/util/DisplayUtils';
 import { ViewManager } from '../../../framework/views/ViewManager';
 import { runModuleHook } from '../../../net/modules/moduleList';
