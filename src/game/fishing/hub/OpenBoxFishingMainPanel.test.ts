@@ -11,14 +11,7 @@ import { baseAttrRows } from '../../box/main/OpenBoxMainPanel';
 import { OpenBoxModel } from '../../box/OpenBoxModel';
 import { OpenBoxFishBoxUpgradeIconRule } from '../../box/rules/iconRules';
 import { RuleIconHost } from '../../box/rules/RuleIconBase';
-import {
-  CARP,
-  ENERGY_ID,
-  type FishingStage,
-  fishingRecord,
-  NOW,
-  useFishingStage,
-} from '../__fixtures__/fishingStage';
+import { CARP, ENERGY_ID, type FishingStage, fishingRecord, NOW, useFishingStage } from '../__fixtures__/fishingStage';
 import { DEAL_GIVE, OpenBoxFishingEquipmentType } from '../FishingModel';
 import { fishBaitRow } from '../fishingTables';
 import { OpenBoxFishingMainPanel } from './OpenBoxFishingMainPanel';
