@@ -382,9 +382,21 @@ describe('the game at the shapes of a phone and of a desktop window', () => {
         whole.map(Math.round),
         Math.round(middleOf(whole)),
       ]);
-      const fighting = await bandLight(game, `shape-${at}-fight`);
+      await game.screenshot(`shape-${at}-fight`);
       await partShown(game, 'CkServerFightingEndWin', 'closeBtn');
-      await game.frames(20);
+      // A strong hero's fight can end before its bands are read: they are read with the result hidden, then shown.
+      const resultShown = async (on: boolean) => {
+        await game.read((visible) => {
+          const { stage, find } = (window as unknown as ProbeKitWindow).__probeKit();
+          const named = (n: Record<string, any>) =>
+            (n.constructor as { view?: { name?: string } }).view?.name === 'CkServerFightingEndWin' && !!n.stage;
+          find(stage, named)!.visible = visible;
+        }, on);
+        await game.frames(20);
+      };
+      await resultShown(false);
+      const fighting = await bandLight(game);
+      await resultShown(true);
       expect(darker(await bandLight(game, `shape-${at}-fight-result`), fighting)).toEqual(all);
       await tapPart(game, 'CkServerFightingEndWin', 'closeBtn');
       await game.read(closeView, 'CkFightStartWin');
