@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { wearLowestOfEveryPart } from '../../devserver/game/box';
+import { heroTotals } from '../../devserver/game/hero';
 import { claimMainTasksTo } from '../../devserver/game/tasks';
 import type { NewRole } from '../../devserver/game/world';
 import { useFaultyStandIns } from './faultyStandIns';
@@ -102,6 +103,9 @@ const SUCK = 5;
 describe('fights and the adventure against the stand-ins, from the main screen', () => {
   const browser = useBrowser();
   const standIns = useStandIns({ game: { newRole: adventurer } });
+  /** The hero's attack as the server's fights count it: its whole totals, not only the worn pieces. */
+  const heroAttack = (role: Parameters<typeof heroTotals>[0]) =>
+    heroTotals(role, standIns.services.game.world)[ATTACK] ?? 0;
   /** The server draws nothing by chance from here on: every chance that can happen does, every spread is lowest. */
   const noChance = () => {
     (standIns.services.game.world as unknown as { random: () => number }).random = () => 0;
@@ -110,11 +114,7 @@ describe('fights and the adventure against the stand-ins, from the main screen',
   it('a new player opens the adventure, wins level 1 with critical hits, sees level 2 and skips a long fight', async () => {
     const { game, role } = await enterProbed(browser, standIns, `f${Date.now() % 1e8}`, probe);
     // Every blow of the hero is critical and the monster of level 1 takes three.
-    const attack = () =>
-      30 +
-      role()
-        .equiplist.flatMap((p) => p.attrs)
-        .reduce((n, a) => n + (a.type === ATTACK ? a.value : 0), 0);
+    const attack = () => heroAttack(role());
     role().equiplist[0]!.attrs.push({ type: CRIT, value: 5000 }, { type: ATTACK, value: 32 - attack() });
     noChance();
     let seen = await until<Shown>(game, { 'main.adventure': true, 'main.red': true });
@@ -158,9 +158,7 @@ describe('fights and the adventure against the stand-ins, from the main screen',
     const { game, role } = await enterProbed(browser, standIns, `n${Date.now() % 1e8}`, probe);
     // Every blow is critical and heals the hero by most of its damage; the hero's attack is low, so the monster
     // falls only after several blows.
-    const attack = role()
-      .equiplist.flatMap((p) => p.attrs)
-      .reduce((n, a) => n + (a.type === ATTACK ? a.value : 0), 30);
+    const attack = heroAttack(role());
     role().equiplist[0]!.attrs.push(
       { type: CRIT, value: 5000 },
       { type: SUCK, value: 5000 },
