@@ -8,6 +8,7 @@ import { readPackage, serverPackage } from '../sproto/__fixtures__/packages';
 import { SprotoCore } from '../sproto/SprotoCore';
 import { SprotoReceiver } from '../sproto/SprotoReceiver';
 import { SprotoSender } from '../sproto/SprotoSender';
+import { GameSocket } from './GameSocket';
 import { Socket } from './Socket';
 
 let h: Harness;
@@ -373,6 +374,21 @@ describe('dead link', () => {
     h.frame(5000);
     expect(h.sockets).toHaveLength(2);
     if (admitted) expect(types(0).filter((t) => t === 6)).toHaveLength(after === 40000 ? 1 : 0);
+  });
+
+  it('watches a connection the login opened before the session existed', () => {
+    h.socket.proxy = null;
+    h.socket.connect('game.example.com');
+    h.last().open();
+    const late = new GameSocket(h.frames);
+    const onClose = vi.fn();
+    late.setOnClose(onClose, null);
+    late.login('game.example.com');
+    expect(types()).toEqual([1]);
+    run(14500);
+    expect(onClose).not.toHaveBeenCalled();
+    run(1000);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a link whose server answers the time it was asked, and one whose reply waits behind a backlog', () => {

@@ -48,6 +48,9 @@ export class GameSocket extends BaseClass implements SocketProxy {
     this.frames = frames;
     this.socket_ = Socket.ins();
     this.socket_.proxy = this;
+    // The login road opens the connection while the game's script may still be loading: a connection already open
+    // when the session takes it over never passed the session's check-in, and would go unwatched.
+    if (this.socket_.connected) this.watchFromNow();
   }
 
   /**
@@ -117,8 +120,7 @@ export class GameSocket extends BaseClass implements SocketProxy {
 
   onFinishCheck(state: number, _previous: number): void {
     if (state !== Socket.STATUS_CHECKING) return;
-    this.link.reset(this.frames.getTimer());
-    this.frames.add(this.watchLink, this, FramePhase.Heartbeat);
+    this.watchFromNow();
     call(this._onConnected);
     // The game opens the connection ahead of the login, which then sends the check on it: nothing to say until then.
     if (this.mIsLogin) this.sendCheckAccount();
@@ -134,6 +136,12 @@ export class GameSocket extends BaseClass implements SocketProxy {
     if (!netEnv.session.readyEnterGame()) return;
     this.m_ReLoginTimer = this.frames.getTimer();
     TimerManager.ins().doTimer(RECONNECT_EVERY_MS, 0, this.reconnect, this);
+  }
+
+  /** The link is judged from now on, as a connection that has heard nothing and waits for nothing yet. */
+  private watchFromNow(): void {
+    this.link.reset(this.frames.getTimer());
+    this.frames.add(this.watchLink, this, FramePhase.Heartbeat);
   }
 
   private communicating(): boolean {
