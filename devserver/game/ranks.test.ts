@@ -12,7 +12,6 @@ const WEDNESDAY = 1799812800;
 const SUNDAY_END = 1800201599;
 const MONDAY = 1800201600;
 const WEEKS_LATER = 1802221200;
-const CHALLENGE_ITEM = 11000000;
 const TITLE = 16100001;
 
 function week() {
@@ -43,7 +42,7 @@ describe('weekly rank rewards', () => {
         '竞技场周排名奖励',
         [
           { id: ITEM.EXP, count: 500 },
-          { id: CHALLENGE_ITEM, count: 10 },
+          { id: ITEM.HONOUR_COIN, count: 10 },
         ],
       ],
       [
@@ -59,7 +58,7 @@ describe('weekly rank rewards', () => {
         '竞技场周排名奖励',
         [
           { id: ITEM.EXP, count: 200 },
-          { id: CHALLENGE_ITEM, count: 4 },
+          { id: ITEM.HONOUR_COIN, count: 4 },
         ],
       ],
       [
@@ -77,7 +76,7 @@ describe('weekly rank rewards', () => {
         '竞技场周排名奖励',
         [
           { id: ITEM.EXP, count: 200 },
-          { id: CHALLENGE_ITEM, count: 4 },
+          { id: ITEM.HONOUR_COIN, count: 4 },
         ],
       ],
     ]);
