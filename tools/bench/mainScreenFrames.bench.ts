@@ -19,7 +19,9 @@ import { tapSteady, until } from '../../test/e2e/probedGame';
  * - at the design size 720 x 1280 (device scale 1): the main screen idling (hero and box animating), the main screen
  *   still (its animations hidden: nothing moves), a window open over the idling main screen, and a fight. The
  *   clear-only page is measured before and after each state (the game page frozen meanwhile), and a state's ratio is
- *   its rate over the mean of the two, so a change of the machine's load weighs on both.
+ *   its rate over the mean of the two, so a change of the machine's load weighs on both. The clear-only page runs in
+ *   a browser of its own: one browser's pages share its software rasteriser, and the frozen game page still cost the
+ *   clear-only page half its rate there (27 against 60 frames a second idle, 9 during a fight).
  * - at the shapes of two phones and a desktop window: the idle main screen, and the canvas's pixels against the
  *   window's.
  * The figures, the frames the engine drew and skipped, and the machine's load are printed and written to
@@ -53,6 +55,7 @@ const standIns = await startStandIns({
 });
 const client = `http://127.0.0.1:${standIns.resources!.port}/`;
 const browser = await launchBrowser();
+const clearBrowser = await launchBrowser();
 
 interface Rate {
   fps: number;
@@ -167,7 +170,7 @@ function showAnimations(on: boolean): void {
 }
 
 async function measureDesign(): Promise<void> {
-  const clear = await openClearOnly(browser);
+  const clear = await openClearOnly(clearBrowser);
   const { game } = await enterGame(
     { open: (target, options) => openPage(browser, target, options ?? {}) },
     { client, services: standIns },
@@ -217,6 +220,7 @@ async function measureShape(shape: (typeof SHAPES)[number]): Promise<void> {
 
 async function report(): Promise<void> {
   await browser.close();
+  await clearBrowser.close();
   await standIns.close();
   const uptime = execFileSync('uptime', { encoding: 'utf8' }).trim();
   console.table(design);
