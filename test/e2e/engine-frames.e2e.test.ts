@@ -6,16 +6,23 @@ import { decodePng, pixelAt } from './pages/enginePng';
 type FramesWindow = { __engineFrames: EngineFramesPage };
 
 const stats = (game: GamePage) => game.read(() => (window as unknown as FramesWindow).__engineFrames.stats());
-const call = <K extends 'caching' | 'animate' | 'nudge' | 'frameRate'>(
+const call = <K extends 'caching' | 'animate' | 'nudge' | 'frameRate' | 'drift'>(
   game: GamePage,
   name: K,
   arg: number | boolean,
 ) => game.read(([n, a]) => (window as unknown as FramesWindow).__engineFrames[n](a as never), [name, arg] as const);
 
+/** The bytes in which two pictures of one size differ. */
+function differingBytes(a: Uint8Array, b: Uint8Array): number {
+  let n = Math.abs(a.length - b.length);
+  for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) n++;
+  return n;
+}
+
 describe('engine frames in the browser', () => {
   const browser = useBrowser();
 
-  it('draws nothing while nothing changes, draws a change at once, and draws still parts from the cover with the same pixels', async () => {
+  it('draws nothing while nothing changes, draws a change at once and only where it shows, and draws still parts from the cover with the same pixels', async () => {
     const game = await browser.open('engine-frames');
     const { renderer } = await game.waitFor(() => (window as unknown as Partial<FramesWindow>).__engineFrames);
     expect(renderer).toBe('webgl');
@@ -45,14 +52,60 @@ describe('engine frames in the browser', () => {
     const covered = await stats(game);
     await game.frames(10);
     expect((await stats(game)).coverDraws).toBe(covered.coverDraws);
+    // Frames draw only where they change: where the drifting square is and was, until it fades out.
+    await call(game, 'drift', true);
+    await game.frames(30);
+    await call(game, 'drift', false);
+    await game.frames(4);
+    const drifted = await stats(game);
+    expect(drifted.partial - covered.partial).toBeGreaterThan(20);
+    // A part taken out of its container is drawn away where it was, and parts restacked are drawn in their new order.
+    await game.read(() => (window as unknown as FramesWindow).__engineFrames.restack());
+    await game.frames(4);
+    expect((await stats(game)).partial).toBeGreaterThan(drifted.partial);
     const fromCover = decodePng((await game.screenshot('engine-frames-cover')).png);
     await call(game, 'caching', false);
     await game.frames(4);
     expect((await stats(game)).covered).toBe(0);
     const direct = decodePng((await game.screenshot('engine-frames-direct')).png);
-    let differing = 0;
-    for (let i = 0; i < direct.rgba.length; i++) if (direct.rgba[i] !== fromCover.rgba[i]) differing++;
-    expect(differing).toBe(0);
+    expect(differingBytes(direct.rgba, fromCover.rgba)).toBe(0);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('leaves out what an opaque curtain over the whole stage hides, with the same pixels, and draws nothing for changes under it alone', async () => {
+    const game = await browser.open('engine-frames');
+    await game.waitFor(() => (window as unknown as Partial<FramesWindow>).__engineFrames);
+    const curtain = (mode: 'off' | 'still' | 'changing') =>
+      game.read((m) => (window as unknown as FramesWindow).__engineFrames.curtain(m), mode);
+    await call(game, 'animate', true);
+    await curtain('changing');
+    await game.frames(45);
+    expect((await stats(game)).hidden).toBeGreaterThan(0);
+    const shot = decodePng((await game.screenshot('engine-frames-curtain')).png);
+    // The changing bitmap under the curtain shows nowhere; the one on it shows its swatch.
+    expect(pixelAt(shot, 330, 630)).toBe(0x102030);
+    expect(pixelAt(shot, 530, 1030)).toBe(0x0080ff);
+    await call(game, 'caching', false);
+    await game.frames(4);
+    expect((await stats(game)).hidden).toBe(0);
+    const direct = decodePng((await game.screenshot('engine-frames-curtain-direct')).png);
+    expect(differingBytes(direct.rgba, shot.rgba)).toBe(0);
+    await call(game, 'caching', true);
+
+    // Only the bitmap under the curtain changes now: nothing new shows, and nothing is drawn.
+    await curtain('still');
+    await game.frames(10);
+    const still = await stats(game);
+    await game.frames(20);
+    const later = await stats(game);
+    expect(later.drawn - still.drawn).toBe(0);
+    expect(later.hidden).toBeGreaterThan(0);
+
+    // Taken away, the scene under it shows again at once.
+    await curtain('off');
+    await game.frames(4);
+    expect((await stats(game)).hidden).toBe(0);
+    expect(pixelAt(decodePng((await game.screenshot('engine-frames-uncurtained')).png), 330, 630)).toBe(0x0080ff);
     expect(game.errors).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { bench, describe } from 'vitest';
 import { wearLowestOfEveryPart } from '../../devserver/game/box';
+import { heroTotals } from '../../devserver/game/hero';
 import { claimMainTasksTo } from '../../devserver/game/tasks';
 import { startStandIns } from '../../devserver/standIns';
 import { enterGame } from '../../test/e2e/enterGame';
@@ -43,13 +44,15 @@ await build({ logLevel: 'error' });
 const standIns = await startStandIns({
   resources: true,
   game: {
-    // Past main task 3 the adventure is open; a hero of many hit points and next to no attack fights for long.
+    // Past main task 3 the adventure is open; a hero of many hit points and an attack of 1 (of the whole totals the
+    // server fights with) fights for long, so the fight is still on while measured.
     newRole: (role, world) => {
       wearLowestOfEveryPart(role, world);
       claimMainTasksTo(role, world.config, 3);
-      const attack =
-        30 + role.equiplist.flatMap((p) => p.attrs).reduce((n, a) => n + (a.type === ATTACK ? a.value : 0), 0);
+      const attack = heroTotals(role, world)[ATTACK] ?? 0;
       role.equiplist[0]!.attrs.push({ type: HP, value: 100_000 }, { type: ATTACK, value: 1 - attack });
+      const left = heroTotals(role, world)[ATTACK];
+      if (left !== 1) throw new Error(`the bench's hero attacks with ${left}, not 1`);
     },
   },
 });
@@ -61,10 +64,15 @@ interface Rate {
   fps: number;
   clearFps: number;
   ratio: number;
-  /** Frames the engine drew and skipped as unchanged while measured, and the still parts drawn from the cover. */
+  /**
+   * Frames the engine drew (those of them drawn only where they changed) and skipped as unchanged while measured,
+   * and the still parts drawn from the cover and those left out under an opaque drawing.
+   */
   drawn: number;
+  partial: number;
   skipped: number;
   covered: number;
+  hidden: number;
 }
 const design: Record<string, Rate> = {};
 const shapes: Record<string, { fps: number; canvasPixels: number; windowPixels: number }> = {};
@@ -106,7 +114,9 @@ async function openClearOnly(b: Browser): Promise<Page> {
   return page;
 }
 
-type FramesWindow = { __boot: { frames: { stats: { drawn: number; skipped: number; covered: number } } } };
+type FramesWindow = {
+  __boot: { frames: { stats: { drawn: number; partial: number; skipped: number; covered: number; hidden: number } } };
+};
 
 const engineFrames = (game: GamePage) =>
   game.read(() => ({ ...(window as unknown as FramesWindow).__boot.frames.stats }));
@@ -134,8 +144,10 @@ async function measure(name: string, game: GamePage, cdp: CDPSession, clear: Pag
     clearFps,
     ratio: Math.round((rate / clearFps) * 100) / 100,
     drawn: to.drawn - from.drawn,
+    partial: to.partial - from.partial,
     skipped: to.skipped - from.skipped,
     covered: to.covered,
+    hidden: to.hidden,
   };
 }
 
@@ -198,6 +210,15 @@ async function measureDesign(): Promise<void> {
   await tapSteady(game, 'adventure.attack');
   await until<Shown>(game, { 'fight.fighting': true });
   await measure('fight', game, cdp, clear);
+  // A fight that ended while measured would have measured its result window.
+  const ended = await game.read(() => {
+    const { stage, find } = (window as unknown as ProbeKitWindow).__probeKit();
+    return !!find(
+      stage,
+      (n) => (n.constructor as { view?: { name?: string } }).view?.name === 'CkServerFightingEndWin' && !!n.stage,
+    );
+  });
+  if (ended) throw new Error('the fight ended while it was measured');
   await game.page.context().close();
   await clear.context().close();
 }

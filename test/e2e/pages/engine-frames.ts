@@ -17,13 +17,22 @@ import {
  */
 export interface EngineFramesPage {
   renderer: string;
-  stats(): { drawn: number; skipped: number; covered: number; coverDraws: number };
+  stats(): { drawn: number; skipped: number; covered: number; hidden: number; coverDraws: number; partial: number };
   /** Whether still parts may be drawn from the cover. */
   caching(on: boolean): void;
   /** Starts or stops the changing bitmap. */
   animate(on: boolean): void;
+  /** Starts a red square moving 3 pixels a frame across the scene, or stops it and fades it out at once. */
+  drift(on: boolean): void;
+  /** Takes the text out of the framed panel, then lays the panel's frame over its other parts. */
+  restack(): void;
   /** Moves the still square by `dx`. */
   nudge(dx: number): void;
+  /**
+   * Takes away, or lays, an opaque curtain over the whole stage, with a bitmap on it that stays still or changes
+   * along with the one under it.
+   */
+  curtain(mode: 'off' | 'still' | 'changing'): void;
   /** Sets the stage's frame rate. */
   frameRate(rate: number): void;
   /** Frames the ticker has run. */
@@ -100,10 +109,25 @@ async function main(): Promise<void> {
   below.y = 900;
   stage.addChild(below);
 
+  const curtain = new DisplayObjectContainer();
+  curtain.addChild(rect(720, 1280, 0x102030));
+  const onCurtain = new Bitmap(textures[0]!);
+  onCurtain.x = 500;
+  onCurtain.y = 1000;
+  curtain.addChild(onCurtain);
+
+  const drifter = rect(40, 40, 0xff2020);
+  drifter.y = 380;
+  const drift = () => {
+    drifter.x += 3;
+  };
+
+  let curtainChanges = false;
   let flip = 0;
   const swap = () => {
     flip ^= 1;
     mover.texture = textures[flip]!;
+    if (curtainChanges) onCurtain.texture = textures[flip]!;
   };
   const api: EngineFramesPage = {
     renderer: engine.renderer.name,
@@ -114,6 +138,25 @@ async function main(): Promise<void> {
     animate(on) {
       if (on) ticker.add(swap);
       else ticker.remove(swap);
+    },
+    curtain(mode) {
+      curtainChanges = mode === 'changing';
+      if (mode === 'off') stage.removeChild(curtain);
+      else stage.addChild(curtain);
+    },
+    drift(on) {
+      if (on) {
+        drifter.alpha = 1;
+        stage.addChild(drifter);
+        ticker.add(drift);
+      } else {
+        ticker.remove(drift);
+        drifter.alpha = 0;
+      }
+    },
+    restack() {
+      panel.removeChild(label);
+      panel.setChildIndex(frame, panel.numChildren - 1);
     },
     nudge(dx) {
       over.x += dx;

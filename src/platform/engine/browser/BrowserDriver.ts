@@ -55,8 +55,9 @@ export interface BrowserEngine {
  * Runs the stage in the page: a WebGL renderer (pixi may fall back by its own preference), one animation-frame loop
  * that runs `ticker.runFrame()` at the stage's frame rate with rendering in its render phase, pointer input as stage
  * touches, resizes through the stage's screen adapter, keys of the page as stage keyboard events, and a ticker paused
- * while the page is hidden. A frame in which nothing drawn changed draws nothing (the canvas keeps its picture), and
- * still parts of the tree are drawn from cached textures (see `StillLayers`).
+ * while the page is hidden. A frame in which nothing drawn changed draws nothing (the canvas keeps its picture), a
+ * frame draws only where its picture changed, and still parts of the tree are drawn from cached textures (see
+ * `StillLayers`).
  */
 export async function startBrowserEngine(options: BrowserEngineOptions): Promise<BrowserEngine> {
   const stage = options.stage ?? new Stage();
@@ -71,6 +72,9 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     // Multisampling multiplies the cost of every drawn pixel (most of all where drawing falls back to software);
     // at the device's own pixel density edges are fine without it.
     antialias: false,
+    // The canvas keeps its picture between frames, so a frame draws only where it changed: a whole frame's pixels
+    // are the cost where drawing falls back to software.
+    preserveDrawingBuffer: true,
     autoDensity: false,
     // Only the filter systems are taken from pixi's browser set (above): its pointer events, accessibility layer
     // and DOM containers are a download of their own that the stage does without, as it takes the page's pointers.
@@ -138,7 +142,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   // A restored context has lost every drawn pixel.
   canvas.addEventListener('webglcontextrestored', markFrameChanged);
 
-  const layers = new StillLayers();
+  const layers = new StillLayers(true);
   const render = () => {
     stage.prepareRender();
     layers.paint(renderer, stage.view, stage.stageWidth, stage.stageHeight);

@@ -1,5 +1,6 @@
 import { Graphics as PixiGraphics } from 'pixi.js';
 import { Rectangle } from '../geom/Rectangle';
+import { markOpaqueFill } from './opaqueCover';
 import { queueViewUpdate, type ViewUpdatable } from './viewUpdates';
 
 interface FillStyle {
@@ -24,6 +25,8 @@ export class Graphics implements ViewUpdatable {
   private pathOpen = false;
   private readonly bounds = new Rectangle();
   private hasBounds = false;
+  /** Shapes drawn since the last clear. */
+  private shapes = 0;
 
   beginFill(color: number, alpha = 1): this {
     this.closePath();
@@ -47,7 +50,11 @@ export class Graphics implements ViewUpdatable {
   drawRect(x: number, y: number, width: number, height: number): this {
     this.closePath();
     this.node.rect(x, y, width, height);
-    return this.paint(x, y, width, height);
+    const opaque = this.shapes === 0 && !this.line && (this.fill?.alpha ?? 0) >= 1;
+    this.paint(x, y, width, height);
+    // A lone opaque rectangle hides what is drawn under it, which the painter may then leave out.
+    if (opaque) markOpaqueFill(this.node, true);
+    return this;
   }
 
   /** A rectangle with rounded corners; `ellipseWidth` and `ellipseHeight` are the corner ellipse's size. */
@@ -114,6 +121,8 @@ export class Graphics implements ViewUpdatable {
     this.line = null;
     this.bounds.setTo(0, 0, 0, 0);
     this.hasBounds = false;
+    this.shapes = 0;
+    markOpaqueFill(this.node, false);
     return this;
   }
 
@@ -136,14 +145,20 @@ export class Graphics implements ViewUpdatable {
 
   private paint(x: number, y: number, width: number, height: number): this {
     this.finishShape();
+    this.drew();
     const half = this.line ? this.line.width / 2 : 0;
     this.grow(x - half, y - half, width + half * 2, height + half * 2);
     return this;
   }
 
+  private drew(): void {
+    if (this.shapes++ === 1) markOpaqueFill(this.node, false);
+  }
+
   private openPath(): void {
     if (this.pathOpen) return;
     this.pathOpen = true;
+    this.drew();
     queueViewUpdate(this);
   }
 
