@@ -175,8 +175,11 @@ describe('the artifact screens against the stand-ins', () => {
     await game.screenshot('artifact-decomposed');
     expect(role().artifact.forge.artifacts).toHaveLength(2);
     // The reward pop-up ignores taps for a moment after it shows, so that a tap meant for beneath does not close it.
-    for (let i = 0; i < 10 && (await game.read(probe)).rewards; i++) {
-      await tapSteady(game, 'rewards.close');
+    // A tap that closed it leaves it closing for a while, its mask no longer shown: then there is nothing to tap.
+    for (let i = 0; i < 10; i++) {
+      const close = (await game.read(probe)).rewards?.close;
+      if (!close) break;
+      await game.tapRect(close);
       await game.frames(20);
     }
     await until(game, { rewards: undefined });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { botRob, seedPulledBox } from '../../devserver/game/manor';
 import { claimMainTasksTo } from '../../devserver/game/tasks';
 import { enterGame } from './enterGame';
-import { type ProbeKitWindow, useBrowser, useStandIns } from './harness';
+import { type ProbeKitWindow, settled, useBrowser, useStandIns } from './harness';
 import { partShown, tapPart } from './viewParts';
 
 interface Track {
@@ -97,7 +97,13 @@ describe('the manor', () => {
     // Opened again, the view asks the server to settle: the bot took the box, and its slot is empty.
     await tapPart(game, 'OpenBoxMainPanel', 'territoryBtn');
     await game.waitFor(settledShown);
-    expect(role().manor.boxes[0]!.id).toBe(0);
+    // The view empties the slot from what the rob told it; the server settles it once the request comes in.
+    await settled(
+      () => role().manor.boxes[0]!.id,
+      (id) => id === 0,
+      "the server's first slot emptied",
+      () => game.frames(5),
+    );
     expect(game.errors).toEqual([]);
   });
 });
