@@ -1,10 +1,9 @@
 import { Bounds, type Container } from 'pixi.js';
 
-/** A part of the frame as shown: its node, where it draws, and whether it may draw through a filter. */
+/** A part of the frame as shown: its node and where it draws. */
 export interface DrawnPart {
   node: Container;
   bounds: Bounds;
-  filtered: boolean;
 }
 
 /**
@@ -20,9 +19,15 @@ export class ChangedArea {
 
   /**
    * The area that changed since the last frame, or null when it is not known; `changed` says whether a part changed
-   * since then. Remembers `parts` as the last frame's.
+   * since then, `filtered` whether it draws through a filter (asked only of parts in the area). Remembers `parts` as
+   * the last frame's.
    */
-  measure(parts: readonly DrawnPart[], changed: (c: Container) => boolean, root: Container): Bounds | null {
+  measure(
+    parts: readonly DrawnPart[],
+    changed: (c: Container) => boolean,
+    filtered: (c: Container) => boolean,
+    root: Container,
+  ): Bounds | null {
     const last = this.last;
     const now = new Map<Container, Bounds>();
     for (const p of parts) now.set(p.node, p.bounds);
@@ -40,7 +45,7 @@ export class ChangedArea {
       if (!now.has(node) && (changed(node) || !holds(root, node))) grow(area, bounds);
     }
     if (area.isEmpty()) return area;
-    for (const p of parts) if (p.filtered && overlaps(p.bounds, area)) return null;
+    for (const p of parts) if (overlaps(p.bounds, area) && filtered(p.node)) return null;
     return area;
   }
 

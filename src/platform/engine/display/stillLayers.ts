@@ -114,7 +114,7 @@ export class StillLayers {
       // Changes only under an opaque drawing over the whole canvas show nothing.
       if (!plan.shows && !whole && relisted.size === 0) return this.drew(false);
       const changedNow = (c: Container) => this.changedAt.get(c) === this.frame;
-      const measured = this.changes.measure(plan.shown, changedNow, root);
+      const measured = this.changes.measure(plan.shown, changedNow, (c) => this.hasFilters(c), root);
       if (!whole && this.keepsPicture) area = measured;
       if (area?.isEmpty()) return this.drew(false);
     } else {
@@ -267,7 +267,7 @@ export class StillLayers {
     width: number,
     height: number,
     restructured: boolean,
-  ): { shows: boolean; shown: DrawnPart[] } {
+  ): { shows: boolean; shown: readonly DrawnPart[] } {
     const [parts, hiddenChanged] = this.hide(this.pieces(root, []), width, height);
     const shows = restructured || hiddenChanged || parts.some((p) => this.changedAt.get(p.node) === this.frame);
     const inCover = new Set<Container>();
@@ -295,12 +295,7 @@ export class StillLayers {
         this.drawCover(renderer, root, width, height, parts, inCover);
       }
     }
-    const shown = parts.map((p) => ({
-      node: p.node,
-      bounds: p.bounds,
-      filtered: p.still ? !p.coverable : anyFilter(p.node),
-    }));
-    return { shows: shows || !same, shown };
+    return { shows: shows || !same, shown: parts };
   }
 
   /** Draws the still parts of `inCover` into the cover, then leaves them out of the frames' own drawing. */
